@@ -1,0 +1,42 @@
+import { chromium, expect, test } from '@playwright/test';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import config from '../playwright.config';
+
+test.describe('app frame', () => {
+  test('the splash page is the first route', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen-page')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('[data-route]')).toHaveAttribute('data-route', 'SplashScreenPage');
+    await page.screenshot({ path: test.info().outputPath('splash.png') });
+  });
+
+  test('text keeps its design size whatever the browser font size', async () => {
+    const userDir = mkdtempSync(join(tmpdir(), 'font-size-'));
+    mkdirSync(join(userDir, 'Default'), { recursive: true });
+    writeFileSync(
+      join(userDir, 'Default', 'Preferences'),
+      JSON.stringify({ webkit: { webprefs: { default_font_size: 32, default_fixed_font_size: 26 } } }),
+    );
+    const use = config.use ?? {};
+    const context = await chromium.launchPersistentContext(userDir, {
+      executablePath: use.launchOptions?.executablePath,
+      args: use.launchOptions?.args,
+      viewport: { width: 376, height: 812 },
+    });
+    try {
+      const page = await context.newPage();
+      // The setting is in force: an unstyled page gets the large default size.
+      await page.setContent('<p id="plain">x</p>');
+      expect(await page.locator('#plain').evaluate((el) => getComputedStyle(el).fontSize)).toBe('32px');
+      await page.goto(`${use.baseURL}/__test__/#navigation`);
+      const size = await page.getByTestId('scaled-text').evaluate((el) => getComputedStyle(el).fontSize);
+      expect(size).toBe('14px');
+    } finally {
+      await context.close();
+      rmSync(userDir, { recursive: true, force: true });
+    }
+  });
+});

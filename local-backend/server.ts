@@ -1,0 +1,91 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { envelope, parseBody, readBody, send, type Service, type ServiceRequest } from './http/router';
+import { serveStatic } from './http/static_files';
+import { contentService } from './services/content';
+
+export interface LocalBackendOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve; none serves the services only. */
+  appDir?: string | null;
+  /** Extra folders served under a path prefix (the component test pages). */
+  extraStatic?: Record<string, string>;
+}
+
+export interface LocalBackend {
+  readonly url: string;
+  readonly server: Server;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** The services of the stand-in, one path prefix each. */
+function services(): Service[] {
+  return [contentService()];
+}
+
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
+  const table = services();
+  let origin = '';
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', origin);
+      const service = table.find((s) => url.pathname === s.prefix || url.pathname.startsWith(s.prefix + '/'));
+      if (service) {
+        const path = url.pathname.slice(service.prefix.length).replace(/^\/+/, '');
+        const handler = service.routes[path];
+        if (!handler) {
+          send(res, { status: 404, body: { code: 404, message: `no such route: ${path}`, data: null } });
+          return;
+        }
+        const raw = await readBody(req);
+        const { form, json } = parseBody(String(req.headers['content-type'] ?? ''), raw);
+        const query = url.searchParams;
+        const request: ServiceRequest = {
+          method: req.method ?? 'GET',
+          path,
+          query,
+          headers: req.headers,
+          form: { ...Object.fromEntries(query), ...form },
+          json,
+          rawBody: raw,
+          origin,
+        };
+        send(res, await handler(request));
+        return;
+      }
+      for (const [prefix, dir] of Object.entries(options.extraStatic ?? {})) {
+        if (url.pathname.startsWith(prefix + '/') && serveStatic(dir, url.pathname.slice(prefix.length), res))
+          return;
+      }
+      if (appDir && (req.method === 'GET' || req.method === 'HEAD') && serveStatic(appDir, url.pathname, res))
+        return;
+      send(res, { status: 404, body: 'not found' });
+    })().catch((error: unknown) => {
+      if (!res.headersSent) send(res, { status: 500, ...envelope(null, 500, String(error)) });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  origin = `http://${host}:${address.port}`;
+  return {
+    url: origin,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

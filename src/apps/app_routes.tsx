@@ -1,0 +1,13 @@
+import type { RouteBuilder } from '../platform/navigator/navigator_state';
+import { SplashScreenPage } from '../pages/splash_screen_page';
+
+/** The named routes of the app shell; each key is the name of its page's class. */
+export class AppRoutes {
+  static initialRoute = 'SplashScreenPage';
+
+  static getRouters(): Record<string, RouteBuilder> {
+    return {
+      SplashScreenPage: () => <SplashScreenPage />,
+    };
+  }
+}

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { exitApp, installBackKey } from '../platform/lifecycle/app_lifecycle';
+import { AppNavigator } from '../platform/navigator/app_navigator';
+import { NavigatorState } from '../platform/navigator/navigator_state';
+import type { AppProvider } from '../provider/app_provider';
+import { navigatorKey } from './app_global';
+import { AppRoutes } from './app_routes';
+import { ScreenUtil } from './screen_util';
+
+/** Creates the navigator with the route table and the initial route. */
+export function createNavigator(provider: AppProvider): NavigatorState {
+  const navigator = new NavigatorState(provider, AppRoutes.getRouters());
+  const initial = navigator.routeNamed(AppRoutes.initialRoute);
+  if (initial) void navigator.push(initial);
+  navigator.onExit = exitApp;
+  return navigator;
+}
+
+/** The app shell: screen scaling, the global navigator, the back key. */
+export function MyApp({ provider }: { provider: AppProvider }) {
+  const [navigator] = useState(() => createNavigator(provider));
+  useEffect(() => {
+    navigatorKey.current = navigator;
+    const stopScale = ScreenUtil.init();
+    const stopBack = installBackKey(() => navigator.handleBackKey());
+    return () => {
+      stopBack();
+      stopScale();
+      navigator.dispose();
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigator]);
+  return <AppNavigator navigator={navigator} />;
+}

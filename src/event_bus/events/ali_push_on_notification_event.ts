@@ -1,0 +1,4 @@
+/** A push notification arrived. */
+export class AliPushOnNotificationEvent {
+  constructor(readonly extras: Record<string, unknown>) {}
+}

@@ -1,0 +1,4 @@
+/** A child or a device was bound. */
+export class BindStudentEvent {
+  readonly kind = 'BindStudentEvent';
+}

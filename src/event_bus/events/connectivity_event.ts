@@ -1,0 +1,6 @@
+import type { ConnectivityResult } from '../../platform/connectivity/connectivity';
+
+/** The network kind changed. */
+export class ConnectivityEvent {
+  constructor(readonly result: ConnectivityResult) {}
+}

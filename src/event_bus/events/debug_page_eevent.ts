@@ -1,0 +1,4 @@
+/** Developer entry switch (nobody fires it). */
+export class DebugPageEevent {
+  readonly kind = 'DebugPageEevent';
+}

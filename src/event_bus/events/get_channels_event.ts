@@ -1,0 +1,4 @@
+/** The home channel list arrived. */
+export class GetChannelsEvent {
+  readonly kind = 'GetChannelsEvent';
+}

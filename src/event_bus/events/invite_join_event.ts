@@ -1,0 +1,4 @@
+/** A family member was invited. */
+export class InviteJoinEvent {
+  readonly kind = 'InviteJoinEvent';
+}

@@ -1,0 +1,4 @@
+/** A message's state changed. */
+export class MessageEvent {
+  constructor(readonly message: unknown) {}
+}

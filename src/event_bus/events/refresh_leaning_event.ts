@@ -1,0 +1,4 @@
+/** Reload the learning summaries of the home tab. */
+export class RefreshLeaningEvent {
+  readonly kind = 'RefreshLeaningEvent';
+}

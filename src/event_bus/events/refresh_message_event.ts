@@ -1,0 +1,4 @@
+/** Reload the home message list. */
+export class RefreshMessageEvent {
+  readonly kind = 'RefreshMessageEvent';
+}

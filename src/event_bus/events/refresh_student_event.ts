@@ -1,0 +1,4 @@
+/** Reload the child list. */
+export class RefreshStudentEvent {
+  readonly kind = 'RefreshStudentEvent';
+}

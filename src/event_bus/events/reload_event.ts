@@ -1,0 +1,4 @@
+/** Reload request (nobody fires it). */
+export class ReloadEvent {
+  readonly kind = 'ReloadEvent';
+}

@@ -1,0 +1,4 @@
+/** The Windows-mode password changed. */
+export class StartModePwdEvent {
+  constructor(readonly pwd: string) {}
+}

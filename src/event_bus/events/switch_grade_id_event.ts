@@ -1,0 +1,4 @@
+/** The current child's grade changed. */
+export class SwitchGradeIdEvent {
+  readonly kind = 'SwitchGradeIdEvent';
+}

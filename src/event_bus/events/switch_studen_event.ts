@@ -1,0 +1,4 @@
+/** The current child was switched. */
+export class SwitchStudenEvent {
+  readonly kind = 'SwitchStudenEvent';
+}

@@ -1,0 +1,4 @@
+/** A deep link was handled. */
+export class UniLinksEvent {
+  readonly kind = 'UniLinksEvent';
+}

@@ -1,0 +1,4 @@
+/** A website entry was added or changed. */
+export class UpUrlControlEvent {
+  constructor(readonly url: unknown) {}
+}

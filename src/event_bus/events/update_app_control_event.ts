@@ -1,0 +1,4 @@
+/** The browser app's rule changed. */
+export class UpdateAppControlEvent {
+  constructor(readonly app: unknown) {}
+}

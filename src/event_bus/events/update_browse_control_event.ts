@@ -1,0 +1,4 @@
+/** Browsing entries changed. */
+export class UpdateBrowseControlEvent {
+  constructor(readonly list: readonly unknown[]) {}
+}

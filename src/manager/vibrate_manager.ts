@@ -1,0 +1,9 @@
+import { AppSettings } from '../apps/app_settings';
+
+/** Haptic feedback on a selection: on iOS only. */
+export class VibrateManager {
+  static onSelection(): void {
+    if (AppSettings.isIOS && typeof navigator !== 'undefined' && 'vibrate' in navigator)
+      navigator.vibrate(10);
+  }
+}

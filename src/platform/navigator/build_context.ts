@@ -1,0 +1,18 @@
+import type { AppProvider } from '../../provider/app_provider';
+import type { AppRoute } from './app_route';
+import type { NavigatorState } from './navigator_state';
+import type { OverlayState } from './overlay_state';
+
+/**
+ * What a screen hands to helpers as their first argument: the application
+ * state, the navigator, the overlay above all routes, and the route the
+ * screen belongs to (none for the navigator's own overlay context).
+ */
+export interface BuildContext {
+  readonly provider: AppProvider;
+  readonly navigator: NavigatorState;
+  readonly overlay: OverlayState;
+  readonly route: AppRoute | null;
+  /** False once the screen (or the navigator, for the overlay context) is gone. */
+  readonly mounted: boolean;
+}

@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import type { AppProvider } from '../../provider/app_provider';
+import { LoggerUtil } from '../../utils/logger_util';
+import { AppRoute, pageRoute, type RouteSettings } from './app_route';
+import type { BuildContext } from './build_context';
+import { OverlayState } from './overlay_state';
+
+export type RouteBuilder = (context: BuildContext) => ReactNode;
+export type RoutePredicate = (route: AppRoute) => boolean;
+
+/**
+ * The one navigator of the app shell: a stack of routes. Pushing gives a
+ * promise settled with the value the route is popped with (undefined when it
+ * is removed without one). Routes below the top stay mounted.
+ */
+export class NavigatorState {
+  private stack: AppRoute[] = [];
+  private listeners = new Set<() => void>();
+  private disposed = false;
+  readonly overlay = new OverlayState();
+  readonly context: BuildContext;
+  /** Called when the back key finds a single route that does not handle it. */
+  onExit: () => void = () => undefined;
+
+  constructor(
+    readonly provider: AppProvider,
+    readonly routes: Readonly<Record<string, RouteBuilder>> = {},
+  ) {
+    const isMounted = () => !this.disposed;
+    this.context = {
+      provider,
+      navigator: this,
+      overlay: this.overlay,
+      route: null,
+      get mounted() {
+        return isMounted();
+      },
+    };
+  }
+
+  get history(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  get top(): AppRoute | null {
+    return this.stack.length > 0 ? this.stack[this.stack.length - 1] : null;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  contextFor(route: AppRoute): BuildContext {
+    return {
+      provider: this.provider,
+      navigator: this,
+      overlay: this.overlay,
+      route,
+      get mounted() {
+        return route.isActive;
+      },
+    };
+  }
+
+  push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
+    route.navigator = this;
+    this.stack = [...this.stack, route as AppRoute];
+    this.notify();
+    return route.popped;
+  }
+
+  routeNamed(name: string, args?: unknown): AppRoute | null {
+    const builder = this.routes[name];
+    if (!builder) return null;
+    const settings: RouteSettings = { name, arguments: args };
+    return pageRoute(builder, settings);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.routeNamed(name, args);
+    if (!route) {
+      LoggerUtil.e(`no route named ${name}`);
+      return Promise.resolve(undefined);
+    }
+    return this.push(route as AppRoute<T>);
+  }
+
+  /** Pushes the route and removes every route below it for which the predicate is false. */
+  pushAndRemoveUntil<T = unknown>(route: AppRoute<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const keep: AppRoute[] = [];
+    const removed: AppRoute[] = [];
+    let stop = false;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const r = this.stack[i];
+      if (!stop && predicate(r)) stop = true;
+      (stop ? keep : removed).unshift(r);
+    }
+    route.navigator = this;
+    this.stack = [...keep, route as AppRoute];
+    for (const r of removed) r.complete(undefined);
+    this.notify();
+    return route.popped;
+  }
+
+  /** Stack replacement: the route becomes the only one. */
+  replaceAll<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(route, () => false);
+  }
+
+  pushReplacement<T = unknown>(route: AppRoute<T>, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    route.navigator = this;
+    this.stack = [...this.stack.slice(0, -1), route as AppRoute];
+    old?.complete(result);
+    this.notify();
+    return route.popped;
+  }
+
+  /** Pops the top route with a result; the last route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const route = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    route.complete(result);
+    this.notify();
+    return true;
+  }
+
+  /** Pops routes until the predicate holds for the top route. */
+  popUntil(predicate: RoutePredicate): void {
+    const removed: AppRoute[] = [];
+    while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1])) {
+      removed.push(this.stack[this.stack.length - 1]);
+      this.stack = this.stack.slice(0, -1);
+    }
+    if (removed.length === 0) return;
+    for (const route of removed) route.complete(undefined);
+    this.notify();
+  }
+
+  /** Removes a given route wherever it is; a route no longer on the stack changes nothing. */
+  removeRoute(route: AppRoute, result?: unknown): boolean {
+    if (!this.stack.includes(route)) return false;
+    this.stack = this.stack.filter((r) => r !== route);
+    route.complete(result);
+    this.notify();
+    return true;
+  }
+
+  /**
+   * The system back key: the top route may handle it; otherwise it is popped;
+   * a single route that does not handle it leaves the app.
+   */
+  handleBackKey(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.onBackKey?.()) return;
+    if (!this.pop()) this.onExit();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private version = 0;
+  getVersion = (): number => this.version;
+
+  private notify(): void {
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+}

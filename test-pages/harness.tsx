@@ -1,0 +1,29 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { navigatorKey } from '../src/apps/app_global';
+import { ScreenUtil } from '../src/apps/screen_util';
+import { exitApp, installBackKey } from '../src/platform/lifecycle/app_lifecycle';
+import { AppNavigator } from '../src/platform/navigator/app_navigator';
+import { pageRoute } from '../src/platform/navigator/app_route';
+import type { BuildContext } from '../src/platform/navigator/build_context';
+import { NavigatorState } from '../src/platform/navigator/navigator_state';
+import { AppProvider } from '../src/provider/app_provider';
+
+/** A navigator with one page built by the given scene, as the app shell would host it. */
+export function Harness({ scene }: { scene: (context: BuildContext) => ReactNode }) {
+  const [navigator] = useState(() => {
+    const nav = new NavigatorState(new AppProvider());
+    void nav.push(pageRoute(scene, { name: 'ScenePage' }));
+    nav.onExit = exitApp;
+    return nav;
+  });
+  useEffect(() => {
+    navigatorKey.current = navigator;
+    const stopScale = ScreenUtil.init();
+    const stopBack = installBackKey(() => navigator.handleBackKey());
+    return () => {
+      stopBack();
+      stopScale();
+    };
+  }, [navigator]);
+  return <AppNavigator navigator={navigator} />;
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// Component test pages: a build of their own, never part of the app's build.
+export default defineConfig({
+  root: fileURLToPath(new URL('./test-pages', import.meta.url)),
+  base: '/__test__/',
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  build: {
+    outDir: fileURLToPath(new URL('./dist-test-pages', import.meta.url)),
+    emptyOutDir: true,
+  },
+});
