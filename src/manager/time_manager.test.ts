@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { DateWeekExtensions, TimeManager } from './time_manager';
+
+const d = (y: number, m: number, day: number, hh = 0, mm = 0, ss = 0) => new Date(y, m - 1, day, hh, mm, ss);
+
+describe('week numbers', () => {
+  it.each([
+    [d(2021, 1, 1), 53],
+    [d(2024, 12, 31), 1],
+    [d(2020, 12, 31), 53],
+    [d(2023, 1, 1), 52],
+    [d(2023, 1, 2), 1],
+    [d(2026, 12, 21), 52],
+  ])('week of %s is %i', (date, week) => {
+    expect(DateWeekExtensions.weekOfYear(date)).toBe(week);
+  });
+
+  it.each([
+    [d(2024, 3, 1), 61, true],
+    [d(2023, 3, 1), 60, false],
+    [d(2000, 12, 31), 366, true],
+    [d(1900, 3, 1), 60, false],
+  ])('ordinal day of %s is %i', (date, ordinal, leap) => {
+    expect(DateWeekExtensions.ordinalDate(date)).toBe(ordinal);
+    expect(DateWeekExtensions.isLeapYear(date)).toBe(leap);
+  });
+});
+
+describe('date texts', () => {
+  it.each<[number | string | null, string | null, string]>([
+    [20240105, '08:30:00', '20240105 08:30:00'],
+    ['20240105', '08:30:00', '20240105 08:30:00'],
+    [null, '08:30:00', '08:30:00'],
+    [20240105, null, ''],
+    [null, null, ''],
+    [2024015, '08:30:00', ''],
+    [20240105, '8:30', ''],
+  ])('timetable text of %s and %s is %j', (date, time, expected) => {
+    expect(TimeManager.getTimeTableFromStr(date, time)).toBe(expected);
+  });
+
+  it.each<[string | null, Date]>([
+    ['20240229', d(2024, 2, 29)],
+    ['2024ab05', d(2024, 6, 5)],
+    ['2024010', d(2026, 6, 15, 10)],
+    [null, d(2026, 6, 15, 10)],
+  ])('day of %j', (text, expected) => {
+    expect(TimeManager.getDateTimeFromyyyyMMdd(text, d(2026, 6, 15, 10))).toEqual(expected);
+  });
+
+  it.each([
+    [d(2024, 2, 10), d(2024, 2, 29)],
+    [d(2023, 2, 10), d(2023, 2, 28)],
+    [d(2024, 12, 31), d(2024, 12, 31)],
+    [null, d(2020, 1, 31)],
+  ])('the last day of the month of %s', (date, expected) => {
+    expect(TimeManager.getCurMonthEndTime(date)).toEqual(expected);
+  });
+
+  it('formats and splits date and time', () => {
+    expect(TimeManager.getDateTimeFromat(d(2024, 3, 7, 9, 5, 2))).toBe('20240307 09:05:02');
+    expect(TimeManager.getCurDayStartTime(d(2024, 3, 7, 9, 5, 2))).toBe('20240307 00:00:00');
+    expect(TimeManager.getFormatDate(null, 'yyyy')).toBe('');
+    expect(TimeManager.getDateTimeFromStr('2024-03-07 09:05:02')).toEqual({
+      date: 20240307,
+      time: '09:05:02',
+    });
+    expect(TimeManager.getDateTimeFromStr('')).toBeNull();
+    expect(TimeManager.getCurMonthStartTime(null)).toEqual(d(2020, 1, 1));
+  });
+
+  it.each([
+    [d(2026, 6, 15, 8), '今日'],
+    [d(2026, 6, 16, 8), '今日'],
+    [d(2026, 6, 14, 8), '昨天'],
+    [d(2026, 6, 13, 8), '2026.06.13'],
+  ])('photo-search day label of %s is %s', (moment, label) => {
+    expect(TimeManager.getDateTimeFromPaisou(moment.getTime(), d(2026, 6, 15, 12))).toBe(label);
+  });
+
+  it('a message is overdue only from the next day on', () => {
+    const now = d(2026, 6, 15, 12);
+    expect(TimeManager.isOverdueMessage('2026-06-14 23:59:59', now)).toBe(true);
+    expect(TimeManager.isOverdueMessage('2026-06-15 00:00:00', now)).toBe(false);
+  });
+
+  it('a duration becomes a time of today', () => {
+    expect(TimeManager.getDateTimeFromDuration(3 * 3600 + 25 * 60 + 59, d(2026, 6, 15, 12))).toEqual(
+      d(2026, 6, 15, 3, 25),
+    );
+    expect(TimeManager.getDurationFromSecon(45)).toBe('45秒');
+  });
+});
