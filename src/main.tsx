@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installToolsBridgeStandIn } from '../plugins/tools_bridge/tools_bridge_stand_in';
 import { AppSettings } from './apps/app_settings';
-import { MyApp } from './apps/my_app';
+import { MyApp, removeLaunchScreen } from './apps/my_app';
 import { StartErrorPage } from './apps/start_error_page';
 import { DeviceManager } from './manager/device_manager';
 import { HiveManager } from './manager/hive_manager';
@@ -13,6 +13,7 @@ import { AppProvider } from './provider/app_provider';
 import { LoggerUtil } from './utils/logger_util';
 import './styles.css';
 
+performance.mark('app-script');
 const container = document.getElementById('root') as HTMLElement;
 const root = createRoot(container);
 
@@ -27,7 +28,11 @@ async function start(): Promise<void> {
   await PackageManager.init();
   LoggerUtil.tag = 'logger_util';
   await lockPortrait();
+  performance.mark('app-render');
   root.render(<MyApp provider={new AppProvider()} />);
 }
 
-void CrashReport.runGuarded(start).catch(() => root.render(<StartErrorPage />));
+void CrashReport.runGuarded(start).catch(() => {
+  removeLaunchScreen();
+  root.render(<StartErrorPage />);
+});

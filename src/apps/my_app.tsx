@@ -16,11 +16,17 @@ export function createNavigator(provider: AppProvider): NavigatorState {
   return navigator;
 }
 
+/** Removes the launch screen of index.html once the app shell shows its first route. */
+export function removeLaunchScreen(): void {
+  document.getElementById('launch')?.remove();
+}
+
 /** The app shell: screen scaling, the global navigator, the back key. */
 export function MyApp({ provider }: { provider: AppProvider }) {
   const [navigator] = useState(() => createNavigator(provider));
   useEffect(() => {
     navigatorKey.current = navigator;
+    removeLaunchScreen();
     const stopScale = ScreenUtil.init();
     const stopBack = installBackKey(() => navigator.handleBackKey());
     return () => {

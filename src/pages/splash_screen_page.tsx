@@ -1,6 +1,11 @@
 import launchScreen from '../assets/launch_screen.svg';
 import styles from './splash_screen_page.module.css';
 
+/** Marks the first frame that shows the launch image (read by the start benchmark). */
+function markPainted() {
+  requestAnimationFrame(() => performance.mark('splash-painted'));
+}
+
 /** The first route: a white page with the launch image at the bottom centre. */
 export function SplashScreenPage() {
   return (
@@ -12,7 +17,7 @@ export function SplashScreenPage() {
           alt=""
           width={376}
           height={220}
-          onLoad={() => performance.mark('splash-painted')}
+          onLoad={markPainted}
         />
       </div>
     </div>
