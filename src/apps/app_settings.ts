@@ -35,3 +35,15 @@ export class AppSettings {
     return AppSettings.platform === 'ios';
   }
 }
+
+/** Settings of the maker's account sign-in. */
+export class AccountSettings {
+  /** Name of the account SDK's platform channel, shared with the native side. */
+  static readonly channelName: string = env('VITE_ACCOUNT_CHANNEL') ?? 'vantorid_bridge';
+  /** The account realm of the learning product ("realmid" for the SDK, "realm" for the backend login). */
+  static readonly realm: string = env('VITE_ACCOUNT_REALM') ?? 'xingyu-learning';
+  /** The app's URL scheme registered with the account SDK. */
+  static readonly urlScheme: string = env('VITE_ACCOUNT_URL_SCHEME') ?? 'xingyuparent';
+  /** Where the account SDK's stand-in signs in; by default the account service of the page's own origin. */
+  static readonly accountServiceUrl: string = env('VITE_ACCOUNT_SERVICE_URL') ?? '';
+}
