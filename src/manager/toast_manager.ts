@@ -3,7 +3,10 @@ import type { BuildContext } from '../platform/navigator/build_context';
 import { LoggerUtil } from '../utils/logger_util';
 import { showPlatformToast } from '../platform/toast/toast';
 
-/** Short toasts with the text alone, and the common display of request errors. */
+/**
+ * Every toast of the app is the platform's short toast with the text alone;
+ * no screen sets a position, a duration or a colour of its own.
+ */
 export class ToastManager {
   static showToast(text: string, context: BuildContext | null = AppGlobal.context): void {
     if (!context) {
@@ -13,15 +16,24 @@ export class ToastManager {
     showPlatformToast(context.overlay, text);
   }
 
-  /** Text shown for a request error: 500 has its own text, 4 (cancelled) shows nothing. */
-  static errorText(code: number, message: string): string | null {
+  /**
+   * What a request error shows: code 500 has its own text, code 4 (cancelled)
+   * shows nothing (null), any other code its message (absent: the empty text).
+   */
+  static errorText(code: number, message: string | null | undefined): string | null {
     if (code === 4) return null;
     if (code === 500) return '网络开小差，请重试！';
-    return message;
+    return message ?? '';
   }
 
-  static showError(code: number, message: string, context: BuildContext | null = AppGlobal.context): void {
+  /** The common display of request errors; the code goes to the error log. */
+  static showError(
+    code: number,
+    message?: string | null,
+    context: BuildContext | null = AppGlobal.context,
+  ): void {
+    LoggerUtil.e(`showError code:${code}`);
     const text = ToastManager.errorText(code, message);
-    if (text !== null && text !== '') ToastManager.showToast(text, context);
+    if (text !== null) ToastManager.showToast(text, context);
   }
 }
