@@ -1,6 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env';
+
+// The user-service key, app id and analytics IV of the local backend, unless set.
+prepareLocalBackendBuildEnv();
 
 // Component test pages: a build of their own, never part of the app's build.
 export default defineConfig({

@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env';
+
+// The user-service key, app id and analytics IV of the local backend, unless set.
+prepareLocalBackendBuildEnv();
 
 export default defineConfig({
   plugins: [react()],

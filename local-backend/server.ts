@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { envelope, parseBody, readBody, send, type Service, type ServiceRequest } from './http/router';
 import { serveStatic } from './http/static_files';
 import { contentService } from './services/content';
+import { analyticsService } from './services/analytics';
+import { AnalyticsState } from './services/analytics/analytics_state';
+import { controlService } from './services/control';
+import { timeService } from './services/time';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -24,7 +28,8 @@ export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url)
 
 /** The services of the stand-in, one path prefix each. */
 function services(): Service[] {
-  return [contentService()];
+  const analytics = new AnalyticsState();
+  return [contentService(), analyticsService(analytics), timeService(), controlService({ analytics })];
 }
 
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {

@@ -1,0 +1,130 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { JSEncrypt } from 'jsencrypt';
+import { BackendSettings } from '../apps/backend_settings';
+
+const KEY_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const KEY_LENGTH = 16;
+/** Largest multiple of 62 below 256: bytes at or above it are drawn again, so no character is favoured. */
+const UNBIASED_LIMIT = 248;
+
+const PEM_HEADER = '-----BEGIN PUBLIC KEY-----';
+const PEM_FOOTER = '-----END PUBLIC KEY-----';
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function keyBytes(key: string, what: string): Uint8Array {
+  const bytes = utf8ToBytes(key);
+  if (bytes.length !== 16) throw new Error(`${what} must be 16 bytes, not ${bytes.length}`);
+  return bytes;
+}
+
+/** Parsed public keys by their PEM text; the app uses one or two keys. */
+const readers = new Map<string, JSEncrypt>();
+const MAX_READERS = 8;
+
+/**
+ * Reads a PEM public-key block whose body may be standard or URL-safe base64,
+ * with or without padding.
+ */
+function publicKeyReader(pem: string): JSEncrypt {
+  const cached = readers.get(pem);
+  if (cached) return cached;
+  const body = pem.replace(PEM_HEADER, '').replace(PEM_FOOTER, '').replace(/\s+/g, '');
+  if (body.length === 0 || !/^[A-Za-z0-9+/_-]+=*$/.test(body)) {
+    throw new Error('public key format error: not a base64 PEM public key');
+  }
+  let standard = body.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
+  while (standard.length % 4 !== 0) standard += '=';
+  const reader = new JSEncrypt();
+  try {
+    reader.setPublicKey(RsaAesManager.getPublicKey(standard));
+  } catch (error) {
+    throw new Error(`public key format error: ${String(error)}`, { cause: error });
+  }
+  const key = reader.getKey() as unknown as { n?: { bitLength(): number } | null };
+  if (!key.n || key.n.bitLength() < 512) throw new Error('public key format error: no RSA modulus');
+  if (readers.size >= MAX_READERS) readers.clear();
+  readers.set(pem, reader);
+  return reader;
+}
+
+/** The cipher operations of the encrypted envelope and of the usage-event uploads. */
+export class RsaAesManager {
+  /** 16 characters drawn uniformly from 0-9, a-z, A-Z with the platform's secure generator. */
+  static getRandomKey(): string {
+    let key = '';
+    const pool = new Uint8Array(32);
+    while (key.length < KEY_LENGTH) {
+      crypto.getRandomValues(pool);
+      for (const byte of pool) {
+        if (byte >= UNBIASED_LIMIT) continue;
+        key += KEY_ALPHABET[byte % KEY_ALPHABET.length];
+        if (key.length === KEY_LENGTH) break;
+      }
+    }
+    return key;
+  }
+
+  /** AES-128-CBC, PKCS#7, the key's 16 UTF-8 bytes as key and IV; standard base64 out. */
+  static aesEncryptFromAES(plainText: string, key: string): string {
+    try {
+      const k = keyBytes(key, 'key');
+      return bytesToBase64(cbc(k, k).encrypt(utf8ToBytes(plainText)));
+    } catch (error) {
+      throw new Error(`aes encode error:${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+  }
+
+  /** The inverse of `aesEncryptFromAES`. */
+  static aesDecrypt(cipherText: string, key: string): string {
+    try {
+      const k = keyBytes(key, 'key');
+      return bytesToUtf8(cbc(k, k).decrypt(base64ToBytes(cipherText)));
+    } catch (error) {
+      throw new Error(`aes decode error:${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+  }
+
+  /** AES-128-CBC, PKCS#7, with the fixed analytics IV; standard base64 out. */
+  static aesEncrypt(key: string, plainText: string, iv: string = BackendSettings.analyticsIv): string {
+    try {
+      return bytesToBase64(cbc(keyBytes(key, 'key'), keyBytes(iv, 'iv')).encrypt(utf8ToBytes(plainText)));
+    } catch (error) {
+      throw new Error(`aes encode error:${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+  }
+
+  /** RSA with PKCS#1 v1.5 padding under a bare base64 public key; standard base64 out. */
+  static rsaEncrypt(plainText: string, publicKey: string): string {
+    const result = publicKeyReader(RsaAesManager.getPublicKey(publicKey)).encrypt(plainText);
+    if (typeof result !== 'string' || result === '')
+      throw new Error('rsa encode error: message too long for the key');
+    return result;
+  }
+
+  /** The bare key text as a PEM public-key block. */
+  static getPublicKey(publicKey: string): string {
+    return `${PEM_HEADER}\n${RsaAesManager.insertStr(publicKey)}${PEM_FOOTER}`;
+  }
+
+  /** The text cut into lines of 64 characters, each ending in a line feed. */
+  static insertStr(text: string): string {
+    let out = '';
+    for (let i = 0; i < text.length; i += 64) out += `${text.slice(i, i + 64)}\n`;
+    return out;
+  }
+}
