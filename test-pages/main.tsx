@@ -4,10 +4,20 @@ import type { BuildContext } from '../src/platform/navigator/build_context';
 import '../src/styles.css';
 import { Harness } from './harness';
 import { navigationScene } from './scenes/navigation_scene';
+import { uiComponentsScene } from './scenes/ui_components_scene';
+import { uiDialogScene } from './scenes/ui_dialog_scene';
+import { uiPageBodyScene } from './scenes/ui_page_body_scene';
+import { uiSheetsScene } from './scenes/ui_sheets_scene';
+import { usageEventsScene } from './scenes/usage_events_scene';
 
 /** Scenes by name: /__test__/#navigation mounts that scene. */
 const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   navigation: navigationScene,
+  usage_events: usageEventsScene,
+  ui_dialogs: uiDialogScene,
+  ui_page_body: uiPageBodyScene,
+  ui_components: uiComponentsScene,
+  ui_sheets: uiSheetsScene,
 };
 
 const name = window.location.hash.replace(/^#/, '');

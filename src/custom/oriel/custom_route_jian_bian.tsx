@@ -1,0 +1,60 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppRoute } from '../../platform/navigator/app_route';
+import type { BuildContext } from '../../platform/navigator/build_context';
+
+/** The fast-out-slow-in curve: cubic Bézier (0.4, 0.0, 0.2, 1.0). */
+export function fastOutSlowIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const x1 = 0.4;
+  const y1 = 0;
+  const x2 = 0.2;
+  const y2 = 1;
+  const bezier = (s: number, a: number, b: number) =>
+    3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
+  // Solve x(s) = t by bisection, then read y(s).
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, x1, x2) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, y1, y2);
+}
+
+/** Opacity of the new page at progress t: twice the curved progress, capped at 1. */
+export function jianBianOpacity(t: number): number {
+  return Math.min(1, 2 * fastOutSlowIn(t));
+}
+
+export const JIAN_BIAN_MS = 1000;
+
+function FadeIn({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof element.animate !== 'function') return;
+    const frames = Array.from({ length: 41 }, (_, i) => ({
+      offset: i / 40,
+      opacity: jianBianOpacity(i / 40),
+    }));
+    element.animate(frames, { duration: JIAN_BIAN_MS, easing: 'linear' });
+  }, []);
+  return (
+    <div ref={ref} style={{ position: 'absolute', inset: 0 }} data-testid="jian-bian">
+      {children}
+    </div>
+  );
+}
+
+/** The fade route used when the whole page stack is replaced: the page fades in over a second. */
+export class CustomRouteJianBian<T = unknown> extends AppRoute<T> {
+  constructor(page: ReactNode | ((context: BuildContext) => ReactNode), name?: string) {
+    super({
+      builder: (context) => <FadeIn>{typeof page === 'function' ? page(context) : page}</FadeIn>,
+      settings: name ? { name } : undefined,
+      transition: 'none',
+    });
+  }
+}
