@@ -9,12 +9,10 @@ import { uiDialogScene } from './scenes/ui_dialog_scene';
 import { uiPageBodyScene } from './scenes/ui_page_body_scene';
 import { uiSheetsScene } from './scenes/ui_sheets_scene';
 import { usageEventsScene } from './scenes/usage_events_scene';
-import { usageEventsScene } from './scenes/usage_events_scene';
 
 /** Scenes by name: /__test__/#navigation mounts that scene. */
 const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   navigation: navigationScene,
-  usage_events: usageEventsScene,
   usage_events: usageEventsScene,
   ui_dialogs: uiDialogScene,
   ui_page_body: uiPageBodyScene,
