@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function open(page: Page) {
+  await page.goto('/__test__/#ui_sheets');
+  await expect(page.getByTestId('sheets-home')).toBeVisible();
+}
+
+const log = (page: Page) => page.getByTestId('log');
+const routes = (page: Page) => page.locator('[data-route]');
+
+test.describe('sheets', () => {
+  test('the list sheet is items × 50 + 86 high; a choice closes it first, then reports', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('open-list-sheet').click();
+    const box = await page.getByTestId('list-bottom-sheet').boundingBox();
+    expect(box?.height).toBeCloseTo(4 * 50 + 86, 0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('sheet-list.png') });
+    await page.getByText('取消', { exact: true }).click();
+    await expect(routes(page)).toHaveCount(1);
+    await expect(log(page)).toHaveText('select:取消:closed');
+  });
+
+  test('sheet rows: neither button closes the sheet unless its owner does; no top line when asked', async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByTestId('open-rows-sheet').click();
+    await expect(page.getByTestId('model-buttons')).toHaveCSS('border-top-width', '1px');
+    await page.getByTestId('model-cancel').click();
+    await page.getByTestId('model-bg-button').click();
+    await expect(page.getByTestId('rows-sheet')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('sheet-rows.png') });
+    await page.getByTestId('model-confirm').click();
+    await expect(page.getByTestId('rows-sheet')).toHaveCount(0);
+    await expect(log(page)).toHaveText('model-cancel\nbg-button\nmodel-confirm');
+    await page.getByTestId('open-rows-sheet-noline').click();
+    await expect(page.getByTestId('model-buttons')).toHaveCSS('border-top-style', 'none');
+    // A tap on the dimmed layer closes the sheet.
+    await page.mouse.click(188, 40);
+    await expect(page.getByTestId('rows-sheet')).toHaveCount(0);
+  });
+
+  test('the top sheet drops below the bar and reports the choice when it has closed', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('open-top-sheet').click();
+    const bar = await page.getByTestId('open-top-sheet').locator('..').boundingBox();
+    const card = await page.getByTestId('top-sheet-card').boundingBox();
+    expect(card?.y).toBeCloseTo((bar?.y ?? 0) + (bar?.height ?? 0), 0);
+    expect(card?.width).toBe(376);
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: test.info().outputPath('sheet-top.png') });
+    await page.getByTestId('top-choice-数学').click();
+    await expect(log(page)).toHaveText('top:数学');
+    await expect(routes(page)).toHaveCount(1);
+  });
+
+  test('two fast taps outside the top sheet close it once and pop one route only', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('open-fade').click();
+    await expect(page.getByTestId('faded-page')).toBeVisible();
+    await page.goBack();
+    await page.getByTestId('open-top-sheet').click();
+    await expect(page.getByTestId('top-sheet-card')).toBeVisible();
+    await page.getByTestId('top-modal-outside').click({ position: { x: 100, y: 700 } });
+    await page.getByTestId('top-modal-outside').click({ position: { x: 100, y: 700 } });
+    await expect(routes(page)).toHaveCount(1);
+    await expect(page.getByTestId('sheets-home')).toBeVisible();
+    await expect(log(page)).toHaveText('top:undefined');
+  });
+
+  test('the fade route is fully opaque by the middle of its second', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('open-fade').click();
+    await page.waitForTimeout(450);
+    const opacity = await page
+      .getByTestId('jian-bian')
+      .evaluate((el) => Number(getComputedStyle(el).opacity));
+    expect(opacity).toBe(1);
+  });
+
+  test('the settings bar shows only while there is no network', async ({ page }) => {
+    await open(page);
+    await expect(page.getByTestId('network-setting-bar')).toHaveCount(0);
+    await page.getByTestId('conn-none').click();
+    await expect(page.getByTestId('network-setting-bar')).toBeVisible();
+    await page.getByTestId('show-frames').click();
+    await page.screenshot({ path: test.info().outputPath('settings-bar-empty-view.png') });
+    await page.getByTestId('conn-wifi').click();
+    await expect(page.getByTestId('network-setting-bar')).toHaveCount(0);
+  });
+
+  test('the empty view without a text style uses 12-point grey', async ({ page }) => {
+    await open(page);
+    await expect(page.getByTestId('empty-view-text')).toHaveCSS('font-size', '12px');
+    await expect(page.getByTestId('empty-view-text')).toHaveCSS('color', 'rgb(153, 153, 153)');
+  });
+});

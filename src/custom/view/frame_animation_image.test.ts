@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { jianBianOpacity } from '../oriel/custom_route_jian_bian';
+import { switchWidth } from '../oriel/oriel_switch';
+import { frameAt } from './frame_animation_image';
+
+describe('frameAt', () => {
+  it.each([
+    [0, 0],
+    [69, 0],
+    [70, 1],
+    [979, 13],
+    [980, 14],
+    [1049, 14],
+    [1050, 0],
+    [1120, 1],
+    [1050 * 7 + 985, 14],
+  ])('15 frames at 70 ms: %i ms shows frame %i', (elapsed, frame) => {
+    expect(frameAt(elapsed, 15, 70)).toBe(frame);
+  });
+
+  it('45 frames at 20 ms loop every 900 ms', () => {
+    expect(frameAt(899, 45, 20)).toBe(44);
+    expect(frameAt(900, 45, 20)).toBe(0);
+  });
+});
+
+describe('fade route opacity', () => {
+  it('is fully opaque from about 35 % of the second on, and rises before that', () => {
+    expect(jianBianOpacity(0)).toBe(0);
+    expect(jianBianOpacity(0.2)).toBeGreaterThan(0);
+    expect(jianBianOpacity(0.2)).toBeLessThan(1);
+    expect(jianBianOpacity(0.3)).toBeLessThan(1);
+    for (const t of [0.36, 0.5, 0.75, 1]) expect(jianBianOpacity(t)).toBe(1);
+  });
+});
+
+describe('allow/forbid switch width', () => {
+  it.each([
+    [0.3, 78],
+    [0.36, 68],
+    [0.43, 68],
+    [0.44, 62],
+    [0.5, 62],
+    [0.76, 62],
+    [0.77, 48],
+  ])('aspect %f gives %i', (aspect, width) => expect(switchWidth(aspect)).toBe(width));
+});
