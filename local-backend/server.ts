@@ -8,6 +8,10 @@ import { analyticsService } from './services/analytics';
 import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
 import { timeService } from './services/time';
+import { accountService } from './services/account';
+import { userService } from './services/user';
+import { userControlService } from './services/user/user_control';
+import { UserState } from './services/user/user_state';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -29,7 +33,17 @@ export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url)
 /** The services of the stand-in, one path prefix each. */
 function services(): Service[] {
   const analytics = new AnalyticsState();
-  return [contentService(), analyticsService(analytics), timeService(), controlService({ analytics })];
+  const users = new UserState();
+  return [
+    contentService(),
+    analyticsService(analytics),
+    timeService(),
+    accountService(users),
+    userService(users),
+    // Before the control service: its prefix lies below the control prefix.
+    userControlService(users),
+    controlService({ analytics }),
+  ];
 }
 
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {

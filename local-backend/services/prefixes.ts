@@ -9,4 +9,5 @@ export const SERVICE_PREFIXES = {
   analytics: '/data',
   time: '/time',
   gateway: '/gateway',
+  account: '/account',
 } as const;

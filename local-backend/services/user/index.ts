@@ -1,0 +1,147 @@
+import { envelope, type Service, type ServiceResponse } from '../../http/router';
+import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decoder';
+import { SERVICE_PREFIXES } from '../prefixes';
+import type { TokenRecord, UserState } from './user_state';
+
+export const TOKEN_REFUSED = 1001;
+export const TOKEN_REFUSED_MESSAGE = '登录凭证无效，请重新登录';
+export const TOKEN_EXPIRED = 1002;
+export const TOKEN_EXPIRED_MESSAGE = '登录已过期，请重新登录';
+export const NO_ACCESS = 1005;
+export const NO_ACCESS_MESSAGE = '无权操作';
+export const UNSUBSCRIBE_REFUSED = 1021;
+export const UNSUBSCRIBE_REFUSED_MESSAGE = '您是孩子的管理员，请先将管理员身份转移给其它成员后再注销。';
+
+type Params = Record<string, unknown>;
+type SessionHandler = (params: Params, session: TokenRecord) => ServiceResponse;
+
+/** An integer parameter as the app sends it: a JSON number or a decimal text. */
+function intParam(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+function textParam(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+const expired = (): ServiceResponse => envelope(null, TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE);
+const noAccess = (): ServiceResponse => envelope(null, NO_ACCESS, NO_ACCESS_MESSAGE);
+
+/**
+ * The user service: the login by the account token, the parent's children and
+ * their families, devices, grades, stages, identities, VIP records, the
+ * parent's configuration, sign-out and account deletion. Every route reads the
+ * encrypted envelope; every route but "loginByToken" needs a session token and
+ * answers 1002 for an unknown or expired one.
+ */
+export function userService(state: UserState): Service {
+  const withSession = (handler: SessionHandler) =>
+    envelopeRoute(((decoded) => {
+      const check = state.checkSessionToken(decoded.params.token);
+      if (!check.ok) return expired();
+      return handler(decoded.params, check.record);
+    }) satisfies EnvelopeHandler);
+
+  /** A route about one child of the signed-in parent's families. */
+  const forChild = (
+    handler: (studentUserId: number, session: TokenRecord, params: Params) => ServiceResponse,
+  ) =>
+    withSession((params, session) => {
+      const studentUserId = intParam(params.userId);
+      if (studentUserId === null || !state.isMember(session.userId, studentUserId)) return noAccess();
+      return handler(studentUserId, session, params);
+    });
+
+  /** A route about the signed-in parent's own account ("userId" must be the parent's). */
+  const forParent = (handler: (session: TokenRecord, params: Params) => ServiceResponse) =>
+    withSession((params, session) => {
+      if (intParam(params.userId) !== session.userId) return noAccess();
+      return handler(session, params);
+    });
+
+  const unsubscribeRefusal = (): ServiceResponse | null =>
+    state.unsubscribe.allowed
+      ? null
+      : envelope(null, UNSUBSCRIBE_REFUSED, state.unsubscribe.message || UNSUBSCRIBE_REFUSED_MESSAGE);
+
+  return {
+    prefix: SERVICE_PREFIXES.user,
+    routes: {
+      loginByToken: envelopeRoute((decoded) => {
+        const check = state.checkAccountToken(decoded.params.token);
+        if (!check.ok) {
+          return check.reason === 'expired'
+            ? expired()
+            : envelope(null, TOKEN_REFUSED, TOKEN_REFUSED_MESSAGE);
+        }
+        const record = check.record;
+        const parent = state.parentById(record.userId)!;
+        record.session = true;
+        return envelope({
+          accountInfo: { accountNumber: parent.accountNumber },
+          parentUser: { userId: parent.userId, head: parent.head },
+          studentUsers: state.childrenOf(parent.userId),
+          autoBindStudentUserIds: [],
+        });
+      }),
+
+      'student/list': withSession((_params, session) => envelope(state.childrenOf(session.userId))),
+
+      'student/member/list': forChild((studentUserId) =>
+        envelope(
+          state.membersOf(studentUserId).map((m) => ({
+            userId: m.parentUserId,
+            accountNumber: state.parentById(m.parentUserId)?.accountNumber ?? '',
+            indentity: m.indentity,
+            head: m.head,
+            role: m.role,
+          })),
+        ),
+      ),
+
+      'student/loginDevice/list': forChild((studentUserId) => envelope(state.devicesOf(studentUserId))),
+
+      vip: forChild((studentUserId) => {
+        const vip = state.vipOf(studentUserId);
+        return envelope({ vipUser: vip?.vipUser ?? 0, expTime: vip?.expTime ?? '' });
+      }),
+
+      'grade/list': withSession(() => envelope(state.seed.grades)),
+
+      'stage/list': withSession(() => envelope(state.seed.stages)),
+
+      'member/indentity/list': withSession(() => envelope(state.seed.identities)),
+
+      'userConfig/query': forParent((session, params) => {
+        const key = textParam(params.configKey);
+        return envelope(state.configsOf(session.userId).filter((entry) => entry.configKey === key));
+      }),
+
+      'userConfig/save': forParent((session, params) => {
+        const configKey = textParam(params.configKey);
+        const configValue = textParam(params.configValue);
+        const list = state.configsOf(session.userId);
+        const entry = list.find((e) => e.configKey === configKey);
+        if (entry) entry.configValue = configValue;
+        else list.push({ configKey, configValue });
+        return envelope(true);
+      }),
+
+      logout: withSession((_params, session) => {
+        state.endSession(session.token);
+        return envelope(true);
+      }),
+
+      enableUnsubscribe: forParent(() => unsubscribeRefusal() ?? envelope(true)),
+
+      unsubscribe: forParent((session) => {
+        const refusal = unsubscribeRefusal();
+        if (refusal) return refusal;
+        state.deleteParent(session.userId);
+        return envelope(true);
+      }),
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import { envelope, type Service } from '../../http/router';
+import { BackendSettings } from '../../crypto/settings';
+import { CONTROL_PREFIX } from '../control';
+import type { UserState } from './user_state';
+
+/** Below the test-control prefix; registered before the control service so that it is found first. */
+export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
+
+/**
+ * Test control of the account and user services, only present when
+ * LOCAL_BACKEND_TEST_CONTROL=1 (form fields or query parameters):
+ *   token/expire   token=… or accountNumber=…: those tokens answer 1002 from now on
+ *   unsubscribe    allowed=0|1 and an optional message: deletion refused (1021) or allowed
+ *   reset          back to the seed: accounts, families, devices, no tokens
+ */
+export function userControlService(state: UserState): Service {
+  if (!BackendSettings.testControl) return { prefix: USER_CONTROL_PREFIX, routes: {} };
+  return {
+    prefix: USER_CONTROL_PREFIX,
+    routes: {
+      'token/expire': (request) => {
+        const { token, accountNumber } = request.form;
+        if (!token && !accountNumber) return envelope(null, 400, 'token or accountNumber is needed');
+        return envelope({ expired: state.expire({ token, accountNumber }) });
+      },
+      unsubscribe: (request) => {
+        const allowed = request.form.allowed !== '0';
+        state.unsubscribe = { allowed, message: allowed ? '' : (request.form.message ?? '') };
+        return envelope({ allowed });
+      },
+      reset: () => {
+        state.reset();
+        return envelope(true);
+      },
+    },
+  };
+}

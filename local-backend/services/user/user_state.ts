@@ -1,0 +1,183 @@
+import { randomBytes } from 'node:crypto';
+import {
+  USER_FIXTURES,
+  type ChildFixture,
+  type DeviceFixture,
+  type MemberFixture,
+  type ParentFixture,
+  type UserFixtures,
+  type VipFixture,
+} from '../../fixtures/user_fixtures';
+
+/** One token handed out by the account service. */
+export interface TokenRecord {
+  readonly token: string;
+  readonly accountNumber: string;
+  readonly userId: number;
+  /** The account SDK still holds the sign-in (cleared by its "api/logout"). */
+  accountSignedIn: boolean;
+  /** "loginByToken" accepted the token; it is the parent's session token from then on. */
+  session: boolean;
+  /** Ended by the test control: every route answers 1002 for it. */
+  expired: boolean;
+}
+
+export interface ConfigEntry {
+  configKey: string;
+  configValue: string;
+}
+
+export type TokenCheck =
+  | { readonly ok: true; readonly record: TokenRecord }
+  | { readonly ok: false; readonly reason: 'unknown' | 'expired' };
+
+function copy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+/**
+ * The in-memory state shared by the account service (which hands out the
+ * tokens) and the user service (which accepts them): accounts, children,
+ * families, devices and the tokens in use. `reset` goes back to the seed.
+ */
+export class UserState {
+  parents: ParentFixture[] = [];
+  children: ChildFixture[] = [];
+  members: MemberFixture[] = [];
+  devices: DeviceFixture[] = [];
+  vips: VipFixture[] = [];
+  readonly tokens = new Map<string, TokenRecord>();
+  /** Per parent user id, the configuration entries in the order they were first saved. */
+  readonly configs = new Map<number, ConfigEntry[]>();
+  /** Whether "enableUnsubscribe" and "unsubscribe" accept; otherwise they answer 1021 with the text. */
+  unsubscribe: { allowed: boolean; message: string } = { allowed: true, message: '' };
+
+  constructor(readonly seed: UserFixtures = USER_FIXTURES) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.parents = copy(this.seed.parents);
+    this.children = copy(this.seed.children);
+    this.members = copy(this.seed.members);
+    this.devices = copy(this.seed.devices);
+    this.vips = copy(this.seed.vips);
+    this.tokens.clear();
+    this.configs.clear();
+    this.unsubscribe = { allowed: true, message: '' };
+  }
+
+  parentByAccount(accountNumber: string): ParentFixture | undefined {
+    return this.parents.find((p) => p.accountNumber === accountNumber);
+  }
+
+  parentById(userId: number): ParentFixture | undefined {
+    return this.parents.find((p) => p.userId === userId);
+  }
+
+  /** A fresh random token for a signed-in account. */
+  issueToken(parent: ParentFixture): TokenRecord {
+    const record: TokenRecord = {
+      token: randomBytes(24).toString('base64url'),
+      accountNumber: parent.accountNumber,
+      userId: parent.userId,
+      accountSignedIn: true,
+      session: false,
+      expired: false,
+    };
+    this.tokens.set(record.token, record);
+    return record;
+  }
+
+  private lookup(token: unknown): TokenRecord | undefined {
+    return typeof token === 'string' && token !== '' ? this.tokens.get(token) : undefined;
+  }
+
+  /** A token the account service handed out and the account SDK still holds. */
+  checkAccountToken(token: unknown): TokenCheck {
+    const record = this.lookup(token);
+    if (!record || !this.parentById(record.userId)) return { ok: false, reason: 'unknown' };
+    if (record.expired) return { ok: false, reason: 'expired' };
+    if (!record.accountSignedIn && !record.session) return { ok: false, reason: 'unknown' };
+    return { ok: true, record };
+  }
+
+  /** A token that "loginByToken" accepted and that has not ended since. */
+  checkSessionToken(token: unknown): TokenCheck {
+    const record = this.lookup(token);
+    if (!record || !record.session || !this.parentById(record.userId))
+      return { ok: false, reason: 'unknown' };
+    if (record.expired) return { ok: false, reason: 'expired' };
+    return { ok: true, record };
+  }
+
+  /** Ends the account SDK's hold on a token; a session opened with it lives on until "logout". */
+  accountSignOut(token: unknown): void {
+    const record = this.lookup(token);
+    if (!record) return;
+    record.accountSignedIn = false;
+    if (!record.session) this.tokens.delete(record.token);
+  }
+
+  endSession(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** Expires one token, or every token of an account; gives how many were expired. */
+  expire(selector: { token?: string; accountNumber?: string }): number {
+    let count = 0;
+    for (const record of this.tokens.values()) {
+      const hit =
+        (selector.token !== undefined && record.token === selector.token) ||
+        (selector.accountNumber !== undefined && record.accountNumber === selector.accountNumber);
+      if (hit && !record.expired) {
+        record.expired = true;
+        count++;
+      }
+    }
+    return count;
+  }
+
+  /** The children of a parent, in the order of the seed. */
+  childrenOf(parentUserId: number): ChildFixture[] {
+    const ids = new Set(
+      this.members.filter((m) => m.parentUserId === parentUserId).map((m) => m.studentUserId),
+    );
+    return this.children.filter((c) => ids.has(c.userId));
+  }
+
+  isMember(parentUserId: number, studentUserId: number): boolean {
+    return this.members.some((m) => m.parentUserId === parentUserId && m.studentUserId === studentUserId);
+  }
+
+  membersOf(studentUserId: number): MemberFixture[] {
+    return this.members.filter((m) => m.studentUserId === studentUserId);
+  }
+
+  devicesOf(studentUserId: number): DeviceFixture[] {
+    return this.devices.filter((d) => d.userId === studentUserId);
+  }
+
+  vipOf(studentUserId: number): VipFixture | undefined {
+    return this.vips.find((v) => v.userId === studentUserId);
+  }
+
+  configsOf(parentUserId: number): ConfigEntry[] {
+    let list = this.configs.get(parentUserId);
+    if (!list) {
+      list = [];
+      this.configs.set(parentUserId, list);
+    }
+    return list;
+  }
+
+  /** Deletes an account: its family places, its configuration and every token it holds. */
+  deleteParent(parentUserId: number): void {
+    this.parents = this.parents.filter((p) => p.userId !== parentUserId);
+    this.members = this.members.filter((m) => m.parentUserId !== parentUserId);
+    this.configs.delete(parentUserId);
+    for (const record of [...this.tokens.values()]) {
+      if (record.userId === parentUserId) this.tokens.delete(record.token);
+    }
+  }
+}

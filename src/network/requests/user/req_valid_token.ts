@@ -1,0 +1,17 @@
+import { RequestRsaAesBaseParams } from '../../request_rsa_ars_base_params';
+
+/** The session token alone: "student/list" and the other requests that need only the token. */
+export class ReqValidToken extends RequestRsaAesBaseParams {
+  readonly time = Date.now();
+
+  constructor(readonly token: string) {
+    super();
+  }
+
+  reqParams(): Map<string, unknown> {
+    return new Map<string, unknown>([
+      ['time', this.time],
+      ['token', this.token],
+    ]);
+  }
+}
