@@ -26,7 +26,13 @@ export interface ConnectivityPlatform {
 
 export const capacitorConnectivity: ConnectivityPlatform = {
   async check() {
-    return toConnectivityResult(await Network.getStatus());
+    try {
+      return toConnectivityResult(await Network.getStatus());
+    } catch (error) {
+      // In a browser the plugin's code loads on first use; without a network it may not load.
+      if (typeof navigator !== 'undefined' && 'onLine' in navigator) return navigator.onLine ? 'wifi' : 'none';
+      throw error;
+    }
   },
   onChange(listener) {
     const handle = Network.addListener('networkStatusChange', (status) =>
