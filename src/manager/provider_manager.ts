@@ -37,7 +37,7 @@ export class ProviderManager {
   }
 
   static getSendUserId(context: BuildContext): number | null {
-    return context.provider.user?.parent?.userId ?? null;
+    return context.provider.user?.parentUser?.userId ?? null;
   }
 
   static getAccountNumber(context: BuildContext): string | null {

@@ -259,7 +259,7 @@ describe('status texts of app rules', () => {
 });
 
 describe('status texts of messages', () => {
-  const signedIn = () => contextWith((p) => p.upUser({ parent: { userId: 7 } }));
+  const signedIn = () => contextWith((p) => p.upUser({ parentUser: { userId: 7 } }));
   const request = (over: Partial<MessageLike>): MessageLike => ({ msgType: 2, jumpType: 4, ...over });
 
   it('getMessageStatus by approval and read state', () => {
@@ -332,16 +332,16 @@ describe('account tests', () => {
       'a user with id 0',
       (p: AppProvider) => {
         p.upToken('t0k3n');
-        p.upUser({ parent: { userId: 0 } });
+        p.upUser({ parentUser: { userId: 0 } });
       },
       false,
     ],
-    ['a user but no token', (p: AppProvider) => p.upUser({ parent: { userId: 5 } }), false],
+    ['a user but no token', (p: AppProvider) => p.upUser({ parentUser: { userId: 5 } }), false],
     [
       'a token and a user',
       (p: AppProvider) => {
         p.upToken('t0k3n');
-        p.upUser({ parent: { userId: 5 } });
+        p.upUser({ parentUser: { userId: 5 } });
       },
       true,
     ],
@@ -355,8 +355,8 @@ describe('account tests', () => {
     expect(UIManager.isRole(contextWith((p) => p.upMyStudentMember({ role: 1 })))).toBe(false);
     expect(UIManager.isRole(contextWith((p) => p.upMyStudentMember({})))).toBe(false);
     expect(UIManager.isBindStudent(contextWith())).toBe(false);
-    expect(UIManager.isBindStudent(contextWith((p) => p.upUser({ students: [] })))).toBe(false);
-    expect(UIManager.isBindStudent(contextWith((p) => p.upUser({ students: [{ userId: 3 }] })))).toBe(true);
+    expect(UIManager.isBindStudent(contextWith((p) => p.upUser({ studentUsers: [] })))).toBe(false);
+    expect(UIManager.isBindStudent(contextWith((p) => p.upUser({ studentUsers: [{ userId: 3 }] })))).toBe(true);
     const child = (platformIds?: string) => (p: AppProvider) =>
       p.upCurStudentUser({ userId: 3, platformIds } as { userId: number });
     expect(UIManager.isPlatformPC(contextWith())).toBe(true);

@@ -456,7 +456,7 @@ export class UIManager {
 
   static isLogin(context: BuildContext): boolean {
     const provider = context.provider;
-    const userId = provider.user?.parent?.userId ?? -1;
+    const userId = provider.user?.parentUser?.userId ?? -1;
     return typeof provider.token === 'string' && provider.token !== '' && userId > 0;
   }
 
@@ -465,7 +465,7 @@ export class UIManager {
   }
 
   static isBindStudent(context: BuildContext): boolean {
-    return (context.provider.user?.students?.length ?? 0) > 0;
+    return (context.provider.user?.studentUsers?.length ?? 0) > 0;
   }
 
   static isPlatformPC(context: BuildContext): boolean {

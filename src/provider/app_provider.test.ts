@@ -69,10 +69,10 @@ describe('switching the current child', () => {
     const list = [child(4)];
     provider.upStudentUsers(4, list);
     expect(provider.curStudentUserId).toBe(4);
-    const user: UserLike = { students: [] };
+    const user: UserLike = { studentUsers: [] };
     provider.upUser(user);
     provider.upStudentUsers(4, list);
-    expect(user.students).toBe(list);
+    expect(user.studentUsers).toBe(list);
   });
 
   it('setting no child gives -1 again', () => {
@@ -86,7 +86,7 @@ describe('switching the current child', () => {
 describe('sign-out clearing', () => {
   it('clears the parent records and keeps the rest', () => {
     const { provider, notifications } = setup();
-    provider.upUser({ parent: { userId: 1 } });
+    provider.upUser({ parentUser: { userId: 1 } });
     provider.upCurStudentUser(child(5));
     provider.upMyStudentMember({ role: 0, indentity: '妈妈' });
     provider.upUserVip({ vip: 1 });

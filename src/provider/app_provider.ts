@@ -84,7 +84,7 @@ export class AppProvider<
   /** Stores the child list and makes the child with the given id current (the last match wins). */
   upStudentUsers(id: number | null, list: S[]): void {
     this.set(() => {
-      if (this.user) this.user.students = list;
+      if (this.user) this.user.studentUsers = list;
       for (const child of list) {
         if (id !== null && child.userId === id) {
           this.curStudentUser = child;

@@ -15,8 +15,8 @@ export interface StudentMemberLike {
 
 export interface UserLike {
   accountInfo?: { readonly accountNumber?: string | null } | null;
-  parent?: { readonly userId?: number | null } | null;
-  students?: StudentUserLike[] | null;
+  parentUser?: { readonly userId?: number | null } | null;
+  studentUsers?: StudentUserLike[] | null;
 }
 
 export interface SwitchStatusLike {
