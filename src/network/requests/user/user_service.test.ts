@@ -340,3 +340,19 @@ describe('sign-out and account deletion', () => {
     expect((await session('13800000002')).data.parentUser).toMatchObject({ userId: 10002 });
   });
 });
+
+describe('test control', () => {
+  it('is absent unless LOCAL_BACKEND_TEST_CONTROL is 1', async () => {
+    process.env.LOCAL_BACKEND_TEST_CONTROL = '0';
+    const plain = await startLocalBackend({ port: 0, appDir: null });
+    try {
+      for (const path of ['reset', 'token/expire', 'unsubscribe']) {
+        const response = await fetch(`${plain.url}/__control/user/${path}`, { method: 'POST' });
+        expect(response.status).toBe(404);
+      }
+    } finally {
+      process.env.LOCAL_BACKEND_TEST_CONTROL = '1';
+      await plain.close();
+    }
+  });
+});
