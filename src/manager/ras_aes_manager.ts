@@ -32,15 +32,22 @@ function keyBytes(key: string, what: string): Uint8Array {
   return bytes;
 }
 
+/** An RSA public key as numbers: modulus, exponent and the modulus length in bytes. */
+interface RsaPublicKey {
+  readonly n: bigint;
+  readonly e: bigint;
+  readonly size: number;
+}
+
 /** Parsed public keys by their PEM text; the app uses one or two keys. */
-const readers = new Map<string, JSEncrypt>();
+const readers = new Map<string, RsaPublicKey>();
 const MAX_READERS = 8;
 
 /**
- * Reads a PEM public-key block whose body may be standard or URL-safe base64,
- * with or without padding.
+ * Reads a PEM public-key block (X.509 SubjectPublicKeyInfo) whose body may be
+ * standard or URL-safe base64, with or without padding.
  */
-function publicKeyReader(pem: string): JSEncrypt {
+function readPublicKey(pem: string): RsaPublicKey {
   const cached = readers.get(pem);
   if (cached) return cached;
   const body = pem.replace(PEM_HEADER, '').replace(PEM_FOOTER, '').replace(/\s+/g, '');
@@ -55,11 +62,61 @@ function publicKeyReader(pem: string): JSEncrypt {
   } catch (error) {
     throw new Error(`public key format error: ${String(error)}`, { cause: error });
   }
-  const key = reader.getKey() as unknown as { n?: { bitLength(): number } | null };
-  if (!key.n || key.n.bitLength() < 512) throw new Error('public key format error: no RSA modulus');
+  const parsed = reader.getKey() as unknown as {
+    n?: { toString(radix: number): string; bitLength(): number } | null;
+    e?: number;
+  };
+  if (!parsed.n || parsed.n.bitLength() < 512 || !parsed.e) {
+    throw new Error('public key format error: no RSA modulus');
+  }
+  const key = {
+    n: BigInt(`0x${parsed.n.toString(16)}`),
+    e: BigInt(parsed.e),
+    size: Math.ceil(parsed.n.bitLength() / 8),
+  };
   if (readers.size >= MAX_READERS) readers.clear();
-  readers.set(pem, reader);
-  return reader;
+  readers.set(pem, key);
+  return key;
+}
+
+function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = 1n;
+  let b = base % modulus;
+  let e = exponent;
+  while (e > 0n) {
+    if (e & 1n) result = (result * b) % modulus;
+    b = (b * b) % modulus;
+    e >>= 1n;
+  }
+  return result;
+}
+
+/**
+ * RSAES-PKCS1-v1_5 encryption: 0x00 0x02, random non-zero padding bytes from
+ * the secure generator (at least 8), 0x00, the message; then m^e mod n as
+ * bytes of the modulus length.
+ */
+function pkcs1v15Encrypt(message: Uint8Array, key: RsaPublicKey): Uint8Array {
+  const padLength = key.size - 3 - message.length;
+  if (padLength < 8) throw new Error('rsa encode error: message too long for the key');
+  const block = new Uint8Array(key.size);
+  block[1] = 2;
+  const padding = block.subarray(2, 2 + padLength);
+  crypto.getRandomValues(padding);
+  const spare = new Uint8Array(1);
+  for (let i = 0; i < padding.length; i++) {
+    while (padding[i] === 0) padding[i] = crypto.getRandomValues(spare)[0];
+  }
+  block.set(message, 3 + padLength);
+  let m = 0n;
+  for (const byte of block) m = (m << 8n) | BigInt(byte);
+  let c = modPow(m, key.e, key.n);
+  const out = new Uint8Array(key.size);
+  for (let i = key.size - 1; i >= 0; i--) {
+    out[i] = Number(c & 0xffn);
+    c >>= 8n;
+  }
+  return out;
 }
 
 /** The cipher operations of the encrypted envelope and of the usage-event uploads. */
@@ -85,7 +142,9 @@ export class RsaAesManager {
       const k = keyBytes(key, 'key');
       return bytesToBase64(cbc(k, k).encrypt(utf8ToBytes(plainText)));
     } catch (error) {
-      throw new Error(`aes encode error:${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new Error(`aes encode error:${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
     }
   }
 
@@ -95,7 +154,9 @@ export class RsaAesManager {
       const k = keyBytes(key, 'key');
       return bytesToUtf8(cbc(k, k).decrypt(base64ToBytes(cipherText)));
     } catch (error) {
-      throw new Error(`aes decode error:${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new Error(`aes decode error:${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
     }
   }
 
@@ -104,16 +165,16 @@ export class RsaAesManager {
     try {
       return bytesToBase64(cbc(keyBytes(key, 'key'), keyBytes(iv, 'iv')).encrypt(utf8ToBytes(plainText)));
     } catch (error) {
-      throw new Error(`aes encode error:${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new Error(`aes encode error:${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
     }
   }
 
   /** RSA with PKCS#1 v1.5 padding under a bare base64 public key; standard base64 out. */
   static rsaEncrypt(plainText: string, publicKey: string): string {
-    const result = publicKeyReader(RsaAesManager.getPublicKey(publicKey)).encrypt(plainText);
-    if (typeof result !== 'string' || result === '')
-      throw new Error('rsa encode error: message too long for the key');
-    return result;
+    const key = readPublicKey(RsaAesManager.getPublicKey(publicKey));
+    return bytesToBase64(pkcs1v15Encrypt(utf8ToBytes(plainText), key));
   }
 
   /** The bare key text as a PEM public-key block. */
