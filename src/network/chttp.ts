@@ -366,7 +366,7 @@ export class CHttp {
         if (!bytes) throw new Error(`file cannot be read: ${filePath}`);
         const name = filePath.slice(filePath.lastIndexOf('/') + 1);
         const form = new FormData();
-        form.append('uploadFile', new Blob([bytes as BlobPart]), name);
+        form.append('uploadFile', new File([bytes as BlobPart], name));
         form.append('token', token);
         form.append('userId', userId);
         form.append('isStore', '1');
@@ -393,7 +393,7 @@ export class CHttp {
     const cancelToken = new CancelToken();
     cancelTokenCallback?.(cancelToken);
     const form = new FormData();
-    form.append('uploadFile', new Blob([bytes as BlobPart], { type: 'image/jpeg' }), fileName);
+    form.append('uploadFile', new File([bytes as BlobPart], fileName, { type: 'image/jpeg' }));
     form.append('token', token);
     form.append('userId', userId);
     form.append('isStore', '1');
@@ -420,7 +420,7 @@ export class CHttp {
     const cancelToken = new CancelToken();
     cancelTokenCallback(cancelToken);
     const form = new FormData();
-    form.append('img', new Blob([bytes as BlobPart]), 'oriel.jpg');
+    form.append('img', new File([bytes as BlobPart], 'oriel.jpg'));
     form.append('imgUrl', imgUrl);
     form.append('token', token);
     Log.d(`---picSearchQuestion :${url}`, '---chttp');
