@@ -8,6 +8,7 @@ import { analyticsService } from './services/analytics';
 import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
 import { timeService } from './services/time';
+import { MessageState, messageService } from './services/message';
 import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
@@ -40,6 +41,15 @@ function services(): Service[] {
     timeService(),
     accountService(users),
     userService(users),
+    messageService(
+      {
+        userIdOf: (token) => {
+          const check = users.checkSessionToken(token);
+          return check.ok ? check.record.userId : null;
+        },
+      },
+      new MessageState(),
+    ),
     // Before the control service: its prefix lies below the control prefix.
     userControlService(users),
     controlService({ analytics }),

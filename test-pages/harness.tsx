@@ -7,11 +7,12 @@ import { pageRoute } from '../src/platform/navigator/app_route';
 import type { BuildContext } from '../src/platform/navigator/build_context';
 import { NavigatorState } from '../src/platform/navigator/navigator_state';
 import { AppProvider } from '../src/provider/app_provider';
+import { AppRoutes } from '../src/apps/app_routes';
 
 /** A navigator with one page built by the given scene, as the app shell would host it. */
 export function Harness({ scene }: { scene: (context: BuildContext) => ReactNode }) {
   const [navigator] = useState(() => {
-    const nav = new NavigatorState(new AppProvider());
+    const nav = new NavigatorState(new AppProvider(), AppRoutes.getRouters());
     void nav.push(pageRoute(scene, { name: 'ScenePage' }));
     nav.onExit = exitApp;
     return nav;

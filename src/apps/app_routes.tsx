@@ -1,5 +1,6 @@
 import type { RouteBuilder } from '../platform/navigator/navigator_state';
 import { SplashScreenPage } from '../pages/splash_screen_page';
+import { LazyPages } from './lazy_pages';
 
 /** The named routes of the app shell; each key is the name of its page's class. */
 export class AppRoutes {
@@ -7,7 +8,9 @@ export class AppRoutes {
 
   static getRouters(): Record<string, RouteBuilder> {
     return {
+      TabsPage: () => <LazyPages.TabsPage />,
       SplashScreenPage: () => <SplashScreenPage />,
+      LogoutAccountPage: () => <LazyPages.LogoutAccountPage />,
     };
   }
 }

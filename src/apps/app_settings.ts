@@ -47,3 +47,15 @@ export class AccountSettings {
   /** Where the account SDK's stand-in signs in; by default the account service of the page's own origin. */
   static readonly accountServiceUrl: string = env('VITE_ACCOUNT_SERVICE_URL') ?? '';
 }
+
+/** The secure gateway addresses of the backend's environments; a scanned text naming one is the app's own code. */
+export class GatewaySettings {
+  static readonly production: string = env('VITE_GATEWAY_PRODUCTION') ?? 'https://gateway.xingyu-learning.cn';
+  static readonly development: string =
+    env('VITE_GATEWAY_DEVELOPMENT') ?? 'https://dev-gateway.xingyu-learning.cn';
+  static readonly test: string = env('VITE_GATEWAY_TEST') ?? 'https://test-gateway.xingyu-learning.cn';
+
+  static get all(): string[] {
+    return [GatewaySettings.production, GatewaySettings.development, GatewaySettings.test];
+  }
+}

@@ -356,7 +356,9 @@ describe('account tests', () => {
     expect(UIManager.isRole(contextWith((p) => p.upMyStudentMember({})))).toBe(false);
     expect(UIManager.isBindStudent(contextWith())).toBe(false);
     expect(UIManager.isBindStudent(contextWith((p) => p.upUser({ studentUsers: [] })))).toBe(false);
-    expect(UIManager.isBindStudent(contextWith((p) => p.upUser({ studentUsers: [{ userId: 3 }] })))).toBe(true);
+    expect(UIManager.isBindStudent(contextWith((p) => p.upUser({ studentUsers: [{ userId: 3 }] })))).toBe(
+      true,
+    );
     const child = (platformIds?: string) => (p: AppProvider) =>
       p.upCurStudentUser({ userId: 3, platformIds } as { userId: number });
     expect(UIManager.isPlatformPC(contextWith())).toBe(true);

@@ -7,7 +7,7 @@ import { useBuildContext } from '../platform/navigator/build_context_react';
  * and the handlers, and calls `setState` to redraw. The component renders
  * from it only.
  */
-export abstract class PageState {
+export abstract class ScreenState {
   context!: BuildContext;
   mounted = false;
   private redraw: (() => void) | null = null;
@@ -43,7 +43,7 @@ export abstract class PageState {
 }
 
 /** Mounts a state object for the screen: set-up after the first render, disposal on unmount. */
-export function usePageState<S extends PageState>(create: () => S): S {
+export function usePageState<S extends ScreenState>(create: () => S): S {
   const context = useBuildContext();
   const [state] = useState(create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

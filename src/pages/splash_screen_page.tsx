@@ -1,5 +1,27 @@
 import launchScreen from '../assets/launch_screen.svg';
+import { ScreenState, usePageState } from '../mixin/page_state';
 import styles from './splash_screen_page.module.css';
+
+/**
+ * The splash page's state loads its start-up work after the page has shown,
+ * so that the launch image paints before the transport and session code load.
+ */
+class SplashScreenPageShell extends ScreenState {
+  private inner: ScreenState | null = null;
+
+  override initState(): void {
+    void import('./splash_screen_page_state').then(({ SplashScreenPageState }) => {
+      if (!this.mounted) return;
+      this.inner = new SplashScreenPageState();
+      this.inner.attach(this.context, () => this.setState());
+      this.inner.mount();
+    });
+  }
+
+  override dispose(): void {
+    this.inner?.unmount();
+  }
+}
 
 /** Marks the first frame that shows the launch image (read by the start benchmark). */
 function markPainted() {
@@ -8,6 +30,7 @@ function markPainted() {
 
 /** The first route: a white page with the launch image at the bottom centre. */
 export function SplashScreenPage() {
+  usePageState(() => new SplashScreenPageShell());
   return (
     <div className={styles.page} data-testid="splash-screen-page">
       <div className={styles.body}>

@@ -107,7 +107,9 @@ export class AppShared {
   static getPushDeviceInfo = (): Promise<string> => readText(PrefKeys.pushDeviceInfo);
   static savePushDeviceInfo = (value: string): void => saveText(PrefKeys.pushDeviceInfo, value);
   static getPageGuide = (): Promise<number> => readInt(PrefKeys.pageGuide);
-  static savePageGuide = (): void => saveInt(PrefKeys.pageGuide, 1);
+  /** Writes 1; the intro waits for the write before it leaves. */
+  static savePageGuide = (): Promise<void> =>
+    write(PrefKeys.pageGuide, () => Shared.setInt(PrefKeys.pageGuide, 1));
   static getPaisouRecord = (): Promise<number> => readInt(PrefKeys.paisouRecord);
   static savePaisouRecord = (value: number): void => saveInt(PrefKeys.paisouRecord, value);
   static getWQBSupplierId = (subjectId: number): Promise<number> =>

@@ -30,7 +30,8 @@ export const capacitorConnectivity: ConnectivityPlatform = {
       return toConnectivityResult(await Network.getStatus());
     } catch (error) {
       // In a browser the plugin's code loads on first use; without a network it may not load.
-      if (typeof navigator !== 'undefined' && 'onLine' in navigator) return navigator.onLine ? 'wifi' : 'none';
+      if (typeof navigator !== 'undefined' && 'onLine' in navigator)
+        return navigator.onLine ? 'wifi' : 'none';
       throw error;
     }
   },

@@ -1,0 +1,16 @@
+import { lazy } from 'react';
+
+/** Pages that load with their first route, so that later screens do not grow the start. */
+export const LazyPages = {
+  TabsPage: lazy(() => import('../pages/tabs/tabs_page').then((m) => ({ default: m.TabsPage }))),
+  LoginVantoridPage: lazy(() =>
+    import('../pages/user/login_vantorid_page').then((m) => ({ default: m.LoginVantoridPage })),
+  ),
+  LogoutAccountPage: lazy(() =>
+    import('../pages/user/logout_account_page').then((m) => ({ default: m.LogoutAccountPage })),
+  ),
+  AddStudentPage: lazy(() =>
+    import('../pages/student/add_student_page').then((m) => ({ default: m.AddStudentPage })),
+  ),
+  GuidePage: lazy(() => import('../pages/guide_page').then((m) => ({ default: m.GuidePage }))),
+};

@@ -1,0 +1,291 @@
+import { AppGlobal } from '../apps/app_global';
+import { AppSettings, GatewaySettings } from '../apps/app_settings';
+import { AppEventBus } from '../event_bus/app_event_bus';
+import { VantorIDLoginEvent } from '../event_bus/events/vantor_id_login_event';
+import { BaseModel } from '../models/base_model';
+import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
+import { CHttp } from '../network/chttp';
+import { RequestBaseHeads } from '../network/request_base_heads';
+import { RequestBaseParams } from '../network/request_base_params';
+import { ReqBindDevice } from '../network/requests/user/req_bind_device';
+import type { BuildContext } from '../platform/navigator/build_context';
+import { AppShared } from '../shared/app_shared';
+import { Log, LoggerUtil } from '../utils/logger_util';
+import { ProviderManager } from './provider_manager';
+import { ToastManager } from './toast_manager';
+
+export enum AppActionType {
+  appActionDefaul = 'appActionDefaul',
+  appActionBindStudentQrCode = 'appActionBindStudentQrCode',
+}
+
+/** An action read from a scanned QR text. */
+export class AppActionModel {
+  constructor(
+    readonly type: AppActionType,
+    readonly uuid: string,
+  ) {}
+}
+
+/** The switch status of the child's device of one kind, as the control service gives it. */
+export class SwitchStatusModel {
+  readonly padControl: number | null;
+  readonly supportPadControl: number | null;
+  readonly supportContentControl: number | null;
+
+  constructor(
+    readonly platformId: number,
+    readonly data: Record<string, unknown>,
+  ) {
+    this.padControl = BaseModel.parseInt(data.padControl);
+    this.supportPadControl = BaseModel.parseInt(data.supportPadControl);
+    this.supportContentControl = BaseModel.parseInt(data.supportContentControl);
+  }
+}
+
+function afterLastSlash(text: string): string {
+  return text.slice(text.lastIndexOf('/') + 1);
+}
+
+/** Shared service helpers: sign-in and child checks, bound devices, switch status, server time, QR texts. */
+export class AppManager {
+  /** The channel id the switch requests carry: the home channel of the content layout, -1 until it is known. */
+  static homeChannelId = -1;
+
+  static isLogin(context: BuildContext, options: { isLoginPage?: boolean } = {}): boolean {
+    const userId = context.provider.user?.parentUser?.userId ?? -1;
+    Log.d(`-----userId:${userId}`);
+    const result = context.provider.token !== '' && userId > 0;
+    Log.d(`------AppManager isLogin:${result}`);
+    Log.d(`------userId:${userId}`);
+    if (!result && (options.isLoginPage ?? true))
+      AppEventBus._getInstance().eventBus.fire(new VantorIDLoginEvent());
+    return result;
+  }
+
+  static isStudent(context: BuildContext, options: { isTips?: boolean } = {}): boolean {
+    if (ProviderManager.getStudentUserId(context) > 0) return true;
+    if (options.isTips ?? true) ToastManager.showToast('请绑定孩子', context);
+    return false;
+  }
+
+  static checkAddStudent(user: { studentUsers: readonly unknown[] }): boolean {
+    const result = user.studentUsers.length < 1;
+    Log.d(`-----bAddStudent:${result}`);
+    return result;
+  }
+
+  static isBindStudent(context: BuildContext): boolean {
+    return (context.provider.user?.studentUsers?.length ?? 0) > 0;
+  }
+
+  static getBaseUrlVersion(): string {
+    if (AppSettings.isAndroid) return 'android-phone-online1.2';
+    if (AppSettings.isIOS) return 'ios-phone-online1.2';
+    return '';
+  }
+
+  static async getIsLearningV3(): Promise<boolean> {
+    return true;
+  }
+
+  private static switchQuery(platformId: number, extra: Record<string, unknown> = {}): string {
+    const request = new RequestBaseParams();
+    request.data.set('channelId', AppManager.homeChannelId);
+    for (const [key, value] of Object.entries(extra)) request.data.set(key, value);
+    request.data.set('platformId', platformId);
+    request.init();
+    return request.getParamsStr();
+  }
+
+  private static controlHeaders(context: BuildContext): Record<string, string> {
+    return RequestBaseHeads.headData(context.provider.token, ProviderManager.getStudentUserId(context));
+  }
+
+  /** The switch status of the current device kind, stored in the application state. */
+  static reqSwitchStatusAll(
+    callback: (model: SwitchStatusModel | null) => void,
+    options: { messageCallback?: (message: string) => void } = {},
+  ): void {
+    const context = AppGlobal.context;
+    if (!context) {
+      callback(null);
+      return;
+    }
+    const platformId = ProviderManager.getCurStudentPlatform();
+    void CHttp.get(
+      CHttp.getControlDomain(),
+      'switch/status/all',
+      () => undefined,
+      AppManager.switchQuery(platformId),
+      {
+        headers: AppManager.controlHeaders(context),
+        isLog: true,
+        baseDataCallback: (answer) => {
+          const whole = (answer ?? {}) as { code?: unknown; message?: unknown; data?: unknown };
+          if (whole.data !== null && whole.data !== undefined && typeof whole.data === 'object') {
+            const model = new SwitchStatusModel(platformId, whole.data as Record<string, unknown>);
+            context.provider.upSwitchStatusModel(model);
+            callback(model);
+          }
+          options.messageCallback?.(
+            whole.code === 200 && typeof whole.message === 'string' ? whole.message : '',
+          );
+        },
+        errorCallback: (code, message) => {
+          LoggerUtil.e(`switch/status/all ${code} ${message}`);
+          callback(null);
+        },
+      },
+    );
+  }
+
+  private static reqSwitchStatusOf(
+    context: BuildContext,
+    platformId: number,
+    callback: (m: SwitchStatusModel | null) => void,
+  ): void {
+    void CHttp.get(
+      CHttp.getControlDomain(),
+      'switch/status/all',
+      (data) => callback(new SwitchStatusModel(platformId, (data ?? {}) as Record<string, unknown>)),
+      AppManager.switchQuery(platformId),
+      {
+        headers: AppManager.controlHeaders(context),
+        isLog: true,
+        errorCallback: (code, message) => {
+          LoggerUtil.e(`switch/status/all ${code} ${message}`);
+          callback(null);
+        },
+      },
+    );
+  }
+
+  static reqSwitchStatusAllPc(context: BuildContext, callback: (m: SwitchStatusModel | null) => void): void {
+    AppManager.reqSwitchStatusOf(context, 1, callback);
+  }
+
+  static reqSwitchStatusAllPad(context: BuildContext, callback: (m: SwitchStatusModel | null) => void): void {
+    AppManager.reqSwitchStatusOf(context, 4, callback);
+  }
+
+  static reqSwitchModify(context: BuildContext, type: number, allowed: number, callback: () => void): void {
+    void CHttp.get(
+      CHttp.getControlDomain(),
+      'switch/modify',
+      () => callback(),
+      AppManager.switchQuery(1, { type, allowed }),
+      {
+        headers: AppManager.controlHeaders(context),
+        isLog: true,
+        errorCallback: (_code, message) => {
+          if (message) ToastManager.showToast(message, context);
+        },
+      },
+    );
+  }
+
+  static reqIsStudentWsOnline(context: BuildContext, callback: (online: number) => void): void {
+    const request = new RequestBaseParams();
+    request.data.set('token', context.provider.token);
+    request.data.set('studentId', ProviderManager.getStudentUserId(context));
+    request.init();
+    void CHttp.get(
+      CHttp.getMessageDomain(),
+      'api/isStudentWsOnline',
+      (data) => callback(BaseModel.parseInt((data as { online?: unknown } | null)?.online) ?? -1),
+      request.getParamsStr(),
+      { isLog: true, errorCallback: (code, message) => LoggerUtil.e(`isStudentWsOnline ${code} ${message}`) },
+    );
+  }
+
+  static reqBindDevice(callback: (kind: number) => void): void {
+    const context = AppGlobal.context;
+    if (!context) {
+      callback(-1);
+      return;
+    }
+    AppManager.reqBindDeviceFromUserId(ProviderManager.getStudentUserId(context), callback);
+  }
+
+  /** Reads the child's bound devices and settles the device-kind flags and the current device kind. */
+  static reqBindDeviceFromUserId(userId: number, callback: (kind: number) => void): void {
+    const context = AppGlobal.context;
+    if (!context) {
+      callback(-1);
+      return;
+    }
+    void CHttp.post(
+      'student/loginDevice/list',
+      (data) => {
+        void (async () => {
+          const list = Array.isArray(data) ? data : [];
+          let hasPc = false;
+          let hasPad = false;
+          for (const item of list) {
+            const platformId = BaseModel.parseInt((item as { platformId?: unknown } | null)?.platformId);
+            if (platformId === 1) hasPc = true;
+            else if (platformId === 4) hasPad = true;
+          }
+          const platforms = OrielStudentPlatform.instance;
+          platforms.hasPc = hasPc;
+          platforms.hasPad = hasPad;
+          const count = (hasPc ? 1 : 0) + (hasPad ? 1 : 0);
+          context.provider.upCurPlatformNum(count);
+          const stored = await AppShared.getStudentPlatformId();
+          if (stored === 1 || stored === 4) {
+            const kind = count === 1 ? (hasPc ? 1 : 4) : stored;
+            context.provider.upCurStudentPlatform(kind);
+            callback(-1);
+            return;
+          }
+          const kind = hasPc ? 1 : hasPad ? 4 : -1;
+          context.provider.upCurStudentPlatform(kind);
+          callback(kind);
+        })();
+      },
+      CHttp.getBssDomain(),
+      new ReqBindDevice(context.provider.token, userId).postRsaAesParams(),
+      { errorCallback: () => callback(-1) },
+    );
+  }
+
+  static asynGetServeTime(callback: (time: number) => void): void {
+    void CHttp.getData(CHttp.getTimeDomain(), (data) => {
+      const time = BaseModel.parseInt((data as { t?: unknown } | null)?.t);
+      if (time !== null) callback(time);
+    });
+  }
+
+  // QR texts.
+
+  static getQrcodeFromUUID(uuid: string): string {
+    const url = `${CHttp.getBssDomain()}/qrCode/${uuid}`;
+    Log.d(`----qrcodeUrl:${url}`);
+    return url;
+  }
+
+  static getAppAction(text: string): AppActionModel | null {
+    if (!text.includes(`${CHttp.getBssDomain()}/bindStudent/qrCode`) || !text.includes('/')) return null;
+    const uuid = afterLastSlash(text);
+    if (uuid === '') throw new Error(`uuid error : ${uuid}`);
+    return new AppActionModel(AppActionType.appActionBindStudentQrCode, uuid);
+  }
+
+  static getUUIDFromQrCode(text: string): string {
+    const own =
+      text.includes(`${CHttp.getBssDomain()}/qrCode`) ||
+      GatewaySettings.all.some((address) => text.includes(address));
+    if (!own || !text.includes('/')) return '';
+    const uuid = afterLastSlash(text);
+    if (uuid === '') throw new Error('uuid error : ');
+    Log.d(uuid, '------getUUIDFromQrCode uuid');
+    return uuid;
+  }
+
+  static isNumber(text: string): boolean {
+    const result = /^-?[0-9]+/.test(text);
+    Log.d(`${text} 是否数字:${result}`);
+    return result;
+  }
+}

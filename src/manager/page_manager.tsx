@@ -1,0 +1,36 @@
+import type { AddStudentFromType } from '../enums/add_student_from_type';
+import { CustomRouteJianBian } from '../custom/oriel/custom_route_jian_bian';
+import { pageRoute } from '../platform/navigator/app_route';
+import type { BuildContext } from '../platform/navigator/build_context';
+import { AppShared } from '../shared/app_shared';
+import { LazyPages } from '../apps/lazy_pages';
+
+const { TabsPage, LoginVantoridPage, AddStudentPage, GuidePage } = LazyPages;
+
+/** Navigation helpers: the start-up destinations replace the whole stack. */
+export class PageManager {
+  static goTabPage(context: BuildContext): void {
+    void context.navigator.replaceAll(new CustomRouteJianBian(<TabsPage />, 'TabsPage'));
+  }
+
+  static goLoginVantorid(context: BuildContext, origin: string): void {
+    void context.navigator.replaceAll(
+      new CustomRouteJianBian(<LoginVantoridPage origin={origin} />, 'LoginVantoridPage'),
+    );
+  }
+
+  static goAddStudent(context: BuildContext, reason: AddStudentFromType): void {
+    void context.navigator.replaceAll(
+      pageRoute(() => <AddStudentPage reason={reason} />, { name: 'AddStudentPage', arguments: reason }),
+    );
+  }
+
+  /** Shows the intro slides once; afterwards the continuation runs at once. */
+  static async checkGuide(context: BuildContext, next: (context: BuildContext) => void): Promise<void> {
+    if ((await AppShared.getPageGuide()) === 1) {
+      next(context);
+      return;
+    }
+    void context.navigator.replaceAll(new CustomRouteJianBian(<GuidePage onDone={next} />, 'GuidePage'));
+  }
+}

@@ -1,0 +1,93 @@
+import { wireSession } from '../apps/session_wiring';
+import { BigDataManager } from '../big_data/big_data_manager';
+import { AddStudentFromType } from '../enums/add_student_from_type';
+import { AppVersionType } from '../enums/app_version_type';
+import { AppManager } from '../manager/app_manager';
+import { ConnectivityManager } from '../manager/connectivity_manager';
+import { HiveManager } from '../manager/hive_manager';
+import { LoginManager } from '../manager/login_manager';
+import { PageManager } from '../manager/page_manager';
+import { BASE_URLS_CACHE_KEY, ResponseManager } from '../manager/response_manager';
+import { ScreenState } from '../mixin/page_state';
+import type { BuildContext } from '../platform/navigator/build_context';
+import { Log, LoggerUtil } from '../utils/logger_util';
+import { OrielUtil } from '../utils/oriel_util';
+
+export const SPLASH_RETRY_DELAY_MS = 1000;
+export const SPLASH_MAX_RETRIES = 2;
+
+/** The splash page's start-up: base URLs, sign-in, then the first destination. */
+export class SplashScreenPageState extends ScreenState {
+  _retryCount = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    this._initApp();
+    this._initBigData();
+    requestAnimationFrame(() => void this._initAppData());
+  }
+
+  override dispose(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+  }
+
+  _initApp(): void {
+    Log.init({ debug: true, chunkLength: 1024 });
+  }
+
+  _initBigData(): void {
+    const recorder = BigDataManager._getInstance();
+    void recorder.init(() => recorder.onEvent(200001, 1));
+    void OrielUtil.checkAppVersion().then((type) => {
+      if (type === AppVersionType.installApp) recorder.onEvent(200063, 9, { eventDes: 'succ' });
+      else if (type === AppVersionType.updateApp) recorder.onEvent(200064, 1, { eventDes: 'newVer' });
+    });
+  }
+
+  async _initAppData(): Promise<void> {
+    const context = this.context;
+    await wireSession();
+    const cached = await HiveManager._getInstance().getNetworkCache(BASE_URLS_CACHE_KEY);
+    if (cached?.cache) {
+      try {
+        await ResponseManager.reqBaseUrlsSuccess(context, JSON.parse(cached.cache));
+      } catch (error) {
+        LoggerUtil.e(`cached base URLs unusable: ${String(error)}`);
+      }
+    }
+    const login = LoginManager._getInstance();
+    const error = () => this.go((c) => PageManager.goLoginVantorid(c, 'SplashScreenPage'));
+    const notSignedIn = error;
+    const success = (user: { studentUsers: readonly unknown[] }) => {
+      const noChild = AppManager.checkAddStudent(user);
+      this.go((c) =>
+        noChild ? PageManager.goAddStudent(c, AddStudentFromType.splash) : PageManager.goTabPage(c),
+      );
+    };
+    if (await ConnectivityManager._getInstance().checkConnectivitySuccess(context)) {
+      await login.reqBaseUrls(context, () => undefined);
+      await login.initVantorID(context, error, () => this.retry(), success, notSignedIn);
+    } else {
+      await login.initVantorIDOffline(context, error, success, notSignedIn);
+    }
+  }
+
+  /** Every destination passes the intro check first. */
+  private go(destination: (context: BuildContext) => void): void {
+    if (!this.mounted) return;
+    void PageManager.checkGuide(this.context, destination);
+  }
+
+  /** A network failure of the account SDK: two more tries, one second apart, then the sign-in page. */
+  private retry(): void {
+    if (this._retryCount >= SPLASH_MAX_RETRIES) {
+      this.go((c) => PageManager.goLoginVantorid(c, 'SplashScreenPage'));
+      return;
+    }
+    this._retryCount += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.mounted) void this._initAppData();
+    }, SPLASH_RETRY_DELAY_MS);
+  }
+}

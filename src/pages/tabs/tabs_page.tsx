@@ -1,0 +1,71 @@
+import { argb } from '../../apps/app_style';
+import { h, r, sp } from '../../apps/screen_util';
+import home from '../../assets/tabs/home.svg';
+import homeSelect from '../../assets/tabs/home_select.svg';
+import my from '../../assets/tabs/my.svg';
+import mySelect from '../../assets/tabs/my_select.svg';
+import timeTable from '../../assets/tabs/time_table.svg';
+import timeTableSelect from '../../assets/tabs/time_table_select.svg';
+import { PageBody } from '../../custom/page_body';
+import { PageState } from '../../enums/page_state';
+import { useAppProviderListening } from '../../provider/app_provider';
+import { usePageState } from '../../mixin/page_state';
+import { TabsPageState, type TabItem } from './tabs_page_state';
+import styles from './tabs_page.module.css';
+
+const ICONS: Record<TabItem['key'], [string, string]> = {
+  home: [home, homeSelect],
+  timeTable: [timeTable, timeTableSelect],
+  my: [my, mySelect],
+};
+
+/** A tab whose screens are not part of this build yet: an empty page body. */
+function EmptyTab() {
+  return <PageBody pageState={PageState.pageEmpty} child={null} onDataReload={() => undefined} />;
+}
+
+/** The tab shell after sign-in: the tab pages over a fixed bottom bar. */
+export function TabsPage() {
+  const state = usePageState(() => new TabsPageState());
+  useAppProviderListening(state.context.provider);
+  const items = state.getItems();
+  const selected = Math.min(state._selectedIndex, items.length - 1);
+  return (
+    <div className={styles.page} data-testid="tabs-page">
+      <div className={styles.pages}>
+        {items.map((item, index) => (
+          <div
+            key={item.key}
+            className={`${styles.tab} ${index === selected ? '' : styles.hidden}`}
+            data-testid={`tab-page-${item.key}`}
+          >
+            <EmptyTab />
+          </div>
+        ))}
+      </div>
+      <nav className={styles.bar} data-testid="tab-bar">
+        {items.map((item, index) => {
+          const active = index === selected;
+          return (
+            <button
+              key={item.key}
+              type="button"
+              className={styles.item}
+              data-testid={`tab-${item.key}`}
+              aria-selected={active}
+              onClick={() => state._onItemTapped(index)}
+            >
+              <img src={ICONS[item.key][active ? 1 : 0]} alt="" style={{ width: r(25), height: r(25) }} />
+              <span
+                className={styles.label}
+                style={{ fontSize: sp(10), color: argb(active ? 0xff1499ff : 0x99000000), height: h(20) }}
+              >
+                {item.label}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,405 @@
+import { AppGlobal } from '../../apps/app_global';
+import { BigDataManager } from '../../big_data/big_data_manager';
+import { AddStudentFromType } from '../../enums/add_student_from_type';
+import { AppEventBus, type EventClass, type StreamSubscription } from '../../event_bus/app_event_bus';
+import { AliPushOnNotificationEvent } from '../../event_bus/events/ali_push_on_notification_event';
+import { BindStudentEvent } from '../../event_bus/events/bind_student_event';
+import { ChangeAppLifecycleEvent } from '../../event_bus/events/change_app_lifecycle_event';
+import { ConnectivityEvent } from '../../event_bus/events/connectivity_event';
+import { InviteStudentEvent } from '../../event_bus/events/invite_student_event';
+import { MemberDeleteEvent } from '../../event_bus/events/member_delete_event';
+import { MessageEvent } from '../../event_bus/events/message_event';
+import { RefreshMessageEvent } from '../../event_bus/events/refresh_message_event';
+import { RefreshStudentEvent } from '../../event_bus/events/refresh_student_event';
+import { ReloadEvent } from '../../event_bus/events/reload_event';
+import { ReqBaseUrlEvent } from '../../event_bus/events/req_base_url_event';
+import { SwitchGradeIdEvent } from '../../event_bus/events/switch_grade_id_event';
+import { TransAdminEvent } from '../../event_bus/events/trans_admin_event';
+import { VantorIDLoginEvent } from '../../event_bus/events/vantor_id_login_event';
+import { closeNetworkDialog } from '../../custom/oriel/oriel_show_dialog';
+import { AppManager } from '../../manager/app_manager';
+import { ConnectivityManager } from '../../manager/connectivity_manager';
+import { DialogManager } from '../../manager/dialog_manager';
+import { HiveManager } from '../../manager/hive_manager';
+import { LoginManager } from '../../manager/login_manager';
+import { PageManager } from '../../manager/page_manager';
+import { ProviderManager } from '../../manager/provider_manager';
+import { BASE_URLS_CACHE_KEY, ResponseManager } from '../../manager/response_manager';
+import { ToastManager } from '../../manager/toast_manager';
+import { UserManager } from '../../manager/user_manager';
+import { ScreenState } from '../../mixin/page_state';
+import { GradeModel } from '../../models/user/grade_model';
+import { StudentMemberModel } from '../../models/user/student_member_model';
+import { StudentUserModel } from '../../models/user/student_user_model';
+import type { UserModel } from '../../models/user/user_model';
+import { CHttp } from '../../network/chttp';
+import { RequestBaseParams } from '../../network/request_base_params';
+import { ReqTokenPlatformId } from '../../network/requests/user/req_token_platform_id';
+import { ReqStudentMemberList } from '../../network/requests/user/req_student_member_list';
+import { ReqValidToken } from '../../network/requests/user/req_valid_token';
+import { CrashReport } from '../../platform/crash_report/crash_report';
+import { onAppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
+import { AppShared } from '../../shared/app_shared';
+import { Log, LoggerUtil } from '../../utils/logger_util';
+import { OrielUtil } from '../../utils/oriel_util';
+
+export interface TabItem {
+  key: 'home' | 'timeTable' | 'my';
+  label: string;
+}
+
+const HOME: TabItem = { key: 'home', label: '首页' };
+const TIME_TABLE: TabItem = { key: 'timeTable', label: '学习计划' };
+const MY: TabItem = { key: 'my', label: '我的' };
+
+/** Usage ids of the tabs by index, the same in both layouts. */
+export const TAB_USAGE: Record<number, { pageId: number; enter: number; leave: number }> = {
+  0: { pageId: 10021, enter: 200011, leave: 200012 },
+  1: { pageId: 10005, enter: 200026, leave: 200027 },
+  2: { pageId: 10006, enter: 200032, leave: 200033 },
+};
+
+export function tabUsage(index: number, preschool: boolean) {
+  if (preschool && index === 2) return { pageId: -1, enter: -1, leave: -1 };
+  return TAB_USAGE[index] ?? { pageId: -1, enter: -1, leave: -1 };
+}
+
+export const BACK_EXIT_INTERVAL_MS = 1000;
+export const UPGRADE_CHECK_INTERVAL_MS = 300_000;
+const MEMBER_CACHE_KEY = 'student/member/list';
+
+/** The tab shell's state: the tabs, and the coordinator of the signed-in app. */
+export class TabsPageState extends ScreenState {
+  _selectedIndex = 0;
+  _lastBackTime: number | null = null;
+  _lastResumeTime = 0;
+  /** The channel ids of the tabs, from the content layout; -1 until it is known. */
+  tabChannelIds = [-1, -1, -1];
+  now: () => number = () => Date.now();
+  private subscriptions: (StreamSubscription | { cancel(): void })[] = [];
+  private lifecycleObserver: (() => void) | null = null;
+
+  private get bus() {
+    return AppEventBus._getInstance().eventBus;
+  }
+
+  private get recorder() {
+    return BigDataManager._getInstance();
+  }
+
+  get isPreschool(): boolean {
+    return ProviderManager.isPreschool(this.context);
+  }
+
+  getItems(): TabItem[] {
+    return this.isPreschool ? [HOME, MY] : [HOME, TIME_TABLE, MY];
+  }
+
+  override initState(): void {
+    this.lifecycleObserver = onAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    AppGlobal._getInstance().tabIndex = this._selectedIndex;
+    CrashReport.init();
+    void this._initApp();
+    this._initBigData();
+    requestAnimationFrame(() => this.postFrameStart());
+    this.subscribe();
+    if (this.context.route) this.context.route.onBackKey = () => this.handleBackKey();
+    void ConnectivityManager._getInstance()
+      .checkConnectivity(this.context)
+      .then((result) => {
+        if (result === 'none') this.bus.fire(new ConnectivityEvent(result));
+      });
+  }
+
+  override dispose(): void {
+    CrashReport.shutdown();
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+    this.recorder.onEvent(200002, 2, { eventDes: 'kill' });
+    this.lifecycleObserver?.();
+  }
+
+  private subscribe(): void {
+    const on = <T extends object>(type: EventClass<T>, handler: (event: T) => void) =>
+      this.subscriptions.push(this.bus.on(type).listen(handler));
+    on(VantorIDLoginEvent, () => {
+      void LoginManager._getInstance().loginVantorID(
+        this.context,
+        () => undefined,
+        () => undefined,
+        (user) => {
+          closeNetworkDialog(this.context);
+          this._loginByTokenSuccess(user);
+        },
+      );
+    });
+    on(ReloadEvent, () => undefined);
+    on(ReqBaseUrlEvent, () => {
+      void LoginManager._getInstance().reqBaseUrls(this.context, () => this.reqHomeChannels());
+    });
+    on(BindStudentEvent, () => this._reqPostStudentList());
+    on(InviteStudentEvent, () => this._reqPostStudentList());
+    on(RefreshStudentEvent, () => this._reqPostStudentList());
+    on(TransAdminEvent, (event) => {
+      const member = this.context.provider.myStudentMember as StudentMemberModel | null;
+      if (event.studentUserId !== ProviderManager.getStudentUserId(this.context) || !member) return;
+      member.role = event.role;
+      this.context.provider.upMyStudentMember(member);
+    });
+    on(MemberDeleteEvent, () => this._reqPostStudentList());
+    const stopConnectivity = ConnectivityManager._getInstance().onConnectivityChanged((result) => {
+      this.context.provider.upConnectivityResult(result);
+      this.bus.fire(new ConnectivityEvent(result));
+    });
+    this.subscriptions.push({ cancel: stopConnectivity });
+    on(MessageEvent, () => this._reqGetHomeSysMessages());
+    on(RefreshMessageEvent, () => this._reqGetHomeSysMessages());
+    on(AliPushOnNotificationEvent, () => this._reqGetHomeSysMessages());
+  }
+
+  async _initApp(): Promise<void> {
+    await ConnectivityManager._getInstance().checkConnectivity(this.context);
+    const user = this.context.provider.user as UserModel | null;
+    if (user) {
+      this._loginByTokenSuccess(user);
+    } else {
+      await LoginManager._getInstance().initVantorID(
+        this.context,
+        () => undefined,
+        () => undefined,
+        (signedIn) => this._loginByTokenSuccess(signedIn),
+        () => undefined,
+      );
+    }
+    this.context.provider.upLearningV3(await AppManager.getIsLearningV3());
+  }
+
+  _initBigData(): void {
+    const usage = tabUsage(0, false);
+    this.recorder.onJumpPageEvent(usage.enter, usage.pageId, { channelId: this.tabChannelIds[0] });
+  }
+
+  private postFrameStart(): void {
+    if (!this.mounted) return;
+    void (async () => {
+      const cached = await HiveManager._getInstance().getNetworkCache(BASE_URLS_CACHE_KEY);
+      if (cached?.cache) {
+        try {
+          await ResponseManager.reqBaseUrlsSuccess(this.context, JSON.parse(cached.cache));
+        } catch (error) {
+          LoggerUtil.e(`cached base URLs unusable: ${String(error)}`);
+        }
+        this.reqHomeChannels();
+      } else {
+        await LoginManager._getInstance().reqBaseUrls(this.context, () => this.reqHomeChannels());
+      }
+    })();
+    this._lastResumeTime = this.now();
+    AppManager.asynGetServeTime((time) => Log.d(`======serveTime:${time}`));
+  }
+
+  private reqHomeChannels(): void {
+    const record = AppGlobal._getInstance().baseUrlModel as {
+      showId?: number | null;
+      platformId?: number | null;
+    } | null;
+    void LoginManager._getInstance().reqHomeGetChannels(
+      this.context,
+      record?.showId ?? -1,
+      record?.platformId ?? -1,
+    );
+  }
+
+  _loginByTokenSuccess(_user: UserModel): void {
+    if (ProviderManager.getStudentUserId(this.context) > 0) {
+      if (this.context.provider.connectivityResult === 'none') {
+        void HiveManager._getInstance()
+          .getNetworkCacheData(MEMBER_CACHE_KEY)
+          .then((data) => {
+            if (data !== null) this._parseStudentMemberList(data);
+          });
+      } else {
+        this._reqStudentMemberList();
+      }
+      AppManager.reqBindDevice(() => undefined);
+    }
+    this._reqGradeList();
+    this._reqGetHomeSysMessages();
+  }
+
+  _reqStudentMemberList(): void {
+    const context = this.context;
+    void CHttp.post(
+      'student/member/list',
+      (data) => {
+        void HiveManager._getInstance()
+          .pushNetworkCache(MEMBER_CACHE_KEY, data)
+          .then(() => this._parseStudentMemberList(data));
+      },
+      CHttp.getBssDomain(),
+      new ReqStudentMemberList(
+        context.provider.token,
+        ProviderManager.getStudentUserId(context),
+      ).postRsaAesParams(),
+      { errorCallback: (code, message) => LoggerUtil.e(`student/member/list ${code} ${message}`) },
+    );
+  }
+
+  _parseStudentMemberList(data: unknown): void {
+    const parentId = ProviderManager.getSendUserId(this.context);
+    const list = Array.isArray(data) ? data.map((item) => new StudentMemberModel(item)) : [];
+    for (const member of list) {
+      if (member.userId === parentId) this.context.provider.upMyStudentMember(member);
+    }
+    this.setState();
+  }
+
+  _reqPostStudentList(): void {
+    const context = this.context;
+    void CHttp.post(
+      'student/list',
+      (data) => {
+        void (async () => {
+          const list = Array.isArray(data) ? data.map((item) => new StudentUserModel(item)) : [];
+          let id = await AppShared.getCurStudentUserId();
+          const previous = context.provider.curStudentUser as StudentUserModel | null;
+          let save = false;
+          let current = previous;
+          if (list.length > 0) {
+            if (!list.some((child) => child.userId === id)) {
+              id = list[0].userId ?? 0;
+              current = list[0];
+              save = true;
+            }
+            for (const child of list) {
+              if (current && child.userId === current.userId && child.gradeId !== current.gradeId) {
+                Log.d(`-----grade changed: ${current.gradeId} -> ${child.gradeId}`);
+                this.bus.fire(new SwitchGradeIdEvent());
+              }
+            }
+          } else {
+            id = -1;
+            save = true;
+          }
+          if (save) {
+            AppShared.saveCurStudentUserId(id);
+            context.provider.upCurStudentUser(list.length > 0 ? list[0] : null);
+            this.recorder.curStudentUserId = id;
+          }
+          context.provider.upStudentUsers(id, list);
+          this.setState();
+          if (list.length === 0) PageManager.goAddStudent(context, AddStudentFromType.remove);
+          UserManager._getInstance().getVip(context);
+        })();
+      },
+      CHttp.getBssDomain(),
+      new ReqValidToken(context.provider.token).postRsaAesParams(),
+      { errorCallback: (code) => CHttp.errorFilter(context, code) },
+    );
+  }
+
+  _reqGradeList(): void {
+    const context = this.context;
+    const record = AppGlobal._getInstance().baseUrlModel as { platformId?: number | null } | null;
+    void CHttp.post(
+      'grade/list',
+      (data) => {
+        if (Array.isArray(data)) context.provider.upGrades(data.map((item) => new GradeModel(item)));
+        this.setState();
+      },
+      CHttp.getBssDomain(),
+      new ReqTokenPlatformId(context.provider.token, record?.platformId ?? -1).postRsaAesParams(),
+      { errorCallback: (code, message) => LoggerUtil.e(`grade/list ${code} ${message}`) },
+    );
+  }
+
+  /** The home tab's messages. */
+  _reqGetHomeSysMessages(): void {
+    const context = this.context;
+    const request = new RequestBaseParams();
+    request.data.set('receiveUserId', ProviderManager.getSendUserId(context) ?? -1);
+    request.data.set('msgType', 0);
+    request.data.set('page', 1);
+    request.data.set('token', context.provider.token);
+    request.data.set('source', 2);
+    request.data.set('pageSize', 3);
+    request.init();
+    void CHttp.get(
+      CHttp.getMessageDomain(),
+      'api/getSysMessages',
+      (data) => {
+        const list = (data as { list?: unknown } | null)?.list;
+        context.provider.upMessages(Array.isArray(list) ? list : []);
+        this.setState();
+      },
+      request.getParamsStr(),
+      {
+        isLog: true,
+        errorCallback: (code) => {
+          if (code === 201) context.provider.upMessages([]);
+          CHttp.errorFilter(context, code);
+        },
+      },
+    );
+  }
+
+  _onItemTapped(index: number): void {
+    if (index === this._selectedIndex) return;
+    const preschool = this.isPreschool;
+    const old = tabUsage(this._selectedIndex, preschool);
+    const next = tabUsage(index, preschool);
+    this.recorder.onBackPageEvent(old.leave, old.pageId, {
+      channelId: this.tabChannelIds[this._selectedIndex] ?? -1,
+    });
+    this.recorder.onJumpPageEvent(next.enter, next.pageId, { channelId: this.tabChannelIds[index] ?? -1 });
+    this.setState(() => (this._selectedIndex = index));
+    AppGlobal._getInstance().tabIndex = index;
+    if (index === 0) {
+      this.bus.fire(new RefreshMessageEvent());
+      this.bus.fire(new RefreshStudentEvent());
+    } else if (index === 1) {
+      this.bus.fire(new RefreshStudentEvent());
+    } else if (index === 2) {
+      this.bus.fire(new RefreshStudentEvent());
+    }
+  }
+
+  /** The back key: back to the first tab, or a second press within one second leaves the app. */
+  handleBackKey(): boolean {
+    if (this._selectedIndex !== 0) {
+      this._onItemTapped(0);
+      return true;
+    }
+    const now = this.now();
+    if (this._lastBackTime !== null && now - this._lastBackTime <= BACK_EXIT_INTERVAL_MS) {
+      OrielUtil.exitApp();
+      return true;
+    }
+    this._lastBackTime = now;
+    ToastManager.showToast('再按一次退出', this.context);
+    return true;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'inactive') return;
+    const usage = tabUsage(this._selectedIndex, this.isPreschool);
+    if (state === 'paused' || state === 'detached') {
+      if (state === 'paused') this.recorder.onLifecycleState(usage.pageId, 'paused');
+      this.recorder.onEvent(200002, 2, { eventDes: 'backRun' });
+      return;
+    }
+    if (DialogManager.instance.isShowHomeLoginCancel) return;
+    const login = LoginManager._getInstance();
+    void login.checkToken(
+      this.context,
+      () => this.bus.fire(new ChangeAppLifecycleEvent('resumed')),
+      () => void login.loginHomeCancel(this.context),
+      () => undefined,
+    );
+    void ConnectivityManager._getInstance()
+      .checkConnectivitySuccess(this.context)
+      .then((ok) => Log.d(`-----resume connectivity:${ok}`));
+    this.recorder.onLifecycleState(usage.pageId, 'resumed');
+    this._lastResumeTime = this.now();
+  }
+}
