@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const CODE = '123456';
+
+/** Walks the intro slides when they show: swipe to the last one and start. */
+async function passIntro(page: Page) {
+  await expect(page.getByTestId('guide-page')).toBeVisible();
+  await page
+    .getByTestId('guide-slide-1')
+    .evaluate((el) => el.parentElement!.scrollTo({ left: el.clientWidth * 2 }));
+  await page.getByTestId('guide-start').click();
+}
+
+/** On the sign-in page: consent, agreement, the account SDK's sheet. */
+async function signInOnLoginPage(page: Page, account: string) {
+  await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+  await page.getByTestId('pip-agree').click();
+  await expect(page.getByTestId('pip-dialog')).toHaveCount(0);
+  await page.getByTestId('login-agree').click();
+  await page.getByText('使用万拓账号登录').click();
+  await fillSdkSheet(page, account);
+}
+
+async function fillSdkSheet(page: Page, account: string) {
+  await expect(page.getByTestId('sdk-sign-in-sheet')).toBeVisible();
+  await page.getByTestId('sdk-account').fill(account);
+  await page.getByTestId('sdk-code').fill(CODE);
+  await page.getByTestId('sdk-login').click();
+}
+
+async function firstStartSignIn(page: Page, account: string) {
+  await page.goto('/');
+  await passIntro(page);
+  await signInOnLoginPage(page, account);
+}
+
+test.describe('sign-in and start-up', () => {
+  test('first start: intro slides, sign-in page, account sign-in, tab shell; the next start goes straight to the tab shell', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen-page')).toBeVisible();
+    await passIntro(page);
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('sign-in-consent.png') });
+    await page.getByTestId('pip-agree').click();
+    // Without the agreement ticked the sign-in only asks for it.
+    await page.getByText('使用万拓账号登录').click();
+    await expect(page.getByTestId('toast')).toHaveText('请先阅读并同意服务协议与隐私协议');
+    await page.screenshot({ path: test.info().outputPath('sign-in.png') });
+    await page.getByTestId('login-agree').click();
+    await page.getByText('使用万拓账号登录').click();
+    await expect(page.getByTestId('sdk-sign-in-sheet')).toBeVisible();
+    await page.getByTestId('sdk-account').fill('13800000001');
+    await page.getByTestId('sdk-code').fill('000000');
+    await page.getByTestId('sdk-login').click();
+    await expect(page.getByTestId('sdk-error')).toHaveText('验证码错误');
+    await page.getByTestId('sdk-code').fill(CODE);
+    await page.getByTestId('sdk-login').click();
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await expect(page.getByTestId('tab-bar').getByRole('button')).toHaveText(['首页', '学习计划', '我的']);
+    await page.screenshot({ path: test.info().outputPath('tab-shell.png') });
+    // The token never sits in the clear in the preferences.
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    const session = await page.evaluate(() => localStorage.getItem('CapacitorStorage.stringVantorIdToken'));
+    expect(session).toMatch(/^enc1:/);
+    expect(stored).not.toMatch(/"token"/);
+
+    await page.reload();
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await expect(page.getByTestId('guide-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-vantorid-page')).toHaveCount(0);
+  });
+
+  test('a start without network and with a cached login answer opens the tab shell', async ({ page }) => {
+    await firstStartSignIn(page, '13800000003');
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
+    let loginRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/bss/loginByToken')) loginRequests++;
+    });
+    await page.reload();
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    expect(loginRequests).toBe(0);
+  });
+
+  test('a parent with no child lands on the add-child page', async ({ page }) => {
+    await firstStartSignIn(page, '13800000002');
+    await expect(page.getByTestId('add-student-page')).toBeVisible();
+    await expect(page.getByText('请先添加您的宝贝')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('add-student.png') });
+  });
+
+  test('an expired token on several parallel requests gives one re-login dialog', async ({
+    page,
+    request,
+  }) => {
+    await firstStartSignIn(page, '13800000004');
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    // A preschool child: two tabs.
+    await expect(page.getByTestId('tab-bar').getByRole('button')).toHaveText(['首页', '我的']);
+    const reloaded = page.waitForResponse((response) => response.url().includes('/bss/student/list'));
+    await page.getByTestId('tab-my').click();
+    await reloaded;
+    const expired = await request.post('/__control/user/token/expire', {
+      form: { accountNumber: '13800000004' },
+    });
+    expect(expired.ok()).toBe(true);
+    const answers: string[] = [];
+    page.on('response', (response) => {
+      if (/\/(bss|message)\//.test(response.url())) answers.push(response.url());
+    });
+    // Back to the first tab: the home messages and the child list are both reloaded at once.
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByText('账号已过期，请重新登录。')).toHaveCount(1);
+    await expect.poll(() => answers.length).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(300);
+    await expect(page.getByText('账号已过期，请重新登录。')).toHaveCount(1);
+    await expect(page.locator('[data-route="showLogBackInDialog"]')).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('re-login.png') });
+    await page.getByText('重新登录', { exact: true }).click();
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+  });
+});
+
+test.describe('leaving the account', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  async function openSignedIn(page: Page, account: string, userId: number) {
+    await page.goto('/__test__/#account');
+    await expect(page.getByTestId('account-status')).toHaveText('ready');
+    await page.getByTestId('account-sign-in').click();
+    await fillSdkSheet(page, account);
+    await expect(page.getByTestId('account-status')).toHaveText(`signed in ${userId}`);
+  }
+
+  test('sign-out asks first, then leads to the sign-in page', async ({ page }) => {
+    await openSignedIn(page, '13800000005', 10005);
+    await page.getByTestId('account-sign-out').click();
+    await expect(page.getByText('确认退出登录吗?')).toBeVisible();
+    await page.getByText('取消').click();
+    await expect(page.getByText('确认退出登录吗?')).toHaveCount(0);
+    await page.getByTestId('account-sign-out').click();
+    await page.getByText('确认', { exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('退出登录成功');
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intUserId'))).toBe('-1');
+  });
+
+  test('account deletion: countdown, the refusal text, then success', async ({ page, request }) => {
+    await openSignedIn(page, '13800000006', 10006);
+    await request.post('/__control/user/unsubscribe', {
+      form: { allowed: '0', message: '请先将管理员身份转移给其他成员' },
+    });
+    await page.getByTestId('account-delete').click();
+    await expect(page.getByTestId('logout-account-page')).toBeVisible();
+    await expect(page.getByTestId('logout-countdown')).toHaveText('我已阅读注销须知，请注销（5s）');
+    await page.screenshot({ path: test.info().outputPath('logout-account.png') });
+    await page.getByTestId('logout-countdown').click();
+    await expect(page.getByText('我已阅读注销须知，请注销', { exact: true })).toBeVisible({ timeout: 8000 });
+    await page.getByText('我已阅读注销须知，请注销', { exact: true }).click();
+    await expect(page.getByText('注销失败')).toBeVisible();
+    await expect(page.getByText('请先将管理员身份转移给其他成员')).toBeVisible();
+    await page.getByText('知道了').click();
+
+    await request.post('/__control/user/unsubscribe', { form: { allowed: '1' } });
+    await page.getByText('我已阅读注销须知，请注销', { exact: true }).click();
+    await expect(page.getByText('账号注销确认')).toBeVisible();
+    await page.getByText('确认', { exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('注销完成');
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+  });
+});
