@@ -43,6 +43,24 @@ export class SwitchStatusModel {
   }
 }
 
+/**
+ * The device-kind choice after the bound devices were read: a stored kind of 1
+ * or 4 stays unless only one kind is bound; the callback then gets -1. Without a
+ * stored kind the PC wins, then the pad; the callback gets the chosen kind.
+ */
+export function chooseDeviceKind(
+  hasPc: boolean,
+  hasPad: boolean,
+  stored: number,
+): { count: number; kind: number; reported: number } {
+  const count = (hasPc ? 1 : 0) + (hasPad ? 1 : 0);
+  if (stored === 1 || stored === 4) {
+    return { count, kind: count === 1 ? (hasPc ? 1 : 4) : stored, reported: -1 };
+  }
+  const kind = hasPc ? 1 : hasPad ? 4 : -1;
+  return { count, kind, reported: kind };
+}
+
 function afterLastSlash(text: string): string {
   return text.slice(text.lastIndexOf('/') + 1);
 }
@@ -230,18 +248,10 @@ export class AppManager {
           const platforms = OrielStudentPlatform.instance;
           platforms.hasPc = hasPc;
           platforms.hasPad = hasPad;
-          const count = (hasPc ? 1 : 0) + (hasPad ? 1 : 0);
-          context.provider.upCurPlatformNum(count);
-          const stored = await AppShared.getStudentPlatformId();
-          if (stored === 1 || stored === 4) {
-            const kind = count === 1 ? (hasPc ? 1 : 4) : stored;
-            context.provider.upCurStudentPlatform(kind);
-            callback(-1);
-            return;
-          }
-          const kind = hasPc ? 1 : hasPad ? 4 : -1;
-          context.provider.upCurStudentPlatform(kind);
-          callback(kind);
+          const choice = chooseDeviceKind(hasPc, hasPad, await AppShared.getStudentPlatformId());
+          context.provider.upCurPlatformNum(choice.count);
+          context.provider.upCurStudentPlatform(choice.kind);
+          callback(choice.reported);
         })();
       },
       CHttp.getBssDomain(),
