@@ -2,6 +2,8 @@ import { envelope, type Service, type ServiceResponse } from '../../http/router'
 import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decoder';
 import { SERVICE_PREFIXES } from '../prefixes';
 import type { TokenRecord, UserState } from './user_state';
+import { bindingRoutes } from './binding_routes';
+import { familyRoutes } from './family_routes';
 
 export const TOKEN_REFUSED = 1001;
 export const TOKEN_REFUSED_MESSAGE = '登录凭证无效，请重新登录';
@@ -69,6 +71,7 @@ export function userService(state: UserState): Service {
   return {
     prefix: SERVICE_PREFIXES.user,
     routes: {
+      ...familyRoutes(state),
       loginByToken: envelopeRoute((decoded) => {
         const check = state.checkAccountToken(decoded.params.token);
         if (!check.ok) {
@@ -136,6 +139,7 @@ export function userService(state: UserState): Service {
 
       enableUnsubscribe: forParent(() => unsubscribeRefusal() ?? envelope(true)),
 
+      ...bindingRoutes(state),
       unsubscribe: forParent((session) => {
         const refusal = unsubscribeRefusal();
         if (refusal) return refusal;

@@ -171,6 +171,43 @@ export class UserState {
     return list;
   }
 
+  // ---- Family circle changes (identity, hand-over, removal, invitation) ----
+
+  memberOf(studentUserId: number, parentUserId: number): MemberFixture | undefined {
+    return this.members.find((m) => m.studentUserId === studentUserId && m.parentUserId === parentUserId);
+  }
+
+  /** Moves the administrator role of a child's family from one member to another. */
+  transAdmin(studentUserId: number, fromParentUserId: number, toParentUserId: number): void {
+    const from = this.memberOf(studentUserId, fromParentUserId);
+    const to = this.memberOf(studentUserId, toParentUserId);
+    if (!from || !to) return;
+    from.role = 1;
+    to.role = 0;
+  }
+
+  removeMember(studentUserId: number, parentUserId: number): void {
+    this.members = this.members.filter(
+      (m) => !(m.studentUserId === studentUserId && m.parentUserId === parentUserId),
+    );
+  }
+
+  /** The account of a mobile number, created without a head picture when there is none yet. */
+  parentForMobile(accountNumber: string): ParentFixture {
+    const known = this.parentByAccount(accountNumber);
+    if (known) return known;
+    const userId = Math.max(10000, ...this.parents.map((p) => p.userId)) + 1;
+    const parent: ParentFixture = { userId, accountNumber, head: '' };
+    this.parents.push(parent);
+    return parent;
+  }
+
+  addMember(member: MemberFixture): void {
+    this.members.push(member);
+  }
+
+  // ---- end of family circle changes ----
+
   /** Deletes an account: its family places, its configuration and every token it holds. */
   deleteParent(parentUserId: number): void {
     this.parents = this.parents.filter((p) => p.userId !== parentUserId);

@@ -1,0 +1,109 @@
+import { envelope, type ServiceHandler, type ServiceResponse } from '../../http/router';
+import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decoder';
+import type { MemberFixture } from '../../fixtures/user_fixtures';
+import type { TokenRecord, UserState } from './user_state';
+
+export const FAMILY_TOKEN_EXPIRED = 1002;
+export const FAMILY_NO_ACCESS = 1005;
+export const FAMILY_NO_ACCESS_MESSAGE = '无权操作';
+/** The invited number already belongs to the child's family. */
+export const INVITE_ALREADY_MEMBER = 1012;
+export const INVITE_ALREADY_MEMBER_MESSAGE = '该家长已在家庭圈中';
+export const BAD_PARAMS = 400;
+export const BAD_PARAMS_MESSAGE = '请求参数错误';
+
+type Params = Record<string, unknown>;
+
+/** What a family route knows once the session and the membership were checked. */
+interface FamilyCall {
+  readonly params: Params;
+  readonly session: TokenRecord;
+  readonly studentUserId: number;
+  /** The signed-in parent's own place in the child's family. */
+  readonly me: MemberFixture;
+}
+
+function intParam(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+function textParam(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const noAccess = (): ServiceResponse => envelope(null, FAMILY_NO_ACCESS, FAMILY_NO_ACCESS_MESSAGE);
+const badParams = (): ServiceResponse => envelope(null, BAD_PARAMS, BAD_PARAMS_MESSAGE);
+
+/**
+ * The routes that change a child's family circle. Each needs a session token
+ * and that the signed-in parent belongs to the family of the child named by
+ * "userId"; hand-over, removal and invitation need the administrator (role 0).
+ * The app hides what a parent may not do, and these checks refuse it anyway.
+ */
+export function familyRoutes(state: UserState): Record<string, ServiceHandler> {
+  const family = (adminOnly: boolean, handler: (call: FamilyCall) => ServiceResponse) =>
+    envelopeRoute(((decoded) => {
+      const check = state.checkSessionToken(decoded.params.token);
+      if (!check.ok) return envelope(null, FAMILY_TOKEN_EXPIRED, '登录已过期，请重新登录');
+      const studentUserId = intParam(decoded.params.userId);
+      const me = studentUserId === null ? undefined : state.memberOf(studentUserId, check.record.userId);
+      if (studentUserId === null || !me) return noAccess();
+      if (adminOnly && me.role !== 0) return noAccess();
+      return handler({ params: decoded.params, session: check.record, studentUserId, me });
+    }) satisfies EnvelopeHandler);
+
+  /** The other member a change is about ("parentUserId"); none when it is not in the family. */
+  const target = (call: FamilyCall): MemberFixture | undefined => {
+    const parentUserId = intParam(call.params.parentUserId);
+    return parentUserId === null ? undefined : state.memberOf(call.studentUserId, parentUserId);
+  };
+
+  return {
+    // An administrator may change every member's identity; a member only the own one.
+    'student/member/updateIndentity': family(false, (call) => {
+      const member = target(call);
+      if (!member) return noAccess();
+      if (call.me.role !== 0 && member.parentUserId !== call.session.userId) return noAccess();
+      const name = textParam(call.params.indentity);
+      if (name === '') return badParams();
+      member.indentity = name;
+      member.head = state.seed.identities.find((i) => i.name === name)?.head ?? '';
+      return envelope(true);
+    }),
+
+    'student/transAdmin': family(true, (call) => {
+      const member = target(call);
+      if (!member || member.parentUserId === call.session.userId) return noAccess();
+      state.transAdmin(call.studentUserId, call.session.userId, member.parentUserId);
+      return envelope(true);
+    }),
+
+    'student/member/delete': family(true, (call) => {
+      const member = target(call);
+      if (!member || member.parentUserId === call.session.userId) return noAccess();
+      state.removeMember(call.studentUserId, member.parentUserId);
+      return envelope(true);
+    }),
+
+    // Creates the parent account of the number when there is none and adds it as a member.
+    'bindStudent/inviteMember': family(true, (call) => {
+      const mobile = textParam(call.params.mobile);
+      const indentity = textParam(call.params.indentity);
+      if (!/^1\d{10}$/.test(mobile) || indentity === '') return badParams();
+      const parent = state.parentForMobile(mobile);
+      if (state.memberOf(call.studentUserId, parent.userId)) {
+        return envelope(null, INVITE_ALREADY_MEMBER, INVITE_ALREADY_MEMBER_MESSAGE);
+      }
+      state.addMember({
+        studentUserId: call.studentUserId,
+        parentUserId: parent.userId,
+        indentity,
+        head: state.seed.identities.find((i) => i.name === indentity)?.head ?? '',
+        role: 1,
+      });
+      return envelope({ parentUserId: parent.userId });
+    }),
+  };
+}
