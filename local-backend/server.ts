@@ -13,6 +13,8 @@ import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
 import { UserState } from './services/user/user_state';
+import { bindingControlService } from './services/user/binding_control';
+import { qrCodePictureService } from './services/user/binding_routes';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -40,6 +42,8 @@ function services(): Service[] {
     analyticsService(analytics),
     timeService(),
     accountService(users),
+    // Before the user service: the code pictures lie below its prefix.
+    qrCodePictureService(users),
     userService(users),
     messageService(
       {
@@ -52,6 +56,7 @@ function services(): Service[] {
     ),
     // Before the control service: its prefix lies below the control prefix.
     userControlService(users),
+    bindingControlService(users),
     controlService({ analytics }),
   ];
 }
