@@ -151,6 +151,17 @@ describe('start-up sign-in', () => {
     expect(dialogs(navigator)).toHaveLength(1);
   });
 
+  it('an SDK error code in place of the token is refused with the code', async () => {
+    const calls = fakeSdk('USS-1234');
+    const { navigator, context } = setup();
+    const result = await outcome((error, success) =>
+      LoginManager._getInstance().initVantorID(context, error, error, success, () => undefined),
+    );
+    expect(result).toEqual({ code: -1, message: '错误码:USS-1234' });
+    expect(calls).toContain('logout');
+    expect(dialogs(navigator)).toHaveLength(1);
+  });
+
   it('offline, the cached login answer signs in without a backend request; without one it fails', async () => {
     fakeSdk('cached-token-1234');
     const { context } = setup();

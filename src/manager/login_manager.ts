@@ -74,6 +74,18 @@ export class LoginManager {
     return VantoridBridge.getLoginStatus();
   }
 
+  /** The Android SDK gave no token at start-up: refused, with its error code when it sent one. */
+  private async refuseAndroidWithoutToken(
+    context: BuildContext,
+    data: StData,
+    error: ErrorReaction,
+  ): Promise<void> {
+    const message = data.androidError ? `错误码:${data.androidError}` : '';
+    await this.loginError(context, message);
+    LoginUsage.loginFailed(message);
+    error(-1, message);
+  }
+
   /** Start-up sign-in with a network. */
   async initVantorID(
     context: BuildContext,
@@ -97,10 +109,7 @@ export class LoginManager {
       return;
     }
     if (AppSettings.isAndroid) {
-      const message = data.androidError ? `错误码:${data.androidError}` : '';
-      await this.loginError(context, message);
-      LoginUsage.loginFailed(message);
-      error(-1, message);
+      await this.refuseAndroidWithoutToken(context, data, error);
       return;
     }
     const text = `token is error:${data.data}`;
@@ -141,10 +150,7 @@ export class LoginManager {
       return;
     }
     if (AppSettings.isAndroid) {
-      const message = data.androidError ? `错误码:${data.androidError}` : '';
-      await this.loginError(context, message);
-      LoginUsage.loginFailed(message);
-      error(-1, message);
+      await this.refuseAndroidWithoutToken(context, data, error);
       return;
     }
     const text = `token is error:${data.data}`;
