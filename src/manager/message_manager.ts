@@ -1,0 +1,499 @@
+import { AppGlobal } from '../apps/app_global';
+import type { StudentMemberModel } from '../models/user/student_member_model';
+import type { StudentUserModel } from '../models/user/student_user_model';
+import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
+import type { BaseJump } from '../network/jump_parameters/base_jump';
+import { JpAuthBindStudent } from '../network/jump_parameters/jp_auth_bind_student';
+import { JpAuthBindStudentDevice } from '../network/jump_parameters/jp_auth_bind_student_device';
+import { JpAuthBindStudentDeviceToStudent } from '../network/jump_parameters/jp_auth_bind_student_device_to_student';
+import { JpAuthBindStudentFromAuto } from '../network/jump_parameters/jp_auth_bind_student_from_auto';
+import { JpBindStudent } from '../network/jump_parameters/jp_bind_student';
+import { JpBindStudentDevice } from '../network/jump_parameters/jp_bind_student_device';
+import { JpInviteStudent } from '../network/jump_parameters/jp_invite_student';
+import { JpSilentStudentTransAdmin } from '../network/jump_parameters/jp_silent_student_trans_admin';
+import { JpStudentTransAdmin } from '../network/jump_parameters/jp_student_trans_admin';
+import type { JumpMap } from '../network/jump_parameters/jump_map';
+import { MessageTexts, type MsgTitleAndContent } from '../network/jump_parameters/message_texts';
+import { SendMsgModel } from '../network/sockets/send_msg_model';
+import { WS_RESULT_ACCEPTED, WsSocket, type WsSendResult } from '../network/sockets/ws_socket';
+import type { BuildContext } from '../platform/navigator/build_context';
+import { Log } from '../utils/logger_util';
+import { DeviceManager } from './device_manager';
+import { ProviderManager } from './provider_manager';
+
+/** Receiving platforms of the gateway. */
+export const PLATFORM_PC = 1;
+export const PLATFORM_PARENT = 2;
+export const PLATFORM_PAD = 4;
+
+/** Message types of the gateway. */
+export const MSG_TYPE_SHOWN = 1;
+export const MSG_TYPE_REQUEST = 2;
+export const MSG_TYPE_TASK = 3;
+export const MSG_TYPE_SILENT = 4;
+
+export type MessageSendReason = WsSendResult | 'noToken' | 'noSender' | 'noContext' | 'nothingToSend';
+
+/**
+ * What a send helper tells its caller once the exchange is over. `ok` is true
+ * when the gateway accepted every message, and also when there was nothing to
+ * send (a fan-out to a child without devices of either kind).
+ */
+export interface MessageSendOutcome {
+  ok: boolean;
+  reason: MessageSendReason;
+}
+
+const outcome = (reason: MessageSendReason): MessageSendOutcome => ({
+  ok: reason === 'accepted' || reason === 'nothingToSend',
+  reason,
+});
+
+export interface SendMsgArgs {
+  jumpParameter: string;
+  jumpType: number;
+  msgContent: string;
+  msgTitle: string;
+  msgType: number;
+  receivePlatId: number;
+  receiveUserId: string;
+  sendUserId: string;
+}
+
+const idText = (id: number | string | null | undefined): string =>
+  id === null || id === undefined ? '' : String(id);
+
+/**
+ * The one messaging object: builds the outgoing messages of payloads and
+ * hands them to the gateway sender. Every helper returns at once with a
+ * promise of the outcome; a feature that only needs to fire and forget can
+ * ignore it, a screen that shows a result awaits it.
+ */
+export class MessageManager {
+  private static instance: MessageManager | null = null;
+
+  static _getInstance(): MessageManager {
+    MessageManager.instance ??= new MessageManager();
+    return MessageManager.instance;
+  }
+
+  // ---- texts -------------------------------------------------------------
+
+  getMsgTitleAndContent(jumpType: unknown, map: JumpMap | null | undefined): MsgTitleAndContent {
+    return MessageTexts.getMsgTitleAndContent(jumpType, map);
+  }
+
+  replaceMsgContent(map: JumpMap | null | undefined, template: string): string {
+    return MessageTexts.fill(map, template);
+  }
+
+  // ---- core --------------------------------------------------------------
+
+  /** Sends one message over its own connection. */
+  sendMsg(context: BuildContext | null, args: SendMsgArgs): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const msgModel = new SendMsgModel({
+      ...args,
+      msgSource: 2,
+      sn: this.deviceId(),
+      messageType: '2',
+    });
+    const token = ProviderManager.getToken(context);
+    if (!token) {
+      Log.e('userId is error:');
+      return Promise.resolve(outcome('noToken'));
+    }
+    return WsSocket._getInstance()
+      .pushMsg(msgModel, this.sendCallback, token)
+      .then((result) => outcome(result));
+  }
+
+  /** Builds, without sending, the message of a payload for one receiver and platform. */
+  getSendMsgFromJump(
+    context: BuildContext | null,
+    jump: BaseJump,
+    receiveUserId: string,
+    receivePlatId: number,
+    options: { msgType?: number } = {},
+  ): SendMsgModel {
+    return new SendMsgModel({
+      sendUserId: context ? idText(ProviderManager.getSendUserId(context)) : '',
+      receiveUserId,
+      msgContent: jump.msgContent ?? '',
+      msgType: options.msgType ?? MSG_TYPE_SHOWN,
+      msgSource: 2,
+      receivePlatId,
+      sn: this.deviceId(),
+      messageType: '2',
+      msgTitle: jump.msgTitle ?? '',
+      jumpType: jump.jumpType,
+      jumpParameter: jump.jumpParameter,
+    });
+  }
+
+  /** Sends every message of the list over one connection. */
+  pushSendMsgs(context: BuildContext | null, sendMsgs: SendMsgModel[]): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    if (sendMsgs.length === 0) {
+      Log.e(`sendMsgs.length is error:${sendMsgs.length}`);
+      return Promise.resolve(outcome('nothingToSend'));
+    }
+    const token = ProviderManager.getToken(context);
+    if (!token) {
+      Log.e('userId is error:');
+      return Promise.resolve(outcome('noToken'));
+    }
+    return WsSocket._getInstance()
+      .pushMsgs(sendMsgs, this.sendCallback, token)
+      .then((result) => outcome(result));
+  }
+
+  // ---- general helpers ---------------------------------------------------
+
+  /** A shown message (msgType 1) to one receiver and platform. */
+  pushMsgFromJump(
+    context: BuildContext | null,
+    jump: BaseJump,
+    receiveUserId: string,
+    receivePlatId: number,
+  ): Promise<MessageSendOutcome> {
+    return this.sendJump(context, jump, receiveUserId, receivePlatId, MSG_TYPE_SHOWN);
+  }
+
+  /** As `pushMsgFromJump`, with the receiver given as a number or a text. */
+  pushSystemJumpMsg(
+    context: BuildContext | null,
+    jump: BaseJump,
+    receiveUserId: number | string,
+    receivePlatId: number,
+  ): Promise<MessageSendOutcome> {
+    return this.sendJump(context, jump, idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
+  }
+
+  /** A silent command (msgType 4) to one receiver and platform. */
+  pushSilentAuthApp(
+    context: BuildContext | null,
+    receiveUserId: string,
+    receivePlatId: number,
+    jump: BaseJump,
+  ): Promise<MessageSendOutcome> {
+    return this.sendJump(context, jump, receiveUserId, receivePlatId, MSG_TYPE_SILENT);
+  }
+
+  /**
+   * A shown message to the given platform and, for the child's devices, also
+   * to the other kind where the child has one: 4 after 1 when a pad is bound,
+   * 1 after 4 when a PC is bound.
+   */
+  pushSystemJumpMsgAllPlatform(
+    context: BuildContext | null,
+    jump: BaseJump,
+    receiveUserId: number | string,
+    receivePlatId: number,
+  ): Promise<MessageSendOutcome> {
+    const receiver = idText(receiveUserId);
+    const platforms = OrielStudentPlatform.instance;
+    const list = [this.getSendMsgFromJump(context, jump, receiver, receivePlatId)];
+    if (receivePlatId === PLATFORM_PC && platforms.hasPad)
+      list.push(this.getSendMsgFromJump(context, jump, receiver, PLATFORM_PAD));
+    if (receivePlatId === PLATFORM_PAD && platforms.hasPc)
+      list.push(this.getSendMsgFromJump(context, jump, receiver, PLATFORM_PC));
+    return this.pushFromSender(context, list);
+  }
+
+  /** A silent command to the child's PC when it has one and to its pad when it has one, over one connection. */
+  pushSilentJumpMsgFromAllPlatform(
+    context: BuildContext | null,
+    jump: BaseJump,
+    receiveUserId: string,
+  ): Promise<MessageSendOutcome> {
+    Log.d(jump.toString());
+    const list = this.childPlatforms().map((platform) =>
+      this.getSendMsgFromJump(context, jump, receiveUserId, platform, { msgType: MSG_TYPE_SILENT }),
+    );
+    return this.pushFromSender(context, list);
+  }
+
+  // ---- binding and family ------------------------------------------------
+
+  /** 1001 to the child's administrator: a parent scanned the child's code. */
+  pushBindStudent(
+    context: BuildContext | null,
+    studentUser: StudentUserModel | null,
+    indentity: string | null,
+    adminUserId: number | string,
+    uuid: string,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const jump = new JpBindStudent({
+      accountNumber: ProviderManager.getAccountNumber(context),
+      indentity,
+      userId: ProviderManager.getSendUserId(context),
+      uuid,
+      studentUserId: studentUser?.userId ?? null,
+      studentNickName: studentUser?.nickName ?? null,
+      studentGender: studentUser?.gender ?? null,
+      studentHead: studentUser?.head ?? null,
+    });
+    return this.sendJump(context, jump, idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
+  }
+
+  /** 1004 to the child's administrator: a parent scanned the code of the child's device. */
+  pushBindStudentDevice(
+    context: BuildContext | null,
+    studentUser: StudentUserModel | null,
+    adminUserId: number | string,
+    uuid: string,
+    deviceId: string,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const jump = new JpBindStudentDevice({
+      accountNumber: ProviderManager.getAccountNumber(context),
+      deviceId,
+      userId: ProviderManager.getSendUserId(context),
+      uuid,
+      studentUserId: studentUser?.userId ?? null,
+      studentNickName: studentUser?.nickName ?? null,
+      studentGender: studentUser?.gender ?? null,
+      studentHead: studentUser?.head ?? null,
+    });
+    return this.sendJump(context, jump, idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
+  }
+
+  /**
+   * The administrator's decision on a 1001 request: 1002 to the asking parent
+   * on the given platform and, when approved (status 1), 2006 to the child's
+   * PC and pad where the child has them; all over one connection.
+   */
+  pushAuthoBindStudentV2(
+    context: BuildContext | null,
+    accountNumber: string | null,
+    studentUser: StudentUserModel | null,
+    askUserId: number | string,
+    receivePlatId: number,
+    uuid: string | null,
+    status: number,
+    request: JpBindStudent,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const answer = new JpAuthBindStudent({
+      accountNumber,
+      status,
+      studentUserId: studentUser?.userId ?? null,
+      studentNickName: studentUser?.nickName ?? null,
+      studentGender: studentUser?.gender ?? null,
+      studentHead: studentUser?.head ?? null,
+      userId: ProviderManager.getSendUserId(context),
+      uuid,
+    });
+    const list = [this.getSendMsgFromJump(context, answer, idText(askUserId), receivePlatId)];
+    if (status === 1) {
+      const joined = new JpAuthBindStudentFromAuto();
+      joined.bindUserId = typeof askUserId === 'number' ? askUserId : Number.parseInt(askUserId, 10);
+      joined.bindAccountNumber = request.accountNumber;
+      joined.bindIndentity = request.indentity;
+      joined.studentUserId = studentUser?.userId ?? null;
+      joined.init();
+      const child = idText(studentUser?.userId);
+      for (const platform of this.childPlatforms())
+        list.push(this.getSendMsgFromJump(context, joined, child, platform));
+    }
+    return this.pushFromSender(context, list);
+  }
+
+  /** 1005 to the asking parent: the administrator's decision on a 1004 request. */
+  pushAuthoBindStudentDevice(
+    context: BuildContext | null,
+    accountNumber: string | null,
+    studentUser: StudentUserModel | null,
+    askUserId: number | string,
+    receivePlatId: number,
+    uuid: string | null,
+    deviceId: string | null,
+    status: number,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const jump = new JpAuthBindStudentDevice({
+      accountNumber,
+      deviceId,
+      status,
+      studentUserId: studentUser?.userId ?? null,
+      studentNickName: studentUser?.nickName ?? null,
+      studentGender: studentUser?.gender ?? null,
+      studentHead: studentUser?.head ?? null,
+      userId: ProviderManager.getSendUserId(context),
+      uuid,
+    });
+    return this.sendJump(context, jump, idText(askUserId), receivePlatId, MSG_TYPE_SHOWN);
+  }
+
+  /** 2005 to the child on the given platform: a 1004 request was approved. */
+  pushAuthoBindStudentDeviceToStudent(
+    context: BuildContext | null,
+    accountNumber: string | null,
+    indentity: string | null,
+    userId: number | null,
+    deviceId: string | null,
+    receivePlatId: number,
+    studentUser: StudentUserModel | null,
+    uuid: string | null,
+  ): Promise<MessageSendOutcome> {
+    const jump = new JpAuthBindStudentDeviceToStudent({
+      bindAccountNumber: accountNumber,
+      bindIndentity: indentity,
+      bindUserId: userId,
+      deviceId,
+      uuid,
+      studentUserId: studentUser?.userId ?? null,
+      studentNickName: studentUser?.nickName ?? null,
+      studentGender: studentUser?.gender ?? null,
+      studentHead: studentUser?.head ?? null,
+    });
+    return this.sendJump(context, jump, idText(studentUser?.userId), receivePlatId, MSG_TYPE_SHOWN);
+  }
+
+  /**
+   * 2006 as a silent command to the child on the given platform: a member
+   * joined by invitation or automatic binding. Callers send one per device
+   * kind the child has.
+   */
+  pushAuthBindStudentFromAuto(
+    context: BuildContext | null,
+    accountNumber: string | null,
+    indentity: string | null,
+    userId: number | null,
+    receivePlatId: number,
+    studentUser: StudentUserModel | null,
+  ): Promise<MessageSendOutcome> {
+    const jump = new JpAuthBindStudentFromAuto();
+    jump.bindUserId = userId;
+    jump.bindAccountNumber = accountNumber;
+    jump.bindIndentity = indentity;
+    jump.studentUserId = studentUser?.userId ?? null;
+    jump.init();
+    return this.sendJump(context, jump, idText(studentUser?.userId), receivePlatId, MSG_TYPE_SILENT);
+  }
+
+  /** 1003 to the invited parent's app. */
+  pushInviteStudent(
+    context: BuildContext | null,
+    accountNumber: string | null,
+    studentUser: StudentUserModel | null,
+    inviteUserId: number | string,
+    inviteIndentity: string | null,
+    inviteAccountNumber: string | null,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const jump = new JpInviteStudent({
+      accountNumber,
+      userId: ProviderManager.getSendUserId(context),
+      inviteIndentity,
+      inviteAccountNumber,
+      studentUserId: studentUser?.userId ?? null,
+      studentNickName: studentUser?.nickName ?? null,
+      studentGender: studentUser?.gender ?? null,
+      studentHead: studentUser?.head ?? null,
+    });
+    return this.sendJump(context, jump, idText(inviteUserId), PLATFORM_PARENT, MSG_TYPE_SHOWN);
+  }
+
+  /**
+   * The administrator role was handed over: 1006 to the new administrator's
+   * app, then the silent 2013 to the current child's PC and pad where the
+   * child has them; all over one connection, through the navigator's context.
+   */
+  pushStudentTransAdmin(member: StudentMemberModel): Promise<MessageSendOutcome> {
+    const context = AppGlobal.context;
+    if (!context) return this.noContext();
+    const accountNumber = ProviderManager.getAccountNumber(context);
+    const indentity = ProviderManager.getIndentity(context);
+    const studentUserId = ProviderManager.getStudentUserId(context);
+    // The current child's record as the login answer gave it (absent values stay absent).
+    const child = ProviderManager.getCurStudentUser(context) as Partial<StudentUserModel> | null;
+    const notice = new JpStudentTransAdmin({
+      accountNumber,
+      indentity,
+      studentUserId,
+      studentNickName: child?.nickName ?? null,
+      studentGender: child?.gender ?? null,
+      studentHead: child?.head ?? null,
+    });
+    const command = new JpSilentStudentTransAdmin({
+      accountNumber,
+      indentity,
+      studentUserId,
+      adminUserId: member.userId,
+      adminIndentity: member.indentity,
+      adminAccountNumber: member.accountNumber,
+    });
+    const list = [this.getSendMsgFromJump(context, notice, idText(member.userId), PLATFORM_PARENT)];
+    for (const platform of this.childPlatforms())
+      list.push(
+        this.getSendMsgFromJump(context, command, idText(studentUserId), platform, {
+          msgType: MSG_TYPE_SILENT,
+        }),
+      );
+    return this.pushFromSender(context, list);
+  }
+
+  // ---- internals ---------------------------------------------------------
+
+  /** The child's device kinds to address, PC first. */
+  private childPlatforms(): number[] {
+    const platforms = OrielStudentPlatform.instance;
+    const list: number[] = [];
+    if (platforms.hasPc) list.push(PLATFORM_PC);
+    if (platforms.hasPad) list.push(PLATFORM_PAD);
+    return list;
+  }
+
+  private sendJump(
+    context: BuildContext | null,
+    jump: BaseJump,
+    receiveUserId: string,
+    receivePlatId: number,
+    msgType: number,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const sendUserId = ProviderManager.getSendUserId(context);
+    if (sendUserId === null) {
+      Log.e('sendUserId is error:');
+      return Promise.resolve(outcome('noSender'));
+    }
+    Log.d(jump.toString());
+    return this.sendMsg(context, {
+      jumpParameter: jump.jumpParameter,
+      jumpType: jump.jumpType ?? -1,
+      msgContent: jump.msgContent ?? '',
+      msgTitle: jump.msgTitle ?? '',
+      msgType,
+      receivePlatId,
+      receiveUserId,
+      sendUserId: String(sendUserId),
+    });
+  }
+
+  /** Sends a built list; nothing when no parent is signed in. */
+  private pushFromSender(context: BuildContext | null, list: SendMsgModel[]): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    if (ProviderManager.getSendUserId(context) === null) {
+      Log.e('sendUserId is error:');
+      return Promise.resolve(outcome('noSender'));
+    }
+    return this.pushSendMsgs(context, list);
+  }
+
+  private noContext(): Promise<MessageSendOutcome> {
+    Log.e('context is null');
+    return Promise.resolve(outcome('noContext'));
+  }
+
+  private deviceId(): string {
+    return DeviceManager._getInstance().deviceId ?? '';
+  }
+
+  private readonly sendCallback = (result: number): void => {
+    if (result === WS_RESULT_ACCEPTED) Log.d('发送成功');
+    else Log.e('发送失败');
+  };
+}
