@@ -3,7 +3,6 @@ import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decod
 import { SERVICE_PREFIXES } from '../prefixes';
 import type { TokenRecord, UserState } from './user_state';
 import { bindingRoutes } from './binding_routes';
-import { bindingRoutes } from './binding_routes';
 import { familyRoutes } from './family_routes';
 
 export const TOKEN_REFUSED = 1001;
@@ -140,7 +139,6 @@ export function userService(state: UserState): Service {
 
       enableUnsubscribe: forParent(() => unsubscribeRefusal() ?? envelope(true)),
 
-      ...bindingRoutes(state),
       ...bindingRoutes(state),
       unsubscribe: forParent((session) => {
         const refusal = unsubscribeRefusal();
