@@ -13,6 +13,7 @@ import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
 import { UserState } from './services/user/user_state';
+import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
 
@@ -57,6 +58,7 @@ function services(): Service[] {
     // Before the control service: its prefix lies below the control prefix.
     userControlService(users),
     bindingControlService(users),
+    gatewayService(users),
     controlService({ analytics }),
   ];
 }
@@ -106,6 +108,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       else res.destroy();
     });
   });
+
+  attachGateway(server, table);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

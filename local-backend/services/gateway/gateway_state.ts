@@ -1,0 +1,125 @@
+import type { DeviceFixture } from '../../fixtures/user_fixtures';
+
+/** One message that the gateway accepted and delivered. */
+export interface DeliveredMessage {
+  readonly receiveUserId: string;
+  readonly receivePlatId: number;
+  readonly sendUserId: string;
+  /** The signed-in parent whose token opened the connection. */
+  readonly sessionUserId: number;
+  /** The sending phone's device id from the address. */
+  readonly sn: string;
+  readonly msgType: number;
+  readonly msgSource: number;
+  readonly jumpType: number | null;
+  /** The parameter text decoded; null when there was none or it is no JSON object. */
+  readonly jumpParameter: Record<string, unknown> | null;
+  readonly jumpParameterText: string | null;
+  readonly msgTitle: string;
+  readonly msgContent: string;
+  readonly joinUserId: string;
+  /** The message's JSON text as it arrived. */
+  readonly text: string;
+  readonly receivedAt: number;
+}
+
+/** How the gateway treats the next connection (set by test control). */
+export type GatewayMode =
+  /** "0", then "1" for each well-formed message. */
+  | 'normal'
+  /** "0", then "3" for every message. */
+  | 'refuse'
+  /** "0", then "-1" for every message. */
+  | 'fail'
+  /** "0", then "2" for every message and never a "1". */
+  | 'ignore'
+  /** Closed by the gateway before it says anything. */
+  | 'close'
+  /** Open, but the gateway never says anything. */
+  | 'silent';
+
+export const GATEWAY_MODES: readonly GatewayMode[] = [
+  'normal',
+  'refuse',
+  'fail',
+  'ignore',
+  'close',
+  'silent',
+];
+
+/** A child's PC or pad that receives what the gateway delivers to its child and platform. */
+export class SimulatedChildDevice {
+  readonly inbox: DeliveredMessage[] = [];
+
+  constructor(
+    readonly userId: number,
+    readonly deviceId: string,
+    readonly platformId: number,
+  ) {}
+
+  toJSON() {
+    return {
+      userId: this.userId,
+      deviceId: this.deviceId,
+      platformId: this.platformId,
+      messages: this.inbox,
+    };
+  }
+}
+
+/** What the message gateway has delivered, per receiver and platform, and its simulated child devices. */
+export class GatewayState {
+  readonly delivered: DeliveredMessage[] = [];
+  /** Modes for the next connections, first in first out; empty means normal. */
+  readonly nextModes: GatewayMode[] = [];
+  connections = 0;
+  private readonly devices = new Map<string, SimulatedChildDevice>();
+
+  constructor(private readonly deviceSource: () => readonly DeviceFixture[]) {}
+
+  /** One simulated device per child device known to the user service (bound ones join as they appear). */
+  childDevices(): SimulatedChildDevice[] {
+    const list: SimulatedChildDevice[] = [];
+    for (const fixture of this.deviceSource()) {
+      if (fixture.platformId !== 1 && fixture.platformId !== 4) continue;
+      const key = `${fixture.userId}/${fixture.deviceId}/${fixture.platformId}`;
+      let device = this.devices.get(key);
+      if (!device) {
+        device = new SimulatedChildDevice(fixture.userId, fixture.deviceId, fixture.platformId);
+        this.devices.set(key, device);
+      }
+      list.push(device);
+    }
+    return list;
+  }
+
+  deliver(message: DeliveredMessage): void {
+    this.delivered.push(message);
+    for (const device of this.childDevices()) {
+      if (String(device.userId) === message.receiveUserId && device.platformId === message.receivePlatId)
+        device.inbox.push(message);
+    }
+  }
+
+  takeMode(): GatewayMode {
+    return this.nextModes.shift() ?? 'normal';
+  }
+
+  messages(
+    filter: { receiveUserId?: string; receivePlatId?: number; jumpType?: number } = {},
+  ): DeliveredMessage[] {
+    return this.delivered.filter(
+      (m) =>
+        (filter.receiveUserId === undefined || m.receiveUserId === filter.receiveUserId) &&
+        (filter.receivePlatId === undefined || m.receivePlatId === filter.receivePlatId) &&
+        (filter.jumpType === undefined || m.jumpType === filter.jumpType),
+    );
+  }
+
+  clear(): void {
+    this.delivered.length = 0;
+    this.nextModes.length = 0;
+    this.connections = 0;
+    for (const device of this.devices.values()) device.inbox.length = 0;
+  }
+}
