@@ -165,7 +165,9 @@ export function attachGateway(server: Server, table: readonly Service[]): void {
   const gateway = table.find((s): s is GatewayService => 'gateway' in s)?.gateway;
   if (!gateway) return;
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    gateway.handleUpgrade(req, socket, head);
+    if (gateway.handleUpgrade(req, socket, head)) return;
+    // Without another taker the upgrade is refused, as the server does with no upgrade handler at all.
+    if (server.listenerCount('upgrade') === 1) socket.destroy();
   });
   const closeAll = server.closeAllConnections.bind(server);
   server.closeAllConnections = () => {
