@@ -427,6 +427,8 @@ export class MessageManager {
       adminAccountNumber: member.accountNumber,
     });
     const list = [this.getSendMsgFromJump(context, notice, idText(member.userId), PLATFORM_PARENT)];
+    // The pad gets the same silent 2013 as the PC: a copy of 1006 addressed to
+    // the new administrator's id on the pad's platform would reach no device.
     for (const platform of this.childPlatforms())
       list.push(
         this.getSendMsgFromJump(context, command, idText(studentUserId), platform, {
