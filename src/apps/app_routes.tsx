@@ -11,6 +11,8 @@ export class AppRoutes {
       TabsPage: () => <LazyPages.TabsPage />,
       SplashScreenPage: () => <SplashScreenPage />,
       LogoutAccountPage: () => <LazyPages.LogoutAccountPage />,
+      ScanQrcodePage: () => <LazyPages.ScanQrcodePage />,
+      MyBindDevicesPage: () => <LazyPages.MyBindDevicesPage />,
     };
   }
 }

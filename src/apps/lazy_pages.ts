@@ -13,4 +13,10 @@ export const LazyPages = {
     import('../pages/student/add_student_page').then((m) => ({ default: m.AddStudentPage })),
   ),
   GuidePage: lazy(() => import('../pages/guide_page').then((m) => ({ default: m.GuidePage }))),
+  ScanQrcodePage: lazy(() =>
+    import('../pages/tools/scan_qrcode_page').then((m) => ({ default: m.ScanQrcodePage })),
+  ),
+  MyBindDevicesPage: lazy(() =>
+    import('../pages/student/my_bind_devices_page').then((m) => ({ default: m.MyBindDevicesPage })),
+  ),
 };

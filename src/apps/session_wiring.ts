@@ -5,6 +5,12 @@ import { PageManager } from '../manager/page_manager';
 import { CHttp } from '../network/chttp';
 import { VantoridBridge } from '../../plugins/account_bridge/vantorid_bridge';
 import { MissingPluginError } from '../platform/method_channel/method_channel';
+import { createElement, lazy } from 'react';
+import type { StudentUserModel } from '../models/user/student_user_model';
+
+const BindStudentDialog = lazy(() =>
+  import('../pages/student/bind_student_dialog').then((m) => ({ default: m.BindStudentDialog })),
+);
 
 let wired = false;
 
@@ -23,4 +29,6 @@ export async function wireSession(): Promise<void> {
   }
   CHttp.onLoginExpired = (context) => void LoginManager._getInstance().loginExpired(context);
   OrielShowHooks.goLoginVantorid = (context, origin) => PageManager.goLoginVantorid(context, origin);
+  OrielShowHooks.bindStudentDialog = (student, userId) =>
+    createElement(BindStudentDialog, { student: student as StudentUserModel | null, userId });
 }

@@ -33,4 +33,9 @@ export class PageManager {
     }
     void context.navigator.replaceAll(new CustomRouteJianBian(<GuidePage onDone={next} />, 'GuidePage'));
   }
+
+  /** The QR scanner; reached only through the camera-permission flow. */
+  static goScanQrcode(context: BuildContext): void {
+    void context.navigator.pushNamed('ScanQrcodePage');
+  }
 }

@@ -11,6 +11,7 @@ import { BindStudentEvent } from '../../event_bus/events/bind_student_event';
 import { ConnectivityEvent } from '../../event_bus/events/connectivity_event';
 import { ConnectivityManager } from '../../manager/connectivity_manager';
 import { PageManager } from '../../manager/page_manager';
+import { PermissionManager } from '../../manager/permission_manager';
 import { ScreenState, usePageState } from '../../mixin/page_state';
 import { StudentUserModel } from '../../models/user/student_user_model';
 import { CHttp } from '../../network/chttp';
@@ -103,6 +104,8 @@ export class AddStudentPageState extends ScreenState {
     );
   }
 }
+
+AddStudentPageState.openScanner = (context) => void PermissionManager.goPermissionScanQrcode(context);
 
 /** The page that stands alone while the account has no child. */
 export function AddStudentPage({ reason }: { reason: AddStudentFromType }) {

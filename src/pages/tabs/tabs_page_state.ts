@@ -17,6 +17,8 @@ import { SwitchGradeIdEvent } from '../../event_bus/events/switch_grade_id_event
 import { TransAdminEvent } from '../../event_bus/events/trans_admin_event';
 import { VantorIDLoginEvent } from '../../event_bus/events/vantor_id_login_event';
 import { closeNetworkDialog } from '../../custom/oriel/oriel_show_dialog';
+import { showAutoBindStudent } from '../../custom/oriel/oriel_show';
+import { MessageManager, PLATFORM_PAD, PLATFORM_PC } from '../../manager/message_manager';
 import { AppManager } from '../../manager/app_manager';
 import { ConnectivityManager } from '../../manager/connectivity_manager';
 import { DialogManager } from '../../manager/dialog_manager';
@@ -225,6 +227,26 @@ export class TabsPageState extends ScreenState {
     }
     this._reqGradeList();
     this._reqGetHomeSysMessages();
+    this.checkAutoBindStudent(_user);
+  }
+
+  /**
+   * A child bound automatically at sign-in: tells the child's PC and pad that
+   * this parent joined, then offers the identity choice in the result dialog.
+   */
+  checkAutoBindStudent(user: UserModel): void {
+    if (user.studentUsers.length === 0 || user.autoBindStudentUserIds.length === 0) return;
+    const id = user.autoBindStudentUserIds[0];
+    let student: StudentUserModel | null = null;
+    for (const candidate of user.studentUsers) if (candidate.userId === id) student = candidate;
+    if (!student) return;
+    const memberId = ProviderManager.getSendUserId(this.context);
+    if (memberId === null) return;
+    const account = ProviderManager.getAccountNumber(this.context) ?? '';
+    const messages = MessageManager._getInstance();
+    void messages.pushAuthBindStudentFromAuto(this.context, account, '家人', memberId, PLATFORM_PC, student);
+    void messages.pushAuthBindStudentFromAuto(this.context, account, '家人', memberId, PLATFORM_PAD, student);
+    if (this.mounted) showAutoBindStudent(this.context, student, user.parentUser.userId ?? memberId);
   }
 
   _reqStudentMemberList(): void {
