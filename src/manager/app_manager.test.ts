@@ -5,7 +5,7 @@ import { VantorIDLoginEvent } from '../event_bus/events/vantor_id_login_event';
 import { BaseUrlModel } from '../models/base_url_model';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
-import { AppActionType, AppManager, chooseDeviceKind } from './app_manager';
+import { AppActionModel, AppActionType, AppManager, chooseDeviceKind } from './app_manager';
 
 const BSS = 'https://bss.example.cn/bss';
 
@@ -38,28 +38,57 @@ describe('device kind after reading the bound devices', () => {
 });
 
 describe('QR texts', () => {
-  it.each([
-    [`${BSS}/qrCode/abc`, 'abc'],
-    ['https://www.example.com/page', ''],
-    [`${BSS}/qrCode`, 'qrCode'],
-  ])('uuid of %s is %j', (text, uuid) => {
+  const UUID = '3f2a9c1e-7b4d-4e8a-9c2f-1a2b3c4d5e6f';
+  const GATEWAY = 'https://gateway.xingyu-learning.cn';
+
+  it.each<[string, string, string]>([
+    ['a code address', `${BSS}/qrCode/${UUID}`, UUID],
+    [
+      'a uuid without dashes',
+      `${BSS}/qrCode/3f2a9c1e7b4d4e8a9c2f1a2b3c4d5e6f`,
+      '3f2a9c1e7b4d4e8a9c2f1a2b3c4d5e6f',
+    ],
+    ['a gateway address', `${GATEWAY}/bind/${UUID}`, UUID],
+    ['an ordinary web address', 'https://www.example.com/page', ''],
+    ['the code address without a uuid part', `${BSS}/qrCode`, ''],
+    ['the code address inside another address', `https://evil.example/?u=${BSS}/qrCode/${UUID}`, ''],
+    ['a gateway address inside another address', `https://evil.example/${GATEWAY}/${UUID}`, ''],
+    ['a look-alike host', `${BSS}x/qrCode/${UUID}`, ''],
+  ])('uuid of %s', (_name, text, uuid) => {
     withBss();
     expect(AppManager.getUUIDFromQrCode(text)).toBe(uuid);
   });
 
-  it('a code whose address ends with "/" fails with the uuid error', () => {
+  it.each<[string, string]>([
+    ['nothing after the last "/"', `${BSS}/qrCode/`],
+    ['not a uuid', `${BSS}/qrCode/abc`],
+    ['a uuid with more after it', `${BSS}/qrCode/${UUID}x`],
+    ['a binding action without a uuid', `${BSS}/bindStudent/qrCode/`],
+    ['a binding action with a path for a uuid', `${BSS}/bindStudent/qrCode/a/${UUID}`],
+  ])('an own address with %s fails with the uuid error', (_name, text) => {
     withBss();
-    expect(() => AppManager.getUUIDFromQrCode(`${BSS}/qrCode/`)).toThrow('uuid error : ');
-    expect(() => AppManager.getAppAction(`${BSS}/bindStudent/qrCode/`)).toThrow('uuid error : ');
+    expect(() => {
+      AppManager.getAppAction(text);
+      AppManager.getUUIDFromQrCode(text);
+    }).toThrow('uuid error : ');
   });
 
-  it('a binding code gives the binding action; other texts none', () => {
+  it.each<[string, string, AppActionModel | null]>([
+    [
+      'the binding address',
+      `${BSS}/bindStudent/qrCode/${UUID}`,
+      new AppActionModel(AppActionType.appActionBindStudentQrCode, UUID),
+    ],
+    ['the binding address inside another text', `see ${BSS}/bindStudent/qrCode/${UUID}`, null],
+    ['a code address', `${BSS}/qrCode/${UUID}`, null],
+    ['a word', 'hello', null],
+  ])('binding action of %s', (_name, text, action) => {
     withBss();
-    expect(AppManager.getAppAction(`${BSS}/bindStudent/qrCode/u-1`)).toEqual({
-      type: AppActionType.appActionBindStudentQrCode,
-      uuid: 'u-1',
-    });
-    expect(AppManager.getAppAction('hello')).toBeNull();
+    expect(AppManager.getAppAction(text)).toEqual(action);
+  });
+
+  it('the picture address of a code', () => {
+    withBss();
     expect(AppManager.getQrcodeFromUUID('x9')).toBe(`${BSS}/qrCode/x9`);
   });
 

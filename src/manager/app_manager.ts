@@ -61,6 +61,13 @@ export function chooseDeviceKind(
   return { count, kind, reported: kind };
 }
 
+/** The form of the uuids the user service issues for its codes (with or without dashes). */
+const CODE_UUID = /^[0-9a-fA-F]{8}-?[0-9a-fA-F]{4}-?[0-9a-fA-F]{4}-?[0-9a-fA-F]{4}-?[0-9a-fA-F]{12}$/;
+
+export function isCodeUuid(text: string): boolean {
+  return CODE_UUID.test(text);
+}
+
 function afterLastSlash(text: string): string {
   return text.slice(text.lastIndexOf('/') + 1);
 }
@@ -275,20 +282,29 @@ export class AppManager {
     return url;
   }
 
+  /** A binding action: the text begins with the user service's binding address and ends in a uuid. */
   static getAppAction(text: string): AppActionModel | null {
-    if (!text.includes(`${CHttp.getBssDomain()}/bindStudent/qrCode`) || !text.includes('/')) return null;
-    const uuid = afterLastSlash(text);
-    if (uuid === '') throw new Error(`uuid error : ${uuid}`);
+    const prefix = `${CHttp.getBssDomain()}/bindStudent/qrCode/`;
+    if (!text.startsWith(prefix)) return null;
+    const uuid = text.slice(prefix.length);
+    if (!isCodeUuid(uuid)) throw new Error(`uuid error : ${uuid}`);
     return new AppActionModel(AppActionType.appActionBindStudentQrCode, uuid);
   }
 
+  /**
+   * The uuid of one of the app's own codes: the text begins with the user
+   * service's code address, or with one of the gateway addresses; the uuid is
+   * the part after the last "/". Empty for any other text; an own address
+   * without a well-formed uuid fails with "uuid error : ".
+   */
   static getUUIDFromQrCode(text: string): string {
-    const own =
-      text.includes(`${CHttp.getBssDomain()}/qrCode`) ||
-      GatewaySettings.all.some((address) => text.includes(address));
-    if (!own || !text.includes('/')) return '';
+    const own = [
+      `${CHttp.getBssDomain()}/qrCode/`,
+      ...GatewaySettings.all.map((a) => a.replace(/\/*$/, '/')),
+    ];
+    if (!own.some((prefix) => text.startsWith(prefix))) return '';
     const uuid = afterLastSlash(text);
-    if (uuid === '') throw new Error('uuid error : ');
+    if (!isCodeUuid(uuid)) throw new Error(`uuid error : ${uuid}`);
     Log.d(uuid, '------getUUIDFromQrCode uuid');
     return uuid;
   }

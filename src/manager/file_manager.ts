@@ -1,0 +1,193 @@
+import { AppSettings } from '../apps/app_settings';
+import { CHttp } from '../network/chttp';
+import type { CancelToken } from '../network/transport';
+import { RequestBaseParams } from '../network/request_base_params';
+import type { BuildContext } from '../platform/navigator/build_context';
+import { AppFiles } from '../platform/file_system/app_files';
+import { Log, LoggerUtil } from '../utils/logger_util';
+import { ProviderManager } from './provider_manager';
+import { ToastManager } from './toast_manager';
+
+/** The app's folder names, fixed in the build. */
+export const APP_FOLDER_NAME = 'Xingyu';
+export const APKS_FOLDER_NAME = 'apks';
+export const TIME_TABLE_FOLDER_NAME = 'timeTable';
+const SEPARATOR = '/';
+
+export const allowedExtensions = ['doc', 'docx', 'xlsx', 'xls', 'xltx', 'pptx', 'ppt'] as const;
+const FILE_TEST_TEXT = '.docx|.pdf|.xlsx|.xls|.xltx|.pptx|.ppt|.txt';
+const IMAGE_TEST_TEXT = '.jpeg|.gif|.jpg|.png|.bmp|.pic|.svg|';
+
+/** A timetable attachment as far as opening it needs. */
+export interface AttachmentLike {
+  fileUrl: string | null;
+  origFileName: string | null;
+}
+
+/** An image item of a photo-search result as far as its check needs. */
+export interface CheckedImageItem {
+  url: string | null;
+  checked: boolean;
+  errorText?: string;
+}
+
+/** The app's folders, file-name tests, timetable attachments, picture uploads and the picture check. */
+export class FileManager {
+  /** The platform folder: the external storage's app folder on Android, the documents folder elsewhere. */
+  private static platformFolder(): string {
+    return AppSettings.isAndroid ? 'external' : 'documents';
+  }
+
+  static getAppPath(): string {
+    const directory = FileManager.platformFolder();
+    Log.d(`----directory:${directory}`);
+    return `${directory}${SEPARATOR}${APP_FOLDER_NAME}`;
+  }
+
+  static getApksPath(): string {
+    return `${FileManager.getAppPath()}${SEPARATOR}${APKS_FOLDER_NAME}`;
+  }
+
+  static getTimeTablePath(): string {
+    return `${FileManager.getAppPath()}${SEPARATOR}${TIME_TABLE_FOLDER_NAME}`;
+  }
+
+  static getApkName(url: string | null): string {
+    if (url === null) return '';
+    return url.slice(url.lastIndexOf('/') + 1);
+  }
+
+  static getFileType(name: string): string {
+    const dot = name.lastIndexOf('.');
+    return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  }
+
+  static checkFile(name: string): boolean {
+    const text = allowedExtensions
+      .map((e) => `.${e}|`)
+      .join('')
+      .slice(0, -1);
+    return text.includes(FileManager.getFileType(name));
+  }
+
+  static isFile(extension: string | null): boolean {
+    return extension !== null && FILE_TEST_TEXT.includes(extension);
+  }
+
+  static isImage(extension: string | null): boolean {
+    return extension !== null && IMAGE_TEST_TEXT.includes(extension);
+  }
+
+  /** Opens a downloaded attachment, or downloads it into the entry's folder first. */
+  static async openTimeTableFile(
+    id: number,
+    attachment: AttachmentLike,
+    callback: (id: number, attachment: AttachmentLike, taskId: string) => void,
+  ): Promise<void> {
+    const folder = `${FileManager.getTimeTablePath()}${SEPARATOR}${id}`;
+    const path = `${folder}${SEPARATOR}${attachment.origFileName ?? ''}`;
+    const existing = await AppFiles.readFile(path);
+    if (existing) {
+      FileManager.openBytes(existing, attachment.origFileName ?? '');
+      return;
+    }
+    const taskId = `${id}-${Date.now()}`;
+    Log.d(`----taskId:${taskId}`);
+    callback(id, attachment, taskId);
+    try {
+      const response = await fetch(attachment.fileUrl ?? '');
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      await AppFiles.writeFile(path, bytes);
+      FileManager.openBytes(bytes, attachment.origFileName ?? '');
+    } catch (error) {
+      LoggerUtil.e(`download of ${attachment.origFileName ?? ''} failed: ${String(error)}`);
+    }
+  }
+
+  private static openBytes(bytes: Uint8Array, name: string): void {
+    const url = URL.createObjectURL(new File([bytes as unknown as ArrayBuffer], name));
+    window.open(url, '_blank', 'noopener');
+  }
+
+  /** Uploads picture bytes named by the current time; the last uploaded file's address is the result. */
+  static reqUpFileFromUint8List(
+    context: BuildContext,
+    bytes: Uint8Array,
+    onSuccess: (url: string) => void,
+    onError: () => void,
+    options: { cancelTokenCallback?: (cancel: CancelToken) => void; showToast?: boolean } = {},
+  ): void {
+    const token = ProviderManager.getToken(context);
+    const childId = ProviderManager.getStudentUserId(context);
+    void CHttp.upFileFromBytes(
+      token,
+      bytes,
+      `${Date.now()}.jpg`,
+      (count, total) => Log.d(`----reqUpFileFromUint8List count :${count} total:${total}`),
+      (data) => {
+        if (!Array.isArray(data)) {
+          onError();
+          return;
+        }
+        const last = data[data.length - 1] as { fileUrl?: unknown } | undefined;
+        onSuccess(typeof last?.fileUrl === 'string' ? last.fileUrl : '');
+      },
+      options.cancelTokenCallback ? (cancel) => options.cancelTokenCallback?.(cancel) : null,
+      () => undefined,
+      (code, message) => {
+        if (options.showToast ?? true) ToastManager.showError(code ?? -1, message, context);
+        onError();
+      },
+      CHttp.getBssDomain(),
+      childId < 1 ? '' : String(childId),
+    );
+  }
+
+  static reqGetApiIdentificationImg(
+    context: BuildContext,
+    url: string,
+    onSuccess: (url: string) => void,
+    onError: (text: string) => void,
+  ): void {
+    const request = new RequestBaseParams();
+    request.data.set('token', ProviderManager.getToken(context));
+    request.data.set('imgUrl', encodeURIComponent(url));
+    request.init();
+    void CHttp.get(
+      CHttp.getEduDomain(),
+      'api/identificationImg',
+      (data) => (data === 'success' ? onSuccess(url) : onError(String(data))),
+      request.getParamsStr(),
+      {
+        isLog: true,
+        errorCallback: (code, message) => {
+          ToastManager.showError(code ?? -1, message, context);
+          onError(message ?? '');
+        },
+      },
+    );
+  }
+
+  /** Checks an uploaded picture once; a checked item resolves at once. */
+  static onScanSingleImage(context: BuildContext, item: CheckedImageItem): Promise<string> {
+    if (item.checked && item.url) return Promise.resolve(item.url);
+    if (!item.url) return Promise.reject(new Error('reqErr'));
+    const url = item.url;
+    return new Promise((resolve, reject) => {
+      FileManager.reqGetApiIdentificationImg(
+        context,
+        url,
+        (checked) => {
+          if (checked === item.url) item.checked = true;
+          resolve(checked);
+        },
+        (text) => {
+          item.errorText = text;
+          LoggerUtil.e(`error:${text} , fileUrl:${url})`);
+          reject(new Error(text));
+        },
+      );
+    });
+  }
+}
