@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { OpStudentState } from '../../enums/op_student_state';
+import { FamilyEvent } from '../../event_bus/events/family_event';
+import { SelectIdentityEvent } from '../../event_bus/events/select_identity_event';
+import { isPlatformBarShown, switchTarget } from '../../custom/view/switch_platform_id_view';
+import { OpStudentMemberModel } from '../../models/user/op_student_member_model';
+import { StudentMemberModel } from '../../models/user/student_member_model';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { AppProvider } from '../../provider/app_provider';
+import { genderText } from '../student/student_page_state';
+import { FamilyInfoPageState, transAdminDialogOf } from './family_info_page_state';
+import { FamilyPageState, splitMembers } from './family_page_state';
+import { inviteCheck, inviteShareText, maskMobile } from './invite_join_page_state';
+
+const member = (userId: number, role: number | undefined, indentity = '妈妈') =>
+  new StudentMemberModel({ userId, accountNumber: `1380000${userId}`, indentity, head: '', role });
+
+function contextWith(own: StudentMemberModel | null, parentUserId = 1) {
+  const provider = new AppProvider();
+  provider.upUser({ parentUser: { userId: parentUserId }, accountInfo: { accountNumber: `13800001` } });
+  provider.upMyStudentMember(own);
+  return new NavigatorState(provider).context;
+}
+
+describe('the family page', () => {
+  it('puts role 0 on the card (first only), everything else in the grid, and finds the own record', () => {
+    const split = splitMembers(
+      [
+        { userId: 2, accountNumber: 'b', role: 1 },
+        { userId: 1, accountNumber: 'a', role: 0 },
+        { userId: 3, accountNumber: 'c' },
+        { userId: 4, accountNumber: 'd', role: 0 },
+      ],
+      'c',
+    );
+    expect(split.admins.map((m) => m.userId)).toEqual([1, 4]);
+    expect(split.members.map((m) => m.userId)).toEqual([2, 3]);
+    expect(split.mine?.userId).toBe(3);
+  });
+
+  it('drops a removed member at once and takes a new identity for the grid', () => {
+    const state = new FamilyPageState();
+    state.attach(contextWith(null), () => undefined);
+    state.members = [member(2, 1), member(3, 1, '爷爷')];
+    state.onFamilyEvent(new FamilyEvent(new OpStudentMemberModel(OpStudentState.opDelete, member(3, 1))));
+    expect(state.members.map((m) => m.userId)).toEqual([2]);
+    state.onSelectIdentity(new SelectIdentityEvent(2, '外婆', 'h.png'));
+    expect([state.members[0].indentity, state.members[0].head]).toEqual(['外婆', 'h.png']);
+  });
+});
+
+describe('who may do what on the member page', () => {
+  // [own record in the state and as given, shown member, parent id] -> [identity arrow, hand-over and removal]
+  const cases: [string, StudentMemberModel | null, StudentMemberModel, boolean, boolean][] = [
+    ['administrator on another member', member(1, 0), member(2, 1), true, true],
+    ['administrator on the own page', member(1, 0), member(1, 0), true, false],
+    ['member on the own page', member(2, 1), member(2, 1), true, false],
+    ['member on another member', member(2, 1), member(3, 1), false, false],
+    ['member on the administrator', member(2, 1), member(1, 0), false, false],
+    ['no own record', null, member(2, 1), false, false],
+  ];
+  it.each(cases)('%s', (_name, own, shown, arrow, admin) => {
+    const state = new FamilyInfoPageState(shown, own);
+    state.attach(contextWith(own, own?.userId ?? 9), () => undefined);
+    expect([state.isIdentityArrow, state.isAdminActions]).toEqual([arrow, admin]);
+  });
+
+  it('a tap on the identity row without the arrow opens nothing', () => {
+    const opened: string[] = [];
+    const state = new FamilyInfoPageState(member(3, 1), member(2, 1));
+    state.attach(contextWith(member(2, 1), 2), () => undefined);
+    state.dialogs = {
+      confirmTransAdmin: () => opened.push('confirm'),
+      pendingMessages: () => opened.push('pending'),
+      confirmDelete: () => opened.push('delete'),
+      selectIdentity: () => opened.push('sheet'),
+    };
+    state.onTapIdentity();
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['0', 'confirm'],
+    ['2', 'pending'],
+    ['x', 'confirm'],
+    [null, 'none'],
+  ] as const)('a pending count of %j opens %s', (data, next) => {
+    expect(transAdminDialogOf(data)).toBe(next);
+  });
+});
+
+describe('the invitation form', () => {
+  it.each([
+    ['', '外婆', '请输入受邀请人的手机号'],
+    ['1381111222', '外婆', '请正确输入受邀请人的手机号'],
+    ['138111122223', '外婆', '请正确输入受邀请人的手机号'],
+    ['23811112222', '外婆', '请正确输入受邀请人的手机号'],
+    ['138 1111222', '外婆', '请正确输入受邀请人的手机号'],
+    ['138-1111222', '外婆', '请正确输入受邀请人的手机号'],
+    ['13811112222', '', '请选择家长身份'],
+    ['13811112222', '外婆', null],
+  ])('%j with %j: %j', (mobile, identity, toast) => {
+    expect(inviteCheck(mobile, identity)).toBe(toast);
+  });
+
+  it('masks an 11-character number in the share text and drops the link\'s trailing "/"', () => {
+    expect(maskMobile('1381111222')).toBe('1381111222');
+    expect(inviteShareText('外婆', '13811112222', '周小航', 'https://m.example.test/')).toBe(
+      '管理员已邀请外婆(138****2222)加入周小航的家庭圈，点击链接(https://m.example.test)或者各大应用市场搜索[星屿学堂家长]下载安装',
+    );
+  });
+});
+
+describe('children pages', () => {
+  it.each([
+    [1, '男'],
+    [0, '女'],
+    [2, '未知'],
+    [null, '未知'],
+  ])('gender %j reads %s', (gender, text) => expect(genderText(gender)).toBe(text));
+
+  it.each([
+    [1, 2, true],
+    [4, 3, true],
+    [1, 1, false],
+    [-1, 2, false],
+  ])('the device bar for kind %i with %i kinds: %s', (kind, count, shown) => {
+    expect(isPlatformBarShown(kind, count)).toBe(shown);
+  });
+
+  it('switches the PC to the pad and anything else to the PC', () => {
+    expect([switchTarget(1), switchTarget(4), switchTarget(-1)]).toEqual([4, 1, 1]);
+  });
+});
