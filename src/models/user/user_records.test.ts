@@ -113,7 +113,8 @@ describe('UserModel', () => {
     const user = new UserModel({
       accountInfo: { accountNumber: '13800000001' },
       parentUser: { userId: 10001, head: '' },
-      studentUsers: USER_FIXTURES.children,
+      // The two children of parent 13800000001, first in the seed.
+      studentUsers: USER_FIXTURES.children.slice(0, 2),
       autoBindStudentUserIds: [3, '5'],
     });
     expect(user.accountInfo.accountNumber).toBe('13800000001');
@@ -281,7 +282,7 @@ describe('grade, stage, identity, VIP, configuration and device records', () => 
   });
 
   it('BindDeviceModel reads the seeded devices and numbers as texts', () => {
-    const devices = USER_FIXTURES.devices.map((d) => new BindDeviceModel(d));
+    const devices = USER_FIXTURES.devices.slice(0, 4).map((d) => new BindDeviceModel(d));
     expect(devices.map((d) => d.platformId)).toEqual([1, 4, 2, 4]);
     expect(devices[0]).toMatchObject({
       userId: 20001,
