@@ -4,6 +4,7 @@ import type { BuildContext } from '../src/platform/navigator/build_context';
 import '../src/styles.css';
 import { Harness } from './harness';
 import { accountScene } from './scenes/account_scene';
+import { bindingScene } from './scenes/binding_scene';
 import { familyScene } from './scenes/family_scene';
 import { navigationScene } from './scenes/navigation_scene';
 import { uiComponentsScene } from './scenes/ui_components_scene';
@@ -15,6 +16,7 @@ import { usageEventsScene } from './scenes/usage_events_scene';
 /** Scenes by name: /__test__/#navigation mounts that scene. */
 const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   account: accountScene,
+  binding: bindingScene,
   family: familyScene,
   navigation: navigationScene,
   usage_events: usageEventsScene,

@@ -1,0 +1,248 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { mkdirSync, mkdtempSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import config from '../playwright.config';
+
+const CODE = '123456';
+const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
+const WORK_DIR = join(tmpdir(), 'binding-e2e');
+mkdirSync(WORK_DIR, { recursive: true });
+
+/** The picture of the code a simulated child device shows now. */
+async function devicePicture(userId: number, deviceId?: string): Promise<Buffer> {
+  const query = new URLSearchParams({ userId: String(userId), ...(deviceId ? { deviceId } : {}) });
+  const response = await fetch(`${ORIGIN}/__control/binding/device/picture?${query}`);
+  expect(response.status).toBe(200);
+  return Buffer.from(await response.arrayBuffer());
+}
+
+/**
+ * A Y4M video (YUV 4:2:0) of a picture centred on a white frame, for
+ * Chromium's fake camera: a few identical frames, which it loops.
+ */
+export function y4mOf(png: Buffer, width = 640, height = 480, frames = 5): Buffer {
+  const picture = PNG.sync.read(png);
+  const side = Math.floor(Math.min(width, height) * 0.8);
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < side; y++) {
+    const sy = Math.floor((y * picture.height) / side);
+    for (let x = 0; x < side; x++) {
+      const sx = Math.floor((x * picture.width) / side);
+      const i = (sy * picture.width + sx) * 4;
+      const [r, g, b, a] = [picture.data[i], picture.data[i + 1], picture.data[i + 2], picture.data[i + 3]];
+      const grey = (0.299 * r + 0.587 * g + 0.114 * b) * (a / 255) + 255 * (1 - a / 255);
+      luma[(top + y) * width + left + x] = Math.round(16 + (grey * 219) / 255);
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const parts: Buffer[] = [Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`)];
+  for (let f = 0; f < frames; f++) parts.push(Buffer.from('FRAME\n'), luma, chroma);
+  return Buffer.concat(parts);
+}
+
+/** Writes the camera file of a device's code (atomically, as several workers may write it). */
+async function writeCameraFile(path: string, userId: number, deviceId?: string): Promise<void> {
+  const scratch = mkdtempSync(join(WORK_DIR, 'tmp-'));
+  const file = join(scratch, 'camera.y4m');
+  writeFileSync(file, y4mOf(await devicePicture(userId, deviceId)));
+  renameSync(file, path);
+}
+
+function fakeCamera(path: string) {
+  const launch = config.use?.launchOptions ?? {};
+  return {
+    launchOptions: {
+      ...launch,
+      args: [
+        ...(launch.args ?? []),
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${path}`,
+      ],
+    },
+  };
+}
+
+async function passIntro(page: Page) {
+  await expect(page.getByTestId('guide-page')).toBeVisible();
+  await page
+    .getByTestId('guide-slide-1')
+    .evaluate((el) => el.parentElement!.scrollTo({ left: el.clientWidth * 2 }));
+  await page.getByTestId('guide-start').click();
+}
+
+async function fillSdkSheet(page: Page, account: string) {
+  await expect(page.getByTestId('sdk-sign-in-sheet')).toBeVisible();
+  await page.getByTestId('sdk-account').fill(account);
+  await page.getByTestId('sdk-code').fill(CODE);
+  await page.getByTestId('sdk-login').click();
+}
+
+/** First start of the app up to the add-child page of a parent without a child. */
+async function signInWithoutChild(page: Page, account: string) {
+  await page.goto('/');
+  await passIntro(page);
+  await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+  await page.getByTestId('pip-agree').click();
+  await page.getByTestId('login-agree').click();
+  await page.getByText('使用万拓账号登录').click();
+  await fillSdkSheet(page, account);
+  await expect(page.getByTestId('add-student-page')).toBeVisible();
+}
+
+async function signInOnScene(page: Page, account: string, userId: number) {
+  await page.goto('/__test__/#binding');
+  await expect(page.getByTestId('binding-status')).toHaveText('ready');
+  await page.getByTestId('binding-sign-in').click();
+  await fillSdkSheet(page, account);
+  await expect(page.getByTestId('binding-status')).toHaveText(`signed in ${userId}`);
+}
+
+interface Delivered {
+  receivePlatId: number;
+  jumpType: number | null;
+  msgType: number;
+  jumpParameter: Record<string, unknown> | null;
+}
+
+async function delivered(receiveUserId: number, jumpType: number): Promise<Delivered[]> {
+  const query = new URLSearchParams({ receiveUserId: String(receiveUserId), jumpType: String(jumpType) });
+  const response = await fetch(`${ORIGIN}/__control/gateway/messages?${query}`);
+  const body = (await response.json()) as { data: { messages: Delivered[] } };
+  return body.data.messages;
+}
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
+/**
+ * One fake camera for the whole file: its picture is written before each
+ * camera test opens the scanner, so the tests here run one after another.
+ */
+const CAMERA = join(mkdtempSync(join(WORK_DIR, 'camera-')), 'camera.y4m');
+const blank = new PNG({ width: 8, height: 8 });
+blank.data.fill(255);
+writeFileSync(CAMERA, y4mOf(PNG.sync.write(blank)));
+test.use(fakeCamera(CAMERA));
+test.describe.configure({ mode: 'serial' });
+
+test.describe('a child bound through the camera', () => {
+  test.beforeAll(async () => writeCameraFile(CAMERA, 20021));
+
+  test('a parent without a child scans the child code, picks an identity and lands on the tab shell', async ({
+    page,
+  }) => {
+    await signInWithoutChild(page, '13800000021');
+    await page.getByTestId('add-student-picture').click();
+    await expect(page.getByTestId('scan-qrcode-page')).toBeVisible();
+    await expect(page.getByTestId('scan-box')).toBeVisible();
+    await expect(page.getByTestId('bind-student-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('scan-qrcode-page')).toHaveCount(0);
+    await expect(page.getByTestId('bind-child-card')).toContainText('陈小雨');
+    await expect(page.getByTestId('identity-panel')).toContainText('请选择家长身份');
+    // Without an identity the binding only asks for one.
+    await page.getByText('确认绑定').click();
+    await expect(page.getByTestId('toast')).toHaveText('请选择家长身份');
+    await page.getByTestId('identity-panel').getByText('妈妈').click();
+    await shot(page, 'bind-student-page.png');
+    await page.getByText('确认绑定').click();
+    await expect(page.getByTestId('toast')).toHaveText('绑定成功');
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    // The child's PC and pad are told that a member joined.
+    await expect
+      .poll(async () => (await delivered(20021, 2006)).map((m) => m.receivePlatId).sort())
+      .toEqual([1, 4]);
+    const [notice] = await delivered(20021, 2006);
+    expect(notice.jumpParameter).toMatchObject({
+      bindUserId: 10021,
+      studentUserId: 20021,
+      bindIndentity: '妈妈',
+    });
+  });
+});
+
+test.describe('a pad bound through its code', () => {
+  test.beforeAll(async () => writeCameraFile(CAMERA, 20023, 'PAD-2B9C-0023'));
+
+  test('the pad code leads to the device page; once bound, the pad is in the bound-device list', async ({
+    page,
+  }) => {
+    await signInOnScene(page, '13800000024', 10024);
+    await page.getByTestId('binding-scan').click();
+    await expect(page.getByTestId('scan-qrcode-page')).toBeVisible();
+    await shot(page, 'scanner.png');
+    await expect(page.getByTestId('bind-device-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('检测到来自学生的账号:')).toBeVisible();
+    await expect(page.getByTestId('bind-device-page')).toContainText('许小满');
+    await expect(page.getByTestId('bind-device-page')).toContainText('13900000023');
+    await shot(page, 'bind-device-page.png');
+    await page.getByText('申请绑定').click();
+    await expect(page.getByTestId('toast')).toHaveText('绑定成功');
+    await expect(page.getByTestId('bind-device-page')).toHaveCount(0);
+    await expect(page.getByTestId('binding-status')).toHaveText('children reloaded');
+    await expect(page.getByTestId('binding-children')).toHaveText('许小满');
+    await expect(page.getByTestId('binding-current-child')).toHaveText('20023');
+
+    await page.getByTestId('binding-devices').click();
+    const rows = page.getByTestId('my-bind-devices-page').getByTestId('bind-device-row');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('平板:星屿学习平板 P2');
+    await expect(rows.first()).toContainText('序列号: PAD-2B9C-0023');
+    await expect(page.getByTestId('app-bar-title')).toHaveText('ta的设备');
+    await shot(page, 'my-bind-devices.png');
+  });
+});
+
+test.describe('a second parent and the administrator', () => {
+  async function signedInContext(browser: Browser) {
+    const context = await browser.newContext();
+    return { context, page: await context.newPage() };
+  }
+
+  test('a still picture of the code asks the administrator, who approves from another phone', async ({
+    browser,
+  }) => {
+    const picture = join(mkdtempSync(join(WORK_DIR, 'pic-')), 'code.png');
+    writeFileSync(picture, await devicePicture(20022));
+
+    const asking = await signedInContext(browser);
+    await signInWithoutChild(asking.page, '13800000023');
+    await asking.page.getByTestId('add-student-picture').click();
+    await expect(asking.page.getByTestId('scan-qrcode-page')).toBeVisible();
+    const chooser = asking.page.waitForEvent('filechooser');
+    await asking.page.getByTestId('scan-gallery').click();
+    await (await chooser).setFiles(picture);
+    await expect(asking.page.getByTestId('bind-student-page')).toBeVisible();
+    await expect(asking.page.getByTestId('bind-child-card')).toContainText('宋小果');
+    await asking.page.getByTestId('identity-panel').getByText('爷爷').click();
+    await asking.page.getByText('确认绑定').click();
+    await expect(asking.page.getByTestId('toast')).toHaveText('申请已发出，等待管理员批准');
+    await expect(asking.page.getByTestId('add-student-page')).toBeVisible();
+
+    // The request reached the administrator's app as a request message.
+    await expect.poll(async () => (await delivered(10022, 1001)).length).toBe(1);
+    const [requestMessage] = await delivered(10022, 1001);
+    expect(requestMessage).toMatchObject({ receivePlatId: 2, msgType: 2 });
+    const params = requestMessage.jumpParameter!;
+    expect(params).toMatchObject({ userId: 10023, studentUserId: 20022, indentity: '爷爷' });
+
+    const admin = await signedInContext(browser);
+    await signInOnScene(admin.page, '13800000022', 10022);
+    await admin.page.getByTestId('binding-request-uuid').fill(String(params.uuid));
+    await admin.page.getByTestId('binding-request-parentUserId').fill(String(params.userId));
+    await admin.page.getByTestId('binding-request-userId').fill(String(params.studentUserId));
+    await admin.page.getByTestId('binding-agree').click();
+    await expect(admin.page.getByTestId('binding-answer')).toHaveText('answered');
+
+    // Scanning the same code again now finds the parent in the family.
+    await asking.page.reload();
+    await expect(asking.page.getByTestId('tabs-page')).toBeVisible();
+    await asking.context.close();
+    await admin.context.close();
+  });
+});
