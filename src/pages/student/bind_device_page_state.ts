@@ -1,4 +1,5 @@
 import { BigDataManager } from '../../big_data/big_data_manager';
+import { showQrcodeDialog } from '../../custom/dialog/qrcode_dialog';
 import { AppGlobal } from '../../apps/app_global';
 import { MessageManager } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
@@ -9,6 +10,7 @@ import { BindDeviceModel } from '../../models/user/bind_device_model';
 import { CHttp } from '../../network/chttp';
 import { ReqBindDevice } from '../../network/requests/user/req_bind_device';
 import { ReqBindStudentDetail } from '../../network/requests/user/req_bind_student_detail';
+import { ReqStudentBindDeviceToken } from '../../network/requests/user/req_student_bind_device_token';
 import { ReqBindStudentUpdateQrCodeStatus } from '../../network/requests/user/req_bind_student_update_qr_code_status';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { Log } from '../../utils/logger_util';
@@ -137,8 +139,6 @@ export class BindDevicePageState extends ScreenState {
 export class MyBindDevicesPageState extends ScreenState {
   devices: BindDeviceModel[] = [];
   uuid: string | null = null;
-  /** Opens a device's code (the code dialog is the code pages' own). */
-  static showDeviceCode: ((context: BuildContext, deviceId: string) => void) | null = null;
 
   private get recorder() {
     return BigDataManager._getInstance();
@@ -173,6 +173,27 @@ export class MyBindDevicesPageState extends ScreenState {
   onTapDevice(device: BindDeviceModel): void {
     // A device without an id has no code to ask for.
     if (!device.deviceId) return;
-    MyBindDevicesPageState.showDeviceCode?.(this.context, device.deviceId);
+    this._reqBindStudentToken(device.deviceId);
+  }
+
+  /** A fresh code of the device, shown in the code dialog. */
+  _reqBindStudentToken(deviceId: string): void {
+    const context = this.context;
+    void CHttp.post(
+      'student/bindDevice/token',
+      (data) => {
+        const uuid = (data as { uuid?: unknown } | null)?.uuid;
+        if (typeof uuid !== 'string' || !this.mounted) return;
+        this.uuid = uuid;
+        showQrcodeDialog(context, '设备二维码', uuid);
+      },
+      CHttp.getBssDomain(),
+      new ReqStudentBindDeviceToken(
+        context.provider.token,
+        ProviderManager.getStudentUserId(context),
+        deviceId,
+      ).postRsaAesParams(),
+      { errorCallback: (_code, message) => ToastManager.showToast(message ?? '', context) },
+    );
   }
 }
