@@ -117,6 +117,8 @@ async function delivered(receiveUserId: number, jumpType: number): Promise<Deliv
 }
 
 async function shot(page: Page, name: string) {
+  // Past the page transition.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath(name) });
 }
 

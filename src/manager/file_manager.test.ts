@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { FileManager } from './file_manager';
+
+describe('file names', () => {
+  it.each<[string, boolean]>([
+    ['report.DOCX', true],
+    ['slides.ppt', true],
+    ['paper.pdf', false],
+    // The empty type occurs in every text.
+    ['README', true],
+  ])('checkFile(%j) is %s', (name, expected) => {
+    expect(FileManager.checkFile(name)).toBe(expected);
+  });
+
+  it.each<[(e: string | null) => boolean, string | null, boolean]>([
+    [FileManager.isImage, 'jpg', true],
+    [FileManager.isImage, 'webp', false],
+    [FileManager.isImage, null, false],
+    // "doc" occurs inside ".docx".
+    [FileManager.isFile, 'doc', true],
+    [FileManager.isFile, 'txt', true],
+    [FileManager.isFile, null, false],
+  ])('%o of %j is %s', (test, extension, expected) => {
+    expect(test(extension)).toBe(expected);
+  });
+
+  it.each<[string | null, string]>([
+    ['https://cdn.example.cn/apks/parent-1.2.0.apk', 'parent-1.2.0.apk'],
+    ['https://cdn.example.cn/apks/', ''],
+    [null, ''],
+  ])('getApkName(%j) is %j', (url, name) => {
+    expect(FileManager.getApkName(url)).toBe(name);
+  });
+
+  it('the folders lie inside the app folder', () => {
+    expect(FileManager.getApksPath()).toBe(`${FileManager.getAppPath()}/apks`);
+    expect(FileManager.getTimeTablePath()).toBe(`${FileManager.getAppPath()}/timeTable`);
+    expect(FileManager.getAppPath().endsWith('/Xingyu')).toBe(true);
+  });
+
+  it('a checked picture resolves at once; one without an address fails', async () => {
+    const context = null as never;
+    await expect(
+      FileManager.onScanSingleImage(context, { url: 'https://x/1.jpg', checked: true }),
+    ).resolves.toBe('https://x/1.jpg');
+    await expect(FileManager.onScanSingleImage(context, { url: null, checked: false })).rejects.toThrow(
+      'reqErr',
+    );
+  });
+});
