@@ -13,6 +13,10 @@ export class AppRoutes {
       LogoutAccountPage: () => <LazyPages.LogoutAccountPage />,
       ScanQrcodePage: () => <LazyPages.ScanQrcodePage />,
       MyBindDevicesPage: () => <LazyPages.MyBindDevicesPage />,
+      FamilyPage: () => <LazyPages.FamilyPage />,
+      InviteJoinPage: () => <LazyPages.InviteJoinPage />,
+      FamilySharePage: () => <LazyPages.FamilySharePage />,
+      QrcodeContentPage: () => <LazyPages.QrcodeContentPage />,
     };
   }
 }

@@ -19,4 +19,14 @@ export const LazyPages = {
   MyBindDevicesPage: lazy(() =>
     import('../pages/student/my_bind_devices_page').then((m) => ({ default: m.MyBindDevicesPage })),
   ),
+  FamilyPage: lazy(() => import('../pages/family/family_page').then((m) => ({ default: m.FamilyPage }))),
+  InviteJoinPage: lazy(() =>
+    import('../pages/family/invite_join_page').then((m) => ({ default: m.InviteJoinPage })),
+  ),
+  FamilySharePage: lazy(() =>
+    import('../pages/family/family_share_page').then((m) => ({ default: m.FamilySharePage })),
+  ),
+  QrcodeContentPage: lazy(() =>
+    import('../pages/tools/qrcode_content_page').then((m) => ({ default: m.QrcodeContentPage })),
+  ),
 };
