@@ -63,6 +63,16 @@ export interface SendMsgArgs {
 const idText = (id: number | string | null | undefined): string =>
   id === null || id === undefined ? '' : String(id);
 
+/** The four keys in which a payload carries the child. */
+function studentValues(studentUser: StudentUserModel | null) {
+  return {
+    studentUserId: studentUser?.userId ?? null,
+    studentNickName: studentUser?.nickName ?? null,
+    studentGender: studentUser?.gender ?? null,
+    studentHead: studentUser?.head ?? null,
+  };
+}
+
 /**
  * The one messaging object: builds the outgoing messages of payloads and
  * hands them to the gateway sender. Every helper returns at once with a
@@ -230,10 +240,7 @@ export class MessageManager {
       indentity,
       userId: ProviderManager.getSendUserId(context),
       uuid,
-      studentUserId: studentUser?.userId ?? null,
-      studentNickName: studentUser?.nickName ?? null,
-      studentGender: studentUser?.gender ?? null,
-      studentHead: studentUser?.head ?? null,
+      ...studentValues(studentUser),
     });
     return this.sendJump(context, jump, idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
   }
@@ -252,10 +259,7 @@ export class MessageManager {
       deviceId,
       userId: ProviderManager.getSendUserId(context),
       uuid,
-      studentUserId: studentUser?.userId ?? null,
-      studentNickName: studentUser?.nickName ?? null,
-      studentGender: studentUser?.gender ?? null,
-      studentHead: studentUser?.head ?? null,
+      ...studentValues(studentUser),
     });
     return this.sendJump(context, jump, idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
   }
@@ -279,10 +283,7 @@ export class MessageManager {
     const answer = new JpAuthBindStudent({
       accountNumber,
       status,
-      studentUserId: studentUser?.userId ?? null,
-      studentNickName: studentUser?.nickName ?? null,
-      studentGender: studentUser?.gender ?? null,
-      studentHead: studentUser?.head ?? null,
+      ...studentValues(studentUser),
       userId: ProviderManager.getSendUserId(context),
       uuid,
     });
@@ -317,10 +318,7 @@ export class MessageManager {
       accountNumber,
       deviceId,
       status,
-      studentUserId: studentUser?.userId ?? null,
-      studentNickName: studentUser?.nickName ?? null,
-      studentGender: studentUser?.gender ?? null,
-      studentHead: studentUser?.head ?? null,
+      ...studentValues(studentUser),
       userId: ProviderManager.getSendUserId(context),
       uuid,
     });
@@ -344,10 +342,7 @@ export class MessageManager {
       bindUserId: userId,
       deviceId,
       uuid,
-      studentUserId: studentUser?.userId ?? null,
-      studentNickName: studentUser?.nickName ?? null,
-      studentGender: studentUser?.gender ?? null,
-      studentHead: studentUser?.head ?? null,
+      ...studentValues(studentUser),
     });
     return this.sendJump(context, jump, idText(studentUser?.userId), receivePlatId, MSG_TYPE_SHOWN);
   }
@@ -389,10 +384,7 @@ export class MessageManager {
       userId: ProviderManager.getSendUserId(context),
       inviteIndentity,
       inviteAccountNumber,
-      studentUserId: studentUser?.userId ?? null,
-      studentNickName: studentUser?.nickName ?? null,
-      studentGender: studentUser?.gender ?? null,
-      studentHead: studentUser?.head ?? null,
+      ...studentValues(studentUser),
     });
     return this.sendJump(context, jump, idText(inviteUserId), PLATFORM_PARENT, MSG_TYPE_SHOWN);
   }
