@@ -2,10 +2,9 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
-import { SERVICE_PREFIXES } from '../../../../local-backend/services/prefixes';
 import { PackageManager } from '../../../manager/package_manager';
-import { CHttp } from '../../chttp';
 import type { RequestRsaAesBaseParams } from '../../request_rsa_ars_base_params';
+import { callUserService } from '../../../test_support/user_service_support';
 import { ReqBindDevice } from './req_bind_device';
 import { ReqBindStudentAuth } from './req_bind_student_auth';
 import { ReqBindStudentDetail } from './req_bind_student_detail';
@@ -18,23 +17,7 @@ import { ReqValidToken } from './req_valid_token';
 
 let backend: LocalBackend;
 
-interface Outcome {
-  code: number | null;
-  message: string | null;
-  data: unknown;
-}
-
-async function call(path: string, request: RequestRsaAesBaseParams): Promise<Outcome> {
-  let outcome: Outcome | null = null;
-  await CHttp.post(
-    path,
-    (data) => (outcome = { code: 200, message: null, data }),
-    `${backend.url}${SERVICE_PREFIXES.user}`,
-    request.postRsaAesParams(),
-    { errorCallback: (code, message) => (outcome = { code, message, data: null }) },
-  );
-  return outcome!;
-}
+const call = (path: string, request: RequestRsaAesBaseParams) => callUserService(backend, path, request);
 
 async function control(path: string, fields: Record<string, string> = {}) {
   const response = await fetch(`${backend.url}/__control/${path}`, {

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
-import { SERVICE_PREFIXES } from '../../../../local-backend/services/prefixes';
 import { PackageManager } from '../../../manager/package_manager';
-import { CHttp } from '../../chttp';
 import type { RequestRsaAesBaseParams } from '../../request_rsa_ars_base_params';
+import { callUserService } from '../../../test_support/user_service_support';
 import { ReqStudentInviteMember } from './req_student_invite_member';
 import { ReqStudentMemberList } from './req_student_member_list';
 import { ReqStudentTransAdmin } from './req_student_trans_admin';
@@ -20,23 +19,7 @@ const GRANDPA = 10009;
 let backend: LocalBackend;
 const tokens = new Map<string, string>();
 
-interface Outcome {
-  code: number | null;
-  message: string | null;
-  data: unknown;
-}
-
-async function call(path: string, request: RequestRsaAesBaseParams): Promise<Outcome> {
-  let outcome: Outcome | null = null;
-  await CHttp.post(
-    path,
-    (data) => (outcome = { code: 200, message: null, data }),
-    `${backend.url}${SERVICE_PREFIXES.user}`,
-    request.postRsaAesParams(),
-    { errorCallback: (code, message) => (outcome = { code, message, data: null }) },
-  );
-  return outcome!;
-}
+const call = (path: string, request: RequestRsaAesBaseParams) => callUserService(backend, path, request);
 
 async function form(path: string, fields: Record<string, string>): Promise<{ code: number; data: unknown }> {
   const response = await fetch(`${backend.url}${path}`, {

@@ -1,21 +1,4 @@
-import { RequestRsaAesBaseParams } from '../../request_rsa_ars_base_params';
+import { ReqTokenUserId } from './req_token_user_id';
 
-/** The devices a child is signed in on: "student/loginDevice/list". */
-export class ReqBindDevice extends RequestRsaAesBaseParams {
-  readonly time = Date.now();
-
-  constructor(
-    readonly token: string,
-    readonly userId: number,
-  ) {
-    super();
-  }
-
-  reqParams(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['time', this.time],
-      ['token', this.token],
-      ['userId', this.userId],
-    ]);
-  }
-}
+/** The devices a child is signed in on: "student/loginDevice/list". Sends the token and the child's user id. */
+export class ReqBindDevice extends ReqTokenUserId {}

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import { PackageManager } from '../../../manager/package_manager';
-import { CHttp } from '../../chttp';
 import type { RequestRsaAesBaseParams } from '../../request_rsa_ars_base_params';
+import { callUserService } from '../../../test_support/user_service_support';
 import { ReqBaseUser } from './req_base_user';
 import { ReqBindDevice } from './req_bind_device';
 import { ReqStudentMemberList } from './req_student_member_list';
@@ -14,28 +14,10 @@ import { ReqUserSaveConfig } from './req_user_save_config';
 import { ReqUserSingOut } from './req_user_sing_out';
 import { ReqValidToken } from './req_valid_token';
 import { ReqVip } from './req_vip';
-import { SERVICE_PREFIXES } from '../../../../local-backend/services/prefixes';
 
 let backend: LocalBackend;
 
-interface Outcome {
-  code: number | null;
-  message: string | null;
-  data: unknown;
-}
-
-/** Sends a request class to the user service the way the app does and collects the outcome. */
-async function call(path: string, request: RequestRsaAesBaseParams): Promise<Outcome> {
-  let outcome: Outcome | null = null;
-  await CHttp.post(
-    path,
-    (data) => (outcome = { code: 200, message: null, data }),
-    `${backend.url}${SERVICE_PREFIXES.user}`,
-    request.postRsaAesParams(),
-    { errorCallback: (code, message) => (outcome = { code, message, data: null }) },
-  );
-  return outcome!;
-}
+const call = (path: string, request: RequestRsaAesBaseParams) => callUserService(backend, path, request);
 
 async function form(
   path: string,
