@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import config from '../playwright.config';
+import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
 
-const CODE = '123456';
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
 const WORK_DIR = join(tmpdir(), 'binding-e2e');
 mkdirSync(WORK_DIR, { recursive: true });
@@ -67,30 +67,9 @@ function fakeCamera(path: string) {
   };
 }
 
-async function passIntro(page: Page) {
-  await expect(page.getByTestId('guide-page')).toBeVisible();
-  await page
-    .getByTestId('guide-slide-1')
-    .evaluate((el) => el.parentElement!.scrollTo({ left: el.clientWidth * 2 }));
-  await page.getByTestId('guide-start').click();
-}
-
-async function fillSdkSheet(page: Page, account: string) {
-  await expect(page.getByTestId('sdk-sign-in-sheet')).toBeVisible();
-  await page.getByTestId('sdk-account').fill(account);
-  await page.getByTestId('sdk-code').fill(CODE);
-  await page.getByTestId('sdk-login').click();
-}
-
 /** First start of the app up to the add-child page of a parent without a child. */
 async function signInWithoutChild(page: Page, account: string) {
-  await page.goto('/');
-  await passIntro(page);
-  await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
-  await page.getByTestId('pip-agree').click();
-  await page.getByTestId('login-agree').click();
-  await page.getByText('使用万拓账号登录').click();
-  await fillSdkSheet(page, account);
+  await firstStartSignIn(page, account);
   await expect(page.getByTestId('add-student-page')).toBeVisible();
 }
 

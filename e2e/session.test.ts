@@ -1,38 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const CODE = '123456';
-
-/** Walks the intro slides when they show: swipe to the last one and start. */
-async function passIntro(page: Page) {
-  await expect(page.getByTestId('guide-page')).toBeVisible();
-  await page
-    .getByTestId('guide-slide-1')
-    .evaluate((el) => el.parentElement!.scrollTo({ left: el.clientWidth * 2 }));
-  await page.getByTestId('guide-start').click();
-}
-
-/** On the sign-in page: consent, agreement, the account SDK's sheet. */
-async function signInOnLoginPage(page: Page, account: string) {
-  await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
-  await page.getByTestId('pip-agree').click();
-  await expect(page.getByTestId('pip-dialog')).toHaveCount(0);
-  await page.getByTestId('login-agree').click();
-  await page.getByText('使用万拓账号登录').click();
-  await fillSdkSheet(page, account);
-}
-
-async function fillSdkSheet(page: Page, account: string) {
-  await expect(page.getByTestId('sdk-sign-in-sheet')).toBeVisible();
-  await page.getByTestId('sdk-account').fill(account);
-  await page.getByTestId('sdk-code').fill(CODE);
-  await page.getByTestId('sdk-login').click();
-}
-
-async function firstStartSignIn(page: Page, account: string) {
-  await page.goto('/');
-  await passIntro(page);
-  await signInOnLoginPage(page, account);
-}
+import { CODE, fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
 
 test.describe('sign-in and start-up', () => {
   test('first start: intro slides, sign-in page, account sign-in, tab shell; the next start goes straight to the tab shell', async ({

@@ -1,0 +1,38 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The verification code of the local account service. */
+export const CODE = '123456';
+
+/** Walks the intro slides: swipe to the last one and start. */
+export async function passIntro(page: Page) {
+  await expect(page.getByTestId('guide-page')).toBeVisible();
+  await page
+    .getByTestId('guide-slide-1')
+    .evaluate((el) => el.parentElement!.scrollTo({ left: el.clientWidth * 2 }));
+  await page.getByTestId('guide-start').click();
+}
+
+/** Signs in on the account SDK stand-in's own sheet. */
+export async function fillSdkSheet(page: Page, account: string) {
+  await expect(page.getByTestId('sdk-sign-in-sheet')).toBeVisible();
+  await page.getByTestId('sdk-account').fill(account);
+  await page.getByTestId('sdk-code').fill(CODE);
+  await page.getByTestId('sdk-login').click();
+}
+
+/** On the sign-in page: consent, agreement, the account SDK's sheet. */
+export async function signInOnLoginPage(page: Page, account: string) {
+  await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+  await page.getByTestId('pip-agree').click();
+  await expect(page.getByTestId('pip-dialog')).toHaveCount(0);
+  await page.getByTestId('login-agree').click();
+  await page.getByText('使用万拓账号登录').click();
+  await fillSdkSheet(page, account);
+}
+
+/** The first start of the app: intro, sign-in page, account sign-in. */
+export async function firstStartSignIn(page: Page, account: string) {
+  await page.goto('/');
+  await passIntro(page);
+  await signInOnLoginPage(page, account);
+}
