@@ -69,9 +69,16 @@ export class LoginManager {
     return null;
   }
 
-  private async startSdk(): Promise<boolean> {
+  /** The first steps of a start-up sign-in: init, status, token without a screen; null when it ended there. */
+  private async startAndReadToken(error: ErrorReaction, notSignedIn: NotSignedIn): Promise<StData | null> {
     Log.d(`-----VantoridBridge init:${await VantoridBridge.init()}`);
-    return VantoridBridge.getLoginStatus();
+    if (!(await VantoridBridge.getLoginStatus())) {
+      notSignedIn();
+      return null;
+    }
+    const data = await this.readToken();
+    if (!data) error(-1, 'not support os');
+    return data;
   }
 
   /** The Android SDK gave no token at start-up: refused, with its error code when it sent one. */
@@ -94,15 +101,8 @@ export class LoginManager {
     success: SuccessReaction,
     notSignedIn: NotSignedIn,
   ): Promise<void> {
-    if (!(await this.startSdk())) {
-      notSignedIn();
-      return;
-    }
-    const data = await this.readToken();
-    if (!data) {
-      error(-1, 'not support os');
-      return;
-    }
+    const data = await this.startAndReadToken(error, notSignedIn);
+    if (!data) return;
     if (data.isToken) {
       storeToken(context, data.token ?? '');
       await this.reqUserLoginByToken(context, data.token ?? '', error, success);
@@ -129,15 +129,8 @@ export class LoginManager {
     success: SuccessReaction,
     notSignedIn: NotSignedIn,
   ): Promise<void> {
-    if (!(await this.startSdk())) {
-      notSignedIn();
-      return;
-    }
-    const data = await this.readToken();
-    if (!data) {
-      error(-1, 'not support os');
-      return;
-    }
+    const data = await this.startAndReadToken(error, notSignedIn);
+    if (!data) return;
     if (data.isToken) {
       storeToken(context, data.token ?? '');
       const cached = await HiveManager._getInstance().getNetworkCacheData(LOGIN_CACHE_KEY);
