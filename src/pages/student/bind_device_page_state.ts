@@ -9,18 +9,11 @@ import { BaseModel } from '../../models/base_model';
 import { BindDeviceModel } from '../../models/user/bind_device_model';
 import { CHttp } from '../../network/chttp';
 import { ReqBindDevice } from '../../network/requests/user/req_bind_device';
-import { ReqBindStudentDetail } from '../../network/requests/user/req_bind_student_detail';
 import { ReqStudentBindDeviceToken } from '../../network/requests/user/req_student_bind_device_token';
 import { ReqBindStudentUpdateQrCodeStatus } from '../../network/requests/user/req_bind_student_update_qr_code_status';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { Log } from '../../utils/logger_util';
-import {
-  applyBound,
-  closePageOf,
-  parseBindDetail,
-  requestSentText,
-  type BindDetail,
-} from './bind_student_page_state';
+import { applyBound, BindDetailPageState, closePageOf, requestSentText } from './bind_student_page_state';
 
 export const MY_BIND_DEVICES_PAGE_ID = 10034;
 
@@ -46,17 +39,15 @@ export function reqDeviceList(context: BuildContext, userId: number, onList: (da
 }
 
 /** Joining a child's family through the code of one of the child's devices. */
-export class BindDevicePageState extends ScreenState {
-  detail: BindDetail | null = null;
+export class BindDevicePageState extends BindDetailPageState {
   devices: BindDeviceModel[] = [];
-  private detailLoading = false;
   private binding = false;
 
   constructor(
-    readonly uuid: string,
+    uuid: string,
     readonly deviceId: string,
   ) {
-    super();
+    super(uuid);
   }
 
   override initState(): void {
@@ -65,21 +56,6 @@ export class BindDevicePageState extends ScreenState {
       this._reqBindStudentDetail();
       this._reqStudentBindDeviceList();
     });
-  }
-
-  _reqBindStudentDetail(): void {
-    if (this.detailLoading) return;
-    this.detailLoading = true;
-    void CHttp.post(
-      'bindStudent/detail',
-      (data) => this.setState(() => (this.detail = parseBindDetail(data))),
-      CHttp.getBssDomain(),
-      new ReqBindStudentDetail(this.context.provider.token, this.uuid).postRsaAesParams(),
-      {
-        errorCallback: (_code, message) => ToastManager.showToast(message ?? '', this.context),
-        completeCallback: () => (this.detailLoading = false),
-      },
-    );
   }
 
   _reqStudentBindDeviceList(): void {

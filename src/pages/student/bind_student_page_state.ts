@@ -84,17 +84,36 @@ export function notifyDevicesAfterBinding(
   });
 }
 
-/** The confirmation page after a child's code was scanned. */
-export class BindStudentPageState extends ScreenState {
+/** A confirmation page of a scanned code: it loads the code's detail, one request at a time. */
+export abstract class BindDetailPageState extends ScreenState {
   detail: BindDetail | null = null;
-  identities: IdentityModel[] = [];
-  selectName = '';
   private detailLoading = false;
-  private binding = false;
 
   constructor(readonly uuid: string) {
     super();
   }
+
+  _reqBindStudentDetail(): void {
+    if (this.detailLoading) return;
+    this.detailLoading = true;
+    void CHttp.post(
+      'bindStudent/detail',
+      (data) => this.setState(() => (this.detail = parseBindDetail(data))),
+      CHttp.getBssDomain(),
+      new ReqBindStudentDetail(this.context.provider.token, this.uuid).postRsaAesParams(),
+      {
+        errorCallback: (_code, message) => ToastManager.showToast(message ?? '', this.context),
+        completeCallback: () => (this.detailLoading = false),
+      },
+    );
+  }
+}
+
+/** The confirmation page after a child's code was scanned. */
+export class BindStudentPageState extends BindDetailPageState {
+  identities: IdentityModel[] = [];
+  selectName = '';
+  private binding = false;
 
   private get recorder() {
     return BigDataManager._getInstance();
@@ -114,21 +133,6 @@ export class BindStudentPageState extends ScreenState {
       isUser: this.recorder.getIsUser(),
       eventDes: this.selectName,
     });
-  }
-
-  _reqBindStudentDetail(): void {
-    if (this.detailLoading) return;
-    this.detailLoading = true;
-    void CHttp.post(
-      'bindStudent/detail',
-      (data) => this.setState(() => (this.detail = parseBindDetail(data))),
-      CHttp.getBssDomain(),
-      new ReqBindStudentDetail(this.context.provider.token, this.uuid).postRsaAesParams(),
-      {
-        errorCallback: (_code, message) => ToastManager.showToast(message ?? '', this.context),
-        completeCallback: () => (this.detailLoading = false),
-      },
-    );
   }
 
   _reqMemberIndentityList(): void {
