@@ -6,6 +6,8 @@ import config from '../playwright.config';
 
 test.describe('app frame', () => {
   test('the splash page is the first route', async ({ page }) => {
+    // Hold the base-URL bootstrap so that the splash page does not route on before it is seen.
+    await page.route('**/edu/api/getBaseUrls**', () => undefined);
     await page.goto('/');
     await expect(page.getByTestId('splash-screen-page')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
