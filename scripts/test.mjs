@@ -1,6 +1,6 @@
 // npm test: typecheck, lint, build, unit and component tests, browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 function step(name, command, args, env = {}) {
   console.log(`\n=== ${name} ===`);
@@ -24,5 +24,20 @@ step('build test pages', 'npx', [
   '--logLevel',
   'warn',
 ]);
-step('unit and component tests', 'npx', ['vitest', 'run']);
-step('browser tests', 'npx', ['playwright', 'test']);
+step('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-reports/vitest.json',
+]);
+step('browser tests', 'npx', ['playwright', 'test'], {
+  PLAYWRIGHT_JSON_OUTPUT_FILE: 'test-reports/playwright.json',
+});
+
+// One closing line over both runners.
+const unit = JSON.parse(readFileSync('test-reports/vitest.json', 'utf8'));
+const browser = JSON.parse(readFileSync('test-reports/playwright.json', 'utf8')).stats;
+const passed = unit.numPassedTests + browser.expected + browser.flaky;
+const failed = unit.numFailedTests + browser.unexpected;
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
