@@ -3,29 +3,15 @@ import { envelope, type Service, type ServiceHandler, type ServiceResponse } fro
 import { envelopeRoute } from '../../crypto/envelope_decoder';
 import { SERVICE_PREFIXES } from '../prefixes';
 import { BindingState } from './binding_state';
+import { expired, intParam, noAccess, textParam } from './route_params';
 import type { TokenRecord, UserState } from './user_state';
 
 type Params = Record<string, unknown>;
 
-const TOKEN_EXPIRED = 1002;
-const TOKEN_EXPIRED_MESSAGE = '登录已过期，请重新登录';
-const NO_ACCESS = 1005;
-const NO_ACCESS_MESSAGE = '无权操作';
 /** A binding that the code's state does not allow. */
 export const BINDING_REFUSED = 1030;
 const INVALID_CODE_MESSAGE = '二维码无效，请重新扫码';
 
-function intParam(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
-
-function textParam(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-const noAccess = (): ServiceResponse => envelope(null, NO_ACCESS, NO_ACCESS_MESSAGE);
 const refused = (message: string): ServiceResponse => envelope(null, BINDING_REFUSED, message);
 
 /** The text a binding code's picture carries: the picture's own address. */
@@ -59,7 +45,7 @@ export function bindingRoutes(users: UserState): Record<string, ServiceHandler> 
   const withSession = (handler: (params: Params, session: TokenRecord) => ServiceResponse) =>
     envelopeRoute((decoded) => {
       const check = users.checkSessionToken(decoded.params.token);
-      if (!check.ok) return envelope(null, TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE);
+      if (!check.ok) return expired();
       return handler(decoded.params, check.record);
     });
 

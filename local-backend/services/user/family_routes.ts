@@ -1,11 +1,9 @@
 import { envelope, type ServiceHandler, type ServiceResponse } from '../../http/router';
 import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decoder';
 import type { MemberFixture } from '../../fixtures/user_fixtures';
+import { expired, intParam, noAccess } from './route_params';
 import type { TokenRecord, UserState } from './user_state';
 
-export const FAMILY_TOKEN_EXPIRED = 1002;
-export const FAMILY_NO_ACCESS = 1005;
-export const FAMILY_NO_ACCESS_MESSAGE = '无权操作';
 /** The invited number already belongs to the child's family. */
 export const INVITE_ALREADY_MEMBER = 1012;
 export const INVITE_ALREADY_MEMBER_MESSAGE = '该家长已在家庭圈中';
@@ -23,17 +21,11 @@ interface FamilyCall {
   readonly me: MemberFixture;
 }
 
-function intParam(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
-
-function textParam(value: unknown): string {
+/** A text parameter; anything but a text reads as the empty text. */
+function familyText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-const noAccess = (): ServiceResponse => envelope(null, FAMILY_NO_ACCESS, FAMILY_NO_ACCESS_MESSAGE);
 const badParams = (): ServiceResponse => envelope(null, BAD_PARAMS, BAD_PARAMS_MESSAGE);
 
 /**
@@ -46,7 +38,7 @@ export function familyRoutes(state: UserState): Record<string, ServiceHandler> {
   const family = (adminOnly: boolean, handler: (call: FamilyCall) => ServiceResponse) =>
     envelopeRoute(((decoded) => {
       const check = state.checkSessionToken(decoded.params.token);
-      if (!check.ok) return envelope(null, FAMILY_TOKEN_EXPIRED, '登录已过期，请重新登录');
+      if (!check.ok) return expired();
       const studentUserId = intParam(decoded.params.userId);
       const me = studentUserId === null ? undefined : state.memberOf(studentUserId, check.record.userId);
       if (studentUserId === null || !me) return noAccess();
@@ -66,7 +58,7 @@ export function familyRoutes(state: UserState): Record<string, ServiceHandler> {
       const member = target(call);
       if (!member) return noAccess();
       if (call.me.role !== 0 && member.parentUserId !== call.session.userId) return noAccess();
-      const name = textParam(call.params.indentity);
+      const name = familyText(call.params.indentity);
       if (name === '') return badParams();
       member.indentity = name;
       member.head = state.seed.identities.find((i) => i.name === name)?.head ?? '';
@@ -89,8 +81,8 @@ export function familyRoutes(state: UserState): Record<string, ServiceHandler> {
 
     // Creates the parent account of the number when there is none and adds it as a member.
     'bindStudent/inviteMember': family(true, (call) => {
-      const mobile = textParam(call.params.mobile);
-      const indentity = textParam(call.params.indentity);
+      const mobile = familyText(call.params.mobile);
+      const indentity = familyText(call.params.indentity);
       if (!/^1\d{10}$/.test(mobile) || indentity === '') return badParams();
       const parent = state.parentForMobile(mobile);
       if (state.memberOf(call.studentUserId, parent.userId)) {

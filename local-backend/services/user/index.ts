@@ -3,33 +3,17 @@ import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decod
 import { SERVICE_PREFIXES } from '../prefixes';
 import type { TokenRecord, UserState } from './user_state';
 import { bindingRoutes } from './binding_routes';
+import { expired, intParam, noAccess, textParam } from './route_params';
 import { familyRoutes } from './family_routes';
 
 export const TOKEN_REFUSED = 1001;
 export const TOKEN_REFUSED_MESSAGE = '登录凭证无效，请重新登录';
-export const TOKEN_EXPIRED = 1002;
-export const TOKEN_EXPIRED_MESSAGE = '登录已过期，请重新登录';
-export const NO_ACCESS = 1005;
-export const NO_ACCESS_MESSAGE = '无权操作';
+export { NO_ACCESS, NO_ACCESS_MESSAGE, TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE } from './route_params';
 export const UNSUBSCRIBE_REFUSED = 1021;
 export const UNSUBSCRIBE_REFUSED_MESSAGE = '您是孩子的管理员，请先将管理员身份转移给其它成员后再注销。';
 
 type Params = Record<string, unknown>;
 type SessionHandler = (params: Params, session: TokenRecord) => ServiceResponse;
-
-/** An integer parameter as the app sends it: a JSON number or a decimal text. */
-function intParam(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
-
-function textParam(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-const expired = (): ServiceResponse => envelope(null, TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE);
-const noAccess = (): ServiceResponse => envelope(null, NO_ACCESS, NO_ACCESS_MESSAGE);
 
 /**
  * The user service: the login by the account token, the parent's children and

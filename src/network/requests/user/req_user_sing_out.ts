@@ -1,17 +1,4 @@
-import { RequestRsaAesBaseParams } from '../../request_rsa_ars_base_params';
+import { ReqValidToken } from './req_valid_token';
 
-/** Ends the session on the user service: "logout". */
-export class ReqUserSingOut extends RequestRsaAesBaseParams {
-  readonly time = Date.now();
-
-  constructor(readonly token: string) {
-    super();
-  }
-
-  reqParams(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['time', this.time],
-      ['token', this.token],
-    ]);
-  }
-}
+/** Ends the session on the user service: "logout". Sends the time and the token. */
+export class ReqUserSingOut extends ReqValidToken {}
