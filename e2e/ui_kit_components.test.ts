@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 async function open(page: Page) {
   await page.goto('/__test__/#ui_components');
   await expect(page.getByTestId('components-home')).toBeVisible();
+  // Positions are measured: wait until the page has slid in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 const log = (page: Page) => page.getByTestId('log');
