@@ -63,8 +63,11 @@ test.describe('sheets', () => {
     await page.goBack();
     await page.getByTestId('open-top-sheet').click();
     await expect(page.getByTestId('top-sheet-card')).toBeVisible();
-    await page.getByTestId('top-modal-outside').click({ position: { x: 100, y: 700 } });
-    await page.getByTestId('top-modal-outside').click({ position: { x: 100, y: 700 } });
+    // Both taps land before the first has closed anything.
+    await page.getByTestId('top-modal-outside').evaluate((outside) => {
+      (outside as HTMLElement).click();
+      (outside as HTMLElement).click();
+    });
     await expect(routes(page)).toHaveCount(1);
     await expect(page.getByTestId('sheets-home')).toBeVisible();
     await expect(log(page)).toHaveText('top:undefined');

@@ -31,9 +31,7 @@ step('unit and component tests', 'npx', [
   '--reporter=json',
   '--outputFile.json=test-reports/vitest.json',
 ]);
-step('browser tests', 'npx', ['playwright', 'test'], {
-  PLAYWRIGHT_JSON_OUTPUT_FILE: 'test-reports/playwright.json',
-});
+step('browser tests', 'npx', ['playwright', 'test']);
 
 // One closing line over both runners.
 const unit = JSON.parse(readFileSync('test-reports/vitest.json', 'utf8'));
