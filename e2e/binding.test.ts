@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
+import { holdRequests } from './support/held_request';
+import { expectToast, watchToasts } from './support/toast_log';
 
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
 const WORK_DIR = join(tmpdir(), 'binding-e2e');
@@ -44,12 +46,33 @@ export function y4mOf(png: Buffer, width = 640, height = 480, frames = 5): Buffe
   return Buffer.concat(parts);
 }
 
-/** Writes the camera file of a device's code (atomically, as several workers may write it). */
-async function writeCameraFile(path: string, userId: number, deviceId?: string): Promise<void> {
+/** Writes a camera file (atomically, as several workers may write it). */
+function writeCamera(path: string, video: Buffer): void {
   const scratch = mkdtempSync(join(WORK_DIR, 'tmp-'));
   const file = join(scratch, 'camera.y4m');
-  writeFileSync(file, y4mOf(await devicePicture(userId, deviceId)));
+  writeFileSync(file, video);
   renameSync(file, path);
+}
+
+/** Writes the camera file of a device's code. */
+async function writeCameraFile(path: string, userId: number, deviceId?: string): Promise<void> {
+  writeCamera(path, y4mOf(await devicePicture(userId, deviceId)));
+}
+
+/** Writes a camera file that shows a white frame and no code. */
+function writeBlankCamera(path: string): void {
+  const blank = new PNG({ width: 8, height: 8 });
+  blank.data.fill(255);
+  writeCamera(path, y4mOf(PNG.sync.write(blank)));
+}
+
+/**
+ * Holds the scanner's look-up of the code state, which closes the scanner
+ * when it is answered, so that the scanner stays on the screen while the
+ * test looks at it, however fast the camera reads the code.
+ */
+function holdScannedCode(page: Page) {
+  return holdRequests(page, '**/bss/bindStudent/qrCodeStatus**');
 }
 
 function fakeCamera(path: string) {
@@ -103,12 +126,11 @@ async function shot(page: Page, name: string) {
 
 /**
  * One fake camera for the whole file: its picture is written before each
- * camera test opens the scanner, so the tests here run one after another.
+ * test opens the scanner (a blank one where no code may be read), so the
+ * tests here run one after another.
  */
 const CAMERA = join(mkdtempSync(join(WORK_DIR, 'camera-')), 'camera.y4m');
-const blank = new PNG({ width: 8, height: 8 });
-blank.data.fill(255);
-writeFileSync(CAMERA, y4mOf(PNG.sync.write(blank)));
+writeBlankCamera(CAMERA);
 test.use(fakeCamera(CAMERA));
 test.describe.configure({ mode: 'serial' });
 
@@ -118,21 +140,24 @@ test.describe('a child bound through the camera', () => {
   test('a parent without a child scans the child code, picks an identity and lands on the tab shell', async ({
     page,
   }) => {
+    await watchToasts(page);
+    const scanned = await holdScannedCode(page);
     await signInWithoutChild(page, '13800000021');
     await page.getByTestId('add-student-picture').click();
     await expect(page.getByTestId('scan-qrcode-page')).toBeVisible();
     await expect(page.getByTestId('scan-box')).toBeVisible();
+    scanned.release();
     await expect(page.getByTestId('bind-student-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('scan-qrcode-page')).toHaveCount(0);
     await expect(page.getByTestId('bind-child-card')).toContainText('陈小雨');
     await expect(page.getByTestId('identity-panel')).toContainText('请选择家长身份');
     // Without an identity the binding only asks for one.
     await page.getByText('确认绑定').click();
-    await expect(page.getByTestId('toast')).toHaveText('请选择家长身份');
+    await expectToast(page, '请选择家长身份');
     await page.getByTestId('identity-panel').getByText('妈妈').click();
     await shot(page, 'bind-student-page.png');
     await page.getByText('确认绑定').click();
-    await expect(page.getByTestId('toast')).toHaveText('绑定成功');
+    await expectToast(page, '绑定成功');
     await expect(page.getByTestId('tabs-page')).toBeVisible();
     // The child's PC and pad are told that a member joined.
     await expect
@@ -153,17 +178,20 @@ test.describe('a pad bound through its code', () => {
   test('the pad code leads to the device page; once bound, the pad is in the bound-device list', async ({
     page,
   }) => {
+    await watchToasts(page);
+    const scanned = await holdScannedCode(page);
     await signInOnScene(page, '13800000024', 10024);
     await page.getByTestId('binding-scan').click();
     await expect(page.getByTestId('scan-qrcode-page')).toBeVisible();
     await shot(page, 'scanner.png');
+    scanned.release();
     await expect(page.getByTestId('bind-device-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('检测到来自学生的账号:')).toBeVisible();
     await expect(page.getByTestId('bind-device-page')).toContainText('许小满');
     await expect(page.getByTestId('bind-device-page')).toContainText('13900000023');
     await shot(page, 'bind-device-page.png');
     await page.getByText('申请绑定').click();
-    await expect(page.getByTestId('toast')).toHaveText('绑定成功');
+    await expectToast(page, '绑定成功');
     await expect(page.getByTestId('bind-device-page')).toHaveCount(0);
     await expect(page.getByTestId('binding-status')).toHaveText('children reloaded');
     await expect(page.getByTestId('binding-children')).toHaveText('许小满');
@@ -180,6 +208,9 @@ test.describe('a pad bound through its code', () => {
 });
 
 test.describe('a second parent and the administrator', () => {
+  // The code comes from a picture: the camera must read none.
+  test.beforeAll(() => writeBlankCamera(CAMERA));
+
   async function signedInContext(browser: Browser) {
     const context = await browser.newContext();
     return { context, page: await context.newPage() };
@@ -192,6 +223,7 @@ test.describe('a second parent and the administrator', () => {
     writeFileSync(picture, await devicePicture(20022));
 
     const asking = await signedInContext(browser);
+    await watchToasts(asking.page);
     await signInWithoutChild(asking.page, '13800000023');
     await asking.page.getByTestId('add-student-picture').click();
     await expect(asking.page.getByTestId('scan-qrcode-page')).toBeVisible();
@@ -202,7 +234,7 @@ test.describe('a second parent and the administrator', () => {
     await expect(asking.page.getByTestId('bind-child-card')).toContainText('宋小果');
     await asking.page.getByTestId('identity-panel').getByText('爷爷').click();
     await asking.page.getByText('确认绑定').click();
-    await expect(asking.page.getByTestId('toast')).toHaveText('申请已发出，等待管理员批准');
+    await expectToast(asking.page, '申请已发出，等待管理员批准');
     await expect(asking.page.getByTestId('add-student-page')).toBeVisible();
 
     // The request reached the administrator's app as a request message.

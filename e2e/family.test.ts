@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: child 20003 周小航 (a PC and a pad) with administrator 10007 (爸爸, 13800000007)
 // and members 10008 (妈妈, 13800000008) and 10009 (爷爷, 13800000009).
@@ -22,6 +23,7 @@ async function delivered(page: Page, receiveUserId: string, jumpType: number): P
 async function openScene(browser: Browser, account: string): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
+  await watchToasts(page);
   await page.goto('/__test__/#family');
   await signIn(page, account);
   return page;
@@ -115,7 +117,7 @@ test('identity change, hand-over and removal reach both parents and the child de
   await expect(father.getByText('确认转移授权?')).toBeVisible();
   await expect(father.getByText('转移后您将无法管理其他成员')).toBeVisible();
   await father.getByTestId('dialog-right').click();
-  await expect(father.getByTestId('toast')).toHaveText('管理权转让成功');
+  await expectToast(father, '管理权转让成功');
   await expect(father.getByTestId('family-info-page')).toHaveCount(0);
   await expect(father.getByTestId('family-admin-identity')).toHaveText('管理员-外婆');
   await expect(grid(father).getByTestId('family-item-identity')).toHaveText(['爸爸', '爷爷']);
@@ -146,7 +148,7 @@ test('identity change, hand-over and removal reach both parents and the child de
   await mother.getByText('删除').click();
   await expect(mother.getByTestId('dialog-content')).toHaveText('确认删除家人13800000009吗?');
   await mother.getByTestId('dialog-right').click();
-  await expect(mother.getByTestId('toast')).toHaveText('删除成功');
+  await expectToast(mother, '删除成功');
   await expect(grid(mother).getByTestId('family-item-identity')).toHaveText(['爸爸']);
   await mother.screenshot({ path: test.info().outputPath('family-after-removal.png') });
   const removal = await delivered(mother, '10009', 1007);
@@ -200,7 +202,7 @@ test('the device-kind bar and the child switch', async ({ browser }) => {
   await expect(page.getByTestId('switch-student-page')).toBeVisible();
   const other = before === '林小舟' ? '林小禾' : '林小舟';
   await rows.filter({ hasText: other }).click();
-  await expect(page.getByTestId('toast')).toHaveText('切换孩子身份成功');
+  await expectToast(page, '切换孩子身份成功');
   await expect(page.getByTestId('switch-student-page')).toHaveCount(0);
   await expect(page.getByTestId('family-current-child')).toHaveText(other);
   const otherId = other === '林小舟' ? '20001' : '20002';

@@ -1,19 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CODE, fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
+import { holdRequests } from './support/held_request';
+import { expectToast, watchToasts } from './support/toast_log';
 
 test.describe('sign-in and start-up', () => {
   test('first start: intro slides, sign-in page, account sign-in, tab shell; the next start goes straight to the tab shell', async ({
     page,
   }) => {
+    await watchToasts(page);
+    // The splash page routes on once the base URLs are answered.
+    const bootstrap = await holdRequests(page, '**/edu/api/getBaseUrls**');
     await page.goto('/');
     await expect(page.getByTestId('splash-screen-page')).toBeVisible();
+    bootstrap.release();
     await passIntro(page);
     await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('sign-in-consent.png') });
     await page.getByTestId('pip-agree').click();
     // Without the agreement ticked the sign-in only asks for it.
     await page.getByText('使用万拓账号登录').click();
-    await expect(page.getByTestId('toast')).toHaveText('请先阅读并同意服务协议与隐私协议');
+    await expectToast(page, '请先阅读并同意服务协议与隐私协议');
     await page.screenshot({ path: test.info().outputPath('sign-in.png') });
     await page.getByTestId('login-agree').click();
     await page.getByText('使用万拓账号登录').click();
@@ -105,6 +111,7 @@ test.describe('leaving the account', () => {
   }
 
   test('sign-out asks first, then leads to the sign-in page', async ({ page }) => {
+    await watchToasts(page);
     await openSignedIn(page, '13800000005', 10005);
     await page.getByTestId('account-sign-out').click();
     await expect(page.getByText('确认退出登录吗?')).toBeVisible();
@@ -112,21 +119,33 @@ test.describe('leaving the account', () => {
     await expect(page.getByText('确认退出登录吗?')).toHaveCount(0);
     await page.getByTestId('account-sign-out').click();
     await page.getByText('确认', { exact: true }).click();
-    await expect(page.getByTestId('toast')).toHaveText('退出登录成功');
+    await expectToast(page, '退出登录成功');
     await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intUserId'))).toBe('-1');
   });
 
   test('account deletion: countdown, the refusal text, then success', async ({ page, request }) => {
+    await watchToasts(page);
+    await page.clock.install();
     await openSignedIn(page, '13800000006', 10006);
     await request.post('/__control/user/unsubscribe', {
       form: { allowed: '0', message: '请先将管理员身份转移给其他成员' },
     });
+    // The clock stands still from here, so the countdown shows its first
+    // second until the test lets it run. The page loads lazily and is revealed
+    // on a timer: the clock runs in small steps until it shows, and the
+    // countdown only starts with the page.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('account-delete').click();
-    await expect(page.getByTestId('logout-account-page')).toBeVisible();
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(page.getByTestId('logout-account-page')).toBeVisible({ timeout: 100 });
+    }).toPass({ timeout: 10_000 });
     await expect(page.getByTestId('logout-countdown')).toHaveText('我已阅读注销须知，请注销（5s）');
     await page.screenshot({ path: test.info().outputPath('logout-account.png') });
     await page.getByTestId('logout-countdown').click();
+    await page.clock.runFor(5000);
+    await page.clock.resume();
     await expect(page.getByText('我已阅读注销须知，请注销', { exact: true })).toBeVisible({ timeout: 8000 });
     await page.getByText('我已阅读注销须知，请注销', { exact: true }).click();
     await expect(page.getByText('注销失败')).toBeVisible();
@@ -137,7 +156,7 @@ test.describe('leaving the account', () => {
     await page.getByText('我已阅读注销须知，请注销', { exact: true }).click();
     await expect(page.getByText('账号注销确认')).toBeVisible();
     await page.getByText('确认', { exact: true }).click();
-    await expect(page.getByTestId('toast')).toHaveText('注销完成');
+    await expectToast(page, '注销完成');
     await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
   });
 });

@@ -29,8 +29,7 @@ test.describe('switches', () => {
     expect(await trackColour(page, 'ignored')).toBe('rgb(20, 153, 255)');
     const appliedBefore = await knobX(page, 'applied');
     await page.locator('[data-testid="applied"] [data-testid="oriel-switch-v2"]').click();
-    await page.waitForTimeout(300);
-    expect(await knobX(page, 'applied')).toBeLessThan(appliedBefore);
+    await expect.poll(() => knobX(page, 'applied')).toBeLessThan(appliedBefore);
     expect(await trackColour(page, 'applied')).toBe('rgb(249, 107, 107)');
     await expect(page.locator('[data-testid="applied"]')).toContainText('禁止');
     await expect(log(page)).toHaveText('ignored:false\napplied:false');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectToast, watchToasts } from './support/toast_log';
 
 async function open(page: Page) {
   await page.goto('/__test__/#ui_page_body');
@@ -63,6 +64,7 @@ test.describe('page body', () => {
     page,
     context,
   }) => {
+    await watchToasts(page);
     await open(page);
     await page.getByTestId('state-pageNetworkError').click();
     await expect(bar(page)).toBeVisible();
@@ -70,7 +72,7 @@ test.describe('page body', () => {
     await expect(page.getByTestId('reloads')).toHaveText('network');
     await context.setOffline(true);
     await page.getByTestId('page-reload').click();
-    await expect(page.getByTestId('toast')).toHaveText('请检查您的wifi或者移动数据是否打开');
+    await expectToast(page, '请检查您的wifi或者移动数据是否打开');
     await expect(page.getByTestId('reloads')).toHaveText('network');
     await expect(page.getByTestId('page-network-error')).toBeVisible();
     // The bar stays on the network-error view whatever the connectivity.

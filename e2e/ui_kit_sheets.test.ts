@@ -75,11 +75,24 @@ test.describe('sheets', () => {
 
   test('the fade route is fully opaque by the middle of its second', async ({ page }) => {
     await open(page);
+    // Animations start paused, so the fade is read at 450 ms of its own time
+    // however late the test looks at it.
+    await page.evaluate(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (...args: Parameters<Element['animate']>) {
+        const animation = animate.apply(this, args);
+        animation.pause();
+        return animation;
+      };
+    });
     await page.getByTestId('open-fade').click();
-    await page.waitForTimeout(450);
-    const opacity = await page
-      .getByTestId('jian-bian')
-      .evaluate((el) => Number(getComputedStyle(el).opacity));
+    const fade = page.getByTestId('jian-bian');
+    await expect.poll(() => fade.evaluate((el) => el.getAnimations().length)).toBe(1);
+    const opacity = await fade.evaluate((el) => {
+      const [animation] = el.getAnimations();
+      animation.currentTime = 450;
+      return Number(getComputedStyle(el).opacity);
+    });
     expect(opacity).toBe(1);
   });
 
