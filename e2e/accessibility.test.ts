@@ -206,14 +206,15 @@ const SCREENS: Screen[] = [
     name: 'child binding page',
     open: async (page) => {
       await scanFromGallery(page, await codePicture(20001));
-      await expect(page.getByTestId('bind-child-card')).toBeVisible();
+      await expect(page.getByTestId('bind-child-card')).toContainText('林小舟');
+      await expect(page.getByTestId('identity-panel').getByText('妈妈')).toBeVisible();
     },
   },
   {
     name: 'device binding page',
     open: async (page) => {
       await scanFromGallery(page, await codePicture(20001, 'PAD-2B9C-0001'));
-      await expect(page.getByText('申请绑定')).toBeVisible();
+      await expect(page.getByTestId('bind-device-page')).toContainText('13900000001');
     },
   },
   {
