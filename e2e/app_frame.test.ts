@@ -15,6 +15,16 @@ test.describe('app frame', () => {
     await page.screenshot({ path: test.info().outputPath('splash.png') });
   });
 
+  test('the app icon is served as the site icon', async ({ request }) => {
+    const response = await request.get('/favicon.ico');
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toBe('image/x-icon');
+    const icon = await response.body();
+    // An icon file (type 1) with at least one picture.
+    expect([icon.readUInt16LE(0), icon.readUInt16LE(2)]).toEqual([0, 1]);
+    expect(icon.readUInt16LE(4)).toBeGreaterThan(0);
+  });
+
   test('text keeps its design size whatever the browser font size', async () => {
     const userDir = mkdtempSync(join(tmpdir(), 'font-size-'));
     mkdirSync(join(userDir, 'Default'), { recursive: true });

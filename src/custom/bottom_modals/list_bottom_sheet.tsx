@@ -2,6 +2,7 @@ import { argb } from '../../apps/app_style';
 import { h, r, sp, w } from '../../apps/screen_util';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { closeRouteOf } from '../dialog/show_dialog';
+import { useSheetTitleId } from './sheet_title_id';
 
 export interface ListBottomSheetProps {
   title: string;
@@ -14,6 +15,7 @@ export interface ListBottomSheetProps {
  * is exactly items × 50 + 86.
  */
 export function ListBottomSheet({ title, items, onSelect }: ListBottomSheetProps) {
+  const titleId = useSheetTitleId();
   return (
     <div
       data-testid="list-bottom-sheet"
@@ -27,6 +29,7 @@ export function ListBottomSheet({ title, items, onSelect }: ListBottomSheetProps
       }}
     >
       <div
+        id={titleId}
         style={{
           height: h(38),
           marginBottom: h(8),

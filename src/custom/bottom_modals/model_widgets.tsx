@@ -1,13 +1,16 @@
 import { argb } from '../../apps/app_style';
 import { h, r, sp, w } from '../../apps/screen_util';
 import { verticalGradient } from '../oriel/oriel_buttons';
+import { useSheetTitleId } from './sheet_title_id';
 
 const bold18 = { fontSize: sp(18), fontWeight: 700, lineHeight: 1 } as const;
 
 /** The title row of the app's bottom sheets. */
 export function ModelTitle({ title, color }: { title: string; color: number }) {
+  const titleId = useSheetTitleId();
   return (
     <div
+      id={titleId}
       data-testid="model-title"
       style={{
         ...bold18,

@@ -18,25 +18,34 @@ export function useCloseThen(): (callback?: () => void) => void {
   };
 }
 
-/** Centres a card on the screen; a tap beside the card reaches the barrier. */
+/**
+ * Centres a card on the screen; a tap beside the card reaches the barrier.
+ * The card is named by the element whose id is `labelledBy` (its title, or
+ * its text when it has none). A `plain` card brings no look of its own.
+ */
 export function DialogFrame({
   className,
   style,
   children,
   testId,
+  labelledBy,
+  plain = false,
 }: {
   className?: string;
   style?: CSSProperties;
   children: ReactNode;
   testId?: string;
+  labelledBy: string;
+  plain?: boolean;
 }) {
   return (
     <div className={styles.frame} style={{ pointerEvents: 'none' }}>
       <div
-        className={[styles.card, className ?? ''].join(' ')}
+        className={[plain ? styles.plainCard : styles.card, className ?? ''].join(' ')}
         style={style}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={labelledBy}
         data-testid={testId}
         onClick={(event) => event.stopPropagation()}
       >

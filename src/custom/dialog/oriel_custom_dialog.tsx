@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { argb } from '../../apps/app_style';
 import { DialogButtonRow, DialogFrame, useCloseThen } from './dialog_parts';
 import styles from './dialog.module.css';
@@ -26,11 +26,19 @@ export function OrielCustomDialog({
   onRight,
 }: OrielCustomDialogProps) {
   const closeThen = useCloseThen();
+  const titleId = useId();
+  const contentId = useId();
   const hasLeft = leftText !== undefined && leftText !== null;
   return (
-    <DialogFrame testId="oriel-custom-dialog">
-      {title ? <div className={styles.title}>{title}</div> : null}
-      <div className={styles.customContent}>{content}</div>
+    <DialogFrame testId="oriel-custom-dialog" labelledBy={title ? titleId : contentId}>
+      {title ? (
+        <div id={titleId} className={styles.title}>
+          {title}
+        </div>
+      ) : null}
+      <div id={contentId} className={styles.customContent}>
+        {content}
+      </div>
       <div className={styles.customLine} />
       <DialogButtonRow
         separatorClass={styles.customSeparator}

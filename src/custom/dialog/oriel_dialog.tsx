@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { DialogButtonRow, DialogFrame, useCloseThen, type ContentAlign } from './dialog_parts';
 import styles from './dialog.module.css';
 
@@ -40,11 +40,22 @@ export function OrielDialog({
   onRight,
 }: OrielDialogProps) {
   const closeThen = useCloseThen();
+  const titleId = useId();
+  const contentId = useId();
   const hasLeft = leftText !== undefined && leftText !== null && leftText !== '';
   return (
-    <DialogFrame testId="oriel-dialog">
-      {title ? <div className={styles.title}>{title}</div> : null}
-      <div className={styles.content} style={{ textAlign: contentAlign }} data-testid="dialog-content">
+    <DialogFrame testId="oriel-dialog" labelledBy={title ? titleId : contentId}>
+      {title ? (
+        <div id={titleId} className={styles.title}>
+          {title}
+        </div>
+      ) : null}
+      <div
+        id={contentId}
+        className={styles.content}
+        style={{ textAlign: contentAlign }}
+        data-testid="dialog-content"
+      >
         {content}
       </div>
       <div className={styles.line} />

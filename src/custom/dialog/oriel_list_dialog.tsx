@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { DialogFrame, useCloseThen } from './dialog_parts';
 import styles from './dialog.module.css';
 
@@ -11,9 +12,12 @@ export interface OrielListDialogProps {
 /** A list of options and a cancel row; the rows do not scroll. */
 export function OrielListDialog({ title, cancelText, onSelect, items }: OrielListDialogProps) {
   const closeThen = useCloseThen();
+  const titleId = useId();
   return (
-    <DialogFrame testId="oriel-list-dialog">
-      <div className={styles.listTitle}>{title}</div>
+    <DialogFrame testId="oriel-list-dialog" labelledBy={titleId}>
+      <div id={titleId} className={styles.listTitle}>
+        {title}
+      </div>
       <div>
         {items.map((item, index) => (
           <button

@@ -16,7 +16,7 @@ export function OrielLoadingDialog({ text, indicator }: OrielLoadingDialogProps)
   return (
     <div className={styles.loadingFrame} style={{ pointerEvents: 'none' }} data-testid="oriel-loading-dialog">
       <div className={styles.darkBox} style={{ width: 160, height: 160, borderRadius: 20 }}>
-        {indicator ?? <div className={styles.spinner} role="progressbar" />}
+        {indicator ?? <div className={styles.spinner} role="progressbar" aria-label={text} />}
         <div style={{ marginTop: 20 }}>{text}</div>
       </div>
     </div>

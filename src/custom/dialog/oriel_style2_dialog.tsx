@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { argb } from '../../apps/app_style';
 import { DialogButtonRow, DialogFrame, useCloseThen, type ContentAlign } from './dialog_parts';
 import styles from './dialog.module.css';
@@ -32,11 +33,22 @@ export function OrielStyle2Dialog({
   rightColor = 0xde000000,
 }: OrielStyle2DialogProps) {
   const closeThen = useCloseThen();
+  const titleId = useId();
+  const contentId = useId();
   const hasLeft = leftText !== undefined && leftText !== null && leftText !== '';
   return (
-    <DialogFrame className={styles.style2Card} testId="oriel-style2-dialog">
-      {title ? <div className={[styles.title, styles.style2Title].join(' ')}>{title}</div> : null}
+    <DialogFrame
+      className={styles.style2Card}
+      testId="oriel-style2-dialog"
+      labelledBy={title ? titleId : contentId}
+    >
+      {title ? (
+        <div id={titleId} className={[styles.title, styles.style2Title].join(' ')}>
+          {title}
+        </div>
+      ) : null}
       <div
+        id={contentId}
         className={[styles.content, styles.style2Content].join(' ')}
         style={{ color: argb(contentColor), textAlign: contentAlign }}
         data-testid="dialog-content"

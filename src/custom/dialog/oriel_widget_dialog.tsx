@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { DialogButtonRow, DialogFrame, useCloseThen } from './dialog_parts';
 import { DEFAULT_LEFT_STYLE } from './oriel_dialog';
 import styles from './dialog.module.css';
@@ -28,10 +28,11 @@ export function OrielWidgetDialog({
   onRight,
 }: OrielWidgetDialogProps) {
   const closeThen = useCloseThen();
+  const titleId = useId();
   const hasLeft = leftText !== undefined && leftText !== null && leftText !== '';
   return (
-    <DialogFrame testId="oriel-widget-dialog">
-      <div className={styles.title} style={{ marginBottom: 16 }}>
+    <DialogFrame testId="oriel-widget-dialog" labelledBy={titleId}>
+      <div id={titleId} className={styles.title} style={{ marginBottom: 16 }}>
         {title}
       </div>
       <div>{content}</div>

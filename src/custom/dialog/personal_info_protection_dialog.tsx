@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { AppGlobal } from '../../apps/app_global';
 import { h, r, sp, w } from '../../apps/screen_util';
 import { BigDataManager } from '../../big_data/big_data_manager';
@@ -32,6 +33,7 @@ export async function agreePersonalInfoProtection(context: BuildContext): Promis
 
 function PersonalInfoProtectionDialog() {
   const context = useBuildContext();
+  const titleId = useId();
   const agree = () => {
     agreePersonalInfoProtection(context).catch((error: unknown) =>
       LoggerUtil.e(`consent failed: ${String(error)}`),
@@ -41,26 +43,40 @@ function PersonalInfoProtectionDialog() {
     <DialogFrame
       className={styles.card}
       testId="pip-dialog"
+      labelledBy={titleId}
       style={{ padding: 0, borderRadius: r(8), width: `calc(100% - ${w(64)})`, maxWidth: 'none' }}
     >
-      <h2 className={styles.title} style={{ fontSize: sp(18), padding: `${h(20)} ${w(16)} ${h(12)}` }}>
+      <h2
+        id={titleId}
+        className={styles.title}
+        style={{ fontSize: sp(18), padding: `${h(20)} ${w(16)} ${h(12)}` }}
+      >
         用户服务协议及隐私政策
       </h2>
-      <p className={styles.text} style={{ height: h(200), fontSize: sp(16), padding: `0 ${w(20)}` }}>
+      {/* The text scrolls: it takes the focus so that it can be scrolled without touch. */}
+      <p
+        className={styles.text}
+        tabIndex={0}
+        role="region"
+        aria-labelledby={titleId}
+        style={{ height: h(200), fontSize: sp(16), padding: `0 ${w(20)}` }}
+      >
         {'亲爱的家长，欢迎使用星屿学堂家长！\n\n在您使用星屿学堂家长前，请您阅读并了解'}
-        <span
+        <button
+          type="button"
           className={styles.link}
           onClick={() => UIManager.goAppWeb(context, '服务协议', links().userTerms ?? '')}
         >
           《用户协议》
-        </span>
+        </button>
         和
-        <span
+        <button
+          type="button"
           className={styles.link}
           onClick={() => UIManager.goAppWeb(context, '隐私政策', links().privateTerms ?? '')}
         >
           《隐私政策》
-        </span>
+        </button>
         ，以知晓我们的服务内容和我们在收集与使用您相关个人信息时的处理规则。您在使用我们的服务时，我们会严格遵守用户协议和隐私政策，保护您的信息安全。
       </p>
       <div className={styles.line} style={{ marginTop: h(16) }} />

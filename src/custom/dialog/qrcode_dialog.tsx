@@ -1,17 +1,23 @@
+import { useId } from 'react';
 import { argb } from '../../apps/app_style';
 import { h, r, sp, w } from '../../apps/screen_util';
 import { AppManager } from '../../manager/app_manager';
 import type { BuildContext } from '../../platform/navigator/build_context';
+import hit from '../hit_area.module.css';
 import { QrcodePicture } from '../view/qrcode_picture';
+import { DialogFrame } from './dialog_parts';
 import { closeRouteOf, showDialog } from './show_dialog';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 
-/** A binding code on a white card with its title and hint; the close icon under the card. */
+/** A binding code on a white card with its title and hint, centred; the close icon under the card. */
 export function QrcodeDialog({ title, uuid }: { title: string; uuid: string }) {
   const context = useBuildContext();
+  const titleId = useId();
   return (
-    <div
-      data-testid="qrcode-dialog"
+    <DialogFrame
+      plain
+      testId="qrcode-dialog"
+      labelledBy={titleId}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent' }}
     >
       <div
@@ -25,7 +31,9 @@ export function QrcodeDialog({ title, uuid }: { title: string; uuid: string }) {
           alignItems: 'center',
         }}
       >
-        <span style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xde000000) }}>{title}</span>
+        <span id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xde000000) }}>
+          {title}
+        </span>
         <div style={{ marginTop: h(16) }}>
           <QrcodePicture text={AppManager.getQrcodeFromUUID(uuid)} size={w(220)} />
         </div>
@@ -37,6 +45,7 @@ export function QrcodeDialog({ title, uuid }: { title: string; uuid: string }) {
         type="button"
         aria-label="关闭"
         data-testid="qrcode-dialog-close"
+        className={hit.hitArea}
         onClick={() => closeRouteOf(context)}
         style={{ marginTop: h(20), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
       >
@@ -45,7 +54,7 @@ export function QrcodeDialog({ title, uuid }: { title: string; uuid: string }) {
           <path d="M8 8l8 8M16 8l-8 8" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
         </svg>
       </button>
-    </div>
+    </DialogFrame>
   );
 }
 

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppGlobal } from '../../apps/app_global';
 import { AppRoute } from '../../platform/navigator/app_route';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { Log, LoggerUtil } from '../../utils/logger_util';
+import { SheetTitleIdContext } from '../bottom_modals/sheet_title_id';
 import { DIALOG_BARRIER_COLOR, dialogRoute } from '../dialog/show_dialog';
 import { NetworkLoading } from '../dialog/network_loading';
 import { NetworkStyle1Loading } from '../dialog/network_style1_loading';
@@ -64,6 +65,24 @@ export function closeNetworkDialog(_context: BuildContext | null): void {
   global.isShowNetworkDialog = false;
 }
 
+/** The sheet at the bottom of the screen, named by the title its view shows. */
+function BottomSheetFrame({ view }: { view: ReactNode }) {
+  const titleId = useId();
+  return (
+    <div className={styles.sheetFrame} style={{ pointerEvents: 'none' }}>
+      <div
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        data-testid="modal-bottom-sheet"
+      >
+        <SheetTitleIdContext.Provider value={titleId}>{view}</SheetTitleIdContext.Provider>
+      </div>
+    </div>
+  );
+}
+
 /**
  * Shows a view as a modal bottom sheet on white with rounded top corners; it
  * may take the whole height. The view closes the sheet itself.
@@ -71,13 +90,7 @@ export function closeNetworkDialog(_context: BuildContext | null): void {
 export function showOrielModalBottomSheet(context: BuildContext, view: ReactNode): void {
   void context.navigator.push(
     new AppRoute({
-      builder: () => (
-        <div className={styles.sheetFrame} style={{ pointerEvents: 'none' }}>
-          <div className={styles.sheet} data-testid="modal-bottom-sheet">
-            {view}
-          </div>
-        </div>
-      ),
+      builder: () => <BottomSheetFrame view={view} />,
       settings: { name: 'OrielModalBottomSheet' },
       opaque: false,
       barrierColor: DIALOG_BARRIER_COLOR,

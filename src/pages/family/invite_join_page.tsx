@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { argb } from '../../apps/app_style';
 import { h, r, sp, w } from '../../apps/screen_util';
 import { showDialog } from '../../custom/dialog/show_dialog';
 import { IdentityGridItem } from '../../custom/griditem/identity_grid_item';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
+import hit from '../../custom/hit_area.module.css';
 import { FamilyAssets } from '../../custom/view/family_assets';
 import { PermissionManager } from '../../manager/permission_manager';
 import { usePageState } from '../../mixin/page_state';
@@ -35,6 +37,7 @@ async function pickContact(context: BuildContext, state: InviteJoinPageState): P
 /** "邀请家人加入": the administrator invites a parent by mobile number. */
 export function InviteJoinPage() {
   const state = usePageState(() => new InviteJoinPageState());
+  const mobileField = useRef<HTMLInputElement>(null);
   state.views ??= {
     successDialog: (indentity, mobile) =>
       void showDialog(state.context, () => (
@@ -55,7 +58,10 @@ export function InviteJoinPage() {
         <OrielAppBarTitle title="邀请家人加入" />
       </div>
       <div className={styles.body} style={{ padding: `${h(16)} ${w(16)}` }}>
+        {/* A tap anywhere on the number's box goes to the number field. */}
         <div
+          data-testid="invite-mobile-box"
+          onClick={() => mobileField.current?.focus()}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -68,6 +74,7 @@ export function InviteJoinPage() {
         >
           <span style={{ fontSize: sp(16), color: argb(0xde000000), marginRight: w(12) }}>+86</span>
           <input
+            ref={mobileField}
             data-testid="invite-mobile"
             type="tel"
             inputMode="numeric"
@@ -80,7 +87,11 @@ export function InviteJoinPage() {
             type="button"
             data-testid="invite-address-book"
             aria-label="通讯录"
-            onClick={() => void pickContact(state.context, state)}
+            className={hit.hitArea}
+            onClick={(event) => {
+              event.stopPropagation();
+              void pickContact(state.context, state);
+            }}
             style={{
               border: 'none',
               background: 'transparent',

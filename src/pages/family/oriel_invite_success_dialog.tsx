@@ -1,6 +1,7 @@
+import { useId } from 'react';
 import { argb } from '../../apps/app_style';
 import { h, r, sp, w } from '../../apps/screen_util';
-import { useCloseThen } from '../../custom/dialog/dialog_parts';
+import { DialogFrame, useCloseThen } from '../../custom/dialog/dialog_parts';
 import { FamilyAssets } from '../../custom/view/family_assets';
 import { Log } from '../../utils/logger_util';
 
@@ -34,12 +35,15 @@ export function OrielInviteSuccessDialog({
   onClose,
 }: OrielInviteSuccessDialogProps) {
   const closeThen = useCloseThen();
+  const titleId = useId();
   const share = () => {
     void copyAndOpenWeixin(shareText()).then(() => closeThen(onClose));
   };
   return (
-    <div
-      data-testid="invite-success-dialog"
+    <DialogFrame
+      plain
+      testId="invite-success-dialog"
+      labelledBy={titleId}
       style={{
         position: 'relative',
         width: w(342),
@@ -61,7 +65,9 @@ export function OrielInviteSuccessDialog({
           justifyContent: 'space-evenly',
         }}
       >
-        <span style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xde000000) }}>创建账号成功</span>
+        <span id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xde000000) }}>
+          创建账号成功
+        </span>
         <span
           data-testid="invite-success-text"
           style={{
@@ -99,6 +105,6 @@ export function OrielInviteSuccessDialog({
           复制并发送给微信好友
         </button>
       </div>
-    </div>
+    </DialogFrame>
   );
 }

@@ -3,6 +3,7 @@ import addStudent from '../../assets/user/add_student.svg';
 import setting from '../../assets/user/setting.svg';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { closeNetworkDialog, showNetworkDialog } from '../../custom/oriel/oriel_show_dialog';
+import hit from '../../custom/hit_area.module.css';
 import { UiAssets } from '../../custom/ui_assets';
 import { openNetworkSettings } from '../../custom/view/network_setting_view';
 import { AddStudentFromType } from '../../enums/add_student_from_type';
@@ -115,7 +116,13 @@ export function AddStudentPage({ reason }: { reason: AddStudentFromType }) {
   return (
     <div className={styles.page} data-testid="add-student-page">
       <div className={styles.appBar} style={{ height: h(56), padding: `0 ${w(16)}` }}>
-        <button type="button" aria-label="设置" onClick={() => state.openSettings()}>
+        <button
+          type="button"
+          aria-label="设置"
+          data-testid="add-student-settings"
+          className={hit.hitArea}
+          onClick={() => state.openSettings()}
+        >
           <img src={setting} alt="" style={{ width: r(24), height: r(24) }} />
         </button>
       </div>

@@ -52,7 +52,7 @@ export function TabsPage() {
               type="button"
               className={styles.item}
               data-testid={`tab-${item.key}`}
-              aria-selected={active}
+              aria-current={active ? 'page' : undefined}
               onClick={() => state._onItemTapped(index)}
             >
               <img src={ICONS[item.key][active ? 1 : 0]} alt="" style={{ width: r(25), height: r(25) }} />

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { AppGlobal } from '../../apps/app_global';
 import { AppSettings } from '../../apps/app_settings';
 import { h, r, ScreenUtil, sp, w } from '../../apps/screen_util';
@@ -8,6 +9,7 @@ import { closeNetworkDialog, showNetworkDialog } from '../../custom/oriel/oriel_
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { NetworkSettingBar } from '../../custom/view/network_setting_view';
 import { UiAssets } from '../../custom/ui_assets';
+import hit from '../../custom/hit_area.module.css';
 import { AddStudentFromType } from '../../enums/add_student_from_type';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { ConnectivityEvent } from '../../event_bus/events/connectivity_event';
@@ -101,6 +103,7 @@ export class LoginVantoridPageState extends ScreenState {
 export function LoginVantoridPage({ origin }: { origin: string }) {
   const state = usePageState(() => new LoginVantoridPageState(origin));
   const provider = useAppProviderListening(state.context.provider);
+  const agreementId = useId();
   return (
     <div className={styles.page} data-testid="login-vantorid-page">
       <div className={styles.bar}>{provider.connectivityResult === 'none' && <NetworkSettingBar />}</div>
@@ -123,9 +126,11 @@ export function LoginVantoridPage({ origin }: { origin: string }) {
         <div className={styles.agreement} style={{ marginTop: h(16), fontSize: sp(13), gap: w(4) }}>
           <button
             type="button"
-            className={styles.check}
+            className={`${styles.check} ${hit.hitArea}`}
             data-testid="login-agree"
-            aria-pressed={state.isCheck}
+            role="checkbox"
+            aria-checked={state.isCheck}
+            aria-labelledby={agreementId}
             onClick={() => state.toggleCheck()}
           >
             <img
@@ -134,13 +139,21 @@ export function LoginVantoridPage({ origin }: { origin: string }) {
               style={{ width: r(20), height: r(20) }}
             />
           </button>
-          <span>我已阅读并同意</span>
-          <span className={styles.link} onClick={() => state.openTerms('user')}>
+          <span id={agreementId}>我已阅读并同意</span>
+          <button
+            type="button"
+            className={`${styles.link} ${hit.hitArea}`}
+            onClick={() => state.openTerms('user')}
+          >
             《服务协议》
-          </span>
-          <span className={styles.link} onClick={() => state.openTerms('private')}>
+          </button>
+          <button
+            type="button"
+            className={`${styles.link} ${hit.hitArea}`}
+            onClick={() => state.openTerms('private')}
+          >
             《隐私协议》
-          </span>
+          </button>
         </div>
       </div>
     </div>

@@ -70,6 +70,6 @@ export async function lockPortrait(): Promise<void> {
 export function makeStatusBarTransparent(): void {
   const meta = document.querySelector('meta[name="theme-color"]') ?? document.createElement('meta');
   meta.setAttribute('name', 'theme-color');
-  meta.setAttribute('content', '#00000000');
+  meta.setAttribute('content', 'transparent');
   document.head.appendChild(meta);
 }

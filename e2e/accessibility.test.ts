@@ -1,0 +1,324 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
+
+const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
+
+// Colour contrast follows the app's fixed palette and is judged against the design, not here.
+const OUT_OF_SCOPE = ['color-contrast'];
+
+/** The serious and critical violations on the page as it stands, one line per rule. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(OUT_OF_SCOPE).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+/** A fresh binding code of a child (or one of its devices) as a picture for the gallery. */
+async function codePicture(userId: number, deviceId?: string) {
+  const query = new URLSearchParams({
+    userId: String(userId),
+    fresh: '1',
+    ...(deviceId ? { deviceId } : {}),
+  });
+  const response = await fetch(`${ORIGIN}/__control/binding/device/picture?${query}`);
+  expect(response.status).toBe(200);
+  return { name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(await response.arrayBuffer()) };
+}
+
+/** The family scene of the test pages, signed in and with the current child settled. */
+async function familyScene(page: Page, account: string) {
+  await page.goto('/__test__/#family');
+  await expect(page.getByTestId('family-status')).toHaveText('ready');
+  await page.getByTestId('family-sign-in').click();
+  await fillSdkSheet(page, account);
+  await expect(page.getByTestId('family-status')).toHaveText('signed in');
+}
+
+async function bindingScene(page: Page, account: string, userId: number) {
+  await page.goto('/__test__/#binding');
+  await expect(page.getByTestId('binding-status')).toHaveText('ready');
+  await page.getByTestId('binding-sign-in').click();
+  await fillSdkSheet(page, account);
+  await expect(page.getByTestId('binding-status')).toHaveText(`signed in ${userId}`);
+}
+
+async function openFamily(page: Page) {
+  await familyScene(page, '13800000001');
+  await page.getByTestId('open-family').click();
+  await expect(page.getByTestId('family-grid').getByTestId('family-item').first()).toBeVisible();
+}
+
+async function openSignInPage(page: Page) {
+  await page.goto('/');
+  await passIntro(page);
+  await page.getByTestId('pip-agree').click();
+  await expect(page.getByTestId('pip-dialog')).toHaveCount(0);
+}
+
+async function openAddChild(page: Page) {
+  await firstStartSignIn(page, '13800000002');
+  await expect(page.getByTestId('add-student-page')).toBeVisible();
+}
+
+async function openInvitation(page: Page) {
+  await openFamily(page);
+  await page.getByText('添加家长').click();
+  await expect(page.getByTestId('invite-join-page').getByTestId('identity-grid-item').first()).toBeVisible();
+}
+
+async function openDeviceCode(page: Page) {
+  await bindingScene(page, '13800000001', 10001);
+  await page.getByTestId('binding-devices').click();
+  await page.getByTestId('bind-device-row').first().click();
+  await expect(page.getByTestId('qrcode-dialog')).toBeVisible();
+}
+
+async function openScanner(page: Page) {
+  await bindingScene(page, '13800000002', 10002);
+  await page.getByTestId('binding-scan').click();
+  await expect(page.getByTestId('scan-box')).toBeVisible();
+}
+
+async function scanFromGallery(page: Page, picture: Awaited<ReturnType<typeof codePicture>>) {
+  await openScanner(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('scan-gallery').click();
+  await (await chooser).setFiles(picture);
+}
+
+/** Past the entry animations of the routes (endless ones, such as the scanner's line, go on). */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+interface Screen {
+  name: string;
+  /** Opens the screen and waits until it shows what is scanned. */
+  open: (page: Page) => Promise<void>;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'intro slides',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('guide-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in page with the consent dialog',
+    open: async (page) => {
+      await page.goto('/');
+      await passIntro(page);
+      await expect(page.getByTestId('pip-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in page',
+    open: async (page) => {
+      await openSignInPage(page);
+      await page.getByTestId('login-agree').click();
+      await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'true');
+    },
+  },
+  {
+    name: 'tab shell',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000001');
+      await expect(page.getByTestId('tabs-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'add-child page',
+    open: openAddChild,
+  },
+  {
+    name: 'child info',
+    open: async (page) => {
+      await familyScene(page, '13800000001');
+      await page.getByTestId('open-student').click();
+      await expect(page.getByTestId('student-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'child switch and device-kind bar',
+    open: async (page) => {
+      await familyScene(page, '13800000001');
+      await page.getByTestId('open-switch-student').click();
+      await expect(page.getByTestId('switch-student-row')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'family circle',
+    open: openFamily,
+  },
+  {
+    name: 'member info with the identity sheet',
+    open: async (page) => {
+      await openFamily(page);
+      await page.getByTestId('family-grid').getByTestId('family-item').first().click();
+      await page.getByText('家人身份').click();
+      await expect(
+        page.getByTestId('select-identity-model').getByTestId('identity-grid-item').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'member info with the removal question',
+    open: async (page) => {
+      await openFamily(page);
+      await page.getByTestId('family-grid').getByTestId('family-item').first().click();
+      await page.getByText('删除').click();
+      await expect(page.getByTestId('dialog-content')).toBeVisible();
+    },
+  },
+  {
+    name: 'invitation page',
+    open: openInvitation,
+  },
+  {
+    name: 'invitation success dialog',
+    open: async (page) => {
+      await openInvitation(page);
+      const invite = page.getByTestId('invite-join-page');
+      // The signed-in parent is already a member: the answer is the "already in the family" one.
+      await invite.getByTestId('invite-mobile').fill('13800000001');
+      await invite.getByTestId('identity-grid-item').first().click();
+      await invite.getByText('确认').click();
+      await expect(page.getByTestId('invite-success-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'scanner',
+    open: openScanner,
+  },
+  {
+    name: 'child binding page',
+    open: async (page) => {
+      await scanFromGallery(page, await codePicture(20001));
+      await expect(page.getByTestId('bind-child-card')).toContainText('林小舟');
+      await expect(page.getByTestId('identity-panel').getByText('妈妈')).toBeVisible();
+    },
+  },
+  {
+    name: 'device binding page',
+    open: async (page) => {
+      await scanFromGallery(page, await codePicture(20001, 'PAD-2B9C-0001'));
+      await expect(page.getByTestId('bind-device-page')).toContainText('13900000001');
+    },
+  },
+  {
+    name: 'bound devices with the device code',
+    open: openDeviceCode,
+  },
+];
+
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...launch,
+    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+test.describe('no serious or critical accessibility violation', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
+
+interface TapTarget {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  control: (page: Page) => Locator;
+  /** Where the tap lands when that is not the control itself (it hands the tap on). */
+  catcher?: (page: Page) => Locator;
+}
+
+const TAP_TARGETS: TapTarget[] = [
+  { name: 'agreement check', open: openSignInPage, control: (page) => page.getByTestId('login-agree') },
+  {
+    name: 'service terms link',
+    open: openSignInPage,
+    control: (page) => page.getByRole('button', { name: '《服务协议》' }),
+  },
+  {
+    name: 'privacy terms link',
+    open: openSignInPage,
+    control: (page) => page.getByRole('button', { name: '《隐私协议》' }),
+  },
+  {
+    name: 'add-child settings',
+    open: openAddChild,
+    control: (page) => page.getByTestId('add-student-settings'),
+  },
+  { name: 'address book', open: openInvitation, control: (page) => page.getByTestId('invite-address-book') },
+  {
+    name: 'invitation number field',
+    open: openInvitation,
+    control: (page) => page.getByTestId('invite-mobile'),
+    catcher: (page) => page.getByTestId('invite-mobile-box'),
+  },
+  {
+    name: 'device code close',
+    open: openDeviceCode,
+    control: (page) => page.getByTestId('qrcode-dialog-close'),
+  },
+];
+
+/** Where the points of a 43 by 43 box around the control's centre land, by the element hit. */
+async function landings(control: Locator, catcher: Locator): Promise<string[]> {
+  const box = await control.boundingBox();
+  expect(box).not.toBeNull();
+  const cx = box!.x + box!.width / 2;
+  const cy = box!.y + box!.height / 2;
+  const points = [-21.5, 0, 21.5].flatMap((dx) => [-21.5, 0, 21.5].map((dy) => [cx + dx, cy + dy]));
+  const handle = await catcher.elementHandle();
+  return handle!.evaluate(
+    (target, list) =>
+      list.map(([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit && target.contains(hit) ? 'reached' : `missed at ${Math.round(x)},${Math.round(y)}`;
+      }),
+    points,
+  );
+}
+
+test.describe('small controls answer taps in a box of at least 44 by 44', () => {
+  for (const target of TAP_TARGETS) {
+    test(target.name, async ({ page }) => {
+      await target.open(page);
+      await settled(page);
+      const control = target.control(page);
+      await expect(control).toBeVisible();
+      expect(await landings(control, (target.catcher ?? target.control)(page))).toEqual(
+        Array<string>(9).fill('reached'),
+      );
+    });
+  }
+
+  test('a tap on the box of the invitation number goes to the number field', async ({ page }) => {
+    await openInvitation(page);
+    const box = page.getByTestId('invite-mobile-box');
+    await box.getByText('+86').click();
+    await expect(page.getByTestId('invite-mobile')).toBeFocused();
+    await page.getByTestId('invite-mobile').blur();
+    const { width, height } = (await box.boundingBox())!;
+    await box.click({ position: { x: width * 0.6, y: height - 4 } });
+    await expect(page.getByTestId('invite-mobile')).toBeFocused();
+  });
+});
