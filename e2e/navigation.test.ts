@@ -59,6 +59,6 @@ test.describe('navigator', () => {
     await expect(page.getByTestId('replaced')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    await expect(page.getByTestId('app-closed')).toHaveText('星屿学堂家长已关闭');
   });
 });

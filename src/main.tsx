@@ -9,6 +9,7 @@ import { PackageManager } from './manager/package_manager';
 import { CrashReport } from './platform/crash_report/crash_report';
 import { Downloader } from './platform/downloader/downloader';
 import { lockPortrait, makeStatusBarTransparent } from './platform/lifecycle/app_lifecycle';
+import { setAppTeardown } from './platform/lifecycle/closed_screen';
 import { AppProvider } from './provider/app_provider';
 import { LoggerUtil } from './utils/logger_util';
 import './styles.css';
@@ -30,6 +31,7 @@ async function start(): Promise<void> {
   await lockPortrait();
   performance.mark('app-render');
   root.render(<MyApp provider={new AppProvider()} />);
+  setAppTeardown(() => root.unmount());
 }
 
 void CrashReport.runGuarded(start).catch(() => {

@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
 import { VantoridBridge } from '../../plugins/account_bridge/vantorid_bridge';
 import { AppGlobal, navigatorKey } from '../apps/app_global';
+import { BackendSettings } from '../apps/backend_settings';
+import { BigDataManager } from '../big_data/big_data_manager';
 import { BaseUrlModel } from '../models/base_url_model';
 import type { UserModel } from '../models/user/user_model';
 import { NavigatorState } from '../platform/navigator/navigator_state';
@@ -15,9 +17,11 @@ import { DeviceManager } from './device_manager';
 import { DialogManager } from './dialog_manager';
 import { HiveManager } from './hive_manager';
 import { LoginManager, RE_CHECK_INTERVAL_MS } from './login_manager';
+import { BASE_URLS_CACHE_KEY } from './response_manager';
 import { PackageManager } from './package_manager';
 
 let backend: LocalBackend;
+let seedRecord: BaseUrlModel;
 let prefs: ReturnType<typeof memoryPreferences>;
 
 /** A stand-in of the account SDK that holds one token and records the calls it gets. */
@@ -74,7 +78,8 @@ beforeAll(async () => {
   await PackageManager.init({ version: '1.0.0', buildNumber: '100', packageName: 'p' });
   backend = await startLocalBackend({ port: 0, appDir: null });
   const record = (await (await fetch(`${backend.url}/edu/api/getBaseUrls`)).json()) as { data: unknown };
-  AppGlobal._getInstance().baseUrlModel = BaseUrlModel.fromJson(record.data);
+  seedRecord = BaseUrlModel.fromJson(record.data);
+  AppGlobal._getInstance().baseUrlModel = seedRecord;
 });
 
 afterAll(async () => {
@@ -187,6 +192,49 @@ describe('start-up sign-in', () => {
     );
     expect(result).toEqual({ code: -1, message: '异常操作' });
     expect(provider.user).not.toBeNull();
+  });
+});
+
+describe('usage event of a failed login', () => {
+  it.each([
+    ['an SDK error code', 'USS-1234', false],
+    ['a token the backend does not know', 'no-such-token-0000', false],
+    ['offline without a cached answer', 'cached-token-1234', true],
+  ])('%s records 200166 as a login-by-token click with the failure text', async (_name, token, offline) => {
+    fakeSdk(token);
+    const onEvent = vi.spyOn(BigDataManager._getInstance(), 'onEvent').mockReturnValue(true);
+    const { context } = setup();
+    const result = await outcome((error, success) =>
+      offline
+        ? LoginManager._getInstance().initVantorIDOffline(context, error, success, () => undefined)
+        : LoginManager._getInstance().initVantorID(context, error, error, success, () => undefined),
+    );
+    const recorded = onEvent.mock.calls.filter(([actionId]) => actionId === 200166);
+    expect(recorded).toEqual([
+      [200166, 11, expect.objectContaining({ eventType: 40, eventDes: result.message })],
+    ]);
+  });
+});
+
+describe('bootstrap of the base URLs', () => {
+  it('the completion already sees the fresh record while its cache write is still running', async () => {
+    vi.spyOn(BackendSettings, 'bootstrapGateway', 'get').mockReturnValue(`${backend.url}/edu`);
+    const write = vi
+      .spyOn(HiveManager._getInstance(), 'pushNetworkCache')
+      .mockImplementation(() => new Promise<void>(() => undefined));
+    AppGlobal._getInstance().baseUrlModel = BaseUrlModel.fromJson({ ...seedRecord.toJson(), showId: 9 });
+    const { provider, context } = setup();
+    const seen = await new Promise<[number | null | undefined, number | null, number | null]>((resolve) => {
+      void LoginManager._getInstance().reqBaseUrls(context, () =>
+        resolve([
+          (AppGlobal._getInstance().baseUrlModel as BaseUrlModel | null)?.showId,
+          provider.showId,
+          provider.platformId,
+        ]),
+      );
+    });
+    expect(seen).toEqual([1, 1, 2]);
+    expect(write).toHaveBeenCalledWith(BASE_URLS_CACHE_KEY, expect.objectContaining({ showId: 1 }));
   });
 });
 

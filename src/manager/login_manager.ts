@@ -390,7 +390,9 @@ export class LoginManager {
     await CHttp.get(
       BackendSettings.bootstrapGateway,
       'api/getBaseUrls',
-      (data) => void ResponseManager.reqBaseUrlsSuccess(context, data),
+      (data) => {
+        ResponseManager.reqBaseUrlsSuccess(context, data);
+      },
       request.getParamsStr(),
       {
         isLog: true,

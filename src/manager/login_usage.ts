@@ -19,7 +19,7 @@ export class LoginUsage {
 
   /** A failed login by token, with its text. */
   static loginFailed(text: string): void {
-    BigDataManager._getInstance().onEvent(200166, 11, { eventDes: text });
+    BigDataManager._getInstance().onClickEvent(200166, text);
   }
 
   static setStudentUserId(id: number): void {

@@ -1,4 +1,5 @@
 import { AppGlobal } from '../apps/app_global';
+import { BaseModel } from '../models/base_model';
 import type { StudentMemberModel } from '../models/user/student_member_model';
 import type { StudentUserModel } from '../models/user/student_user_model';
 import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
@@ -13,7 +14,9 @@ import { JpInviteStudent } from '../network/jump_parameters/jp_invite_student';
 import { JpSilentStudentTransAdmin } from '../network/jump_parameters/jp_silent_student_trans_admin';
 import { JpStudentTransAdmin } from '../network/jump_parameters/jp_student_trans_admin';
 import type { JumpMap } from '../network/jump_parameters/jump_map';
+import { ReqGetSysMessagesCount } from '../network/requests/message/req_get_sys_messages_count';
 import { MessageTexts, type MsgTitleAndContent } from '../network/jump_parameters/message_texts';
+import { CHttp } from '../network/chttp';
 import { SendMsgModel } from '../network/sockets/send_msg_model';
 import { WS_RESULT_ACCEPTED, WsSocket, type WsSendResult } from '../network/sockets/ws_socket';
 import type { BuildContext } from '../platform/navigator/build_context';
@@ -428,6 +431,25 @@ export class MessageManager {
         }),
       );
     return this.pushFromSender(context, list);
+  }
+
+  // ---- message service -----------------------------------------------------
+
+  /** Refreshes the parent's unread count; a failed request changes nothing. */
+  reqGetSysMessagesCount(): void {
+    const context = AppGlobal.context;
+    if (!context) return;
+    void CHttp.get(
+      CHttp.getMessageDomain(),
+      'api/getSysMessagesCount',
+      (data) => {
+        const text = typeof data === 'number' ? String(data) : data;
+        const count = typeof text === 'string' ? BaseModel.parseInt(text) : null;
+        context.provider.upUnreadMsgNum(count ?? 0);
+      },
+      new ReqGetSysMessagesCount(0, 2, ProviderManager.getToken(context)).getParamsStr(),
+      { isLog: true },
+    );
   }
 
   // ---- internals ---------------------------------------------------------

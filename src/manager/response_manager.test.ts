@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobal } from '../apps/app_global';
 import { BASE_URL_KEYS, BaseUrlModel } from '../models/base_url_model';
 import type { BuildContext } from '../platform/navigator/build_context';
@@ -32,22 +32,35 @@ afterEach(async () => {
 describe('reqBaseUrlsSuccess', () => {
   it('caches the map, installs the record and copies showId and platformId', async () => {
     const ctx = context();
-    const model = await ResponseManager.reqBaseUrlsSuccess(ctx, record);
+    const model = ResponseManager.reqBaseUrlsSuccess(ctx, record);
     expect(AppGlobal._getInstance().baseUrlModel).toBe(model);
     expect(ctx.provider.showId).toBe(7);
     expect(ctx.provider.platformId).toBe(2);
-    expect(await HiveManager._getInstance().getNetworkCacheData(BASE_URLS_CACHE_KEY)).toEqual(record);
+    await expect
+      .poll(() => HiveManager._getInstance().getNetworkCacheData(BASE_URLS_CACHE_KEY))
+      .toEqual(record);
+  });
+
+  it.each([
+    ['still running', () => new Promise<void>(() => undefined)],
+    ['failing', () => Promise.reject(new Error('disk full'))],
+  ])('the record is current on return while the cache write is %s', async (_name, write) => {
+    const push = vi.spyOn(HiveManager._getInstance(), 'pushNetworkCache').mockImplementation(write);
+    const ctx = context();
+    const model = ResponseManager.reqBaseUrlsSuccess(ctx, record);
+    expect(push).toHaveBeenCalledWith(BASE_URLS_CACHE_KEY, record);
+    expect(AppGlobal._getInstance().baseUrlModel).toBe(model);
+    expect([ctx.provider.showId, ctx.provider.platformId]).toEqual([7, 2]);
+    // A failed write is only logged.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
   it('installs and caches nothing when a value has the wrong type', async () => {
     const ctx = context();
-    await expect(ResponseManager.reqBaseUrlsSuccess(ctx, { ...record, showId: '7' })).rejects.toThrow(
-      TypeError,
-    );
-    await expect(ResponseManager.reqBaseUrlsSuccess(ctx, { ...record, eduDomain: 5 })).rejects.toThrow(
-      TypeError,
-    );
+    expect(() => ResponseManager.reqBaseUrlsSuccess(ctx, { ...record, showId: '7' })).toThrow(TypeError);
+    expect(() => ResponseManager.reqBaseUrlsSuccess(ctx, { ...record, eduDomain: 5 })).toThrow(TypeError);
     expect(AppGlobal._getInstance().baseUrlModel).toBeNull();
+    expect(ctx.provider.showId).toBeNull();
     expect(await HiveManager._getInstance().getNetworkCache(BASE_URLS_CACHE_KEY)).toBeNull();
   });
 });

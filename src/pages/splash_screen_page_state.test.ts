@@ -1,9 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
+import { AppGlobal } from '../apps/app_global';
+import { BackendSettings } from '../apps/backend_settings';
+import type { BaseUrlModel } from '../models/base_url_model';
 import * as wiring from '../apps/session_wiring';
+import { showLogBackInDialog } from '../custom/oriel/oriel_show';
 import { ConnectivityManager } from '../manager/connectivity_manager';
+import { DialogManager } from '../manager/dialog_manager';
 import { HiveManager } from '../manager/hive_manager';
 import { LoginManager } from '../manager/login_manager';
 import { PageManager } from '../manager/page_manager';
+import { pageRoute } from '../platform/navigator/app_route';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
 import { ScreenUtil } from '../apps/screen_util';
@@ -18,17 +25,93 @@ function splash() {
   return state;
 }
 
+/** A splash page on the stack of a navigator of its own, with its route's context. */
+function splashOnStack() {
+  const navigator = new NavigatorState(new AppProvider());
+  const route = pageRoute(() => null, { name: 'SplashScreenPage' });
+  void navigator.push(route);
+  const state = new SplashScreenPageState();
+  state.attach(navigator.contextFor(route), () => undefined);
+  // Only the page's event subscriptions are wanted here; the data step is run by the test.
+  vi.stubGlobal('requestAnimationFrame', () => 0);
+  vi.spyOn(state, '_initBigData').mockImplementation(() => undefined);
+  state.mount();
+  return { state, navigator };
+}
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0, appDir: null });
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(wiring, 'wireSession').mockResolvedValue();
   vi.spyOn(HiveManager._getInstance(), 'getNetworkCache').mockResolvedValue(null);
   ConnectivityManager.usePlatform({ check: async () => 'wifi', onChange: () => () => undefined });
-  vi.spyOn(LoginManager._getInstance(), 'reqBaseUrls').mockResolvedValue();
+  vi.spyOn(LoginManager._getInstance(), 'reqBaseUrls').mockImplementation(async (_context, complete) =>
+    complete(),
+  );
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  AppGlobal._getInstance().baseUrlModel = null;
+  DialogManager.instance.openFlags.clear();
+});
+
+describe('start-up sign-in', () => {
+  it('runs after the bootstrap and sees its fresh record while the record is still being cached', async () => {
+    vi.useRealTimers();
+    vi.mocked(LoginManager._getInstance().reqBaseUrls).mockRestore();
+    vi.spyOn(BackendSettings, 'bootstrapGateway', 'get').mockReturnValue(`${backend.url}/edu`);
+    vi.spyOn(HiveManager._getInstance(), 'pushNetworkCache').mockImplementation(
+      () => new Promise<void>(() => undefined),
+    );
+    const seen: unknown[] = [];
+    vi.spyOn(LoginManager._getInstance(), 'initVantorID').mockImplementation(async (context) => {
+      seen.push([
+        (AppGlobal._getInstance().baseUrlModel as BaseUrlModel | null)?.showId,
+        context.provider.platformId,
+      ]);
+    });
+    await splash()._initAppData();
+    expect(seen).toEqual([[1, 2]]);
+  });
+
+  it.each([
+    ['"取消" closes it: the sign-in page follows', false, 1],
+    ['"重新登录" replaces the stack itself: the splash page routes nowhere', true, 0],
+  ])(
+    'a refusal keeps its re-login dialog until it is answered; %s',
+    async (_name, dialogReplacesStack, routed) => {
+      vi.useRealTimers();
+      const guide = vi.spyOn(PageManager, 'checkGuide').mockResolvedValue();
+      vi.spyOn(LoginManager._getInstance(), 'initVantorID').mockImplementation(async (context, error) => {
+        showLogBackInDialog(context, '账号异常，请重新登录。\n错误码:USS-1234');
+        error(-1, '错误码:USS-1234');
+      });
+      const { state, navigator } = splashOnStack();
+      await state._initAppData();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(guide).not.toHaveBeenCalled();
+      expect(navigator.top?.settings.name).toBe(DialogManager.showLogBackInDialog);
+      if (dialogReplacesStack)
+        void navigator.replaceAll(pageRoute(() => null, { name: 'LoginVantoridPage' }));
+      else navigator.pop();
+      await vi.waitFor(() => expect(DialogManager.instance.isShowLogBackInDialog).toBe(false));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(guide).toHaveBeenCalledTimes(routed);
+      state.unmount();
+    },
+  );
 });
 
 describe('splash retry rule', () => {

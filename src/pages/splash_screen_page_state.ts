@@ -2,8 +2,12 @@ import { wireSession } from '../apps/session_wiring';
 import { BigDataManager } from '../big_data/big_data_manager';
 import { AddStudentFromType } from '../enums/add_student_from_type';
 import { AppVersionType } from '../enums/app_version_type';
+import { DialogOp } from '../enums/dialog_op';
+import { AppEventBus, type StreamSubscription } from '../event_bus/app_event_bus';
+import { InterfereGuideEvent } from '../event_bus/events/interfere_guide_event';
 import { AppManager } from '../manager/app_manager';
 import { ConnectivityManager } from '../manager/connectivity_manager';
+import { DialogManager } from '../manager/dialog_manager';
 import { HiveManager } from '../manager/hive_manager';
 import { LoginManager } from '../manager/login_manager';
 import { PageManager } from '../manager/page_manager';
@@ -20,8 +24,19 @@ export const SPLASH_MAX_RETRIES = 2;
 export class SplashScreenPageState extends ScreenState {
   _retryCount = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The destination held back while the re-login dialog waits for the parent's answer. */
+  private heldDestination: ((context: BuildContext) => void) | null = null;
+  private _interfereGuideStreamSubscription: StreamSubscription | null = null;
 
   override initState(): void {
+    this._interfereGuideStreamSubscription = AppEventBus._getInstance()
+      .eventBus.on(InterfereGuideEvent)
+      .listen((event) => {
+        if (event.op !== DialogOp.close || event.name !== DialogManager.showLogBackInDialog) return;
+        const destination = this.heldDestination;
+        this.heldDestination = null;
+        if (destination) this.go(destination);
+      });
     this._initApp();
     this._initBigData();
     requestAnimationFrame(() => void this._initAppData());
@@ -29,6 +44,8 @@ export class SplashScreenPageState extends ScreenState {
 
   override dispose(): void {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this._interfereGuideStreamSubscription?.cancel();
+    this._interfereGuideStreamSubscription = null;
   }
 
   _initApp(): void {
@@ -50,7 +67,7 @@ export class SplashScreenPageState extends ScreenState {
     const cached = await HiveManager._getInstance().getNetworkCache(BASE_URLS_CACHE_KEY);
     if (cached?.cache) {
       try {
-        await ResponseManager.reqBaseUrlsSuccess(context, JSON.parse(cached.cache));
+        ResponseManager.reqBaseUrlsSuccess(context, JSON.parse(cached.cache));
       } catch (error) {
         LoggerUtil.e(`cached base URLs unusable: ${String(error)}`);
       }
@@ -65,16 +82,25 @@ export class SplashScreenPageState extends ScreenState {
       );
     };
     if (await ConnectivityManager._getInstance().checkConnectivitySuccess(context)) {
-      await login.reqBaseUrls(context, () => undefined);
+      // The sign-in starts once the bootstrap has completed, so it uses the fresh record.
+      await new Promise<void>((completed) => void login.reqBaseUrls(context, completed));
       await login.initVantorID(context, error, () => this.retry(), success, notSignedIn);
     } else {
       await login.initVantorIDOffline(context, error, success, notSignedIn);
     }
   }
 
-  /** Every destination passes the intro check first. */
+  /**
+   * Every destination passes the intro check first. A refusal shows the
+   * re-login dialog over this page; the destination then waits until the
+   * parent has answered it, since replacing the stack would take it away.
+   */
   private go(destination: (context: BuildContext) => void): void {
-    if (!this.mounted) return;
+    if (!this.mounted || !this.context.mounted) return;
+    if (DialogManager.instance.isShowLogBackInDialog) {
+      this.heldDestination = destination;
+      return;
+    }
     void PageManager.checkGuide(this.context, destination);
   }
 

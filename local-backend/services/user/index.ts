@@ -66,11 +66,12 @@ export function userService(state: UserState): Service {
         const record = check.record;
         const parent = state.parentById(record.userId)!;
         record.session = true;
+        const autoBindStudentUserIds = state.takeAutoBinds(parent.userId);
         return envelope({
           accountInfo: { accountNumber: parent.accountNumber },
           parentUser: { userId: parent.userId, head: parent.head },
           studentUsers: state.childrenOf(parent.userId),
-          autoBindStudentUserIds: [],
+          autoBindStudentUserIds,
         });
       }),
 

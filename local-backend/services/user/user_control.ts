@@ -12,6 +12,8 @@ export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
  *   token/expire   token=… or accountNumber=…: those tokens answer 1002 from now on
  *   unsubscribe    allowed=0|1 and an optional message: deletion refused (1021) or allowed
  *   reset          back to the seed: accounts, families, devices, no tokens
+ *   autoBind       accountNumber=… and studentUserIds=id,id,… (empty: none): the account's next
+ *                  login binds those children and names them as automatically bound
  */
 export function userControlService(state: UserState): Service {
   if (!BackendSettings.testControl) return { prefix: USER_CONTROL_PREFIX, routes: {} };
@@ -31,6 +33,17 @@ export function userControlService(state: UserState): Service {
       reset: () => {
         state.reset();
         return envelope(true);
+      },
+      autoBind: (request) => {
+        const parent = state.parentByAccount(request.form.accountNumber ?? '');
+        if (!parent) return envelope(null, 400, 'accountNumber names no account');
+        const texts = (request.form.studentUserIds ?? '').split(',').filter((t) => t.trim() !== '');
+        if (texts.some((t) => !/^\d+$/.test(t.trim())))
+          return envelope(null, 400, 'studentUserIds is a list of user ids');
+        const ids = texts.map((t) => Number.parseInt(t, 10));
+        if (ids.length === 0) state.autoBinds.delete(parent.userId);
+        else state.autoBinds.set(parent.userId, ids);
+        return envelope({ studentUserIds: ids });
       },
     },
   };

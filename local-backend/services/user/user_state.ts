@@ -51,6 +51,8 @@ export class UserState {
   readonly configs = new Map<number, ConfigEntry[]>();
   /** Whether "enableUnsubscribe" and "unsubscribe" accept; otherwise they answer 1021 with the text. */
   unsubscribe: { allowed: boolean; message: string } = { allowed: true, message: '' };
+  /** Per parent user id, the children that the parent's next login binds automatically (test control). */
+  readonly autoBinds = new Map<number, number[]>();
 
   constructor(readonly seed: UserFixtures = USER_FIXTURES) {
     this.reset();
@@ -65,6 +67,7 @@ export class UserState {
     this.tokens.clear();
     this.configs.clear();
     this.unsubscribe = { allowed: true, message: '' };
+    this.autoBinds.clear();
   }
 
   parentByAccount(accountNumber: string): ParentFixture | undefined {
@@ -207,6 +210,24 @@ export class UserState {
   }
 
   // ---- end of family circle changes ----
+
+  /**
+   * The automatic binding of a login: the children set for the parent join
+   * the parent's families (as administrator of a family without members,
+   * else as an ordinary member, without an identity yet) and are named once,
+   * in the order set; ids of no known child are named all the same.
+   */
+  takeAutoBinds(parentUserId: number): number[] {
+    const ids = this.autoBinds.get(parentUserId) ?? [];
+    this.autoBinds.delete(parentUserId);
+    for (const studentUserId of ids) {
+      if (!this.children.some((c) => c.userId === studentUserId)) continue;
+      if (this.isMember(parentUserId, studentUserId)) continue;
+      const role = this.membersOf(studentUserId).length === 0 ? 0 : 1;
+      this.addMember({ studentUserId, parentUserId, indentity: '', head: '', role });
+    }
+    return ids;
+  }
 
   /** Deletes an account: its family places, its configuration and every token it holds. */
   deleteParent(parentUserId: number): void {

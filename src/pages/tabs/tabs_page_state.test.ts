@@ -1,8 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { AppGlobal, navigatorKey } from '../../apps/app_global';
+import { BackendSettings } from '../../apps/backend_settings';
 import { BigDataManager } from '../../big_data/big_data_manager';
+import * as orielShow from '../../custom/oriel/oriel_show';
 import { AppEventBus, type EventClass } from '../../event_bus/app_event_bus';
 import { RefreshMessageEvent } from '../../event_bus/events/refresh_message_event';
 import { RefreshStudentEvent } from '../../event_bus/events/refresh_student_event';
+import { AppManager } from '../../manager/app_manager';
+import { HiveManager } from '../../manager/hive_manager';
+import { LoginManager } from '../../manager/login_manager';
+import { MessageManager } from '../../manager/message_manager';
+import { MessageModel } from '../../models/message/message_model';
+import { UserModel } from '../../models/user/user_model';
+import { CHttp, type GetOptions, type PostOptions } from '../../network/chttp';
+import { BaseJump } from '../../network/jump_parameters/base_jump';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import * as lifecycle from '../../platform/lifecycle/app_lifecycle';
@@ -32,8 +44,58 @@ function shell(child: { gradeId?: number; stageId?: number } = { gradeId: 7 }) {
   return { state, fired, enter, leave, flush, navigator };
 }
 
+/** What a faked request answers: data, or a refusal code. */
+type Answer = { data: unknown } | { code: number };
+
+/**
+ * Stands in for the transport: records each request's path in order and
+ * answers from the table by path (unlisted paths answer nothing at all).
+ */
+function fakeHttp(answers: Record<string, Answer> = {}) {
+  const paths: string[] = [];
+  const answer = (
+    path: string,
+    success: (data: unknown) => void,
+    options: GetOptions | PostOptions | undefined,
+  ): Promise<void> => {
+    paths.push(path);
+    const planned = answers[path];
+    if (planned) {
+      if ('data' in planned) success(planned.data);
+      else options?.errorCallback?.(planned.code, 'refused');
+      options?.completeCallback?.();
+    }
+    return Promise.resolve();
+  };
+  vi.spyOn(CHttp, 'get').mockImplementation((_base, path, success, _query, options) =>
+    answer(path, success, options),
+  );
+  vi.spyOn(CHttp, 'post').mockImplementation((path, success, _base, _body, options) =>
+    answer(path, success, options),
+  );
+  return paths;
+}
+
+const message = (fields: Record<string, unknown>) =>
+  new MessageModel({ msgType: 2, msgStatus: 0, auditStatus: 0, extend: '', ...fields });
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0, appDir: null });
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
 beforeEach(() => {
   vi.restoreAllMocks();
+});
+
+afterEach(() => {
+  navigatorKey.current = null;
+  AppGlobal._getInstance().baseUrlModel = null;
 });
 
 describe('changing tabs', () => {
@@ -81,5 +143,175 @@ describe('back key', () => {
     now += 900;
     state.handleBackKey();
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the current tab when the layout narrows', () => {
+  it('"我的" of three becomes index 1 of the preschool layout, so tapping the highlighted item does nothing', async () => {
+    const { state, navigator, fired, enter, flush } = shell();
+    state._onItemTapped(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    enter.mockClear();
+    navigator.provider.upCurStudentUser({ userId: 2, gradeId: 19 });
+    expect(state.getItems().map((i) => i.label)).toEqual(['首页', '我的']);
+    expect(state._selectedIndex).toBe(1);
+    expect(AppGlobal._getInstance().tabIndex).toBe(2);
+    const before = fired.length;
+    state._onItemTapped(1);
+    await flush();
+    expect(enter).not.toHaveBeenCalled();
+    expect(fired).toHaveLength(before);
+  });
+});
+
+describe('loads after sign-in', () => {
+  const children = [
+    { userId: 20001, nickName: '林小舟', gradeId: 7 },
+    { userId: 20002, nickName: '林小禾', gradeId: 19 },
+  ];
+
+  it.each([
+    ['the first id names a listed child: PC, pad, then the dialog', 10001, [20002, 20001], 20002],
+    ['the first id names no listed child: nothing', 10001, [99, 20001], null],
+    ['no parent id: nothing', null, [20001], null],
+  ])('automatic binding, %s; it comes before the grade list', (_name, parentId, ids, bound) => {
+    const { state, navigator } = shell();
+    const user = new UserModel({
+      accountInfo: { accountNumber: '13800000031' },
+      parentUser: parentId === null ? {} : { userId: parentId },
+      studentUsers: children,
+      autoBindStudentUserIds: ids,
+    });
+    navigator.provider.upUser(user);
+    const paths = fakeHttp();
+    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation(() => undefined);
+    const sent = vi
+      .spyOn(MessageManager._getInstance(), 'pushAuthBindStudentFromAuto')
+      .mockImplementation((_c, account, identity, memberId, platform, child) => {
+        paths.push(`2006 ${platform} ${child?.userId} ${account} ${identity} ${memberId}`);
+        return Promise.resolve({ ok: true, reason: 'accepted' });
+      });
+    vi.spyOn(orielShow, 'showAutoBindStudent').mockImplementation((_c, child) => {
+      paths.push(`dialog ${(child as { userId: number }).userId}`);
+    });
+    state._loginByTokenSuccess(user);
+    const expected =
+      bound === null
+        ? []
+        : [
+            `2006 1 ${bound} 13800000031 家人 10001`,
+            `2006 4 ${bound} 13800000031 家人 10001`,
+            `dialog ${bound}`,
+          ];
+    expect(paths.filter((p) => /^(2006|dialog)/.test(p))).toEqual(expected);
+    expect(sent).toHaveBeenCalledTimes(expected.length === 0 ? 0 : 2);
+    const grades = paths.indexOf('grade/list');
+    expect(grades).toBeGreaterThan(-1);
+    expect(paths.slice(grades)).toEqual(['grade/list', 'api/getSysMessages']);
+  });
+
+  it.each([
+    [
+      'a page of records, copies folded',
+      { data: { list: [message({ id: 1, joinUserId: 'a' }), message({ id: 2, joinUserId: 'a' })] } },
+      { data: '3' },
+      [1],
+      3,
+    ],
+    ['code 201: an empty list', { code: 201 }, { data: 'x' }, [], 0],
+  ])('home messages, %s; the unread count is asked for afterwards', (_name, page, count, ids, unread) => {
+    const { state, navigator } = shell();
+    navigatorKey.current = navigator;
+    navigator.provider.upMessages([message({ id: 9 })]);
+    const pageAnswer = 'data' in page ? { data: JSON.parse(JSON.stringify(page.data)) } : page;
+    const paths = fakeHttp({ 'api/getSysMessages': pageAnswer, 'api/getSysMessagesCount': count });
+    state._reqGetHomeSysMessages();
+    expect(paths).toEqual(['api/getSysMessages', 'api/getSysMessagesCount']);
+    const messages = navigator.provider.messages as MessageModel[];
+    expect(messages.every((m) => m instanceof MessageModel)).toBe(true);
+    expect(messages.map((m) => m.id)).toEqual(ids);
+    expect(navigator.provider.unreadMsgNum).toBe(unread);
+  });
+});
+
+describe('a changed message', () => {
+  class RecordingJump extends BaseJump {
+    extends: string[] = [];
+    override upExtend(extend: string): void {
+      this.extends.push(extend);
+    }
+  }
+
+  function listed(unread: number) {
+    const { state, navigator } = shell();
+    const first = message({ id: 1 });
+    const jump = new RecordingJump();
+    first.jump = jump;
+    const home = [first, message({ id: 2, msgStatus: 1 }), message({ id: 1 })];
+    navigator.provider.upMessages(home);
+    navigator.provider.upUnreadMsgNum(unread);
+    const paths = fakeHttp();
+    const notified = vi.fn();
+    navigator.provider.addListener(notified);
+    return { state, provider: navigator.provider, home, jump, paths, notified };
+  }
+
+  it('an unread message that was read and decided takes the new state in place; the count goes down by 1', () => {
+    const { state, provider, home, jump, paths, notified } = listed(2);
+    state._onMessageEvent(message({ id: 1, msgStatus: 1, auditStatus: 1, extend: '{"opUserId":10001}' }));
+    expect(provider.messages).toBe(home);
+    expect(home.map((m) => [m.id, m.msgStatus, m.auditStatus, m.extend])).toEqual([
+      [1, 1, 1, '{"opUserId":10001}'],
+      [2, 1, 0, ''],
+      [1, 1, 1, '{"opUserId":10001}'],
+    ]);
+    expect(jump.extends).toEqual(['{"opUserId":10001}']);
+    // Two listed copies of the message: lowered once for each.
+    expect(provider.unreadMsgNum).toBe(0);
+    expect(notified).toHaveBeenCalled();
+    expect(paths).toEqual([]);
+  });
+
+  it.each([
+    ['the count never goes below 0', { id: 1, msgStatus: 1 }, 0, [1, 2, 1], 0, []],
+    [
+      'a deleted message is removed and the list reloaded',
+      { id: 1, msgStatus: 4 },
+      2,
+      [2],
+      2,
+      ['api/getSysMessages'],
+    ],
+    ['a message not in the list changes nothing', { id: 7, msgStatus: 1 }, 2, [1, 2, 1], 2, []],
+  ])('%s', (_name, change, unread, ids, unreadAfter, requests) => {
+    const { state, provider, paths } = listed(unread);
+    state._onMessageEvent(message(change));
+    expect((provider.messages as MessageModel[]).map((m) => m.id)).toEqual(ids);
+    expect(provider.unreadMsgNum).toBe(unreadAfter);
+    expect(paths).toEqual(requests);
+  });
+
+  it('with an empty home list the list is reloaded', () => {
+    const { state, navigator } = shell();
+    const paths = fakeHttp();
+    state._onMessageEvent(message({ id: 1, msgStatus: 1 }));
+    expect(paths).toEqual(['api/getSysMessages']);
+    expect(navigator.provider.messages).toEqual([]);
+  });
+});
+
+describe('home channels at start without a cached record', () => {
+  it('are asked for with the fresh record while its cache write is still running', async () => {
+    const { state, navigator } = shell();
+    vi.spyOn(BackendSettings, 'bootstrapGateway', 'get').mockReturnValue(`${backend.url}/edu`);
+    vi.spyOn(HiveManager._getInstance(), 'getNetworkCache').mockResolvedValue(null);
+    vi.spyOn(HiveManager._getInstance(), 'pushNetworkCache').mockImplementation(
+      () => new Promise<void>(() => undefined),
+    );
+    vi.spyOn(AppManager, 'asynGetServeTime').mockImplementation(() => undefined);
+    const channels = vi.spyOn(LoginManager._getInstance(), 'reqHomeGetChannels').mockResolvedValue();
+    state.postFrameStart();
+    await vi.waitFor(() => expect(channels).toHaveBeenCalledTimes(1));
+    expect(channels).toHaveBeenCalledWith(navigator.context, 1, 2);
   });
 });

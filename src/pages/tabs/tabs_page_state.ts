@@ -31,6 +31,8 @@ import { ToastManager } from '../../manager/toast_manager';
 import { UserManager } from '../../manager/user_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { GradeModel } from '../../models/user/grade_model';
+import type { MessageModel } from '../../models/message/message_model';
+import { SysMessageListModel } from '../../models/message/sys_message_list_model';
 import { StudentMemberModel } from '../../models/user/student_member_model';
 import { StudentUserModel } from '../../models/user/student_user_model';
 import type { UserModel } from '../../models/user/user_model';
@@ -93,8 +95,14 @@ export class TabsPageState extends ScreenState {
     return ProviderManager.isPreschool(this.context);
   }
 
+  /**
+   * The items of the current layout. A current tab beyond them (the "我的" tab
+   * of three when the child became preschool) becomes the last one.
+   */
   getItems(): TabItem[] {
-    return this.isPreschool ? [HOME, MY] : [HOME, TIME_TABLE, MY];
+    const items = this.isPreschool ? [HOME, MY] : [HOME, TIME_TABLE, MY];
+    if (this._selectedIndex >= items.length) this._selectedIndex = items.length - 1;
+    return items;
   }
 
   override initState(): void {
@@ -154,7 +162,7 @@ export class TabsPageState extends ScreenState {
       this.bus.fire(new ConnectivityEvent(result));
     });
     this.subscriptions.push({ cancel: stopConnectivity });
-    on(MessageEvent, () => this._reqGetHomeSysMessages());
+    on(MessageEvent, (event) => this._onMessageEvent(event.message));
     on(RefreshMessageEvent, () => this._reqGetHomeSysMessages());
     on(AliPushOnNotificationEvent, () => this._reqGetHomeSysMessages());
   }
@@ -181,13 +189,13 @@ export class TabsPageState extends ScreenState {
     this.recorder.onJumpPageEvent(usage.enter, usage.pageId, { channelId: this.tabChannelIds[0] });
   }
 
-  private postFrameStart(): void {
+  postFrameStart(): void {
     if (!this.mounted) return;
     void (async () => {
       const cached = await HiveManager._getInstance().getNetworkCache(BASE_URLS_CACHE_KEY);
       if (cached?.cache) {
         try {
-          await ResponseManager.reqBaseUrlsSuccess(this.context, JSON.parse(cached.cache));
+          ResponseManager.reqBaseUrlsSuccess(this.context, JSON.parse(cached.cache));
         } catch (error) {
           LoggerUtil.e(`cached base URLs unusable: ${String(error)}`);
         }
@@ -212,7 +220,7 @@ export class TabsPageState extends ScreenState {
     );
   }
 
-  _loginByTokenSuccess(_user: UserModel): void {
+  _loginByTokenSuccess(user: UserModel): void {
     if (ProviderManager.getStudentUserId(this.context) > 0) {
       if (this.context.provider.connectivityResult === 'none') {
         void HiveManager._getInstance()
@@ -225,9 +233,9 @@ export class TabsPageState extends ScreenState {
       }
       AppManager.reqBindDevice(() => undefined);
     }
+    this.checkAutoBindStudent(user);
     this._reqGradeList();
     this._reqGetHomeSysMessages();
-    this.checkAutoBindStudent(_user);
   }
 
   /**
@@ -350,8 +358,7 @@ export class TabsPageState extends ScreenState {
       CHttp.getMessageDomain(),
       'api/getSysMessages',
       (data) => {
-        const list = (data as { list?: unknown } | null)?.list;
-        context.provider.upMessages(Array.isArray(list) ? list : []);
+        context.provider.upMessages(new SysMessageListModel(data).list);
         this.setState();
       },
       request.getParamsStr(),
@@ -361,8 +368,35 @@ export class TabsPageState extends ScreenState {
           if (code === 201) context.provider.upMessages([]);
           CHttp.errorFilter(context, code);
         },
+        completeCallback: () => MessageManager._getInstance().reqGetSysMessagesCount(),
       },
     );
+  }
+
+  /** A message changed elsewhere: the home list takes the change in place. */
+  _onMessageEvent(message: MessageModel): void {
+    const provider = this.context.provider;
+    const list = provider.messages as MessageModel[];
+    if (list.length === 0) {
+      this._reqGetHomeSysMessages();
+      return;
+    }
+    if (message.msgStatus === 4) {
+      for (let i = list.length - 1; i >= 0; i--) if (list[i].id === message.id) list.splice(i, 1);
+      this._reqGetHomeSysMessages();
+    } else {
+      for (const listed of list) {
+        if (listed.id !== message.id) continue;
+        if (listed.msgStatus === 0 && message.msgStatus !== listed.msgStatus) {
+          if (provider.unreadMsgNum > 0) provider.unreadMsgNum -= 1;
+          provider.notifyListeners();
+        }
+        listed.msgStatus = message.msgStatus;
+        listed.extend = message.extend;
+        listed.auditStatus = message.auditStatus;
+      }
+    }
+    this.setState();
   }
 
   _onItemTapped(index: number): void {

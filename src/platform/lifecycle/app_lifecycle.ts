@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { showClosedScreen } from './closed_screen';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -44,7 +45,10 @@ export function installBackKey(handler: () => void): () => void {
   return backKeyCleanup;
 }
 
-/** Closes the app: the native shell ends; a browser leaves the app's history entries. */
+/**
+ * Closes the app: the native shell ends the process; in a browser the back key
+ * is released, the app is taken down and the closed screen takes its place.
+ */
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) {
     void App.exitApp();
@@ -52,7 +56,8 @@ export function exitApp(): void {
   }
   backKeyCleanup?.();
   backKeyCleanup = null;
-  history.go(-2);
+  // After the tap or back press that asked for it has been handled.
+  setTimeout(showClosedScreen, 0);
 }
 
 /** Asks the platform to keep the portrait orientation; a browser may refuse, which is fine. */

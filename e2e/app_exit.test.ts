@@ -1,0 +1,50 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { firstStartSignIn, passIntro } from './support/app_flows';
+
+const CLOSED = '星屿学堂家长已关闭';
+
+/** The closed screen is all that is left of the page. */
+async function expectClosed(page: Page) {
+  await expect(page.getByTestId('app-closed')).toHaveText(CLOSED);
+  await expect(page.locator('#root')).toHaveCount(0);
+}
+
+test.describe('leaving the app in a browser', () => {
+  test('"暂不同意" closes the app; the next start asks for the consent again', async ({ page }) => {
+    await page.goto('/');
+    await passIntro(page);
+    await expect(page.getByTestId('pip-dialog')).toBeVisible();
+    await page.getByTestId('pip-refuse').click();
+    await expectClosed(page);
+    await page.screenshot({ path: test.info().outputPath('app-closed.png') });
+    const audit = await new AxeBuilder({ page }).analyze();
+    expect(audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    // Nothing was stored: the sign-in page asks again.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intPIP'))).toBeNull();
+    await page.reload();
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+    await expect(page.getByTestId('pip-dialog')).toBeVisible();
+  });
+
+  test('a second back press on the first tab closes the app', async ({ page }) => {
+    await firstStartSignIn(page, '13800000001');
+    await expect(page.getByTestId('tabs-page')).toBeVisible();
+    // Both presses in the page, so that they fall within one second on any machine.
+    const toast = await page.evaluate(async () => {
+      history.back();
+      const shown = await new Promise<string>((resolve) => {
+        const look = () => {
+          const element = document.querySelector('[data-testid="toast"]');
+          if (element) resolve(element.textContent ?? '');
+          else requestAnimationFrame(look);
+        };
+        look();
+      });
+      history.back();
+      return shown;
+    });
+    expect(toast).toBe('再按一次退出');
+    await expectClosed(page);
+  });
+});

@@ -1,0 +1,108 @@
+import type { BaseJump } from '../../network/jump_parameters/base_jump';
+import { Log, LoggerUtil } from '../../utils/logger_util';
+import { BaseModel } from '../base_model';
+import { asJsonMap, type JsonMap } from '../user/json_fields';
+
+/** Reads keys strictly: a value must have the key's type or be null or absent, else reading stops. */
+class StrictFields {
+  constructor(readonly map: JsonMap) {}
+
+  int(key: string): number | null {
+    const value = this.map[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    throw new TypeError(`${key}: ${JSON.stringify(value)} is not an integer`);
+  }
+
+  text(key: string): string | null {
+    const value = this.map[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value === 'string') return value;
+    throw new TypeError(`${key}: ${JSON.stringify(value)} is not a text`);
+  }
+}
+
+/**
+ * One message of the message service: a notice, a child's request waiting for
+ * the parent's decision, or a task. The keys are read in the service's order;
+ * a value of the wrong type ends the reading there, keeping what was read.
+ */
+export class MessageModel {
+  readonly data: JsonMap;
+  id: number | null = null;
+  sendUserId: string | null = null;
+  msgSource: number | null = null;
+  msgType: number | null = null;
+  msgContent: string | null = null;
+  /** 0 unread, 1 read, 4 deleted. */
+  msgStatus: number | null = null;
+  msgTitle: string | null = null;
+  jumpType: number | null = null;
+  jumpParameter: string | null = null;
+  createTime: string | null = null;
+  joinUserId: string | null = null;
+  /** 0 open, 1 approved, 2 refused, 3 expired. */
+  auditStatus: number | null = null;
+  /** From the parameter JSON's "timeStamp", in milliseconds. */
+  timeStamp: number | null = null;
+  /** The decoded payload; none for jump types without a payload class. */
+  jump: BaseJump | null = null;
+  private _extend: string | null = null;
+
+  constructor(json: unknown) {
+    this.data = asJsonMap(json) ?? {};
+    try {
+      if (asJsonMap(json) === null) throw new TypeError(`message: ${JSON.stringify(json)} is no object`);
+      const fields = new StrictFields(this.data);
+      this.id = fields.int('id');
+      this.sendUserId = fields.text('sendUserId');
+      fields.text('receiveUserId');
+      fields.int('receivePlatId');
+      this.msgSource = fields.int('msgSource');
+      this.msgType = fields.int('msgType');
+      this.msgContent = fields.text('msgContent');
+      this.msgStatus = fields.int('msgStatus');
+      this.msgTitle = fields.text('msgTitle');
+      this.jumpType = BaseModel.parseInt(this.data.jumpType);
+      this.jumpParameter = fields.text('jumpParameter');
+      fields.text('sendUserName');
+      fields.text('receiveUserName');
+      this.createTime = fields.text('createTime');
+      fields.int('longTime');
+      this.joinUserId = fields.text('joinUserId');
+      this.extend = fields.text('extend');
+      this.auditStatus = BaseModel.parseInt(this.data.auditStatus);
+      this.initJump(this.jumpParameter);
+    } catch (error) {
+      LoggerUtil.e(`MessageModel: ${String(error)}`);
+    }
+  }
+
+  /** The recorded decision as JSON text; setting it also hands it to the payload. */
+  get extend(): string | null {
+    return this._extend;
+  }
+
+  set extend(value: string | null) {
+    this._extend = value;
+    this.jump?.upExtend(value ?? '');
+  }
+
+  /** Reads the time stamp from the parameter text. */
+  initJump(jumpParameter: string | null): void {
+    if (jumpParameter === null || jumpParameter === '') return;
+    try {
+      const value = asJsonMap(JSON.parse(jumpParameter))?.timeStamp;
+      if (value === undefined || value === null) return;
+      if (typeof value !== 'number' || !Number.isInteger(value))
+        throw new TypeError('timeStamp is not an integer');
+      this.timeStamp = value;
+    } catch (error) {
+      Log.d(`MessageModel timeStamp: ${String(error)}`);
+    }
+  }
+
+  toString(): string {
+    return JSON.stringify(this.data);
+  }
+}
