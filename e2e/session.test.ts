@@ -124,6 +124,19 @@ test.describe('leaving the account', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intUserId'))).toBe('-1');
   });
 
+  test('an administrator whose family has other members is refused with the service’s text', async ({
+    page,
+  }) => {
+    await openSignedIn(page, '13800000001', 10001);
+    await page.getByTestId('account-delete').click();
+    const confirm = page.getByText('我已阅读注销须知，请注销', { exact: true });
+    await expect(confirm).toBeVisible({ timeout: 8000 });
+    await confirm.click();
+    await expect(page.getByText('注销失败')).toBeVisible();
+    await expect(page.getByText('您是孩子的管理员，请先将管理员身份转移给其它成员后再注销。')).toBeVisible();
+    await expect(page.getByText('账号注销确认')).toHaveCount(0);
+  });
+
   test('account deletion: countdown, the refusal text, then success', async ({ page, request }) => {
     await watchToasts(page);
     await page.clock.install();

@@ -1,7 +1,18 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { envelope, parseBody, readBody, send, type Service, type ServiceRequest } from './http/router';
+import {
+  BodyTooLargeError,
+  bodyLimitOf,
+  envelope,
+  fieldRecord,
+  findRoute,
+  parseBody,
+  readBody,
+  send,
+  type Service,
+  type ServiceRequest,
+} from './http/router';
 import { serveStatic } from './http/static_files';
 import { contentService } from './services/content';
 import { analyticsService } from './services/analytics';
@@ -63,24 +74,40 @@ function services(): Service[] {
   ];
 }
 
+function declaresTooLarge(req: IncomingMessage): boolean {
+  let pathname: string;
+  try {
+    pathname = new URL(req.url ?? '/', 'http://local').pathname;
+  } catch {
+    return true;
+  }
+  return Number(req.headers['content-length'] ?? 0) > bodyLimitOf(pathname);
+}
+
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
   const table = services();
   let origin = '';
 
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     void (async () => {
-      const url = new URL(req.url ?? '/', origin);
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', origin);
+      } catch {
+        send(res, { status: 400, body: 'bad request' });
+        return;
+      }
       const service = table.find((s) => url.pathname === s.prefix || url.pathname.startsWith(s.prefix + '/'));
       if (service) {
         const path = url.pathname.slice(service.prefix.length).replace(/^\/+/, '');
-        const handler = service.routes[path];
+        const handler = findRoute(service, path);
         if (!handler) {
           send(res, { status: 404, body: { code: 404, message: `no such route: ${path}`, data: null } });
           return;
         }
-        const raw = await readBody(req);
+        const raw = await readBody(req, bodyLimitOf(url.pathname));
         const { form, json } = parseBody(String(req.headers['content-type'] ?? ''), raw);
         const query = url.searchParams;
         const request: ServiceRequest = {
@@ -88,7 +115,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           path,
           query,
           headers: req.headers,
-          form: { ...Object.fromEntries(query), ...form },
+          form: Object.assign(fieldRecord(), Object.fromEntries(query), form),
           json,
           rawBody: raw,
           origin,
@@ -104,9 +131,25 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         return;
       send(res, { status: 404, body: 'not found' });
     })().catch((error: unknown) => {
-      if (!res.headersSent) send(res, { status: 500, ...envelope(null, 500, String(error)) });
-      else res.destroy();
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof BodyTooLargeError) {
+        // The rest of the body is not read: the connection ends with the answer.
+        send(res, {
+          status: 413,
+          headers: { connection: 'close' },
+          ...envelope(null, 413, `body larger than ${error.limit} bytes`),
+        });
+      } else {
+        send(res, { status: 500, ...envelope(null, 500, String(error)) });
+      }
     });
+  };
+  const server = createServer(handle);
+  // A client that waits before sending its body is told at once when the body is too large.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    if (!declaresTooLarge(req)) res.writeContinue();
+    handle(req, res);
   });
 
   attachGateway(server, table);

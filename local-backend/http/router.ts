@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { SERVICE_PREFIXES } from '../services/prefixes';
 
 /** A parsed request as the service handlers see it. */
 export interface ServiceRequest {
@@ -29,6 +30,17 @@ export type ServiceHandler = (request: ServiceRequest) => Promise<ServiceRespons
 export interface Service {
   readonly prefix: string;
   readonly routes: Record<string, ServiceHandler>;
+  /** Routes that are no fixed names (a picture by its uuid), asked when `routes` has none. */
+  readonly resolve?: (path: string) => ServiceHandler | undefined;
+}
+
+/**
+ * The handler of a path below a service's prefix. Only the service's own
+ * routes count: a path such as "constructor" or "__proto__" finds nothing.
+ */
+export function findRoute(service: Service, path: string): ServiceHandler | undefined {
+  if (Object.hasOwn(service.routes, path)) return service.routes[path];
+  return service.resolve?.(path);
 }
 
 /** The response envelope every service answers with. */
@@ -36,21 +48,53 @@ export function envelope(data: unknown, code = 200, message: string | null = 'su
   return { body: { code, message, data } };
 }
 
-export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** The largest body of a JSON or form request. */
+export const MAX_BODY_BYTES = 256 * 1024;
+/** The largest body of an upload (pictures, files). */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The full paths of the upload routes, which take the larger bodies. */
+export const UPLOAD_PATHS: ReadonlySet<string> = new Set([
+  `${SERVICE_PREFIXES.user}/file/multiUpload`,
+  `${SERVICE_PREFIXES.content}/api/picSearchQuestion`,
+]);
+
+export function bodyLimitOf(pathname: string): number {
+  return UPLOAD_PATHS.has(pathname) ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES;
+}
+
+/** A body longer than its route takes; answered with 413. */
+export class BodyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`body larger than ${limit} bytes`);
+  }
+}
+
+/**
+ * Reads a request's body up to `limit` bytes. A declared length above the
+ * limit is refused before anything is read; a longer body stops the reading
+ * as soon as it passes the limit.
+ */
+export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) throw new BodyTooLargeError(limit);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new Error('body too large');
+    if (size > limit) throw new BodyTooLargeError(limit);
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
 }
 
+/** A record for fields named by the caller: no name reaches Object's own properties. */
+export function fieldRecord(): Record<string, string> {
+  return Object.create(null) as Record<string, string>;
+}
+
 export function parseBody(contentType: string, raw: Buffer): { form: Record<string, string>; json: unknown } {
-  const form: Record<string, string> = {};
+  const form = fieldRecord();
   let json: unknown = undefined;
   if (contentType.includes('application/json')) {
     try {

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { SignInResult } from './account_sdk_stand_in';
+import { signInFormError } from './sign_in_form';
 import styles from './sign_in_sheet.module.css';
 
 function Sheet({
@@ -17,14 +18,17 @@ function Sheet({
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (accountNumber.trim() === '' || code.trim() === '') {
-      setError('请输入账号和验证码');
+    const number = accountNumber.trim();
+    const typedCode = code.trim();
+    const formError = signInFormError(number, typedCode);
+    if (formError) {
+      setError(formError);
       return;
     }
     setBusy(true);
     setError('');
     try {
-      done(await signIn(accountNumber.trim(), code.trim()));
+      done(await signIn(number, typedCode));
     } catch (failure) {
       setError(failure instanceof Error ? failure.message : String(failure));
       setBusy(false);

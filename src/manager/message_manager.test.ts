@@ -105,7 +105,7 @@ describe('fan-out to the child by device kind', () => {
       true,
       true,
       [
-        ['10002', 2, 1, 1006],
+        ['10003', 2, 1, 1006],
         ['20001', 1, 4, 2013],
         ['20001', 4, 4, 2013],
       ],
@@ -114,16 +114,16 @@ describe('fan-out to the child by device kind', () => {
       false,
       true,
       [
-        ['10002', 2, 1, 1006],
+        ['10003', 2, 1, 1006],
         ['20001', 4, 4, 2013],
       ],
     ],
-    [false, false, [['10002', 2, 1, 1006]]],
+    [false, false, [['10003', 2, 1, 1006]]],
   ])('pushStudentTransAdmin with hasPc %s and hasPad %s', async (hasPc, hasPad, expected) => {
     setPlatforms(hasPc, hasPad);
     const member = new StudentMemberModel({
-      userId: 10002,
-      accountNumber: '13800000002',
+      userId: 10003,
+      accountNumber: '13800000003',
       indentity: '妈妈',
       role: 1,
     });
@@ -141,7 +141,7 @@ describe('fan-out to the child by device kind', () => {
     });
     if (command)
       expect(command.jumpParameter).toMatchObject({
-        adminUserId: 10002,
+        adminUserId: 10003,
         adminIndentity: '妈妈',
         studentUserId: 20001,
       });
@@ -149,7 +149,7 @@ describe('fan-out to the child by device kind', () => {
 
   it('pushStudentTransAdmin sends nothing without the navigator', async () => {
     navigatorKey.current = null;
-    const member = new StudentMemberModel({ userId: 10002 });
+    const member = new StudentMemberModel({ userId: 10003 });
     expect(await manager.pushStudentTransAdmin(member)).toEqual({ ok: false, reason: 'noContext' });
     expect((await delivered(backend)).connections).toBe(0);
   });
@@ -157,20 +157,20 @@ describe('fan-out to the child by device kind', () => {
 
 describe('binding decisions', () => {
   const request = () =>
-    new JpBindStudent({ userId: 10002, accountNumber: '13800000002', indentity: '妈妈', uuid: 'u-1' });
+    new JpBindStudent({ userId: 10003, accountNumber: '13800000003', indentity: '妈妈', uuid: 'u-1' });
 
   it('a refused request sends only the 1002 answer to the asking parent', async () => {
     await manager.pushAuthoBindStudentV2(
       navigator.context,
       '13800000001',
       child,
-      10002,
+      10003,
       2,
       'u-1',
       0,
       request(),
     );
-    expect(await routes()).toEqual([['10002', 2, 1, 1002]]);
+    expect(await routes()).toEqual([['10003', 2, 1, 1002]]);
   });
 
   it.each<[boolean, boolean, number[]]>([
@@ -183,18 +183,18 @@ describe('binding decisions', () => {
       navigator.context,
       '13800000001',
       child,
-      10002,
+      10003,
       2,
       'u-1',
       1,
       request(),
     );
-    expect(await routes()).toEqual([['10002', 2, 1, 1002], ...platforms.map((p) => ['20001', p, 1, 2006])]);
+    expect(await routes()).toEqual([['10003', 2, 1, 1002], ...platforms.map((p) => ['20001', p, 1, 2006])]);
     const joined = (await delivered(backend)).messages[1];
     expect(joined.jumpParameterText).toBe(
-      '{"bindUserId":10002,"studentUserId":20001,"bindAccountNumber":"13800000002","bindIndentity":"妈妈"}',
+      '{"bindUserId":10003,"studentUserId":20001,"bindAccountNumber":"13800000003","bindIndentity":"妈妈"}',
     );
-    expect(joined.msgContent).toBe('妈妈(138****0002)加入家庭圈');
+    expect(joined.msgContent).toBe('妈妈(138****0003)加入家庭圈');
   });
 });
 
@@ -202,13 +202,13 @@ describe('single messages', () => {
   it.each<[string, () => Promise<unknown>, (string | number | null)[]]>([
     [
       'pushBindStudent',
-      () => manager.pushBindStudent(navigator.context, child, '妈妈', 10002, 'u-1'),
-      ['10002', 2, 2, 1001],
+      () => manager.pushBindStudent(navigator.context, child, '妈妈', 10003, 'u-1'),
+      ['10003', 2, 2, 1001],
     ],
     [
       'pushBindStudentDevice',
-      () => manager.pushBindStudentDevice(navigator.context, child, 10002, 'u-2', 'PAD-2B9C-0001'),
-      ['10002', 2, 2, 1004],
+      () => manager.pushBindStudentDevice(navigator.context, child, 10003, 'u-2', 'PAD-2B9C-0001'),
+      ['10003', 2, 2, 1004],
     ],
     [
       'pushAuthoBindStudentDevice',
@@ -217,22 +217,22 @@ describe('single messages', () => {
           navigator.context,
           '13800000001',
           child,
-          10002,
+          10003,
           2,
           'u-2',
           'PAD-1',
           1,
         ),
-      ['10002', 2, 1, 1005],
+      ['10003', 2, 1, 1005],
     ],
     [
       'pushAuthoBindStudentDeviceToStudent',
       () =>
         manager.pushAuthoBindStudentDeviceToStudent(
           navigator.context,
-          '13800000002',
+          '13800000003',
           '妈妈',
-          10002,
+          10003,
           'PAD-1',
           4,
           child,
@@ -242,7 +242,7 @@ describe('single messages', () => {
     ],
     [
       'pushAuthBindStudentFromAuto',
-      () => manager.pushAuthBindStudentFromAuto(navigator.context, '13800000002', '妈妈', 10002, 1, child),
+      () => manager.pushAuthBindStudentFromAuto(navigator.context, '13800000003', '妈妈', 10003, 1, child),
       ['20001', 1, 4, 2006],
     ],
     [
@@ -256,10 +256,10 @@ describe('single messages', () => {
         manager.pushMsgFromJump(
           navigator.context,
           new JpStudentMemberDelete({ studentUserId: 20001, accountNumber: '13800000001' }),
-          '10002',
+          '10003',
           2,
         ),
-      ['10002', 2, 1, 1007],
+      ['10003', 2, 1, 1007],
     ],
   ])('%s', async (_name, send, route) => {
     expect(await send()).toEqual({ ok: true, reason: 'accepted' });
@@ -270,7 +270,7 @@ describe('single messages', () => {
   });
 
   it('pushBindStudent carries the parent, the identity and the child', async () => {
-    await manager.pushBindStudent(navigator.context, child, '妈妈', 10002, 'u-1');
+    await manager.pushBindStudent(navigator.context, child, '妈妈', 10003, 'u-1');
     const [message] = (await delivered(backend)).messages;
     expect(message.jumpParameterText).toBe(
       '{"userId":10001,"studentUserId":20001,"uuid":"u-1","accountNumber":"13800000001","indentity":"妈妈","studentNickName":"林小舟","studentGender":1,"studentHead":"h.png"}',
@@ -283,7 +283,7 @@ describe('single messages', () => {
 });
 
 describe('failures reach the caller', () => {
-  const send = () => manager.pushBindStudent(navigator.context, child, '妈妈', 10002, 'u-1');
+  const send = () => manager.pushBindStudent(navigator.context, child, '妈妈', 10003, 'u-1');
 
   it('without a session token nothing is sent', async () => {
     navigator.context.provider.upToken('');

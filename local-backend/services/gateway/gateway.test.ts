@@ -1,7 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startLocalBackend, type LocalBackend } from '../../server';
-import { GATEWAY_PATH } from '.';
+import {
+  callUser,
+  GatewayPeer,
+  gatewayMessage,
+  postForm,
+  signIn,
+  startTestBackend,
+} from '../../test_support/backend_client';
+import { ACCEPTED, FAILED, GATEWAY_PATH, MAX_FRAME_BYTES, MAX_MESSAGE_BYTES, READY, REFUSED } from '.';
 
 let backend: LocalBackend | null = null;
 
@@ -71,5 +79,228 @@ describe('the message gateway', () => {
       }, 300);
     });
     expect(outcome).not.toBe('open');
+  });
+});
+
+describe('who may send what to whom', () => {
+  beforeEach(async () => {
+    backend = await startTestBackend();
+  });
+
+  /** Opens a connection for the parent, waits for "0" and gives the answer to one message. */
+  async function send(account: string, fields: Parameters<typeof gatewayMessage>[0]): Promise<string | null> {
+    const peer = GatewayPeer.open(backend!, await signIn(backend!, account));
+    try {
+      expect(await peer.next()).toBe(READY);
+      return await peer.ask(gatewayMessage(fields));
+    } finally {
+      peer.close();
+    }
+  }
+
+  const inbox = async (userId: number) => {
+    const answer = await postForm(`${backend!.url}/__control/gateway/devices`, { userId: String(userId) });
+    return (answer.data as { platformId: number; messages: unknown[] }[]).map((d) => [
+      d.platformId,
+      d.messages.length,
+    ]);
+  };
+
+  // Signed-in account, message -> answer
+  it.each<[string, string, Parameters<typeof gatewayMessage>[0], string]>([
+    [
+      'to the own child PC',
+      '13800000001',
+      { sendUserId: '10001', receiveUserId: '20001', receivePlatId: 1 },
+      '1',
+    ],
+    [
+      'to the own child pad',
+      '13800000003',
+      { sendUserId: '10003', receiveUserId: '20001', receivePlatId: 4 },
+      '1',
+    ],
+    [
+      'to a parent of the same family',
+      '13800000001',
+      { sendUserId: '10001', receiveUserId: '10003', receivePlatId: 2, jumpType: 1006 },
+      '1',
+    ],
+    [
+      'under another parent’s name, from a parent without children',
+      '13800000002',
+      { sendUserId: '10007', receiveUserId: '20003', receivePlatId: 1, jumpType: 5007 },
+      '3',
+    ],
+    [
+      'under the administrator’s name, from a member of the family',
+      '13800000003',
+      { sendUserId: '10001', receiveUserId: '20001', receivePlatId: 1 },
+      '3',
+    ],
+    [
+      'to the PC of another family’s child',
+      '13800000001',
+      { sendUserId: '10001', receiveUserId: '20003', receivePlatId: 1, jumpType: 5007 },
+      '3',
+    ],
+    [
+      'to a parent of another family',
+      '13800000001',
+      { sendUserId: '10001', receiveUserId: '10007', receivePlatId: 2, jumpType: 1006 },
+      '3',
+    ],
+    [
+      'to a child on the parent platform',
+      '13800000001',
+      { sendUserId: '10001', receiveUserId: '20001', receivePlatId: 2 },
+      '3',
+    ],
+    [
+      'to a parent on the PC platform',
+      '13800000001',
+      { sendUserId: '10001', receiveUserId: '10003', receivePlatId: 1 },
+      '3',
+    ],
+  ])('a message %s gets "%s"', async (_name, account, fields, answer) => {
+    expect(await send(account, fields)).toBe(answer);
+    const { data } = await postForm(`${backend!.url}/__control/gateway/messages`);
+    expect((data as { messages: unknown[] }).messages).toHaveLength(answer === ACCEPTED ? 1 : 0);
+  });
+
+  it('leaves the devices of another family untouched', async () => {
+    await send('13800000002', {
+      sendUserId: '10007',
+      receiveUserId: '20003',
+      receivePlatId: 1,
+      jumpType: 5007,
+    });
+    await send('13800000001', {
+      sendUserId: '10001',
+      receiveUserId: '20003',
+      receivePlatId: 4,
+      jumpType: 5007,
+    });
+    expect(await inbox(20003)).toEqual([
+      [1, 0],
+      [4, 0],
+    ]);
+    await send('13800000007', {
+      sendUserId: '10007',
+      receiveUserId: '20003',
+      receivePlatId: 1,
+      jumpType: 5007,
+    });
+    expect(await inbox(20003)).toEqual([
+      [1, 1],
+      [4, 0],
+    ]);
+  });
+
+  it('lets a parent waiting for approval ask the family, and the administrator answer after refusing', async () => {
+    const admin = await signIn(backend!, '13800000022');
+    const asking = await signIn(backend!, '13800000023');
+    const { data } = await postForm(`${backend!.url}/__control/binding/device/code`, { userId: '20022' });
+    const { uuid } = data as { uuid: string };
+    const ask = { sendUserId: '10023', receiveUserId: '10022', receivePlatId: 2, jumpType: 1001 };
+    const answer = { sendUserId: '10022', receiveUserId: '10023', receivePlatId: 2, jumpType: 1002 };
+    // Before the attempt the two share nothing.
+    expect(await send('13800000023', ask)).toBe(REFUSED);
+    const bound = await callUser(backend!, 'bindStudent/updateQrCodeStatus', {
+      token: asking,
+      uuid,
+      status: 1,
+      indentity: '爷爷',
+    });
+    expect(bound.data).toEqual({ status: 2 });
+    expect(await send('13800000023', ask)).toBe(ACCEPTED);
+    // Waiting is no membership: the child's devices stay closed to the asking parent.
+    expect(await send('13800000023', { sendUserId: '10023', receiveUserId: '20022', receivePlatId: 1 })).toBe(
+      REFUSED,
+    );
+    const refused = await callUser(backend!, 'bindStudent/authResNotify', {
+      token: admin,
+      uuid,
+      parentUserId: 10023,
+      userId: 20022,
+      status: 0,
+    });
+    expect(refused.code).toBe(200);
+    expect(await send('13800000022', answer)).toBe(ACCEPTED);
+    expect(await send('13800000023', ask)).toBe(REFUSED);
+  });
+
+  it('lets the administrator tell a removed member, who no longer reaches the child', async () => {
+    const admin = await signIn(backend!, '13800000007');
+    const removed = await callUser(backend!, 'student/member/delete', {
+      token: admin,
+      userId: 20003,
+      parentUserId: 10009,
+    });
+    expect(removed.code).toBe(200);
+    expect(
+      await send('13800000007', {
+        sendUserId: '10007',
+        receiveUserId: '10009',
+        receivePlatId: 2,
+        jumpType: 1007,
+      }),
+    ).toBe(ACCEPTED);
+    expect(await send('13800000009', { sendUserId: '10009', receiveUserId: '20003', receivePlatId: 1 })).toBe(
+      REFUSED,
+    );
+  });
+});
+
+describe('a connection and its token', () => {
+  beforeEach(async () => {
+    backend = await startTestBackend();
+  });
+
+  const toChild = gatewayMessage({ sendUserId: '10003', receiveUserId: '20001', receivePlatId: 1 });
+
+  // How the session ends while the connection is open.
+  it.each<[string, (token: string) => Promise<unknown>]>([
+    ['signed out', (token) => callUser(backend!, 'logout', { token })],
+    ['expired', (token) => postForm(`${backend!.url}/__control/user/token/expire`, { token })],
+    ['deleted with the account', (token) => callUser(backend!, 'unsubscribe', { token, userId: 10003 })],
+  ])('refuses the next message and closes once the token is %s', async (_name, end) => {
+    const token = await signIn(backend!, '13800000003');
+    const peer = GatewayPeer.open(backend!, token);
+    expect(await peer.next()).toBe(READY);
+    expect(await peer.ask(toChild)).toBe(ACCEPTED);
+    await end(token);
+    expect(await peer.ask(toChild)).toBe(FAILED);
+    await peer.closed;
+    const { data } = await postForm(`${backend!.url}/__control/gateway/messages`);
+    expect((data as { messages: unknown[] }).messages).toHaveLength(1);
+  });
+});
+
+describe('message sizes', () => {
+  beforeEach(async () => {
+    backend = await startTestBackend();
+  });
+
+  it('refuses a message over its limit and closes on a frame far over it, and goes on serving', async () => {
+    const token = await signIn(backend!, '13800000001');
+    const message = (length: number) =>
+      gatewayMessage({
+        sendUserId: '10001',
+        receiveUserId: '20001',
+        receivePlatId: 1,
+        msgContent: 'x'.repeat(length),
+      });
+    const peer = GatewayPeer.open(backend!, token);
+    expect(await peer.next()).toBe(READY);
+    expect(await peer.ask(message(MAX_MESSAGE_BYTES - 400))).toBe(ACCEPTED);
+    expect(await peer.ask(message(MAX_MESSAGE_BYTES))).toBe(REFUSED);
+    expect(await peer.ask(message(MAX_FRAME_BYTES))).toBeNull();
+    await peer.closed;
+
+    const next = GatewayPeer.open(backend!, token);
+    expect(await next.next()).toBe(READY);
+    expect(await next.ask(message(10))).toBe(ACCEPTED);
+    next.close();
   });
 });

@@ -6,6 +6,7 @@ import { SERVICE_PREFIXES } from '../prefixes';
 import type { UserState } from '../user/user_state';
 import { gatewayControlRoutes, GATEWAY_CONTROL_PREFIX } from './gateway_control';
 import { GatewayState, type DeliveredMessage, type GatewayMode } from './gateway_state';
+import { mayReach } from './message_audience';
 
 export { GatewayState } from './gateway_state';
 
@@ -17,6 +18,11 @@ export const ACCEPTED = '1';
 export const IGNORED = '2';
 export const REFUSED = '3';
 export const FAILED = '-1';
+
+/** The longest message text the gateway takes ("3" above it). */
+export const MAX_MESSAGE_BYTES = 8 * 1024;
+/** The longest frame at all; the connection is closed above it. */
+export const MAX_FRAME_BYTES = 64 * 1024;
 
 /** The platforms a message may be addressed to: the child's PC, a parent app, the child's pad. */
 const PLATFORMS = new Set([1, 2, 4]);
@@ -85,16 +91,57 @@ export function parseGatewayMessage(
   };
 }
 
+/** What the path of an upgrade is: a gateway address with its token and device id, unreadable, or another path. */
+export type UpgradeTarget =
+  | { readonly kind: 'gateway'; readonly token: string; readonly sn: string }
+  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'other' };
+
+export function upgradeTarget(url: string): UpgradeTarget {
+  let path: string;
+  try {
+    path = new URL(url, 'http://gateway').pathname;
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (!path.startsWith(GATEWAY_PATH)) return { kind: 'other' };
+  const rest = path.slice(GATEWAY_PATH.length);
+  const slash = rest.indexOf('/');
+  try {
+    return {
+      kind: 'gateway',
+      token: decodeURIComponent(slash === -1 ? rest : rest.slice(0, slash)),
+      sn: slash === -1 ? '' : decodeURIComponent(rest.slice(slash + 1)),
+    };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+/** Answers an upgrade that cannot be taken with 400 and ends its socket. */
+export function refuseUpgrade(socket: Duplex): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n', () =>
+    socket.destroy(),
+  );
+}
+
 /**
  * The message gateway: one WebSocket per send. It checks the token of the
  * address against the user service's sessions ("-1" and closed for a bad
  * one), says "0" when ready, and answers every message: "1" when it is
- * well-formed and delivered, "3" when it is not. Test control can make the
- * next connection refuse, fail, ignore, close early or stay silent.
+ * well-formed and delivered, "3" when it is not. Each message is checked
+ * again: the token must still be a session ("-1" and closed otherwise), the
+ * sender must be the token's parent, and the receiver within the sender's
+ * families. Test control can make the next connection refuse, fail, ignore,
+ * close early or stay silent.
  */
 export class MessageGateway {
   readonly state: GatewayState;
-  private readonly server = new WebSocketServer({ noServer: true });
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   constructor(private readonly users: UserState) {
     this.state = new GatewayState(() => users.devices);
@@ -102,13 +149,13 @@ export class MessageGateway {
 
   /** Takes the upgrade when the path is the gateway's; false leaves it to others. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    const path = new URL(req.url ?? '/', 'http://gateway').pathname;
-    if (!path.startsWith(GATEWAY_PATH)) return false;
-    const rest = path.slice(GATEWAY_PATH.length);
-    const slash = rest.indexOf('/');
-    const token = decodeURIComponent(slash === -1 ? rest : rest.slice(0, slash));
-    const sn = slash === -1 ? '' : decodeURIComponent(rest.slice(slash + 1));
-    this.server.handleUpgrade(req, socket, head, (ws) => this.open(ws, token, sn));
+    const target = upgradeTarget(req.url ?? '/');
+    if (target.kind === 'other') return false;
+    if (target.kind === 'unreadable') {
+      refuseUpgrade(socket);
+      return true;
+    }
+    this.server.handleUpgrade(req, socket, head, (ws) => this.open(ws, target.token, target.sn));
     return true;
   }
 
@@ -118,6 +165,11 @@ export class MessageGateway {
   }
 
   private open(ws: WebSocket, token: string, sn: string): void {
+    // A broken frame or a lost peer ends this connection only.
+    ws.on('error', (error) => {
+      console.warn(`[gateway] connection ended: ${error.message}`);
+      ws.terminate();
+    });
     this.state.connections++;
     const mode: GatewayMode = this.state.takeMode();
     if (mode === 'close') {
@@ -133,21 +185,52 @@ export class MessageGateway {
     }
     const session = { userId: check.record.userId, sn };
     ws.on('message', (data: RawData, isBinary: boolean) => {
-      if (mode === 'refuse') return ws.send(REFUSED);
-      if (mode === 'fail') return ws.send(FAILED);
-      if (mode === 'ignore') return ws.send(IGNORED);
-      const message = isBinary ? null : parseGatewayMessage(rawText(data), session);
-      if (!message) return ws.send(REFUSED);
-      this.state.deliver(message);
-      ws.send(ACCEPTED);
+      try {
+        this.answer(ws, mode, token, session, data, isBinary);
+      } catch (error) {
+        console.warn(`[gateway] message failed: ${String(error)}`);
+        ws.send(FAILED);
+      }
     });
     ws.send(READY);
   }
+
+  private answer(
+    ws: WebSocket,
+    mode: GatewayMode,
+    token: string,
+    session: { userId: number; sn: string },
+    data: RawData,
+    isBinary: boolean,
+  ): void {
+    // Signed out, deleted or expired since the connection opened.
+    if (!this.users.checkSessionToken(token).ok) {
+      ws.send(FAILED);
+      ws.close();
+      return;
+    }
+    if (mode === 'refuse') return ws.send(REFUSED);
+    if (mode === 'fail') return ws.send(FAILED);
+    if (mode === 'ignore') return ws.send(IGNORED);
+    const bytes = rawBytes(data);
+    const message =
+      isBinary || bytes.length > MAX_MESSAGE_BYTES
+        ? null
+        : parseGatewayMessage(bytes.toString('utf8'), session);
+    if (
+      !message ||
+      message.sendUserId !== String(session.userId) ||
+      !mayReach(this.users, session.userId, message)
+    )
+      return ws.send(REFUSED);
+    this.state.deliver(message);
+    ws.send(ACCEPTED);
+  }
 }
 
-function rawText(data: RawData): string {
-  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
-  return Buffer.from(data as ArrayBuffer).toString('utf8');
+function rawBytes(data: RawData): Buffer {
+  if (Array.isArray(data)) return Buffer.concat(data);
+  return Buffer.isBuffer(data) ? data : Buffer.from(data);
 }
 
 /** The gateway's test-control service; it also carries the gateway for `attachGateway`. */
@@ -165,7 +248,14 @@ export function attachGateway(server: Server, table: readonly Service[]): void {
   const gateway = table.find((s): s is GatewayService => 'gateway' in s)?.gateway;
   if (!gateway) return;
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (gateway.handleUpgrade(req, socket, head)) return;
+    socket.on('error', () => socket.destroy());
+    try {
+      if (gateway.handleUpgrade(req, socket, head)) return;
+    } catch (error) {
+      console.warn(`[gateway] upgrade refused: ${String(error)}`);
+      refuseUpgrade(socket);
+      return;
+    }
     // Without another taker the upgrade is refused, as the server does with no upgrade handler at all.
     if (server.listenerCount('upgrade') === 1) socket.destroy();
   });

@@ -22,6 +22,9 @@ export class MessageState {
 }
 
 const EXPIRED = 1002;
+const BAD_PARAMS = 400;
+/** The longest push device id kept. */
+export const MAX_DEVICE_ID_LENGTH = 256;
 
 /** The message service: push registration, message counts and states, the home message list. */
 export function messageService(sessions: SessionCheck, state: MessageState): Service {
@@ -36,7 +39,9 @@ export function messageService(sessions: SessionCheck, state: MessageState): Ser
     prefix: SERVICE_PREFIXES.message,
     routes: {
       'api/saveDeviceInfo': withSession((userId, request) => {
-        state.devices.set(userId, request.form.deviceId ?? '');
+        const deviceId = request.form.deviceId ?? '';
+        if (deviceId.length > MAX_DEVICE_ID_LENGTH) return envelope(null, BAD_PARAMS, '请求参数错误');
+        state.devices.set(userId, deviceId);
         return envelope(true);
       }),
       'api/getSysMessagesCount': withSession((userId, request) => {

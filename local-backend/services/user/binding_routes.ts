@@ -3,7 +3,7 @@ import { envelope, type Service, type ServiceHandler, type ServiceResponse } fro
 import { envelopeRoute } from '../../crypto/envelope_decoder';
 import { SERVICE_PREFIXES } from '../prefixes';
 import { BindingState } from './binding_state';
-import { expired, intParam, noAccess, textParam } from './route_params';
+import { badParams, expired, fits, intParam, noAccess, textParam } from './route_params';
 import type { TokenRecord, UserState } from './user_state';
 
 type Params = Record<string, unknown>;
@@ -81,11 +81,15 @@ export function bindingRoutes(users: UserState): Record<string, ServiceHandler> 
 
     'bindStudent/updateQrCodeStatus': withSession((params, session) => {
       if (intParam(params.status) !== 1) return refused('请求参数错误');
-      const outcome = binding.bind(params.uuid, session.userId, textParam(params.indentity));
+      const indentity = textParam(params.indentity);
+      if (!fits(indentity, 'indentity')) return badParams();
+      const outcome = binding.bind(params.uuid, session.userId, indentity);
       return outcome.ok ? envelope({ status: outcome.status }) : refused(outcome.message);
     }),
 
     'bindStudent/authResNotify': withSession((params, session) => {
+      if (params.indentity !== undefined && !fits(textParam(params.indentity), 'indentity'))
+        return badParams();
       const outcome = binding.answer(session.userId, {
         uuid: params.uuid,
         parentUserId: intParam(params.parentUserId),
@@ -113,12 +117,14 @@ export function qrCodePictureService(users: UserState): Service {
     if (!binding.code(uuid)) return { status: 404, body: 'no such code' };
     return pngResponse(await qrPicture(codeText(request.origin, uuid)));
   };
-  const routes = new Proxy({} as Record<string, ServiceHandler>, {
-    get: (_target, key) => {
-      if (typeof key !== 'string') return undefined;
-      // The other user-service routes below "qrCode/" answer here too.
-      return own[`qrCode/${key}`] ?? (binding.code(key) ? picture : undefined);
-    },
-  });
-  return { prefix: `${SERVICE_PREFIXES.user}/qrCode`, routes };
+  // The other user-service routes below "qrCode/" answer here too.
+  const routes: Record<string, ServiceHandler> = {};
+  for (const [path, handler] of Object.entries(own)) {
+    if (path.startsWith('qrCode/')) routes[path.slice('qrCode/'.length)] = handler;
+  }
+  return {
+    prefix: `${SERVICE_PREFIXES.user}/qrCode`,
+    routes,
+    resolve: (uuid) => (binding.code(uuid) ? picture : undefined),
+  };
 }

@@ -36,7 +36,7 @@ export interface PendingBinding {
 
 /** Answers of "bindStudent/qrCodeStatus". */
 export const CodeStatus = {
-  /** The child has no family yet: the parent binds at once and becomes its administrator. */
+  /** The child has no family member yet: the parent binds at once and becomes its administrator. */
   bindNow: 1,
   /** The child's administrator must approve. */
   needsApproval: 2,
@@ -178,7 +178,10 @@ export class BindingState {
     if (this.users.isMember(parentUserId, code.studentUserId)) return CodeStatus.alreadyBound;
     if (this.pending.some((p) => p.studentUserId === code.studentUserId && p.parentUserId === parentUserId))
       return CodeStatus.pending;
-    return this.adminOf(code.studentUserId) === null ? CodeStatus.bindNow : CodeStatus.needsApproval;
+    // Only a child without any family binds at once; a family with members decides through its administrator.
+    return this.users.membersOf(code.studentUserId).length === 0
+      ? CodeStatus.bindNow
+      : CodeStatus.needsApproval;
   }
 
   /** "bindStudent/detail": the child of a code and its administrator. */
@@ -191,8 +194,8 @@ export class BindingState {
 
   /**
    * "bindStudent/updateQrCodeStatus": binds the parent when the child has no
-   * family yet (as its administrator), otherwise records the attempt for the
-   * administrator.
+   * family member yet (as its administrator), otherwise records the attempt
+   * for the administrator.
    */
   bind(uuid: unknown, parentUserId: number, indentity: string): BindOutcome {
     const status = this.status(uuid, parentUserId);
@@ -255,6 +258,7 @@ export class BindingState {
     if (!waiting || waiting.studentUserId !== studentUserId)
       return { ok: false, noAccess: false, message: '该申请已处理或不存在' };
     this.pending.splice(this.pending.indexOf(waiting), 1);
+    if (status === 0) this.users.markDeparted(studentUserId, waiting.parentUserId);
     if (status === 1 && !this.users.isMember(waiting.parentUserId, studentUserId)) {
       const indentity = waiting.deviceId !== null ? (request.indentity ?? '') : waiting.indentity;
       this.users.members.push({

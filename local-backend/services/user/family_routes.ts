@@ -1,14 +1,12 @@
 import { envelope, type ServiceHandler, type ServiceResponse } from '../../http/router';
 import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decoder';
 import type { MemberFixture } from '../../fixtures/user_fixtures';
-import { expired, intParam, noAccess } from './route_params';
+import { badParams, expired, fits, intParam, noAccess } from './route_params';
 import type { TokenRecord, UserState } from './user_state';
 
 /** The invited number already belongs to the child's family. */
 export const INVITE_ALREADY_MEMBER = 1012;
 export const INVITE_ALREADY_MEMBER_MESSAGE = '该家长已在家庭圈中';
-export const BAD_PARAMS = 400;
-export const BAD_PARAMS_MESSAGE = '请求参数错误';
 
 type Params = Record<string, unknown>;
 
@@ -25,8 +23,6 @@ interface FamilyCall {
 function familyText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
-
-const badParams = (): ServiceResponse => envelope(null, BAD_PARAMS, BAD_PARAMS_MESSAGE);
 
 /**
  * The routes that change a child's family circle. Each needs a session token
@@ -59,7 +55,7 @@ export function familyRoutes(state: UserState): Record<string, ServiceHandler> {
       if (!member) return noAccess();
       if (call.me.role !== 0 && member.parentUserId !== call.session.userId) return noAccess();
       const name = familyText(call.params.indentity);
-      if (name === '') return badParams();
+      if (name === '' || !fits(name, 'indentity')) return badParams();
       member.indentity = name;
       member.head = state.seed.identities.find((i) => i.name === name)?.head ?? '';
       return envelope(true);
@@ -83,7 +79,7 @@ export function familyRoutes(state: UserState): Record<string, ServiceHandler> {
     'bindStudent/inviteMember': family(true, (call) => {
       const mobile = familyText(call.params.mobile);
       const indentity = familyText(call.params.indentity);
-      if (!/^1\d{10}$/.test(mobile) || indentity === '') return badParams();
+      if (!/^1\d{10}$/.test(mobile) || indentity === '' || !fits(indentity, 'indentity')) return badParams();
       const parent = state.parentForMobile(mobile);
       if (state.memberOf(call.studentUserId, parent.userId)) {
         return envelope(null, INVITE_ALREADY_MEMBER, INVITE_ALREADY_MEMBER_MESSAGE);

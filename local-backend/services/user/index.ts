@@ -3,7 +3,7 @@ import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decod
 import { SERVICE_PREFIXES } from '../prefixes';
 import type { TokenRecord, UserState } from './user_state';
 import { bindingRoutes } from './binding_routes';
-import { expired, intParam, noAccess, textParam } from './route_params';
+import { badParams, expired, fits, intParam, noAccess, textParam } from './route_params';
 import { familyRoutes } from './family_routes';
 
 export const TOKEN_REFUSED = 1001;
@@ -47,10 +47,15 @@ export function userService(state: UserState): Service {
       return handler(session, params);
     });
 
-  const unsubscribeRefusal = (): ServiceResponse | null =>
-    state.unsubscribe.allowed
-      ? null
-      : envelope(null, UNSUBSCRIBE_REFUSED, state.unsubscribe.message || UNSUBSCRIBE_REFUSED_MESSAGE);
+  // An administrator whose family has other members must hand the role over first,
+  // or the family would be left without one.
+  const unsubscribeRefusal = (parentUserId: number): ServiceResponse | null => {
+    if (!state.unsubscribe.allowed)
+      return envelope(null, UNSUBSCRIBE_REFUSED, state.unsubscribe.message || UNSUBSCRIBE_REFUSED_MESSAGE);
+    if (state.familiesLeftWithoutAdmin(parentUserId).length > 0)
+      return envelope(null, UNSUBSCRIBE_REFUSED, UNSUBSCRIBE_REFUSED_MESSAGE);
+    return null;
+  };
 
   return {
     prefix: SERVICE_PREFIXES.user,
@@ -110,6 +115,7 @@ export function userService(state: UserState): Service {
       'userConfig/save': forParent((session, params) => {
         const configKey = textParam(params.configKey);
         const configValue = textParam(params.configValue);
+        if (!fits(configKey, 'configKey') || !fits(configValue, 'configValue')) return badParams();
         const list = state.configsOf(session.userId);
         const entry = list.find((e) => e.configKey === configKey);
         if (entry) entry.configValue = configValue;
@@ -122,11 +128,11 @@ export function userService(state: UserState): Service {
         return envelope(true);
       }),
 
-      enableUnsubscribe: forParent(() => unsubscribeRefusal() ?? envelope(true)),
+      enableUnsubscribe: forParent((session) => unsubscribeRefusal(session.userId) ?? envelope(true)),
 
       ...bindingRoutes(state),
       unsubscribe: forParent((session) => {
-        const refusal = unsubscribeRefusal();
+        const refusal = unsubscribeRefusal(session.userId);
         if (refusal) return refusal;
         state.deleteParent(session.userId);
         return envelope(true);

@@ -5,9 +5,27 @@ export const TOKEN_EXPIRED = 1002;
 export const TOKEN_EXPIRED_MESSAGE = '登录已过期，请重新登录';
 export const NO_ACCESS = 1005;
 export const NO_ACCESS_MESSAGE = '无权操作';
+export const BAD_PARAMS = 400;
+export const BAD_PARAMS_MESSAGE = '请求参数错误';
 
 export const expired = (): ServiceResponse => envelope(null, TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE);
 export const noAccess = (): ServiceResponse => envelope(null, NO_ACCESS, NO_ACCESS_MESSAGE);
+export const badParams = (): ServiceResponse => envelope(null, BAD_PARAMS, BAD_PARAMS_MESSAGE);
+
+/**
+ * The longest texts the service keeps. Identities are names from the identity
+ * list; configuration values are small flags and settings of the app.
+ */
+export const TEXT_LIMITS = {
+  indentity: 20,
+  configKey: 64,
+  configValue: 4096,
+} as const;
+
+/** Whether a text fits its field. */
+export function fits(text: string, field: keyof typeof TEXT_LIMITS): boolean {
+  return text.length <= TEXT_LIMITS[field];
+}
 
 /** An integer parameter as the app sends it: a JSON number or a decimal text. */
 export function intParam(value: unknown): number | null {

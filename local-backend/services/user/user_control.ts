@@ -10,8 +10,9 @@ export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
  * Test control of the account and user services, only present when
  * LOCAL_BACKEND_TEST_CONTROL=1 (form fields or query parameters):
  *   token/expire   token=… or accountNumber=…: those tokens answer 1002 from now on
- *   unsubscribe    allowed=0|1 and an optional message: deletion refused (1021) or allowed
- *   reset          back to the seed: accounts, families, devices, no tokens
+ *   unsubscribe    allowed=0|1 and an optional message: deletion refused (1021), or left to the
+ *                  service's own check (an administrator whose family has other members is refused)
+ *   reset          back to the seed: accounts, families, devices, no tokens, no locked numbers
  *   autoBind       accountNumber=… and studentUserIds=id,id,… (empty: none): the account's next
  *                  login binds those children and names them as automatically bound
  */

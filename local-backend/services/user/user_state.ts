@@ -8,6 +8,7 @@ import {
   type UserFixtures,
   type VipFixture,
 } from '../../fixtures/user_fixtures';
+import { SignInLock } from '../account/sign_in_lock';
 
 /** One token handed out by the account service. */
 export interface TokenRecord {
@@ -26,6 +27,16 @@ export interface ConfigEntry {
   configKey: string;
   configValue: string;
 }
+
+/** A parent who left a child's family (removed, or refused), and until when the family may still tell them. */
+export interface DepartedParent {
+  readonly studentUserId: number;
+  readonly parentUserId: number;
+  readonly until: number;
+}
+
+/** How long a family may still send notices to a parent who left it. */
+export const DEPARTED_NOTICE_MS = 10 * 60 * 1000;
 
 export type TokenCheck =
   | { readonly ok: true; readonly record: TokenRecord }
@@ -49,10 +60,14 @@ export class UserState {
   readonly tokens = new Map<string, TokenRecord>();
   /** Per parent user id, the configuration entries in the order they were first saved. */
   readonly configs = new Map<number, ConfigEntry[]>();
-  /** Whether "enableUnsubscribe" and "unsubscribe" accept; otherwise they answer 1021 with the text. */
+  /** Whether "enableUnsubscribe" and "unsubscribe" may accept; otherwise they answer 1021 with the text. */
   unsubscribe: { allowed: boolean; message: string } = { allowed: true, message: '' };
   /** Per parent user id, the children that the parent's next login binds automatically (test control). */
   readonly autoBinds = new Map<number, number[]>();
+  /** Parents who just left a child's family, or whose binding attempt was refused: the family may still tell them. */
+  departed: DepartedParent[] = [];
+  /** The account service's count of wrong verification codes per number. */
+  readonly signInLock = new SignInLock();
 
   constructor(readonly seed: UserFixtures = USER_FIXTURES) {
     this.reset();
@@ -68,6 +83,8 @@ export class UserState {
     this.configs.clear();
     this.unsubscribe = { allowed: true, message: '' };
     this.autoBinds.clear();
+    this.departed = [];
+    this.signInLock.clear();
   }
 
   parentByAccount(accountNumber: string): ParentFixture | undefined {
@@ -193,6 +210,31 @@ export class UserState {
     this.members = this.members.filter(
       (m) => !(m.studentUserId === studentUserId && m.parentUserId === parentUserId),
     );
+    this.markDeparted(studentUserId, parentUserId);
+  }
+
+  /** Records that a parent left (or was refused by) a child's family just now. */
+  markDeparted(studentUserId: number, parentUserId: number, now = Date.now()): void {
+    this.departed = this.departed.filter((d) => d.until > now);
+    this.departed.push({ studentUserId, parentUserId, until: now + DEPARTED_NOTICE_MS });
+  }
+
+  /** Whether the parent left the child's family a short while ago. */
+  recentlyDeparted(studentUserId: number, parentUserId: number, now = Date.now()): boolean {
+    return this.departed.some(
+      (d) => d.studentUserId === studentUserId && d.parentUserId === parentUserId && d.until > now,
+    );
+  }
+
+  /**
+   * The children whose family would have no administrator without this
+   * parent: the parent holds the role and other members remain.
+   */
+  familiesLeftWithoutAdmin(parentUserId: number): number[] {
+    return this.members
+      .filter((m) => m.parentUserId === parentUserId && m.role === 0)
+      .map((m) => m.studentUserId)
+      .filter((studentUserId) => this.membersOf(studentUserId).some((m) => m.parentUserId !== parentUserId));
   }
 
   /** The account of a mobile number, created without a head picture when there is none yet. */

@@ -13,10 +13,11 @@ let token: string;
 let lines: string[];
 let previousSink: LogSink;
 
+/** From parent 10001 to the child 20001's device, or on platform 2 to 10003, a parent of the same family. */
 const message = (receivePlatId = 1, extra: Partial<ConstructorParameters<typeof SendMsgModel>[0]> = {}) =>
   new SendMsgModel({
     sendUserId: '10001',
-    receiveUserId: '20001',
+    receiveUserId: receivePlatId === 2 ? '10003' : '20001',
     msgContent: '内容',
     msgType: 4,
     msgSource: 2,

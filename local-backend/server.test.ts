@@ -1,0 +1,189 @@
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_BODY_BYTES } from './http/router';
+import type { LocalBackend } from './server';
+import { CONTROL_PREFIX } from './services/control';
+import { SERVICE_PREFIXES } from './services/prefixes';
+import { signIn, startTestBackend } from './test_support/backend_client';
+
+let backend: LocalBackend;
+let port: number;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  port = Number(new URL(backend.url).port);
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+/** The server still answers an ordinary request. */
+async function serving(): Promise<boolean> {
+  const response = await fetch(`${backend.url}/time`);
+  return response.status === 200 && typeof ((await response.json()) as { t: unknown }).t === 'number';
+}
+
+/**
+ * Writes raw bytes to the server and collects what comes back until the
+ * server closes the connection (or `quietMs` pass without a byte).
+ */
+function raw(chunks: (string | Buffer)[], quietMs = 1500): Promise<{ text: string; closed: boolean }> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    let timer: ReturnType<typeof setTimeout>;
+    const finish = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ text, closed });
+    };
+    const quiet = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => finish(false), quietMs);
+    };
+    socket.on('connect', () => {
+      for (const chunk of chunks) socket.write(chunk);
+      quiet();
+    });
+    socket.on('data', (data) => {
+      text += data.toString('latin1');
+      quiet();
+    });
+    socket.on('close', () => finish(true));
+    socket.on('error', () => finish(true));
+  });
+}
+
+const upgradeHeaders =
+  'Upgrade: websocket\r\nConnection: Upgrade\r\n' +
+  'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n';
+
+describe('bad requests and upgrades', () => {
+  // What is sent -> whether the server ends the connection with its 400 (a plain request may keep it).
+  it.each([
+    [
+      'an upgrade whose path holds a broken percent escape',
+      `GET /gateway/webSocket/tovim/%E0%A4%A/x HTTP/1.1\r\nHost: 127.0.0.1\r\n${upgradeHeaders}\r\n`,
+      true,
+    ],
+    [
+      'an upgrade whose device id holds a broken percent escape',
+      `GET /gateway/webSocket/tovim/token/%ZZ HTTP/1.1\r\nHost: 127.0.0.1\r\n${upgradeHeaders}\r\n`,
+      true,
+    ],
+    ['an upgrade whose path is no URL', `GET //[ HTTP/1.1\r\nHost: 127.0.0.1\r\n${upgradeHeaders}\r\n`, true],
+    [
+      'an upgrade with a Host that is no host',
+      `GET //[ HTTP/1.1\r\nHost: [::\r\n${upgradeHeaders}\r\n`,
+      true,
+    ],
+    ['a request line that is no HTTP', 'HELLO\r\n\r\n', true],
+    ['a request whose path is no URL', 'GET //[ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', false],
+  ])('answers %s with 400, and goes on serving', async (_name, text, closes) => {
+    const answer = await raw([text], closes ? 1500 : 300);
+    expect(answer.text).toMatch(/^HTTP\/1\.1 400 /);
+    if (closes) expect(answer.closed).toBe(true);
+    expect(await serving()).toBe(true);
+  });
+
+  it('ends a gateway connection that sends a broken frame, and goes on serving', async () => {
+    const token = await signIn(backend, '13800000001');
+    const answer = await raw([
+      `GET /gateway/webSocket/tovim/${token}/phone-1 HTTP/1.1\r\nHost: 127.0.0.1\r\n${upgradeHeaders}\r\n`,
+      Buffer.alloc(10, 0xff),
+    ]);
+    expect(answer.text).toMatch(/^HTTP\/1\.1 101 /);
+    expect(answer.closed).toBe(true);
+    expect(await serving()).toBe(true);
+  });
+});
+
+describe('route lookup', () => {
+  const prefixes = [
+    ...Object.values(SERVICE_PREFIXES),
+    `${SERVICE_PREFIXES.user}/qrCode`,
+    CONTROL_PREFIX,
+    `${CONTROL_PREFIX}/user`,
+    `${CONTROL_PREFIX}/binding`,
+    `${CONTROL_PREFIX}/gateway`,
+  ];
+  const names = ['__proto__', 'constructor', 'valueOf', 'hasOwnProperty', 'toString'];
+
+  it('finds none of the properties every object has, under any prefix', async () => {
+    const statuses: string[] = [];
+    for (const prefix of prefixes) {
+      for (const name of names) {
+        for (const method of ['GET', 'POST']) {
+          const response = await fetch(`${backend.url}${prefix}/${name}`, {
+            method,
+            signal: AbortSignal.timeout(5000),
+          });
+          await response.arrayBuffer();
+          if (response.status !== 404) statuses.push(`${method} ${prefix}/${name}: ${response.status}`);
+        }
+      }
+    }
+    expect(statuses).toEqual([]);
+    expect(await serving()).toBe(true);
+  });
+});
+
+/** Sends the headers of a request and as much of its body as given, and waits for the answer. */
+function post(
+  path: string,
+  headers: Record<string, string | number>,
+  body?: Buffer,
+): Promise<{ status: number; continued: boolean }> {
+  return new Promise((resolve, reject) => {
+    let continued = false;
+    const req = httpRequest({ host: '127.0.0.1', port, path, method: 'POST', headers });
+    req.on('continue', () => (continued = true));
+    req.on('response', (response) => {
+      resolve({ status: response.statusCode ?? 0, continued });
+      response.resume();
+      req.destroy();
+    });
+    req.on('error', reject);
+    req.flushHeaders();
+    if (body) req.write(body);
+  });
+}
+
+describe('request bodies', () => {
+  const form = { 'content-type': 'application/x-www-form-urlencoded' };
+
+  it.each<[string, Record<string, string | number>, Buffer | undefined]>([
+    [
+      'a declared length over the limit, before the body comes',
+      { 'content-length': 22 * 1024 * 1024 },
+      undefined,
+    ],
+    [
+      'a client that waits for leave to send',
+      { 'content-length': 22 * 1024 * 1024, expect: '100-continue' },
+      undefined,
+    ],
+    [
+      'a chunked body as soon as it passes the limit',
+      { 'transfer-encoding': 'chunked' },
+      Buffer.alloc(MAX_BODY_BYTES + 1, 0x61),
+    ],
+  ])('refuses with 413 %s, and goes on serving', async (_name, headers, body) => {
+    const answer = await post('/bss/student/list', { ...form, ...headers }, body);
+    expect(answer).toEqual({ status: 413, continued: false });
+    expect(await serving()).toBe(true);
+  });
+
+  it('reads a body within the limit', async () => {
+    const response = await fetch(`${backend.url}/bss/student/list`, {
+      method: 'POST',
+      headers: form,
+      body: `data=${'a'.repeat(MAX_BODY_BYTES - 100)}`,
+    });
+    expect(response.status).toBe(200);
+    // Read, and refused for what it says: no envelope.
+    expect(((await response.json()) as { code: number }).code).toBe(400);
+  });
+});

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LocalBackend } from '../../server';
+import { postForm, startTestBackend } from '../../test_support/backend_client';
+import {
+  ACCOUNT_LOCKED,
+  ACCOUNT_LOCKED_MESSAGE,
+  BAD_ACCOUNT_NUMBER,
+  BAD_ACCOUNT_NUMBER_MESSAGE,
+  WRONG_CODE,
+} from '.';
+import { LOCK_MS, MAX_WRONG_CODES, SignInLock } from './sign_in_lock';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(async () => {
+  await postForm(`${backend.url}/__control/user/reset`);
+});
+
+const login = (accountNumber: string, code: string) =>
+  postForm(`${backend.url}/account/api/login`, { accountNumber, code, realm: 'parent' });
+
+const wrongCodes = async (accountNumber: string, count: number) => {
+  for (let i = 0; i < count; i++) expect((await login(accountNumber, '000000')).code).toBe(WRONG_CODE);
+};
+
+describe('wrong verification codes', () => {
+  it('locks a number after five wrong codes: the sixth attempt is refused, even with the right code', async () => {
+    await wrongCodes('13800000001', MAX_WRONG_CODES);
+    expect(await login('13800000001', '000000')).toEqual({
+      code: ACCOUNT_LOCKED,
+      message: ACCOUNT_LOCKED_MESSAGE,
+      data: null,
+    });
+    expect((await login('13800000001', '123456')).code).toBe(ACCOUNT_LOCKED);
+    // Only that number.
+    expect((await login('13800000003', '123456')).code).toBe(200);
+  });
+
+  it('counts again from a right code', async () => {
+    await wrongCodes('13800000001', MAX_WRONG_CODES - 1);
+    expect((await login('13800000001', '123456')).code).toBe(200);
+    await wrongCodes('13800000001', MAX_WRONG_CODES - 1);
+    expect((await login('13800000001', '123456')).code).toBe(200);
+  });
+
+  it('locks a number without an account the same way, telling nothing about it', async () => {
+    await wrongCodes('13899999999', MAX_WRONG_CODES);
+    expect((await login('13899999999', '123456')).code).toBe(ACCOUNT_LOCKED);
+  });
+
+  it('lets the test-control reset free a locked number', async () => {
+    await wrongCodes('13800000001', MAX_WRONG_CODES);
+    await postForm(`${backend.url}/__control/user/reset`);
+    expect((await login('13800000001', '123456')).code).toBe(200);
+  });
+
+  it('frees a locked number once the lock time has passed', () => {
+    let now = 1_000_000;
+    const lock = new SignInLock(() => now);
+    for (let i = 0; i < MAX_WRONG_CODES; i++) lock.wrongCode('13800000001');
+    expect(lock.lockedUntil('13800000001')).toBe(now + LOCK_MS);
+    now += LOCK_MS - 1;
+    expect(lock.lockedUntil('13800000001')).not.toBeNull();
+    now += 1;
+    expect(lock.lockedUntil('13800000001')).toBeNull();
+    lock.wrongCode('13800000001');
+    expect(lock.lockedUntil('13800000001')).toBeNull();
+  });
+});
+
+describe('account numbers', () => {
+  it.each([
+    ['letters', '1380000000a'],
+    ['full-width digits', '１３８００００００01'],
+    ['5,000 digits', '1'.repeat(5000)],
+    ['ten digits', '1380000000'],
+    ['a first digit other than 1', '23800000001'],
+    ['nothing', ''],
+  ])('refuses %s before looking at the code, and counts no wrong code', async (_name, accountNumber) => {
+    for (let i = 0; i <= MAX_WRONG_CODES; i++) {
+      expect(await login(accountNumber, '000000')).toEqual({
+        code: BAD_ACCOUNT_NUMBER,
+        message: BAD_ACCOUNT_NUMBER_MESSAGE,
+        data: null,
+      });
+    }
+  });
+});
