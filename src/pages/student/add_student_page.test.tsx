@@ -12,6 +12,8 @@ import { AppNavigator } from '../../platform/navigator/app_navigator';
 import type { RouteBuilder } from '../../platform/navigator/navigator_state';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
+// Loaded here, so that the route's lazy load only picks it up.
+import './add_student_page';
 
 afterEach(cleanup);
 
@@ -31,8 +33,7 @@ async function openPage(routes: Record<string, RouteBuilder> = {}) {
   const navigator = new NavigatorState(new AppProvider(), routes);
   PageManager.goAddStudent(navigator.context, AddStudentFromType.login);
   render(<AppNavigator navigator={navigator} />);
-  // The page loads with its route; the first load in a run compiles it.
-  await screen.findByTestId('add-student-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('add-student-page', {}, { timeout: 5000 });
   return navigator;
 }
 

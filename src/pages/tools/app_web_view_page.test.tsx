@@ -8,11 +8,12 @@ import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { OTHER_SITE_SANDBOX, REFUSED_ADDRESS_TEXT } from './app_web_view_page_state';
+// Loaded here, so that the route's lazy load only picks it up.
+import './app_web_view_page';
 
 afterEach(cleanup);
 
-// The page loads with its route; the first load in a run compiles it.
-const LOADED = { timeout: 10_000 };
+const LOADED = { timeout: 5000 };
 
 /** The app's own route table under a first page. */
 function mountApp() {
