@@ -12,6 +12,7 @@ import { uiDialogScene } from './scenes/ui_dialog_scene';
 import { uiPageBodyScene } from './scenes/ui_page_body_scene';
 import { uiSheetsScene } from './scenes/ui_sheets_scene';
 import { usageEventsScene } from './scenes/usage_events_scene';
+import { vipViewsScene } from './scenes/vip_views_scene';
 
 /** Scenes by name: /__test__/#navigation mounts that scene. */
 const scenes: Record<string, (context: BuildContext) => ReactNode> = {
@@ -24,6 +25,7 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   ui_page_body: uiPageBodyScene,
   ui_components: uiComponentsScene,
   ui_sheets: uiSheetsScene,
+  vip_views: vipViewsScene,
 };
 
 const name = window.location.hash.replace(/^#/, '');

@@ -18,6 +18,11 @@ export class OrielToolsBridge {
     await OrielToolsBridge.channel.invokeMethod('startActivityFromActionView', { url });
   }
 
+  /** Opens the app's own page in the system settings; false when this device cannot. */
+  static async openAppSettings(): Promise<boolean> {
+    return (await OrielToolsBridge.channel.invokeMethod<boolean | null>('openAppSettings')) === true;
+  }
+
   /** The payment page address; the empty text off Android, without a call. */
   static async getWxZfUrl(): Promise<string> {
     if (!AppSettings.isAndroid) return '';

@@ -19,6 +19,9 @@ export const toolsBridgeStandIn: MethodHandler = async (method, args) => {
     }
     case 'getWxZfUrl':
       return AppSettings.wxPayUrl;
+    case 'openAppSettings':
+      // A browser has no settings page of the app.
+      return false;
     default:
       throw new Error(`unknown method ${method}`);
   }

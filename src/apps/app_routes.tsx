@@ -17,6 +17,7 @@ export class AppRoutes {
       InviteJoinPage: () => <LazyPages.InviteJoinPage />,
       FamilySharePage: () => <LazyPages.FamilySharePage />,
       QrcodeContentPage: () => <LazyPages.QrcodeContentPage />,
+      AppWebViewPage: () => <LazyPages.AppWebViewPage />,
     };
   }
 }

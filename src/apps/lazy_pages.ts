@@ -29,4 +29,7 @@ export const LazyPages = {
   QrcodeContentPage: lazy(() =>
     import('../pages/tools/qrcode_content_page').then((m) => ({ default: m.QrcodeContentPage })),
   ),
+  AppWebViewPage: lazy(() =>
+    import('../pages/tools/app_web_view_page').then((m) => ({ default: m.AppWebViewPage })),
+  ),
 };

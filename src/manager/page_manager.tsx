@@ -4,6 +4,8 @@ import { pageRoute } from '../platform/navigator/app_route';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { AppShared } from '../shared/app_shared';
 import { LazyPages } from '../apps/lazy_pages';
+import { LoggerUtil } from '../utils/logger_util';
+import { ToastManager } from './toast_manager';
 
 const { TabsPage, LoginVantoridPage, AddStudentPage, GuidePage } = LazyPages;
 
@@ -37,5 +39,25 @@ export class PageManager {
   /** The QR scanner; reached only through the camera-permission flow. */
   static goScanQrcode(context: BuildContext): void {
     void context.navigator.pushNamed('ScanQrcodePage');
+  }
+
+  /** The settings page; settles when it is closed, or null when it could not open. */
+  static goSetting(context: BuildContext): Promise<unknown> | null {
+    return PageManager.pushNamedPage(context, 'SettingPage');
+  }
+
+  /**
+   * Opens a named route; settles with the value the page is closed with. A
+   * page whose route is not registered in this build opens nothing: the
+   * parent is told "敬请期待" and the caller gets null.
+   */
+  static pushNamedPage(context: BuildContext, name: string, args?: unknown): Promise<unknown> | null {
+    const route = context.navigator.routeNamed(name, args);
+    if (!route) {
+      LoggerUtil.e(`no route named ${name}`);
+      ToastManager.showToast('敬请期待', context);
+      return null;
+    }
+    return context.navigator.push(route);
   }
 }

@@ -1,9 +1,10 @@
 import { createElement } from 'react';
+import { OrielToolsBridge } from '../../plugins/tools_bridge/oriel_tools_bridge';
 import { AppSettings } from '../apps/app_settings';
 import { OrielDialog } from '../custom/dialog/oriel_dialog';
 import { showDialog } from '../custom/dialog/show_dialog';
 import type { BuildContext } from '../platform/navigator/build_context';
-import { Log } from '../utils/logger_util';
+import { Log, LoggerUtil } from '../utils/logger_util';
 import { PageManager } from './page_manager';
 import { ToastManager } from './toast_manager';
 
@@ -12,6 +13,7 @@ export type PermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 export const DEFAULT_SETTING_CONTENT = '请在权限设置中开启相机权限，以免影响功能使用';
+export const SETTINGS_UNAVAILABLE_TEXT = '无法打开系统设置，请手动前往设置';
 
 /** The camera permission as the browser (or the shell's WebView) reports it. */
 export class CameraPermission {
@@ -104,12 +106,21 @@ export class PermissionManager {
         contentAlign: 'center',
         leftText: '取消',
         rightText: '去设置',
-        onRight: () => {
-          // A browser has no settings page of the app; the shell's native side answers true.
-          const opened = false;
-          Log.d(`------isSetting:${opened}`);
-        },
+        onRight: () => void PermissionManager.openAppSettings(context),
       }),
     );
+  }
+
+  /** Opens the app's page in the system settings through the tools plugin; says so when it cannot. */
+  static async openAppSettings(context: BuildContext): Promise<boolean> {
+    let opened = false;
+    try {
+      opened = await OrielToolsBridge.openAppSettings();
+    } catch (error) {
+      LoggerUtil.e(error);
+    }
+    Log.d(`------isSetting:${opened}`);
+    if (!opened) ToastManager.showToast(SETTINGS_UNAVAILABLE_TEXT, context);
+    return opened;
   }
 }

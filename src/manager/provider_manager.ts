@@ -3,6 +3,17 @@ import type { BuildContext } from '../platform/navigator/build_context';
 import type { AppProvider } from '../provider/app_provider';
 import { LoggerUtil } from '../utils/logger_util';
 
+/** Whether the calling screen rebuilds on later changes of the state. */
+export interface ListenOption {
+  listen?: boolean;
+}
+
+/** The state through the context; in listening mode the context's screen rebuilds on every later change. */
+function read(context: BuildContext, listen: boolean): AppProvider {
+  if (listen) context.dependOnAppProvider?.();
+  return context.provider;
+}
+
 /** Static accessors over the application state with fixed fallbacks for missing values. */
 export class ProviderManager {
   static getAppProvider(): AppProvider | null {
@@ -57,8 +68,8 @@ export class ProviderManager {
     return identity ? identity : '家人';
   }
 
-  static isAdmin(context: BuildContext, _options: { listen?: boolean } = {}): boolean {
-    return context.provider.myStudentMember?.role === 0;
+  static isAdmin(context: BuildContext, { listen = true }: ListenOption = {}): boolean {
+    return read(context, listen).myStudentMember?.role === 0;
   }
 
   static isPreschool(context: BuildContext): boolean {
@@ -74,23 +85,25 @@ export class ProviderManager {
     return context.provider.curPlatformNum === 1 && context.provider.curStudentPlatform === 4;
   }
 
-  static isPadControl(context: BuildContext, _options: { listen?: boolean } = {}): boolean {
-    return context.provider.switchStatusModel?.padControl === 1;
+  static isPadControl(context: BuildContext, { listen = false }: ListenOption = {}): boolean {
+    return read(context, listen).switchStatusModel?.padControl === 1;
   }
 
-  static isSupportedPadControl(context: BuildContext, _options: { listen?: boolean } = {}): boolean {
-    return context.provider.switchStatusModel?.supportPadControl === 1;
+  static isSupportedPadControl(context: BuildContext, { listen = false }: ListenOption = {}): boolean {
+    return read(context, listen).switchStatusModel?.supportPadControl === 1;
   }
 
   static isPadAppControl(context: BuildContext): boolean {
     return ProviderManager.isSupportedPadControl(context) ? ProviderManager.isPadControl(context) : true;
   }
 
+  /** Always listening. */
   static isSupportedContentControl(context: BuildContext): boolean {
-    return context.provider.switchStatusModel?.supportContentControl === 1;
+    return read(context, true).switchStatusModel?.supportContentControl === 1;
   }
 
+  /** Always listening. */
   static isSwitchPad(context: BuildContext): boolean {
-    return context.provider.switchStatusModel?.platformId === 4;
+    return read(context, true).switchStatusModel?.platformId === 4;
   }
 }

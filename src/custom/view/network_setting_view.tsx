@@ -1,16 +1,13 @@
+import { OrielToolsBridge } from '../../../plugins/tools_bridge/oriel_tools_bridge';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { Log, LoggerUtil } from '../../utils/logger_util';
 import { UiAssets } from '../ui_assets';
 import styles from './network_setting_view.module.css';
 
-/**
- * Opens the app's page in the system settings and tells whether it opened.
- * The permission helpers install the platform's own; a browser has no such
- * page.
- */
+/** Opens the app's page in the system settings and tells whether it opened (the tools plugin answers). */
 export const NetworkSettingActions: { openAppSettings: () => Promise<boolean> } = {
-  openAppSettings: async () => false,
+  openAppSettings: () => OrielToolsBridge.openAppSettings(),
 };
 
 export async function openNetworkSettings(): Promise<void> {

@@ -69,8 +69,9 @@ export class AddStudentPageState extends ScreenState {
     this.lifecycleObserver?.();
   }
 
+  /** The list is read again only when the settings page was open and returned. */
   openSettings(): void {
-    void this.context.navigator.pushNamed('SettingPage').then(() => {
+    void PageManager.goSetting(this.context)?.then(() => {
       if (this.mounted) this._reqPostStudentList(AddStudentReload.settingsReturned);
     });
   }

@@ -16,6 +16,9 @@ function RouteHost({
   z: number;
 }) {
   const context = navigator.contextFor(route);
+  // A screen that read the state in listening mode rebuilds on each change; others keep a fixed snapshot.
+  const provider = navigator.provider;
+  useSyncExternalStore(provider.addListener, () => (route.dependsOnAppProvider ? provider.getVersion() : -1));
   const classes = [styles.route, route.opaque ? styles.page : '', hidden ? styles.hidden : ''].join(' ');
   const onBarrier = () => {
     if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);

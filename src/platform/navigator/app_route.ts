@@ -39,6 +39,8 @@ export class AppRoute<T = unknown> {
   readonly transition: RouteTransition;
   onBackKey: (() => boolean) | undefined;
   navigator: NavigatorState | null = null;
+  /** Set once the screen read the application state in listening mode; it then rebuilds on each change. */
+  dependsOnAppProvider = false;
   readonly popped: Promise<T | undefined>;
   private settle!: (value: T | undefined) => void;
   private done = false;

@@ -15,4 +15,10 @@ export interface BuildContext {
   readonly route: AppRoute | null;
   /** False once the screen (or the navigator, for the overlay context) is gone. */
   readonly mounted: boolean;
+  /**
+   * Makes the screen of this context rebuild on every later change of the
+   * application state. The navigator's own context belongs to no screen, so
+   * there it does nothing.
+   */
+  dependOnAppProvider?(): void;
 }

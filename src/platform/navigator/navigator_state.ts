@@ -59,6 +59,9 @@ export class NavigatorState {
       get mounted() {
         return route.isActive;
       },
+      dependOnAppProvider() {
+        route.dependsOnAppProvider = true;
+      },
     };
   }
 
