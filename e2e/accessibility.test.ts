@@ -1,23 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
+import { seriousViolations } from './support/axe_scan';
 
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
-
-// Colour contrast follows the app's fixed palette and is judged against the design, not here.
-const OUT_OF_SCOPE = ['color-contrast'];
-
-/** The serious and critical violations on the page as it stands, one line per rule. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(OUT_OF_SCOPE).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 /** A fresh binding code of a child (or one of its devices) as a picture for the gallery. */
 async function codePicture(userId: number, deviceId?: string) {

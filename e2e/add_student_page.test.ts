@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { expectToast, watchToasts } from './support/toast_log';
 
 test.describe('the add-child page', () => {
   test('settings: "敬请期待" while the build has no settings page; 去设置 after a refused camera says it cannot', async ({
     page,
   }) => {
+    await watchToasts(page);
     await firstStartSignIn(page, '13800000002');
     await expect(page.getByTestId('add-student-page')).toBeVisible();
     let listReads = 0;
@@ -13,7 +15,7 @@ test.describe('the add-child page', () => {
     });
 
     await page.getByRole('button', { name: '设置' }).click();
-    await expect(page.getByTestId('toast')).toHaveText('敬请期待');
+    await expectToast(page, '敬请期待');
     await expect(page.getByTestId('add-student-page')).toBeVisible();
     expect(listReads).toBe(0);
 
@@ -22,7 +24,7 @@ test.describe('the add-child page', () => {
     await expect(page.getByText('权限申请')).toBeVisible();
     await page.getByText('去设置').click();
     await expect(page.getByText('权限申请')).toHaveCount(0);
-    await expect(page.getByTestId('toast')).toHaveText('无法打开系统设置，请手动前往设置');
+    await expectToast(page, '无法打开系统设置，请手动前往设置');
     await expect(page.getByTestId('add-student-page')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn, passIntro } from './support/app_flows';
+import { seriousViolations } from './support/axe_scan';
 
 const CLOSED = '星屿学堂家长已关闭';
 
@@ -18,8 +18,7 @@ test.describe('leaving the app in a browser', () => {
     await page.getByTestId('pip-refuse').click();
     await expectClosed(page);
     await page.screenshot({ path: test.info().outputPath('app-closed.png') });
-    const audit = await new AxeBuilder({ page }).analyze();
-    expect(audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     // Nothing was stored: the sign-in page asks again.
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intPIP'))).toBeNull();
     await page.reload();

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,6 +5,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
 import { passIntro } from './support/app_flows';
+import { seriousViolations } from './support/axe_scan';
 
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
 
@@ -47,13 +47,9 @@ test.describe('the terms links open the in-app web view', () => {
     await page.getByText('《用户协议》').click();
     await expectWebView(page, '服务协议', `${ORIGIN}/web/user-terms`, '');
     await page.screenshot({ path: test.info().outputPath('web-view-terms.png') });
-    const axe = await new AxeBuilder({ page })
-      .include('[data-testid="app-web-view-page"]')
-      .disableRules(['color-contrast'])
-      // The default run opens a page of its own to finish, which fails in this browser context.
-      .setLegacyMode()
-      .analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(
+      await seriousViolations(page, { within: '[data-testid="app-web-view-page"]', legacy: true }),
+    ).toEqual([]);
     await closeWebView(page);
     await expect(page.getByTestId('pip-dialog')).toBeVisible();
     await page.getByText('《隐私政策》').click();

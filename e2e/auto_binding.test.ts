@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { seriousViolations } from './support/axe_scan';
+import { expectToast, watchToasts } from './support/toast_log';
 
 // Parent 10031 (13800000031) has no child; the test control binds it to 20001
 // (林小舟: a learning PC and a pad) at its next sign-in.
@@ -39,6 +41,7 @@ test('a child bound automatically at sign-in: its PC and pad learn of it, then t
     form: { accountNumber: '13800000031', studentUserIds: '20001' },
   });
   expect(control.ok()).toBe(true);
+  await watchToasts(page);
   await firstStartSignIn(page, '13800000031');
   await expect(page.getByTestId('tabs-page')).toBeVisible();
 
@@ -64,9 +67,16 @@ test('a child bound automatically at sign-in: its PC and pad learn of it, then t
   await expect(dialog).toContainText('绑定成功');
   await expect(dialog).toContainText('林小舟');
   await expect(dialog.getByTestId('identity-grid-item').first()).toBeVisible();
+  // A card of its own, centred on the screen and named by its title.
+  const box = await dialog.boundingBox();
+  expect(box).not.toBeNull();
+  expect(Math.abs(box!.x + box!.width / 2 - 376 / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs(box!.y + box!.height / 2 - 812 / 2)).toBeLessThanOrEqual(1);
+  await expect(page.getByRole('dialog', { name: '绑定成功' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('auto-binding.png') });
   await dialog.getByText('确定', { exact: true }).click();
-  await expect(page.getByTestId('toast')).toHaveText('请选择家长身份');
+  await expectToast(page, '请选择家长身份');
   await dialog.getByText('妈妈', { exact: true }).click();
   await dialog.getByText('确定', { exact: true }).click();
   await expect(dialog).toHaveCount(0);
