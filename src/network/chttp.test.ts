@@ -174,6 +174,32 @@ describe('requests on the wire', () => {
     expect(r.calls).toEqual(['success', 'complete']);
   });
 
+  it.each([
+    [
+      'post',
+      () => CHttp.post('api/x', () => undefined, `${fixture.url}/edu`, {}),
+      '======api/x e ------ error post url:{url}/edu/api/x',
+    ],
+    [
+      'postICSData',
+      () =>
+        CHttp.postICSData(
+          'logs/events',
+          () => undefined,
+          `${fixture.url}/data`,
+          () => undefined,
+          () => undefined,
+          {},
+        ),
+      '---chttp e ------ error post url:{url}/data/logs/events',
+    ],
+  ])('%s logs a failed exchange with its URL', async (_name, send, expected) => {
+    fixture.answer = (_q, s) => json(s, {}, 500);
+    await send();
+    const failure = lines.find((line) => line.includes('------ error'));
+    expect(failure?.startsWith(expected.replace('{url}', fixture.url))).toBe(true);
+  });
+
   it('getData passes the decoded answer of the time service and swallows failures', async () => {
     const got: unknown[] = [];
     await CHttp.getData(`${backend.url}/time`, (data) => got.push(data));
