@@ -4,47 +4,65 @@ import { AppManager } from '../../manager/app_manager';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { QrcodePicture } from '../view/qrcode_picture';
 import { closeRouteOf, showDialog } from './show_dialog';
+import styles from './dialog.module.css';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 
 /** A binding code on a white card with its title and hint; the close icon under the card. */
 export function QrcodeDialog({ title, uuid }: { title: string; uuid: string }) {
   const context = useBuildContext();
   return (
-    <div
-      data-testid="qrcode-dialog"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent' }}
-    >
+    <div className={styles.frame}>
       <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        data-testid="qrcode-dialog"
         style={{
-          width: w(300),
-          padding: `${h(20)} ${w(20)}`,
-          background: '#ffffff',
-          borderRadius: r(8),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          background: 'transparent',
+          pointerEvents: 'auto',
         }}
       >
-        <span style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xde000000) }}>{title}</span>
-        <div style={{ marginTop: h(16) }}>
-          <QrcodePicture text={AppManager.getQrcodeFromUUID(uuid)} size={w(220)} />
+        <div
+          style={{
+            width: w(300),
+            padding: `${h(20)} ${w(20)}`,
+            background: '#ffffff',
+            borderRadius: r(8),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <span style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xde000000) }}>{title}</span>
+          <div style={{ marginTop: h(16) }}>
+            <QrcodePicture url={AppManager.getQrcodeFromUUID(uuid)} size={w(220)} alt={title} />
+          </div>
+          <span style={{ marginTop: h(12), fontSize: sp(14), color: argb(0xff999999) }}>
+            扫一扫上面的二维码图案，绑定孩子
+          </span>
         </div>
-        <span style={{ marginTop: h(12), fontSize: sp(14), color: argb(0xff999999) }}>
-          扫一扫上面的二维码图案，绑定孩子
-        </span>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="qrcode-dialog-close"
+          onClick={() => closeRouteOf(context)}
+          style={{
+            marginTop: h(20),
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <svg width={24} height={24} viewBox="0 0 24 24" style={{ width: r(24), height: r(24) }}>
+            <circle cx="12" cy="12" r="11" fill="none" stroke="#ffffff" strokeWidth="1.5" />
+            <path d="M8 8l8 8M16 8l-8 8" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+          </svg>
+        </button>
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        data-testid="qrcode-dialog-close"
-        onClick={() => closeRouteOf(context)}
-        style={{ marginTop: h(20), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-      >
-        <svg width={24} height={24} viewBox="0 0 24 24" style={{ width: r(24), height: r(24) }}>
-          <circle cx="12" cy="12" r="11" fill="none" stroke="#ffffff" strokeWidth="1.5" />
-          <path d="M8 8l8 8M16 8l-8 8" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
-        </svg>
-      </button>
     </div>
   );
 }
