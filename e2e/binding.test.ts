@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { mkdirSync, mkdtempSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
@@ -204,6 +205,23 @@ test.describe('a pad bound through its code', () => {
     await expect(rows.first()).toContainText('序列号: PAD-2B9C-0023');
     await expect(page.getByTestId('app-bar-title')).toHaveText('ta的设备');
     await shot(page, 'my-bind-devices.png');
+
+    // The device's code is the picture the user service serves at the code's address.
+    await rows.first().click();
+    const dialog = page.getByRole('dialog', { name: '设备二维码' });
+    await expect(dialog).toBeVisible();
+    const picture = dialog.getByTestId('qrcode-picture');
+    await expect(picture).toHaveAttribute('src', new RegExp(`^${ORIGIN}/bss/qrCode/[^/]+$`));
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+      .toBeGreaterThan(0);
+    const src = (await picture.getAttribute('src')) ?? '';
+    const png = PNG.sync.read(Buffer.from(await (await fetch(src)).arrayBuffer()));
+    expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toBe(src);
+    // Centred on the screen.
+    const box = (await dialog.boundingBox())!;
+    expect(Math.abs(box.y + box.height / 2 - (page.viewportSize()?.height ?? 0) / 2)).toBeLessThan(24);
+    await shot(page, 'device-qrcode-dialog.png');
   });
 });
 

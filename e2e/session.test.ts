@@ -75,7 +75,8 @@ test.describe('sign-in and start-up', () => {
     await expect(page.getByTestId('tabs-page')).toBeVisible();
     // A preschool child: two tabs.
     await expect(page.getByTestId('tab-bar').getByRole('button')).toHaveText(['首页', '我的']);
-    const reloaded = page.waitForResponse((response) => response.url().includes('/bss/student/list'));
+    // The child list is reloaded and then the VIP record: both answered before the token expires.
+    const reloaded = page.waitForResponse((response) => response.url().includes('/bss/vip'));
     await page.getByTestId('tab-my').click();
     await reloaded;
     const expired = await request.post('/__control/user/token/expire', {

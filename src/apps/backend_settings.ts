@@ -3,7 +3,10 @@
  * the user service's app id and RSA public key, and the analytics IV. Each can
  * be set through a `VITE_*` variable when the app is built. The base-URL
  * defaults point at the local backend: the origin the app is served from, or
- * `VITE_LOCAL_BACKEND_ORIGIN` ("http://127.0.0.1:8600" outside a browser).
+ * `VITE_LOCAL_BACKEND_ORIGIN` ("http://127.0.0.1:8600" outside a browser). The
+ * user service and the message gateway sit below the gateway at "/user" and
+ * "/message" unless `VITE_USER_SERVICE_PATH` and `VITE_MESSAGE_GATEWAY_PATH`
+ * name other paths.
  */
 function env(name: string): string | undefined {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
@@ -33,8 +36,18 @@ export class BackendSettings {
     return env('VITE_TEST_GATEWAY_BASE_URL') ?? localOrigin();
   }
 
+  /** The user service's path below the gateway. */
+  static get userServicePath(): string {
+    return env('VITE_USER_SERVICE_PATH') ?? '/user';
+  }
+
+  /** The message gateway's path below the gateway. */
+  static get messageGatewayPath(): string {
+    return env('VITE_MESSAGE_GATEWAY_PATH') ?? '/message';
+  }
+
   static get bssDomain(): string {
-    return env('VITE_BSS_DOMAIN') ?? `${BackendSettings.gatewayBaseUrl}/bss`;
+    return env('VITE_BSS_DOMAIN') ?? `${BackendSettings.gatewayBaseUrl}${BackendSettings.userServicePath}`;
   }
 
   static get eduDomain(): string {
@@ -73,7 +86,10 @@ export class BackendSettings {
 
   /** The message gateway: the WebSocket form of the production gateway. */
   static get websocketIp(): string {
-    return env('VITE_WEBSOCKET_IP') ?? `${wsForm(BackendSettings.gatewayBaseUrl)}/gateway`;
+    return (
+      env('VITE_WEBSOCKET_IP') ??
+      `${wsForm(BackendSettings.gatewayBaseUrl)}${BackendSettings.messageGatewayPath}`
+    );
   }
 
   /** Where "api/getBaseUrls" always goes: the default of the content service. */

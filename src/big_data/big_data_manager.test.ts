@@ -5,6 +5,7 @@ import { DeviceManager } from '../manager/device_manager';
 import { HiveManager } from '../manager/hive_manager';
 import { PackageManager } from '../manager/package_manager';
 import { memoryPreferences } from '../platform/preferences/preferences';
+import { AppShared } from '../shared/app_shared';
 import { Shared } from '../shared/shared';
 import { BaseUrlModel } from '../models/base_url_model';
 import { CHttp } from '../network/chttp';
@@ -207,6 +208,26 @@ describe('without caching or device id', () => {
     expect(queued.deviceId).toBe('device-2');
     expect(queued.time).toBeGreaterThan(heldTime);
     expect(queued.fields.eventDes).toBe('held');
+  });
+});
+
+describe('account id', () => {
+  it.each([
+    ['signed out, recorded while the start still reads the preferences', null, ['-1', '-1']],
+    ['signed in before, recorded while the start still reads the preferences', 10001, ['-1', '10001']],
+  ])('%s: the events carry %j', async (_name, storedUserId, expected) => {
+    Shared.useStore(memoryPreferences());
+    if (storedUserId !== null) AppShared.saveUserId(storedUserId);
+    // No analytics key: everything stays queued.
+    AppGlobal._getInstance().baseUrlModel = BaseUrlModel.fromJson({ dataDomain: `${backend.url}/nothing` });
+    const m = manager();
+    const started = m.init();
+    m.onClickEvent(200013, 'early');
+    await started;
+    m.onClickEvent(200013, 'late');
+    await m.settled();
+    const queued = await m.getBigDatas();
+    expect(queued.map((event) => event.vantorId).reverse()).toEqual(expected);
   });
 });
 

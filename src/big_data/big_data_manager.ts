@@ -62,7 +62,8 @@ export class BigDataManager {
   readonly pageDurations = new Map<number, PageDurationModel>();
   readonly actionStartTimes = new Map<number, number>();
   curStudentUserId = -1;
-  accountId = '';
+  /** The parent's user id as text: "-1" until the start has read it or before sign-in, empty after sign-out. */
+  accountId = '-1';
   /** Events recorded while the device id was still missing. */
   held: BigDataModel[] = [];
   /** The clock (tests set their own). */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../platform/preferences/preferences';
 import { Shared } from '../shared/shared';
+import { setLogSink } from '../utils/logger_util';
 import { BigDataManager } from './big_data_manager';
 import { BigDataModel } from './big_data_model';
 import { PageDurationModel, type ChangeLifecycleStateValue } from './page_duration_model';
@@ -12,6 +13,8 @@ describe('page durations', () => {
     changes: [ChangeLifecycleStateValue, number][];
     leave: number;
     duration: number;
+    /** Warning lines, oldest first. */
+    warnings: string[];
   }[] = [
     {
       name: 'a minute in the background is left out',
@@ -22,6 +25,7 @@ describe('page durations', () => {
       ],
       leave: 70_000,
       duration: 9_000,
+      warnings: [],
     },
     {
       name: 'left while still paused: nothing subtracted',
@@ -29,6 +33,7 @@ describe('page durations', () => {
       changes: [['paused', 5_000]],
       leave: 70_000,
       duration: 69_000,
+      warnings: [],
     },
     {
       name: 'pause, pause, resume: the later pause pairs with the resume',
@@ -40,6 +45,7 @@ describe('page durations', () => {
       ],
       leave: 100,
       duration: 70,
+      warnings: [],
     },
     {
       name: 'resume, pause, pause: the older pause is after the resume, nothing subtracted',
@@ -51,6 +57,19 @@ describe('page durations', () => {
       ],
       leave: 100,
       duration: 100,
+      warnings: ['------last action is paused', '------ backDuration is error resumedTime:10 pausedTime:20'],
+    },
+    {
+      name: 'pause, resume, resume: the older resume pairs with the pause',
+      enter: 0,
+      changes: [
+        ['paused', 10],
+        ['resumed', 20],
+        ['resumed', 30],
+      ],
+      leave: 100,
+      duration: 90,
+      warnings: ['------last action is resumed'],
     },
     {
       name: 'two background stays',
@@ -63,14 +82,22 @@ describe('page durations', () => {
       ],
       leave: 100,
       duration: 60,
+      warnings: [],
     },
   ];
 
-  it.each(cases)('$name', ({ enter, changes, leave, duration }) => {
+  it.each(cases)('$name', ({ enter, changes, leave, duration, warnings }) => {
     const model = new PageDurationModel(enter);
     for (const [state, time] of changes) model.addLifecycleState(state, time);
-    expect(model.getDuration(leave)).toBe(duration);
+    const lines: string[] = [];
+    const previous = setLogSink((level, line) => lines.push(`${level}:${line}`));
+    try {
+      expect(model.getDuration(leave)).toBe(duration);
+    } finally {
+      setLogSink(previous);
+    }
     expect(model.changes).toHaveLength(0);
+    expect(lines).toEqual(warnings.map((text) => `w:logger_util e | ${text}`));
   });
 
   it('records enter and leave events; a leave without enter and a zero duration record nothing', () => {

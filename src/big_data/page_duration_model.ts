@@ -1,4 +1,4 @@
-import { Log } from '../utils/logger_util';
+import { Log, LoggerUtil } from '../utils/logger_util';
 
 export const ChangeLifecycleState = { paused: 'paused', resumed: 'resumed' } as const;
 export type ChangeLifecycleStateValue = (typeof ChangeLifecycleState)[keyof typeof ChangeLifecycleState];
@@ -37,15 +37,15 @@ export class PageDurationModel {
     while (this.changes.length > 0) {
       const change = this.changes.pop() as ChangeLifecycleModel;
       if (change.state === ChangeLifecycleState.resumed) {
-        if (resumed !== -1) Log.d('------last action is resumed');
+        if (resumed !== -1) LoggerUtil.e('------last action is resumed');
         resumed = change.time;
       } else {
-        if (paused !== -1) Log.d('------last action is paused');
+        if (paused !== -1) LoggerUtil.e('------last action is paused');
         paused = change.time;
       }
       if (resumed > 0 && paused > 0) {
         if (paused < resumed) background += resumed - paused;
-        else Log.d(`------ backDuration is error resumedTime:${resumed} pausedTime:${paused}`);
+        else LoggerUtil.e(`------ backDuration is error resumedTime:${resumed} pausedTime:${paused}`);
         resumed = -1;
         paused = -1;
       }

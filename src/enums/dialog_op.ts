@@ -1,5 +1,5 @@
-/** Whether a dialog that opens by itself was shown or closed. */
+/** Whether a dialog that opens by itself was shown or closed; each member's value is its text form. */
 export enum DialogOp {
-  show = 'show',
-  close = 'close',
+  show = 'DialogOp.show',
+  close = 'DialogOp.close',
 }

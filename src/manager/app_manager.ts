@@ -116,10 +116,10 @@ export class AppManager {
 
   private static switchQuery(platformId: number, extra: Record<string, unknown> = {}): string {
     const request = new RequestBaseParams();
+    request.init();
     request.data.set('channelId', AppManager.homeChannelId);
     for (const [key, value] of Object.entries(extra)) request.data.set(key, value);
     request.data.set('platformId', platformId);
-    request.init();
     return request.getParamsStr();
   }
 
@@ -212,9 +212,9 @@ export class AppManager {
 
   static reqIsStudentWsOnline(context: BuildContext, callback: (online: number) => void): void {
     const request = new RequestBaseParams();
+    request.init();
     request.data.set('token', context.provider.token);
     request.data.set('studentId', ProviderManager.getStudentUserId(context));
-    request.init();
     void CHttp.get(
       CHttp.getMessageDomain(),
       'api/isStudentWsOnline',

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DialogOp } from '../enums/dialog_op';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { InterfereGuideEvent } from '../event_bus/events/interfere_guide_event';
 import { showRegisteredDialog } from '../custom/oriel/oriel_show';
@@ -66,10 +65,7 @@ describe('registered dialogs', () => {
       nav.handleBackKey();
       await settle();
       expect(DialogManager.instance.isShow(DialogManager.showAutoBindStudent)).toBe(false);
-      expect(events).toEqual([
-        `${DialogOp.show}:showAutoBindStudent`,
-        `${DialogOp.close}:showAutoBindStudent`,
-      ]);
+      expect(events).toEqual(['DialogOp.show:showAutoBindStudent', 'DialogOp.close:showAutoBindStudent']);
     } finally {
       cancel();
     }
@@ -86,7 +82,7 @@ describe('registered dialogs', () => {
       expect(await closed).toBe('update');
       await settle();
       expect(DialogManager.instance.isShow(DialogManager.showOrielAppUpgrade)).toBe(false);
-      expect(events).toEqual([`${DialogOp.show}:showOrielAppUpgrade`]);
+      expect(events).toEqual(['DialogOp.show:showOrielAppUpgrade']);
     } finally {
       cancel();
     }

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CHttp } from '../network/chttp';
+import { NavigatorState } from '../platform/navigator/navigator_state';
+import { AppProvider } from '../provider/app_provider';
 import { FileManager } from './file_manager';
 
 describe('file names', () => {
@@ -46,5 +49,24 @@ describe('file names', () => {
     await expect(FileManager.onScanSingleImage(context, { url: null, checked: false })).rejects.toThrow(
       'reqErr',
     );
+  });
+});
+
+describe('picture check', () => {
+  it('sends the picture address percent-encoded once', () => {
+    const queries: string[] = [];
+    vi.spyOn(CHttp, 'get').mockImplementation((_baseUrl, _path, _success, query = '') => {
+      queries.push(query);
+      return Promise.resolve();
+    });
+    const url = 'https://img.example.cn/q/a b.jpg?w=1&h=2';
+    const context = new NavigatorState(new AppProvider()).context;
+    FileManager.reqGetApiIdentificationImg(
+      context,
+      url,
+      () => undefined,
+      () => undefined,
+    );
+    expect(new URLSearchParams(queries[0]).get('imgUrl')).toBe(url);
   });
 });

@@ -151,9 +151,9 @@ export class FileManager {
     onError: (text: string) => void,
   ): void {
     const request = new RequestBaseParams();
-    request.data.set('token', ProviderManager.getToken(context));
-    request.data.set('imgUrl', encodeURIComponent(url));
     request.init();
+    request.data.set('token', ProviderManager.getToken(context));
+    request.data.set('imgUrl', url);
     void CHttp.get(
       CHttp.getEduDomain(),
       'api/identificationImg',

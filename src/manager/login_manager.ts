@@ -385,8 +385,8 @@ export class LoginManager {
   /** The bootstrap of the base URLs, always on the content service's built-in address. */
   async reqBaseUrls(context: BuildContext | null, complete: () => void): Promise<void> {
     const request = new RequestBaseParams();
-    request.data.set('version', AppManager.getBaseUrlVersion());
     request.init();
+    request.data.set('version', AppManager.getBaseUrlVersion());
     await CHttp.get(
       BackendSettings.bootstrapGateway,
       'api/getBaseUrls',

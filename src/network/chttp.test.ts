@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
 import { AppGlobal } from '../apps/app_global';
 import { BackendSettings } from '../apps/backend_settings';
@@ -171,6 +172,32 @@ describe('requests on the wire', () => {
     expect(fixture.seen[0]).toMatchObject({ method: 'POST', url: '/data/logs/pubKey', body: '{}' });
     expect(fixture.seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(r.calls).toEqual(['success', 'complete']);
+  });
+
+  it.each([
+    [
+      'post',
+      () => CHttp.post('api/x', () => undefined, `${fixture.url}/edu`, {}),
+      '======api/x e ------ error post url:{url}/edu/api/x',
+    ],
+    [
+      'postICSData',
+      () =>
+        CHttp.postICSData(
+          'logs/events',
+          () => undefined,
+          `${fixture.url}/data`,
+          () => undefined,
+          () => undefined,
+          {},
+        ),
+      '---chttp e ------ error post url:{url}/data/logs/events',
+    ],
+  ])('%s logs a failed exchange with its URL', async (_name, send, expected) => {
+    fixture.answer = (_q, s) => json(s, {}, 500);
+    await send();
+    const failure = lines.find((line) => line.includes('------ error'));
+    expect(failure?.startsWith(expected.replace('{url}', fixture.url))).toBe(true);
   });
 
   it('getData passes the decoded answer of the time service and swallows failures', async () => {
@@ -410,6 +437,47 @@ describe('base URLs', () => {
     expect(CHttp.getControlDomain()).toBe('');
     expect(CHttp.getBssDomain()).toBe(BackendSettings.bssDomain);
     expect(CHttp.getWebsocketIp()).toBe(BackendSettings.websocketIp);
+  });
+
+  it('default the user service and the message gateway to "/user" and "/message" below the gateway', () => {
+    vi.stubEnv('VITE_GATEWAY_BASE_URL', 'https://gateway.example.cn');
+    vi.stubEnv('VITE_USER_SERVICE_PATH', '');
+    vi.stubEnv('VITE_MESSAGE_GATEWAY_PATH', '');
+    try {
+      expect([CHttp.getBssDomain(), CHttp.getMessageDomain(), CHttp.getWebsocketIp()]).toEqual([
+        'https://gateway.example.cn/user',
+        'https://gateway.example.cn/message',
+        'wss://gateway.example.cn/message',
+      ]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it("the local build's defaults reach local-backend's user service and message gateway", async () => {
+    vi.stubEnv('VITE_GATEWAY_BASE_URL', backend.url);
+    try {
+      const r = recorder();
+      await CHttp.post(
+        'student/list',
+        r.success,
+        CHttp.getBssDomain(),
+        { appId: '1', data: 'x', key: 'y' },
+        {
+          errorCallback: r.error,
+        },
+      );
+      // The user service itself refuses the unreadable envelope (an unknown path would be code 3).
+      expect(r.calls).toEqual(['error:400:请求参数错误']);
+      const socket = new WebSocket(`${CHttp.getWebsocketIp()}/webSocket/tovim/no-token`);
+      await new Promise<void>((resolve, reject) => {
+        socket.once('open', () => resolve());
+        socket.once('error', reject);
+      });
+      socket.close();
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('the bootstrap answer of local-backend points every getter back at it', async () => {

@@ -123,9 +123,11 @@ async function deliver(delivery: Delivery, send: () => Promise<RawResponse | Upl
       raw = await send();
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
+      // The analytics POST logs its failures like a form POST, under the transport's own tag.
+      const analytics = delivery.kind === 'ics';
       Log.e(
-        `------ error ${delivery.kind} url:${loggableQuery(delivery.failureUrl)} ${error.message}`,
-        delivery.tag,
+        `------ error ${analytics ? 'post' : delivery.kind} url:${loggableQuery(delivery.failureUrl)} ${error.message}`,
+        analytics ? '---chttp' : delivery.tag,
       );
       callError(error.kind, FAILURE_TEXTS[error.kind]);
       return;

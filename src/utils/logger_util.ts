@@ -99,17 +99,21 @@ export class Log {
   }
 }
 
+/** The tagged console logger; it prints in debug builds only. */
 export class LoggerUtil {
   static tag = 'logger_util';
+  /** Whether this is a debug build (tests switch it). */
+  static debugBuild: boolean = import.meta.env.DEV;
 
   /** A caught error or a failed precondition, at warning level. */
   static e(message: unknown, options: { tag?: string } = {}): void {
+    if (!LoggerUtil.debugBuild) return;
     sink('w', LogRedactor.redact(`${options.tag ?? LoggerUtil.tag} e | ${toLogText(message)}`));
   }
 
-  /** A note at verbose level, printed only while debug output is on. */
+  /** A note at verbose level. */
   static i(message: unknown): void {
-    if (!Log.debugOn) return;
+    if (!LoggerUtil.debugBuild) return;
     sink('v', LogRedactor.redact(`${LoggerUtil.tag} i | ${toLogText(message)}`));
   }
 }

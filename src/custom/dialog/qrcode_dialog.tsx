@@ -35,7 +35,7 @@ export function QrcodeDialog({ title, uuid }: { title: string; uuid: string }) {
           {title}
         </span>
         <div style={{ marginTop: h(16) }}>
-          <QrcodePicture text={AppManager.getQrcodeFromUUID(uuid)} size={w(220)} />
+          <QrcodePicture url={AppManager.getQrcodeFromUUID(uuid)} size={w(220)} alt={title} />
         </div>
         <span style={{ marginTop: h(12), fontSize: sp(14), color: argb(0xff999999) }}>
           扫一扫上面的二维码图案，绑定孩子

@@ -1,16 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobal } from '../../apps/app_global';
+import { BackendSettings } from '../../apps/backend_settings';
 import { OpStudentState } from '../../enums/op_student_state';
+import { AppEventBus } from '../../event_bus/app_event_bus';
+import { InviteJoinEvent } from '../../event_bus/events/invite_join_event';
 import { FamilyEvent } from '../../event_bus/events/family_event';
 import { SelectIdentityEvent } from '../../event_bus/events/select_identity_event';
 import { isPlatformBarShown, switchTarget } from '../../custom/view/switch_platform_id_view';
+import { MessageManager, type MessageSendOutcome } from '../../manager/message_manager';
+import { BaseUrlModel } from '../../models/base_url_model';
 import { OpStudentMemberModel } from '../../models/user/op_student_member_model';
+import { OrielStudentPlatform } from '../../models/user/oriel_student_platform';
 import { StudentMemberModel } from '../../models/user/student_member_model';
+import { StudentUserModel } from '../../models/user/student_user_model';
+import { CHttp } from '../../network/chttp';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { genderText } from '../student/student_page_state';
 import { FamilyInfoPageState, transAdminDialogOf } from './family_info_page_state';
 import { FamilyPageState, splitMembers } from './family_page_state';
-import { inviteCheck, inviteShareText, maskMobile } from './invite_join_page_state';
+import { InviteJoinPageState, inviteCheck, inviteShareText, maskMobile } from './invite_join_page_state';
 
 const member = (userId: number, role: number | undefined, indentity = '妈妈') =>
   new StudentMemberModel({ userId, accountNumber: `1380000${userId}`, indentity, head: '', role });
@@ -108,6 +117,77 @@ describe('the invitation form', () => {
     expect(inviteShareText('外婆', '13811112222', '周小航', 'https://m.example.test/')).toBe(
       '管理员已邀请外婆(138****2222)加入周小航的家庭圈，点击链接(https://m.example.test)或者各大应用市场搜索[星屿学堂家长]下载安装',
     );
+  });
+});
+
+describe('sending the invitation', () => {
+  afterEach(() => {
+    AppGlobal._getInstance().baseUrlModel = null;
+    OrielStudentPlatform.hasPc = true;
+    OrielStudentPlatform.hasPad = true;
+  });
+
+  const accepted: MessageSendOutcome = { ok: true, reason: 'accepted' };
+
+  function invitePage() {
+    const context = contextWith(member(1, 0));
+    context.provider.upCurStudentUser(new StudentUserModel({ userId: 20003, nickName: '周小航' }));
+    const state = new InviteJoinPageState();
+    state.attach(context, () => undefined);
+    state.mobile = '13811112222';
+    state.indentity = '外婆';
+    const dialogs: string[] = [];
+    state.views = { successDialog: (identity, mobile) => dialogs.push(`${identity} ${mobile}`) };
+    return { state, dialogs };
+  }
+
+  it.each([
+    ['with the invited parent', { parentUserId: 10011 }, ['1003 to 10011', '2006 to 1']],
+    ['with the id as text', { parentUserId: '10011' }, ['1003 to 10011', '2006 to 1']],
+    ['without the invited parent', {}, []],
+    ['with an unreadable id', { parentUserId: 'x' }, []],
+    ['without any data', null, []],
+  ])('a success %s (%j) shows the success card, sends the notices %j', async (_name, data, notices) => {
+    OrielStudentPlatform.hasPad = false;
+    const sent: string[] = [];
+    const messages = MessageManager._getInstance();
+    vi.spyOn(messages, 'pushInviteStudent').mockImplementation((_c, _a, _s, invited) => {
+      sent.push(`1003 to ${invited}`);
+      return Promise.resolve(accepted);
+    });
+    vi.spyOn(messages, 'pushAuthBindStudentFromAuto').mockImplementation((_c, _a, _i, _u, platform) => {
+      sent.push(`2006 to ${platform}`);
+      return Promise.resolve(accepted);
+    });
+    vi.spyOn(CHttp, 'post').mockImplementation((_path, success) => {
+      success(data);
+      return Promise.resolve();
+    });
+    const events: unknown[] = [];
+    const sub = AppEventBus._getInstance()
+      .eventBus.on(InviteJoinEvent)
+      .listen((event) => events.push(event));
+    const { state, dialogs } = invitePage();
+    state._reqInvite();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sub.cancel();
+    expect(dialogs).toEqual(['外婆 13811112222']);
+    expect(events).toHaveLength(1);
+    expect(sent).toEqual(notices);
+  });
+
+  it.each([
+    ['no base-URL record', null, BackendSettings.websitUrl.replace(/\/$/, '')],
+    [
+      'a record without a web site',
+      { bssDomain: 'https://bss.example.test' },
+      BackendSettings.websitUrl.replace(/\/$/, ''),
+    ],
+    ['a record with a web site', { websitUrl: 'https://m.example.test/' }, 'https://m.example.test'],
+  ])('the share text with %s (%j) links %j', (_name, record, link) => {
+    AppGlobal._getInstance().baseUrlModel = record ? BaseUrlModel.fromJson(record) : null;
+    const { state } = invitePage();
+    expect(state.shareText('外婆', '13811112222')).toContain(`点击链接(${link})或者`);
   });
 });
 

@@ -1,4 +1,3 @@
-import { AppGlobal } from '../../apps/app_global';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { InviteJoinEvent } from '../../event_bus/events/invite_join_event';
@@ -45,6 +44,14 @@ export function inviteShareText(identity: string, mobile: string, nickName: stri
     `管理员已邀请${identity}(${maskMobile(mobile)})加入${nickName}的家庭圈，点击链接(${link})` +
     '或者各大应用市场搜索[星屿学堂家长]下载安装'
   );
+}
+
+/** The invited parent's user id in the invitation's answer; null when the answer names none. */
+export function invitedUserIdOf(data: unknown): number | null {
+  const value = (data as { parentUserId?: unknown } | null)?.parentUserId;
+  if (value === undefined || value === null) return null;
+  const id = BaseModel.parseInt(value);
+  return id === null || id === -1 ? null : id;
 }
 
 /** What the page component shows for the state object. */
@@ -100,12 +107,10 @@ export class InviteJoinPageState extends ScreenState {
     void CHttp.post(
       'bindStudent/inviteMember',
       (data) => {
-        const invited = BaseModel.parseInt((data as { parentUserId?: unknown } | null)?.parentUserId);
-        if (invited === null || invited === undefined) {
-          Log.e('-----inviteMember: no parentUserId');
-          return;
-        }
-        const sends = this.sendInviteNotices(invited, indentity, mobile);
+        // Without the invited parent's id there is nobody to notify, but the invitation stands.
+        const invited = invitedUserIdOf(data);
+        if (invited === null) Log.e('-----inviteMember: no parentUserId');
+        const sends = invited === null ? [] : this.sendInviteNotices(invited, indentity, mobile);
         AppEventBus._getInstance().eventBus.fire(new InviteJoinEvent());
         this.views?.successDialog(indentity, mobile);
         void Promise.all(sends).then((outcomes) => {
@@ -149,8 +154,7 @@ export class InviteJoinPageState extends ScreenState {
 
   /** The share text for the success card. */
   shareText(identity: string, mobile: string): string {
-    const website =
-      (AppGlobal._getInstance().baseUrlModel as { websitUrl?: string | null } | null)?.websitUrl ?? '';
-    return inviteShareText(identity, mobile, currentChildOf(this.context)?.nickName ?? '', website);
+    const nickName = currentChildOf(this.context)?.nickName ?? '';
+    return inviteShareText(identity, mobile, nickName, CHttp.getWebsitUrl());
   }
 }

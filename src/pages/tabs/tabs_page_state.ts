@@ -347,13 +347,13 @@ export class TabsPageState extends ScreenState {
   _reqGetHomeSysMessages(): void {
     const context = this.context;
     const request = new RequestBaseParams();
+    request.init();
     request.data.set('receiveUserId', ProviderManager.getSendUserId(context) ?? -1);
     request.data.set('msgType', 0);
     request.data.set('page', 1);
     request.data.set('token', context.provider.token);
     request.data.set('source', 2);
     request.data.set('pageSize', 3);
-    request.init();
     void CHttp.get(
       CHttp.getMessageDomain(),
       'api/getSysMessages',

@@ -1,0 +1,217 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeEnvelope } from '../../local-backend/crypto/envelope_decoder';
+import { AppGlobal, navigatorKey } from '../apps/app_global';
+import { AppManager } from '../manager/app_manager';
+import { FileManager } from '../manager/file_manager';
+import { LoginManager } from '../manager/login_manager';
+import { NetworkManager } from '../manager/network_manager';
+import { PackageManager } from '../manager/package_manager';
+import { StudentMemberModel } from '../models/user/student_member_model';
+import { NavigatorState } from '../platform/navigator/navigator_state';
+import { AppProvider } from '../provider/app_provider';
+import { FamilyInfoPageState } from '../pages/family/family_info_page_state';
+import { TabsPageState } from '../pages/tabs/tabs_page_state';
+import { CHttp } from './chttp';
+import { RequestBaseParams } from './request_base_params';
+import { RequestBaseV2Params } from './request_base_v2_params';
+import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
+
+const COMMON = ['os', 'vName', 'vCode'];
+const COMMON_QUERY = 'os=android&vName=1.2.0&vCode=120';
+
+beforeAll(async () => {
+  await PackageManager.init({ version: '1.2.0', buildNumber: '120', packageName: 'p' });
+});
+
+/**
+ * A constructor argument that serves every use a request class makes of one
+ * (a text, a number, an object of named values), so every class can be built
+ * without a list of sample arguments.
+ */
+const ANY: unknown = new Proxy(function any() {}, {
+  get: (_target, key) => (key === Symbol.toPrimitive ? () => 1 : ANY),
+});
+
+type RequestClass = new (...args: unknown[]) => RequestBaseParams | RequestBaseV2Params;
+
+function isRequestClass(value: unknown): value is RequestClass {
+  return (
+    typeof value === 'function' &&
+    (value.prototype instanceof RequestBaseParams || value.prototype instanceof RequestBaseV2Params)
+  );
+}
+
+/** Every request class of the request folders, new folders and files included. */
+const requestClasses: [string, RequestClass][] = Object.entries(
+  import.meta.glob(['./requests/**/*.ts', '!./requests/**/*.test.ts'], { eager: true }),
+).flatMap(([path, module]) =>
+  Object.entries(module as Record<string, unknown>)
+    .filter((entry): entry is [string, RequestClass] => isRequestClass(entry[1]))
+    .map(([name, type]): [string, RequestClass] => [`${name} (${path})`, type]),
+);
+
+/** The keys a request puts on the wire, in wire order; null for a class that sends its own map alone. */
+async function wireKeys(request: RequestBaseParams | RequestBaseV2Params): Promise<string[] | null> {
+  if (request instanceof RequestRsaAesBaseParams) {
+    const body = await Promise.resolve(request.postRsaAesParams());
+    return Object.keys(decodeEnvelope(body).params);
+  }
+  if (request instanceof RequestBaseParams) return [...request.data.keys()];
+  const query = request.getParamsStr();
+  return query === '' ? null : [...new URLSearchParams(query).keys()];
+}
+
+describe('every request class puts "os", "vName" and "vCode" first', () => {
+  it('finds the request classes', () => {
+    expect(requestClasses.length).toBeGreaterThan(0);
+  });
+
+  it.each(requestClasses)('%s', async (_name, type) => {
+    const request = new type(...Array.from({ length: Math.max(type.length, 1) }, () => ANY));
+    const keys = await wireKeys(request);
+    if (keys === null) return;
+    expect(keys.slice(0, 3)).toEqual(COMMON);
+  });
+});
+
+describe('every GET puts the common parameters before its own', () => {
+  const sent: { path: string; query: string }[] = [];
+
+  function contextWithChild() {
+    const provider = new AppProvider();
+    provider.upUser({ parentUser: { userId: 10001 }, accountInfo: { accountNumber: '13800000001' } });
+    provider.upCurStudentUser({ userId: 20001, gradeId: 7 });
+    provider.upToken('t-1');
+    const navigator = new NavigatorState(provider);
+    navigatorKey.current = navigator;
+    return navigator.context;
+  }
+
+  beforeEach(() => {
+    sent.length = 0;
+    vi.spyOn(CHttp, 'get').mockImplementation((_baseUrl, path, _success, query = '') => {
+      sent.push({ path, query });
+      return Promise.resolve();
+    });
+  });
+
+  afterEach(() => {
+    navigatorKey.current = null;
+    AppGlobal._getInstance().baseUrlModel = null;
+  });
+
+  /** The file that sends the GET and one operation that reaches it. */
+  const senders: { file: string; name: string; send: () => unknown }[] = [
+    {
+      file: 'manager/app_manager.ts',
+      name: 'switch status of the current device kind',
+      send: () => AppManager.reqSwitchStatusAll(() => undefined),
+    },
+    {
+      file: 'manager/app_manager.ts',
+      name: 'switch status of the PC',
+      send: () => AppManager.reqSwitchStatusAllPc(contextWithChild(), () => undefined),
+    },
+    {
+      file: 'manager/app_manager.ts',
+      name: 'switch change',
+      send: () => AppManager.reqSwitchModify(contextWithChild(), 15, 2, () => undefined),
+    },
+    {
+      file: 'manager/app_manager.ts',
+      name: "the child's online check",
+      send: () => AppManager.reqIsStudentWsOnline(contextWithChild(), () => undefined),
+    },
+    {
+      file: 'manager/file_manager.ts',
+      name: 'picture check',
+      send: () =>
+        FileManager.reqGetApiIdentificationImg(
+          contextWithChild(),
+          'https://img.example.cn/a.jpg',
+          () => undefined,
+          () => undefined,
+        ),
+    },
+    {
+      file: 'manager/login_manager.ts',
+      name: 'base URLs',
+      send: () => LoginManager._getInstance().reqBaseUrls(contextWithChild(), () => undefined),
+    },
+    {
+      file: 'manager/login_manager.ts',
+      name: 'home channels',
+      send: () => LoginManager._getInstance().reqHomeGetChannels(contextWithChild(), 1, 2),
+    },
+    {
+      file: 'manager/network_manager.ts',
+      name: 'unreviewed messages count',
+      send: () => NetworkManager.reqGetSysMessagesUnreviewedCount(() => undefined),
+    },
+    {
+      file: 'manager/network_manager.ts',
+      name: 'push registration',
+      send: () =>
+        NetworkManager.reqSaveDeviceInfo(
+          't-1',
+          'd-1',
+          () => undefined,
+          () => undefined,
+        ),
+    },
+    {
+      file: 'manager/network_manager.ts',
+      name: 'delete all messages',
+      send: () =>
+        NetworkManager.reqDeleteAllMessages(
+          't-1',
+          () => undefined,
+          () => undefined,
+        ),
+    },
+    {
+      file: 'pages/tabs/tabs_page_state.ts',
+      name: 'home messages of the tab shell',
+      send: () => {
+        const state = new TabsPageState();
+        state.attach(contextWithChild(), () => undefined);
+        state._reqGetHomeSysMessages();
+      },
+    },
+    {
+      file: 'pages/family/family_info_page_state.ts',
+      name: 'pending requests before a hand-over',
+      send: () => {
+        const member = new StudentMemberModel({ userId: 10008, role: 1 });
+        const state = new FamilyInfoPageState(member, new StudentMemberModel({ userId: 10001, role: 0 }));
+        state.attach(contextWithChild(), () => undefined);
+        state.onTapTransAdmin();
+      },
+    },
+  ];
+
+  it.each(senders)('$file: $name', async ({ send }) => {
+    contextWithChild();
+    await send();
+    expect(sent).toHaveLength(1);
+    const { query } = sent[0];
+    expect(query === COMMON_QUERY || query.startsWith(`${COMMON_QUERY}&`)).toBe(true);
+  });
+
+  it('covers every place that sends a GET', () => {
+    const src = fileURLToPath(new URL('..', import.meta.url));
+    const counted = new Map<string, number>();
+    for (const entry of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(entry) || /\.test\.tsx?$/.test(entry)) continue;
+      const calls = readFileSync(join(src, entry), 'utf8').split('CHttp.get(').length - 1;
+      if (calls > 0) counted.set(relative(src, join(src, entry)).split('\\').join('/'), calls);
+    }
+    const covered = new Map<string, number>();
+    for (const { file } of senders) covered.set(file, (covered.get(file) ?? 0) + 1);
+    // A new GET needs its row in the table above.
+    expect(Object.fromEntries(covered)).toEqual(Object.fromEntries(counted));
+  });
+});
