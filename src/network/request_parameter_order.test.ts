@@ -7,6 +7,7 @@ import { AppGlobal, navigatorKey } from '../apps/app_global';
 import { AppManager } from '../manager/app_manager';
 import { FileManager } from '../manager/file_manager';
 import { LoginManager } from '../manager/login_manager';
+import { MessageManager } from '../manager/message_manager';
 import { NetworkManager } from '../manager/network_manager';
 import { PackageManager } from '../manager/package_manager';
 import { StudentMemberModel } from '../models/user/student_member_model';
@@ -145,6 +146,14 @@ describe('every GET puts the common parameters before its own', () => {
       file: 'manager/login_manager.ts',
       name: 'home channels',
       send: () => LoginManager._getInstance().reqHomeGetChannels(contextWithChild(), 1, 2),
+    },
+    {
+      file: 'manager/message_manager.ts',
+      name: 'unread messages count',
+      send: () => {
+        contextWithChild();
+        MessageManager._getInstance().reqGetSysMessagesCount();
+      },
     },
     {
       file: 'manager/network_manager.ts',
