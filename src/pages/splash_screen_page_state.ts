@@ -3,6 +3,7 @@ import { BigDataManager } from '../big_data/big_data_manager';
 import { AddStudentFromType } from '../enums/add_student_from_type';
 import { AppVersionType } from '../enums/app_version_type';
 import { AppManager } from '../manager/app_manager';
+import { CipherLoader } from '../manager/cipher_loader';
 import { ConnectivityManager } from '../manager/connectivity_manager';
 import { HiveManager } from '../manager/hive_manager';
 import { LoginManager } from '../manager/login_manager';
@@ -25,6 +26,8 @@ export class SplashScreenPageState extends ScreenState {
     this._initApp();
     this._initBigData();
     requestAnimationFrame(() => void this._initAppData());
+    // A signed-in start sends its first encrypted request soon: have the cipher code ready by then.
+    CipherLoader.preloadWhenIdle();
   }
 
   override dispose(): void {
