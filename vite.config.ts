@@ -21,6 +21,7 @@ export default defineConfig({
         'node_modules/@capacitor/preferences/dist/esm/web.js',
         'node_modules/@capacitor/device/dist/esm/web.js',
         'node_modules/@capacitor/app/dist/esm/web.js',
+        'node_modules/@capacitor/network/dist/esm/web.js',
       ],
     }),
   ],

@@ -5,7 +5,7 @@ import { startLocalBackend } from '../local-backend/server';
 import { chromiumPath } from '../playwright.config';
 
 /** Lighthouse runs per measurement; the median of each figure is reported. */
-const RUNS = 3;
+const RUNS = 5;
 
 /** The figures of one run, times in milliseconds. */
 export interface LighthouseFigures {
@@ -68,7 +68,9 @@ async function runOnce(url: string, port: number): Promise<LighthouseFigures> {
 }
 
 /** The median figures of `RUNS` runs against the app at `url`. */
-export async function lighthouseFigures(url: string): Promise<{ median: LighthouseFigures; runs: LighthouseFigures[] }> {
+export async function lighthouseFigures(
+  url: string,
+): Promise<{ median: LighthouseFigures; runs: LighthouseFigures[] }> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: chromeFlags() });
   const runs: LighthouseFigures[] = [];
   try {
@@ -86,7 +88,13 @@ export async function lighthouseFigures(url: string): Promise<{ median: Lighthou
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 /** The report lines of the Lighthouse figures, each with its target. */
-export function lighthouseLines({ median: m, runs }: { median: LighthouseFigures; runs: LighthouseFigures[] }): string[] {
+export function lighthouseLines({
+  median: m,
+  runs,
+}: {
+  median: LighthouseFigures;
+  runs: LighthouseFigures[];
+}): string[] {
   const t = LIGHTHOUSE_TARGETS;
   return [
     `Lighthouse mobile (simulated slow 4G, 4x CPU), median of ${runs.length} runs:`,

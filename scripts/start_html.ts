@@ -16,7 +16,7 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*>/g;
 /** The longest wait for the first paint before the app's code loads anyway. */
 const PAINT_WAIT_MS = 1000;
 
-/** The chunk's file and every chunk it imports statically, in load order. */
+/** The chunk's file and every chunk it imports statically. */
 function closure(bundle: OutputBundle, chunk: OutputChunk, into: Set<string>): void {
   if (into.has(chunk.fileName)) return;
   into.add(chunk.fileName);
@@ -24,6 +24,15 @@ function closure(bundle: OutputBundle, chunk: OutputChunk, into: Set<string>): v
     const next = bundle[file];
     if (next?.type === 'chunk') closure(bundle, next, into);
   }
+}
+
+/** The text put in on a line of its own before the closing tag, which must be there. */
+function beforeClosing(html: string, tag: 'head' | 'body', text: string): string {
+  const closing = new RegExp(`\\n?([ \\t]*)</${tag}>`);
+  const match = closing.exec(html);
+  if (!match) throw new Error(`start-html: index.html has no </${tag}>`);
+  const indent = match[1];
+  return html.replace(closing, () => `\n${indent}  ${text}\n${indent}</${tag}>`);
 }
 
 /**
@@ -97,7 +106,9 @@ export function startHtml(options: StartHtmlOptions): Plugin {
         const stylesheets = [...html.matchAll(STYLESHEET)].map((match) => match[1]);
         const scripts = [...html.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
         if (scripts.length !== 1 || scripts[0] !== url(entry.fileName)) {
-          throw new Error(`start-html: expected the one entry script ${url(entry.fileName)}, found ${scripts.join(', ')}`);
+          throw new Error(
+            `start-html: expected the one entry script ${url(entry.fileName)}, found ${scripts.join(', ')}`,
+          );
         }
         const css = stylesheets.map((href) => {
           const file = href.slice(base.length);
@@ -125,13 +136,14 @@ export function startHtml(options: StartHtmlOptions): Plugin {
         files.delete(entry.fileName);
         const styles = new Set<string>();
         for (const file of files) {
-          for (const style of (bundle[file] as OutputChunk).viteMetadata?.importedCss ?? []) styles.add(style);
+          for (const style of (bundle[file] as OutputChunk).viteMetadata?.importedCss ?? [])
+            styles.add(style);
         }
 
         let out = html.replace(MODULE_SCRIPT, '').replace(MODULE_PRELOAD, '').replace(STYLESHEET, '');
-        if (css.length > 0) out = out.replace('\n  </head>', `\n    <style>${css.join('').trim()}</style>\n  </head>`);
+        if (css.length > 0) out = beforeClosing(out, 'head', `<style>${css.join('').trim()}</style>`);
         const loader = loaderScript(url(entry.fileName), [...files].map(url), [...styles].map(url));
-        return out.replace('\n  </body>', `\n    ${loader}\n  </body>`);
+        return beforeClosing(out, 'body', loader);
       },
     },
   };

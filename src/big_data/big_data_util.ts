@@ -2,7 +2,11 @@ import { CipherLoader } from '../manager/cipher_loader';
 
 /** The payload {data, key, version} of a usage-event upload. */
 export class BigDataUtil {
-  static async getBigData(publicKey: string, version: string, plainText: string): Promise<Record<string, string>> {
+  static async getBigData(
+    publicKey: string,
+    version: string,
+    plainText: string,
+  ): Promise<Record<string, string>> {
     const RsaAesManager = await CipherLoader.ciphers();
     const key = RsaAesManager.getRandomKey();
     return {

@@ -408,7 +408,14 @@ describe('bodies that are not ready yet', () => {
         CHttp.post('api/envelope', r.success, fixture.url, body, { completeCallback: r.complete }),
         CHttp.get(fixture.url, 'api/get', () => undefined),
         CHttp.post('api/plain', () => undefined, fixture.url, { a: '1' }),
-        CHttp.postICSData('logs/events', () => undefined, fixture.url, () => undefined, () => undefined, {}),
+        CHttp.postICSData(
+          'logs/events',
+          () => undefined,
+          fixture.url,
+          () => undefined,
+          () => undefined,
+          {},
+        ),
       ];
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(urls).toEqual([]);
