@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env';
+import { startHtml } from './scripts/start_html';
 
 // The user-service key, app id and analytics IV of the local backend, unless set.
 prepareLocalBackendBuildEnv();
@@ -11,7 +12,19 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The splash page's start-up code and the platform plugins' web parts that the start steps load.
+    startHtml({
+      preload: [
+        'src/pages/splash_screen_page_state.ts',
+        'node_modules/@capacitor/preferences/dist/esm/web.js',
+        'node_modules/@capacitor/device/dist/esm/web.js',
+        'node_modules/@capacitor/app/dist/esm/web.js',
+        'node_modules/@capacitor/network/dist/esm/web.js',
+      ],
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

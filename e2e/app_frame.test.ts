@@ -25,6 +25,42 @@ test.describe('app frame', () => {
     expect(icon.readUInt16LE(4)).toBeGreaterThan(0);
   });
 
+  test('the launch screen paints from the HTML alone; the app code is asked for after that paint', async ({
+    page,
+  }) => {
+    // When each script or style element appears, whether from the markup or added by a script.
+    await page.addInitScript(() => {
+      const added: { tag: string; at: number }[] = [];
+      (window as unknown as { __added: typeof added }).__added = added;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLScriptElement && node.src)
+              added.push({ tag: node.src, at: performance.now() });
+            if (node instanceof HTMLLinkElement)
+              added.push({ tag: `${node.rel} ${node.href}`, at: performance.now() });
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The build's scripts and styles stay unanswered: only the document arrives.
+    await page.route('**/assets/**', () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+      .toBe(1);
+    await expect(page.getByTestId('launch-screen').locator('img')).toBeVisible();
+    const added = () =>
+      page.evaluate(() => (window as unknown as { __added: { tag: string; at: number }[] }).__added);
+    await expect
+      .poll(async () => (await added()).some(({ tag }) => /\/assets\/index-[\w-]+\.js$/.test(tag)))
+      .toBe(true);
+    const painted = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    );
+    for (const { tag, at } of await added()) expect(at, tag).toBeGreaterThanOrEqual(painted);
+  });
+
   test('text keeps its design size whatever the browser font size', async () => {
     const userDir = mkdtempSync(join(tmpdir(), 'font-size-'));
     mkdirSync(join(userDir, 'Default'), { recursive: true });

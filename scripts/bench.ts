@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startLocalBackend } from '../local-backend/server';
 import { chromiumPath } from '../playwright.config';
+import { lighthouseFigures, lighthouseLines } from './bench_lighthouse';
 import { START_BUDGET_BYTES, startPathGzipBytes } from './start_path';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
@@ -80,6 +81,7 @@ async function main(): Promise<void> {
         .map((t) => t.toFixed(0))
         .join(', ')}; target 800 ms)`,
     );
+    for (const line of lighthouseLines(await lighthouseFigures(`${backend.url}/`))) console.log(line);
   } finally {
     await backend.close();
   }

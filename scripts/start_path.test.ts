@@ -1,7 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { START_BUDGET_BYTES, startPathGzipBytes } from './start_path';
+import { readManifest, START_BUDGET_BYTES, startPathGzipBytes, staticImportFiles } from './start_path';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -11,5 +12,45 @@ describe('start budget', () => {
     const { files, bytes } = startPathGzipBytes(dist);
     expect(files.length).toBeGreaterThan(0);
     expect(bytes).toBeLessThanOrEqual(START_BUDGET_BYTES);
+  });
+});
+
+describe('the built index.html', () => {
+  const read = () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const load = /\}\)\((\{"entry":.*\})\);/.exec(html);
+    return {
+      html,
+      load: load ? (JSON.parse(load[1]) as { entry: string; scripts: string[]; styles: string[] }) : null,
+      manifest: readManifest(dist),
+    };
+  };
+
+  it('paints from itself: no stylesheet, script or preload in its markup, the app styles inline', () => {
+    const { html, manifest } = read();
+    expect(html).not.toMatch(/<link[^>]*rel="(stylesheet|modulepreload|preload)"/);
+    expect(html).not.toMatch(/<script[^>]*\ssrc=/);
+    expect(manifest['index.html'].css ?? []).toEqual([]);
+    expect(html).toMatch(/<style>[^<]*--main-color:#1499ff/);
+    expect(html).toContain('data-testid="launch-screen"');
+  });
+
+  it('loads the entry with the splash page modules after the paint, and none of the cipher code', () => {
+    const { load, manifest } = read();
+    expect(load).not.toBeNull();
+    const url = (file: string) => `/${file}`;
+    expect(load!.entry).toBe(url(manifest['index.html'].file));
+    const needed = [
+      ...staticImportFiles(manifest, 'index.html'),
+      ...staticImportFiles(manifest, 'src/pages/splash_screen_page_state.ts'),
+    ].filter((file) => file !== manifest['index.html'].file && file.endsWith('.js'));
+    expect(load!.scripts).toEqual(expect.arrayContaining([...new Set(needed)].map(url)));
+    for (const file of [load!.entry, ...load!.scripts]) expect(existsSync(join(dist, file))).toBe(true);
+
+    for (const key of ['src/manager/ras_aes_manager.ts', 'src/models/user_ras_aes_model.ts']) {
+      expect(manifest[key]?.isDynamicEntry, `${key} loads on demand`).toBe(true);
+      expect(needed).not.toContain(manifest[key].file);
+      expect(load!.scripts).not.toContain(url(manifest[key].file));
+    }
   });
 });

@@ -5,8 +5,28 @@ import { gzipSync } from 'node:zlib';
 interface ManifestChunk {
   file: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: string[];
   css?: string[];
+}
+
+export type Manifest = Record<string, ManifestChunk>;
+
+export function readManifest(distDir: string): Manifest {
+  return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+}
+
+/** The files of a manifest entry and of every chunk it imports statically. */
+export function staticImportFiles(manifest: Manifest, key: string): string[] {
+  if (!manifest[key]) throw new Error(`the build has no ${key} entry`);
+  const seen = new Set<string>();
+  const visit = (next: string) => {
+    if (seen.has(next)) return;
+    seen.add(next);
+    for (const imported of manifest[next]?.imports ?? []) visit(imported);
+  };
+  visit(key);
+  return [...seen].map((file) => manifest[file].file);
 }
 
 /**
@@ -15,20 +35,7 @@ interface ManifestChunk {
  * (dynamic imports, lazy routes) are not counted.
  */
 export function startPathFiles(distDir: string): string[] {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const entry = manifest['index.html'];
-  if (!entry) throw new Error('the build has no index.html entry');
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const next of manifest[key]?.imports ?? []) visit(next);
-  };
-  visit('index.html');
-  return [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
+  return staticImportFiles(readManifest(distDir), 'index.html').filter((file) => file.endsWith('.js'));
 }
 
 /** Gzipped bytes of the start path's JavaScript. */

@@ -167,8 +167,8 @@ describe('queue and batches', () => {
         { time: 1, deviceId: 'd', vantorId: '', appVer: '', model: '', osVer: '' },
       ),
     ];
-    const one = m.postParams().payload;
-    const two = m.postParams().payload;
+    const one = (await m.postParams()).payload;
+    const two = (await m.postParams()).payload;
     expect(one.data).not.toBe(two.data);
     expect(one.key).not.toBe(two.key);
     expect(one.version).toBe(two.version);

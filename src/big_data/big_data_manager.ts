@@ -216,15 +216,15 @@ export class BigDataManager {
   }
 
   /** The batch payload of the pending events, with its log record. */
-  postParams(): { payload: Record<string, string>; log: BigDataLogModel } {
+  async postParams(): Promise<{ payload: Record<string, string>; log: BigDataLogModel }> {
     Log.d(this.pending.map((m) => m.getJsonStr()).join(','), '======sendBigDatas======');
     const plain = jsonText(this.pending.map((m) => m.toJson()));
-    const payload = BigDataUtil.getBigData(this.publicKey ?? '', this.version ?? '', plain);
+    const payload = await BigDataUtil.getBigData(this.publicKey ?? '', this.version ?? '', plain);
     return { payload, log: new BigDataLogModel(plain, payload, this.now()) };
   }
 
   /** The payload of one event. */
-  postParamsFromItem(record: BigDataModel): Record<string, string> {
+  async postParamsFromItem(record: BigDataModel): Promise<Record<string, string>> {
     if (!this.publicKey || !this.version) throw new Error('no analytics public key');
     return BigDataUtil.getBigData(this.publicKey, this.version, record.getJsonStr());
   }
@@ -235,7 +235,7 @@ export class BigDataManager {
     const keys = this.pendingKeys;
     let sent = false;
     try {
-      const { payload } = this.postParams();
+      const { payload } = await this.postParams();
       await CHttp.postICSData(
         'logs/events',
         (data) => {
@@ -266,13 +266,14 @@ export class BigDataManager {
     Log.d(`_reqSendEvent bigData:${record.getJsonStr()}`);
     this.state = BigDataState.bigDataSend;
     try {
+      const payload = await this.postParamsFromItem(record);
       await CHttp.postICSData(
         'logs/event',
         () => undefined,
         CHttp.getDataDomain(),
         () => undefined,
         (code, message) => Log.e(`logs/event failed: ${code} ${message}`),
-        this.postParamsFromItem(record),
+        payload,
       );
     } catch (error) {
       Log.e(`logs/event payload failed: ${String(error)}`);

@@ -1,8 +1,13 @@
-import { RsaAesManager } from '../manager/ras_aes_manager';
+import { CipherLoader } from '../manager/cipher_loader';
 
 /** The payload {data, key, version} of a usage-event upload. */
 export class BigDataUtil {
-  static getBigData(publicKey: string, version: string, plainText: string): Record<string, string> {
+  static async getBigData(
+    publicKey: string,
+    version: string,
+    plainText: string,
+  ): Promise<Record<string, string>> {
+    const RsaAesManager = await CipherLoader.ciphers();
     const key = RsaAesManager.getRandomKey();
     return {
       data: RsaAesManager.aesEncrypt(key, plainText),

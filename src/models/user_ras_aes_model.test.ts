@@ -51,7 +51,7 @@ afterAll(async () => {
 describe('the encrypted envelope', () => {
   it('reaches local-backend and decrypts back to the same JSON text, byte for byte', async () => {
     const request = new ReqTokenUserId('tok-abcdef', 42);
-    const body = request.postRsaAesParams();
+    const body = await request.postRsaAesParams();
     expect(Object.keys(body)).toEqual(['appId', 'data', 'key']);
     let answer: { text: string; params: Record<string, unknown> } | null = null;
     let failure: unknown = null;
@@ -123,19 +123,19 @@ describe('plain parameters and headers', () => {
       const request = new ReqSearch('x');
       expect(request.vCode).toBeNull();
       expect(request.getParamsStr()).toBe('os=android&vName=1.2.0&vCode=null&keyword=x');
-      expect(decodeEnvelope(new ReqTokenUserId('t', 1).postRsaAesParams()).params.vCode).toBeNull();
+      expect(decodeEnvelope(await new ReqTokenUserId('t', 1).postRsaAesParams()).params.vCode).toBeNull();
     } finally {
       await PackageManager.init({ version: '1.2.0', buildNumber: '120', packageName: 'p' });
     }
   });
 
-  it('an encrypted class without own keys still sends os, vName and vCode', () => {
+  it('an encrypted class without own keys still sends os, vName and vCode', async () => {
     class ReqNothing extends RequestRsaAesBaseParams {
       reqParams() {
         return {};
       }
     }
-    expect(decodeEnvelope(new ReqNothing().postRsaAesParams()).text).toBe(
+    expect(decodeEnvelope(await new ReqNothing().postRsaAesParams()).text).toBe(
       '{"os":"android","vName":"1.2.0","vCode":120}',
     );
   });

@@ -412,6 +412,85 @@ describe('outcomes and their callbacks', () => {
   });
 });
 
+describe('bodies that are not ready yet', () => {
+  /** The URLs in the order their requests left, read from the transport's fetch calls. */
+  function leaving(): { urls: string[]; restore: () => void } {
+    const urls: string[] = [];
+    const original = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      urls.push(String(input).replace(fixture.url, ''));
+      return original(input, init);
+    });
+    return { urls, restore: () => spy.mockRestore() };
+  }
+
+  it('a promised body leaves once ready, and requests made meanwhile leave after it in their order', async () => {
+    const token = 'secret-promised-token-7';
+    let resolveBody!: (body: Record<string, string>) => void;
+    const body = new Promise<Record<string, string>>((resolve) => (resolveBody = resolve));
+    const { urls, restore } = leaving();
+    try {
+      const r = recorder();
+      const calls = [
+        CHttp.post('api/envelope', r.success, fixture.url, body, { completeCallback: r.complete }),
+        CHttp.get(fixture.url, 'api/get', () => undefined),
+        CHttp.post('api/plain', () => undefined, fixture.url, { a: '1' }),
+        CHttp.postICSData(
+          'logs/events',
+          () => undefined,
+          fixture.url,
+          () => undefined,
+          () => undefined,
+          {},
+        ),
+      ];
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(urls).toEqual([]);
+      resolveBody({ appId: 'app', data: 'd+/=', token });
+      await Promise.all(calls);
+      expect(urls).toEqual(['/api/envelope', '/api/get', '/api/plain', '/logs/events']);
+      expect([...new URLSearchParams(fixture.seen.find((s) => s.url === '/api/envelope')!.body)]).toEqual([
+        ['appId', 'app'],
+        ['data', 'd+/='],
+        ['token', token],
+      ]);
+      expect(r.calls).toEqual(['success', 'complete']);
+      expect(lines.some((l) => l.includes('---post bodyData'))).toBe(true);
+      expect(lines.join('\n')).not.toContain(token);
+
+      await CHttp.get(fixture.url, 'api/after', () => undefined);
+      expect(urls.at(-1)).toBe('/api/after');
+    } finally {
+      resolveBody({});
+      restore();
+    }
+  });
+
+  it('a body that fails is error -1 with its text, then completion, and blocks no later request', async () => {
+    const { urls, restore } = leaving();
+    try {
+      const failed = recorder();
+      const later = recorder();
+      const outcomes = [
+        CHttp.post(
+          'api/envelope',
+          failed.success,
+          fixture.url,
+          Promise.reject(new Error('public key format error: no RSA modulus')),
+          { errorCallback: failed.error, completeCallback: failed.complete },
+        ),
+        CHttp.post('api/plain', later.success, fixture.url, { a: '1' }, { completeCallback: later.complete }),
+      ];
+      await expect(Promise.all(outcomes)).resolves.toEqual([undefined, undefined]);
+      expect(failed.calls).toEqual(['error:-1:public key format error: no RSA modulus', 'complete']);
+      expect(later.calls).toEqual(['success', 'complete']);
+      expect(urls).toEqual(['/api/plain']);
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe('logging', () => {
   it('never shows a token of headers, query text or body', async () => {
     const token = 'secret-token-value-42';

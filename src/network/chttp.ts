@@ -23,6 +23,8 @@ export type SendProgressCallback = (sent: number, total: number) => void;
 export type CancelTokenCallback = (token: CancelToken) => void;
 
 export type Params = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+/** A request body, or the promise of one (an envelope whose cipher is still loading). */
+export type Body = Params | PromiseLike<Params>;
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -100,6 +102,34 @@ function readEnvelope(answer: unknown): { code: number | null; message: string |
     throw new TypeError(`"message" is not a text: ${JSON.stringify(message)}`);
   }
   return { code, message, data: map.data ?? null };
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+/** Settles once the last request waiting for its body has started; null when none waits. */
+let queueTail: Promise<void> | null = null;
+
+/**
+ * Starts a request once its body is ready and every request made before it has
+ * started, so requests leave in the order they were made even while an
+ * envelope's cipher is still loading. With nothing to wait for it starts at once.
+ * A body that fails rejects only its own request.
+ */
+function inOrder<T>(body: Body | null, start: (body: Params | null) => Promise<T>): Promise<T> {
+  if (queueTail === null && !isPromiseLike(body)) return start(body);
+  const ready = (queueTail ?? Promise.resolve()).then(() => body);
+  const started = ready.then(start);
+  const tail = ready.then(
+    () => undefined,
+    () => undefined,
+  );
+  queueTail = tail;
+  void tail.then(() => {
+    if (queueTail === tail) queueTail = null;
+  });
+  return started;
 }
 
 /**
@@ -246,33 +276,42 @@ export class CHttp {
         baseData: options.baseDataCallback,
       },
       () =>
-        exchange(
-          { method: 'GET', url, headers: headerMap(options.headers, FORM_CONTENT_TYPE), cancelToken },
-          http.formClient,
+        inOrder(null, () =>
+          exchange(
+            { method: 'GET', url, headers: headerMap(options.headers, FORM_CONTENT_TYPE), cancelToken },
+            http.formClient,
+          ),
         ),
     );
   }
 
+  /** `body` may be the promise of one: the request leaves once it is ready, in its turn. */
   static post(
     path: string,
     success: SuccessCallback,
     baseUrl: string,
-    body: Params | null,
+    body: Body | null,
     options: PostOptions = {},
   ): Promise<void> {
     const http = CHttp._getInstance();
     const contentType = options.contentType ?? FORM_CONTENT_TYPE;
     const tag = `======${path}`;
-    guardTokens(options.headers, options.params, body);
-    Log.d(`---post basaeUrl :${baseUrl}`, tag);
-    Log.d(`---post path :${path}`, tag);
-    Log.d(`---post headers :${jsonText(loggable(options.headers))}`, tag);
-    Log.d(`---post params :${jsonText(loggable(options.params))}`, tag);
-    Log.d(`---post bodyData :${jsonText(loggable(body))}`, tag);
-    let url = postUrl(baseUrl, path);
-    const query = options.params ? queryText(options.params) : '';
-    if (query !== '') url += `${url.includes('?') ? '&' : '?'}${query}`;
-    const encoded = contentType.includes('json') ? jsonText(body ?? {}) : queryText(body ?? {});
+    const start = (ready: Params | null) => {
+      guardTokens(options.headers, options.params, ready);
+      Log.d(`---post basaeUrl :${baseUrl}`, tag);
+      Log.d(`---post path :${path}`, tag);
+      Log.d(`---post headers :${jsonText(loggable(options.headers))}`, tag);
+      Log.d(`---post params :${jsonText(loggable(options.params))}`, tag);
+      Log.d(`---post bodyData :${jsonText(loggable(ready))}`, tag);
+      let url = postUrl(baseUrl, path);
+      const query = options.params ? queryText(options.params) : '';
+      if (query !== '') url += `${url.includes('?') ? '&' : '?'}${query}`;
+      const encoded = contentType.includes('json') ? jsonText(ready ?? {}) : queryText(ready ?? {});
+      return exchange(
+        { method: 'POST', url, headers: headerMap(options.headers, contentType), body: encoded },
+        http.formClient,
+      );
+    };
     return deliver(
       {
         kind: 'post',
@@ -287,11 +326,7 @@ export class CHttp {
         dataError: options.dataErrorCallback,
         isBaseData: options.isBaseData ?? false,
       },
-      () =>
-        exchange(
-          { method: 'POST', url, headers: headerMap(options.headers, contentType), body: encoded },
-          http.formClient,
-        ),
+      () => inOrder(body, start),
     );
   }
 
@@ -330,9 +365,11 @@ export class CHttp {
         complete,
       },
       () =>
-        exchange(
-          { method: 'POST', url, headers: { 'content-type': JSON_CONTENT_TYPE }, body: jsonText(body) },
-          http.jsonClient,
+        inOrder(null, () =>
+          exchange(
+            { method: 'POST', url, headers: { 'content-type': JSON_CONTENT_TYPE }, body: jsonText(body) },
+            http.jsonClient,
+          ),
         ),
     );
   }
@@ -341,7 +378,7 @@ export class CHttp {
   static async getData(url: string, callback: (data: unknown) => void): Promise<void> {
     const http = CHttp._getInstance();
     try {
-      const raw = await exchange({ method: 'GET', url, headers: {} }, http.formClient);
+      const raw = await inOrder(null, () => exchange({ method: 'GET', url, headers: {} }, http.formClient));
       if (raw.status !== 200) return;
       callback(JSON.parse(raw.text));
     } catch (error) {
@@ -445,11 +482,13 @@ export class CHttp {
         : `${key}=${typeof value === 'string' ? value : `<file ${value.size} bytes>`}`,
     );
     Log.d(`-----formMap:${fields.join(', ')}`, '---chttp');
-    const response = await uploadExchange(url, form, {
-      timeout: CHttp._getInstance().uploadTimeout,
-      onSendProgress: sendProgress ?? undefined,
-      cancelToken,
-    });
+    const response = await inOrder(null, () =>
+      uploadExchange(url, form, {
+        timeout: CHttp._getInstance().uploadTimeout,
+        onSendProgress: sendProgress ?? undefined,
+        cancelToken,
+      }),
+    );
     Log.d(`${label} ${response.text}`, '---chttp');
     return response;
   }

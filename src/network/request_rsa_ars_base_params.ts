@@ -1,4 +1,4 @@
-import { UserRasAesModel } from '../models/user_ras_aes_model';
+import { CipherLoader } from '../manager/cipher_loader';
 import { RequestBaseV2Params, type ParamsInput } from './request_base_v2_params';
 
 /**
@@ -9,7 +9,14 @@ import { RequestBaseV2Params, type ParamsInput } from './request_base_v2_params'
 export abstract class RequestRsaAesBaseParams extends RequestBaseV2Params {
   abstract reqParams(): ParamsInput;
 
-  postRsaAesParams(): Record<string, string> {
-    return new UserRasAesModel(this.initData(this.reqParams())).postParams();
+  /**
+   * The parameters are taken when called; the envelope is ready once the
+   * cipher code has loaded. A failure rejects, and CHttp hands it to the error
+   * callback.
+   */
+  async postRsaAesParams(): Promise<Record<string, string>> {
+    const params = this.initData(this.reqParams());
+    const UserRasAesModel = await CipherLoader.envelope();
+    return new UserRasAesModel(params).postParams();
   }
 }

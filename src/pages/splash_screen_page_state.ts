@@ -6,6 +6,7 @@ import { DialogOp } from '../enums/dialog_op';
 import { AppEventBus, type StreamSubscription } from '../event_bus/app_event_bus';
 import { InterfereGuideEvent } from '../event_bus/events/interfere_guide_event';
 import { AppManager } from '../manager/app_manager';
+import { CipherLoader } from '../manager/cipher_loader';
 import { ConnectivityManager } from '../manager/connectivity_manager';
 import { DialogManager } from '../manager/dialog_manager';
 import { HiveManager } from '../manager/hive_manager';
@@ -40,6 +41,8 @@ export class SplashScreenPageState extends ScreenState {
     this._initApp();
     this._initBigData();
     requestAnimationFrame(() => void this._initAppData());
+    // A signed-in start sends its first encrypted request soon: have the cipher code ready by then.
+    CipherLoader.preloadWhenIdle();
   }
 
   override dispose(): void {

@@ -20,8 +20,8 @@ beforeAll(async () => {
 });
 
 /** The decrypted envelope text with the time of the request replaced by T. */
-function wire(request: RequestRsaAesBaseParams & { time: number }): string {
-  return decodeEnvelope(request.postRsaAesParams()).text.replace(`"time":${request.time}`, '"time":T');
+async function wire(request: RequestRsaAesBaseParams & { time: number }): Promise<string> {
+  return decodeEnvelope(await request.postRsaAesParams()).text.replace(`"time":${request.time}`, '"time":T');
 }
 
 const common = '"os":"android","vName":"1.2.0","vCode":120';
@@ -61,8 +61,8 @@ describe('user-service parameter sets', () => {
       () => new ReqUserLoginByToken(null, 'parent', -1, undefined, null),
       '"time":T,"token":"","realm":"parent","terminal":0,"platformId":-1,"deviceId":"","modelName":""',
     ],
-  ])('%s sends the common parameters, then its own keys in order', (_name, make, own) => {
-    expect(wire(make())).toBe(`{${common},${own}}`);
+  ])('%s sends the common parameters, then its own keys in order', async (_name, make, own) => {
+    expect(await wire(make())).toBe(`{${common},${own}}`);
   });
 
   it('takes the time in milliseconds when the request is made', () => {
