@@ -1,4 +1,4 @@
-import { maskSecrets, type JumpMap } from './jump_map';
+import type { JumpMap } from './jump_map';
 import { MessageTexts, type MsgTitleAndContent } from './message_texts';
 import { PayloadCore } from './payload_core';
 
@@ -26,22 +26,4 @@ export class BaseJump extends PayloadCore {
 
   /** Takes a recorded decision back from a message record; nothing for most payloads. */
   upExtend(_extend: string | null): void {}
-
-  /**
-   * For logs: the parameter map with the jump type, the parameter text and
-   * the texts; secret values (the start-mode password) are hidden.
-   */
-  override toString(): string {
-    if (!this.map) return '';
-    const map = maskSecrets(this.map);
-    const withType: JumpMap = { ...map, jumpType: this.jumpType };
-    const shown: JumpMap = {
-      ...map,
-      jumpType: this.jumpType,
-      jumpParameter: JSON.stringify(withType),
-      msgTitle: this.msgTitle,
-      msgContent: this.msgContent,
-    };
-    return JSON.stringify(shown);
-  }
 }

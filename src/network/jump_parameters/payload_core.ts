@@ -1,4 +1,4 @@
-import type { JumpMap } from './jump_map';
+import { maskSecrets, type JumpMap } from './jump_map';
 import type { MsgTitleAndContent } from './message_texts';
 
 /**
@@ -25,5 +25,24 @@ export abstract class PayloadCore {
   /** The parameter map as JSON text; the empty text without one. */
   get jumpParameter(): string {
     return this.map ? JSON.stringify(this.map) : '';
+  }
+
+  /**
+   * For logs: without a parameter map the empty text; otherwise the map's
+   * entries followed by the jump type, the parameter text with the jump type
+   * and the texts. Secret values (the start-mode password) are hidden.
+   */
+  toString(): string {
+    if (!this.map) return '';
+    const map = maskSecrets(this.map);
+    const withType: JumpMap = { ...map, jumpType: this.jumpType };
+    const shown: JumpMap = {
+      ...map,
+      jumpType: this.jumpType,
+      jumpParameter: JSON.stringify(withType),
+      msgTitle: this.msgTitle,
+      msgContent: this.msgContent,
+    };
+    return JSON.stringify(shown);
   }
 }
