@@ -179,7 +179,9 @@ export class MessageModel {
    * be read counts as waiting, so it is not deleted undecided.
    */
   isNotOp(now: Date = new Date()): boolean {
-    return this.msgType === 2 && this.auditStatus === 0 && !TimeManager.isOverdueMessage(this.createTime, now);
+    return (
+      this.msgType === 2 && this.auditStatus === 0 && !TimeManager.isOverdueMessage(this.createTime, now)
+    );
   }
 
   toString(): string {

@@ -49,7 +49,7 @@ import {
   TestJpServerOneYuanGiftBag,
   TestJpServerTimeTable,
 } from './test_jp_server_payloads';
-import { JpServerLetter, JpServerOneYuanGiftBag, JpServerTimeTable } from './jp_server_payloads';
+import { JpServerLetter, JpServerOneYuanGiftBag } from './jp_server_payloads';
 import { int, parsedInt, readKeys, text, writeKeys } from './jump_table';
 
 interface Built {
