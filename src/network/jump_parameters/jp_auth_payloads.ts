@@ -1,6 +1,13 @@
 import { UIManager } from '../../manager/ui_manager';
 import { BaseJump } from './base_jump';
-import { OP_PARENT, OP_PARENT_AS_INDENTITY, OP_PARENT_READ, STUDENT_APPENDED } from './common_keys';
+import {
+  APP_RECORD,
+  APP_RECORD_WRITTEN,
+  OP_PARENT,
+  OP_PARENT_AS_INDENTITY,
+  OP_PARENT_READ,
+  STUDENT_APPENDED,
+} from './common_keys';
 import { int, parsedInt, parsedText, tableJump, text } from './jump_table';
 
 // The child's requests and the parent's answers. Each class reads a request
@@ -113,33 +120,9 @@ export class JpAuthAppControlSetTime extends tableJump(BaseJump, {
 /** 26: allow a forbidden app on the PC; "allowed" is the app's resulting permission (1 or -1). */
 export class JpAuthAppControlSwitch extends tableJump(BaseJump, {
   jumpType: 26,
-  params: [
-    int('op'),
-    text('indentity'),
-    int('id'),
-    text('productName'),
-    text('name'),
-    text('namePinyin', { orElse: '' }),
-    text('alias', { orElse: '' }),
-    text('exeName', { orElse: '' }),
-    text('icon'),
-    int('controlFlag'),
-    int('allowed'),
-    text('studentNickName', { optional: true }),
-  ],
+  params: [int('op'), text('indentity'), ...APP_RECORD_WRITTEN, text('studentNickName', { optional: true })],
   extend: [...OP_PARENT_AS_INDENTITY, int('appAllowed', { field: 'allowed' })],
-  reads: [
-    text('studentNickName'),
-    int('id'),
-    text('productName'),
-    text('name'),
-    text('namePinyin'),
-    text('alias'),
-    text('exeName'),
-    text('icon'),
-    int('controlFlag'),
-    int('allowed'),
-  ],
+  reads: [text('studentNickName'), ...APP_RECORD],
   extendReads: [...OP_PARENT_READ, int('appAllowed', { field: 'allowed' })],
   keepExtend: true,
 }) {
@@ -175,15 +158,19 @@ export class JpAuthPcScreenSliding extends tableJump(BaseJump, {
   keepExtend: true,
 }) {}
 
+/** A request to turn on one of the child's device switches, answered with "allowed". */
+const switchRequest = <const J extends number>(jumpType: J) =>
+  ({
+    jumpType,
+    params: SWITCH_ANSWER,
+    extend: SWITCH_DECISION,
+    reads: ON_DEVICE,
+    extendReads: SWITCH_DECISION_READ,
+    keepExtend: true,
+  }) as const;
+
 /** 29: see the analyses of manually uploaded questions in the wrong-question book. */
-export class JpAuthPcViewResolution extends tableJump(BaseJump, {
-  jumpType: 29,
-  params: SWITCH_ANSWER,
-  extend: SWITCH_DECISION,
-  reads: ON_DEVICE,
-  extendReads: SWITCH_DECISION_READ,
-  keepExtend: true,
-}) {}
+export class JpAuthPcViewResolution extends tableJump(BaseJump, switchRequest(29)) {}
 
 /** 30: use a USB drive on the PC; the decision is recorded as "opAllowed". */
 export class JpAuthPCUsbDriver extends tableJump(BaseJump, {
@@ -201,14 +188,7 @@ export class JpAuthPCUsbDriver extends tableJump(BaseJump, {
 }
 
 /** 32: see the answers of photo-search results. */
-export class JpAuthPcViewAnswer extends tableJump(BaseJump, {
-  jumpType: 32,
-  params: SWITCH_ANSWER,
-  extend: SWITCH_DECISION,
-  reads: ON_DEVICE,
-  extendReads: SWITCH_DECISION_READ,
-  keepExtend: true,
-}) {}
+export class JpAuthPcViewAnswer extends tableJump(BaseJump, switchRequest(32)) {}
 
 const PAD_APP = [text('appId'), text('appName'), text('appLabel'), text('appIcon')] as const;
 

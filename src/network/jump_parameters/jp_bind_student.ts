@@ -1,19 +1,12 @@
 import { StudentUserModel } from '../../models/user/student_user_model';
 import { BaseJump } from './base_jump';
-import { STUDENT_APPENDED } from './common_keys';
+import { PARENT_APPENDED, STUDENT_APPENDED } from './common_keys';
 import { int, tableJump, text } from './jump_table';
 
 /** 1001: a parent scanned a child's code and asks the child's administrator to approve. */
 export class JpBindStudent extends tableJump(BaseJump, {
   jumpType: 1001,
-  params: [
-    int('userId'),
-    int('studentUserId'),
-    text('uuid'),
-    text('accountNumber', { optional: true }),
-    text('indentity', { optional: true }),
-    ...STUDENT_APPENDED,
-  ],
+  params: [int('userId'), int('studentUserId'), text('uuid'), ...PARENT_APPENDED, ...STUDENT_APPENDED],
   reads: [
     int('userId'),
     int('studentUserId'),

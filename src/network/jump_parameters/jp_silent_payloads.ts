@@ -1,5 +1,5 @@
 import { BaseJump } from './base_jump';
-import { OP_PARENT_AS_INDENTITY } from './common_keys';
+import { APP_RECORD_WRITTEN, OP_PARENT_AS_INDENTITY } from './common_keys';
 import { int, list, tableJump, text } from './jump_table';
 
 // Silent commands: the child's device carries them out without showing them.
@@ -53,18 +53,7 @@ export class JpSilentAuthApp extends tableJump(BaseJump, {
 /** 2007: a PC app's permission or the browser's (1 allowed, -1 forbidden). */
 export class JpSilentPCAuthAppV2 extends tableJump(BaseJump, {
   jumpType: 2007,
-  params: [
-    text('indentity'),
-    int('id'),
-    text('productName'),
-    text('name'),
-    text('namePinyin', { orElse: '' }),
-    text('alias', { orElse: '' }),
-    text('exeName', { orElse: '' }),
-    text('icon'),
-    int('controlFlag'),
-    int('allowed'),
-  ],
+  params: [text('indentity'), ...APP_RECORD_WRITTEN],
   extend: [...OP_PARENT_AS_INDENTITY, int('appAllowed', { field: 'allowed' })],
 }) {
   static fromModel(

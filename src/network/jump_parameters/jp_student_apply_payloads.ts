@@ -1,4 +1,5 @@
 import { BaseStudentJump } from './base_student_jump';
+import { APP_RECORD } from './common_keys';
 import { int, tableJump, text } from './jump_table';
 
 // Imitations of the child's requests for the developer message page: sent to
@@ -33,20 +34,7 @@ export class JpStudentApplyAppControlSetTime extends tableJump(BaseStudentJump, 
  */
 export class JpStudentApplyPCAppControlSwitch extends tableJump(BaseStudentJump, {
   jumpType: 26,
-  params: [
-    text('studentNickName'),
-    int('platformId'),
-    text('deviceId'),
-    int('id'),
-    text('productName'),
-    text('name'),
-    text('namePinyin'),
-    text('alias'),
-    text('exeName'),
-    text('icon'),
-    int('controlFlag'),
-    int('allowed'),
-  ],
+  params: [text('studentNickName'), int('platformId'), text('deviceId'), ...APP_RECORD],
   defaults: {
     platformId: 1,
     deviceId: '',
@@ -64,19 +52,15 @@ export class JpStudentApplyPCAppControlSwitch extends tableJump(BaseStudentJump,
 
 const ON_DEVICE = [text('studentNickName'), int('platformId'), text('deviceId')] as const;
 
+/** A request about a device switch, from the given platform. */
+const onDevice = <const J extends number>(jumpType: J, platformId: number) =>
+  ({ jumpType, params: ON_DEVICE, defaults: { platformId, deviceId: '' } }) as const;
+
 /** 28: change the edge-swipe setting of the PC's touch screen. */
-export class JpStudentApplyPCScreenSliding extends tableJump(BaseStudentJump, {
-  jumpType: 28,
-  params: ON_DEVICE,
-  defaults: { platformId: 1, deviceId: '' },
-}) {}
+export class JpStudentApplyPCScreenSliding extends tableJump(BaseStudentJump, onDevice(28, 1)) {}
 
 /** 29: see the analyses of manually uploaded questions. */
-export class JpStudentApplyPCViewResolution extends tableJump(BaseStudentJump, {
-  jumpType: 29,
-  params: ON_DEVICE,
-  defaults: { platformId: 4, deviceId: '' },
-}) {}
+export class JpStudentApplyPCViewResolution extends tableJump(BaseStudentJump, onDevice(29, 4)) {}
 
 /** 30: use a USB drive on the PC. */
 export class JpStudentApplyPCUsbDriver extends tableJump(BaseStudentJump, {
@@ -86,11 +70,7 @@ export class JpStudentApplyPCUsbDriver extends tableJump(BaseStudentJump, {
 }) {}
 
 /** 32: see the answers of photo-search results. */
-export class JpStudentApplyPCViewAnswer extends tableJump(BaseStudentJump, {
-  jumpType: 32,
-  params: ON_DEVICE,
-  defaults: { platformId: 4, deviceId: '' },
-}) {}
+export class JpStudentApplyPCViewAnswer extends tableJump(BaseStudentJump, onDevice(32, 4)) {}
 
 const PAD_APP = [text('appId'), text('appName'), text('appLabel'), text('appIcon')] as const;
 const SAMPLE_PAD_APP = { appId: '10086', appName: 'com.xingyu.reader', appLabel: '星屿阅读', appIcon: '' };
