@@ -66,7 +66,20 @@ export class JpAuthApp extends tableJump(BaseJump, {
   ],
   extendReads: [...OP_PARENT_READ, int('appAllowed'), int('appTemporaryMinutes')],
   keepExtend: true,
-}) {}
+}) {
+  /** The answer to a received request: the app's id, product name and permission are the request's. */
+  static fromRequest(
+    request: JpAuthApp,
+    decision: { op: number; indentity: string | null; opUserId: number | null; appTemporaryMinutes: number },
+  ): JpAuthApp {
+    return new JpAuthApp({
+      ...decision,
+      appId: request.appId,
+      appProductName: request.appProductName,
+      appAllowed: request.appAllowed,
+    });
+  }
+}
 
 /** 7: associate local files on the PC. The deciding parent is the answer's user. */
 export class JpAuthAssociatedFiles extends tableJump(BaseJump, {

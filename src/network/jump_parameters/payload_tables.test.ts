@@ -109,6 +109,20 @@ const built: [string, () => Built, number, string, string][] = [
     '{"opUserId":null,"opIndentity":null,"appAllowed":null,"appTemporaryMinutes":-1}',
   ],
   [
+    '4 app answer copies the app from the request',
+    () =>
+      JpAuthApp.fromRequest(
+        new JpAuthApp().fromMsg(
+          4,
+          '{"studentNickName":"林","appId":"3","appProductName":"画图","appAllowed":-1}',
+        ),
+        { op: 1, indentity: '爸爸', opUserId: 9, appTemporaryMinutes: 15 },
+      ),
+    4,
+    '{"op":1,"indentity":"爸爸","appId":3,"appProductName":"画图","appAllowed":-1,"appTemporaryMinutes":15}',
+    '{"opUserId":9,"opIndentity":"爸爸","appAllowed":-1,"appTemporaryMinutes":15}',
+  ],
+  [
     '7 files answer: the user is the deciding parent',
     () => new JpAuthAssociatedFiles({ op: 1, userId: 5, accountNumber: 'a', indentity: '爸爸' }),
     7,
