@@ -140,7 +140,7 @@ function readOne(decl: KeyDecl, raw: unknown): unknown {
     (decl.kind === 'text' && typeof raw === 'string') ||
     (decl.kind === 'list' && Array.isArray(raw)) ||
     (decl.kind === 'map' && isMap(raw));
-  if (!fits) throw new WrongKind(`${decl.key}: ${JSON.stringify(raw)} is no ${decl.kind}`);
+  if (!fits) throw new WrongKind(`${decl.key} is no ${decl.kind}`);
   return raw;
 }
 
@@ -196,7 +196,14 @@ function allDecls(table: JumpTable): KeyDecl[] {
   ];
 }
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/**
+ * An error for the log, without the message's text: a JSON syntax error
+ * quotes the text it failed on, and error lines reach production logs.
+ */
+const describe = (error: unknown) => {
+  if (error instanceof SyntaxError) return 'the text is no JSON';
+  return error instanceof Error ? error.message : String(error);
+};
 
 /**
  * The class of a payload table on the given base. One writer and one reader

@@ -51,6 +51,7 @@ import {
 } from './test_jp_server_payloads';
 import { JpServerLetter, JpServerOneYuanGiftBag } from './jp_server_payloads';
 import { int, parsedInt, readKeys, text, writeKeys } from './jump_table';
+import { Log, setLogSink } from '../../utils/logger_util';
 
 interface Built {
   jumpType: number | null;
@@ -636,5 +637,25 @@ describe('the writer and the reader', () => {
     const target: Record<string, unknown> = {};
     expect(() => readKeys(target, { b: 'x' }, [int('a', { required: true }), text('b')])).toThrow(/missing/);
     expect(target).toEqual({});
+  });
+});
+
+describe('reading errors in the log', () => {
+  it.each([
+    ['a text that is no JSON', '{"url":"s3cr3t"'],
+    ['a value of the wrong kind', '{"url":{"s3cr3t":1}}'],
+  ])('%s is logged without the text, also in a production build', (_name, jumpParameter) => {
+    const lines: string[] = [];
+    const previous = setLogSink((_l, line) => lines.push(line));
+    const debugOn = Log.debugOn;
+    Log.debugOn = false;
+    try {
+      new JpAuthOpenUrl().fromMsg(102, jumpParameter, '');
+    } finally {
+      Log.debugOn = debugOn;
+      setLogSink(previous);
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain('s3cr3t');
   });
 });
