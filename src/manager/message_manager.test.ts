@@ -5,13 +5,20 @@ import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import { StudentMemberModel } from '../models/user/student_member_model';
 import { StudentUserModel } from '../models/user/student_user_model';
 import { UserModel } from '../models/user/user_model';
+import { JpAuthApp } from '../network/jump_parameters/jp_auth_payloads';
 import { JpBindStudent } from '../network/jump_parameters/jp_bind_student';
+import { JpSilentPCModifyMode } from '../network/jump_parameters/jp_silent_payloads';
+import { JpStudentApplyOpenUrl } from '../network/jump_parameters/jp_student_apply_payloads';
+import { OpSwitch } from '../network/jump_parameters/op_switch';
+import { SwitchModify } from '../network/jump_parameters/switch_modify';
+import { TestJpServerTimeTable } from '../network/jump_parameters/test_jp_server_payloads';
+import { WsSocket, type GatewaySocket, type GatewaySocketFactory } from '../network/sockets/ws_socket';
 import { JpSilentStudentMemberDelete } from '../network/jump_parameters/jp_silent_student_member_delete';
 import { JpStudentMemberDelete } from '../network/jump_parameters/jp_student_member_delete';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
 import { control, delivered, sessionToken, startGatewayBackend } from '../test_support/gateway_support';
-import { setLogSink } from '../utils/logger_util';
+import { Log, LogRedactor, setLogSink } from '../utils/logger_util';
 import { MessageManager } from './message_manager';
 
 let backend: LocalBackend;
@@ -261,6 +268,48 @@ describe('single messages', () => {
         ),
       ['10003', 2, 1, 1007],
     ],
+    [
+      'pushAuthApp',
+      () =>
+        manager.pushAuthApp(
+          navigator.context,
+          20001,
+          1,
+          new JpAuthApp({ op: 1, indentity: '爸爸', appId: 3, appProductName: 'notepad', appAllowed: 0 }),
+        ),
+      ['20001', 1, 1, 4],
+    ],
+    [
+      'pushSilentAuthApp',
+      () =>
+        manager.pushSilentAuthApp(
+          navigator.context,
+          '20001',
+          4,
+          new JpSilentPCModifyMode({ indentity: '爸爸', op: 2, startMode: 0, pwd: 'x' }),
+        ),
+      ['20001', 4, 4, 2014],
+    ],
+    [
+      'pushPadSilentJumpSlientBrowseOpDel on the pad',
+      () =>
+        manager.pushPadSilentJumpSlientBrowseOpDel(navigator.context, 4, 20001, {
+          id: 3,
+          name: '百科',
+          realm: 'b.example',
+        }),
+      ['20001', 4, 4, 4003],
+    ],
+    [
+      'pushMsgFromParent',
+      () =>
+        manager.pushMsgFromParent(
+          navigator.context,
+          new JpStudentMemberDelete({ studentUserId: 20001 }),
+          '10003',
+        ),
+      ['10003', 2, 2, 1007],
+    ],
   ])('%s', async (_name, send, route) => {
     expect(await send()).toEqual({ ok: true, reason: 'accepted' });
     expect(await routes()).toEqual([route]);
@@ -310,5 +359,291 @@ describe('failures reach the caller', () => {
     });
     expect(await send()).toEqual({ ok: false, reason: 'refused' });
     expect((await delivered(backend)).messages).toEqual([]);
+  });
+});
+
+describe('website deletion', () => {
+  it('writes the entry with its stand-ins and the parent identity', async () => {
+    await manager.pushPadSilentJumpSlientBrowseOpDel(navigator.context, 4, '20001', { id: 3, name: '百科' });
+    const [message] = (await delivered(backend)).messages;
+    expect(message.jumpParameterText).toBe(
+      '{"indentity":"爸爸","platformId":4,"type":0,"id":3,"name":"百科","allowed":0,"realm":"","categoryId":0}',
+    );
+    expect(message.msgContent).toBe('爸爸删除管控网站:百科()');
+  });
+
+  it('sends nothing when the current device is the PC', async () => {
+    const result = await manager.pushPadSilentJumpSlientBrowseOpDel(navigator.context, 1, 20001, { id: 3 });
+    expect(result.ok).toBe(true);
+    expect((await delivered(backend)).connections).toBe(0);
+  });
+});
+
+describe('timetable deliveries reach every bound device', () => {
+  const entry = { id: 5, type: 1, startDate: 20240610, endDate: 20240630 };
+  const helpers: [string, () => Promise<unknown>, number, number, string][] = [
+    [
+      'pushStudentNewTask',
+      () => manager.pushStudentNewTask(navigator.context, 20001, entry),
+      1,
+      16,
+      '{"indentity":"爸爸","taskId":5,"taskType":1,"taskStartDate":20240610,"taskEndDate":20240630}',
+    ],
+    [
+      'pushSilentUpdateTimeTable',
+      () => manager.pushSilentUpdateTimeTable(navigator.context, 20240612, 20240630, 5, 1, '20001', 20240610),
+      4,
+      2012,
+      '{"indentity":"爸爸","id":5,"startDate":20240610,"endDate":20240630,"opsType":1,"currDate":20240612}',
+    ],
+    [
+      'pushSilentDeleteTimeTable',
+      () => manager.pushSilentDeleteTimeTable(navigator.context, 20240612, 5, 0, 20001),
+      4,
+      2011,
+      '{"indentity":"爸爸","id":5,"opsType":0,"currDate":20240612}',
+    ],
+  ];
+  const kinds: [boolean, boolean, number[]][] = [
+    [true, true, [1, 4]],
+    [false, true, [4]],
+    [true, false, [1]],
+  ];
+
+  it.each(
+    helpers.flatMap(([name, send, msgType, jumpType, parameter]) =>
+      kinds.map(
+        ([hasPc, hasPad, platforms]) =>
+          [name, hasPc, hasPad, send, msgType, jumpType, parameter, platforms] as const,
+      ),
+    ),
+  )(
+    '%s with hasPc %s and hasPad %s',
+    async (_name, hasPc, hasPad, send, msgType, jumpType, parameter, platforms) => {
+      setPlatforms(hasPc, hasPad);
+      await send();
+      const { connections, messages } = await delivered(backend);
+      expect(connections).toBe(1);
+      expect(messages.map((m) => [m.receiveUserId, m.receivePlatId, m.msgType, m.jumpType])).toEqual(
+        platforms.map((p) => ['20001', p, msgType, jumpType]),
+      );
+      expect(messages.map((m) => m.jumpParameterText)).toEqual(platforms.map(() => parameter));
+    },
+  );
+
+  it('with neither kind bound nothing is sent', async () => {
+    setPlatforms(false, false);
+    expect(await manager.pushStudentNewTask(navigator.context, 20001, entry)).toEqual({
+      ok: true,
+      reason: 'nothingToSend',
+    });
+    expect((await delivered(backend)).connections).toBe(0);
+  });
+});
+
+describe("answers to the child's switch requests", () => {
+  it.each<
+    [
+      string,
+      () => { jumpType: number | null; jumpParameter: string; extend: string; msgTitle: string | null },
+      number,
+      string,
+      string,
+      string,
+    ]
+  >([
+    [
+      'exit to the pad',
+      () => manager.getPushAuthExitSystem(navigator.context, OpSwitch.agree, 4),
+      104,
+      '{"op":1,"userId":10001,"accountNumber":"13800000001","indentity":"爸爸"}',
+      '{"opUserId":10001,"opIndentity":"爸爸"}',
+      '通过啦！',
+    ],
+    [
+      'exit to the PC',
+      () => manager.getPushAuthExitSystem(navigator.context, OpSwitch.refuse, 1),
+      1,
+      '{"op":0,"userId":10001,"accountNumber":"13800000001","indentity":"爸爸"}',
+      '{"opUserId":10001,"opIndentity":"爸爸"}',
+      '很遗憾，未通过',
+    ],
+    [
+      'exit to a parent app',
+      () => manager.getPushAuthExitSystem(navigator.context, OpSwitch.agree, 2),
+      1,
+      '{"op":1,"userId":10001,"accountNumber":"13800000001","indentity":"爸爸"}',
+      '{"opUserId":10001,"opIndentity":"爸爸"}',
+      '通过啦！',
+    ],
+    [
+      'local files',
+      () => manager.getPushAuthAssociatedFiles(navigator.context, OpSwitch.agree),
+      7,
+      '{"op":1,"userId":10001,"accountNumber":"13800000001","indentity":"爸爸"}',
+      '{"opUserId":10001,"opIndentity":"爸爸"}',
+      '通过啦!',
+    ],
+    [
+      'edge swipe',
+      () => manager.getPushAuthPcScreenSliding(navigator.context, SwitchModify.refuse),
+      28,
+      '{"indentity":"爸爸","allowed":0}',
+      '{"opUserId":10001,"opIndentity":"爸爸","allowed":0}',
+      '很遗憾，未通过',
+    ],
+    [
+      'analyses',
+      () => manager.getPushAuthViewResolution(navigator.context, SwitchModify.agree),
+      29,
+      '{"indentity":"爸爸","allowed":1}',
+      '{"opUserId":10001,"opIndentity":"爸爸","allowed":1}',
+      '通过啦!',
+    ],
+    [
+      'USB drive',
+      () => manager.getPushAuthPcUsbDiver(navigator.context, SwitchModify.agree),
+      30,
+      '{"indentity":"爸爸","allowed":1}',
+      '{"opUserId":10001,"opIndentity":"爸爸","opAllowed":1}',
+      '通过啦!',
+    ],
+    [
+      'answers',
+      () => manager.getPushAuthViewAnswer(navigator.context, SwitchModify.refuse),
+      32,
+      '{"indentity":"爸爸","allowed":0}',
+      '{"opUserId":10001,"opIndentity":"爸爸","allowed":0}',
+      '很遗憾，未通过',
+    ],
+  ])('%s', (_name, build, jumpType, parameter, extend, title) => {
+    const jump = build();
+    expect([jump.jumpType, jump.jumpParameter, jump.extend, jump.msgTitle]).toEqual([
+      jumpType,
+      parameter,
+      extend,
+      title,
+    ]);
+  });
+
+  it("an answer to 29 reaches both of the child's devices", async () => {
+    const jump = manager.getPushAuthViewResolution(navigator.context, SwitchModify.agree);
+    await manager.pushSystemJumpMsgAllPlatform(navigator.context, jump, 20001, 4);
+    expect(await routes()).toEqual([
+      ['20001', 4, 1, 29],
+      ['20001', 1, 1, 29],
+    ]);
+  });
+});
+
+describe('developer imitations', () => {
+  /** A gateway stand-in that accepts everything and keeps the frames the app wrote. */
+  function capturingGateway(frames: string[]): GatewaySocketFactory {
+    return () => {
+      const socket: GatewaySocket = {
+        onmessage: null,
+        onerror: null,
+        onclose: null,
+        send: (data) => {
+          frames.push(data);
+          queueMicrotask(() => socket.onmessage?.({ data: '1' }));
+        },
+        close: () => undefined,
+      };
+      queueMicrotask(() => socket.onmessage?.({ data: '0' }));
+      return socket;
+    };
+  }
+
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    [
+      "a child request goes out as a request in the child's name",
+      () =>
+        manager.pushMsgFromStudent(
+          navigator.context,
+          new JpStudentApplyOpenUrl({ studentNickName: '林小舟' }),
+          '10001',
+        ),
+      {
+        sendUserId: '20001',
+        receiveUserId: '10001',
+        receivePlatId: 2,
+        msgType: 2,
+        jumpType: 102,
+        msgTitle: '网站访问申请',
+      },
+    ],
+    [
+      'a service notice goes out with the type it is given',
+      () => manager.pushMsgFromServer(navigator.context, new TestJpServerTimeTable({ id: 5 }), '10001', 3),
+      {
+        sendUserId: '20001',
+        receiveUserId: '10001',
+        receivePlatId: 2,
+        msgType: 3,
+        jumpType: 3005,
+        msgTitle: '课程标题',
+      },
+    ],
+  ])('%s', async (_name, send, expected) => {
+    const frames: string[] = [];
+    const previous = WsSocket.socketFactory;
+    WsSocket.socketFactory = capturingGateway(frames);
+    try {
+      expect(await send()).toEqual({ ok: true, reason: 'accepted' });
+    } finally {
+      WsSocket.socketFactory = previous;
+    }
+    expect(frames.map((f) => JSON.parse(f) as unknown)).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it('the gateway refuses an imitation, since its sender is not the signed-in parent', async () => {
+    const result = await manager.pushMsgFromStudent(
+      navigator.context,
+      new JpStudentApplyOpenUrl({ studentNickName: '林' }),
+      '10001',
+    );
+    expect(result).toEqual({ ok: false, reason: 'refused' });
+    expect((await delivered(backend)).messages).toEqual([]);
+  });
+});
+
+describe('what the log shows of a start-mode command', () => {
+  it('neither the password nor the session token', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((_l, line) => lines.push(line));
+    const debugOn = Log.debugOn;
+    Log.debugOn = true;
+    LogRedactor.addSecret(token);
+    const pwd = 'q5bH0gK3xJ2sVw==';
+    try {
+      const command = new JpSilentPCModifyMode({ indentity: '爸爸', op: 3, startMode: 1, pwd });
+      expect((await manager.pushSilentAuthApp(navigator.context, '20001', 1, command)).ok).toBe(true);
+    } finally {
+      Log.debugOn = debugOn;
+      LogRedactor.removeSecret(token);
+      setLogSink(previous);
+    }
+    const [message] = (await delivered(backend)).messages;
+    expect(message.jumpParameter).toMatchObject({ op: 3, pwd });
+    const sent = lines.filter((l) => l.includes('------pushMsg msgModel:'));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('启动模式与密码修改');
+    expect(lines.filter((l) => l.includes(pwd) || l.includes(token))).toEqual([]);
+  });
+
+  it('a production build logs no message text at all', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((_l, line) => lines.push(line));
+    const debugOn = Log.debugOn;
+    Log.debugOn = false;
+    try {
+      const command = new JpSilentPCModifyMode({ indentity: '爸爸', op: 1, startMode: 0, pwd: '' });
+      await manager.pushSilentAuthApp(navigator.context, '20001', 1, command);
+    } finally {
+      Log.debugOn = debugOn;
+      setLogSink(previous);
+    }
+    expect(lines.filter((l) => l.includes('jumpParameter') || l.includes('启动模式'))).toEqual([]);
   });
 });

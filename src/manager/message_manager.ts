@@ -4,6 +4,16 @@ import type { StudentMemberModel } from '../models/user/student_member_model';
 import type { StudentUserModel } from '../models/user/student_user_model';
 import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import type { BaseJump } from '../network/jump_parameters/base_jump';
+import {
+  JpAuthAssociatedFiles,
+  JpAuthExitSystem,
+  JpAuthPadExitSystem,
+  JpAuthPCUsbDriver,
+  JpAuthPcScreenSliding,
+  JpAuthPcViewAnswer,
+  JpAuthPcViewResolution,
+  type JpAuthApp,
+} from '../network/jump_parameters/jp_auth_payloads';
 import { JpAuthBindStudent } from '../network/jump_parameters/jp_auth_bind_student';
 import { JpAuthBindStudentDevice } from '../network/jump_parameters/jp_auth_bind_student_device';
 import { JpAuthBindStudentDeviceToStudent } from '../network/jump_parameters/jp_auth_bind_student_device_to_student';
@@ -11,8 +21,19 @@ import { JpAuthBindStudentFromAuto } from '../network/jump_parameters/jp_auth_bi
 import { JpBindStudent } from '../network/jump_parameters/jp_bind_student';
 import { JpBindStudentDevice } from '../network/jump_parameters/jp_bind_student_device';
 import { JpInviteStudent } from '../network/jump_parameters/jp_invite_student';
+import { JpSilentBrowseOpDel } from '../network/jump_parameters/jp_silent_payloads';
 import { JpSilentStudentTransAdmin } from '../network/jump_parameters/jp_silent_student_trans_admin';
 import { JpStudentTransAdmin } from '../network/jump_parameters/jp_student_trans_admin';
+import {
+  JpNewTask,
+  JpSilentDelTimeTable,
+  JpSilentUpTimeTable,
+} from '../network/jump_parameters/jp_timetable_payloads';
+import type { OpSwitch } from '../network/jump_parameters/op_switch';
+import type { PayloadCore } from '../network/jump_parameters/payload_core';
+import type { SwitchModify } from '../network/jump_parameters/switch_modify';
+import type { BaseServerJump } from '../network/jump_parameters/base_server_jump';
+import type { BaseStudentJump } from '../network/jump_parameters/base_student_jump';
 import type { JumpMap } from '../network/jump_parameters/jump_map';
 import { ReqGetSysMessagesCount } from '../network/requests/message/req_get_sys_messages_count';
 import { MessageTexts, type MsgTitleAndContent } from '../network/jump_parameters/message_texts';
@@ -66,6 +87,24 @@ export interface SendMsgArgs {
 const idText = (id: number | string | null | undefined): string =>
   id === null || id === undefined ? '' : String(id);
 
+/** The part of a website entry that the deletion command reads; each value may be absent. */
+export interface WebsiteEntry {
+  type?: number | null;
+  id?: number | null;
+  name?: string | null;
+  realm?: string | null;
+  allowed?: number | null;
+  categoryId?: number | null;
+}
+
+/** The part of a timetable entry that the new-task message reads (dates as yyyyMMdd). */
+export interface TimetableEntry {
+  id: number | null;
+  type: number | null;
+  startDate: number | null;
+  endDate: number | null;
+}
+
 /** The four keys in which a payload carries the child. */
 function studentValues(studentUser: StudentUserModel | null) {
   return {
@@ -96,6 +135,17 @@ export class MessageManager {
     return MessageTexts.getMsgTitleAndContent(jumpType, map);
   }
 
+  getMsgTitleAndContentFromServer(
+    jumpType: number | null | undefined,
+    map: JumpMap | null | undefined,
+  ): MsgTitleAndContent {
+    return MessageTexts.getMsgTitleAndContentFromServer(jumpType, map);
+  }
+
+  getMsgTitleAndContentFromStudent(jumpType: unknown, map: JumpMap | null | undefined): MsgTitleAndContent {
+    return MessageTexts.getMsgTitleAndContentFromStudent(jumpType, map);
+  }
+
   replaceMsgContent(map: JumpMap | null | undefined, template: string): string {
     return MessageTexts.fill(map, template);
   }
@@ -124,7 +174,7 @@ export class MessageManager {
   /** Builds, without sending, the message of a payload for one receiver and platform. */
   getSendMsgFromJump(
     context: BuildContext | null,
-    jump: BaseJump,
+    jump: PayloadCore,
     receiveUserId: string,
     receivePlatId: number,
     options: { msgType?: number } = {},
@@ -183,6 +233,16 @@ export class MessageManager {
     return this.sendJump(context, jump, idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
   }
 
+  /** The answer to a request to use an app (4), a shown message to one receiver and platform. */
+  pushAuthApp(
+    context: BuildContext | null,
+    receiveUserId: number | string,
+    receivePlatId: number,
+    jump: JpAuthApp,
+  ): Promise<MessageSendOutcome> {
+    return this.sendJump(context, jump, idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
+  }
+
   /** A silent command (msgType 4) to one receiver and platform. */
   pushSilentAuthApp(
     context: BuildContext | null,
@@ -220,11 +280,166 @@ export class MessageManager {
     jump: BaseJump,
     receiveUserId: string,
   ): Promise<MessageSendOutcome> {
-    Log.d(jump.toString());
-    const list = this.childPlatforms().map((platform) =>
-      this.getSendMsgFromJump(context, jump, receiveUserId, platform, { msgType: MSG_TYPE_SILENT }),
-    );
-    return this.pushFromSender(context, list);
+    if (!context) return this.noContext();
+    return this.pushToChild(context, jump, receiveUserId, MSG_TYPE_SILENT);
+  }
+
+  /**
+   * 4003 to the child's pad after a website entry was deleted; the PC gets no
+   * browsing commands, so any other platform sends nothing.
+   */
+  pushPadSilentJumpSlientBrowseOpDel(
+    context: BuildContext | null,
+    receivePlatId: number,
+    studentUserId: number | string,
+    entry: WebsiteEntry,
+  ): Promise<MessageSendOutcome> {
+    if (receivePlatId !== PLATFORM_PAD) return Promise.resolve(outcome('nothingToSend'));
+    if (!context) return this.noContext();
+    const jump = new JpSilentBrowseOpDel({
+      indentity: ProviderManager.getIndentity(context),
+      type: entry.type ?? 0,
+      id: entry.id ?? 0,
+      name: entry.name ?? '',
+      allowed: entry.allowed ?? 0,
+      realm: entry.realm ?? '',
+      categoryId: entry.categoryId ?? 0,
+    });
+    return this.pushSilentAuthApp(context, idText(studentUserId), PLATFORM_PAD, jump);
+  }
+
+  // ---- timetable ---------------------------------------------------------
+
+  /** 16 to the child's PC and pad where the child has them: a timetable entry was added or resent. */
+  pushStudentNewTask(
+    context: BuildContext | null,
+    studentUserId: number | string,
+    entry: TimetableEntry,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const jump = new JpNewTask({
+      indentity: ProviderManager.getIndentity(context),
+      taskId: entry.id,
+      taskType: entry.type,
+      taskStartDate: entry.startDate,
+      taskEndDate: entry.endDate,
+    });
+    return this.pushToChild(context, jump, studentUserId, MSG_TYPE_SHOWN);
+  }
+
+  /** The silent 2012 to the child's devices: a timetable entry was changed. */
+  pushSilentUpdateTimeTable(
+    context: BuildContext | null,
+    currDate: number,
+    endDate: number | null,
+    id: number | null,
+    opsType: number | null,
+    studentUserId: number | string,
+    startDate: number | null,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const jump = new JpSilentUpTimeTable({
+      indentity: ProviderManager.getIndentity(context),
+      id,
+      startDate,
+      endDate,
+      opsType,
+      currDate,
+    });
+    return this.pushToChild(context, jump, studentUserId, MSG_TYPE_SILENT);
+  }
+
+  /** The silent 2011 to the child's devices: a timetable entry was deleted. */
+  pushSilentDeleteTimeTable(
+    context: BuildContext | null,
+    currDate: number,
+    id: number | null,
+    opsType: number | null,
+    studentUserId: number | string,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const jump = new JpSilentDelTimeTable({
+      indentity: ProviderManager.getIndentity(context),
+      id,
+      opsType,
+      currDate,
+    });
+    return this.pushToChild(context, jump, studentUserId, MSG_TYPE_SILENT);
+  }
+
+  // ---- developer imitations ------------------------------------------------
+
+  /**
+   * An imitated service notice to the given receiver's app (platform 2), sent
+   * in the current child's name so that it arrives like one of the service's.
+   */
+  pushMsgFromServer(
+    context: BuildContext | null,
+    jump: BaseServerJump,
+    receiveUserId: string,
+    msgType: number,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const sender = idText(ProviderManager.getStudentUserId(context));
+    return this.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, msgType, sender);
+  }
+
+  /** An imitated request of the child (msgType 2) to the given receiver's app, in the current child's name. */
+  pushMsgFromStudent(
+    context: BuildContext | null,
+    jump: BaseStudentJump,
+    receiveUserId: string,
+  ): Promise<MessageSendOutcome> {
+    if (!context) return this.noContext();
+    const sender = idText(ProviderManager.getStudentUserId(context));
+    return this.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, MSG_TYPE_REQUEST, sender);
+  }
+
+  /** A request (msgType 2) from the signed-in parent to the given receiver's app. */
+  pushMsgFromParent(
+    context: BuildContext | null,
+    jump: PayloadCore,
+    receiveUserId: string,
+  ): Promise<MessageSendOutcome> {
+    return this.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, MSG_TYPE_REQUEST);
+  }
+
+  // ---- answers to the child's switch requests ----------------------------
+
+  /** The answer to an exit request: 104 for the pad, 1 for any other platform. */
+  getPushAuthExitSystem(context: BuildContext, op: OpSwitch, receivePlatId: number): BaseJump {
+    if (receivePlatId === PLATFORM_PAD) {
+      const jump = new JpAuthPadExitSystem();
+      Object.assign(jump, this.deciding(context), { op });
+      jump.init();
+      return jump;
+    }
+    return new JpAuthExitSystem({ ...this.deciding(context), op });
+  }
+
+  /** The answer to a request to associate local files (7). */
+  getPushAuthAssociatedFiles(context: BuildContext, op: OpSwitch): JpAuthAssociatedFiles {
+    return new JpAuthAssociatedFiles({ ...this.deciding(context), op });
+  }
+
+  /** The answer to a request to change the PC's edge swipe (28). */
+  getPushAuthPcScreenSliding(context: BuildContext, change: SwitchModify): JpAuthPcScreenSliding {
+    return new JpAuthPcScreenSliding(this.switchAnswer(context, change));
+  }
+
+  /** The answer to a request to see the analyses of uploaded questions (29). */
+  getPushAuthViewResolution(context: BuildContext, change: SwitchModify): JpAuthPcViewResolution {
+    return new JpAuthPcViewResolution(this.switchAnswer(context, change));
+  }
+
+  /** The answer to a request to use a USB drive (30); the decision is also its "opAllowed". */
+  getPushAuthPcUsbDiver(context: BuildContext, change: SwitchModify): JpAuthPCUsbDriver {
+    return new JpAuthPCUsbDriver({ ...this.switchAnswer(context, change), opAllowed: change });
+  }
+
+  /** The answer to a request to see the answers of photo-search results (32). */
+  getPushAuthViewAnswer(context: BuildContext, change: SwitchModify): JpAuthPcViewAnswer {
+    return new JpAuthPcViewAnswer(this.switchAnswer(context, change));
   }
 
   // ---- binding and family ------------------------------------------------
@@ -454,6 +669,39 @@ export class MessageManager {
 
   // ---- internals ---------------------------------------------------------
 
+  /** The deciding parent as the exit and file answers carry it. */
+  private deciding(context: BuildContext) {
+    return {
+      userId: ProviderManager.getSendUserId(context),
+      accountNumber: ProviderManager.getAccountNumber(context),
+      indentity: ProviderManager.getIndentity(context),
+    };
+  }
+
+  /** The deciding parent and the decision as the switch answers carry them. */
+  private switchAnswer(context: BuildContext, change: SwitchModify) {
+    return {
+      allowed: change,
+      indentity: ProviderManager.getIndentity(context),
+      opUserId: ProviderManager.getSendUserId(context),
+    };
+  }
+
+  /** One copy to each of the child's device kinds, PC first, over one connection. */
+  private pushToChild(
+    context: BuildContext,
+    jump: PayloadCore,
+    studentUserId: number | string,
+    msgType: number,
+  ): Promise<MessageSendOutcome> {
+    Log.d(jump.toString());
+    const child = idText(studentUserId);
+    const list = this.childPlatforms().map((platform) =>
+      this.getSendMsgFromJump(context, jump, child, platform, { msgType }),
+    );
+    return this.pushFromSender(context, list);
+  }
+
   /** The child's device kinds to address, PC first. */
   private childPlatforms(): number[] {
     const platforms = OrielStudentPlatform.instance;
@@ -463,16 +711,18 @@ export class MessageManager {
     return list;
   }
 
+  /** One message; the sender is the signed-in parent unless another is given. */
   private sendJump(
     context: BuildContext | null,
-    jump: BaseJump,
+    jump: PayloadCore,
     receiveUserId: string,
     receivePlatId: number,
     msgType: number,
+    sender?: string,
   ): Promise<MessageSendOutcome> {
     if (!context) return this.noContext();
-    const sendUserId = ProviderManager.getSendUserId(context);
-    if (sendUserId === null) {
+    const sendUserId = sender ?? ProviderManager.getSendUserId(context);
+    if (sendUserId === null || sendUserId === '') {
       Log.e('sendUserId is error:');
       return Promise.resolve(outcome('noSender'));
     }

@@ -1,4 +1,26 @@
 import type { BaseJump } from '../../network/jump_parameters/base_jump';
+import {
+  JpAuthApp,
+  JpAuthAppControlClientSetTime,
+  JpAuthAppControlSetTime,
+  JpAuthAppControlSwitch,
+  JpAuthAssociatedFiles,
+  JpAuthDownloadApp,
+  JpAuthExitSystem,
+  JpAuthOpenUrl,
+  JpAuthPadYuanwang,
+  JpAuthPCUsbDriver,
+  JpAuthPcScreenSliding,
+  JpAuthPcViewAnswer,
+  JpAuthPcViewResolution,
+} from '../../network/jump_parameters/jp_auth_payloads';
+import {
+  JpServerLetter,
+  JpServerOneYuanGiftBag,
+  JpServerTimeTable,
+} from '../../network/jump_parameters/jp_server_payloads';
+import type { TablePayload } from '../../network/jump_parameters/jump_table';
+import { TimeManager } from '../../manager/time_manager';
 import { Log, LoggerUtil } from '../../utils/logger_util';
 import { BaseModel } from '../base_model';
 import { asJsonMap, type JsonMap } from '../user/json_fields';
@@ -21,6 +43,42 @@ class StrictFields {
     throw new TypeError(`${key}: ${JSON.stringify(value)} is not a text`);
   }
 }
+
+interface Decoder {
+  create: () => BaseJump & TablePayload;
+  /** The record must carry a parameter text, or it gets no payload. */
+  required: boolean;
+  /** The recorded decision is read into the payload as well. */
+  withExtend: boolean;
+}
+
+const request = (create: Decoder['create'], required: boolean): Decoder => ({
+  create,
+  required,
+  withExtend: true,
+});
+const notice = (create: Decoder['create']): Decoder => ({ create, required: false, withExtend: false });
+
+/** The payload class of each jump type that the message pages read typed; other types get no payload. */
+const DECODERS: Record<number, Decoder> = {
+  1: request(() => new JpAuthExitSystem(), true),
+  4: request(() => new JpAuthApp(), true),
+  7: request(() => new JpAuthAssociatedFiles(), true),
+  25: request(() => new JpAuthAppControlSetTime(), false),
+  26: request(() => new JpAuthAppControlSwitch(), false),
+  28: request(() => new JpAuthPcScreenSliding(), false),
+  29: request(() => new JpAuthPcViewResolution(), false),
+  30: request(() => new JpAuthPCUsbDriver(), false),
+  32: request(() => new JpAuthPcViewAnswer(), false),
+  101: request(() => new JpAuthDownloadApp(), true),
+  102: request(() => new JpAuthOpenUrl(), true),
+  103: request(() => new JpAuthAppControlClientSetTime(), true),
+  104: request(() => new JpAuthExitSystem(), true),
+  301: request(() => new JpAuthPadYuanwang(), false),
+  3003: notice(() => new JpServerLetter()),
+  3004: notice(() => new JpServerOneYuanGiftBag()),
+  3005: notice(() => new JpServerTimeTable()),
+};
 
 /**
  * One message of the message service: a notice, a child's request waiting for
@@ -72,7 +130,7 @@ export class MessageModel {
       this.joinUserId = fields.text('joinUserId');
       this.extend = fields.text('extend');
       this.auditStatus = BaseModel.parseInt(this.data.auditStatus);
-      this.initJump(this.jumpParameter);
+      this.initJump(this.jumpType, this.jumpParameter, this.extend);
     } catch (error) {
       LoggerUtil.e(`MessageModel: ${String(error)}`);
     }
@@ -88,8 +146,21 @@ export class MessageModel {
     this.jump?.upExtend(value ?? '');
   }
 
-  /** Reads the time stamp from the parameter text. */
-  initJump(jumpParameter: string | null): void {
+  /**
+   * Decodes the payload by the jump type, then reads the time stamp from the
+   * parameter text. A type that needs a parameter text and has none gets
+   * neither payload nor time stamp (the failure ends the record's reading).
+   */
+  initJump(jumpType: number | null, jumpParameter: string | null, extend: string | null): void {
+    const decoder = jumpType === null ? undefined : DECODERS[jumpType];
+    if (decoder) {
+      if (decoder.required && jumpParameter === null)
+        throw new TypeError(`jump type ${jumpType} without a parameter text`);
+      const jump = decoder.create();
+      if (decoder.withExtend) jump.fromMsg(jumpType, jumpParameter, extend ?? '');
+      else jump.fromMsg(jumpType, jumpParameter);
+      this.jump = jump;
+    }
     if (jumpParameter === null || jumpParameter === '') return;
     try {
       const value = asJsonMap(JSON.parse(jumpParameter))?.timeStamp;
@@ -100,6 +171,17 @@ export class MessageModel {
     } catch (error) {
       Log.d(`MessageModel timeStamp: ${String(error)}`);
     }
+  }
+
+  /**
+   * Whether this is a request still waiting for the parent's decision: type 2,
+   * open, and created today or later. A request whose creation time cannot
+   * be read counts as waiting, so it is not deleted undecided.
+   */
+  isNotOp(now: Date = new Date()): boolean {
+    return (
+      this.msgType === 2 && this.auditStatus === 0 && !TimeManager.isOverdueMessage(this.createTime, now)
+    );
   }
 
   toString(): string {

@@ -1,5 +1,6 @@
 import type { JumpMap } from './jump_map';
-import { MessageTexts } from './message_texts';
+import { MessageTexts, type MsgTitleAndContent } from './message_texts';
+import { PayloadCore } from './payload_core';
 
 /**
  * What every payload shares: its jump type, its parameter map (the message's
@@ -7,27 +8,15 @@ import { MessageTexts } from './message_texts';
  * parent and the extend map. A payload class builds its map first and then
  * calls `init` with its jump type, which fetches the texts.
  */
-export class BaseJump {
-  jumpType: number | null = null;
-  map: JumpMap | null = null;
-  msgTitle: string | null = null;
-  msgContent: string | null = null;
+export class BaseJump extends PayloadCore {
   opUserId: number | null = null;
   opIndentity: string | null = null;
   iconStyle: string | null = null;
   /** The parent's decision as it is recorded with the request message. */
   extendMap: JumpMap | null = null;
 
-  init(jumpType: number): void {
-    this.jumpType = jumpType;
-    const texts = MessageTexts.getMsgTitleAndContent(jumpType, this.map);
-    this.msgTitle = texts.msgTitle;
-    this.msgContent = texts.msgContent;
-  }
-
-  /** The parameter map as JSON text; the empty text without one. */
-  get jumpParameter(): string {
-    return this.map ? JSON.stringify(this.map) : '';
+  protected texts(jumpType: number, map: JumpMap | null): MsgTitleAndContent {
+    return MessageTexts.getMsgTitleAndContent(jumpType, map);
   }
 
   /** The extend map as JSON text; the empty text without one. */
@@ -36,19 +25,5 @@ export class BaseJump {
   }
 
   /** Takes a recorded decision back from a message record; nothing for most payloads. */
-  upExtend(_extend: string): void {}
-
-  /** For logs: the parameter map with the jump type, the parameter text and the texts. */
-  toString(): string {
-    if (!this.map) return '';
-    const withType: JumpMap = { ...this.map, jumpType: this.jumpType };
-    const shown: JumpMap = {
-      ...this.map,
-      jumpType: this.jumpType,
-      jumpParameter: JSON.stringify(withType),
-      msgTitle: this.msgTitle,
-      msgContent: this.msgContent,
-    };
-    return JSON.stringify(shown);
-  }
+  upExtend(_extend: string | null): void {}
 }

@@ -1,28 +1,16 @@
 import { BaseJump } from './base_jump';
-import { buildJumpMap } from './jump_map';
+import { int, tableJump, text } from './jump_table';
 
 /**
- * 2006: tells the child's PC and pad that a parent joined the family. It has
- * no constructor of its own: the sender sets the four values and calls `init`.
+ * 2006: tells the child's PC and pad that a parent joined the family. The
+ * sender sets the four values and calls `init`.
  */
-export class JpAuthBindStudentFromAuto extends BaseJump {
-  static readonly JUMP_TYPE = 2006;
-  bindUserId: number | null = null;
-  studentUserId: number | null = null;
-  bindAccountNumber: string | null = null;
-  bindIndentity: string | null = null;
-
-  override init(): void {
-    this.map = buildJumpMap(
-      [
-        ['bindUserId', this.bindUserId],
-        ['studentUserId', this.studentUserId],
-      ],
-      [
-        ['bindAccountNumber', this.bindAccountNumber],
-        ['bindIndentity', this.bindIndentity],
-      ],
-    );
-    super.init(JpAuthBindStudentFromAuto.JUMP_TYPE);
-  }
-}
+export class JpAuthBindStudentFromAuto extends tableJump(BaseJump, {
+  jumpType: 2006,
+  params: [
+    int('bindUserId'),
+    int('studentUserId'),
+    text('bindAccountNumber', { optional: true }),
+    text('bindIndentity', { optional: true }),
+  ],
+}) {}

@@ -1,85 +1,32 @@
 import { StudentUserModel } from '../../models/user/student_user_model';
 import { BaseJump } from './base_jump';
-import { buildJumpMap, JumpReader } from './jump_map';
+import { STUDENT_APPENDED } from './common_keys';
+import { int, tableJump, text } from './jump_table';
 
-export interface JpBindStudentDeviceValues {
-  accountNumber?: string | null;
-  deviceId?: string | null;
-  studentGender?: number | null;
-  studentHead?: string | null;
-  studentNickName?: string | null;
-  studentUserId?: number | null;
-  userId?: number | null;
-  uuid?: string | null;
-}
+const PARAMS = [
+  int('userId'),
+  int('studentUserId'),
+  text('uuid'),
+  text('deviceId'),
+  text('accountNumber', { optional: true }),
+  text('indentity', { optional: true }),
+  ...STUDENT_APPENDED,
+] as const;
 
 /**
  * 1004: a parent scanned the code of a child's device and asks the child's
  * administrator to join the family. The identity is always empty: the
  * administrator chooses it when deciding.
  */
-export class JpBindStudentDevice extends BaseJump {
-  static readonly JUMP_TYPE = 1004;
-  userId: number | null = null;
-  studentUserId: number | null = null;
-  uuid: string | null = null;
-  deviceId: string | null = null;
-  accountNumber: string | null = null;
-  indentity: string | null = '';
-  studentNickName: string | null = null;
-  studentGender: number | null = null;
-  studentHead: string | null = null;
-
-  /** `build` false leaves the map and texts unset (a payload read back with `fromMsg`). */
-  constructor(values: JpBindStudentDeviceValues = {}, build = true) {
-    super();
-    this.userId = values.userId ?? null;
-    this.studentUserId = values.studentUserId ?? null;
-    this.uuid = values.uuid ?? null;
-    this.deviceId = values.deviceId ?? null;
-    this.accountNumber = values.accountNumber ?? null;
-    this.studentNickName = values.studentNickName ?? null;
-    this.studentGender = values.studentGender ?? null;
-    this.studentHead = values.studentHead ?? null;
-    if (build) this.init();
-  }
-
-  override init(): void {
-    this.map = buildJumpMap(
-      [
-        ['userId', this.userId],
-        ['studentUserId', this.studentUserId],
-        ['uuid', this.uuid],
-        ['deviceId', this.deviceId],
-      ],
-      [
-        ['accountNumber', this.accountNumber],
-        ['indentity', this.indentity],
-        ['studentNickName', this.studentNickName],
-        ['studentGender', this.studentGender],
-        ['studentHead', this.studentHead],
-      ],
-    );
-    super.init(JpBindStudentDevice.JUMP_TYPE);
-  }
-
+export class JpBindStudentDevice extends tableJump(BaseJump, {
+  jumpType: 1004,
+  params: PARAMS,
+  reads: PARAMS.map((decl) => ({ ...decl, optional: false })),
+  defaults: { indentity: '' },
+}) {
   /** Reads a received request back; builds no map and sets no texts. */
   static fromMsg(jumpType: number | null, jumpParameter: string | null | undefined): JpBindStudentDevice {
-    const jump = new JpBindStudentDevice({}, false);
-    jump.indentity = null;
-    jump.jumpType = jumpType;
-    JumpReader.read(jumpParameter, (r) => {
-      jump.userId = r.int('userId');
-      jump.studentUserId = r.int('studentUserId');
-      jump.uuid = r.text('uuid');
-      jump.deviceId = r.text('deviceId');
-      jump.accountNumber = r.text('accountNumber');
-      jump.indentity = r.text('indentity');
-      jump.studentNickName = r.text('studentNickName');
-      jump.studentGender = r.int('studentGender');
-      jump.studentHead = r.text('studentHead');
-    });
-    return jump;
+    return new JpBindStudentDevice().fromMsg(jumpType, jumpParameter);
   }
 
   getStudentUser(): StudentUserModel {

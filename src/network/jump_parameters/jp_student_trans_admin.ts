@@ -1,69 +1,16 @@
 import { BaseJump } from './base_jump';
-import { buildJumpMap, JumpReader } from './jump_map';
+import { PARENT_APPENDED, STUDENT_APPENDED, STUDENT_READ } from './common_keys';
+import { int, tableJump, text } from './jump_table';
 
-export interface JpStudentTransAdminValues {
-  accountNumber?: string | null;
-  indentity?: string | null;
-  studentGender?: number | null;
-  studentHead?: string | null;
-  studentNickName?: string | null;
-  studentUserId?: number | null;
-}
-
-/** 1006: the old administrator handed the administrator role (role 0) to the receiver. */
-export class JpStudentTransAdmin extends BaseJump {
-  static readonly JUMP_TYPE = 1006;
-  /** Always 0, the administrator's role. */
-  role: number | null = 0;
-  studentUserId: number | null = null;
-  accountNumber: string | null = null;
-  indentity: string | null = null;
-  studentNickName: string | null = null;
-  studentGender: number | null = null;
-  studentHead: string | null = null;
-
-  /** `build` false leaves the map and texts unset (a payload read back with `fromMsg`). */
-  constructor(values: JpStudentTransAdminValues = {}, build = true) {
-    super();
-    this.studentUserId = values.studentUserId ?? null;
-    this.accountNumber = values.accountNumber ?? null;
-    this.indentity = values.indentity ?? null;
-    this.studentNickName = values.studentNickName ?? null;
-    this.studentGender = values.studentGender ?? null;
-    this.studentHead = values.studentHead ?? null;
-    if (build) this.init();
-  }
-
-  override init(): void {
-    this.map = buildJumpMap(
-      [
-        ['role', this.role],
-        ['studentUserId', this.studentUserId],
-      ],
-      [
-        ['accountNumber', this.accountNumber],
-        ['indentity', this.indentity],
-        ['studentNickName', this.studentNickName],
-        ['studentGender', this.studentGender],
-        ['studentHead', this.studentHead],
-      ],
-    );
-    super.init(JpStudentTransAdmin.JUMP_TYPE);
-  }
-
+/** 1006: the administrator role was handed to the receiver; "role" is always 0, the administrator's. */
+export class JpStudentTransAdmin extends tableJump(BaseJump, {
+  jumpType: 1006,
+  params: [int('role'), int('studentUserId'), ...PARENT_APPENDED, ...STUDENT_APPENDED],
+  reads: [int('role'), text('accountNumber'), text('indentity'), ...STUDENT_READ],
+  defaults: { role: 0 },
+}) {
+  /** Reads a received notice back; builds no map and sets no texts. */
   static fromMsg(jumpType: number | null, jumpParameter: string | null | undefined): JpStudentTransAdmin {
-    const jump = new JpStudentTransAdmin({}, false);
-    jump.role = null;
-    jump.jumpType = jumpType;
-    JumpReader.read(jumpParameter, (r) => {
-      jump.role = r.int('role');
-      jump.accountNumber = r.text('accountNumber');
-      jump.indentity = r.text('indentity');
-      jump.studentUserId = r.int('studentUserId');
-      jump.studentNickName = r.text('studentNickName');
-      jump.studentGender = r.int('studentGender');
-      jump.studentHead = r.text('studentHead');
-    });
-    return jump;
+    return new JpStudentTransAdmin().fromMsg(jumpType, jumpParameter);
   }
 }

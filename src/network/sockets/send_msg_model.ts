@@ -1,3 +1,5 @@
+import { maskSecretsInText } from '../jump_parameters/jump_map';
+
 export interface SendMsgModelValues {
   sendUserId: string;
   receiveUserId: string;
@@ -52,6 +54,15 @@ export class SendMsgModel {
    * message lists fold the copies of one send; it is taken anew on every call.
    */
   getMsg(now: number = Date.now()): string {
+    return JSON.stringify(this.toJson(now, this.jumpParameter));
+  }
+
+  /** The JSON text for logs: the parameter text with secret values (a password) hidden. */
+  getLogMsg(now: number = Date.now()): string {
+    return JSON.stringify(this.toJson(now, maskSecretsInText(this.jumpParameter)));
+  }
+
+  private toJson(now: number, jumpParameter: string): Record<string, unknown> {
     const json: Record<string, unknown> = {
       sendUserId: this.sendUserId,
       receiveUserId: this.receiveUserId,
@@ -65,11 +76,11 @@ export class SendMsgModel {
       joinUserId: `${this.sendUserId}${now}`,
     };
     if (this.jumpType !== null) json.jumpType = this.jumpType;
-    if (this.jumpParameter !== '') json.jumpParameter = this.jumpParameter;
-    return JSON.stringify(json);
+    if (jumpParameter !== '') json.jumpParameter = jumpParameter;
+    return json;
   }
 
   toString(): string {
-    return this.getMsg();
+    return this.getLogMsg();
   }
 }

@@ -56,7 +56,7 @@ export class WsSocket {
   }
 
   pushMsg(msgModel: SendMsgModel, callback: (result: number) => void, token: string): Promise<WsSendResult> {
-    Log.d(`------pushMsg msgModel:${msgModel.getMsg()}`);
+    Log.d(`------pushMsg msgModel:${msgModel.getLogMsg()}`);
     return this.exchange([msgModel], callback, token);
   }
 
@@ -65,7 +65,7 @@ export class WsSocket {
     callback: (result: number) => void,
     token: string,
   ): Promise<WsSendResult> {
-    Log.d(`------pushMsg msgModels:[${msgModels.map((m) => m.getMsg()).join(', ')}]`);
+    Log.d(`------pushMsg msgModels:[${msgModels.map((m) => m.getLogMsg()).join(', ')}]`);
     return this.exchange(msgModels, callback, token);
   }
 
