@@ -94,3 +94,5 @@ async function main(): Promise<void> {
 }
 
 await main();
+// The transport bench leaves a child's pipe open; the figures are printed, so end here.
+process.exit(0);
