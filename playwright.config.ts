@@ -16,6 +16,15 @@ function findChromium(): string {
 
 const port = Number(process.env.E2E_PORT ?? 8611);
 export const chromiumPath = findChromium();
+/** Chromium without the background traffic that this machine's closed network refuses. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,14 +41,7 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
     trace: 'off',
     screenshot: 'off',

@@ -4,27 +4,17 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startLocalBackend } from '../local-backend/server';
-import { chromiumPath } from '../playwright.config';
-import { lighthouseFigures, lighthouseLines } from './bench_lighthouse';
+import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
+import { lighthouseFigures, lighthouseLines, median } from './bench_lighthouse';
 import { START_BUDGET_BYTES, startPathGzipBytes } from './start_path';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function splashPaintMs(url: string): Promise<number[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
   const times: number[] = [];
   try {

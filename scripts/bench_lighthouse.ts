@@ -2,7 +2,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { fileURLToPath } from 'node:url';
 import { startLocalBackend } from '../local-backend/server';
-import { chromiumPath } from '../playwright.config';
+import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
 
 /** Lighthouse runs per measurement; the median of each figure is reported. */
 const RUNS = 5;
@@ -20,20 +20,13 @@ export interface LighthouseFigures {
 export const LIGHTHOUSE_TARGETS = { fcp: 1200, tti: 3000, tbt: 50, score: 98 } as const;
 
 function chromeFlags(): string[] {
-  const flags = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags: string[] = [...CHROMIUM_FLAGS];
   // Root cannot use the sandbox, and has no display to show a window on.
   if (process.getuid?.() === 0) flags.push('--headless=new', '--no-sandbox');
   return flags;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
