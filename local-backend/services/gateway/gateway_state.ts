@@ -93,8 +93,12 @@ export class GatewayState {
     return list;
   }
 
+  /** Told of every delivered message (the message service keeps the parents' records). */
+  readonly deliveryListeners: ((message: DeliveredMessage) => void)[] = [];
+
   deliver(message: DeliveredMessage): void {
     this.delivered.push(message);
+    for (const listener of this.deliveryListeners) listener(message);
     for (const device of this.childDevices()) {
       if (String(device.userId) === message.receiveUserId && device.platformId === message.receivePlatId)
         device.inbox.push(message);
