@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 
 async function ask(path: string, params: Record<string, string | number>): Promise<Answer> {
-  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));
   return (await (await fetch(`${backend.url}/message/${path}?${query}`)).json()) as Answer;
 }
 
