@@ -83,7 +83,8 @@ export class AliPushManager {
     if (!deviceId) return;
     AppShared.savePushDeviceInfo(deviceId);
     const context = AppGlobal.context;
-    if (context && AppManager.isLogin(context, { isLoginPage: false })) this.reqSaveDeviceInfo(context, deviceId);
+    if (context && AppManager.isLogin(context, { isLoginPage: false }))
+      this.reqSaveDeviceInfo(context, deviceId);
   }
 
   onNotification(notification: PushNotification): void {

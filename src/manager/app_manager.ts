@@ -212,7 +212,10 @@ export class AppManager {
   }
 
   static reqIsStudentWsOnline(context: BuildContext, callback: (online: number) => void): void {
-    const request = new ReqIsStudentWsOnline(ProviderManager.getStudentUserId(context), context.provider.token);
+    const request = new ReqIsStudentWsOnline(
+      ProviderManager.getStudentUserId(context),
+      context.provider.token,
+    );
     void CHttp.get(
       CHttp.getMessageDomain(),
       'api/isStudentWsOnline',

@@ -533,7 +533,11 @@ export class MessageManager {
       Log.e(`------异常的消息推送${toLogText(extras)}`);
       return;
     }
-    if (record.msgType !== MSG_TYPE_SHOWN && record.msgType !== MSG_TYPE_REQUEST && record.msgType !== MSG_TYPE_TASK)
+    if (
+      record.msgType !== MSG_TYPE_SHOWN &&
+      record.msgType !== MSG_TYPE_REQUEST &&
+      record.msgType !== MSG_TYPE_TASK
+    )
       return;
     const id = record.id ?? 0;
     if (id < 1) {

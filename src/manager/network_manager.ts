@@ -44,7 +44,11 @@ export class NetworkManager {
   }
 
   /** One record by id; a failure calls nothing. */
-  static reqGetSysMessage(context: BuildContext, msgId: number, callback: (message: MessageModel) => void): void {
+  static reqGetSysMessage(
+    context: BuildContext,
+    msgId: number,
+    callback: (message: MessageModel) => void,
+  ): void {
     void CHttp.get(
       CHttp.getMessageDomain(),
       'api/getSysMessageOne',

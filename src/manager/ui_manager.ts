@@ -138,7 +138,9 @@ export class UIManager {
     context.provider.notifyListeners();
     const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
     void closed?.then(() =>
-      import('./message_manager').then(({ MessageManager }) => MessageManager._getInstance().reqGetSysMessagesCount()),
+      import('./message_manager').then(({ MessageManager }) =>
+        MessageManager._getInstance().reqGetSysMessagesCount(),
+      ),
     );
   }
 

@@ -170,7 +170,10 @@ describe('every GET puts the common parameters before its own', () => {
       file: 'manager/network_manager.ts',
       name: 'message marked read',
       send: () =>
-        NetworkManager.reqUpdateSysMessageStatus(contextWithChild(), new MessageModel({ id: 35, msgType: 1 })),
+        NetworkManager.reqUpdateSysMessageStatus(
+          contextWithChild(),
+          new MessageModel({ id: 35, msgType: 1 }),
+        ),
     },
     {
       file: 'manager/network_manager.ts',

@@ -3,7 +3,14 @@ import { BaseModel } from '../base_model';
 import { asJsonMap, type JsonMap } from '../user/json_fields';
 
 /** The text keys of the extras, checked in reading order between the integer keys. */
-const TEXTS_AFTER_ID = ['sendUserId', 'sendUserName', 'receiveUserId', 'receiveUserName', 'sendTime', 'msgContent'];
+const TEXTS_AFTER_ID = [
+  'sendUserId',
+  'sendUserName',
+  'receiveUserId',
+  'receiveUserName',
+  'sendTime',
+  'msgContent',
+];
 const TEXTS_AFTER_SOURCE = ['sn', 'messageType', 'msgTitle'];
 
 /** One message record taken from a notification's extras. */

@@ -348,7 +348,13 @@ export class TabsPageState extends ScreenState {
   /** The home tab's messages. */
   _reqGetHomeSysMessages(): void {
     const context = this.context;
-    const request = new ReqGetSysMessages(0, 1, ProviderManager.getSendUserId(context) ?? -1, context.provider.token, 3);
+    const request = new ReqGetSysMessages(
+      0,
+      1,
+      ProviderManager.getSendUserId(context) ?? -1,
+      context.provider.token,
+      3,
+    );
     void CHttp.get(
       CHttp.getMessageDomain(),
       'api/getSysMessages',

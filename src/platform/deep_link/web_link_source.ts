@@ -21,7 +21,10 @@ export class WebLinkSource implements LinkSource {
 
   onLink(listener: (link: string) => void): () => void {
     const handle = (event: MessageEvent) => {
-      if (event.origin !== this.target.location.origin || (event.source !== null && event.source !== this.target))
+      if (
+        event.origin !== this.target.location.origin ||
+        (event.source !== null && event.source !== this.target)
+      )
         return;
       const data: unknown = event.data;
       if (data === null || typeof data !== 'object') return;

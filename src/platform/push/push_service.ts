@@ -24,7 +24,12 @@ export interface PushService {
   /** Sets the app icon's badge (iOS). */
   setBadge(count: number): Promise<void>;
   /** How notifications show while the app is in the foreground (iOS). */
-  configureForeground(options: { none: boolean; sound: boolean; alert: boolean; badge: boolean }): Promise<boolean>;
+  configureForeground(options: {
+    none: boolean;
+    sound: boolean;
+    alert: boolean;
+    badge: boolean;
+  }): Promise<boolean>;
   /** This phone's push device id; may be empty. */
   deviceId(): Promise<string>;
   /** The signed-in parent's token, or the empty text after sign-out (the web build's stream follows it). */
