@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillSdkSheet } from './support/app_flows';
+import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
+import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: child 20041 陈小溪 (a PC and a pad) with administrator 10041 (13800000041) and members
 // 10042 (13800000042) and 10043 (13800000043); child 20042 陈小川 (a pad) without a family.
@@ -137,4 +138,26 @@ test('the payment’s return link opens the orders, at start and later; other li
   await post('dizudadozivar://oriel/pages/pay');
   await expect(events(page).filter({ hasText: 'UniLinksEvent' })).toHaveCount(3);
   await expect(orders).toHaveCount(2);
+});
+
+test('the app registers its push device at sign-in, hears its family while it runs, and takes a start link', async ({
+  page,
+}) => {
+  await watchToasts(page);
+  // The tab shell's first load of the home messages ends with the unread count.
+  const firstLoad = page.waitForRequest((r) => r.url().includes('/message/api/getSysMessagesCount?'));
+  await firstStartSignIn(page, '13800000043');
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await firstLoad;
+  await expect
+    .poll(async () => (await control<{ [userId: string]: string }>(page, 'message/devices', {}))['10043'])
+    .toMatch(/^web-/);
+  // The push reaches this app: the tab shell reloads its home messages.
+  const reloaded = page.waitForRequest((r) => r.url().includes('/message/api/getSysMessages?'));
+  await control(page, 'message/child/request', { studentUserId: '20041', jumpType: '1' });
+  await reloaded;
+  // Restarted by the payment's return: the orders page is not part of this build yet.
+  await page.goto(`/?link=${encodeURIComponent('dizudadozivar://oriel/pages/pay?orderNo=1')}`);
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await expectToast(page, '敬请期待');
 });
