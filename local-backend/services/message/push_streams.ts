@@ -1,5 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
+/** How many sent events test control can read back; older ones are dropped. */
+export const MAX_SENT_KEPT = 1000;
+
 /** How often an open stream's token is checked again. */
 export const STREAM_CHECK_MS = 500;
 
@@ -49,6 +52,7 @@ export class PushStreams {
   send(userId: number, event: PushEvent): number {
     this.check();
     this.sent.push({ userId, event });
+    if (this.sent.length > MAX_SENT_KEPT) this.sent.splice(0, this.sent.length - MAX_SENT_KEPT);
     let count = 0;
     for (const stream of this.streams) {
       if (stream.userId !== userId) continue;
