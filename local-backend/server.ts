@@ -20,6 +20,7 @@ import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
+import { messageControlService } from './services/message/message_control';
 import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
@@ -49,6 +50,12 @@ export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url)
 function services(): Service[] {
   const analytics = new AnalyticsState();
   const users = new UserState();
+  const messages = new MessageState((token) => {
+    const check = users.checkSessionToken(token);
+    return check.ok ? check.record.userId : null;
+  });
+  const gateway = gatewayService(users);
+  gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(),
     analyticsService(analytics),
@@ -57,19 +64,12 @@ function services(): Service[] {
     // Before the user service: the code pictures lie below its prefix.
     qrCodePictureService(users),
     userService(users),
-    messageService(
-      {
-        userIdOf: (token) => {
-          const check = users.checkSessionToken(token);
-          return check.ok ? check.record.userId : null;
-        },
-      },
-      new MessageState(),
-    ),
+    messageService(users, messages),
+    messageControlService(users, messages),
     // Before the control service: its prefix lies below the control prefix.
     userControlService(users),
     bindingControlService(users),
-    gatewayService(users),
+    gateway,
     controlService({ analytics }),
   ];
 }

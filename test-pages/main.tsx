@@ -7,6 +7,7 @@ import { accountScene } from './scenes/account_scene';
 import { bindingScene } from './scenes/binding_scene';
 import { familyScene } from './scenes/family_scene';
 import { navigationScene } from './scenes/navigation_scene';
+import { pushRoutes, pushScene } from './scenes/push_scene';
 import { uiComponentsScene } from './scenes/ui_components_scene';
 import { uiDialogScene } from './scenes/ui_dialog_scene';
 import { uiPageBodyScene } from './scenes/ui_page_body_scene';
@@ -20,6 +21,7 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   binding: bindingScene,
   family: familyScene,
   navigation: navigationScene,
+  push: pushScene,
   usage_events: usageEventsScene,
   ui_dialogs: uiDialogScene,
   ui_page_body: uiPageBodyScene,
@@ -31,4 +33,6 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
 const name = window.location.hash.replace(/^#/, '');
 const scene = scenes[name];
 const root = createRoot(document.getElementById('root') as HTMLElement);
-root.render(scene ? <Harness scene={scene} /> : <p>unknown scene: {name}</p>);
+root.render(
+  scene ? <Harness scene={scene} routes={name === 'push' ? pushRoutes : {}} /> : <p>unknown scene: {name}</p>,
+);

@@ -22,6 +22,8 @@ export interface ServiceResponse {
   headers?: Record<string, string>;
   /** Sent as JSON unless it is a Buffer or a string. */
   body: unknown;
+  /** A response that stays open (a push stream): it writes to the response itself; the body is unused. */
+  stream?: (res: ServerResponse) => void;
 }
 
 export type ServiceHandler = (request: ServiceRequest) => Promise<ServiceResponse> | ServiceResponse;
@@ -109,6 +111,10 @@ export function parseBody(contentType: string, raw: Buffer): { form: Record<stri
 }
 
 export function send(res: ServerResponse, response: ServiceResponse): void {
+  if (response.stream) {
+    response.stream(res);
+    return;
+  }
   const status = response.status ?? 200;
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...response.headers };
   let payload: Buffer | string;

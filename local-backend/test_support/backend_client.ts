@@ -122,13 +122,14 @@ export function gatewayMessage(fields: {
   receiveUserId: string;
   receivePlatId: number;
   jumpType?: number;
+  msgType?: number;
   msgContent?: string;
 }): string {
   return JSON.stringify({
     sendUserId: fields.sendUserId,
     receiveUserId: fields.receiveUserId,
     msgContent: fields.msgContent ?? '内容',
-    msgType: 4,
+    msgType: fields.msgType ?? 4,
     msgSource: 2,
     receivePlatId: fields.receivePlatId,
     sn: 'phone-1',

@@ -11,6 +11,7 @@ import { ReqBindDevice } from '../network/requests/user/req_bind_device';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { AppShared } from '../shared/app_shared';
 import { Log, LoggerUtil } from '../utils/logger_util';
+import { ReqIsStudentWsOnline } from '../network/requests/message/req_is_student_ws_online';
 import { ProviderManager } from './provider_manager';
 import { ToastManager } from './toast_manager';
 
@@ -211,10 +212,10 @@ export class AppManager {
   }
 
   static reqIsStudentWsOnline(context: BuildContext, callback: (online: number) => void): void {
-    const request = new RequestBaseParams();
-    request.init();
-    request.data.set('token', context.provider.token);
-    request.data.set('studentId', ProviderManager.getStudentUserId(context));
+    const request = new ReqIsStudentWsOnline(
+      ProviderManager.getStudentUserId(context),
+      context.provider.token,
+    );
     void CHttp.get(
       CHttp.getMessageDomain(),
       'api/isStudentWsOnline',

@@ -274,6 +274,12 @@ export class LoginManager {
     if (parentId !== null && parentId !== undefined) {
       AppShared.saveUserId(parentId);
       LoginUsage.setAccountId(String(parentId));
+      void AppShared.getPushDeviceInfo().then((deviceId) => {
+        if (!deviceId) return;
+        void import('./ali_push_manager').then(({ AliPushManager }) =>
+          AliPushManager._getInstance().reqSaveDeviceInfo(context, deviceId),
+        );
+      });
       success(user);
       return;
     }

@@ -1,5 +1,12 @@
 import { AppGlobal } from '../apps/app_global';
-import { BaseModel } from '../models/base_model';
+import { AppSettings } from '../apps/app_settings';
+import { AppEventBus } from '../event_bus/app_event_bus';
+import { BindStudentEvent } from '../event_bus/events/bind_student_event';
+import { InviteStudentEvent } from '../event_bus/events/invite_student_event';
+import { MemberDeleteEvent } from '../event_bus/events/member_delete_event';
+import { NewMessageEvent } from '../event_bus/events/new_message_event';
+import { TransAdminEvent } from '../event_bus/events/trans_admin_event';
+import { ReadMsgModel } from '../models/message/read_msg_model';
 import type { StudentMemberModel } from '../models/user/student_member_model';
 import type { StudentUserModel } from '../models/user/student_user_model';
 import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
@@ -23,6 +30,7 @@ import { JpBindStudentDevice } from '../network/jump_parameters/jp_bind_student_
 import { JpInviteStudent } from '../network/jump_parameters/jp_invite_student';
 import { JpSilentBrowseOpDel } from '../network/jump_parameters/jp_silent_payloads';
 import { JpSilentStudentTransAdmin } from '../network/jump_parameters/jp_silent_student_trans_admin';
+import { JpStudentMemberDelete } from '../network/jump_parameters/jp_student_member_delete';
 import { JpStudentTransAdmin } from '../network/jump_parameters/jp_student_trans_admin';
 import {
   JpNewTask,
@@ -41,7 +49,11 @@ import { CHttp } from '../network/chttp';
 import { SendMsgModel } from '../network/sockets/send_msg_model';
 import { WS_RESULT_ACCEPTED, WsSocket, type WsSendResult } from '../network/sockets/ws_socket';
 import type { BuildContext } from '../platform/navigator/build_context';
-import { Log } from '../utils/logger_util';
+import { currentPushService } from '../platform/push/push_service';
+import { Log, toLogText } from '../utils/logger_util';
+import { NetworkManager, parseMessageCount } from './network_manager';
+import { PageManager } from './page_manager';
+import { UIManager } from './ui_manager';
 import { DeviceManager } from './device_manager';
 import { ProviderManager } from './provider_manager';
 
@@ -650,7 +662,10 @@ export class MessageManager {
 
   // ---- message service -----------------------------------------------------
 
-  /** Refreshes the parent's unread count; a failed request changes nothing. */
+  /**
+   * Refreshes the parent's unread count. The service answers it as text; an
+   * answer that is not text, like a failed request, leaves the count as it was.
+   */
   reqGetSysMessagesCount(): void {
     const context = AppGlobal.context;
     if (!context) return;
@@ -658,13 +673,95 @@ export class MessageManager {
       CHttp.getMessageDomain(),
       'api/getSysMessagesCount',
       (data) => {
-        const text = typeof data === 'number' ? String(data) : data;
-        const count = typeof text === 'string' ? BaseModel.parseInt(text) : null;
-        context.provider.upUnreadMsgNum(count ?? 0);
+        const count = parseMessageCount(data);
+        if (count === null) {
+          Log.e(`unread count is no text: ${JSON.stringify(data)}`);
+          return;
+        }
+        context.provider.upUnreadMsgNum(count);
+        if (AppSettings.isIOS) void currentPushService()?.setBadge(0);
       },
       new ReqGetSysMessagesCount(0, 2, ProviderManager.getToken(context)).getParamsStr(),
       { isLog: true },
     );
+  }
+
+  // ---- notifications -------------------------------------------------------
+
+  /** A notification arrived while the app runs; malformed extras fire nothing here. */
+  onNotification(context: BuildContext | null, extras: unknown): void {
+    if (!context) return;
+    const record = new ReadMsgModel().parseMap(extras);
+    if (!record.isParseSuccess) {
+      Log.e(`------异常的消息推送${toLogText(extras)}`);
+      return;
+    }
+    context.provider.upHomeUpgrade(true);
+    this.onReadMsg(record);
+  }
+
+  /**
+   * Fires the events of one well-formed record: `NewMessageEvent` always, and
+   * for shown messages (msgType 1) the binding and family events by jump type.
+   */
+  onReadMsg(record: ReadMsgModel): void {
+    Log.d(`----onReadMsg :${record.toString()}`);
+    const bus = AppEventBus._getInstance().eventBus;
+    bus.fire(new NewMessageEvent(record));
+    if (record.msgType !== MSG_TYPE_SHOWN) return;
+    switch (record.jumpType) {
+      case 1002:
+      case 1005: {
+        if (!record.jumpParameter) return;
+        const answer = JpAuthBindStudent.fromMsg(record.jumpType, record.jumpParameter);
+        if (answer.status === 1) bus.fire(new BindStudentEvent());
+        return;
+      }
+      case 1003:
+        JpInviteStudent.fromMsg(record.jumpType, record.jumpParameter);
+        bus.fire(new InviteStudentEvent());
+        return;
+      case 1006: {
+        const notice = JpStudentTransAdmin.fromMsg(record.jumpType, record.jumpParameter);
+        bus.fire(new TransAdminEvent(notice.role, notice.studentUserId));
+        return;
+      }
+      case 1007: {
+        const notice = JpStudentMemberDelete.fromMsg(record.jumpType, record.jumpParameter);
+        bus.fire(new MemberDeleteEvent(notice.studentUserId));
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /**
+   * The parent tapped a notification: a shown message, request or task opens
+   * its record (fetched anew), or the message centre when it has no id.
+   */
+  onNotificationOpened(context: BuildContext | null, extras: unknown): void {
+    if (!context) return;
+    context.provider.upHomeUpgrade(true);
+    const record = new ReadMsgModel().parseMap(extras);
+    if (!record.isParseSuccess) {
+      Log.e(`------异常的消息推送${toLogText(extras)}`);
+      return;
+    }
+    if (
+      record.msgType !== MSG_TYPE_SHOWN &&
+      record.msgType !== MSG_TYPE_REQUEST &&
+      record.msgType !== MSG_TYPE_TASK
+    )
+      return;
+    const id = record.id ?? 0;
+    if (id < 1) {
+      UIManager.goMessageCenter(context);
+      return;
+    }
+    NetworkManager.reqGetSysMessage(context, id, (message) => {
+      if (context.mounted) PageManager.goMessageInfo(context, message);
+    });
   }
 
   // ---- internals ---------------------------------------------------------

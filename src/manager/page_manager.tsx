@@ -6,6 +6,9 @@ import { AppShared } from '../shared/app_shared';
 import { LazyPages } from '../apps/lazy_pages';
 import { LoggerUtil } from '../utils/logger_util';
 import { ToastManager } from './toast_manager';
+import type { MessageModel } from '../models/message/message_model';
+import { BigDataManager } from '../big_data/big_data_manager';
+import { ActionId } from '../big_data/action_ids';
 
 const { TabsPage, LoginVantoridPage, AddStudentPage, GuidePage } = LazyPages;
 
@@ -59,5 +62,32 @@ export class PageManager {
       return null;
     }
     return context.navigator.push(route);
+  }
+
+  /**
+   * Opens a message record: the welcome letter (3003) opens the letter page
+   * and is marked read when it is unread; every other record opens the
+   * message detail and records the usage click.
+   */
+  static goMessageInfo(context: BuildContext, message: MessageModel): void {
+    if (message.jumpType === 3003) {
+      void PageManager.pushNamedPage(context, 'MessageLetterPage', message);
+      // The message-service requests load with the first message opened, not at start.
+      if (message.msgStatus === 0)
+        void import('./network_manager').then(({ NetworkManager }) =>
+          NetworkManager.reqUpdateSysMessageStatus(context, message),
+        );
+      return;
+    }
+    void PageManager.pushNamedPage(context, 'MessageInfoPage', message);
+    // The home tab's content ids are not known to this build yet: -1 each.
+    BigDataManager._getInstance().onClickItemEvent(ActionId.homeMessageOpened, -1, -1, -1, {
+      msgId: message.id ?? -1,
+    });
+  }
+
+  /** The orders list. */
+  static goMyOrders(context: BuildContext): void {
+    void PageManager.pushNamedPage(context, 'MyOrdersPage');
   }
 }

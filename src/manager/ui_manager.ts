@@ -1,7 +1,9 @@
 import { ScreenUtil, hPx } from '../apps/screen_util';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { Log } from '../utils/logger_util';
+import { AppManager } from './app_manager';
 import { DataManager } from './data_manager';
+import { PageManager } from './page_manager';
 import { ProviderManager } from './provider_manager';
 import { TimeManager, formatDate } from './time_manager';
 import { ToastManager } from './toast_manager';
@@ -125,6 +127,23 @@ function mod(a: number, b: number): number {
 
 /** Display texts, account tests, screen shape and page openings shared by the screens. */
 export class UIManager {
+  // ---- navigation ----
+
+  /**
+   * The message centre, for a signed-in parent only; when it is closed the
+   * unread count is asked for again.
+   */
+  static goMessageCenter(context: BuildContext): void {
+    if (!AppManager.isLogin(context)) return;
+    context.provider.notifyListeners();
+    const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
+    void closed?.then(() =>
+      import('./message_manager').then(({ MessageManager }) =>
+        MessageManager._getInstance().reqGetSysMessagesCount(),
+      ),
+    );
+  }
+
   // ---- durations (whole seconds) ----
 
   static getDutation(seconds: number, { emptyUnit = '' }: { emptyUnit?: string } = {}): string {

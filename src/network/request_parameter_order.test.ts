@@ -10,6 +10,7 @@ import { LoginManager } from '../manager/login_manager';
 import { MessageManager } from '../manager/message_manager';
 import { NetworkManager } from '../manager/network_manager';
 import { PackageManager } from '../manager/package_manager';
+import { MessageModel } from '../models/message/message_model';
 import { StudentMemberModel } from '../models/user/student_member_model';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
@@ -159,6 +160,20 @@ describe('every GET puts the common parameters before its own', () => {
       file: 'manager/network_manager.ts',
       name: 'unreviewed messages count',
       send: () => NetworkManager.reqGetSysMessagesUnreviewedCount(() => undefined),
+    },
+    {
+      file: 'manager/network_manager.ts',
+      name: 'one message record',
+      send: () => NetworkManager.reqGetSysMessage(contextWithChild(), 35, () => undefined),
+    },
+    {
+      file: 'manager/network_manager.ts',
+      name: 'message marked read',
+      send: () =>
+        NetworkManager.reqUpdateSysMessageStatus(
+          contextWithChild(),
+          new MessageModel({ id: 35, msgType: 1 }),
+        ),
     },
     {
       file: 'manager/network_manager.ts',

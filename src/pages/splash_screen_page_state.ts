@@ -66,6 +66,10 @@ export class SplashScreenPageState extends ScreenState {
 
   async _initAppData(): Promise<void> {
     const context = this.context;
+    // Push loads after the first paint, with its own chunk.
+    void import('../manager/ali_push_manager').then(({ AliPushManager }) =>
+      AliPushManager._getInstance().initAliPush(),
+    );
     await wireSession();
     const cached = await HiveManager._getInstance().getNetworkCache(BASE_URLS_CACHE_KEY);
     if (cached?.cache) {

@@ -1,3 +1,4 @@
+import { applyToDevice, emptyEnforcedState, type EnforcedState } from './device_state';
 import type { DeviceFixture } from '../../fixtures/user_fixtures';
 
 /** One message that the gateway accepted and delivered. */
@@ -50,6 +51,8 @@ export const GATEWAY_MODES: readonly GatewayMode[] = [
 /** A child's PC or pad that receives what the gateway delivers to its child and platform. */
 export class SimulatedChildDevice {
   readonly inbox: DeliveredMessage[] = [];
+  /** What the device now enforces, from the commands and answers it received. */
+  enforced: EnforcedState = emptyEnforcedState();
 
   constructor(
     readonly userId: number,
@@ -63,6 +66,7 @@ export class SimulatedChildDevice {
       deviceId: this.deviceId,
       platformId: this.platformId,
       messages: this.inbox,
+      enforced: this.enforced,
     };
   }
 }
@@ -93,11 +97,17 @@ export class GatewayState {
     return list;
   }
 
+  /** Told of every delivered message (the message service keeps the parents' records). */
+  readonly deliveryListeners: ((message: DeliveredMessage) => void)[] = [];
+
   deliver(message: DeliveredMessage): void {
     this.delivered.push(message);
+    for (const listener of this.deliveryListeners) listener(message);
     for (const device of this.childDevices()) {
-      if (String(device.userId) === message.receiveUserId && device.platformId === message.receivePlatId)
+      if (String(device.userId) === message.receiveUserId && device.platformId === message.receivePlatId) {
         device.inbox.push(message);
+        applyToDevice(device.enforced, message);
+      }
     }
   }
 
@@ -120,6 +130,9 @@ export class GatewayState {
     this.delivered.length = 0;
     this.nextModes.length = 0;
     this.connections = 0;
-    for (const device of this.devices.values()) device.inbox.length = 0;
+    for (const device of this.devices.values()) {
+      device.inbox.length = 0;
+      device.enforced = emptyEnforcedState();
+    }
   }
 }

@@ -1,36 +1,52 @@
-import { envelope, type Service, type ServiceRequest } from '../../http/router';
+import { envelope, type Service, type ServiceRequest, type ServiceResponse } from '../../http/router';
 import { SERVICE_PREFIXES } from '../prefixes';
+import type { UserState } from '../user/user_state';
+import { publicRecord, type MessageRecord } from './message_records';
+import { MessageState } from './message_state';
 
-/** What the message service needs to know of the sessions. */
-export interface SessionCheck {
-  /** The parent's user id for a valid session token; null for an expired or unknown one. */
-  userIdOf(token: string): number | null;
-}
-
-/** The message service's state: device registrations and the parents' messages. */
-export class MessageState {
-  readonly devices = new Map<number, string>();
-  readonly deletedFor = new Set<number>();
-  /** Requests waiting for approval per parent (the deletion is refused while any wait). */
-  readonly unreviewed = new Map<number, number>();
-
-  reset(): void {
-    this.devices.clear();
-    this.deletedFor.clear();
-    this.unreviewed.clear();
-  }
-}
+export { MessageState } from './message_state';
 
 const EXPIRED = 1002;
 const BAD_PARAMS = 400;
+const FORBIDDEN = 403;
+const NOT_FOUND = 404;
 /** The longest push device id kept. */
 export const MAX_DEVICE_ID_LENGTH = 256;
+/** The longest decision text kept with a record. */
+export const MAX_EXTEND_LENGTH = 8 * 1024;
+export const DEFAULT_PAGE_SIZE = 10;
+export const MAX_PAGE_SIZE = 100;
+const MAX_IDS = 200;
 
-/** The message service: push registration, message counts and states, the home message list. */
-export function messageService(sessions: SessionCheck, state: MessageState): Service {
-  const withSession = (handler: (userId: number, request: ServiceRequest) => ReturnType<typeof envelope>) => {
+const bad = () => envelope(null, BAD_PARAMS, '请求参数错误');
+const forbidden = () => envelope(null, FORBIDDEN, '无权操作');
+
+/** A whole number of the form, or undefined when it is absent; NaN when it is no whole number. */
+function intField(form: Record<string, string>, key: string): number | undefined {
+  const text = form[key];
+  if (text === undefined || text === '') return undefined;
+  return /^-?[0-9]{1,15}$/.test(text) ? Number(text) : Number.NaN;
+}
+
+/** Whether a record still asks something of its parent: unread, or a request without a decision. */
+const waiting = (r: MessageRecord) => r.msgStatus === 0 || (r.msgType === 2 && r.auditStatus === 0);
+
+/**
+ * The message service: push registration, the parents' message records with
+ * their read and approval states, and whether a child's device is online.
+ * Every parameter that names a parent, a record or a child is checked against
+ * the token's parent: a parent reads and changes only its own records and asks
+ * only about its own children. "push/stream" is the push channel of the
+ * parents' running apps.
+ */
+export function messageService(users: UserState, state: MessageState): Service {
+  const userIdOf = (token: string): number | null => {
+    const check = users.checkSessionToken(token);
+    return check.ok ? check.record.userId : null;
+  };
+  const withSession = (handler: (userId: number, request: ServiceRequest) => ServiceResponse) => {
     return (request: ServiceRequest) => {
-      const userId = sessions.userIdOf(request.form.token ?? '');
+      const userId = userIdOf(request.form.token ?? '');
       if (userId === null) return envelope(null, EXPIRED, '登录已过期，请重新登录');
       return handler(userId, request);
     };
@@ -40,20 +56,98 @@ export function messageService(sessions: SessionCheck, state: MessageState): Ser
     routes: {
       'api/saveDeviceInfo': withSession((userId, request) => {
         const deviceId = request.form.deviceId ?? '';
-        if (deviceId.length > MAX_DEVICE_ID_LENGTH) return envelope(null, BAD_PARAMS, '请求参数错误');
+        if (deviceId.length > MAX_DEVICE_ID_LENGTH) return bad();
         state.devices.set(userId, deviceId);
         return envelope(true);
       }),
-      'api/getSysMessagesCount': withSession((userId, request) => {
-        const pending = request.form.msgType === '2' ? (state.unreviewed.get(userId) ?? 0) : 0;
-        return envelope(String(pending));
+      'api/getSysMessages': withSession((userId, { form }) => {
+        const receiveUserId = intField(form, 'receiveUserId');
+        const msgType = intField(form, 'msgType') ?? 0;
+        const page = intField(form, 'page') ?? 1;
+        const pageSize = intField(form, 'pageSize') ?? DEFAULT_PAGE_SIZE;
+        if (![0, 1, 2, 3].includes(msgType) || !(page >= 1) || !(pageSize >= 1 && pageSize <= MAX_PAGE_SIZE))
+          return bad();
+        if (receiveUserId !== userId) return forbidden();
+        const all = state.records.of(userId, msgType);
+        const list = all.slice((page - 1) * pageSize, page * pageSize).map(publicRecord);
+        return envelope({
+          total: all.length,
+          totalPage: Math.ceil(all.length / pageSize),
+          pageNum: page,
+          pageSize,
+          auditCount: all.filter((r) => r.msgType === 2 && r.auditStatus === 0).length,
+          list,
+        });
       }),
-      'api/updateSysMessagesStatus': withSession((userId, request) => {
-        if (request.form.msgIds === '0' && request.form.status === '4') state.deletedFor.add(userId);
+      'api/getSysMessageOne': withSession((userId, { form }) => {
+        const msgId = intField(form, 'msgId');
+        if (msgId === undefined || Number.isNaN(msgId)) return bad();
+        // Another parent's record is answered like a missing one.
+        const record = state.records.find(userId, msgId);
+        return record ? envelope(publicRecord(record)) : envelope(null, NOT_FOUND, '消息不存在');
+      }),
+      'api/getSysMessagesCount': withSession((userId, { form }) => {
+        const statusType = intField(form, 'statusType');
+        const msgType = intField(form, 'msgType') ?? 0;
+        if ((statusType !== 1 && statusType !== 2) || ![0, 1, 2, 3].includes(msgType)) return bad();
+        const records = state.records.of(userId, msgType);
+        let count =
+          statusType === 1
+            ? records.filter((r) => r.msgType === 2 && r.auditStatus === 0).length
+            : records.filter(waiting).length;
+        if (msgType === 2) count += state.unreviewed.get(userId) ?? 0;
+        // The service answers the count as a decimal text.
+        return envelope(String(count));
+      }),
+      'api/updateSysMessagesStatus': withSession((userId, { form }) => {
+        const statusType = intField(form, 'statusType');
+        const status = intField(form, 'status');
+        const msgType = intField(form, 'msgType') ?? 0;
+        const extend = form.extend ?? '';
+        const allowed = statusType === 0 ? [0, 1, 4] : statusType === 1 ? [1, 2, 3] : [];
+        if (status === undefined || !allowed.includes(status) || ![0, 1, 2, 3].includes(msgType))
+          return bad();
+        if (extend.length > MAX_EXTEND_LENGTH) return bad();
+        const idsText = form.msgIds ?? '';
+        let targets: MessageRecord[];
+        if (idsText === '0') {
+          targets = state.records.of(userId, msgType);
+          if (status === 4 && msgType === 0) state.deletedFor.add(userId);
+        } else {
+          const ids = idsText.split(',');
+          if (ids.length > MAX_IDS || !ids.every((id) => /^[0-9]{1,15}$/.test(id))) return bad();
+          targets = [];
+          for (const id of ids) {
+            const record = state.records.find(userId, Number(id));
+            // One foreign or unknown id refuses the whole change.
+            if (!record) return forbidden();
+            targets.push(record);
+          }
+        }
+        for (const record of targets) {
+          if (statusType === 0) {
+            record.msgStatus = status;
+          } else {
+            record.auditStatus = status;
+            if (extend) record.extend = extend;
+          }
+        }
         return envelope(true);
       }),
-      'api/getSysMessages': withSession(() => envelope({ list: [], total: 0 })),
-      'api/isStudentWsOnline': withSession(() => envelope({ online: 0 })),
+      'api/isStudentWsOnline': withSession((userId, { form }) => {
+        const studentId = intField(form, 'studentId');
+        if (studentId === undefined || Number.isNaN(studentId)) return bad();
+        if (!users.isMember(userId, studentId)) return forbidden();
+        return envelope({ online: 0 });
+      }),
+      'push/stream': (request) => {
+        const token = request.form.token ?? '';
+        const userId = userIdOf(token);
+        if (userId === null) return { status: 401, body: 'no session' };
+        const deviceId = request.form.deviceId ?? '';
+        if (deviceId.length > MAX_DEVICE_ID_LENGTH) return { status: 400, body: 'bad device id' };
+        return { body: null, stream: (res) => state.push.open(res, userId, token, deviceId) };
+      },
     },
   };
 }

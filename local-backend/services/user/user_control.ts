@@ -12,6 +12,8 @@ export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
  *   token/expire   token=… or accountNumber=…: those tokens answer 1002 from now on
  *   unsubscribe    allowed=0|1 and an optional message: deletion refused (1021), or left to the
  *                  service's own check (an administrator whose family has other members is refused)
+ *   member/add     studentUserId, parentUserId, optional indentity and role (1): the parent joins
+ *                  the child's family
  *   reset          back to the seed: accounts, families, devices, no tokens, no locked numbers
  *   autoBind       accountNumber=… and studentUserIds=id,id,… (empty: none): the account's next
  *                  login binds those children and names them as automatically bound
@@ -30,6 +32,21 @@ export function userControlService(state: UserState): Service {
         const allowed = request.form.allowed !== '0';
         state.unsubscribe = { allowed, message: allowed ? '' : (request.form.message ?? '') };
         return envelope({ allowed });
+      },
+      'member/add': ({ form }) => {
+        const studentUserId = Number(form.studentUserId);
+        const parentUserId = Number(form.parentUserId);
+        if (!state.children.some((c) => c.userId === studentUserId) || !state.parentById(parentUserId))
+          return envelope(null, 400, 'studentUserId and parentUserId name a child and a parent');
+        if (!state.isMember(parentUserId, studentUserId))
+          state.addMember({
+            studentUserId,
+            parentUserId,
+            indentity: form.indentity ?? '家人',
+            head: '',
+            role: form.role === '0' ? 0 : 1,
+          });
+        return envelope(true);
       },
       reset: () => {
         state.reset();

@@ -26,6 +26,13 @@ function links(): BaseUrlLinks {
 export async function agreePersonalInfoProtection(context: BuildContext): Promise<void> {
   await AppShared.savePersonalInfoProtection(1);
   await DeviceManager._getInstance().setAndroidId();
+  // With the consent the phone registers for push at once (on Android).
+  try {
+    const { AliPushManager } = await import('../../manager/ali_push_manager');
+    await AliPushManager._getInstance().androidRegister();
+  } catch (error) {
+    LoggerUtil.e(`push registration failed: ${String(error)}`);
+  }
   if (!context.mounted) return;
   BigDataManager._getInstance().sendNullDeviceIds();
   closeRouteOf(context);

@@ -12,7 +12,9 @@ import { HiveManager } from '../../manager/hive_manager';
 import { LoginManager } from '../../manager/login_manager';
 import { MessageManager } from '../../manager/message_manager';
 import { MessageModel } from '../../models/message/message_model';
+import { StudentMemberModel } from '../../models/user/student_member_model';
 import { UserModel } from '../../models/user/user_model';
+import { TransAdminEvent } from '../../event_bus/events/trans_admin_event';
 import { CHttp, type GetOptions, type PostOptions } from '../../network/chttp';
 import { BaseJump } from '../../network/jump_parameters/base_jump';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
@@ -314,4 +316,26 @@ describe('home channels at start without a cached record', () => {
     await vi.waitFor(() => expect(channels).toHaveBeenCalledTimes(1));
     expect(channels).toHaveBeenCalledWith(navigator.context, 1, 2);
   });
+});
+
+describe('a pushed hand-over of the administrator role', () => {
+  // The child the notice names, the requests the shell makes
+  it.each<[string, number, string[]]>([
+    ['the current child', 1, ['student/member/list']],
+    ['another child', 2, []],
+  ])(
+    'for %s reads the family record again instead of taking the role from the notice',
+    async (_n, child, requests) => {
+      const { state, navigator } = shell();
+      const member = new StudentMemberModel({ userId: 10001, role: 1 });
+      navigator.provider.upMyStudentMember(member);
+      const paths = fakeHttp();
+      state['subscribe']();
+      AppEventBus._getInstance().eventBus.fire(new TransAdminEvent(0, child));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      state.dispose();
+      expect(paths.filter((p) => !p.startsWith('logs/'))).toEqual(requests);
+      expect(member.role).toBe(1);
+    },
+  );
 });

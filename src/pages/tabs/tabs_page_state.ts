@@ -28,6 +28,7 @@ import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { BASE_URLS_CACHE_KEY, ResponseManager } from '../../manager/response_manager';
 import { ToastManager } from '../../manager/toast_manager';
+import { UniLinksManager } from '../../manager/uni_links_manager';
 import { UserManager } from '../../manager/user_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { GradeModel } from '../../models/user/grade_model';
@@ -37,7 +38,7 @@ import { StudentMemberModel } from '../../models/user/student_member_model';
 import { StudentUserModel } from '../../models/user/student_user_model';
 import type { UserModel } from '../../models/user/user_model';
 import { CHttp } from '../../network/chttp';
-import { RequestBaseParams } from '../../network/request_base_params';
+import { ReqGetSysMessages } from '../../network/requests/message/req_get_sys_messages';
 import { ReqTokenPlatformId } from '../../network/requests/user/req_token_platform_id';
 import { ReqStudentMemberList } from '../../network/requests/user/req_student_member_list';
 import { ReqValidToken } from '../../network/requests/user/req_valid_token';
@@ -113,6 +114,7 @@ export class TabsPageState extends ScreenState {
     this._initBigData();
     requestAnimationFrame(() => this.postFrameStart());
     this.subscribe();
+    void UniLinksManager._getInstance().initUniLinks();
     if (this.context.route) this.context.route.onBackKey = () => this.handleBackKey();
     void ConnectivityManager._getInstance()
       .checkConnectivity(this.context)
@@ -150,11 +152,11 @@ export class TabsPageState extends ScreenState {
     on(BindStudentEvent, () => this._reqPostStudentList());
     on(InviteStudentEvent, () => this._reqPostStudentList());
     on(RefreshStudentEvent, () => this._reqPostStudentList());
+    // A pushed hand-over is only a hint: the own member record is read again
+    // from the user service rather than taken from the notice.
     on(TransAdminEvent, (event) => {
-      const member = this.context.provider.myStudentMember as StudentMemberModel | null;
-      if (event.studentUserId !== ProviderManager.getStudentUserId(this.context) || !member) return;
-      member.role = event.role;
-      this.context.provider.upMyStudentMember(member);
+      if (event.studentUserId !== ProviderManager.getStudentUserId(this.context)) return;
+      this._reqStudentMemberList();
     });
     on(MemberDeleteEvent, () => this._reqPostStudentList());
     const stopConnectivity = ConnectivityManager._getInstance().onConnectivityChanged((result) => {
@@ -346,14 +348,13 @@ export class TabsPageState extends ScreenState {
   /** The home tab's messages. */
   _reqGetHomeSysMessages(): void {
     const context = this.context;
-    const request = new RequestBaseParams();
-    request.init();
-    request.data.set('receiveUserId', ProviderManager.getSendUserId(context) ?? -1);
-    request.data.set('msgType', 0);
-    request.data.set('page', 1);
-    request.data.set('token', context.provider.token);
-    request.data.set('source', 2);
-    request.data.set('pageSize', 3);
+    const request = new ReqGetSysMessages(
+      0,
+      1,
+      ProviderManager.getSendUserId(context) ?? -1,
+      context.provider.token,
+      3,
+    );
     void CHttp.get(
       CHttp.getMessageDomain(),
       'api/getSysMessages',

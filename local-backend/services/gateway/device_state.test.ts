@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LocalBackend } from '../../server';
+import { GatewayPeer, postForm, signIn, startTestBackend } from '../../test_support/backend_client';
+import { applyToDevice, emptyEnforcedState, type EnforcedState } from './device_state';
+
+type Message = { msgType: number; jumpType: number | null; jumpParameter: Record<string, unknown> | null };
+const command = (jumpType: number, jumpParameter: Record<string, unknown>, msgType = 4): Message => ({
+  msgType,
+  jumpType,
+  jumpParameter,
+});
+
+describe('what a child’s device enforces after a message', () => {
+  // Messages in order, the part of the state they leave
+  it.each<[string, Message[], (state: EnforcedState) => unknown, unknown]>([
+    [
+      'a PC app forbidden, then allowed',
+      [
+        command(2007, { indentity: '爸爸', id: 7, productName: 'mspaint.exe', allowed: -1 }),
+        command(2007, { indentity: '爸爸', id: 7, productName: 'mspaint.exe', allowed: 1 }),
+      ],
+      (s) => s.apps['mspaint.exe'].allowed,
+      1,
+    ],
+    [
+      'a first-generation permission with its time range',
+      [
+        command(2004, {
+          appProductName: 'calc.exe',
+          appAllowed: 0,
+          appTimeRange: '08:00-09:00',
+          appTemporaryMinutes: -1,
+        }),
+      ],
+      (s) => s.apps['calc.exe'],
+      { allowed: 0, timeRange: '08:00-09:00', temporaryMinutes: -1 },
+    ],
+    [
+      'a time rule added, then switched off',
+      [
+        command(2008, {
+          appProductName: 'calc.exe',
+          appDuration: 3600,
+          appStatus: 1,
+          appRepeat: '1,2,3,4,5',
+        }),
+        command(2009, {
+          appProductName: 'calc.exe',
+          appDuration: 3600,
+          appStatus: 0,
+          appRepeat: '1,2,3,4,5',
+        }),
+      ],
+      (s) => s.apps['calc.exe'].timeRules,
+      { '1,2,3,4,5': { duration: 3600, status: 0 } },
+    ],
+    [
+      'pad limits per weekday',
+      [
+        command(2010, {
+          appProductName: 'com.a',
+          ruleType: 2,
+          ruleTime: '3600,3600,3600,3600,3600,7200,7200',
+        }),
+      ],
+      (s) => [s.apps['com.a'].ruleType, s.apps['com.a'].ruleTime],
+      [2, '3600,3600,3600,3600,3600,7200,7200'],
+    ],
+    [
+      'the switches',
+      [command(2016, { allowed: 1 }), command(2017, { allowed: 0 }), command(2018, { allowed: 1 })],
+      (s) => s.switches,
+      { viewResolution: 1, usbDriver: 0, viewAnswer: 1 },
+    ],
+    [
+      'the start mode and a new password',
+      [
+        command(2014, { op: 1, startMode: 2, pwd: '' }),
+        command(2014, { op: 2, startMode: 2, pwd: 'c2VjcmV0' }),
+      ],
+      (s) => [s.startMode, s.windowsPasswordSet],
+      [2, true],
+    ],
+    [
+      'a website added, changed and deleted on the pad',
+      [
+        command(4002, { realm: 'https://a.example/', name: 'A', allowed: 1, categoryId: 3 }),
+        command(4001, { id: 9, name: '视频', allowed: 0 }),
+        command(4003, { id: 0, realm: 'https://a.example/', name: 'A' }),
+      ],
+      (s) => s.browse,
+      { '9': { name: '视频', allowed: 0, realm: undefined, categoryId: undefined } },
+    ],
+    [
+      'an agreed request for an app, with the minutes granted',
+      [command(4, { op: 1, appProductName: 'game.exe', appTemporaryMinutes: 30 }, 1)],
+      (s) => s.apps['game.exe'],
+      { allowed: 0, temporaryMinutes: 30 },
+    ],
+    [
+      'a refused USB request',
+      [command(30, { indentity: '妈妈', allowed: 0 }, 1)],
+      (s) => s.switches.usbDriver,
+      0,
+    ],
+    [
+      'a command without its keys, a task, a message without parameters',
+      [
+        command(2007, { allowed: 1 }),
+        command(2017, { allowed: 1 }, 3),
+        command(2017, {}, 4),
+        { msgType: 4, jumpType: 2016, jumpParameter: null },
+      ],
+      (s) => [s.apps, s.switches],
+      [{}, { usbDriver: null }],
+    ],
+  ])('%s', (_name, messages, read, expected) => {
+    const state = emptyEnforcedState();
+    for (const message of messages) applyToDevice(state, message);
+    expect(read(state)).toEqual(expected);
+  });
+});
+
+describe('the simulated devices', () => {
+  let backend: LocalBackend;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+
+  afterAll(async () => {
+    await backend.close();
+  });
+
+  it('apply what the gateway delivers to their child and platform only', async () => {
+    const peer = GatewayPeer.open(backend, await signIn(backend, '13800000001'));
+    expect(await peer.next()).toBe('0');
+    const send = (receivePlatId: number, jumpType: number, parameters: Record<string, unknown>) =>
+      peer.ask(
+        JSON.stringify({
+          sendUserId: '10001',
+          receiveUserId: '20001',
+          msgContent: '',
+          msgType: 4,
+          msgSource: 2,
+          receivePlatId,
+          sn: 'phone-1',
+          messageType: '2',
+          msgTitle: '',
+          joinUserId: `j${jumpType}`,
+          jumpType,
+          jumpParameter: JSON.stringify(parameters),
+        }),
+      );
+    expect(await send(1, 2017, { indentity: '爸爸', allowed: 0 })).toBe('1');
+    expect(await send(4, 2018, { indentity: '爸爸', allowed: 1 })).toBe('1');
+    peer.close();
+    const { data } = await postForm(`${backend.url}/__control/gateway/devices`, { userId: '20001' });
+    const byPlatform = Object.fromEntries(
+      (data as { platformId: number; enforced: EnforcedState }[]).map((d) => [
+        d.platformId,
+        d.enforced.switches,
+      ]),
+    );
+    expect(byPlatform).toEqual({ 1: { usbDriver: 0 }, 4: { viewAnswer: 1 } });
+  });
+});

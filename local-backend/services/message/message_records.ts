@@ -1,0 +1,102 @@
+/** One message record of a parent, in the shape the service answers with. */
+export interface MessageRecord {
+  id: number;
+  sendUserId: string;
+  receiveUserId: string;
+  receivePlatId: number;
+  msgSource: number;
+  msgType: number;
+  msgContent: string;
+  /** 0 unread, 1 read, 4 deleted. */
+  msgStatus: number;
+  msgTitle: string;
+  jumpType: number | null;
+  jumpParameter: string | null;
+  sendUserName: string;
+  receiveUserName: string;
+  createTime: string;
+  longTime: number;
+  joinUserId: string;
+  extend: string;
+  /** 0 open, 1 approved, 2 refused, 3 expired. */
+  auditStatus: number;
+  /** The sending device's id ("sn"); kept for the push extras, not answered. */
+  sn: string;
+}
+
+export type NewRecord = Omit<
+  MessageRecord,
+  | 'id'
+  | 'msgStatus'
+  | 'auditStatus'
+  | 'extend'
+  | 'createTime'
+  | 'longTime'
+  | 'sendUserName'
+  | 'receiveUserName'
+> &
+  Partial<Pick<MessageRecord, 'sendUserName' | 'receiveUserName'>>;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local date-time text without zone, as the service writes its times. */
+export function localDateTime(at: Date): string {
+  return (
+    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
+    `T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+  );
+}
+
+/** A record as the routes answer it (without the sending device). */
+export function publicRecord(record: MessageRecord): Omit<MessageRecord, 'sn'> {
+  const { sn: _sn, ...rest } = record;
+  return rest;
+}
+
+/** The message records of every parent, newest last; ids count up from 1. */
+export class MessageRecords {
+  private list: MessageRecord[] = [];
+  private nextId = 1;
+
+  add(fields: NewRecord, now = Date.now()): MessageRecord {
+    const record: MessageRecord = {
+      id: this.nextId++,
+      sendUserName: '',
+      receiveUserName: '',
+      ...fields,
+      msgStatus: 0,
+      auditStatus: 0,
+      extend: '',
+      createTime: localDateTime(new Date(now)),
+      longTime: now,
+    };
+    this.list.push(record);
+    return record;
+  }
+
+  /** The records of one receiver that are not deleted, newest first. */
+  of(receiveUserId: number, msgType = 0): MessageRecord[] {
+    return this.list
+      .filter(
+        (r) =>
+          r.receiveUserId === String(receiveUserId) &&
+          r.msgStatus !== 4 &&
+          (msgType === 0 || r.msgType === msgType),
+      )
+      .reverse();
+  }
+
+  /** A record by id, only when it belongs to the receiver and is not deleted. */
+  find(receiveUserId: number, id: number): MessageRecord | undefined {
+    return this.of(receiveUserId).find((r) => r.id === id);
+  }
+
+  all(): readonly MessageRecord[] {
+    return this.list;
+  }
+
+  clear(): void {
+    this.list = [];
+    this.nextId = 1;
+  }
+}

@@ -1,0 +1,93 @@
+import type { ServerResponse } from 'node:http';
+
+/** How many sent events test control can read back; older ones are dropped. */
+export const MAX_SENT_KEPT = 1000;
+
+/** How often an open stream's token is checked again. */
+export const STREAM_CHECK_MS = 500;
+
+interface OpenStream {
+  readonly userId: number;
+  readonly token: string;
+  readonly deviceId: string;
+  readonly res: ServerResponse;
+}
+
+/** One event on a push stream: a notification, or the parent's tap on one. */
+export interface PushEvent {
+  kind: 'notification' | 'opened';
+  title: string;
+  summary: string;
+  /** A map for a notification, its JSON text for an opened one. */
+  extras: Record<string, unknown> | string;
+}
+
+/**
+ * The push channel of the stand-in: one server-sent-event stream per running
+ * parent app. A stream belongs to the parent whose session token opened it
+ * and ends as soon as that token is signed out, expires or is deleted.
+ */
+export class PushStreams {
+  private streams = new Set<OpenStream>();
+  private timer: ReturnType<typeof setInterval> | null = null;
+  /** Everything sent, oldest first (read by test control). */
+  readonly sent: { userId: number; event: PushEvent }[] = [];
+
+  constructor(private readonly userIdOf: (token: string) => number | null) {}
+
+  open(res: ServerResponse, userId: number, token: string, deviceId: string): void {
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    res.write(': open\n\n');
+    const stream: OpenStream = { userId, token, deviceId, res };
+    this.streams.add(stream);
+    res.on('close', () => this.drop(stream));
+    this.timer ??= setInterval(() => this.check(), STREAM_CHECK_MS);
+  }
+
+  /** Sends an event to every open stream of the parent; how many streams got it. */
+  send(userId: number, event: PushEvent): number {
+    this.check();
+    this.sent.push({ userId, event });
+    if (this.sent.length > MAX_SENT_KEPT) this.sent.splice(0, this.sent.length - MAX_SENT_KEPT);
+    let count = 0;
+    for (const stream of this.streams) {
+      if (stream.userId !== userId) continue;
+      stream.res.write(`event: ${event.kind}\ndata: ${JSON.stringify(event)}\n\n`);
+      count++;
+    }
+    return count;
+  }
+
+  openCount(userId?: number): number {
+    return [...this.streams].filter((s) => userId === undefined || s.userId === userId).length;
+  }
+
+  /** Ends the streams whose token no longer names their parent. */
+  check(): void {
+    for (const stream of this.streams) {
+      if (this.userIdOf(stream.token) === stream.userId) continue;
+      stream.res.end();
+      this.drop(stream);
+    }
+  }
+
+  closeAll(): void {
+    for (const stream of this.streams) stream.res.end();
+    this.streams.clear();
+    this.stopTimer();
+  }
+
+  private drop(stream: OpenStream): void {
+    this.streams.delete(stream);
+    if (this.streams.size === 0) this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
