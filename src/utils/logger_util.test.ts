@@ -32,3 +32,17 @@ describe('the tagged console logger', () => {
     expect(lines).toEqual(expected);
   });
 });
+
+describe('the general debug log', () => {
+  it.each([
+    ['a debug build', true, ['d:xingyu d | message {"jumpType":2014}', 'e:xingyu e failed']],
+    ['a production build, although the splash page asks for debug output', false, ['e:xingyu e failed']],
+  ])('in %s writes %j', (_name, build, expected) => {
+    LoggerUtil.debugBuild = build;
+    Log.init({ debug: true, chunkLength: 1024 });
+    const lines = collect();
+    Log.d('message {"jumpType":2014}');
+    Log.e('failed');
+    expect(lines).toEqual(expected);
+  });
+});

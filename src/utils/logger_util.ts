@@ -60,9 +60,13 @@ export class Log {
   static defaultTag = 'xingyu';
   static chunkLength = 1024;
 
-  /** Switches debug output on with the given default tag and chunk length. */
+  /**
+   * Switches debug output on with the given default tag and chunk length.
+   * Debug output exists in debug builds only: a production build keeps its
+   * verbose and debug lines (message texts among them) off whatever is asked.
+   */
   static init(options: { debug: boolean; tag?: string; chunkLength?: number }): void {
-    Log.debugOn = options.debug;
+    Log.debugOn = options.debug && LoggerUtil.debugBuild;
     if (options.tag) Log.defaultTag = options.tag;
     if (options.chunkLength) Log.chunkLength = options.chunkLength;
   }
