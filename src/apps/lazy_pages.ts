@@ -29,6 +29,9 @@ export const LazyPages = {
   QrcodeContentPage: lazy(() =>
     import('../pages/tools/qrcode_content_page').then((m) => ({ default: m.QrcodeContentPage })),
   ),
+  SwitchStudentPage: lazy(() =>
+    import('../pages/student/switch_student_page').then((m) => ({ default: m.SwitchStudentPage })),
+  ),
   AppWebViewPage: lazy(() =>
     import('../pages/tools/app_web_view_page').then((m) => ({ default: m.AppWebViewPage })),
   ),

@@ -5,6 +5,11 @@ import type { BuildContext } from '../platform/navigator/build_context';
 import { AppShared } from '../shared/app_shared';
 import { LazyPages } from '../apps/lazy_pages';
 import { LoggerUtil } from '../utils/logger_util';
+import { BigDataManager } from '../big_data/big_data_manager';
+import { AppEventBus } from '../event_bus/app_event_bus';
+import { RefreshLeaningEvent } from '../event_bus/events/refresh_leaning_event';
+import { AppManager } from './app_manager';
+import { CmsMannager } from './cms_mannager';
 import { ToastManager } from './toast_manager';
 
 const { TabsPage, LoginVantoridPage, AddStudentPage, GuidePage } = LazyPages;
@@ -44,6 +49,59 @@ export class PageManager {
   /** The settings page; settles when it is closed, or null when it could not open. */
   static goSetting(context: BuildContext): Promise<unknown> | null {
     return PageManager.pushNamedPage(context, 'SettingPage');
+  }
+
+  /** Web control, after the sign-in and child checks. */
+  static goWebControl(context: BuildContext): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    PageManager.pushNamedPage(context, 'WebControlV2Page');
+    BigDataManager._getInstance().onClickEvent(200017, 'webControl');
+  }
+
+  /** App control (overview), after the sign-in and child checks. */
+  static goAppControl(context: BuildContext): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    PageManager.pushNamedPage(context, 'AppControlV2Page');
+  }
+
+  /** A new timetable entry, after the sign-in and child checks. */
+  static goAddTimeTable(context: BuildContext, day?: number): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    PageManager.pushNamedPage(context, 'AddTimeTableV2Page', { day });
+    BigDataManager._getInstance().onClickEvent(200028, 'addTask');
+  }
+
+  /** The learning report; closing the current report refreshes the home summary. */
+  static goLearningReportPage(context: BuildContext): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    if (context.provider.learningV3) {
+      const closed = PageManager.pushNamedPage(context, 'LearningReportV3Page');
+      void closed?.then(() => AppEventBus._getInstance().eventBus.fire(new RefreshLeaningEvent()));
+    } else {
+      PageManager.pushNamedPage(context, 'LearningReportV2Page');
+    }
+  }
+
+  /** Opens a message: the welcome letter for jump type 3003, the message detail for the others. */
+  static goMessageInfo(
+    context: BuildContext,
+    message: { id?: number | null; jumpType?: number | null },
+  ): void {
+    const ref = CmsMannager._getInstance().allMessages;
+    BigDataManager._getInstance().onClickItemEvent(
+      200018,
+      ref?.channelId ?? -1,
+      ref?.elementId ?? -1,
+      ref?.moduleId ?? -1,
+      {
+        msgId: message.id ?? -1,
+      },
+    );
+    PageManager.pushNamedPage(
+      context,
+      message.jumpType === 3003 ? 'MessageLetterPage' : 'MessageInfoPage',
+      message,
+    );
   }
 
   /**
