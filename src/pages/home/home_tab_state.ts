@@ -99,7 +99,7 @@ export class HomeTabState extends ScreenState {
         const list = this.scrollController;
         if (!list) return;
         list.scrollTop = list.scrollHeight - list.clientHeight;
-        window.setTimeout(() => GuideManager.instance.showScrollGuide(this.context), 100);
+        setTimeout(() => GuideManager.instance.showScrollGuide(this.context), 100);
       },
     };
     requestAnimationFrame(() => void this.postFrame());
@@ -152,7 +152,8 @@ export class HomeTabState extends ScreenState {
     );
     return (async () => {
       const cached = await HiveManager._getInstance().getNetworkCache(key);
-      if (!cached?.cache) this._setPageState(PageState.pageLoading);
+      // Offline, the network-error view stays instead of the loading view.
+      if (!cached?.cache && provider.connectivityResult !== 'none') this._setPageState(PageState.pageLoading);
       await CHttp.get(
         CHttp.getEduDomain(),
         CHANNEL_INFO_PATH,
@@ -160,9 +161,11 @@ export class HomeTabState extends ScreenState {
           // An answer for a child or parent that is no longer current is dropped.
           if (key !== this.cacheKey) return;
           this._reqChannelInfoSuccess(data);
-          void HiveManager._getInstance().pushNetworkCache(key, data);
+          HiveManager._getInstance()
+            .pushNetworkCache(key, data)
+            .catch((error: unknown) => LoggerUtil.e(`home channel not cached: ${String(error)}`));
           if (from === ChannelInfoFromType.fromInit || from === ChannelInfoFromType.fromEvent) {
-            window.setTimeout(() => {
+            setTimeout(() => {
               if (this.mounted) GuideManager.instance.initGuide(this.context, this.homeModel);
             }, 200);
           }
