@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { seriousViolations } from './support/axe_scan';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000001 (爸爸 of 林小舟, stage 2, with a week of device time, guide seen);
@@ -95,6 +96,32 @@ test.describe('home tab', () => {
     ]);
     await expect(learning.getByTestId('learning-device')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('home-learning.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a home card of the welcome letter opens the letter page', async ({ page }) => {
+    const letter = {
+      ...message(7, 0),
+      msgTitle: '欢迎加入',
+      jumpType: 3003,
+      jumpParameter: JSON.stringify({
+        studentNickName: '林小舟',
+        indentity: '爸爸',
+        createDate: Date.UTC(2024, 2, 1, 4),
+      }),
+    };
+    await page.route('**/message/api/getSysMessages?**', (route) =>
+      route.fulfill({ json: { code: 200, message: 'success', data: { list: [letter, message(8, 1)] } } }),
+    );
+    await signInToHome(page, '13800000001');
+    await home(page).getByTestId('message-home-item').first().click();
+    const page2 = page.getByTestId('message-letter-page');
+    await expect(page2).toContainText('嗨，林小舟的爸爸，欢迎您！');
+    await expect(page2).toContainText('林小舟于2024年03月01日来到星屿学堂');
+    await page.screenshot({ path: test.info().outputPath('letter.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page2.getByTestId('app-bar-back').click();
+    await expect(page2).toHaveCount(0);
   });
 
   test('a preschool child: a still banner of one picture, the empty messages card and the no-data ring', async ({

@@ -19,6 +19,7 @@ export class AppRoutes {
       QrcodeContentPage: () => <LazyPages.QrcodeContentPage />,
       AppWebViewPage: () => <LazyPages.AppWebViewPage />,
       SwitchStudentPage: () => <LazyPages.SwitchStudentPage />,
+      MessageLetterPage: () => <LazyPages.MessageLetterPage />,
     };
   }
 }
