@@ -5,7 +5,12 @@ import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000001 (爸爸 of 林小舟, stage 2, with a week of device time, guide seen);
 // 13800000042 (妈妈 of 宋小满, preschool, no device time, guide seen);
-// 13800000041 (妈妈 of 宋小鹿, has not seen the coach marks).
+// 13800000041, 43 and 44 (妈妈, 爸爸 and 奶奶 of 宋小鹿, have not seen the coach marks).
+const NEW_ACCOUNTS = [
+  ['13800000041', '妈妈'],
+  ['13800000043', '爸爸'],
+  ['13800000044', '奶奶'],
+] as const;
 
 const CHANNEL_INFO = '**/edu/api/getChannelInfo?**';
 
@@ -185,11 +190,13 @@ test.describe('coach marks', () => {
   test('run once for a new account and never again after the last button, also after a reload', async ({
     page,
   }) => {
-    await page.request.post('/__control/user/config/clear', { form: { accountNumber: '13800000041' } });
-    await signInToHome(page, '13800000041');
+    // One new account per repetition, so that repeated runs in parallel do not share the flag.
+    const [account, identity] = NEW_ACCOUNTS[test.info().repeatEachIndex % NEW_ACCOUNTS.length];
+    await page.request.post('/__control/user/config/clear', { form: { accountNumber: account } });
+    await signInToHome(page, account);
     const letter = page.getByTestId('guide-letter');
     await expect(letter).toBeVisible();
-    await expect(letter).toContainText('嗨，宋小鹿的妈妈，欢迎您！');
+    await expect(letter).toContainText(`嗨，宋小鹿的${identity}，欢迎您！`);
     await expect(letter).toContainText('宋小鹿于2023年09月01日来到星屿学堂');
     await page.screenshot({ path: test.info().outputPath('guide-letter.png') });
     await page.getByTestId('guide-letter-next').click();
