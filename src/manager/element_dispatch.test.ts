@@ -8,6 +8,7 @@ import type { AppRoute } from '../platform/navigator/app_route';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
 import { setLogSink } from '../utils/logger_util';
+import { PageManager } from './page_manager';
 import { PermissionManager } from './permission_manager';
 import { ToastManager } from './toast_manager';
 import { UIManager } from './ui_manager';
@@ -158,5 +159,21 @@ describe('pages by module code', () => {
     UIManager.goPageFromType(run.context, 'CCG');
     await run.settle();
     expect([run.asked, run.toasts]).toEqual([[], ['请绑定孩子']]);
+  });
+});
+
+describe('opening a home message', () => {
+  it.each([
+    ['the welcome letter', 3003, ['MessageLetterPage'], []],
+    ['any other message', 1001, ['MessageInfoPage'], [200018]],
+  ])('%s', async (_, jumpType, routes, events) => {
+    const run = setUp('child');
+    const clicks: number[] = [];
+    vi.spyOn(BigDataManager._getInstance(), 'onClickItemEvent').mockImplementation(
+      (id) => (clicks.push(id), true),
+    );
+    PageManager.goMessageInfo(run.context, { id: 5, jumpType });
+    await run.settle();
+    expect([run.asked, clicks]).toEqual([routes, events]);
   });
 });

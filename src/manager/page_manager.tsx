@@ -82,25 +82,26 @@ export class PageManager {
     }
   }
 
-  /** Opens a message: the welcome letter for jump type 3003, the message detail for the others. */
+  /**
+   * Opens a message: the welcome letter for jump type 3003, the message detail
+   * (with its usage event) for the others.
+   */
   static goMessageInfo(
     context: BuildContext,
     message: { id?: number | null; jumpType?: number | null },
   ): void {
+    if (message.jumpType === 3003) {
+      PageManager.pushNamedPage(context, 'MessageLetterPage', message);
+      return;
+    }
+    PageManager.pushNamedPage(context, 'MessageInfoPage', message);
     const ref = CmsMannager._getInstance().allMessages;
     BigDataManager._getInstance().onClickItemEvent(
       200018,
       ref?.channelId ?? -1,
       ref?.elementId ?? -1,
       ref?.moduleId ?? -1,
-      {
-        msgId: message.id ?? -1,
-      },
-    );
-    PageManager.pushNamedPage(
-      context,
-      message.jumpType === 3003 ? 'MessageLetterPage' : 'MessageInfoPage',
-      message,
+      { msgId: message.id ?? -1 },
     );
   }
 

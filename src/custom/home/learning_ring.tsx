@@ -51,6 +51,8 @@ export function LearningRing({ slices, size }: { slices: readonly PieSlice[]; si
           d={arcPath(start, sweep)}
           fill={argb(slice.colour)}
           fillRule="evenodd"
+          // Slice changes follow in a short linear move.
+          style={{ transition: 'd 150ms linear' }}
           data-testid="ring-slice"
         />
       ))}
