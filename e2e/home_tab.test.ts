@@ -219,3 +219,35 @@ test.describe('coach marks', () => {
     await expect(letter).toHaveCount(0);
   });
 });
+
+test.describe('home blocks without a child', () => {
+  test('an element shows "请绑定孩子" and opens nothing; an unknown code is "敬请期待"; the bar shows only the bell', async ({
+    page,
+  }) => {
+    await watchToasts(page);
+    await page.goto('/__test__/#home_blocks');
+    const scene = page.getByTestId('home-blocks-scene');
+    await expect(scene).toBeVisible();
+    await expect(scene.getByTestId('home-bar-user')).toHaveCount(0);
+    await expect(scene.getByTestId('home-bell-dot')).toBeVisible();
+    for (const name of ['应用管控', '错题本']) {
+      await scene.getByRole('button', { name }).click();
+      await expectToast(page, '请绑定孩子');
+    }
+    await scene.getByRole('button', { name: '新功能' }).click();
+    await expectToast(page, '敬请期待');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+
+    await expect(scene.getByTestId('banner-two').getByTestId('home-banner')).toHaveAttribute(
+      'data-index',
+      '1',
+      {
+        timeout: 8000,
+      },
+    );
+    await expect(scene.getByTestId('banner-one').getByTestId('home-banner')).toHaveAttribute(
+      'data-autoplay',
+      'false',
+    );
+  });
+});
