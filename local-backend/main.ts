@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { SERVER_FIXTURES } from './fixtures/user_fixtures';
 import { DEFAULT_APP_DIR, startLocalBackend } from './server';
 
 const port = Number(process.env.PORT ?? 8600);
@@ -12,7 +13,12 @@ const testPagesDir = fileURLToPath(new URL('../dist-test-pages', import.meta.url
 const extraStatic: Record<string, string> =
   process.env.SERVE_TEST_PAGES === '1' && existsSync(testPagesDir) ? { '/__test__': testPagesDir } : {};
 
-const backend = await startLocalBackend({ port, appDir: DEFAULT_APP_DIR, extraStatic });
+const backend = await startLocalBackend({
+  port,
+  appDir: DEFAULT_APP_DIR,
+  extraStatic,
+  userSeed: SERVER_FIXTURES,
+});
 console.log(`星屿学堂家长 is served at ${backend.url}/`);
 
 const stop = () => void backend.close().then(() => process.exit(0));

@@ -25,6 +25,7 @@ import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
 import { UserState } from './services/user/user_state';
+import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
 import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
@@ -34,6 +35,8 @@ export interface LocalBackendOptions {
   host?: string;
   /** The built app to serve; none serves the services only. */
   appDir?: string | null;
+  /** The accounts, children and families the user service starts from. */
+  userSeed?: UserFixtures;
   /** Extra folders served under a path prefix (the component test pages). */
   extraStatic?: Record<string, string>;
 }
@@ -47,9 +50,9 @@ export interface LocalBackend {
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 /** The services of the stand-in, one path prefix each. */
-function services(): Service[] {
+function services(userSeed: UserFixtures): Service[] {
   const analytics = new AnalyticsState();
-  const users = new UserState();
+  const users = new UserState(userSeed);
   const messages = new MessageState((token) => {
     const check = users.checkSessionToken(token);
     return check.ok ? check.record.userId : null;
@@ -57,7 +60,7 @@ function services(): Service[] {
   const gateway = gatewayService(users);
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
-    contentService(),
+    contentService(users),
     analyticsService(analytics),
     timeService(),
     accountService(users),
@@ -87,7 +90,7 @@ function declaresTooLarge(req: IncomingMessage): boolean {
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
-  const table = services();
+  const table = services(options.userSeed ?? USER_FIXTURES);
   let origin = '';
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {

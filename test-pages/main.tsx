@@ -6,6 +6,7 @@ import { Harness } from './harness';
 import { accountScene } from './scenes/account_scene';
 import { bindingScene } from './scenes/binding_scene';
 import { familyScene } from './scenes/family_scene';
+import { homeBlocksScene } from './scenes/home_blocks_scene';
 import { navigationScene } from './scenes/navigation_scene';
 import { pushRoutes, pushScene } from './scenes/push_scene';
 import { uiComponentsScene } from './scenes/ui_components_scene';
@@ -20,6 +21,7 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   account: accountScene,
   binding: bindingScene,
   family: familyScene,
+  home_blocks: homeBlocksScene,
   navigation: navigationScene,
   push: pushScene,
   usage_events: usageEventsScene,

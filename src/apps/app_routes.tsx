@@ -18,6 +18,8 @@ export class AppRoutes {
       FamilySharePage: () => <LazyPages.FamilySharePage />,
       QrcodeContentPage: () => <LazyPages.QrcodeContentPage />,
       AppWebViewPage: () => <LazyPages.AppWebViewPage />,
+      SwitchStudentPage: () => <LazyPages.SwitchStudentPage />,
+      MessageLetterPage: () => <LazyPages.MessageLetterPage />,
     };
   }
 }

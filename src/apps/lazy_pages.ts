@@ -29,6 +29,12 @@ export const LazyPages = {
   QrcodeContentPage: lazy(() =>
     import('../pages/tools/qrcode_content_page').then((m) => ({ default: m.QrcodeContentPage })),
   ),
+  SwitchStudentPage: lazy(() =>
+    import('../pages/student/switch_student_page').then((m) => ({ default: m.SwitchStudentPage })),
+  ),
+  MessageLetterPage: lazy(() =>
+    import('../pages/message/message_letter_page').then((m) => ({ default: m.MessageLetterPage })),
+  ),
   AppWebViewPage: lazy(() =>
     import('../pages/tools/app_web_view_page').then((m) => ({ default: m.AppWebViewPage })),
   ),

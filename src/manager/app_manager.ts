@@ -1,4 +1,5 @@
 import { AppGlobal } from '../apps/app_global';
+import { CmsMannager } from './cms_mannager';
 import { AppSettings, GatewaySettings } from '../apps/app_settings';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { VantorIDLoginEvent } from '../event_bus/events/vantor_id_login_event';
@@ -76,7 +77,9 @@ function afterLastSlash(text: string): string {
 /** Shared service helpers: sign-in and child checks, bound devices, switch status, server time, QR texts. */
 export class AppManager {
   /** The channel id the switch requests carry: the home channel of the content layout, -1 until it is known. */
-  static homeChannelId = -1;
+  static get homeChannelId(): number {
+    return CmsMannager._getInstance().homeChannelId;
+  }
 
   static isLogin(context: BuildContext, options: { isLoginPage?: boolean } = {}): boolean {
     const userId = context.provider.user?.parentUser?.userId ?? -1;

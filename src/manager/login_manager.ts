@@ -11,6 +11,10 @@ import { StudentUserModel } from '../models/user/student_user_model';
 import { UserModel } from '../models/user/user_model';
 import { CHttp } from '../network/chttp';
 import { RequestBaseParams } from '../network/request_base_params';
+import { ReqChannel } from '../network/requests/content/req_channel';
+import { ReqAcademicReportPie } from '../network/requests/report/req_academic_report_pie';
+import { AcademicReportPieModel } from '../models/report/academic_report_pie_model';
+import { TabModel } from '../models/content/tab_model';
 import { ReqUserLoginByToken } from '../network/requests/user/req_user_login_by_token';
 import { ReqValidToken } from '../network/requests/user/req_valid_token';
 import type { BuildContext } from '../platform/navigator/build_context';
@@ -18,12 +22,14 @@ import { AppShared } from '../shared/app_shared';
 import { LoggerUtil, Log, LogRedactor } from '../utils/logger_util';
 import { StData, VantoridBridge } from '../../plugins/account_bridge/vantorid_bridge';
 import { AppManager } from './app_manager';
+import { CmsMannager } from './cms_mannager';
 import { DeviceManager } from './device_manager';
 import { DialogManager } from './dialog_manager';
 import { HiveManager } from './hive_manager';
 import { PackageManager } from './package_manager';
 import { LoginUsage } from './login_usage';
 import { PageManager } from './page_manager';
+import { ProviderManager } from './provider_manager';
 import { ResponseManager } from './response_manager';
 import { ToastManager } from './toast_manager';
 import { UserManager } from './user_manager';
@@ -413,22 +419,22 @@ export class LoginManager {
   /** The home channels; the content layout of the home tab is built from them. */
   async reqHomeGetChannels(context: BuildContext, showId: number, platformId: number): Promise<void> {
     const device = DeviceManager._getInstance();
-    const request = new RequestBaseParams();
-    request.init();
-    request.data.set('showId', showId);
-    request.data.set('platformId', platformId);
-    request.data.set('device', device.modelName ?? '');
-    request.data.set('deviceId', device.deviceId ?? '');
-    request.data.set('token', context.provider.token);
-    request.data.set('studentId', context.provider.curStudentUserId ?? -1);
-    request.data.set('version', PackageManager._getInstance().version ?? '');
+    const request = new ReqChannel(
+      showId,
+      platformId,
+      device.modelName ?? '',
+      device.deviceId ?? '',
+      context.provider.token,
+      context.provider.curStudentUserId ?? -1,
+      PackageManager._getInstance().version ?? '',
+    );
     await CHttp.get(
       CHttp.getEduDomain(),
       'api/getChannels',
       (data) => {
-        void HiveManager._getInstance()
-          .pushNetworkCache('api/getChannels', data)
-          .then(() => bus().fire(new GetChannelsEvent()));
+        void HiveManager._getInstance().pushNetworkCache('api/getChannels', data);
+        CmsMannager._getInstance().initChannels(new TabModel(data));
+        bus().fire(new GetChannelsEvent());
       },
       request.getParamsStr(),
       {
@@ -438,5 +444,43 @@ export class LoginManager {
         },
       },
     );
+  }
+
+  /** Fetches the current child's home time pie into the application state, then calls done. */
+  reqAcademicReportPie(context: BuildContext, done: () => void): void {
+    const token = context.provider.token;
+    const studentUserId = ProviderManager.getStudentUserId(context);
+    if (studentUserId <= 0) return;
+    Log.d(`-----curStudentUserId:${studentUserId}`);
+    const send = (platformId: number) => {
+      const request = new ReqAcademicReportPie(platformId, studentUserId, token);
+      void CHttp.post(
+        'academic/report/pie/v2',
+        (data) => {
+          // An answer for a child that is no longer current is dropped.
+          if (ProviderManager.getStudentUserId(context) !== studentUserId) return;
+          context.provider.upAcademicReportModel(
+            new AcademicReportPieModel(
+              data,
+              context.provider.learningV3,
+              ProviderManager.isPreschool(context),
+            ),
+          );
+          done();
+        },
+        CHttp.getBssDomain(),
+        request.data,
+        {
+          headers: request.headData,
+          errorCallback: (code, message) => {
+            LoggerUtil.e(`academic/report/pie/v2 ${code} ${message}`);
+            CHttp.errorFilter(context, code);
+          },
+        },
+      );
+    };
+    const kind = context.provider.curStudentPlatform;
+    if (kind === 1 || kind === 4) send(kind);
+    else AppManager.reqBindDevice((platformId) => send(platformId));
   }
 }

@@ -5,9 +5,13 @@ import type { BuildContext } from '../platform/navigator/build_context';
 import { AppShared } from '../shared/app_shared';
 import { LazyPages } from '../apps/lazy_pages';
 import { LoggerUtil } from '../utils/logger_util';
+import { BigDataManager } from '../big_data/big_data_manager';
+import { AppEventBus } from '../event_bus/app_event_bus';
+import { RefreshLeaningEvent } from '../event_bus/events/refresh_leaning_event';
+import { AppManager } from './app_manager';
+import { CmsMannager } from './cms_mannager';
 import { ToastManager } from './toast_manager';
 import type { MessageModel } from '../models/message/message_model';
-import { BigDataManager } from '../big_data/big_data_manager';
 import { ActionId } from '../big_data/action_ids';
 
 const { TabsPage, LoginVantoridPage, AddStudentPage, GuidePage } = LazyPages;
@@ -49,6 +53,37 @@ export class PageManager {
     return PageManager.pushNamedPage(context, 'SettingPage');
   }
 
+  /** Web control, after the sign-in and child checks. */
+  static goWebControl(context: BuildContext): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    PageManager.pushNamedPage(context, 'WebControlV2Page');
+    BigDataManager._getInstance().onClickEvent(200017, 'webControl');
+  }
+
+  /** App control (overview), after the sign-in and child checks. */
+  static goAppControl(context: BuildContext): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    PageManager.pushNamedPage(context, 'AppControlV2Page');
+  }
+
+  /** A new timetable entry, after the sign-in and child checks. */
+  static goAddTimeTable(context: BuildContext, day?: number): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    PageManager.pushNamedPage(context, 'AddTimeTableV2Page', { day });
+    BigDataManager._getInstance().onClickEvent(200028, 'addTask');
+  }
+
+  /** The learning report; closing the current report refreshes the home summary. */
+  static goLearningReportPage(context: BuildContext): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    if (context.provider.learningV3) {
+      const closed = PageManager.pushNamedPage(context, 'LearningReportV3Page');
+      void closed?.then(() => AppEventBus._getInstance().eventBus.fire(new RefreshLeaningEvent()));
+    } else {
+      PageManager.pushNamedPage(context, 'LearningReportV2Page');
+    }
+  }
+
   /**
    * Opens a named route; settles with the value the page is closed with. A
    * page whose route is not registered in this build opens nothing: the
@@ -80,10 +115,15 @@ export class PageManager {
       return;
     }
     void PageManager.pushNamedPage(context, 'MessageInfoPage', message);
-    // The home tab's content ids are not known to this build yet: -1 each.
-    BigDataManager._getInstance().onClickItemEvent(ActionId.homeMessageOpened, -1, -1, -1, {
-      msgId: message.id ?? -1,
-    });
+    // The click is recorded under the home's messages element, -1 each before the home has loaded.
+    const ref = CmsMannager._getInstance().allMessages;
+    BigDataManager._getInstance().onClickItemEvent(
+      ActionId.homeMessageOpened,
+      ref?.channelId ?? -1,
+      ref?.elementId ?? -1,
+      ref?.moduleId ?? -1,
+      { msgId: message.id ?? -1 },
+    );
   }
 
   /** The orders list. */

@@ -1,9 +1,13 @@
 import { ScreenUtil, hPx } from '../apps/screen_util';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { Log } from '../utils/logger_util';
+import { BigDataManager } from '../big_data/big_data_manager';
+import type { ElementList } from '../models/content/element_list';
 import { AppManager } from './app_manager';
 import { DataManager } from './data_manager';
+import { MessageManager } from './message_manager';
 import { PageManager } from './page_manager';
+import { PermissionManager } from './permission_manager';
 import { ProviderManager } from './provider_manager';
 import { TimeManager, formatDate } from './time_manager';
 import { ToastManager } from './toast_manager';
@@ -127,23 +131,6 @@ function mod(a: number, b: number): number {
 
 /** Display texts, account tests, screen shape and page openings shared by the screens. */
 export class UIManager {
-  // ---- navigation ----
-
-  /**
-   * The message centre, for a signed-in parent only; when it is closed the
-   * unread count is asked for again.
-   */
-  static goMessageCenter(context: BuildContext): void {
-    if (!AppManager.isLogin(context)) return;
-    context.provider.notifyListeners();
-    const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
-    void closed?.then(() =>
-      import('./message_manager').then(({ MessageManager }) =>
-        MessageManager._getInstance().reqGetSysMessagesCount(),
-      ),
-    );
-  }
-
   // ---- durations (whole seconds) ----
 
   static getDutation(seconds: number, { emptyUnit = '' }: { emptyUnit?: string } = {}): string {
@@ -523,6 +510,96 @@ export class UIManager {
     }
     const args: AppWebArguments = { title, url };
     void context.navigator.pushNamed('AppWebViewPage', args);
+  }
+
+  /** A tap on a content element, dispatched by its element code. */
+  static onClickElementList(context: BuildContext, item: ElementList | null | undefined): void {
+    Log.d(`item ${item ? item.toString() : 'null'}`);
+    const type = item?.elementType;
+    const record = () =>
+      BigDataManager._getInstance().onClickItemV2Event(
+        200017,
+        item?.channelId ?? -1,
+        item?.id ?? -1,
+        item?.elementName ?? '',
+        item?.moduleId ?? -1,
+      );
+    const checked = () => AppManager.isLogin(context) && AppManager.isStudent(context);
+    switch (type) {
+      case 'CED':
+      case 'CEF':
+        if (!checked()) return;
+        ToastManager.showToast('敬请期待', context);
+        record();
+        return;
+      case 'CEE':
+        if (!checked()) return;
+        PageManager.pushNamedPage(context, 'AppControlV4Page');
+        record();
+        return;
+      case 'CEG':
+        if (!checked()) return;
+        PageManager.goWebControl(context);
+        return;
+      case 'CEH':
+        if (!checked()) return;
+        void PermissionManager.goPermissionPaisou(context);
+        record();
+        return;
+      case 'CE12':
+        if (!checked()) return;
+        PageManager.pushNamedPage(context, 'WrongQuestionBookPage', { title: item?.elementName ?? '' });
+        record();
+        return;
+      case 'CEC':
+        UIManager.goAppWeb(context, item?.title ?? '', item?.clickUrl ?? '');
+        return;
+      case 'CEY':
+        PageManager.goAddTimeTable(context);
+        return;
+      case 'CEK':
+        if (item?.jumpType === 'news')
+          UIManager.goNews(context, item.jumpId ?? '', item.id ?? 0, item.elementName ?? '');
+        else ToastManager.showToast('敬请期待', context);
+        return;
+      default:
+        ToastManager.showToast('敬请期待', context);
+    }
+  }
+
+  /** Opens a page by a module code (the learning cards). */
+  static goPageFromType(context: BuildContext, code: string): void {
+    switch (code) {
+      case 'CED':
+        if (AppManager.isLogin(context) && AppManager.isStudent(context))
+          PageManager.pushNamedPage(context, 'TimeControlPage');
+        return;
+      case 'CEE':
+        PageManager.goAppControl(context);
+        return;
+      case 'CEF':
+      case 'CEG':
+        return;
+      case 'CCF':
+      case 'CCG':
+        PageManager.goLearningReportPage(context);
+        return;
+      default:
+        ToastManager.showToast(`未定义的类型:${code}`, context);
+    }
+  }
+
+  /** The news article of a news element. */
+  static goNews(context: BuildContext, jumpId: string, elementId: number, title: string): void {
+    PageManager.pushNamedPage(context, 'NewsPage', { jumpId, elementId, title });
+  }
+
+  /** The message centre, for a signed-in parent; its closing asks for the unread count again. */
+  static goMessageCenter(context: BuildContext): void {
+    if (!UIManager.isLogin(context)) return;
+    context.provider.notifyListeners();
+    const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
+    void closed?.then(() => MessageManager._getInstance().reqGetSysMessagesCount());
   }
 
   static goQrcodeContent(context: BuildContext, text: string): void {

@@ -1,4 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { HomeTabState } from '../pages/home/home_tab_state';
+import { ChannelInfoFromType } from '../enums/channel_info_from_type';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -203,6 +205,15 @@ describe('every GET puts the common parameters before its own', () => {
         const state = new TabsPageState();
         state.attach(contextWithChild(), () => undefined);
         state._reqGetHomeSysMessages();
+      },
+    },
+    {
+      file: 'pages/home/home_tab_state.ts',
+      name: 'home channel of the home tab',
+      send: () => {
+        const state = new HomeTabState();
+        state.attach(contextWithChild(), () => undefined);
+        return state._reqChannelInfo(ChannelInfoFromType.fromInit);
       },
     },
     {

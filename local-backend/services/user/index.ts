@@ -5,6 +5,7 @@ import type { TokenRecord, UserState } from './user_state';
 import { bindingRoutes } from './binding_routes';
 import { badParams, expired, fits, intParam, noAccess, textParam } from './route_params';
 import { familyRoutes } from './family_routes';
+import { reportRoutes } from './report_routes';
 
 export const TOKEN_REFUSED = 1001;
 export const TOKEN_REFUSED_MESSAGE = '登录凭证无效，请重新登录';
@@ -61,6 +62,7 @@ export function userService(state: UserState): Service {
     prefix: SERVICE_PREFIXES.user,
     routes: {
       ...familyRoutes(state),
+      ...reportRoutes(state),
       loginByToken: envelopeRoute((decoded) => {
         const check = state.checkAccountToken(decoded.params.token);
         if (!check.ok) {

@@ -15,6 +15,7 @@ export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
  *   member/add     studentUserId, parentUserId, optional indentity and role (1): the parent joins
  *                  the child's family
  *   reset          back to the seed: accounts, families, devices, no tokens, no locked numbers
+ *   config/clear   accountNumber=…: the account's saved configuration is forgotten (a new account's)
  *   autoBind       accountNumber=… and studentUserIds=id,id,… (empty: none): the account's next
  *                  login binds those children and names them as automatically bound
  */
@@ -50,6 +51,12 @@ export function userControlService(state: UserState): Service {
       },
       reset: () => {
         state.reset();
+        return envelope(true);
+      },
+      'config/clear': (request) => {
+        const parent = state.parentByAccount(request.form.accountNumber ?? '');
+        if (!parent) return envelope(null, 400, 'accountNumber names no account');
+        state.configs.delete(parent.userId);
         return envelope(true);
       },
       autoBind: (request) => {

@@ -81,6 +81,8 @@ export class UserState {
     this.vips = copy(this.seed.vips);
     this.tokens.clear();
     this.configs.clear();
+    for (const entry of this.seed.configs ?? [])
+      this.configsOf(entry.userId).push({ configKey: entry.configKey, configValue: entry.configValue });
     this.unsubscribe = { allowed: true, message: '' };
     this.autoBinds.clear();
     this.departed = [];

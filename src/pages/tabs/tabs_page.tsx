@@ -1,3 +1,4 @@
+import { Suspense, lazy } from 'react';
 import { argb } from '../../apps/app_style';
 import { h, r, sp } from '../../apps/screen_util';
 import home from '../../assets/tabs/home.svg';
@@ -19,6 +20,8 @@ const ICONS: Record<TabItem['key'], [string, string]> = {
   my: [my, mySelect],
 };
 
+const HomeTab = lazy(() => import('../home/home_tab').then((m) => ({ default: m.HomeTab })));
+
 /** A tab whose screens are not part of this build yet: an empty page body. */
 function EmptyTab() {
   return <PageBody pageState={PageState.pageEmpty} child={null} onDataReload={() => undefined} />;
@@ -39,7 +42,13 @@ export function TabsPage() {
             className={`${styles.tab} ${index === selected ? '' : styles.hidden}`}
             data-testid={`tab-page-${item.key}`}
           >
-            <EmptyTab />
+            {item.key === 'home' ? (
+              <Suspense fallback={null}>
+                <HomeTab />
+              </Suspense>
+            ) : (
+              <EmptyTab />
+            )}
           </div>
         ))}
       </div>

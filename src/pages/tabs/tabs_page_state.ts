@@ -20,6 +20,7 @@ import { closeNetworkDialog } from '../../custom/oriel/oriel_show_dialog';
 import { showAutoBindStudent } from '../../custom/oriel/oriel_show';
 import { MessageManager, PLATFORM_PAD, PLATFORM_PC } from '../../manager/message_manager';
 import { AppManager } from '../../manager/app_manager';
+import { CmsMannager } from '../../manager/cms_mannager';
 import { ConnectivityManager } from '../../manager/connectivity_manager';
 import { DialogManager } from '../../manager/dialog_manager';
 import { HiveManager } from '../../manager/hive_manager';
@@ -79,7 +80,10 @@ export class TabsPageState extends ScreenState {
   _lastBackTime: number | null = null;
   _lastResumeTime = 0;
   /** The channel ids of the tabs, from the content layout; -1 until it is known. */
-  tabChannelIds = [-1, -1, -1];
+  get tabChannelIds(): number[] {
+    const cms = CmsMannager._getInstance();
+    return [0, 1, 2].map((index) => cms.getTabChannelId(index));
+  }
   now: () => number = () => Date.now();
   private subscriptions: (StreamSubscription | { cancel(): void })[] = [];
   private lifecycleObserver: (() => void) | null = null;
@@ -234,6 +238,7 @@ export class TabsPageState extends ScreenState {
         this._reqStudentMemberList();
       }
       AppManager.reqBindDevice(() => undefined);
+      LoginManager._getInstance().reqAcademicReportPie(this.context, () => this.setState());
     }
     this.checkAutoBindStudent(user);
     this._reqGradeList();

@@ -1,0 +1,253 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { firstStartSignIn } from './support/app_flows';
+import { seriousViolations } from './support/axe_scan';
+import { expectToast, watchToasts } from './support/toast_log';
+
+// Seed: 13800000001 (爸爸 of 林小舟, stage 2, with a week of device time, guide seen);
+// 13800000052 (妈妈 of 宋小满, preschool, no device time, guide seen);
+// 13800000051, 53 and 54 (妈妈, 爸爸 and 奶奶 of 宋小鹿, have not seen the coach marks).
+const NEW_ACCOUNTS = [
+  ['13800000051', '妈妈'],
+  ['13800000053', '爸爸'],
+  ['13800000054', '奶奶'],
+] as const;
+
+const CHANNEL_INFO = '**/edu/api/getChannelInfo?**';
+
+async function signInToHome(page: Page, account: string) {
+  await watchToasts(page);
+  await firstStartSignIn(page, account);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+}
+
+function home(page: Page) {
+  return page.getByTestId('home-tab');
+}
+
+function message(id: number, status: number) {
+  return {
+    id,
+    sendUserId: '20001',
+    msgType: 1,
+    msgContent: `第${id}条消息的内容`,
+    msgStatus: status,
+    msgTitle: `系统通知${id}`,
+    jumpType: 0,
+    createTime: '2026-01-02 08:00:00',
+    auditStatus: 0,
+  };
+}
+
+test.describe('home tab', () => {
+  test('paints the cached home first, then the loaded one', async ({ page }) => {
+    await signInToHome(page, '13800000001');
+    const announcement = home(page).getByTestId('home-announcement');
+    await expect(announcement).toContainText('初中家长课堂本周开讲');
+    await page.screenshot({ path: test.info().outputPath('home.png') });
+
+    // The next load is held and answers with another announcement.
+    let held: Route | null = null;
+    await page.route(CHANNEL_INFO, (route) => void (held = route));
+    await page.reload();
+    await expect(announcement).toContainText('初中家长课堂本周开讲');
+    await expect.poll(() => held !== null).toBe(true);
+    const response = await page.request.fetch(held!.request());
+    const body = (await response.json()) as {
+      data: { moduleList: { elementList?: { title?: string }[] }[] };
+    };
+    body.data.moduleList[1].elementList![0].title = '新学期家长会通知';
+    await held!.fulfill({ response, json: body });
+    await expect(announcement).toContainText('新学期家长会通知');
+  });
+
+  test('blocks: banner, grids, at most three messages, the learning ring and the announcement', async ({
+    page,
+  }) => {
+    await page.route('**/message/api/getSysMessages?**', (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          message: 'success',
+          data: { list: [1, 2, 3, 4].map((id) => message(id, id === 1 ? 0 : 1)) },
+        },
+      }),
+    );
+    await signInToHome(page, '13800000001');
+    const banner = home(page).getByTestId('home-banner');
+    await expect(banner).toHaveAttribute('data-autoplay', 'true');
+    await expect(banner).toHaveAttribute('data-index', '1', { timeout: 8000 });
+    await expect(home(page).getByTestId('home-grid-CDA3').getByTestId('home-menu-item')).toHaveCount(3);
+    const wide = home(page).getByTestId('home-grid-CDA4').first().getByTestId('home-menu-item');
+    await expect(wide).toHaveCount(2);
+    await expect(home(page).getByTestId('home-grid-CDA4').nth(1)).toContainText('护眼模式');
+    await expect(home(page).getByTestId('home-grid-CDA5').getByTestId('home-menu-item')).toHaveCount(5);
+
+    const cards = home(page).getByTestId('message-home-item');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.first()).toContainText('系统通知1');
+    await expect(cards.first()).toContainText('NEW');
+    await expect(cards.nth(1)).not.toContainText('NEW');
+    await expect(home(page).getByTestId('home-bell-dot')).toHaveCount(0);
+
+    await expect(home(page).getByTestId('home-announcement')).toContainText('详情');
+    const learning = home(page).getByTestId('home-learning');
+    await learning.scrollIntoViewIfNeeded();
+    // 12600 s learning, 5400 s play, 1800 s other of 19800 s.
+    await expect(learning.getByTestId('ring-label')).toHaveText(['63.6%', '27.3%', '9.1%']);
+    await expect(learning.getByTestId('learning-indicator')).toHaveText([
+      '学习3小时30分钟',
+      '娱乐1小时30分钟',
+      '其他30分钟',
+    ]);
+    await expect(learning.getByTestId('learning-device')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('home-learning.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a home card of the welcome letter opens the letter page', async ({ page }) => {
+    const letter = {
+      ...message(7, 0),
+      msgTitle: '欢迎加入',
+      jumpType: 3003,
+      jumpParameter: JSON.stringify({
+        studentNickName: '林小舟',
+        indentity: '爸爸',
+        createDate: Date.UTC(2024, 2, 1, 4),
+      }),
+    };
+    await page.route('**/message/api/getSysMessages?**', (route) =>
+      route.fulfill({ json: { code: 200, message: 'success', data: { list: [letter, message(8, 1)] } } }),
+    );
+    await signInToHome(page, '13800000001');
+    await home(page).getByTestId('message-home-item').first().click();
+    const page2 = page.getByTestId('message-letter-page');
+    await expect(page2).toContainText('嗨，林小舟的爸爸，欢迎您！');
+    await expect(page2).toContainText('林小舟于2024年03月01日来到星屿学堂');
+    await page.screenshot({ path: test.info().outputPath('letter.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page2.getByTestId('app-bar-back').click();
+    await expect(page2).toHaveCount(0);
+  });
+
+  test('a preschool child: a still banner of one picture, the empty messages card and the no-data ring', async ({
+    page,
+  }) => {
+    await signInToHome(page, '13800000052');
+    const banner = home(page).getByTestId('home-banner');
+    await expect(banner.getByTestId('home-banner-page')).toHaveCount(1);
+    await expect(banner).toHaveAttribute('data-autoplay', 'false');
+    await expect(home(page).getByTestId('home-messages-empty')).toContainText('您暂时还没有消息哦～');
+    const learning = home(page).getByTestId('home-learning');
+    await expect(learning.getByTestId('ring-label')).toHaveText(['暂无数据']);
+    await expect(learning.getByTestId('learning-indicator')).toHaveText(['娱乐0分钟', '其他0分钟']);
+    await page.waitForTimeout(3500);
+    await expect(banner).toHaveAttribute('data-index', '0');
+  });
+
+  test('element taps: app control asks for its page, unknown codes and empty addresses are "敬请期待", web elements open the web view', async ({
+    page,
+  }) => {
+    await signInToHome(page, '13800000001');
+    // The app-control screen is not part of this build yet: its entry finds no page.
+    await home(page).getByRole('button', { name: '应用管控' }).click();
+    await expectToast(page, '敬请期待');
+    await home(page).getByRole('button', { name: '更多服务' }).click();
+    await expectToast(page, '敬请期待');
+    await home(page).getByRole('button', { name: '空白页' }).click();
+    await expectToast(page, '敬请期待');
+    await home(page).getByRole('button', { name: '帮助' }).click();
+    await expect(page.getByTestId('app-web-view-page')).toBeVisible();
+  });
+
+  test('an error answer shows the data-error view and its reload loads the home', async ({ page }) => {
+    await page.route(CHANNEL_INFO, (route) =>
+      route.fulfill({ json: { code: 500, message: 'server error', data: null } }),
+    );
+    await signInToHome(page, '13800000001');
+    await expect(home(page).getByTestId('page-data-error')).toBeVisible();
+    await expectToast(page, '网络开小差，请重试！');
+    await page.unroute(CHANNEL_INFO);
+    await home(page).getByTestId('page-reload').click();
+    await expect(home(page).getByTestId('home-grid-CDA3')).toBeVisible();
+  });
+
+  test('offline, a pull-down shows the network-error view', async ({ page, context }) => {
+    await signInToHome(page, '13800000001');
+    const scroll = home(page).getByTestId('home-scroll');
+    await expect(home(page).getByTestId('home-grid-CDA3')).toBeVisible();
+    await context.setOffline(true);
+    const box = (await scroll.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect(home(page).getByTestId('page-network-error')).toBeVisible();
+    await context.setOffline(false);
+  });
+});
+
+test.describe('coach marks', () => {
+  test('run once for a new account and never again after the last button, also after a reload', async ({
+    page,
+  }) => {
+    // One new account per repetition, so that repeated runs in parallel do not share the flag.
+    const [account, identity] = NEW_ACCOUNTS[test.info().repeatEachIndex % NEW_ACCOUNTS.length];
+    await page.request.post('/__control/user/config/clear', { form: { accountNumber: account } });
+    await signInToHome(page, account);
+    const letter = page.getByTestId('guide-letter');
+    await expect(letter).toBeVisible();
+    await expect(letter).toContainText(`嗨，宋小鹿的${identity}，欢迎您！`);
+    await expect(letter).toContainText('宋小鹿于2023年09月01日来到星屿学堂');
+    await page.screenshot({ path: test.info().outputPath('guide-letter.png') });
+    await page.getByTestId('guide-letter-next').click();
+    for (const step of ['control', 'timetable', 'message']) {
+      await expect(page.getByTestId(`guide-step-${step}`)).toBeVisible();
+      if (step === 'control') await page.screenshot({ path: test.info().outputPath('guide-control.png') });
+      await page.getByTestId('guide-next').click();
+    }
+    await expect(page.getByTestId('guide-step-learning')).toBeVisible();
+    const saved = page.waitForResponse((r) => r.url().includes('/bss/userConfig/save'), { timeout: 10_000 });
+    await page.getByTestId('guide-end').click();
+    await expect(page.getByTestId('guide-step-learning')).toHaveCount(0);
+    await saved;
+
+    const asked = page.waitForResponse((r) => r.url().includes('/bss/userConfig/query'), { timeout: 10_000 });
+    await page.reload();
+    await expect(home(page).getByTestId('home-grid-CDA3')).toBeVisible();
+    await asked;
+    await page.waitForTimeout(500);
+    await expect(letter).toHaveCount(0);
+  });
+});
+
+test.describe('home blocks without a child', () => {
+  test('an element shows "请绑定孩子" and opens nothing; an unknown code is "敬请期待"; the bar shows only the bell', async ({
+    page,
+  }) => {
+    await watchToasts(page);
+    await page.goto('/__test__/#home_blocks');
+    const scene = page.getByTestId('home-blocks-scene');
+    await expect(scene).toBeVisible();
+    await expect(scene.getByTestId('home-bar-user')).toHaveCount(0);
+    await expect(scene.getByTestId('home-bell-dot')).toBeVisible();
+    for (const name of ['应用管控', '错题本']) {
+      await scene.getByRole('button', { name }).click();
+      await expectToast(page, '请绑定孩子');
+    }
+    await scene.getByRole('button', { name: '新功能' }).click();
+    await expectToast(page, '敬请期待');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+
+    await expect(scene.getByTestId('banner-two').getByTestId('home-banner')).toHaveAttribute(
+      'data-index',
+      '1',
+      {
+        timeout: 8000,
+      },
+    );
+    await expect(scene.getByTestId('banner-one').getByTestId('home-banner')).toHaveAttribute(
+      'data-autoplay',
+      'false',
+    );
+  });
+});

@@ -1,0 +1,105 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LocalBackend } from '../../server';
+import { signIn, startTestBackend, type Answer } from '../../test_support/backend_client';
+
+let backend: LocalBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  // 13800000001: 爸爸 of 20001 (stage 2) and 20002 (preschool).
+  token = await signIn(backend, '13800000001');
+});
+
+afterAll(() => backend.close());
+
+async function get(path: string, params: Record<string, string>): Promise<Answer> {
+  const response = await fetch(`${backend.url}/edu/${path}?${new URLSearchParams(params).toString()}`);
+  return (await response.json()) as Answer;
+}
+
+type Module = {
+  moduleType?: string;
+  styleType?: string;
+  elementList?: { elementType?: string; title?: string }[];
+};
+
+describe('content service', () => {
+  it('hands out the three tab channels', async () => {
+    const answer = await get('api/getChannels', { token, studentId: '20001' });
+    const list = (answer.data as { list: { id: number; channelTitle: string }[] }).list;
+    expect(list.map((c) => c.channelTitle)).toEqual(['首页', '课程表', '我的']);
+  });
+
+  it('the home channel holds every block kind and element code', async () => {
+    const answer = await get('api/getChannelInfo', {
+      token,
+      studentId: '20001',
+      channelId: '101',
+      stageId: '2',
+    });
+    const modules = (answer.data as { moduleList: Module[] }).moduleList;
+    expect(modules.map((m) => `${m.moduleType}${m.styleType ? `/${m.styleType}` : ''}`)).toEqual([
+      'CCA/CDB1',
+      'CCI',
+      'CCA/CDA3',
+      'CCA/CDA4',
+      'CCA/CDA4',
+      'CCA/CDA5',
+      'CCE',
+      'CCG',
+    ]);
+    const codes = new Set(modules.flatMap((m) => (m.elementList ?? []).map((e) => e.elementType)));
+    for (const code of ['CED', 'CEE', 'CEF', 'CEG', 'CEH', 'CE12', 'CEC', 'CEY', 'CEK'])
+      expect(codes).toContain(code);
+    expect(modules[1].elementList![0].title).toContain('初中');
+  });
+
+  it.each([
+    ['a preschool stage: one banner picture', '20002', '4', 1],
+    ['no stage', '20001', undefined, 3],
+  ])('%s', async (_, studentId, stageId, banners) => {
+    const params: Record<string, string> = { token, studentId, channelId: '101' };
+    if (stageId) params.stageId = stageId;
+    const answer = await get('api/getChannelInfo', params);
+    expect((answer.data as { moduleList: Module[] }).moduleList[0].elementList).toHaveLength(banners);
+  });
+
+  it.each([
+    ['an unknown token', { token: 'nope', studentId: '20001', channelId: '101' }, 1002],
+    ["another family's child", { studentId: '20003', channelId: '101' }, 1005],
+    ['an unknown channel', { studentId: '20001', channelId: '999' }, 201],
+  ])('refuses %s', async (_, params, code) => {
+    expect((await get('api/getChannelInfo', { token, ...params })).code).toBe(code);
+  });
+
+  it('serves its pictures and nothing beside them', async () => {
+    const picture = await fetch(`${backend.url}/edu/pictures/banner_1.svg`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect((await fetch(`${backend.url}/edu/pictures/..%2Fsecret.svg`)).status).toBe(404);
+  });
+});
+
+describe('home report pie', () => {
+  const pie = (headers: Record<string, string>, platformId = '1') =>
+    fetch(`${backend.url}/bss/academic/report/pie/v2`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      body: new URLSearchParams({ platformId, week: '1' }).toString(),
+    }).then((r) => r.json() as Promise<Answer>);
+  const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+  it('answers the seeded figures of the child the headers name', async () => {
+    const answer = await pie({ token, identification: md5('20001') });
+    expect(answer.data).toEqual({ learningTime: 12_600, playTime: 5_400, sportTime: 0, otherTime: 1_800 });
+  });
+
+  it.each([
+    ['an unknown token', { token: 'nope', identification: md5('20001') }, '1', 1002],
+    ["another family's child", { token: '', identification: md5('20003') }, '1', 1005],
+    ['a device kind that is no child device', { token: '', identification: md5('20001') }, '2', 400],
+  ])('refuses %s', async (_, headers, platformId, code) => {
+    expect((await pie({ ...headers, token: headers.token || token }, platformId)).code).toBe(code);
+  });
+});

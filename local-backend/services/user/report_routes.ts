@@ -1,0 +1,56 @@
+import { createHash } from 'node:crypto';
+import { envelope, type ServiceHandler, type ServiceRequest } from '../../http/router';
+import { badParams, expired, intParam, noAccess } from './route_params';
+import type { UserState } from './user_state';
+
+/** Seconds of the home time pie per child: learning, play, sport, other. */
+export const PIE_FIGURES: Record<
+  number,
+  { learningTime: number; playTime: number; sportTime: number; otherTime: number }
+> = {
+  20001: { learningTime: 12_600, playTime: 5_400, sportTime: 0, otherTime: 1_800 },
+  20002: { learningTime: 0, playTime: 2_700, sportTime: 600, otherTime: 900 },
+  20003: { learningTime: 3_661, playTime: 1_200, sportTime: 300, otherTime: 45 },
+  20051: { learningTime: 3_661, playTime: 1_900, sportTime: 0, otherTime: 200 },
+};
+
+function headerText(request: ServiceRequest, name: string): string {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The learning-report routes: plain form posts identified by the "token" and
+ * "identification" headers (the MD5 hex of the child's id), which must name a
+ * child of the signed-in parent.
+ */
+export function reportRoutes(state: UserState): Record<string, ServiceHandler> {
+  const forChild =
+    (
+      handler: (studentUserId: number, request: ServiceRequest) => ReturnType<ServiceHandler>,
+    ): ServiceHandler =>
+    (request) => {
+      const check = state.checkSessionToken(headerText(request, 'token'));
+      if (!check.ok) return expired();
+      const identification = headerText(request, 'identification');
+      const child = state
+        .childrenOf(check.record.userId)
+        .find((c) => createHash('md5').update(String(c.userId)).digest('hex') === identification);
+      if (!child) return noAccess();
+      return handler(child.userId, request);
+    };
+  return {
+    'academic/report/pie/v2': forChild((studentUserId, request) => {
+      const platformId = intParam(request.form.platformId);
+      if (platformId !== 1 && platformId !== 4) return badParams();
+      // A child without figures has used no device yet: all four times 0.
+      const figures = PIE_FIGURES[studentUserId] ?? {
+        learningTime: 0,
+        playTime: 0,
+        sportTime: 0,
+        otherTime: 0,
+      };
+      return envelope({ ...figures });
+    }),
+  };
+}

@@ -1,0 +1,16 @@
+import { DeviceManager } from '../../../manager/device_manager';
+import { RequestBaseParams } from '../../request_base_params';
+
+/** Parameters of "api/getCalendarTask"; without a machine identifier the model name is sent as null. */
+export class ReqCalendarTask extends RequestBaseParams {
+  constructor(showId: number | null, studentId: number | null, token: string) {
+    super();
+    const device = DeviceManager._getInstance();
+    this.init();
+    this.data.set('token', token);
+    this.data.set('studentId', studentId);
+    this.data.set('showId', showId);
+    this.data.set('modelName', device.machine);
+    this.data.set('sn', device.deviceId ?? '');
+  }
+}
