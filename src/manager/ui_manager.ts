@@ -5,7 +5,6 @@ import { BigDataManager } from '../big_data/big_data_manager';
 import type { ElementList } from '../models/content/element_list';
 import { AppManager } from './app_manager';
 import { DataManager } from './data_manager';
-import { MessageManager } from './message_manager';
 import { PageManager } from './page_manager';
 import { PermissionManager } from './permission_manager';
 import { ProviderManager } from './provider_manager';
@@ -599,7 +598,12 @@ export class UIManager {
     if (!UIManager.isLogin(context)) return;
     context.provider.notifyListeners();
     const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
-    void closed?.then(() => MessageManager._getInstance().reqGetSysMessagesCount());
+    // Loaded on use: the message manager's payload classes import this file.
+    void closed?.then(() =>
+      import('./message_manager').then(({ MessageManager }) =>
+        MessageManager._getInstance().reqGetSysMessagesCount(),
+      ),
+    );
   }
 
   static goQrcodeContent(context: BuildContext, text: string): void {
