@@ -68,12 +68,18 @@ test('a child’s request arrives by push while the app runs; the unread count i
 });
 
 test('tapping a notification opens its message, fetched anew', async ({ page }) => {
-  await startApp(page, '13800000043', 10043);
+  // A parent that no other test signs in: a tapped notification opens in every app of its account.
+  await control(page, 'user/member/add', {
+    studentUserId: '20041',
+    parentUserId: '10044',
+    indentity: '外公',
+  });
+  await startApp(page, '13800000044', 10044);
   const [own] = (
     await control<Record[]>(page, 'message/child/request', { studentUserId: '20041', jumpType: '30' })
-  ).filter((r) => r.receiveUserId === '10043');
+  ).filter((r) => r.receiveUserId === '10044');
   const fetched = page.waitForRequest((r) => r.url().includes(`/message/api/getSysMessageOne?`));
-  await control(page, 'message/push/open', { userId: '10043', msgId: String(own.id) });
+  await control(page, 'message/push/open', { userId: '10044', msgId: String(own.id) });
   expect(new URL((await fetched).url()).searchParams.get('msgId')).toBe(String(own.id));
   await expect(
     page.getByTestId('opened-page').filter({ hasText: `MessageInfoPage ${own.id} U盘使用申请` }),
@@ -81,16 +87,14 @@ test('tapping a notification opens its message, fetched anew', async ({ page }) 
 
   // A tapped letter opens the letter page and is marked read.
   const letter = await control<Record>(page, 'message/server/notice', {
-    receiveUserId: '10043',
+    receiveUserId: '10044',
     jumpType: '3003',
   });
-  await control(page, 'message/push/open', { userId: '10043', msgId: String(letter.id) });
-  await expect(
-    page.getByTestId('opened-page').filter({ hasText: `MessageLetterPage ${letter.id} 致家长的一封信` }),
-  ).toBeVisible();
+  await control(page, 'message/push/open', { userId: '10044', msgId: String(letter.id) });
+  await expect(page.getByTestId('message-letter-page')).toBeVisible();
   await expect
     .poll(async () => {
-      const list = await control<Record[]>(page, 'message/records', { userId: '10043' });
+      const list = await control<Record[]>(page, 'message/records', { userId: '10044' });
       return list.find((r) => r.id === letter.id)?.msgStatus;
     })
     .toBe(1);

@@ -104,7 +104,7 @@ describe('the push device id', () => {
 });
 
 describe('the start of push', () => {
-  it('runs once, and the stream follows the session token', async () => {
+  it('runs once, and the stream follows the session token once the parent is known', async () => {
     const calls = fakePush();
     const manager = new AliPushManager();
     await manager.initAliPush();
@@ -113,7 +113,8 @@ describe('the start of push', () => {
     provider.upToken('');
     expect(calls.filter((c) => c.startsWith('session'))).toEqual([
       'session ',
-      'session t-1',
+      // The token alone, before the login has named the parent, opens nothing.
+      'session ',
       'session t-1',
       'session ',
     ]);

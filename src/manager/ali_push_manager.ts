@@ -114,11 +114,16 @@ export class AliPushManager {
     MessageManager._getInstance().onNotificationOpened(AppGlobal.context, extras);
   }
 
-  /** The browser build's stream belongs to the signed-in parent: it follows the session token. */
+  /**
+   * The browser build's stream belongs to the signed-in parent: it follows the
+   * session token once the backend's login has named the parent, since the
+   * account SDK's token comes before the backend knows the session.
+   */
   private followSession(): void {
     const provider = AppGlobal.context?.provider;
     if (!provider) return;
-    const apply = () => this.push.setSession(provider.token);
+    const apply = () =>
+      this.push.setSession((provider.user?.parentUser?.userId ?? -1) > 0 ? provider.token : '');
     provider.addListener(apply);
     apply();
   }
