@@ -1,4 +1,5 @@
 import type { DeviceFixture } from '../../fixtures/user_fixtures';
+import { DeviceTimetable } from './device_timetable';
 
 /** One message that the gateway accepted and delivered. */
 export interface DeliveredMessage {
@@ -50,6 +51,7 @@ export const GATEWAY_MODES: readonly GatewayMode[] = [
 /** A child's PC or pad that receives what the gateway delivers to its child and platform. */
 export class SimulatedChildDevice {
   readonly inbox: DeliveredMessage[] = [];
+  readonly timetable = new DeviceTimetable();
 
   constructor(
     readonly userId: number,
@@ -63,6 +65,7 @@ export class SimulatedChildDevice {
       deviceId: this.deviceId,
       platformId: this.platformId,
       messages: this.inbox,
+      timetable: this.timetable,
     };
   }
 }
@@ -96,8 +99,10 @@ export class GatewayState {
   deliver(message: DeliveredMessage): void {
     this.delivered.push(message);
     for (const device of this.childDevices()) {
-      if (String(device.userId) === message.receiveUserId && device.platformId === message.receivePlatId)
+      if (String(device.userId) === message.receiveUserId && device.platformId === message.receivePlatId) {
         device.inbox.push(message);
+        device.timetable.apply(message);
+      }
     }
   }
 
@@ -120,6 +125,9 @@ export class GatewayState {
     this.delivered.length = 0;
     this.nextModes.length = 0;
     this.connections = 0;
-    for (const device of this.devices.values()) device.inbox.length = 0;
+    for (const device of this.devices.values()) {
+      device.inbox.length = 0;
+      device.timetable.entries.clear();
+    }
   }
 }
