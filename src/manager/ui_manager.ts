@@ -5,7 +5,6 @@ import { DataManager } from './data_manager';
 import { ProviderManager } from './provider_manager';
 import { TimeManager, formatDate } from './time_manager';
 import { ToastManager } from './toast_manager';
-import { UITimeTable } from './ui_time_table';
 
 /** What the helpers read of a time rule. */
 export interface TimeRuleLike {
@@ -294,19 +293,6 @@ export class UIManager {
     }
     return 'assets/files/unknown.png';
   }
-
-  // ---- timetable texts ----
-
-  static getTimeTableFromStr = UITimeTable.getTimeTableFromStr;
-  static showTimeTableDate = UITimeTable.showTimeTableDate;
-  static showTimeTableTime = UITimeTable.showTimeTableTime;
-  static getStartToEndTime = UITimeTable.getStartToEndTime;
-  static getRemindStrV2 = UITimeTable.getRemindStrV2;
-  static getRemindStr = UITimeTable.getRemindStr;
-  static getTimeTableContent = UITimeTable.getTimeTableContent;
-  static timeTableDate = UITimeTable.timeTableDate;
-  static getTimeTableListSubject = UITimeTable.getTimeTableListSubject;
-  static getTimeTableListSubjectBg = UITimeTable.getTimeTableListSubjectBg;
 
   // ---- status texts of app rules ----
 
