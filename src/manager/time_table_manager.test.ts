@@ -186,6 +186,13 @@ describe('conflicts', () => {
       ),
     ).toBeNull();
     expect(dialog).toHaveBeenCalledTimes(1);
+    const card = dialog.mock.calls[0][0].builder(navigator.context) as { props: Record<string, unknown> };
+    expect(card.props).toMatchObject({
+      title: '任务冲突啦',
+      content: '一心不可二用哦！同一时间只能做一个任务，请重新创建！',
+      rightText: '确定',
+    });
+    expect(card.props.leftText).toBeUndefined();
     expect((await listed())['20270303']).toEqual([`${first.id}@09:00:00`]);
   });
 
