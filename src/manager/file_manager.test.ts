@@ -19,9 +19,15 @@ describe('file names', () => {
     [FileManager.isImage, 'jpg', true],
     [FileManager.isImage, 'webp', false],
     [FileManager.isImage, null, false],
-    // "doc" occurs inside ".docx".
+    [FileManager.isImage, 'JPG', true],
+    [FileManager.isImage, 'heic', false],
+    [FileManager.isImage, '', false],
+    // Whole extensions only: "oc" and "jp" are no kinds.
+    [FileManager.isImage, 'jp', false],
     [FileManager.isFile, 'doc', true],
-    [FileManager.isFile, 'txt', true],
+    [FileManager.isFile, 'oc', false],
+    [FileManager.isFile, 'TXT', true],
+    [FileManager.isFile, '', false],
     [FileManager.isFile, null, false],
   ])('%o of %j is %s', (test, extension, expected) => {
     expect(test(extension)).toBe(expected);

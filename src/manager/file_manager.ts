@@ -15,8 +15,20 @@ export const TIME_TABLE_FOLDER_NAME = 'timeTable';
 const SEPARATOR = '/';
 
 export const allowedExtensions = ['doc', 'docx', 'xlsx', 'xls', 'xltx', 'pptx', 'ppt'] as const;
-const FILE_TEST_TEXT = '.docx|.pdf|.xlsx|.xls|.xltx|.pptx|.ppt|.txt';
-const IMAGE_TEST_TEXT = '.jpeg|.gif|.jpg|.png|.bmp|.pic|.svg|';
+// Attachment kinds by their lower-cased extension, compared whole (".JPG" is a picture,
+// "oc" is nothing).
+const DOCUMENT_EXTENSIONS: ReadonlySet<string> = new Set([
+  'doc',
+  'docx',
+  'pdf',
+  'xlsx',
+  'xls',
+  'xltx',
+  'pptx',
+  'ppt',
+  'txt',
+]);
+const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpeg', 'gif', 'jpg', 'png', 'bmp', 'pic', 'svg']);
 
 /** A timetable attachment as far as opening it needs. */
 export interface AttachmentLike {
@@ -70,12 +82,14 @@ export class FileManager {
     return text.includes(FileManager.getFileType(name));
   }
 
-  static isFile(extension: string | null): boolean {
-    return extension !== null && FILE_TEST_TEXT.includes(extension);
+  /** A document's extension (without the dot, any case). */
+  static isFile(extension: string | null | undefined): boolean {
+    return extension !== null && extension !== undefined && DOCUMENT_EXTENSIONS.has(extension.toLowerCase());
   }
 
-  static isImage(extension: string | null): boolean {
-    return extension !== null && IMAGE_TEST_TEXT.includes(extension);
+  /** A picture's extension (without the dot, any case). */
+  static isImage(extension: string | null | undefined): boolean {
+    return extension !== null && extension !== undefined && IMAGE_EXTENSIONS.has(extension.toLowerCase());
   }
 
   /** Opens a downloaded attachment, or downloads it into the entry's folder first. */

@@ -391,14 +391,14 @@ describe('timetable deliveries reach every bound device', () => {
     ],
     [
       'pushSilentUpdateTimeTable',
-      () => manager.pushSilentUpdateTimeTable(navigator.context, 20240612, 20240630, 5, 1, '20001', 20240610),
+      () => manager.pushSilentUpdateTimeTable(navigator.context, '20001', 5, 20240610, 20240630, 1, 20240612),
       4,
       2012,
       '{"indentity":"爸爸","id":5,"startDate":20240610,"endDate":20240630,"opsType":1,"currDate":20240612}',
     ],
     [
       'pushSilentDeleteTimeTable',
-      () => manager.pushSilentDeleteTimeTable(navigator.context, 20240612, 5, 0, 20001),
+      () => manager.pushSilentDeleteTimeTable(navigator.context, 20001, 5, 0, 20240612),
       4,
       2011,
       '{"indentity":"爸爸","id":5,"opsType":0,"currDate":20240612}',

@@ -339,42 +339,42 @@ export class MessageManager {
     return this.pushToChild(context, jump, studentUserId, MSG_TYPE_SHOWN);
   }
 
-  /** The silent 2012 to the child's devices: a timetable entry was changed. */
+  /** The silent 2012 to the child's devices: a timetable entry was changed; an absent value is sent as 0. */
   pushSilentUpdateTimeTable(
     context: BuildContext | null,
-    currDate: number,
-    endDate: number | null,
-    id: number | null,
-    opsType: number | null,
     studentUserId: number | string,
+    id: number | null,
     startDate: number | null,
+    endDate: number | null,
+    opsType: number | null,
+    currDate: number | null,
   ): Promise<MessageSendOutcome> {
     if (!context) return this.noContext();
     const jump = new JpSilentUpTimeTable({
       indentity: ProviderManager.getIndentity(context),
-      id,
-      startDate,
-      endDate,
-      opsType,
-      currDate,
+      id: id ?? 0,
+      startDate: startDate ?? 0,
+      endDate: endDate ?? 0,
+      opsType: opsType ?? 0,
+      currDate: currDate ?? 0,
     });
     return this.pushToChild(context, jump, studentUserId, MSG_TYPE_SILENT);
   }
 
-  /** The silent 2011 to the child's devices: a timetable entry was deleted. */
+  /** The silent 2011 to the child's devices: a timetable entry was deleted; an absent value is sent as 0. */
   pushSilentDeleteTimeTable(
     context: BuildContext | null,
-    currDate: number,
+    studentUserId: number | string,
     id: number | null,
     opsType: number | null,
-    studentUserId: number | string,
+    currDate: number | null,
   ): Promise<MessageSendOutcome> {
     if (!context) return this.noContext();
     const jump = new JpSilentDelTimeTable({
       indentity: ProviderManager.getIndentity(context),
-      id,
-      opsType,
-      currDate,
+      id: id ?? 0,
+      opsType: opsType ?? 0,
+      currDate: currDate ?? 0,
     });
     return this.pushToChild(context, jump, studentUserId, MSG_TYPE_SILENT);
   }

@@ -1,5 +1,6 @@
 import { applyToDevice, emptyEnforcedState, type EnforcedState } from './device_state';
 import type { DeviceFixture } from '../../fixtures/user_fixtures';
+import { DeviceTimetable } from './device_timetable';
 
 /** One message that the gateway accepted and delivered. */
 export interface DeliveredMessage {
@@ -53,6 +54,7 @@ export class SimulatedChildDevice {
   readonly inbox: DeliveredMessage[] = [];
   /** What the device now enforces, from the commands and answers it received. */
   enforced: EnforcedState = emptyEnforcedState();
+  readonly timetable = new DeviceTimetable();
 
   constructor(
     readonly userId: number,
@@ -67,6 +69,7 @@ export class SimulatedChildDevice {
       platformId: this.platformId,
       messages: this.inbox,
       enforced: this.enforced,
+      timetable: this.timetable,
     };
   }
 }
@@ -107,6 +110,7 @@ export class GatewayState {
       if (String(device.userId) === message.receiveUserId && device.platformId === message.receivePlatId) {
         device.inbox.push(message);
         applyToDevice(device.enforced, message);
+        device.timetable.apply(message);
       }
     }
   }
@@ -133,6 +137,7 @@ export class GatewayState {
     for (const device of this.devices.values()) {
       device.inbox.length = 0;
       device.enforced = emptyEnforcedState();
+      device.timetable.entries.clear();
     }
   }
 }

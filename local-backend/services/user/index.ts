@@ -6,6 +6,9 @@ import { bindingRoutes } from './binding_routes';
 import { badParams, expired, fits, intParam, noAccess, textParam } from './route_params';
 import { familyRoutes } from './family_routes';
 import { reportRoutes } from './report_routes';
+import { timetableRoutes } from './timetable_routes';
+import { timetableStateOf } from './timetable_state';
+import { fileUrlOf, uploadRoutes } from './upload_routes';
 
 export const TOKEN_REFUSED = 1001;
 export const TOKEN_REFUSED_MESSAGE = '登录凭证无效，请重新登录';
@@ -58,11 +61,17 @@ export function userService(state: UserState): Service {
     return null;
   };
 
+  const timetable = timetableStateOf(state);
+  const uploads = uploadRoutes(state, timetable);
+
   return {
     prefix: SERVICE_PREFIXES.user,
+    resolve: uploads.resolve,
     routes: {
       ...familyRoutes(state),
       ...reportRoutes(state),
+      ...timetableRoutes(timetable, forChild, fileUrlOf),
+      ...uploads.routes,
       loginByToken: envelopeRoute((decoded) => {
         const check = state.checkAccountToken(decoded.params.token);
         if (!check.ok) {

@@ -2,6 +2,7 @@ import { envelope, type Service } from '../../http/router';
 import { BackendSettings } from '../../crypto/settings';
 import { CONTROL_PREFIX } from '../control';
 import type { UserState } from './user_state';
+import { timetableStateOf } from './timetable_state';
 
 /** Below the test-control prefix; registered before the control service so that it is found first. */
 export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
@@ -18,6 +19,8 @@ export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
  *   config/clear   accountNumber=…: the account's saved configuration is forgotten (a new account's)
  *   autoBind       accountNumber=… and studentUserIds=id,id,… (empty: none): the account's next
  *                  login binds those children and names them as automatically bound
+ *   timetable      emptyDays=0|1: list answers leave out or name the days without entries;
+ *                  reset=1: back to the seeded entries, no uploads
  */
 export function userControlService(state: UserState): Service {
   if (!BackendSettings.testControl) return { prefix: USER_CONTROL_PREFIX, routes: {} };
@@ -51,6 +54,7 @@ export function userControlService(state: UserState): Service {
       },
       reset: () => {
         state.reset();
+        timetableStateOf(state).reset();
         return envelope(true);
       },
       'config/clear': (request) => {
@@ -58,6 +62,12 @@ export function userControlService(state: UserState): Service {
         if (!parent) return envelope(null, 400, 'accountNumber names no account');
         state.configs.delete(parent.userId);
         return envelope(true);
+      },
+      timetable: (request) => {
+        const timetable = timetableStateOf(state);
+        if (request.form.reset === '1') timetable.reset();
+        if (request.form.emptyDays !== undefined) timetable.listEmptyDays = request.form.emptyDays === '1';
+        return envelope({ emptyDays: timetable.listEmptyDays, entries: timetable.entries.length });
       },
       autoBind: (request) => {
         const parent = state.parentByAccount(request.form.accountNumber ?? '');

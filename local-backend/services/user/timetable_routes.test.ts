@@ -1,0 +1,250 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LocalBackend } from '../../server';
+import { callUser, postForm, signIn, startTestBackend } from '../../test_support/backend_client';
+import { occurrences, type StoredEntry } from './timetable_state';
+
+let backend: LocalBackend;
+let father: string;
+let other: string;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(async () => {
+  await postForm(`${backend.url}/__control/user/reset`);
+  // 10001 is in the families of 20001 and 20002; 10007 in that of 20003.
+  father = await signIn(backend, '13800000001');
+  other = await signIn(backend, '13800000007');
+});
+
+const reminder = (change: Record<string, unknown> = {}) => ({
+  userId: 20001,
+  type: 3,
+  title: '带跳绳',
+  description: '',
+  startDate: 20270301,
+  endDate: 20270301,
+  startTime: '07:30:00',
+  endTime: '07:30:00',
+  allDayEvent: 1,
+  remind: 0,
+  elementId: -1,
+  ...change,
+});
+
+async function add(token: string, change: Record<string, unknown> = {}) {
+  const answer = await callUser(backend, 'timeTable/add', { token, ...reminder(change) });
+  expect(answer.code).toBe(200);
+  return answer.data as { id: number };
+}
+
+describe('who may read and change a timetable', () => {
+  it.each<[string, string, () => Promise<Record<string, unknown>>, number]>([
+    [
+      'list without a session',
+      'timeTable/list',
+      async () => ({ token: 'nope', userId: 20001, startDate: '20270301', endDate: '20270301' }),
+      1002,
+    ],
+    [
+      'list of a child of another family',
+      'timeTable/list',
+      async () => ({ token: other, userId: 20001, startDate: '20270301', endDate: '20270301' }),
+      1005,
+    ],
+    [
+      'add for a child of another family',
+      'timeTable/add',
+      async () => ({ token: other, ...reminder() }),
+      1005,
+    ],
+    [
+      'subjects of a child of another family',
+      'subject/list',
+      async () => ({ token: other, userId: 20001 }),
+      1005,
+    ],
+    [
+      'update of an entry of another child of the same parent',
+      'timeTable/update',
+      async () => ({ token: father, ...reminder({ userId: 20002 }), id: (await add(father)).id, opsType: 1 }),
+      1005,
+    ],
+    [
+      'delete of an entry of another family',
+      'timeTable/delete',
+      async () => ({
+        token: other,
+        userId: 20003,
+        id: (await add(father)).id,
+        opsType: 2,
+        currDate: 20270301,
+      }),
+      1005,
+    ],
+  ])('%s is refused', async (_name, path, params, code) => {
+    expect((await callUser(backend, path, await params())).code).toBe(code);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a type outside 0 to 3', { type: 4 }],
+    ['a start that is no day', { startDate: 20270230 }],
+    ['an end before the start', { endDate: 20270228 }],
+    ['a time of another form', { startTime: '7:30' }],
+    ['a weekday outside 1 to 7', { type: 1, repeatType: 3, repeatValue: '1,8' }],
+    ['an unknown subject', { type: 1, subjectIds: '2,99' }],
+    ['an attachment id of no upload', { type: 2, fileUrl: '1' }],
+    ['a title too long', { title: '长'.repeat(51) }],
+  ])('an add with %s is refused with 400', async (_name, change) => {
+    expect((await callUser(backend, 'timeTable/add', { token: father, ...reminder(change) })).code).toBe(400);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['without a scope', { opsType: null }],
+    ['of one day without the day', { opsType: 2, currDate: null }],
+  ])('a delete %s is refused with 400', async (_name, change) => {
+    const { id } = await add(father);
+    const answer = await callUser(backend, 'timeTable/delete', {
+      token: father,
+      userId: 20001,
+      id,
+      ...change,
+    });
+    expect(answer.code).toBe(400);
+  });
+
+  it('a list range longer than 400 days is refused', async () => {
+    const answer = await callUser(backend, 'timeTable/list', {
+      token: father,
+      userId: 20001,
+      startDate: '20270101',
+      endDate: '20290101',
+    });
+    expect(answer.code).toBe(400);
+  });
+});
+
+describe('uploads', () => {
+  async function upload(token: string, name: string, userId = '20001') {
+    const form = new FormData();
+    form.append('uploadFile', new File([Buffer.from('hello')], name, { type: 'text/html' }));
+    form.append('token', token);
+    form.append('userId', userId);
+    form.append('isStore', '1');
+    const response = await fetch(`${backend.url}/bss/file/multiUpload`, { method: 'POST', body: form });
+    return (await response.json()) as {
+      code: number;
+      data: { id: number; fileName: string; origFileName: string; fileUrl: string }[];
+    };
+  }
+
+  it('stores a file under a generated name and serves it back at its address', async () => {
+    const answer = await upload(father, '../../etc/Report.PDF');
+    expect(answer.code).toBe(200);
+    const [file] = answer.data;
+    expect(file.origFileName).toBe('../../etc/Report.PDF');
+    expect(file.fileName).toMatch(/^[0-9a-f-]{36}\.pdf$/);
+    const served = await fetch(file.fileUrl);
+    expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([
+      200,
+      'application/pdf',
+      'hello',
+    ]);
+    // the uploader's homework may carry it, another parent's may not
+    expect(
+      (
+        await callUser(backend, 'timeTable/add', {
+          token: father,
+          ...reminder({ type: 2, fileUrl: String(file.id) }),
+        })
+      ).code,
+    ).toBe(200);
+    const foreign = await callUser(backend, 'timeTable/add', {
+      token: other,
+      ...reminder({ userId: 20003, type: 2, fileUrl: String(file.id) }),
+    });
+    expect(foreign.code).toBe(400);
+  });
+
+  it.each<[string, () => string, string, number]>([
+    ['without a session', () => 'nope', '20001', 1002],
+    ['for a child of another family', () => other, '20001', 1005],
+  ])('an upload %s is refused', async (_name, token, userId, code) => {
+    expect((await upload(token(), 'a.jpg', userId)).code).toBe(code);
+  });
+
+  it('an unknown stored name finds nothing', async () => {
+    expect((await fetch(`${backend.url}/bss/file/get/nothing.pdf`)).status).toBe(404);
+  });
+});
+
+describe('the days of a series', () => {
+  const entry = (change: Partial<StoredEntry>): StoredEntry => ({
+    id: 1,
+    userId: 20001,
+    parentId: 10001,
+    type: 1,
+    title: null,
+    description: null,
+    fileUrl: '',
+    retatedAppId: null,
+    subjectIds: null,
+    startDate: 20240301,
+    endDateType: null,
+    endDate: 0,
+    startTime: null,
+    endTime: null,
+    allDayEvent: 1,
+    repeatType: 1,
+    repeatValue: '',
+    remind: 1,
+    remindType: null,
+    remindValue: null,
+    status: 0,
+    limitNum: null,
+    elementId: -1,
+    bgColor: null,
+    excluded: [],
+    ...change,
+  });
+
+  it.each<[string, Partial<StoredEntry>, number, number[]]>([
+    ['once without an end', {}, 20240310, [20240301]],
+    ['once over three days', { endDate: 20240303 }, 20240310, [20240301, 20240302, 20240303]],
+    [
+      'every day to an end over summer time',
+      { repeatType: 2, endDate: 20240312 },
+      20240331,
+      [
+        20240301, 20240302, 20240303, 20240304, 20240305, 20240306, 20240307, 20240308, 20240309, 20240310,
+        20240311, 20240312,
+      ],
+    ],
+    [
+      'weekly by count',
+      { repeatType: 3, repeatValue: '5,7', limitNum: 3 },
+      20240331,
+      [20240301, 20240303, 20240308],
+    ],
+    [
+      'weekly by count with a day taken out',
+      { repeatType: 3, repeatValue: '5,7', limitNum: 3, excluded: [20240303] },
+      20240331,
+      [20240301, 20240308],
+    ],
+    ['up to the asked day', { repeatType: 2 }, 20240303, [20240301, 20240302, 20240303]],
+  ])('%s', (_name, change, until, days) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(occurrences(entry(change), until)).toEqual(days);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+});

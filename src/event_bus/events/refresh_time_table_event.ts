@@ -1,0 +1,4 @@
+/** The timetable tab was selected: reload the shown month. */
+export class RefreshTimeTableEvent {
+  readonly kind = 'RefreshTimeTableEvent';
+}
