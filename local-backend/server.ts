@@ -27,6 +27,8 @@ import { UserState } from './services/user/user_state';
 import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
+import { payService } from './services/pay';
+import { switchService } from './services/control/switch_routes';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -70,6 +72,8 @@ function services(): Service[] {
     userControlService(users),
     bindingControlService(users),
     gatewayService(users),
+    payService(users),
+    switchService(users),
     controlService({ analytics }),
   ];
 }

@@ -18,6 +18,11 @@ export class AppRoutes {
       FamilySharePage: () => <LazyPages.FamilySharePage />,
       QrcodeContentPage: () => <LazyPages.QrcodeContentPage />,
       AppWebViewPage: () => <LazyPages.AppWebViewPage />,
+      SettingPage: () => <LazyPages.SettingPage />,
+      AccountInfoPage: () => <LazyPages.AccountInfoPage />,
+      AppVersionPage: () => <LazyPages.AppVersionPage />,
+      PrivacyPolicyPage: () => <LazyPages.PrivacyPolicyPage />,
+      MyOrdersPage: () => <LazyPages.MyOrdersPage />,
     };
   }
 }

@@ -7,7 +7,8 @@ import { LazyPages } from '../apps/lazy_pages';
 import { LoggerUtil } from '../utils/logger_util';
 import { ToastManager } from './toast_manager';
 
-const { TabsPage, LoginVantoridPage, AddStudentPage, GuidePage } = LazyPages;
+const { TabsPage, LoginVantoridPage, AddStudentPage, GuidePage, SwitchStudentPage, StudentPage, MyOrdersPage } =
+  LazyPages;
 
 /** Navigation helpers: the start-up destinations replace the whole stack. */
 export class PageManager {
@@ -44,6 +45,20 @@ export class PageManager {
   /** The settings page; settles when it is closed, or null when it could not open. */
   static goSetting(context: BuildContext): Promise<unknown> | null {
     return PageManager.pushNamedPage(context, 'SettingPage');
+  }
+
+  static goSwitchStudent(context: BuildContext): void {
+    void context.navigator.push(pageRoute(() => <SwitchStudentPage />, { name: 'SwitchStudentPage' }));
+  }
+
+  static goStudent(context: BuildContext): void {
+    void context.navigator.push(pageRoute(() => <StudentPage />, { name: 'StudentPage' }));
+  }
+
+  /** The orders list ("MyOrdersPage"); nothing happens when it is already the current page. */
+  static goMyOrders(context: BuildContext): void {
+    if (context.navigator.top?.settings.name === 'MyOrdersPage') return;
+    void context.navigator.push(pageRoute(() => <MyOrdersPage />, { name: 'MyOrdersPage' }));
   }
 
   /**

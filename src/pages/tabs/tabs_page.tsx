@@ -10,6 +10,7 @@ import { PageBody } from '../../custom/page_body';
 import { PageState } from '../../enums/page_state';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { usePageState } from '../../mixin/page_state';
+import { MyTab } from './my_tab';
 import { TabsPageState, type TabItem } from './tabs_page_state';
 import styles from './tabs_page.module.css';
 
@@ -39,7 +40,7 @@ export function TabsPage() {
             className={`${styles.tab} ${index === selected ? '' : styles.hidden}`}
             data-testid={`tab-page-${item.key}`}
           >
-            <EmptyTab />
+            {item.key === 'my' ? <MyTab /> : <EmptyTab />}
           </div>
         ))}
       </div>
