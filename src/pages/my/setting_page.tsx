@@ -10,6 +10,7 @@ import type { BuildContext } from '../../platform/navigator/build_context';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { SettingPageState } from './setting_page_state';
 import { SettingRow } from './setting_row';
+import hit from '../../custom/hit_area.module.css';
 import styles from './my_pages.module.css';
 
 const CORRELATION_TITLE = '是否允许“星屿学堂”中关联windows的本地文件';
@@ -79,6 +80,7 @@ function SwitchCard({
       style={{
         margin: `0 ${w(16)} ${h(12)}`,
         borderRadius: r(12),
+        overflow: 'visible',
         padding: `${h(14)} ${w(16)}`,
         display: 'flex',
         alignItems: 'center',
@@ -90,7 +92,8 @@ function SwitchCard({
         {helpIcon && (
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${hit.hitArea}`}
+            data-testid="setting-correlation-help"
             aria-label="关联Windows开关说明"
             onClick={helpIcon}
             style={{ marginLeft: w(4), verticalAlign: 'middle' }}

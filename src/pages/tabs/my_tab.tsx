@@ -11,6 +11,7 @@ import { UIManager } from '../../manager/ui_manager';
 import { usePageState } from '../../mixin/page_state';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { MyTabState, showsChildCard, userCardOf } from './my_tab_state';
+import hit from '../../custom/hit_area.module.css';
 import styles from './my_tab.module.css';
 
 interface ChildShown {
@@ -72,7 +73,7 @@ function UserCardView({ state }: { state: MyTabState }) {
       {card.form === 'member' && card.showSwitch && (
         <button
           type="button"
-          className={styles.plain}
+          className={`${styles.plain} ${hit.hitArea}`}
           aria-label="切换孩子"
           data-testid="my-switch-student"
           onClick={() => state.onSwitchStudent()}
