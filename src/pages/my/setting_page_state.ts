@@ -79,8 +79,11 @@ export function settingRowsOf(context: BuildContext, fields: SettingFields): Set
   };
 }
 
+/** The PC's start mode of a status; 0 when there is none or it is missing. */
 function startModeOf(status: SwitchStatusModel | null): number {
-  return BaseModel.parseInt(status?.data.startMode) ?? 0;
+  const value = status?.data.startMode;
+  if (value === undefined || value === null) return 0;
+  return BaseModel.parseInt(value) ?? 0;
 }
 
 /** The settings page: rows, the PC switches, the work mode, the cache and sign-out. */
