@@ -90,7 +90,9 @@ test.describe('the my tab', () => {
       .poll(async () => {
         const answer = await request.get('/__control/gateway/devices?userId=20001&platformId=1');
         const devices = ((await answer.json()) as { data: DeviceInbox[] }).data;
-        return devices.flatMap((d) => d.messages.filter((m) => m.jumpType === 2017).map((m) => m.jumpParameter));
+        return devices.flatMap((d) =>
+          d.messages.filter((m) => m.jumpType === 2017).map((m) => m.jumpParameter),
+        );
       })
       .toContainEqual(expect.objectContaining({ allowed, indentity: '妈妈' }));
     // The control service keeps the change: a new settings page reads it back.

@@ -7,8 +7,15 @@ import { LazyPages } from '../apps/lazy_pages';
 import { LoggerUtil } from '../utils/logger_util';
 import { ToastManager } from './toast_manager';
 
-const { TabsPage, LoginVantoridPage, AddStudentPage, GuidePage, SwitchStudentPage, StudentPage, MyOrdersPage } =
-  LazyPages;
+const {
+  TabsPage,
+  LoginVantoridPage,
+  AddStudentPage,
+  GuidePage,
+  SwitchStudentPage,
+  StudentPage,
+  MyOrdersPage,
+} = LazyPages;
 
 /** Navigation helpers: the start-up destinations replace the whole stack. */
 export class PageManager {

@@ -77,9 +77,15 @@ export class SignOutManager {
   /** Closes the session on the user service; resolves with the failure, or null. */
   private static closeSession(token: string): Promise<RequestFailure | null> {
     return new Promise((resolve) => {
-      void CHttp.post('logout', () => resolve(null), CHttp.getBssDomain(), new ReqUserSingOut(token).postRsaAesParams(), {
-        errorCallback: (code, message) => resolve({ code: code ?? -1, message: message ?? '' }),
-      });
+      void CHttp.post(
+        'logout',
+        () => resolve(null),
+        CHttp.getBssDomain(),
+        new ReqUserSingOut(token).postRsaAesParams(),
+        {
+          errorCallback: (code, message) => resolve({ code: code ?? -1, message: message ?? '' }),
+        },
+      );
     });
   }
 

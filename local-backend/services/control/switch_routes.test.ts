@@ -28,9 +28,9 @@ describe('the switches of the control service', () => {
   it('keeps a change per child and device kind and gives it back in the status', async () => {
     const before = await call('switch/status/all', mother, 20001, { platformId: '1' });
     expect(before.data).toMatchObject({ correlationFolder: 0, usbDriver: 1, startMode: 0 });
-    expect((await call('switch/modify', mother, 20001, { platformId: '1', type: '17', allowed: '0' })).code).toBe(
-      200,
-    );
+    expect(
+      (await call('switch/modify', mother, 20001, { platformId: '1', type: '17', allowed: '0' })).code,
+    ).toBe(200);
     expect((await call('switch/status/all', mother, 20001, { platformId: '1' })).data).toMatchObject({
       usbDriver: 0,
     });

@@ -57,7 +57,8 @@ function header(request: ServiceRequest, name: string): string {
  * a child of the caller's families.
  */
 export function switchService(users: UserState, state = new SwitchState()): Service {
-  const forChild = (handler: (studentUserId: number, platformId: number, request: ServiceRequest) => ServiceResponse) =>
+  const forChild =
+    (handler: (studentUserId: number, platformId: number, request: ServiceRequest) => ServiceResponse) =>
     (request: ServiceRequest): ServiceResponse => {
       const check = users.checkSessionToken(header(request, 'token'));
       if (!check.ok) return expired();

@@ -99,7 +99,10 @@ export function payService(users: UserState, state = new PayState()): Service {
           supplierId: 1,
           platformId: 2,
         });
-        return envelope({ leOrderNo, payUrl: `${origin}/web/pay?leOrderNo=${encodeURIComponent(leOrderNo)}` });
+        return envelope({
+          leOrderNo,
+          payUrl: `${origin}/web/pay?leOrderNo=${encodeURIComponent(leOrderNo)}`,
+        });
       }),
     },
   };

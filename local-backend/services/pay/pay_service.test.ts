@@ -60,18 +60,26 @@ describe('the pay service', () => {
     const { leOrderNo, payUrl } = trade.data as { leOrderNo: string; payUrl: string };
     expect(payUrl).toContain(leOrderNo);
     const order = await pay('query', { token: mother, buyerId: 20001, leOrderNo });
-    expect(order.data).toMatchObject({ leOrderNo, orderStatus: 1, payAmount: 1000, gatewayChannelName: '支付宝' });
+    expect(order.data).toMatchObject({
+      leOrderNo,
+      orderStatus: 1,
+      payAmount: 1000,
+      gatewayChannelName: '支付宝',
+    });
     // Another family cannot read it.
     const father = await signIn(backend, '13800000007');
     expect((await pay('query', { token: father, buyerId: 20001, leOrderNo })).code).toBe(1005);
-    expect((await pay('query', { token: mother, buyerId: 20001, leOrderNo: 'LE-none' })).code).toBe(ORDER_UNKNOWN);
+    expect((await pay('query', { token: mother, buyerId: 20001, leOrderNo: 'LE-none' })).code).toBe(
+      ORDER_UNKNOWN,
+    );
   });
 
   it('refuses a trade of an unknown product or gateway', async () => {
     const base = { token: mother, buyerId: 20001, goodsName: 'x', goodsDesc: '', frontUrl: '' };
     expect((await pay('trade', { ...base, serviceCode: 'ABA', productCode: 'nope' })).code).toBe(400);
     expect(
-      (await pay('trade', { ...base, serviceCode: 'XYZ', productCode: '3f7a2c9e4b1d4e8fa6c5b0d2e9f1a7c3' })).code,
+      (await pay('trade', { ...base, serviceCode: 'XYZ', productCode: '3f7a2c9e4b1d4e8fa6c5b0d2e9f1a7c3' }))
+        .code,
     ).toBe(400);
   });
 });

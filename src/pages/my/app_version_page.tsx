@@ -40,7 +40,10 @@ export function AppVersionPage() {
       >
         <img src={UiAssets.icon} alt="" style={{ width: w(72), height: w(72), borderRadius: r(16) }} />
         <div style={{ fontSize: sp(18), fontWeight: 700, marginTop: h(16) }}>星屿学堂家长</div>
-        <div style={{ fontSize: sp(14), color: '#999', marginTop: h(8), minHeight: h(20) }} data-testid="app-version">
+        <div
+          style={{ fontSize: sp(14), color: '#999', marginTop: h(8), minHeight: h(20) }}
+          data-testid="app-version"
+        >
           {version}
         </div>
         <div style={{ alignSelf: 'stretch', marginTop: h(32) }}>

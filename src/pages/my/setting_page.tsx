@@ -21,7 +21,12 @@ const CORRELATION_WARNING =
 
 function showCorrelationHelp(context: BuildContext): void {
   void showDialog(context, () => (
-    <OrielCustomDialog title="关联Windows开关" content={CORRELATION_HELP} rightText="了解" onRight={() => undefined} />
+    <OrielCustomDialog
+      title="关联Windows开关"
+      content={CORRELATION_HELP}
+      rightText="了解"
+      onRight={() => undefined}
+    />
   ));
 }
 
@@ -125,7 +130,12 @@ export function SettingPage() {
       <div className={styles.body} style={{ paddingTop: h(12) }}>
         <div className={styles.card} style={{ margin: `0 ${w(16)} ${h(12)}`, borderRadius: r(12) }}>
           {rows.account !== null && (
-            <SettingRow title="账号" value={rows.account} testId="setting-account" onTap={() => state.onAccount()} />
+            <SettingRow
+              title="账号"
+              value={rows.account}
+              testId="setting-account"
+              onTap={() => state.onAccount()}
+            />
           )}
           <SettingRow
             title="APP版本"

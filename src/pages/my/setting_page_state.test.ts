@@ -69,7 +69,12 @@ describe('the rows of the settings page', () => {
     ['shared mode', {}, { startMode: 2 }, { workMode: { title: '电脑工作模式', value: '共用模式' } }],
     ['an unknown start mode', {}, { startMode: 3 }, { workMode: { title: '电脑工作模式', value: '' } }],
     ['a newer version known', { upgrade: true }, {}, { versionDot: true }],
-    ['no version text: no dot either', { upgrade: true }, { version: '' }, { version: '', versionDot: false }],
+    [
+      'no version text: no dot either',
+      { upgrade: true },
+      { version: '' },
+      { version: '', versionDot: false },
+    ],
     ['a measured cache', {}, { cacheSize: 2048 }, { cache: '2.00KB' }],
   ])('%s', (_case, scene, fields, rows) => {
     expect(settingRowsOf(contextOf(scene), { ...FIELDS, ...fields })).toEqual({ ...SIGNED_IN, ...rows });
@@ -120,7 +125,12 @@ describe('the PC switches', () => {
     expect(modify).toHaveBeenCalledWith(expect.anything(), 17, 0, expect.any(Function));
     expect(page.usbDriver).toBe(false);
     expect(push).toHaveBeenCalledTimes(1);
-    const [, receiver, platform, jump] = push.mock.calls[0] as [unknown, string, number, { jumpType: number }];
+    const [, receiver, platform, jump] = push.mock.calls[0] as [
+      unknown,
+      string,
+      number,
+      { jumpType: number },
+    ];
     expect([receiver, platform, jump.jumpType]).toEqual(['20001', 1, 2017]);
     expect(JSON.stringify(jump)).toContain('"indentity":"妈妈"');
     expect(clicks).toHaveBeenCalledWith(200119, { state: 2 });
@@ -173,9 +183,9 @@ describe('clearing the cache', () => {
     ['succeeds: files and the stored base URLs go, the success toast shows', null, ['缓存清除成功']],
     ['fails part-way: logged only, no success toast', new Error('disk'), []],
   ])('%s', async (_case, failure, toasts) => {
-    const clear = vi.spyOn(CacheUtil, 'clear').mockImplementation(() =>
-      failure ? Promise.reject(failure) : Promise.resolve(),
-    );
+    const clear = vi
+      .spyOn(CacheUtil, 'clear')
+      .mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve()));
     vi.spyOn(CacheUtil, 'total').mockResolvedValue(0);
     const forget = vi.spyOn(HiveManager._getInstance(), 'deleteNetworkCache').mockResolvedValue();
     const shown = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);

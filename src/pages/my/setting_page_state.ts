@@ -35,7 +35,11 @@ export interface WorkModeModule {
   moduleTitle: string;
 }
 
-export const START_MODE_TEXTS: Readonly<Record<number, string>> = { 0: '学生模式', 1: '家长模式', 2: '共用模式' };
+export const START_MODE_TEXTS: Readonly<Record<number, string>> = {
+  0: '学生模式',
+  1: '家长模式',
+  2: '共用模式',
+};
 
 /** What the settings page shows, from the application state and the page's fields. */
 export interface SettingRows {
@@ -156,7 +160,10 @@ export class SettingPageState extends ScreenState implements SettingFields {
     const context = this.context;
     const request = new RequestBaseParams();
     request.init();
-    request.data.set('showId', (AppGlobal._getInstance().baseUrlModel as { showId?: number | null } | null)?.showId ?? -1);
+    request.data.set(
+      'showId',
+      (AppGlobal._getInstance().baseUrlModel as { showId?: number | null } | null)?.showId ?? -1,
+    );
     request.data.set('modelType', 'CCW');
     request.data.set('token', context.provider.token);
     request.data.set('studentId', ProviderManager.getStudentUserId(context));
@@ -187,7 +194,10 @@ export class SettingPageState extends ScreenState implements SettingFields {
         BigDataManager._getInstance().onClickEvent(200076, this.correlationFolder ? 'on' : 'off');
       } else if (type === SWITCH_USB_DRIVER) {
         this.usbDriver = allowed === ALLOW;
-        const jump = new JpSilentPCModifyUsbDriver({ indentity: ProviderManager.getIndentity(context), allowed });
+        const jump = new JpSilentPCModifyUsbDriver({
+          indentity: ProviderManager.getIndentity(context),
+          allowed,
+        });
         void MessageManager._getInstance().pushSilentAuthApp(
           context,
           String(ProviderManager.getStudentUserId(context)),

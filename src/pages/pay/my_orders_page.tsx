@@ -52,7 +52,9 @@ export function OrderCard({ order }: { order: OrderModel }) {
             {order.goodsName ?? ''}
           </div>
           {paid && (
-            <div style={{ fontSize: sp(12), color: '#999', marginTop: h(8) }}>支付时间：{order.payTime ?? ''}</div>
+            <div style={{ fontSize: sp(12), color: '#999', marginTop: h(8) }}>
+              支付时间：{order.payTime ?? ''}
+            </div>
           )}
         </div>
       </div>
@@ -64,7 +66,9 @@ export function OrderCard({ order }: { order: OrderModel }) {
         </span>
         <span style={{ fontSize: sp(12) }} data-testid="order-amount">
           实付款：
-          <span style={{ fontSize: sp(14), fontWeight: 500 }}>¥{UIManager.getPrice(order.payAmount ?? 0)}</span>
+          <span style={{ fontSize: sp(14), fontWeight: 500 }}>
+            ¥{UIManager.getPrice(order.payAmount ?? 0)}
+          </span>
         </span>
       </div>
     </div>

@@ -11,7 +11,13 @@ interface Scene {
   child?: boolean;
 }
 
-function contextOf({ token = 't-1', parentUserId = 10001, children = 1, member = null, child = true }: Scene) {
+function contextOf({
+  token = 't-1',
+  parentUserId = 10001,
+  children = 1,
+  member = null,
+  child = true,
+}: Scene) {
   const provider = new AppProvider();
   provider.upToken(token);
   provider.upUser({

@@ -29,7 +29,8 @@ interface ChildShown {
 
 /** The user card's form from the application state. */
 export function userCardOf(context: BuildContext): UserCard {
-  if (!UIManager.isLogin(context)) return { form: 'signedOut', title: '登录后可绑定孩子', button: '立即登录' };
+  if (!UIManager.isLogin(context))
+    return { form: 'signedOut', title: '登录后可绑定孩子', button: '立即登录' };
   const member = context.provider.myStudentMember;
   if (!member) return { form: 'bind', title: '绑定后可查看孩子', button: '立即绑定' };
   const children = context.provider.user?.studentUsers?.length ?? 0;
