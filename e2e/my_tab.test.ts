@@ -172,7 +172,11 @@ test.describe('leaving the account from the settings', () => {
     await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
   });
 
-  test('account deletion from the account page of the settings', async ({ page }) => {
+  test('account deletion from the account page of the settings', async ({ page, request }) => {
+    // A deletion of an earlier run is undone first.
+    expect(
+      (await request.post('/__control/user/restore', { form: { accountNumber: '13800000042' } })).ok(),
+    ).toBe(true);
     await openMyTab(page, '13800000042');
     await openSettings(page);
     await page.getByTestId('setting-account').click();

@@ -143,7 +143,7 @@ test.describe('leaving the account', () => {
     await page.clock.install();
     await openSignedIn(page, '13800000006', 10006);
     await request.post('/__control/user/unsubscribe', {
-      form: { allowed: '0', message: '请先将管理员身份转移给其他成员' },
+      form: { allowed: '0', message: '请先将管理员身份转移给其他成员', accountNumber: '13800000006' },
     });
     // The clock stands still from here, so the countdown shows its first
     // second until the test lets it run. The page loads lazily and is revealed

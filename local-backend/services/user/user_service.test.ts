@@ -60,6 +60,32 @@ describe('account deletion', () => {
     expect((await callUser(backend, 'enableUnsubscribe', { token, userId: 10001 })).code).toBe(200);
   });
 
+  it('a refusal for one account leaves the others to the service, and a deleted account can be restored', async () => {
+    await postForm(`${backend.url}/__control/user/unsubscribe`, {
+      allowed: '0',
+      accountNumber: '13800000043',
+    });
+    const refused = await signIn(backend, '13800000043');
+    expect((await callUser(backend, 'enableUnsubscribe', { token: refused, userId: 10043 })).code).toBe(
+      UNSUBSCRIBE_REFUSED,
+    );
+    const other = await signIn(backend, '13800000042');
+    expect((await callUser(backend, 'unsubscribe', { token: other, userId: 10042 })).code).toBe(200);
+    expect(await members(refused, 20041)).toEqual([
+      [10041, 0],
+      [10043, 1],
+    ]);
+    expect(
+      (await postForm(`${backend.url}/__control/user/restore`, { accountNumber: '13800000042' })).code,
+    ).toBe(200);
+    await signIn(backend, '13800000042');
+    expect(await members(refused, 20041)).toEqual([
+      [10041, 0],
+      [10043, 1],
+      [10042, 1],
+    ]);
+  });
+
   it('deletes an administrator alone in the family; the child then binds its next parent at once', async () => {
     const token = await signIn(backend, '13800000022');
     expect((await callUser(backend, 'enableUnsubscribe', { token, userId: 10022 })).code).toBe(200);
