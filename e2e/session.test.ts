@@ -140,6 +140,7 @@ test.describe('leaving the account', () => {
 
   test('account deletion: countdown, the refusal text, then success', async ({ page, request }) => {
     await watchToasts(page);
+    await request.post('/__control/user/restore', { form: { accountNumber: '13800000006' } });
     await page.clock.install();
     await openSignedIn(page, '13800000006', 10006);
     await request.post('/__control/user/unsubscribe', {
