@@ -26,6 +26,7 @@ export function AccountInfoPage() {
               title="账号"
               value={UIManager.getAccountNumer(context)}
               testId="account-number"
+              arrow={false}
               onTap={() => undefined}
             />
           )}

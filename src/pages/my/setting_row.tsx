@@ -9,11 +9,13 @@ export interface SettingRowProps {
   /** A red dot at the upper right corner of the value. */
   dot?: boolean;
   testId?: string;
+  /** The grey arrow at the right; a row that only shows a value has none. */
+  arrow?: boolean;
   onTap: () => void;
 }
 
 /** A row of a settings card: the title, an optional grey text and the grey arrow. */
-export function SettingRow({ title, value, dot = false, testId, onTap }: SettingRowProps) {
+export function SettingRow({ title, value, dot = false, testId, arrow = true, onTap }: SettingRowProps) {
   return (
     <button
       type="button"
@@ -31,7 +33,13 @@ export function SettingRow({ title, value, dot = false, testId, onTap }: Setting
           {dot && <span className={styles.dot} data-testid="upgrade-dot" />}
         </span>
       ) : null}
-      <img src={UiAssets.arrowGrayRight} alt="" style={{ height: h(12), width: 'auto', display: 'block' }} />
+      {arrow && (
+        <img
+          src={UiAssets.arrowGrayRight}
+          alt=""
+          style={{ height: h(12), width: 'auto', display: 'block' }}
+        />
+      )}
     </button>
   );
 }
