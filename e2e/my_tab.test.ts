@@ -3,7 +3,7 @@ import { firstStartSignIn } from './support/app_flows';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 10003 (13800000003) is 妈妈 of 20001 林小舟 (a PC and a pad, two orders);
-// 10041, 10042 and 10043 are 妈妈, 外公 and 外婆 of 20041 吴小桐, who has no orders.
+// 10061, 10062 and 10063 are 妈妈, 外公 and 外婆 of 20061 吴小桐, who has no orders.
 
 interface DeviceInbox {
   userId: number;
@@ -120,7 +120,7 @@ test.describe('the my tab', () => {
     await withOrders.screenshot({ path: test.info().outputPath('orders.png') });
 
     const without = await browser.newPage();
-    await openMyTab(without, '13800000043');
+    await openMyTab(without, '13800000063');
     await without.getByRole('button', { name: 'ta的订单' }).click();
     const products = without.getByTestId('my-orders-page').getByTestId('order-card');
     await expect(products).toHaveCount(2);
@@ -142,7 +142,7 @@ test.describe('the my tab', () => {
 
 test.describe('leaving the account from the settings', () => {
   test('sign-out reaches the sign-in page even when both backend requests fail', async ({ page }) => {
-    await openMyTab(page, '13800000041');
+    await openMyTab(page, '13800000061');
     await openSettings(page);
     await page.route('**/message/api/saveDeviceInfo**', (route) =>
       route.fulfill({ json: { code: 503, message: '服务暂不可用', data: null } }),
@@ -164,7 +164,7 @@ test.describe('leaving the account from the settings', () => {
   });
 
   test('sign-out answered by the backend shows its success', async ({ page }) => {
-    await openMyTab(page, '13800000041');
+    await openMyTab(page, '13800000061');
     await openSettings(page);
     await page.getByTestId('setting-sign-out').click();
     await page.getByText('确认', { exact: true }).click();
@@ -175,12 +175,12 @@ test.describe('leaving the account from the settings', () => {
   test('account deletion from the account page of the settings', async ({ page, request }) => {
     // A deletion of an earlier run is undone first.
     expect(
-      (await request.post('/__control/user/restore', { form: { accountNumber: '13800000042' } })).ok(),
+      (await request.post('/__control/user/restore', { form: { accountNumber: '13800000062' } })).ok(),
     ).toBe(true);
-    await openMyTab(page, '13800000042');
+    await openMyTab(page, '13800000062');
     await openSettings(page);
     await page.getByTestId('setting-account').click();
-    await expect(page.getByTestId('account-number')).toContainText('13800000042');
+    await expect(page.getByTestId('account-number')).toContainText('13800000062');
     await page.screenshot({ path: test.info().outputPath('account.png') });
     await page.getByTestId('account-logout').click();
     const confirm = page.getByText('我已阅读注销须知，请注销', { exact: true });

@@ -54,7 +54,7 @@ describe('sign-out from the settings', () => {
       });
       const provider = new AppProvider();
       provider.upToken('t-ending');
-      provider.upUser({ parentUser: { userId: 10041 } });
+      provider.upUser({ parentUser: { userId: 10061 } });
       const context = new NavigatorState(provider).context;
 
       await SignOutManager.signOut(context);

@@ -63,26 +63,26 @@ describe('account deletion', () => {
   it('a refusal for one account leaves the others to the service, and a deleted account can be restored', async () => {
     await postForm(`${backend.url}/__control/user/unsubscribe`, {
       allowed: '0',
-      accountNumber: '13800000043',
+      accountNumber: '13800000063',
     });
-    const refused = await signIn(backend, '13800000043');
-    expect((await callUser(backend, 'enableUnsubscribe', { token: refused, userId: 10043 })).code).toBe(
+    const refused = await signIn(backend, '13800000063');
+    expect((await callUser(backend, 'enableUnsubscribe', { token: refused, userId: 10063 })).code).toBe(
       UNSUBSCRIBE_REFUSED,
     );
-    const other = await signIn(backend, '13800000042');
-    expect((await callUser(backend, 'unsubscribe', { token: other, userId: 10042 })).code).toBe(200);
-    expect(await members(refused, 20041)).toEqual([
-      [10041, 0],
-      [10043, 1],
+    const other = await signIn(backend, '13800000062');
+    expect((await callUser(backend, 'unsubscribe', { token: other, userId: 10062 })).code).toBe(200);
+    expect(await members(refused, 20061)).toEqual([
+      [10061, 0],
+      [10063, 1],
     ]);
     expect(
-      (await postForm(`${backend.url}/__control/user/restore`, { accountNumber: '13800000042' })).code,
+      (await postForm(`${backend.url}/__control/user/restore`, { accountNumber: '13800000062' })).code,
     ).toBe(200);
-    await signIn(backend, '13800000042');
-    expect(await members(refused, 20041)).toEqual([
-      [10041, 0],
-      [10043, 1],
-      [10042, 1],
+    await signIn(backend, '13800000062');
+    expect(await members(refused, 20061)).toEqual([
+      [10061, 0],
+      [10063, 1],
+      [10062, 1],
     ]);
   });
 
