@@ -93,6 +93,19 @@ interface Screen {
   open: (page: Page) => Promise<void>;
 }
 
+/** The "my" tab of a signed-in parent of 林小舟 and 林小禾. */
+async function openMyTab(page: Page) {
+  await firstStartSignIn(page, '13800000001');
+  await page.getByTestId('tab-my').click();
+  await expect(page.getByTestId('my-child-card')).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await openMyTab(page);
+  await page.getByTestId('my-tab').getByRole('button', { name: '设置' }).click();
+  await expect(page.getByTestId('setting-switch-17')).toHaveAttribute('data-known', '1');
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'intro slides',
@@ -207,6 +220,40 @@ const SCREENS: Screen[] = [
     name: 'bound devices with the device code',
     open: openDeviceCode,
   },
+  { name: 'my tab', open: openMyTab },
+  { name: 'settings', open: openSettings },
+  {
+    name: 'account info',
+    open: async (page) => {
+      await openSettings(page);
+      await page.getByTestId('setting-account').click();
+      await expect(page.getByTestId('account-number')).toBeVisible();
+    },
+  },
+  {
+    name: 'app version',
+    open: async (page) => {
+      await openSettings(page);
+      await page.getByTestId('setting-version').click();
+      await expect(page.getByTestId('app-version-check')).toBeVisible();
+    },
+  },
+  {
+    name: 'terms',
+    open: async (page) => {
+      await openSettings(page);
+      await page.getByTestId('setting-terms').click();
+      await expect(page.getByTestId('privacy-policy-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'orders',
+    open: async (page) => {
+      await openMyTab(page);
+      await page.getByRole('button', { name: 'ta的订单' }).click();
+      await expect(page.getByTestId('order-card').first()).toBeVisible();
+    },
+  },
 ];
 
 const launch = config.use?.launchOptions ?? {};
@@ -258,6 +305,12 @@ const TAP_TARGETS: TapTarget[] = [
     open: openInvitation,
     control: (page) => page.getByTestId('invite-mobile'),
     catcher: (page) => page.getByTestId('invite-mobile-box'),
+  },
+  { name: 'child switch icon', open: openMyTab, control: (page) => page.getByTestId('my-switch-student') },
+  {
+    name: 'folder-link help icon',
+    open: openSettings,
+    control: (page) => page.getByTestId('setting-correlation-help'),
   },
   {
     name: 'device code close',

@@ -3,7 +3,7 @@ import { firstStartSignIn } from './support/app_flows';
 import { expectToast, watchToasts } from './support/toast_log';
 
 test.describe('the add-child page', () => {
-  test('settings: "敬请期待" while the build has no settings page; 去设置 after a refused camera says it cannot', async ({
+  test('settings opens the settings page and the child list is read when it closes; 去设置 after a refused camera says it cannot', async ({
     page,
   }) => {
     await watchToasts(page);
@@ -15,9 +15,16 @@ test.describe('the add-child page', () => {
     });
 
     await page.getByRole('button', { name: '设置' }).click();
-    await expectToast(page, '敬请期待');
-    await expect(page.getByTestId('add-student-page')).toBeVisible();
+    const settings = page.getByTestId('setting-page');
+    await expect(settings).toBeVisible();
+    // Signed in without a child: no PC switches, but the sign-out button.
+    await expect(settings.getByTestId('setting-account')).toContainText('13800000002');
+    await expect(settings.getByTestId('setting-switch-17')).toHaveCount(0);
+    await expect(settings.getByTestId('setting-sign-out')).toBeVisible();
     expect(listReads).toBe(0);
+    await settings.getByTestId('app-bar-back').click();
+    await expect(settings).toHaveCount(0);
+    await expect.poll(() => listReads).toBe(1);
 
     // No camera in this browser: the permission dialog offers the settings.
     await page.getByTestId('add-student-picture').click();

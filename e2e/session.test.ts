@@ -140,10 +140,11 @@ test.describe('leaving the account', () => {
 
   test('account deletion: countdown, the refusal text, then success', async ({ page, request }) => {
     await watchToasts(page);
+    await request.post('/__control/user/restore', { form: { accountNumber: '13800000006' } });
     await page.clock.install();
     await openSignedIn(page, '13800000006', 10006);
     await request.post('/__control/user/unsubscribe', {
-      form: { allowed: '0', message: '请先将管理员身份转移给其他成员' },
+      form: { allowed: '0', message: '请先将管理员身份转移给其他成员', accountNumber: '13800000006' },
     });
     // The clock stands still from here, so the countdown shows its first
     // second until the test lets it run. The page loads lazily and is revealed

@@ -29,6 +29,8 @@ import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
 import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
+import { payService } from './services/pay';
+import { switchService } from './services/control/switch_routes';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -73,6 +75,8 @@ function services(userSeed: UserFixtures): Service[] {
     userControlService(users),
     bindingControlService(users),
     gateway,
+    payService(users),
+    switchService(users),
     controlService({ analytics }),
   ];
 }

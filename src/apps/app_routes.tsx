@@ -20,6 +20,11 @@ export class AppRoutes {
       AppWebViewPage: () => <LazyPages.AppWebViewPage />,
       SwitchStudentPage: () => <LazyPages.SwitchStudentPage />,
       MessageLetterPage: () => <LazyPages.MessageLetterPage />,
+      SettingPage: () => <LazyPages.SettingPage />,
+      AccountInfoPage: () => <LazyPages.AccountInfoPage />,
+      AppVersionPage: () => <LazyPages.AppVersionPage />,
+      PrivacyPolicyPage: () => <LazyPages.PrivacyPolicyPage />,
+      MyOrdersPage: () => <LazyPages.MyOrdersPage />,
     };
   }
 }

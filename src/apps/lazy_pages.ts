@@ -38,4 +38,16 @@ export const LazyPages = {
   AppWebViewPage: lazy(() =>
     import('../pages/tools/app_web_view_page').then((m) => ({ default: m.AppWebViewPage })),
   ),
+  StudentPage: lazy(() => import('../pages/student/student_page').then((m) => ({ default: m.StudentPage }))),
+  MyOrdersPage: lazy(() => import('../pages/pay/my_orders_page').then((m) => ({ default: m.MyOrdersPage }))),
+  SettingPage: lazy(() => import('../pages/my/setting_page').then((m) => ({ default: m.SettingPage }))),
+  AccountInfoPage: lazy(() =>
+    import('../pages/my/account_info_page').then((m) => ({ default: m.AccountInfoPage })),
+  ),
+  AppVersionPage: lazy(() =>
+    import('../pages/my/app_version_page').then((m) => ({ default: m.AppVersionPage })),
+  ),
+  PrivacyPolicyPage: lazy(() =>
+    import('../pages/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
+  ),
 };

@@ -14,7 +14,15 @@ import { ToastManager } from './toast_manager';
 import type { MessageModel } from '../models/message/message_model';
 import { ActionId } from '../big_data/action_ids';
 
-const { TabsPage, LoginVantoridPage, AddStudentPage, GuidePage } = LazyPages;
+const {
+  TabsPage,
+  LoginVantoridPage,
+  AddStudentPage,
+  GuidePage,
+  SwitchStudentPage,
+  StudentPage,
+  MyOrdersPage,
+} = LazyPages;
 
 /** Navigation helpers: the start-up destinations replace the whole stack. */
 export class PageManager {
@@ -84,6 +92,20 @@ export class PageManager {
     }
   }
 
+  static goSwitchStudent(context: BuildContext): void {
+    void context.navigator.push(pageRoute(() => <SwitchStudentPage />, { name: 'SwitchStudentPage' }));
+  }
+
+  static goStudent(context: BuildContext): void {
+    void context.navigator.push(pageRoute(() => <StudentPage />, { name: 'StudentPage' }));
+  }
+
+  /** The orders list ("MyOrdersPage"); nothing happens when it is already the current page. */
+  static goMyOrders(context: BuildContext): void {
+    if (context.navigator.top?.settings.name === 'MyOrdersPage') return;
+    void context.navigator.push(pageRoute(() => <MyOrdersPage />, { name: 'MyOrdersPage' }));
+  }
+
   /**
    * Opens a named route; settles with the value the page is closed with. A
    * page whose route is not registered in this build opens nothing: the
@@ -124,10 +146,5 @@ export class PageManager {
       ref?.moduleId ?? -1,
       { msgId: message.id ?? -1 },
     );
-  }
-
-  /** The orders list. */
-  static goMyOrders(context: BuildContext): void {
-    void PageManager.pushNamedPage(context, 'MyOrdersPage');
   }
 }

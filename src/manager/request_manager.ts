@@ -1,9 +1,13 @@
+import { AppSettings } from '../apps/app_settings';
 import type { RemindsModel } from '../models/timetable/reminds_model';
 import { weekdayFromTitle, type RepeatsModel } from '../models/timetable/repeats_model';
 import { TYPE_HOMEWORK } from '../models/timetable/time_table_model';
 import { UpFileState, type UpFileModel } from '../models/timetable/up_file_model';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { Log } from '../utils/logger_util';
+
+/** Where a payment page returns to the app. */
+export const PAY_FRONT_URL = 'dizudadozivar://oriel/pages/pay';
 
 /** The reminder codes written for each option title. */
 const REMIND_CODES: Readonly<Record<string, readonly [number, string]>> = {
@@ -74,5 +78,10 @@ export class RequestManager {
       .filter((f) => f.id !== null && f.id > 0)
       .map((f) => f.id)
       .join(',');
+  }
+
+  /** The payment return address on the phones; the empty text elsewhere. */
+  static getPayFrontUrl(): string {
+    return AppSettings.isAndroid || AppSettings.isIOS ? PAY_FRONT_URL : '';
   }
 }

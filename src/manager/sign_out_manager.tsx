@@ -14,6 +14,11 @@ import { NetworkManager } from './network_manager';
 import { PageManager } from './page_manager';
 import { ToastManager } from './toast_manager';
 
+interface RequestFailure {
+  code: number;
+  message: string;
+}
+
 /** What the ending session leaves for its last requests. */
 export interface EndingSession {
   token: string;
@@ -23,11 +28,10 @@ export interface EndingSession {
 /** Ends the account's use on this phone: sign-out, and the shared first steps of a deletion. */
 export class SignOutManager {
   /**
-   * Loading dialog, SDK sign-out, the session cleared on the phone, then the
-   * phone registered as signed out. Resolves with the ending session once the
-   * registration succeeded; null when it failed (the phone stays signed out).
+   * Loading dialog, SDK sign-out, then the session cleared on the phone. Gives
+   * the ending session for the requests that close it on the backend.
    */
-  static async endLocalSession(context: BuildContext): Promise<EndingSession | null> {
+  static clearLocalSession(context: BuildContext): EndingSession {
     showNetworkDialog(context);
     void VantoridBridge.logout()
       .then((answer) => Log.d(`-----vantorid logout:${answer}`))
@@ -41,41 +45,65 @@ export class SignOutManager {
     AppShared.saveUserId(-1);
     context.provider.upToken('');
     if (AppSettings.isIOS) Log.d('-----clear badge');
+    return ending;
+  }
+
+  /** Registers the phone as signed out; resolves with the failure, or null. */
+  private static registerOffline(token: string): Promise<RequestFailure | null> {
     return new Promise((resolve) => {
       NetworkManager.reqSaveDeviceInfo(
-        ending.token,
+        token,
         'offline',
-        () => resolve(ending),
-        (_code, message) => {
-          ToastManager.showToast(message, context);
-          closeNetworkDialog(context);
-          resolve(null);
+        () => resolve(null),
+        (code, message) => resolve({ code, message }),
+      );
+    });
+  }
+
+  /**
+   * The local session cleared, then the phone registered as signed out.
+   * Resolves with the ending session once the registration succeeded; null
+   * when it failed (its message shows, and the phone stays signed out).
+   */
+  static async endLocalSession(context: BuildContext): Promise<EndingSession | null> {
+    const ending = SignOutManager.clearLocalSession(context);
+    const failure = await SignOutManager.registerOffline(ending.token);
+    if (!failure) return ending;
+    ToastManager.showToast(failure.message, context);
+    closeNetworkDialog(context);
+    return null;
+  }
+
+  /** Closes the session on the user service; resolves with the failure, or null. */
+  private static closeSession(token: string): Promise<RequestFailure | null> {
+    return new Promise((resolve) => {
+      void CHttp.post(
+        'logout',
+        () => resolve(null),
+        CHttp.getBssDomain(),
+        new ReqUserSingOut(token).postRsaAesParams(),
+        {
+          errorCallback: (code, message) => resolve({ code: code ?? -1, message: message ?? '' }),
         },
       );
     });
   }
 
-  /** "退出登录" after its confirmation. */
+  /**
+   * "退出登录" after its confirmation. Both backend requests are tried; whatever
+   * they answer, the phone ends signed out on the sign-in page, and a failure
+   * shows its message instead of the success toast.
+   */
   static async signOut(context: BuildContext): Promise<void> {
-    const ending = await SignOutManager.endLocalSession(context);
-    if (!ending) return;
-    await CHttp.post(
-      'logout',
-      () => {
-        LoginManager._getInstance().logOutSuccess(context);
-        closeNetworkDialog(context);
-        ToastManager.showToast('退出登录成功', context);
-        PageManager.goLoginVantorid(context, 'SettingPage');
-      },
-      CHttp.getBssDomain(),
-      new ReqUserSingOut(ending.token).postRsaAesParams(),
-      {
-        errorCallback: (code, message) => {
-          ToastManager.showError(code ?? -1, message ?? '', context);
-          closeNetworkDialog(context);
-        },
-      },
-    );
+    const ending = SignOutManager.clearLocalSession(context);
+    const offline = await SignOutManager.registerOffline(ending.token);
+    const closed = await SignOutManager.closeSession(ending.token);
+    LoginManager._getInstance().logOutSuccess(context);
+    closeNetworkDialog(context);
+    if (offline) ToastManager.showToast(offline.message, context);
+    else if (closed) ToastManager.showError(closed.code, closed.message, context);
+    else ToastManager.showToast('退出登录成功', context);
+    PageManager.goLoginVantorid(context, 'SettingPage');
   }
 
   /** The settings page's "退出登录": asks first. */

@@ -106,6 +106,17 @@ describe('dates', () => {
   });
 });
 
+describe('order expiry texts', () => {
+  it.each([
+    ['2024-06-30 23:59:59', '到期时间: 2024-06-30'],
+    ['2025-01-01 00:00:00', '到期时间: 2025-01-01'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['not a date', ''],
+  ])('getOrderExpTime(%j) = %j', (text, shown) => expect(UIManager.getOrderExpTime(text)).toBe(shown));
+});
+
 describe('numbers', () => {
   it.each([
     [0, '0'],

@@ -198,11 +198,11 @@ export class UIManager {
     return `VIP到期: ${date ? TimeManager.getFormatDate(date, 'yyyy.MM.dd') : expTime}`;
   }
 
-  /** A text that is not a date is shown as it came. */
+  /** A text that is not a date gives the empty text. */
   static getOrderExpTime(expTime?: string | null): string {
     if (!expTime) return '';
     const date = tryParse(expTime);
-    return `到期时间: ${date ? TimeManager.getFormatDate(date, 'yyyy-MM-dd') : expTime}`;
+    return date ? `到期时间: ${TimeManager.getFormatDate(date, 'yyyy-MM-dd')}` : '';
   }
 
   static getWeekDayStrFromString(weekday: string): string {

@@ -54,7 +54,8 @@ export function userService(state: UserState): Service {
   // An administrator whose family has other members must hand the role over first,
   // or the family would be left without one.
   const unsubscribeRefusal = (parentUserId: number): ServiceResponse | null => {
-    if (!state.unsubscribe.allowed)
+    const scope = state.unsubscribe.accountNumber;
+    if (!state.unsubscribe.allowed && (!scope || state.parentById(parentUserId)?.accountNumber === scope))
       return envelope(null, UNSUBSCRIBE_REFUSED, state.unsubscribe.message || UNSUBSCRIBE_REFUSED_MESSAGE);
     if (state.familiesLeftWithoutAdmin(parentUserId).length > 0)
       return envelope(null, UNSUBSCRIBE_REFUSED, UNSUBSCRIBE_REFUSED_MESSAGE);

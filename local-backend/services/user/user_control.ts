@@ -11,8 +11,10 @@ export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
  * Test control of the account and user services, only present when
  * LOCAL_BACKEND_TEST_CONTROL=1 (form fields or query parameters):
  *   token/expire   token=… or accountNumber=…: those tokens answer 1002 from now on
- *   unsubscribe    allowed=0|1 and an optional message: deletion refused (1021), or left to the
- *                  service's own check (an administrator whose family has other members is refused)
+ *   unsubscribe    allowed=0|1, an optional message and an optional accountNumber: deletion
+ *                  refused (1021) for every account or that one, or left to the service's own
+ *                  check (an administrator whose family has other members is refused)
+ *   restore        accountNumber=…: a deleted seeded account comes back with its seeded families
  *   member/add     studentUserId, parentUserId, optional indentity and role (1): the parent joins
  *                  the child's family
  *   reset          back to the seed: accounts, families, devices, no tokens, no locked numbers
@@ -34,7 +36,11 @@ export function userControlService(state: UserState): Service {
       },
       unsubscribe: (request) => {
         const allowed = request.form.allowed !== '0';
-        state.unsubscribe = { allowed, message: allowed ? '' : (request.form.message ?? '') };
+        state.unsubscribe = {
+          allowed,
+          message: allowed ? '' : (request.form.message ?? ''),
+          accountNumber: request.form.accountNumber || undefined,
+        };
         return envelope({ allowed });
       },
       'member/add': ({ form }) => {
@@ -52,6 +58,10 @@ export function userControlService(state: UserState): Service {
           });
         return envelope(true);
       },
+      restore: (request) =>
+        state.restoreParent(request.form.accountNumber ?? '')
+          ? envelope(true)
+          : envelope(null, 400, 'accountNumber names no seeded account'),
       reset: () => {
         state.reset();
         timetableStateOf(state).reset();

@@ -60,6 +60,32 @@ describe('account deletion', () => {
     expect((await callUser(backend, 'enableUnsubscribe', { token, userId: 10001 })).code).toBe(200);
   });
 
+  it('a refusal for one account leaves the others to the service, and a deleted account can be restored', async () => {
+    await postForm(`${backend.url}/__control/user/unsubscribe`, {
+      allowed: '0',
+      accountNumber: '13800000063',
+    });
+    const refused = await signIn(backend, '13800000063');
+    expect((await callUser(backend, 'enableUnsubscribe', { token: refused, userId: 10063 })).code).toBe(
+      UNSUBSCRIBE_REFUSED,
+    );
+    const other = await signIn(backend, '13800000062');
+    expect((await callUser(backend, 'unsubscribe', { token: other, userId: 10062 })).code).toBe(200);
+    expect(await members(refused, 20061)).toEqual([
+      [10061, 0],
+      [10063, 1],
+    ]);
+    expect(
+      (await postForm(`${backend.url}/__control/user/restore`, { accountNumber: '13800000062' })).code,
+    ).toBe(200);
+    await signIn(backend, '13800000062');
+    expect(await members(refused, 20061)).toEqual([
+      [10061, 0],
+      [10063, 1],
+      [10062, 1],
+    ]);
+  });
+
   it('deletes an administrator alone in the family; the child then binds its next parent at once', async () => {
     const token = await signIn(backend, '13800000022');
     expect((await callUser(backend, 'enableUnsubscribe', { token, userId: 10022 })).code).toBe(200);

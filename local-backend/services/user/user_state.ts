@@ -60,8 +60,12 @@ export class UserState {
   readonly tokens = new Map<string, TokenRecord>();
   /** Per parent user id, the configuration entries in the order they were first saved. */
   readonly configs = new Map<number, ConfigEntry[]>();
-  /** Whether "enableUnsubscribe" and "unsubscribe" may accept; otherwise they answer 1021 with the text. */
-  unsubscribe: { allowed: boolean; message: string } = { allowed: true, message: '' };
+  /**
+   * Whether "enableUnsubscribe" and "unsubscribe" may accept; otherwise they
+   * answer 1021 with the text. A refusal with an account number holds for
+   * that account only.
+   */
+  unsubscribe: { allowed: boolean; message: string; accountNumber?: string } = { allowed: true, message: '' };
   /** Per parent user id, the children that the parent's next login binds automatically (test control). */
   readonly autoBinds = new Map<number, number[]>();
   /** Parents who just left a child's family, or whose binding attempt was refused: the family may still tell them. */
@@ -274,6 +278,16 @@ export class UserState {
   }
 
   /** Deletes an account: its family places, its configuration and every token it holds. */
+  /** Puts a deleted seeded account back with its seeded family places. */
+  restoreParent(accountNumber: string): boolean {
+    const parent = this.seed.parents.find((p) => p.accountNumber === accountNumber);
+    if (!parent) return false;
+    if (this.parentById(parent.userId)) return true;
+    this.parents.push(copy(parent));
+    this.members.push(...copy(this.seed.members.filter((m) => m.parentUserId === parent.userId)));
+    return true;
+  }
+
   deleteParent(parentUserId: number): void {
     this.parents = this.parents.filter((p) => p.userId !== parentUserId);
     this.members = this.members.filter((m) => m.parentUserId !== parentUserId);

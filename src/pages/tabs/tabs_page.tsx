@@ -11,6 +11,7 @@ import { PageBody } from '../../custom/page_body';
 import { PageState } from '../../enums/page_state';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { usePageState } from '../../mixin/page_state';
+import { MyTab } from './my_tab';
 import { TabsPageState, type TabItem } from './tabs_page_state';
 import styles from './tabs_page.module.css';
 
@@ -46,6 +47,8 @@ export function TabsPage() {
               <Suspense fallback={null}>
                 <HomeTab />
               </Suspense>
+            ) : item.key === 'my' ? (
+              <MyTab />
             ) : (
               <EmptyTab />
             )}

@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test';
+import { firstStartSignIn } from './support/app_flows';
+import { expectToast, watchToasts } from './support/toast_log';
+
+// Seed: 10003 (13800000003) is 妈妈 of 20001 林小舟 (a PC and a pad, two orders);
+// 10061, 10062 and 10063 are 妈妈, 外公 and 外婆 of 20061 吴小桐, who has no orders.
+
+interface DeviceInbox {
+  userId: number;
+  platformId: number;
+  messages: { jumpType: number | null; msgType: number; jumpParameter: Record<string, unknown> | null }[];
+}
+
+async function openMyTab(page: Page, account: string) {
+  await watchToasts(page);
+  await firstStartSignIn(page, account);
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await page.getByTestId('tab-my').click();
+  await expect(page.getByTestId('my-tab')).toBeVisible();
+}
+
+async function back(page: Page, testId: string) {
+  await page.getByTestId(testId).getByTestId('app-bar-back').click();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('my-tab').getByRole('button', { name: '设置' }).click();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+}
+
+test.describe('the my tab', () => {
+  test('the cards, the family circle, the bound devices, the binding code and the settings', async ({
+    page,
+  }) => {
+    await openMyTab(page, '13800000003');
+    const card = page.getByTestId('my-user-card');
+    await expect(card).toContainText('林小舟的妈妈');
+    await expect(card).toContainText('已添加1个宝贝');
+    await expect(page.getByTestId('my-switch-student')).toHaveCount(0);
+    await expect(page.getByTestId('my-child-card')).toContainText('七年级');
+    await page.screenshot({ path: test.info().outputPath('my-tab.png') });
+
+    await page.getByRole('button', { name: '管理成员' }).click();
+    await expect(page.getByTestId('family-page')).toBeVisible();
+    await expect(page.getByTestId('family-admin-identity')).toHaveText('管理员-爸爸');
+    await back(page, 'family-page');
+
+    await page.getByRole('button', { name: 'ta的设备' }).click();
+    await expect(page.getByTestId('my-bind-devices-page')).toContainText('星屿学习电脑 S1');
+    await back(page, 'my-bind-devices-page');
+
+    await page.getByRole('button', { name: '二维码' }).click();
+    const dialog = page.getByTestId('qrcode-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('扫一扫上面的二维码图案，绑定孩子');
+    await expect(dialog.locator('img').first()).toHaveAttribute('src', /\/qrCode\/[0-9a-f-]{32,36}$/);
+    await dialog.getByRole('button').last().click();
+    await expect(dialog).toHaveCount(0);
+
+    await openSettings(page);
+    await expect(page.getByTestId('setting-account')).toContainText('13800000003');
+
+    await page.getByTestId('setting-version').click();
+    await expect(page.getByTestId('app-version-page')).toContainText('已是最新版本');
+    await page.screenshot({ path: test.info().outputPath('app-version.png') });
+    await page.getByTestId('app-version-check').click();
+    await expectToast(page, '当前已是最新版本');
+    await back(page, 'app-version-page');
+
+    await page.getByTestId('setting-terms').click();
+    await expect(page.getByTestId('privacy-policy-page')).toBeVisible();
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    await expect(page.getByTestId('app-web-view-page')).toBeVisible();
+    await expect(page.getByTestId('app-web-view-page')).toContainText('隐私政策');
+  });
+
+  test('the USB switch reaches the child PC as the command 2017', async ({ page, request }) => {
+    await openMyTab(page, '13800000003');
+    await openSettings(page);
+    const usb = page.getByTestId('setting-switch-17');
+    await expect(usb).toHaveAttribute('data-known', '1');
+    const toggle = usb.getByRole('switch');
+    const before = (await toggle.getAttribute('aria-checked')) === 'true';
+    await page.screenshot({ path: test.info().outputPath('settings.png') });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', String(!before));
+    const allowed = before ? 0 : 1;
+    await expect
+      .poll(async () => {
+        const answer = await request.get('/__control/gateway/devices?userId=20001&platformId=1');
+        const devices = ((await answer.json()) as { data: DeviceInbox[] }).data;
+        return devices.flatMap((d) =>
+          d.messages.filter((m) => m.jumpType === 2017).map((m) => m.jumpParameter),
+        );
+      })
+      .toContainEqual(expect.objectContaining({ allowed, indentity: '妈妈' }));
+    // The control service keeps the change: a new settings page reads it back.
+    await back(page, 'setting-page');
+    await openSettings(page);
+    await expect(page.getByTestId('setting-switch-17')).toHaveAttribute('data-known', '1');
+    await expect(page.getByTestId('setting-switch-17').getByRole('switch')).toHaveAttribute(
+      'aria-checked',
+      String(!before),
+    );
+  });
+
+  test('the orders of a child, and the products for a child without orders', async ({ browser }) => {
+    const withOrders = await browser.newPage();
+    await openMyTab(withOrders, '13800000003');
+    await withOrders.getByRole('button', { name: 'ta的订单' }).click();
+    const cards = withOrders.getByTestId('my-orders-page').getByTestId('order-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('订单号：LE202406010001');
+    await expect(cards.nth(0)).toContainText('支付成功');
+    await expect(cards.nth(0)).toContainText('到期时间: 2024-06-30');
+    await expect(cards.nth(0).getByTestId('order-amount')).toHaveText('实付款：¥199.0');
+    await expect(cards.nth(1)).not.toContainText('支付成功');
+    await expect(cards.nth(1).getByTestId('order-amount')).toHaveText('实付款：¥9.9');
+    await withOrders.screenshot({ path: test.info().outputPath('orders.png') });
+
+    const without = await browser.newPage();
+    await openMyTab(without, '13800000063');
+    await without.getByRole('button', { name: 'ta的订单' }).click();
+    const products = without.getByTestId('my-orders-page').getByTestId('order-card');
+    await expect(products).toHaveCount(2);
+    await expect(products.getByTestId('order-amount')).toHaveText(['实付款：¥10.0', '实付款：¥199.0']);
+    await expect(products.getByTestId('order-number')).toHaveText(['订单号：', '订单号：']);
+  });
+
+  test('a failed orders load shows the error view, and a reload lists the orders', async ({ page }) => {
+    await openMyTab(page, '13800000003');
+    await page.route('**/pay/history/query', (route) => route.abort());
+    await page.getByRole('button', { name: 'ta的订单' }).click();
+    await expect(page.getByTestId('my-orders-page').getByTestId('page-data-error')).toBeVisible();
+    await expect(page.getByText('暂无订单')).toHaveCount(0);
+    await page.unroute('**/pay/history/query');
+    await page.getByTestId('page-reload').click();
+    await expect(page.getByTestId('my-orders-page').getByTestId('order-card')).toHaveCount(2);
+  });
+});
+
+test.describe('leaving the account from the settings', () => {
+  test('sign-out reaches the sign-in page even when both backend requests fail', async ({ page }) => {
+    await openMyTab(page, '13800000061');
+    await openSettings(page);
+    await page.route('**/message/api/saveDeviceInfo**', (route) =>
+      route.fulfill({ json: { code: 503, message: '服务暂不可用', data: null } }),
+    );
+    let logoutTried = 0;
+    await page.route('**/bss/logout', (route) => {
+      logoutTried += 1;
+      return route.abort();
+    });
+    await page.getByTestId('setting-sign-out').click();
+    await page.getByText('确认', { exact: true }).click();
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+    await expectToast(page, '服务暂不可用');
+    expect(logoutTried).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intUserId'))).toBe('-1');
+    // A new start stays signed out: the sign-in page again.
+    await page.reload();
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+  });
+
+  test('sign-out answered by the backend shows its success', async ({ page }) => {
+    await openMyTab(page, '13800000061');
+    await openSettings(page);
+    await page.getByTestId('setting-sign-out').click();
+    await page.getByText('确认', { exact: true }).click();
+    await expectToast(page, '退出登录成功');
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+  });
+
+  test('account deletion from the account page of the settings', async ({ page, request }) => {
+    // A deletion of an earlier run is undone first.
+    expect(
+      (await request.post('/__control/user/restore', { form: { accountNumber: '13800000062' } })).ok(),
+    ).toBe(true);
+    await openMyTab(page, '13800000062');
+    await openSettings(page);
+    await page.getByTestId('setting-account').click();
+    await expect(page.getByTestId('account-number')).toContainText('13800000062');
+    await page.screenshot({ path: test.info().outputPath('account.png') });
+    await page.getByTestId('account-logout').click();
+    const confirm = page.getByText('我已阅读注销须知，请注销', { exact: true });
+    await expect(confirm).toBeVisible({ timeout: 10_000 });
+    await confirm.click();
+    await expect(page.getByText('账号注销确认')).toBeVisible();
+    await page.getByText('确认', { exact: true }).click();
+    await expectToast(page, '注销完成');
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+  });
+});

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VantoridBridge } from '../../plugins/account_bridge/vantorid_bridge';
+import { CHttp } from '../network/chttp';
+import { NavigatorState } from '../platform/navigator/navigator_state';
+import { AppProvider } from '../provider/app_provider';
+import { AppShared } from '../shared/app_shared';
+import { LoginManager } from './login_manager';
+import { NetworkManager } from './network_manager';
+import { PageManager } from './page_manager';
+import { SignOutManager } from './sign_out_manager';
+import { ToastManager } from './toast_manager';
+
+type Outcome = null | [number, string];
+
+describe('sign-out from the settings', () => {
+  let toasts: ReturnType<typeof vi.spyOn>;
+  let errors: ReturnType<typeof vi.spyOn>;
+  let signIn: ReturnType<typeof vi.spyOn>;
+  let cleared: ReturnType<typeof vi.fn>;
+  let requests: string[];
+
+  beforeEach(() => {
+    requests = [];
+    vi.spyOn(VantoridBridge, 'logout').mockResolvedValue(true);
+    vi.spyOn(AppShared, 'saveVantorIdToken').mockImplementation(() => undefined);
+    vi.spyOn(AppShared, 'saveUserId').mockImplementation(() => undefined);
+    cleared = vi.fn();
+    vi.spyOn(LoginManager, '_getInstance').mockReturnValue({ logOutSuccess: cleared } as never);
+    signIn = vi.spyOn(PageManager, 'goLoginVantorid').mockImplementation(() => undefined);
+    toasts = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
+    errors = vi.spyOn(ToastManager, 'showError').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Outcome, Outcome, string[], [number, string][]]>([
+    ['both answered', null, null, ['退出登录成功'], []],
+    ['the device registration failed', [0, '网络连接失败'], null, ['网络连接失败'], []],
+    ['the session closing failed', null, [500, 'boom'], [], [[500, 'boom']]],
+    ['both failed', [0, '网络连接失败'], [2, '超时'], ['网络连接失败'], []],
+  ])(
+    '%s: both requests go, the phone ends signed out on the sign-in page',
+    async (_case, offline, logout, shown, errorShown) => {
+      vi.spyOn(NetworkManager, 'reqSaveDeviceInfo').mockImplementation((token, deviceId, success, error) => {
+        requests.push(`saveDeviceInfo ${token} ${deviceId}`);
+        if (offline) error(...offline);
+        else success();
+      });
+      vi.spyOn(CHttp, 'post').mockImplementation((path, success, _base, _body, options = {}) => {
+        requests.push(path);
+        if (logout) options.errorCallback?.(...logout);
+        else success(true);
+        return Promise.resolve();
+      });
+      const provider = new AppProvider();
+      provider.upToken('t-ending');
+      provider.upUser({ parentUser: { userId: 10061 } });
+      const context = new NavigatorState(provider).context;
+
+      await SignOutManager.signOut(context);
+
+      expect(requests).toEqual(['saveDeviceInfo t-ending offline', 'logout']);
+      expect(provider.token).toBe('');
+      expect(AppShared.saveVantorIdToken).toHaveBeenCalledWith('');
+      expect(AppShared.saveUserId).toHaveBeenCalledWith(-1);
+      expect(cleared).toHaveBeenCalledTimes(1);
+      expect(signIn).toHaveBeenCalledWith(context, 'SettingPage');
+      expect((toasts.mock.calls as unknown[][]).map((c) => c[0])).toEqual(shown);
+      expect((errors.mock.calls as unknown[][]).map((c) => [c[0], c[1]])).toEqual(errorShown);
+    },
+  );
+});
