@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
-import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: child 20041 陈小溪 (a PC and a pad) with administrator 10041 (13800000041) and members
 // 10042 (13800000042) and 10043 (13800000043); child 20042 陈小川 (a pad) without a family.
@@ -131,7 +130,7 @@ test('the payment’s return link opens the orders, at start and later; other li
 }) => {
   const link = 'dizudadozivar://oriel/pages/pay?orderNo=20261226001';
   await startApp(page, '13800000041', 10041, `?link=${encodeURIComponent(link)}`);
-  const orders = page.getByTestId('opened-page').filter({ hasText: 'MyOrdersPage' });
+  const orders = page.getByTestId('my-orders-page');
   await expect(orders).toHaveCount(1);
   await expect(events(page).filter({ hasText: 'UniLinksEvent' })).toHaveCount(1);
   const post = (text: string) =>
@@ -139,15 +138,17 @@ test('the payment’s return link opens the orders, at start and later; other li
   await post(`https://pay.example/?back=${link}`);
   await expect(events(page).filter({ hasText: 'UniLinksEvent' })).toHaveCount(2);
   await expect(orders).toHaveCount(1);
+  // Back to the tab shell; a later return link opens the orders again.
+  await page.goBack();
+  await expect(orders).toHaveCount(0);
   await post('dizudadozivar://oriel/pages/pay');
   await expect(events(page).filter({ hasText: 'UniLinksEvent' })).toHaveCount(3);
-  await expect(orders).toHaveCount(2);
+  await expect(orders).toHaveCount(1);
 });
 
 test('the app registers its push device at sign-in, hears its family while it runs, and takes a start link', async ({
   page,
 }) => {
-  await watchToasts(page);
   // The tab shell's first load of the home messages ends with the unread count.
   const firstLoad = page.waitForRequest((r) => r.url().includes('/message/api/getSysMessagesCount?'));
   await firstStartSignIn(page, '13800000043');
@@ -160,8 +161,7 @@ test('the app registers its push device at sign-in, hears its family while it ru
   const reloaded = page.waitForRequest((r) => r.url().includes('/message/api/getSysMessages?'));
   await control(page, 'message/child/request', { studentUserId: '20041', jumpType: '1' });
   await reloaded;
-  // Restarted by the payment's return: the orders page is not part of this build yet.
+  // Restarted by the payment's return: the orders open over the tab shell.
   await page.goto(`/?link=${encodeURIComponent('dizudadozivar://oriel/pages/pay?orderNo=1')}`);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await expectToast(page, '敬请期待');
+  await expect(page.getByTestId('my-orders-page')).toBeVisible();
 });

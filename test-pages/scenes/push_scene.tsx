@@ -101,7 +101,7 @@ function OpenedPage({ name, context }: { name: string; context: BuildContext }) 
 }
 
 export const pushRoutes: Record<string, RouteBuilder> = Object.fromEntries(
-  ['MessageInfoPage', 'MessageCenterPage', 'MyOrdersPage'].map((name) => [
+  ['MessageInfoPage', 'MessageCenterPage'].map((name) => [
     name,
     (context: BuildContext) => <OpenedPage name={name} context={context} />,
   ]),
