@@ -1,4 +1,5 @@
 import { constants, createCipheriv, publicEncrypt, randomBytes } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import WebSocket from 'ws';
 import { ensureKeyPair } from '../crypto/key_store';
 import { BackendSettings } from '../crypto/settings';
@@ -16,6 +17,37 @@ export interface Answer {
 export function startTestBackend(): Promise<LocalBackend> {
   process.env.LOCAL_BACKEND_TEST_CONTROL = '1';
   return startLocalBackend({ port: 0, appDir: null });
+}
+
+/**
+ * A test backend for the whole test file: started before its tests and
+ * closed after them, with the named test-control resets ("user/reset", …)
+ * run before each test. The value stands for the running backend.
+ */
+export function testBackendForFile(...resets: string[]): LocalBackend {
+  let started: LocalBackend | null = null;
+  const current = (): LocalBackend => {
+    if (!started) throw new Error('the test backend is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestBackend();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    for (const reset of resets) await postForm(`${current().url}/__control/${reset}`);
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get server() {
+      return current().server;
+    },
+    close: () => current().close(),
+  };
 }
 
 export async function postForm(url: string, fields: Record<string, string> = {}): Promise<Answer> {

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../server';
-import { postForm, startTestBackend } from '../../test_support/backend_client';
+import { describe, expect, it } from 'vitest';
+import { postForm, testBackendForFile } from '../../test_support/backend_client';
 import {
   ACCOUNT_LOCKED,
   ACCOUNT_LOCKED_MESSAGE,
@@ -10,19 +9,7 @@ import {
 } from '.';
 import { LOCK_MS, MAX_WRONG_CODES, SignInLock } from './sign_in_lock';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await postForm(`${backend.url}/__control/user/reset`);
-});
+const backend = testBackendForFile('user/reset');
 
 const login = (accountNumber: string, code: string) =>
   postForm(`${backend.url}/account/api/login`, { accountNumber, code, realm: 'parent' });

@@ -1,18 +1,14 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../server';
-import { signIn, startTestBackend, type Answer } from '../../test_support/backend_client';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { signIn, testBackendForFile, type Answer } from '../../test_support/backend_client';
 
-let backend: LocalBackend;
+const backend = testBackendForFile();
 let token: string;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
   // 13800000001: 爸爸 of 20001 (stage 2) and 20002 (preschool).
   token = await signIn(backend, '13800000001');
 });
-
-afterAll(() => backend.close());
 
 async function get(path: string, params: Record<string, string>): Promise<Answer> {
   const response = await fetch(`${backend.url}/edu/${path}?${new URLSearchParams(params).toString()}`);

@@ -1,19 +1,13 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../server';
-import { signIn, startTestBackend } from '../../test_support/backend_client';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { signIn, testBackendForFile } from '../../test_support/backend_client';
 
-let backend: LocalBackend;
+const backend = testBackendForFile();
 let mother: string;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
   // 妈妈 of 20001; not in the family of 20003.
   mother = await signIn(backend, '13800000003');
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 describe('the switches of the control service', () => {

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   callUser,
   GatewayPeer,
   gatewayMessage,
   postForm,
   signIn,
-  startTestBackend,
+  testBackendForFile,
   type Answer,
 } from '../../test_support/backend_client';
 import { MAX_DEVICE_ID_LENGTH } from '.';
@@ -14,19 +13,7 @@ import { MAX_DEVICE_ID_LENGTH } from '.';
 // Seed: child 20001 with administrator 10001 (13800000001) and member 10003 (13800000003);
 // child 20003 with 10007, 10008 and 10009; parent 10002 has no child.
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await postForm(`${backend.url}/__control/message/reset`);
-});
+const backend = testBackendForFile('message/reset');
 
 async function ask(path: string, params: Record<string, string | number>): Promise<Answer> {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));

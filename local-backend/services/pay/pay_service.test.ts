@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../server';
-import { postForm, signIn, startTestBackend, userEnvelope } from '../../test_support/backend_client';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { postForm, signIn, testBackendForFile, userEnvelope } from '../../test_support/backend_client';
 import { ORDER_UNKNOWN } from '.';
 
-let backend: LocalBackend;
+const backend = testBackendForFile();
 let mother: string;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
   // 妈妈 of 20001; not in the family of 20003.
   mother = await signIn(backend, '13800000003');
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 const pay = (path: string, params: Record<string, unknown>) =>

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../server';
-import { callUser, postForm, signIn, startTestBackend } from '../../test_support/backend_client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { callUser, signIn, testBackendForFile } from '../../test_support/backend_client';
 import { occurrences, type StoredEntry } from './timetable_state';
 
-let backend: LocalBackend;
+const backend = testBackendForFile('user/reset');
 let father: string;
 let other: string;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  await postForm(`${backend.url}/__control/user/reset`);
   // 10001 is in the families of 20001 and 20002; 10007 in that of 20003.
   father = await signIn(backend, '13800000001');
   other = await signIn(backend, '13800000007');

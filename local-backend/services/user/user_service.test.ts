@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../server';
+import { describe, expect, it } from 'vitest';
 import { USER_FIXTURES } from '../../fixtures/user_fixtures';
-import { callUser, postForm, signIn, startTestBackend } from '../../test_support/backend_client';
+import { callUser, postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
 import { BindingState, CodeStatus } from './binding_state';
 import { UNSUBSCRIBE_REFUSED, UNSUBSCRIBE_REFUSED_MESSAGE } from '.';
 import { TEXT_LIMITS } from './route_params';
 import { UserState } from './user_state';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await postForm(`${backend.url}/__control/user/reset`);
-  await postForm(`${backend.url}/__control/binding/reset`);
-});
+const backend = testBackendForFile('user/reset', 'binding/reset');
 
 const members = async (token: string, userId: number) =>
   (
