@@ -20,6 +20,9 @@ export class AppRoutes {
       AppWebViewPage: () => <LazyPages.AppWebViewPage />,
       SwitchStudentPage: () => <LazyPages.SwitchStudentPage />,
       MessageLetterPage: () => <LazyPages.MessageLetterPage />,
+      MessageCenterPage: () => <LazyPages.MessageCenterPage />,
+      MessageInfoPage: () => <LazyPages.MessageInfoPage />,
+      SettingMessagePage: () => <LazyPages.SettingMessagePage />,
     };
   }
 }

@@ -127,6 +127,11 @@ export class PageManager {
   }
 
   /** The orders list. */
+  /** "消息通知设置". */
+  static goSettingMessage(context: BuildContext): Promise<unknown> | null {
+    return PageManager.pushNamedPage(context, 'SettingMessagePage');
+  }
+
   static goMyOrders(context: BuildContext): void {
     void PageManager.pushNamedPage(context, 'MyOrdersPage');
   }
