@@ -74,7 +74,7 @@ export function seedMessages(
           msgContent: asked.msgContent,
           jumpType: asked.jumpType,
           jumpParameter: JSON.stringify(asked.parameters),
-          joinUserId: `${child.userId}-seed-${jumpType}`,
+          joinUserId: `${child.userId}-seed-${when}`,
           sn: '',
         },
         when,
