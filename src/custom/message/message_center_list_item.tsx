@@ -145,75 +145,71 @@ export function MessageCenterListItem({
     if (press.current) window.clearTimeout(press.current.timer);
   };
   return (
-    <div
-      ref={row}
-      className={styles.swipe}
-      data-testid="message-center-item"
-      data-id={message.id ?? ''}
-      style={{ padding: `${h(8)} ${w(16)}` }}
-    >
-      <div
-        className={styles.slide}
-        style={{
-          transform: open ? 'translateX(-20%)' : `translateX(${drag}px)`,
-          transition: press.current ? 'none' : undefined,
-        }}
-        onPointerDown={(e) => {
-          const timer = window.setTimeout(() => {
-            if (!press.current || press.current.moved) return;
-            press.current.long = true;
-            const box = row.current?.getBoundingClientRect();
-            showDeletePopup(context, box ? box.top + box.height / 2 : e.clientY, () => onDelete(message));
-          }, LONG_PRESS_MS);
-          press.current = { x: e.clientX, y: e.clientY, id: e.pointerId, timer, moved: false, long: false };
-        }}
-        onPointerMove={(e) => {
-          const p = press.current;
-          if (!p || p.id !== e.pointerId) return;
-          const dx = e.clientX - p.x;
-          if (!p.moved && Math.abs(dx) < 8 && Math.abs(e.clientY - p.y) < 8) return;
-          p.moved = true;
-          window.clearTimeout(p.timer);
-          setDrag(Math.min(0, dx));
-        }}
-        onPointerUp={() => {
-          const p = press.current;
-          end();
-          press.current = null;
-          setDrag(0);
-          if (!p || p.long) return;
-          const width = row.current?.clientWidth ?? 1;
-          if (p.moved) {
-            if (drag < -width / 10) onOpen(true);
-            else if (open) onOpen(false);
-            return;
-          }
-          if (open) onOpen(false);
-          else onTap(message);
-        }}
-        onPointerCancel={() => {
-          end();
-          press.current = null;
-          setDrag(0);
-        }}
-        onContextMenu={(e) => e.preventDefault()}
-      >
-        <MessageSunListItem message={message} />
-        <button
-          type="button"
-          className={styles.action}
-          aria-label="删除"
-          data-testid="message-swipe-delete"
-          tabIndex={open ? 0 : -1}
-          onPointerDown={(e) => e.stopPropagation()}
-          onPointerUp={(e) => e.stopPropagation()}
-          onClick={() => {
-            onOpen(false);
-            onDelete(message);
+    <div data-testid="message-center-item" data-id={message.id ?? ''} style={{ padding: `${h(8)} ${w(16)}` }}>
+      <div ref={row} className={styles.swipe}>
+        <div
+          className={styles.slide}
+          style={{
+            transform: open ? 'translateX(-20%)' : `translateX(${drag}px)`,
+            transition: press.current ? 'none' : undefined,
           }}
+          onPointerDown={(e) => {
+            const timer = window.setTimeout(() => {
+              if (!press.current || press.current.moved) return;
+              press.current.long = true;
+              const box = row.current?.getBoundingClientRect();
+              showDeletePopup(context, box ? box.top + box.height / 2 : e.clientY, () => onDelete(message));
+            }, LONG_PRESS_MS);
+            press.current = { x: e.clientX, y: e.clientY, id: e.pointerId, timer, moved: false, long: false };
+          }}
+          onPointerMove={(e) => {
+            const p = press.current;
+            if (!p || p.id !== e.pointerId) return;
+            const dx = e.clientX - p.x;
+            if (!p.moved && Math.abs(dx) < 8 && Math.abs(e.clientY - p.y) < 8) return;
+            p.moved = true;
+            window.clearTimeout(p.timer);
+            setDrag(Math.min(0, dx));
+          }}
+          onPointerUp={() => {
+            const p = press.current;
+            end();
+            press.current = null;
+            setDrag(0);
+            if (!p || p.long) return;
+            const width = row.current?.clientWidth ?? 1;
+            if (p.moved) {
+              if (drag < -width / 10) onOpen(true);
+              else if (open) onOpen(false);
+              return;
+            }
+            if (open) onOpen(false);
+            else onTap(message);
+          }}
+          onPointerCancel={() => {
+            end();
+            press.current = null;
+            setDrag(0);
+          }}
+          onContextMenu={(e) => e.preventDefault()}
         >
-          <img src={deleteIcon} alt="" style={{ height: h(24) }} />
-        </button>
+          <MessageSunListItem message={message} />
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="删除"
+            data-testid="message-swipe-delete"
+            tabIndex={open ? 0 : -1}
+            onPointerDown={(e) => e.stopPropagation()}
+            onPointerUp={(e) => e.stopPropagation()}
+            onClick={() => {
+              onOpen(false);
+              onDelete(message);
+            }}
+          >
+            <img src={deleteIcon} alt="" style={{ height: h(24) }} />
+          </button>
+        </div>
       </div>
     </div>
   );
