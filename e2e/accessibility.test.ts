@@ -224,7 +224,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/__test__/#push');
       await page.getByTestId('push-sign-in').click();
-      await fillSdkSheet(page, '13800000065');
+      await fillSdkSheet(page, '13800000075');
       await page.getByTestId('push-open-setting-message').click();
       await expect(page.getByTestId('setting-message-page').getByRole('switch')).toBeVisible();
     },
@@ -233,7 +233,7 @@ const SCREENS: Screen[] = [
 
 /** The message centre of a parent with messages of every kind, opened from the home bell. */
 async function openMessageCentre(page: Page) {
-  await firstStartSignIn(page, '13800000065');
+  await firstStartSignIn(page, '13800000075');
   await page.getByTestId('home-bell').click();
   await expect(page.getByTestId('message-center-item').first()).toBeVisible();
 }

@@ -3,10 +3,10 @@ import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
 import { holdRequests } from './support/held_request';
 import { watchToasts } from './support/toast_log';
 
-// Seed: child 20061 宋小禾 with parents 10061 .. 10065 (13800000061 .. 65), each starting with
+// Seed: child 20071 宋小禾 with parents 10071 .. 10075 (13800000071 .. 65), each starting with
 // 12 notices (the last one "使用帮助" with a web, an e-mail and an ftp address), an approved
 // app-use request, an open request of two days ago, two tasks ("本周任务", "今日任务") and an
-// open request of today, newest first; 10065 has no tasks. Each test re-seeds its own parent.
+// open request of today, newest first; 10075 has no tasks. Each test re-seeds its own parent.
 
 async function seed(page: Page, userId: number) {
   const response = await page.request.post('/__control/message/seed', { form: { userId: String(userId) } });
@@ -48,7 +48,7 @@ async function confirm(page: Page, content: string, button = '确认') {
 test('the centre pages while fewer are held than the total; the first page of "全部" feeds the home cards', async ({
   page,
 }) => {
-  await openCentre(page, '13800000061', 10061);
+  await openCentre(page, '13800000071', 10071);
   await expect(rows(page).first()).toContainText('待审批');
   // Scrolling to the end asks for the next page.
   await scrollToEnd(page);
@@ -75,7 +75,7 @@ test('the centre pages while fewer are held than the total; the first page of "�
 test('an empty tab shows the empty view; a late answer for a tab left quickly stays off the current one', async ({
   page,
 }) => {
-  await openCentre(page, '13800000065', 10065);
+  await openCentre(page, '13800000075', 10075);
   await tab(page, 3);
   await expect(centre(page).getByTestId('empty-view')).toContainText('您暂时还没有消息哦～');
 
@@ -95,7 +95,7 @@ test('an empty tab shows the empty view; a late answer for a tab left quickly st
 test('delete one and delete all, with their refusals, update the list and the home cards', async ({
   page,
 }) => {
-  await openCentre(page, '13800000062', 10062);
+  await openCentre(page, '13800000072', 10072);
   // An open request of today refuses both.
   await centre(page).getByRole('button', { name: '全部删除' }).click();
   await confirm(page, '有未审批消息，审批后方可全部删除');
@@ -135,7 +135,7 @@ test('delete one and delete all, with their refusals, update the list and the ho
 });
 
 test('the detail marks a message read, re-reads an open request and deletes', async ({ page }) => {
-  await openCentre(page, '13800000063', 10063);
+  await openCentre(page, '13800000073', 10073);
   const counts: number[] = [];
   page.on('response', async (r) => {
     if (r.url().includes('api/getSysMessagesCount') && !r.url().includes('msgType='))
@@ -186,7 +186,7 @@ test('the detail marks a message read, re-reads an open request and deletes', as
 });
 
 test('only http and https addresses of a message open, in the in-app web view', async ({ page }) => {
-  await openCentre(page, '13800000064', 10064);
+  await openCentre(page, '13800000074', 10074);
   await tab(page, 1);
   await rows(page).filter({ hasText: '使用帮助' }).click();
   const content = page.getByTestId('message-info-page').getByTestId('message-info-content');
@@ -210,7 +210,7 @@ test('the notification switch follows the push layer’s answer, not the stored 
   // The stored preference says on; the push channel was turned off.
   await page.evaluate(() => localStorage.setItem('webPushChannel', 'off'));
   await page.getByTestId('push-sign-in').click();
-  await fillSdkSheet(page, '13800000061');
+  await fillSdkSheet(page, '13800000071');
   await expect(page.getByTestId('push-status')).toHaveText('signed in');
   await page.getByTestId('push-open-setting-message').click();
   const toggle = page.getByTestId('setting-message-page').getByRole('switch', { name: '允许消息通知' });

@@ -7,8 +7,8 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
 /** The parents who start with messages of every kind (the last one without tasks). */
-export const SEEDED_MESSAGE_PARENTS = [10061, 10062, 10063, 10064, 10065] as const;
-const WITHOUT_TASKS = 10065;
+export const SEEDED_MESSAGE_PARENTS = [10071, 10072, 10073, 10074, 10075] as const;
+const WITHOUT_TASKS = 10075;
 /** More notices than one page holds, so that the notices page. */
 const NOTICES = 12;
 

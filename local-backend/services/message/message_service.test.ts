@@ -361,9 +361,9 @@ describe('the seeded messages, page by page and deleted by type', () => {
   type Page = { total: number; totalPage: number; list: { id: number; msgType: number }[] };
 
   it('answers pages of the service’s size, and 201 for a type without messages', async () => {
-    await seed(10064);
-    await seed(10065);
-    const token = await signIn(backend, '13800000064');
+    await seed(10074);
+    await seed(10075);
+    const token = await signIn(backend, '13800000074');
     // 12 notices, 3 requests, 2 tasks.
     const cases: [number, number, number[]][] = [
       [0, 17, [10, 7]],
@@ -373,31 +373,31 @@ describe('the seeded messages, page by page and deleted by type', () => {
     ];
     for (const [msgType, total, sizes] of cases) {
       for (const [i, size] of sizes.entries()) {
-        const page = (await pageOf(token, 10064, msgType, i + 1)).data as Page;
+        const page = (await pageOf(token, 10074, msgType, i + 1)).data as Page;
         expect(page.total, `type ${msgType}`).toBe(total);
         expect(page.list).toHaveLength(size);
         if (msgType > 0) expect(page.list.every((r) => r.msgType === msgType)).toBe(true);
       }
     }
-    const without = await signIn(backend, '13800000065');
-    expect(await pageOf(without, 10065, 3, 1)).toEqual({ code: 201, message: '暂无消息', data: null });
+    const without = await signIn(backend, '13800000075');
+    expect(await pageOf(without, 10075, 3, 1)).toEqual({ code: 201, message: '暂无消息', data: null });
   });
 
   it('deletes all of one type, or one record, and only the caller’s', async () => {
-    await seed(10063);
-    await seed(10064);
-    const token = await signIn(backend, '13800000063');
+    await seed(10073);
+    await seed(10074);
+    const token = await signIn(backend, '13800000073');
     const remove = (msgIds: string, msgType: number) =>
       ask('api/updateSysMessagesStatus', { msgIds, statusType: 0, status: 4, msgType, token, source: 2 });
     expect((await remove('0', 1)).code).toBe(200);
-    expect((await pageOf(token, 10063, 1, 1)).code).toBe(201);
-    const rest = (await pageOf(token, 10063, 0, 1)).data as Page;
+    expect((await pageOf(token, 10073, 1, 1)).code).toBe(201);
+    const rest = (await pageOf(token, 10073, 0, 1)).data as Page;
     expect(rest.total).toBe(5);
     expect((await remove(String(rest.list[0].id), 0)).code).toBe(200);
-    expect(((await pageOf(token, 10063, 0, 1)).data as Page).total).toBe(4);
+    expect(((await pageOf(token, 10073, 0, 1)).data as Page).total).toBe(4);
     // Another seeded parent keeps every message.
-    const other = await signIn(backend, '13800000064');
-    expect(((await pageOf(other, 10064, 0, 1)).data as Page).total).toBe(17);
+    const other = await signIn(backend, '13800000074');
+    expect(((await pageOf(other, 10074, 0, 1)).data as Page).total).toBe(17);
   });
 
   it('re-seeds only the seeded parents', async () => {
