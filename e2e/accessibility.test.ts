@@ -254,7 +254,36 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('order-card').first()).toBeVisible();
     },
   },
+  {
+    name: 'message centre',
+    open: openMessageCentre,
+  },
+  {
+    name: 'message detail of a request',
+    open: async (page) => {
+      await openMessageCentre(page);
+      await page.getByTestId('message-center-item').first().click();
+      await expect(page.getByTestId('op-msg-button')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'notification setting',
+    open: async (page) => {
+      await page.goto('/__test__/#push');
+      await page.getByTestId('push-sign-in').click();
+      await fillSdkSheet(page, '13800000075');
+      await page.getByTestId('push-open-setting-message').click();
+      await expect(page.getByTestId('setting-message-page').getByRole('switch')).toBeVisible();
+    },
+  },
 ];
+
+/** The message centre of a parent with messages of every kind, opened from the home bell. */
+async function openMessageCentre(page: Page) {
+  await firstStartSignIn(page, '13800000075');
+  await page.getByTestId('home-bell').click();
+  await expect(page.getByTestId('message-center-item').first()).toBeVisible();
+}
 
 const launch = config.use?.launchOptions ?? {};
 test.use({

@@ -80,9 +80,7 @@ test('tapping a notification opens its message, fetched anew', async ({ page }) 
   const fetched = page.waitForRequest((r) => r.url().includes(`/message/api/getSysMessageOne?`));
   await control(page, 'message/push/open', { userId: '10044', msgId: String(own.id) });
   expect(new URL((await fetched).url()).searchParams.get('msgId')).toBe(String(own.id));
-  await expect(
-    page.getByTestId('opened-page').filter({ hasText: `MessageInfoPage ${own.id} U盘使用申请` }),
-  ).toBeVisible();
+  await expect(page.getByTestId('message-info-page').getByTestId('app-bar-title')).toHaveText('U盘使用申请');
 
   // A tapped letter opens the letter page and is marked read.
   const letter = await control<Record>(page, 'message/server/notice', {

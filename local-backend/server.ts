@@ -1,3 +1,4 @@
+import { seedMessages } from './services/message/message_seed';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -59,6 +60,7 @@ function services(userSeed: UserFixtures): Service[] {
     const check = users.checkSessionToken(token);
     return check.ok ? check.record.userId : null;
   });
+  seedMessages(messages.records, users);
   const gateway = gatewayService(users);
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [

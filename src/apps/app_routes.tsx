@@ -25,6 +25,9 @@ export class AppRoutes {
       AppVersionPage: () => <LazyPages.AppVersionPage />,
       PrivacyPolicyPage: () => <LazyPages.PrivacyPolicyPage />,
       MyOrdersPage: () => <LazyPages.MyOrdersPage />,
+      MessageCenterPage: () => <LazyPages.MessageCenterPage />,
+      MessageInfoPage: () => <LazyPages.MessageInfoPage />,
+      SettingMessagePage: () => <LazyPages.SettingMessagePage />,
     };
   }
 }

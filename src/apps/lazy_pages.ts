@@ -35,6 +35,15 @@ export const LazyPages = {
   MessageLetterPage: lazy(() =>
     import('../pages/message/message_letter_page').then((m) => ({ default: m.MessageLetterPage })),
   ),
+  MessageCenterPage: lazy(() =>
+    import('../pages/message/message_center_page').then((m) => ({ default: m.MessageCenterPage })),
+  ),
+  MessageInfoPage: lazy(() =>
+    import('../pages/message/message_info_page').then((m) => ({ default: m.MessageInfoPage })),
+  ),
+  SettingMessagePage: lazy(() =>
+    import('../pages/message/setting_message_page').then((m) => ({ default: m.SettingMessagePage })),
+  ),
   AppWebViewPage: lazy(() =>
     import('../pages/tools/app_web_view_page').then((m) => ({ default: m.AppWebViewPage })),
   ),

@@ -147,4 +147,9 @@ export class PageManager {
       { msgId: message.id ?? -1 },
     );
   }
+
+  /** "消息通知设置". */
+  static goSettingMessage(context: BuildContext): Promise<unknown> | null {
+    return PageManager.pushNamedPage(context, 'SettingMessagePage');
+  }
 }

@@ -1,3 +1,5 @@
+import { MessageCenterPageState } from '../pages/message/message_center_page_state';
+import { MessageInfoPageState } from '../pages/message/message_info_page_state';
 import { readdirSync, readFileSync } from 'node:fs';
 import { HomeTabState } from '../pages/home/home_tab_state';
 import { ChannelInfoFromType } from '../enums/channel_info_from_type';
@@ -234,6 +236,42 @@ describe('every GET puts the common parameters before its own', () => {
         const state = new SettingPageState();
         state.attach(contextWithChild(), () => undefined);
         state.loadWorkMode();
+      },
+    },
+    {
+      file: 'pages/message/message_center_page_state.ts',
+      name: 'a page of the message centre',
+      send: () => {
+        const state = new MessageCenterPageState();
+        state.attach(contextWithChild(), () => undefined);
+        state._reqGetSysMessages();
+      },
+    },
+    {
+      file: 'pages/message/message_center_page_state.ts',
+      name: 'requests waiting before deleting all',
+      send: () => {
+        const state = new MessageCenterPageState();
+        state.attach(contextWithChild(), () => undefined);
+        state._reqGetSysMessagesCount(2, 0);
+      },
+    },
+    {
+      file: 'pages/message/message_center_page_state.ts',
+      name: 'messages deleted in the centre',
+      send: () => {
+        const state = new MessageCenterPageState();
+        state.attach(contextWithChild(), () => undefined);
+        state._reqUpdateSysMessages('0', 1);
+      },
+    },
+    {
+      file: 'pages/message/message_info_page_state.ts',
+      name: 'status of the message shown',
+      send: () => {
+        const state = new MessageInfoPageState(new MessageModel({ id: 35, msgType: 1 }));
+        state.attach(contextWithChild(), () => undefined);
+        state.onRead();
       },
     },
   ];

@@ -80,6 +80,15 @@ function PushScene({ context }: { context: BuildContext }) {
             sign in
           </button>
         )}
+        {status === 'signed in' && (
+          <button
+            type="button"
+            data-testid="push-open-setting-message"
+            onClick={() => void context.navigator.pushNamed('SettingMessagePage')}
+          >
+            notification setting
+          </button>
+        )}
       </div>
       {status === 'signed in' && <TabsPage />}
     </div>

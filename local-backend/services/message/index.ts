@@ -10,6 +10,7 @@ const EXPIRED = 1002;
 const BAD_PARAMS = 400;
 const FORBIDDEN = 403;
 const NOT_FOUND = 404;
+const NO_MESSAGES = 201;
 /** The longest push device id kept. */
 export const MAX_DEVICE_ID_LENGTH = 256;
 /** The longest decision text kept with a record. */
@@ -69,6 +70,8 @@ export function messageService(users: UserState, state: MessageState): Service {
           return bad();
         if (receiveUserId !== userId) return forbidden();
         const all = state.records.of(userId, msgType);
+        // The service's answer for a type without messages.
+        if (all.length === 0) return envelope(null, NO_MESSAGES, '暂无消息');
         const list = all.slice((page - 1) * pageSize, page * pageSize).map(publicRecord);
         return envelope({
           total: all.length,

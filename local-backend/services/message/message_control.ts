@@ -4,6 +4,7 @@ import { CONTROL_PREFIX } from '../control';
 import type { UserState } from '../user/user_state';
 import { childRequest, REQUEST_JUMP_TYPES, serverNotice } from './child_requests';
 import { publicRecord } from './message_records';
+import { SEEDED_MESSAGE_PARENTS, seedMessages } from './message_seed';
 import { PARENT_PLATFORM, pushExtras, type MessageState } from './message_state';
 
 /** Below the test-control prefix; registered before the control service so that it is found first. */
@@ -31,6 +32,7 @@ const sourceOf = (platformId: number) => (platformId === 4 ? 1 : 0);
  *   records        userId: the parent's records, newest first, deleted ones too
  *   push/sent      optional userId: what the push channel sent, and how many streams are open
  *   devices        the push registrations by parent
+ *   seed           userId, one of the parents seeded at start: that parent's records as at start
  *   reset          no records, registrations or sent pushes
  */
 export function messageControlService(users: UserState, state: MessageState): Service {
@@ -160,6 +162,14 @@ export function messageControlService(users: UserState, state: MessageState): Se
         });
       },
       devices: () => envelope(Object.fromEntries(state.devices)),
+      seed: ({ form }) => {
+        const userId = intOf(form.userId);
+        if (userId === undefined || !(SEEDED_MESSAGE_PARENTS as readonly number[]).includes(userId))
+          return envelope(null, 400, `userId is one of ${SEEDED_MESSAGE_PARENTS.join(', ')}`);
+        state.records.removeOf(userId);
+        seedMessages(state.records, users, Date.now(), [userId]);
+        return envelope(true);
+      },
       reset: () => {
         state.reset();
         return envelope(true);

@@ -91,6 +91,11 @@ export class MessageRecords {
     return this.of(receiveUserId).find((r) => r.id === id);
   }
 
+  /** Drops every record of a receiver, deleted ones too. */
+  removeOf(receiveUserId: number): void {
+    this.list = this.list.filter((r) => r.receiveUserId !== String(receiveUserId));
+  }
+
   all(): readonly MessageRecord[] {
     return this.list;
   }

@@ -128,7 +128,8 @@ describe('a child’s request', () => {
       page: 1,
       token: other,
     });
-    expect((foreign.data as { total: number }).total).toBe(0);
+    // A parent without messages gets the service's "no messages" answer.
+    expect(foreign).toEqual({ code: 201, message: '暂无消息', data: null });
   });
 
   it('comes from the pad with "msgSource" 1 and the pad’s own keys', async () => {
@@ -336,5 +337,57 @@ describe('the counts', () => {
       source: 2,
     });
     expect([await count(2, 2), await count(1, 2)]).toEqual(['1', '1']);
+  });
+});
+
+describe('the seeded messages, page by page and deleted by type', () => {
+  const seed = (userId: number) =>
+    postForm(`${backend.url}/__control/message/seed`, { userId: String(userId) });
+  const pageOf = (token: string, userId: number, msgType: number, page: number) =>
+    ask('api/getSysMessages', { receiveUserId: userId, msgType, page, token, source: 2 });
+  type Page = { total: number; totalPage: number; list: { id: number; msgType: number }[] };
+
+  it('answers pages of the service’s size, and 201 for a type without messages', async () => {
+    await seed(10074);
+    await seed(10075);
+    const token = await signIn(backend, '13800000074');
+    // 12 notices, 3 requests, 2 tasks.
+    const cases: [number, number, number[]][] = [
+      [0, 17, [10, 7]],
+      [1, 12, [10, 2]],
+      [2, 3, [3]],
+      [3, 2, [2]],
+    ];
+    for (const [msgType, total, sizes] of cases) {
+      for (const [i, size] of sizes.entries()) {
+        const page = (await pageOf(token, 10074, msgType, i + 1)).data as Page;
+        expect(page.total, `type ${msgType}`).toBe(total);
+        expect(page.list).toHaveLength(size);
+        if (msgType > 0) expect(page.list.every((r) => r.msgType === msgType)).toBe(true);
+      }
+    }
+    const without = await signIn(backend, '13800000075');
+    expect(await pageOf(without, 10075, 3, 1)).toEqual({ code: 201, message: '暂无消息', data: null });
+  });
+
+  it('deletes all of one type, or one record, and only the caller’s', async () => {
+    await seed(10073);
+    await seed(10074);
+    const token = await signIn(backend, '13800000073');
+    const remove = (msgIds: string, msgType: number) =>
+      ask('api/updateSysMessagesStatus', { msgIds, statusType: 0, status: 4, msgType, token, source: 2 });
+    expect((await remove('0', 1)).code).toBe(200);
+    expect((await pageOf(token, 10073, 1, 1)).code).toBe(201);
+    const rest = (await pageOf(token, 10073, 0, 1)).data as Page;
+    expect(rest.total).toBe(5);
+    expect((await remove(String(rest.list[0].id), 0)).code).toBe(200);
+    expect(((await pageOf(token, 10073, 0, 1)).data as Page).total).toBe(4);
+    // Another seeded parent keeps every message.
+    const other = await signIn(backend, '13800000074');
+    expect(((await pageOf(other, 10074, 0, 1)).data as Page).total).toBe(17);
+  });
+
+  it('re-seeds only the seeded parents', async () => {
+    expect((await seed(10001)).code).toBe(400);
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { h } from '../../apps/screen_util';
 import type { ChannelInfoModel } from '../../models/content/channel_info_model';
 import type { ModuleList } from '../../models/content/module_list';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
+import { PullRefreshView } from '../view/pull_refresh_view';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { HomeAnnouncementView } from './home_announcement_view';
 import { HomeBanner } from './home_banner_view';
@@ -50,8 +51,6 @@ function Block({ module, v3 }: { module: ModuleList; v3: boolean }): ReactNode {
   }
 }
 
-const PULL_TRIGGER = 64;
-
 /** The home blocks, one per module in the server's order, with pull-down refresh. */
 export function OrielScrollView({
   channelInfo,
@@ -64,52 +63,21 @@ export function OrielScrollView({
 }) {
   const context = useBuildContext();
   const provider = useAppProviderListening(context.provider);
-  const list = useRef<HTMLDivElement>(null);
-  const start = useRef<{ y: number; id: number } | null>(null);
-  const [pull, setPull] = useState(0);
-  useEffect(() => {
-    if (list.current) onScrollController(list.current);
-  }, [onScrollController]);
   const modules = channelInfo?.moduleList ?? [];
   return (
     <div className={styles.scrollStack}>
       <div className={styles.fade} style={{ height: h(80) }} />
-      <div
-        ref={list}
-        className={styles.scroll}
-        data-testid="home-scroll"
-        onPointerDown={(e) => {
-          if ((list.current?.scrollTop ?? 0) <= 0) start.current = { y: e.clientY, id: e.pointerId };
-        }}
-        onPointerMove={(e) => {
-          if (start.current?.id !== e.pointerId) return;
-          setPull(Math.max(0, Math.min(120, (e.clientY - start.current.y) / 2)));
-        }}
-        onPointerUp={() => {
-          if (pull >= PULL_TRIGGER / 2) onRefresh();
-          start.current = null;
-          setPull(0);
-        }}
-        onPointerCancel={() => {
-          start.current = null;
-          setPull(0);
-        }}
+      <PullRefreshView
+        testId="home-scroll"
+        pullTestId="home-pull"
+        onRefresh={onRefresh}
+        onScrollController={onScrollController}
       >
-        <div
-          className={styles.pullHeader}
-          style={{ height: pull }}
-          data-testid="home-pull"
-          aria-hidden="true"
-        >
-          {pull > 0 && (
-            <span className={styles.drop} style={{ transform: `scale(${Math.min(1, pull / 32)})` }} />
-          )}
-        </div>
         {modules.map((module, index) => (
           <Block key={`${index}-${module.id ?? ''}`} module={module} v3={provider.learningV3} />
         ))}
         <div style={{ height: h(24) }} />
-      </div>
+      </PullRefreshView>
     </div>
   );
 }

@@ -12,6 +12,16 @@ export interface PushOpened {
   extras: string | null;
 }
 
+/** The answer of a push-channel operation. */
+export interface PushChannelResult {
+  isSuccessful?: boolean;
+  /** For the status query: "on" or "off". */
+  response: string;
+  errorCode: string;
+  errorMessage: string;
+  iosError: string;
+}
+
 /**
  * The app's layer over the mobile push service: the operations the app uses
  * and the streams it listens to. The native shell supplies its own; the web
@@ -37,6 +47,12 @@ export interface PushService {
   onInit(listener: (success: boolean) => void): () => void;
   onNotification(listener: (notification: PushNotification) => void): () => void;
   onNotificationOpened(listener: (opened: PushOpened) => void): () => void;
+  /** The push channel of this phone (Android and the browser build): its status, on and off. */
+  checkPushChannelStatus?(): Promise<PushChannelResult>;
+  turnOnPushChannel?(): Promise<PushChannelResult>;
+  turnOffPushChannel?(): Promise<PushChannelResult>;
+  /** Whether notifications are permitted (iOS): "granted" counts as on. */
+  notificationPermission?(): Promise<string>;
   /** The streams the app only logs: removed, received in the app, clicked without action, message arrived. */
   onOther(listener: (kind: string, value: unknown) => void): () => void;
 }

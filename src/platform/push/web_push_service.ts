@@ -1,7 +1,9 @@
-import type { PushNotification, PushOpened, PushService } from './push_service';
+import type { PushChannelResult, PushNotification, PushOpened, PushService } from './push_service';
 import { Listeners } from './listeners';
 
 const DEVICE_ID_KEY = 'webPushDeviceId';
+/** "off" while the parent has turned the channel off; on otherwise. */
+export const CHANNEL_KEY = 'webPushChannel';
 
 type EventSourceLike = Pick<EventSource, 'addEventListener' | 'close' | 'onerror' | 'onopen'>;
 
@@ -13,6 +15,14 @@ export interface WebPushOptions {
   storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
   randomId?: () => string;
 }
+
+const channelResult = (response: string): PushChannelResult => ({
+  isSuccessful: true,
+  response,
+  errorCode: '',
+  errorMessage: '',
+  iosError: '',
+});
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -70,6 +80,20 @@ export class WebPushService implements PushService {
     stream.addEventListener('opened', (event) => this.receive(event as MessageEvent<string>, true));
   }
 
+  checkPushChannelStatus(): Promise<PushChannelResult> {
+    return Promise.resolve(channelResult(this.channelOn() ? 'on' : 'off'));
+  }
+
+  turnOnPushChannel(): Promise<PushChannelResult> {
+    this.storage()?.setItem(CHANNEL_KEY, 'on');
+    return Promise.resolve(channelResult(''));
+  }
+
+  turnOffPushChannel(): Promise<PushChannelResult> {
+    this.storage()?.setItem(CHANNEL_KEY, 'off');
+    return Promise.resolve(channelResult(''));
+  }
+
   onInit(listener: (success: boolean) => void): () => void {
     return this.init.add(listener);
   }
@@ -104,9 +128,17 @@ export class WebPushService implements PushService {
         summary,
         extras: typeof extras === 'string' ? extras : extras == null ? null : JSON.stringify(extras),
       });
-    } else {
+    } else if (this.channelOn()) {
       this.notifications.emit({ title, summary, extras: isMap(data.extras) ? data.extras : null });
     }
+  }
+
+  private storage(): Pick<Storage, 'getItem' | 'setItem'> | null {
+    return this.options.storage === undefined ? (globalThis.localStorage ?? null) : this.options.storage;
+  }
+
+  private channelOn(): boolean {
+    return this.storage()?.getItem(CHANNEL_KEY) !== 'off';
   }
 
   private ownId(): string {

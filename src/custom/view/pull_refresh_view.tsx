@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { h, sp } from '../../apps/screen_util';
+import styles from './pull_refresh_view.module.css';
+
+const PULL_TRIGGER = 64;
+/** How close to the end a scroll asks for the next page. */
+const LOAD_MORE_DISTANCE = 48;
+
+/**
+ * A scrolling list with pull-down refresh and, when `onLoadMore` is given,
+ * loading of the next page at the end (also by a tap on its footer).
+ */
+export function PullRefreshView({
+  children,
+  onRefresh,
+  onLoadMore,
+  loadingMore = false,
+  onScrollController,
+  testId,
+  pullTestId,
+  onTapList,
+}: {
+  children: ReactNode;
+  onRefresh: () => void;
+  onLoadMore?: () => void;
+  loadingMore?: boolean;
+  onScrollController?: (element: HTMLElement) => void;
+  testId?: string;
+  pullTestId?: string;
+  onTapList?: () => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const start = useRef<{ y: number; id: number } | null>(null);
+  const [pull, setPull] = useState(0);
+  useEffect(() => {
+    if (list.current) onScrollController?.(list.current);
+  }, [onScrollController]);
+  return (
+    <div
+      ref={list}
+      className={styles.scroll}
+      data-testid={testId}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (
+          onLoadMore &&
+          !loadingMore &&
+          el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_DISTANCE
+        )
+          onLoadMore();
+      }}
+      onPointerDown={(e) => {
+        onTapList?.();
+        if ((list.current?.scrollTop ?? 0) <= 0) start.current = { y: e.clientY, id: e.pointerId };
+      }}
+      onPointerMove={(e) => {
+        if (start.current?.id !== e.pointerId) return;
+        setPull(Math.max(0, Math.min(120, (e.clientY - start.current.y) / 2)));
+      }}
+      onPointerUp={() => {
+        if (pull >= PULL_TRIGGER / 2) onRefresh();
+        start.current = null;
+        setPull(0);
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      <div className={styles.pullHeader} style={{ height: pull }} data-testid={pullTestId} aria-hidden="true">
+        {pull > 0 && (
+          <span className={styles.drop} style={{ transform: `scale(${Math.min(1, pull / 32)})` }} />
+        )}
+      </div>
+      {children}
+      {onLoadMore ? (
+        <button
+          type="button"
+          className={styles.footer}
+          data-testid="load-more"
+          style={{ padding: `${h(12)} 0 ${h(20)}`, fontSize: sp(12) }}
+          disabled={loadingMore}
+          onClick={onLoadMore}
+        >
+          {loadingMore ? '加载中...' : '上拉加载更多'}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { findMessageLinks } from './message_links';
+
+describe('findMessageLinks', () => {
+  it.each([
+    ['no address', '孩子完成了今天的任务', [{ text: '孩子完成了今天的任务' }]],
+    [
+      'a secure address between Chinese words',
+      '请打开https://a.com/x?y=1，然后查看',
+      [{ text: '请打开' }, { text: 'a.com/x?y=1', url: 'https://a.com/x?y=1' }, { text: '，然后查看' }],
+    ],
+    [
+      'an address without scheme',
+      '访问www.example.com查看详情',
+      [{ text: '访问' }, { text: 'www.example.com', url: 'http://www.example.com' }, { text: '查看详情' }],
+    ],
+    [
+      'a Chinese domain ending',
+      '官网 xingyu.cn。',
+      [{ text: '官网 ' }, { text: 'xingyu.cn', url: 'http://xingyu.cn' }, { text: '。' }],
+    ],
+    [
+      'an e-mail address',
+      '邮箱abc@qq.com联系我们',
+      [{ text: '邮箱' }, { text: 'abc@qq.com', url: 'mailto:abc@qq.com' }, { text: '联系我们' }],
+    ],
+    [
+      'other schemes stay text',
+      'ftp://a.com/f 和 javascript:alert(1) 和 file:///etc/passwd',
+      [{ text: 'ftp://a.com/f 和 javascript:alert(1) 和 file:///etc/passwd' }],
+    ],
+    [
+      'two links',
+      'http://a.com 与 b@c.org',
+      [{ text: 'a.com', url: 'http://a.com' }, { text: ' 与 ' }, { text: 'b@c.org', url: 'mailto:b@c.org' }],
+    ],
+    ['the empty text', '', []],
+  ])('%s', (_name, text, pieces) => {
+    expect(findMessageLinks(text)).toEqual(pieces);
+  });
+});
