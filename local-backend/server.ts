@@ -18,6 +18,9 @@ import { contentService } from './services/content';
 import { analyticsService } from './services/analytics';
 import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
+import { appControlService, appControlTestService } from './services/control/control_service';
+import { AppState } from './services/control/app_state';
+import { SwitchState } from './services/control/switch_state';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
@@ -58,6 +61,8 @@ function services(userSeed: UserFixtures): Service[] {
     return check.ok ? check.record.userId : null;
   });
   const gateway = gatewayService(users);
+  const apps = new AppState();
+  const switches = new SwitchState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users),
@@ -73,6 +78,8 @@ function services(userSeed: UserFixtures): Service[] {
     userControlService(users),
     bindingControlService(users),
     gateway,
+    appControlService(users, apps, switches),
+    appControlTestService(apps, switches),
     controlService({ analytics }),
   ];
 }

@@ -20,6 +20,8 @@ export class AppRoutes {
       AppWebViewPage: () => <LazyPages.AppWebViewPage />,
       SwitchStudentPage: () => <LazyPages.SwitchStudentPage />,
       MessageLetterPage: () => <LazyPages.MessageLetterPage />,
+      AppControlV4Page: () => <LazyPages.AppControlV4Page />,
+      AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
     };
   }
 }
