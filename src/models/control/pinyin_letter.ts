@@ -30,8 +30,14 @@ export function toPinyin(name: string): string {
 export function indexLetter(name: string | null | undefined): string {
   const text = name ?? '';
   if (text === '') return '#';
-  if (converter === null && HAN.test(text)) return '#';
-  const first = toPinyin(text).charAt(0).toUpperCase();
+  // Only the first character decides; a Chinese one is converted alone.
+  const head = String.fromCodePoint(text.codePointAt(0)!);
+  let first = head;
+  if (HAN.test(head)) {
+    if (converter === null) return '#';
+    first = converter(head).charAt(0);
+  }
+  first = first.toUpperCase();
   return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
 }
 

@@ -19,6 +19,7 @@ import {
   ControlTipsWarning,
 } from './app_control_list_items';
 import { AppControlV4PageState, PAD_GUARD_OFF } from './app_control_v4_page_state';
+import { ProgressiveList } from './progressive_list';
 import styles from './app_control.module.css';
 
 const TABS = ['应用类', '内容类'] as const;
@@ -78,23 +79,31 @@ export function AppControlV4Page() {
   const appsTab = (
     <div data-testid="apps-tab">
       {browserCard}
-      {kind === 1 &&
-        state.apps.map((app, index) => (
-          <AppControlPCListItem
-            key={`${app.id ?? 'x'}-${index}`}
-            app={app}
-            onChanged={(item, value) => state._reqAppUpdate(item, value)}
-          />
-        ))}
-      {kind === 4 &&
-        state.apps.map((app, index) => (
-          <AppControlPadListItem
-            key={`${app.id ?? 'x'}-${index}`}
-            app={app}
-            enabled={ProviderManager.isPadAppControl(context)}
-            onTap={(item) => state.onTapPadApp(item)}
-          />
-        ))}
+      {kind === 1 && (
+        <ProgressiveList
+          items={state.apps}
+          row={(app, index) => (
+            <AppControlPCListItem
+              key={`${app.id ?? 'x'}-${index}`}
+              app={app}
+              onChanged={(item, value) => state._reqAppUpdate(item, value)}
+            />
+          )}
+        />
+      )}
+      {kind === 4 && (
+        <ProgressiveList
+          items={state.apps}
+          row={(app, index) => (
+            <AppControlPadListItem
+              key={`${app.id ?? 'x'}-${index}`}
+              app={app}
+              enabled={ProviderManager.isPadAppControl(context)}
+              onTap={(item) => state.onTapPadApp(item)}
+            />
+          )}
+        />
+      )}
     </div>
   );
 
