@@ -73,6 +73,9 @@ export function AppListScene() {
     setApps(list);
   };
 
+  // The screen around the list has been drawn before (bar, tabs, a row of the
+  // cached list), so fonts and styles are warm as they are on the page.
+  const [sample] = useState(() => readAppAnswer(answerOf(2), 1)?.apps ?? []);
   if (!ready) void loadPinyin().then(() => setReady(true));
   return (
     <div data-testid="app-list-scene" style={{ height: '100%', overflow: 'auto', background: '#fff' }}>
@@ -80,6 +83,8 @@ export function AppListScene() {
         order and render
       </button>
       <span data-testid="app-list-ms">{ms === null ? '' : ms.toFixed(1)}</span>
+      {apps.length === 0 &&
+        sample.map((app) => <AppControlPCListItem key={app.id} app={app} onChanged={() => undefined} />)}
       <div ref={box}>
         <ProgressiveList
           items={apps}

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 /** Rows drawn at once: more than a screenful of app rows. */
 export const FIRST_ROWS = 12;
-const MORE_ROWS = 60;
+const MORE_ROWS = 24;
 
 /**
  * Draws a long list in steps: the first screenful at once, the rest in
