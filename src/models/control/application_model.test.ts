@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ContentAppOpType, ContentRuleOpType, enumText, RuleType } from '../../enums/rule_type';
 import { ApplicationModel } from './application_model';
+import { ControlAZ } from './control_az';
 import { byIndexLetter, indexLetter, loadPinyin } from './pinyin_letter';
 import { TimeRuleModel } from './time_rule_model';
 
@@ -166,5 +168,24 @@ describe('the A–Z list', () => {
       { tagIndex: 'Z', name: 'z' },
     ];
     expect(byIndexLetter(apps).map((app) => app.name)).toEqual(['none', 'a', 'w', 'z', 'hash']);
+  });
+});
+
+describe('the A–Z entries and the enumerations', () => {
+  it.each([
+    ['padItem', '微信', 'weixin', 'W'],
+    ['pcItem', '7-Zip', '7-Zip', '#'],
+    ['pcItem', '', '', '#'],
+    ['browser', '微信', undefined, undefined],
+    ['head', undefined, undefined, undefined],
+  ] as const)('a "%s" entry for %s has the pinyin %s and the letter %s', (style, name, pinyin, letter) => {
+    const entry = new ControlAZ(style, name === undefined ? null : new ApplicationModel({ name }));
+    expect([entry.namePinyin, entry.tagIndex, entry.isShowSuspension]).toEqual([pinyin, letter, false]);
+    expect(entry.getSuspensionTag()).toBe(letter ?? '');
+  });
+
+  it('numbers and text forms', () => {
+    expect([RuleType.custom, ContentRuleOpType.del, ContentAppOpType.update]).toEqual([2, 3, 1]);
+    expect(enumText('RuleType', RuleType, RuleType.everyDay)).toBe('RuleType.everyDay');
   });
 });

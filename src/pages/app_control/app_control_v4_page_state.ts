@@ -14,6 +14,7 @@ import { ToastManager } from '../../manager/toast_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { ApplicationModel } from '../../models/control/application_model';
+import { PlayRestrictMsg } from '../../models/control/control_az';
 import { loadPinyin } from '../../models/control/pinyin_letter';
 import { CHttp } from '../../network/chttp';
 import { JpSilentPCAuthAppV2 } from '../../network/jump_parameters/jp_silent_payloads';
@@ -181,14 +182,13 @@ export class AppControlV4PageState extends ScreenState {
     const data = (model?.data ?? {}) as Record<string, unknown>;
     const int = (value: unknown, orElse: number) =>
       typeof value === 'number' && Number.isInteger(value) ? value : orElse;
-    const messages = data.playRestrictMsg as Record<string, unknown> | undefined;
-    const text = (value: unknown) => (typeof value === 'string' ? value : null);
+    const messages = data.playRestrictMsg === undefined ? null : new PlayRestrictMsg(data.playRestrictMsg);
     this.setState(() => {
       this.playRestrict = int(data.playRestrict, 0);
       this.enablePlayRestrict = int(data.enablePlayRestrict, 1);
-      this.normalMsg = text(messages?.normalMsg);
-      this.openMsg = text(messages?.openMsg);
-      this.closeMsg = text(messages?.closeMsg);
+      this.normalMsg = messages?.normalMsg ?? null;
+      this.openMsg = messages?.openMsg ?? null;
+      this.closeMsg = messages?.closeMsg ?? null;
     });
   }
 
