@@ -14,7 +14,7 @@ import { ToastManager } from '../../manager/toast_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { ApplicationModel } from '../../models/control/application_model';
-import { PlayRestrictMsg } from '../../models/control/control_az';
+import { PlayRestrictMsg } from '../../models/control/play_restrict_msg';
 import { loadPinyin } from '../../models/control/pinyin_letter';
 import { CHttp } from '../../network/chttp';
 import { JpSilentPCAuthAppV2 } from '../../network/jump_parameters/jp_silent_payloads';
