@@ -87,6 +87,23 @@ async function settled(page: Page) {
   );
 }
 
+async function openAppControl(page: Page) {
+  await firstStartSignIn(page, '13800000001');
+  await page.locator('[data-testid="home-menu-item"][data-type="CEE"]').click();
+  await expect(page.getByTestId('app-control-content')).toBeVisible();
+}
+
+async function openPadLimits(page: Page) {
+  await openAppControl(page);
+  const bar = page.getByTestId('switch-platform-view');
+  if (!(await bar.getByTestId('switch-platform-text').textContent())?.includes('平板端')) {
+    await bar.getByTestId('switch-platform-button').click();
+    await page.getByTestId('dialog-right').click();
+  }
+  await page.getByTestId('pad-app-row').filter({ hasText: '微信' }).click();
+  await expect(page.getByTestId('app-control-pad-detail-page')).toBeVisible();
+}
+
 interface Screen {
   name: string;
   /** Opens the screen and waits until it shows what is scanned. */
@@ -274,6 +291,33 @@ const SCREENS: Screen[] = [
       await fillSdkSheet(page, '13800000075');
       await page.getByTestId('push-open-setting-message').click();
       await expect(page.getByTestId('setting-message-page').getByRole('switch')).toBeVisible();
+    },
+  },
+  {
+    name: 'app control',
+    open: async (page) => {
+      await openAppControl(page);
+      await expect(page.getByTestId('apps-tab')).toBeVisible();
+    },
+  },
+  {
+    name: 'pad app limits',
+    open: openPadLimits,
+  },
+  {
+    name: 'pad app limits with the rule-type sheet',
+    open: async (page) => {
+      await openPadLimits(page);
+      await page.getByTestId('repeat-row').click();
+      await expect(page.getByTestId('set-pad-app-repeat-modal')).toBeVisible();
+    },
+  },
+  {
+    name: 'pad app limits with the duration sheet',
+    open: async (page) => {
+      await openPadLimits(page);
+      await page.getByTestId('every-day-row').click();
+      await expect(page.getByTestId('set-pad-app-duration-modal')).toBeVisible();
     },
   },
 ];

@@ -19,6 +19,9 @@ import { contentService } from './services/content';
 import { analyticsService } from './services/analytics';
 import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
+import { appControlService, appControlTestService } from './services/control/control_service';
+import { AppState } from './services/control/app_state';
+import { SwitchState } from './services/control/switch_state';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
@@ -31,7 +34,6 @@ import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
 import { payService } from './services/pay';
-import { switchService } from './services/control/switch_routes';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -62,6 +64,8 @@ function services(userSeed: UserFixtures): Service[] {
   });
   seedMessages(messages.records, users);
   const gateway = gatewayService(users);
+  const apps = new AppState();
+  const switches = new SwitchState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users),
@@ -78,7 +82,8 @@ function services(userSeed: UserFixtures): Service[] {
     bindingControlService(users),
     gateway,
     payService(users),
-    switchService(users),
+    appControlService(users, apps, switches),
+    appControlTestService(apps, switches),
     controlService({ analytics }),
   ];
 }

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startLocalBackend } from '../local-backend/server';
 import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
+import { benchAppList } from './bench_app_list';
 import { lighthouseFigures, lighthouseLines, median } from './bench_lighthouse';
 import { START_BUDGET_BYTES, startPathGzipBytes } from './start_path';
 
@@ -75,6 +76,8 @@ async function main(): Promise<void> {
   } finally {
     await backend.close();
   }
+
+  for (const line of await benchAppList(!process.argv.includes('--no-build'))) console.log(line);
 
   const transport = fileURLToPath(new URL('./bench_transport.ts', import.meta.url));
   if (existsSync(transport)) {

@@ -4,6 +4,7 @@ import type { BuildContext } from '../src/platform/navigator/build_context';
 import '../src/styles.css';
 import { Harness } from './harness';
 import { accountScene } from './scenes/account_scene';
+import { appListScene } from './scenes/app_list_scene';
 import { bindingScene } from './scenes/binding_scene';
 import { familyScene } from './scenes/family_scene';
 import { homeBlocksScene } from './scenes/home_blocks_scene';
@@ -19,6 +20,7 @@ import { vipViewsScene } from './scenes/vip_views_scene';
 /** Scenes by name: /__test__/#navigation mounts that scene. */
 const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   account: accountScene,
+  app_list: appListScene,
   binding: bindingScene,
   family: familyScene,
   home_blocks: homeBlocksScene,

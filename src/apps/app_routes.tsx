@@ -28,6 +28,8 @@ export class AppRoutes {
       MessageCenterPage: () => <LazyPages.MessageCenterPage />,
       MessageInfoPage: () => <LazyPages.MessageInfoPage />,
       SettingMessagePage: () => <LazyPages.SettingMessagePage />,
+      AppControlV4Page: () => <LazyPages.AppControlV4Page />,
+      AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
     };
   }
 }

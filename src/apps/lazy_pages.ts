@@ -44,6 +44,14 @@ export const LazyPages = {
   SettingMessagePage: lazy(() =>
     import('../pages/message/setting_message_page').then((m) => ({ default: m.SettingMessagePage })),
   ),
+  AppControlV4Page: lazy(() =>
+    import('../pages/app_control/app_control_v4_page').then((m) => ({ default: m.AppControlV4Page })),
+  ),
+  AppControlPadDetailPage: lazy(() =>
+    import('../pages/app_control/app_control_pad_detail_page').then((m) => ({
+      default: m.AppControlPadDetailPage,
+    })),
+  ),
   AppWebViewPage: lazy(() =>
     import('../pages/tools/app_web_view_page').then((m) => ({ default: m.AppWebViewPage })),
   ),

@@ -37,7 +37,8 @@ describe('the switches of the control service', () => {
     ['a child of another family', 20003, { platformId: '1', type: '17', allowed: '1' }, 1005],
     ['an unknown switch', 20001, { platformId: '1', type: '99', allowed: '1' }, 400],
     ['a decision other than 0 or 1', 20001, { platformId: '1', type: '11', allowed: '2' }, 400],
-    ['an unknown device kind', 20001, { platformId: '7', type: '11', allowed: '1' }, 400],
+    // A kind the child has no device of is a device not taken over.
+    ['an unknown device kind', 20001, { platformId: '7', type: '11', allowed: '1' }, 1008],
   ])('refuses %s', async (_case, child, query, code) => {
     expect((await call('switch/modify', mother, child, query)).code).toBe(code);
   });

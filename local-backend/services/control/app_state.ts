@@ -1,0 +1,133 @@
+/**
+ * The apps of each child's devices as the control service keeps them, by
+ * child and device kind (1 PC, 4 pad), seeded with a few apps of each kind.
+ */
+
+export interface StoredRule {
+  duration: number;
+  repeat: string;
+  status: number;
+}
+
+export interface StoredApp {
+  id: number;
+  productName: string;
+  name: string;
+  namePinyin: string;
+  alias: string;
+  status: number;
+  icon: string;
+  exeName: string;
+  category: string;
+  allowed: number;
+  timeRange: string;
+  temporaryMinutes: number;
+  controlFlag: number;
+  ruleType: number;
+  rules: StoredRule[];
+}
+
+/** The part of a product name by which the PC's browser is recognised. */
+export const BROWSER_PRODUCT_NAME = 'xybrowser';
+
+type Seed = Pick<StoredApp, 'productName' | 'name'> & Partial<StoredApp>;
+
+const PC_SEED: Seed[] = [
+  { productName: 'xybrowser.exe', name: '星屿浏览器', category: '浏览器' },
+  { productName: 'wechat.exe', name: '微信', category: '社交通讯' },
+  { productName: 'qqmusic.exe', name: 'QQ音乐', category: '影音娱乐', allowed: -1 },
+  { productName: 'cloudmusic.exe', name: '网易云音乐', category: '影音娱乐' },
+  { productName: 'steam.exe', name: 'Steam', category: '游戏' },
+  { productName: '7zfm.exe', name: '7-Zip', category: '工具' },
+  { productName: 'python.exe', name: 'Python', category: '编程' },
+  { productName: 'notepad.exe', name: '', category: '工具' },
+];
+
+const WEEK_RULES: StoredRule[] = [
+  { duration: 3600, repeat: '1', status: 1 },
+  { duration: -1, repeat: '2', status: 0 },
+  { duration: 1800, repeat: '3', status: 1 },
+  { duration: -1, repeat: '4', status: 0 },
+  { duration: -1, repeat: '5', status: 0 },
+  { duration: 7200, repeat: '6', status: 1 },
+  { duration: 7200, repeat: '7', status: 1 },
+];
+
+const PAD_SEED: Seed[] = [
+  {
+    productName: 'com.tencent.mm',
+    name: '微信',
+    ruleType: 1,
+    rules: [{ duration: 3600, repeat: '-1', status: 1 }],
+  },
+  { productName: 'com.ss.android.ugc.aweme', name: '抖音', ruleType: 2, rules: WEEK_RULES },
+  { productName: 'tv.danmaku.bili', name: '哔哩哔哩' },
+  { productName: 'com.gotokeep.keep', name: 'Keep' },
+  { productName: 'com.zuoyebang', name: '作业帮' },
+  {
+    productName: 'com.tencent.tmgp.sgame',
+    name: '王者荣耀',
+    ruleType: 1,
+    rules: [{ duration: 0, repeat: '-1', status: 1 }],
+  },
+];
+
+/** Apps only one child has, so that one child's list is never taken for another's. */
+const OWN_APPS: Record<number, Record<number, Seed[]>> = {
+  20001: { 1: [{ productName: 'scratch.exe', name: '编程猫', category: '编程' }] },
+  20002: { 4: [{ productName: 'com.yuanfudao.kousuan', name: '小猿口算' }] },
+};
+
+function build(seed: Seed, id: number, kind: number): StoredApp {
+  return {
+    id,
+    namePinyin: '',
+    alias: '',
+    status: 1,
+    icon: '',
+    exeName: kind === 1 ? seed.productName : '',
+    category: '',
+    allowed: 1,
+    timeRange: '',
+    temporaryMinutes: -1,
+    controlFlag: 1,
+    ruleType: 0,
+    rules: [],
+    ...seed,
+    ...(seed.rules ? { rules: seed.rules.map((rule) => ({ ...rule })) } : {}),
+  };
+}
+
+export class AppState {
+  private readonly apps = new Map<string, StoredApp[]>();
+
+  private key(studentUserId: number, platformId: number): string {
+    return `${studentUserId}:${platformId}`;
+  }
+
+  /** The child's apps on one device kind, seeded on first use. */
+  appsOf(studentUserId: number, platformId: number): StoredApp[] {
+    const key = this.key(studentUserId, platformId);
+    let list = this.apps.get(key);
+    if (!list) {
+      const seed = [...(platformId === 1 ? PC_SEED : platformId === 4 ? PAD_SEED : [])];
+      seed.push(...(OWN_APPS[studentUserId]?.[platformId] ?? []));
+      const base = studentUserId * 100 + platformId * 10_000_000;
+      list = seed.map((item, index) => build(item, base + index + 1, platformId));
+      this.apps.set(key, list);
+    }
+    return list;
+  }
+
+  find(studentUserId: number, platformId: number, productName: string): StoredApp | undefined {
+    return this.appsOf(studentUserId, platformId).find((app) => app.productName === productName);
+  }
+
+  reset(studentUserId?: number): void {
+    if (studentUserId === undefined) {
+      this.apps.clear();
+      return;
+    }
+    for (const key of [...this.apps.keys()]) if (key.startsWith(`${studentUserId}:`)) this.apps.delete(key);
+  }
+}

@@ -1,0 +1,61 @@
+import { envelope, type Service } from '../../http/router';
+import { BackendSettings } from '../../crypto/settings';
+import { SERVICE_PREFIXES } from '../prefixes';
+import type { UserState } from '../user/user_state';
+import { intParam } from '../user/route_params';
+import { appRoutes } from './app_routes';
+import { AppState } from './app_state';
+import { CONTROL_PREFIX } from './index';
+import { switchRoutes } from './switch_routes';
+import { SwitchState } from './switch_state';
+
+/** The control service: the child's apps, their time rules and the device switches. */
+export function appControlService(
+  users: UserState,
+  apps = new AppState(),
+  switches = new SwitchState(),
+): Service {
+  return {
+    prefix: SERVICE_PREFIXES.control,
+    routes: { ...appRoutes(users, apps), ...switchRoutes(users, switches) },
+  };
+}
+
+/**
+ * Test control of the control service, only present when
+ * LOCAL_BACKEND_TEST_CONTROL=1:
+ *   list     userId, platformId: the stored apps and the switch status
+ *   reset    optional userId: back to the seed
+ *   switch   userId, platformId and status fields as integers: changes the switch status
+ */
+export function appControlTestService(apps: AppState, switches: SwitchState): Service {
+  if (!BackendSettings.testControl) return { prefix: `${CONTROL_PREFIX}/apps`, routes: {} };
+  return {
+    prefix: `${CONTROL_PREFIX}/apps`,
+    routes: {
+      list: (request) => {
+        const userId = intParam(request.form.userId) ?? -1;
+        const platformId = intParam(request.form.platformId) ?? -1;
+        return envelope({ apps: apps.appsOf(userId, platformId), switches: switches.of(userId, platformId) });
+      },
+      reset: (request) => {
+        const userId = intParam(request.form.userId) ?? undefined;
+        apps.reset(userId);
+        switches.reset(userId);
+        return envelope(true);
+      },
+      switch: (request) => {
+        const userId = intParam(request.form.userId) ?? -1;
+        const platformId = intParam(request.form.platformId) ?? -1;
+        const change: Record<string, number> = {};
+        for (const [key, value] of Object.entries(request.form)) {
+          if (key === 'userId' || key === 'platformId') continue;
+          const number = intParam(value);
+          if (number !== null) change[key] = number;
+        }
+        switches.patch(userId, platformId, change);
+        return envelope(switches.of(userId, platformId));
+      },
+    },
+  };
+}

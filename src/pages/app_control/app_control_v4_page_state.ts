@@ -1,0 +1,411 @@
+import { BigDataManager } from '../../big_data/big_data_manager';
+import { PageState } from '../../enums/page_state';
+import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';
+import { SaveTimeRuleEvent } from '../../event_bus/events/save_time_rule_event';
+import { SwitchGradeIdEvent } from '../../event_bus/events/switch_grade_id_event';
+import { UpAppControlEvent } from '../../event_bus/events/up_app_control_event';
+import { UpdateAppControlEvent } from '../../event_bus/events/update_app_control_event';
+import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';
+import { CmsMannager } from '../../manager/cms_mannager';
+import { HiveManager } from '../../manager/hive_manager';
+import { MessageManager } from '../../manager/message_manager';
+import { ProviderManager } from '../../manager/provider_manager';
+import { ToastManager } from '../../manager/toast_manager';
+import { VibrateManager } from '../../manager/vibrate_manager';
+import { ScreenState } from '../../mixin/page_state';
+import { ApplicationModel } from '../../models/control/application_model';
+import { PlayRestrictMsg } from '../../models/control/play_restrict_msg';
+import { loadPinyin } from '../../models/control/pinyin_letter';
+import { CHttp } from '../../network/chttp';
+import { JpSilentPCAuthAppV2 } from '../../network/jump_parameters/jp_silent_payloads';
+import { ReqAppQuery } from '../../network/requests/control/req_app_query';
+import { ReqAppUpdate } from '../../network/requests/control/req_app_update';
+import { ReqContentList } from '../../network/requests/control/req_content_list';
+import { ReqSwitchModify } from '../../network/requests/control/req_switch_modify';
+import { Log } from '../../utils/logger_util';
+import { readAppAnswer } from './app_answer';
+
+export const APP_CONTROL_PAGE_ID = 10052;
+export const DEFAULT_NORMAL_MSG = '周一至周五9:30-20:30分前可观看，节假日不可观看';
+export const DEFAULT_CLOSE_MSG = '不限制视频课程观看时段';
+export const DEFAULT_OPEN_MSG =
+  '根据相关政策，开启后，同步课堂、专题课程、知识点讲解视频内容在周一至周五9:30-20:30可观看，周末，节假日不可观看';
+export const PAD_GUARD_OFF =
+  '平板端“家庭守护”功能未开启，请在平板“设置>星屿学堂>学习助手>家庭守护”中开启此功能，以使应用管控可用且实时生效。';
+export const PAD_GUARD_UNKNOWN =
+  '请确认平板端“家庭守护”功能（设置>星屿学堂>学习助手>家庭守护）已开启，否则将无法管控平板端应用使用时间。';
+
+/** The cache key of a child's app list on one device kind. */
+export function appQueryCacheKey(studentUserId: number, platformId: number): string {
+  return `application/query:${studentUserId}:${platformId}`;
+}
+
+/** A content app as the content tab lists it. */
+export interface ContentAppRow {
+  productName: string;
+  name: string;
+  description: string;
+  icon: string;
+  isControl: boolean;
+}
+
+function contentRowOf(item: unknown): ContentAppRow {
+  const map = (item !== null && typeof item === 'object' ? item : {}) as Record<string, unknown>;
+  const textOf = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
+  return {
+    productName: textOf('productName'),
+    name: textOf('name'),
+    description: textOf('description'),
+    icon: textOf('icon'),
+    isControl: Array.isArray(map.rules) && map.rules.length > 0,
+  };
+}
+
+/** The questions the screen puts to the parent. */
+export interface AppControlDialogs {
+  confirmPlayRestrict(text: string, onConfirm: () => void): void;
+  padGuardOff(): void;
+}
+
+/** App control of the current child and device kind: the app list, the browser, content apps, the video switch. */
+export class AppControlV4PageState extends ScreenState {
+  pageState = PageState.pageDefault;
+  tabIndex = 0;
+  apps: ApplicationModel[] = [];
+  browserApp: ApplicationModel | null = null;
+  contentApps: ContentAppRow[] = [];
+  playRestrict = 0;
+  enablePlayRestrict = 1;
+  normalMsg: string | null = null;
+  openMsg: string | null = null;
+  closeMsg: string | null = null;
+  /** Whose list is shown: answers for another child or kind are dropped. */
+  private shownFor = '';
+  private querySeq = 0;
+  private contentSeq = 0;
+  private subscriptions: StreamSubscription[] = [];
+
+  constructor(private readonly dialogs: AppControlDialogs) {
+    super();
+  }
+
+  private get childId(): number {
+    return ProviderManager.getStudentUserId(this.context);
+  }
+
+  private get kind(): number {
+    return ProviderManager.getCurStudentPlatform();
+  }
+
+  private get owner(): string {
+    return `${this.childId}:${this.kind}`;
+  }
+
+  override initState(): void {
+    const item = CmsMannager._getInstance().appControl;
+    BigDataManager._getInstance().onJumpPageEvent(200139, APP_CONTROL_PAGE_ID, {
+      channelId: item?.channelId ?? null,
+      moduleId: item?.moduleId ?? null,
+      elementId: item?.elementId ?? null,
+      platformId: this.kind,
+    });
+    const bus = AppEventBus._getInstance().eventBus;
+    this.subscriptions = [
+      bus.on(UpAppControlEvent).listen((event) => {
+        if (!(event.item instanceof ApplicationModel)) return;
+        const item = event.item;
+        for (const app of this.apps) if (app.id === item.id) app.updateData(item);
+        this.setState();
+      }),
+      bus.on(SaveTimeRuleEvent).listen((event) => {
+        if (!(event.appModel instanceof ApplicationModel)) return;
+        const model = event.appModel;
+        for (const app of this.apps) {
+          if (app.id !== model.id) continue;
+          app.controlFlag = model.controlFlag;
+          app.ruleType = model.ruleType;
+          app.rules = model.rules;
+        }
+        this.setState();
+      }),
+      bus.on(UpdateAppControlEvent).listen((event) => {
+        const other = event.app as ApplicationModel | null;
+        const browser = this.browserApp;
+        if (browser?.productName && other && browser.productName === other.productName)
+          browser.allowed = other.allowed;
+        this.setState();
+      }),
+      bus.on(SwitchGradeIdEvent).listen(() => Log.d('----切换年级')),
+    ];
+    this.setState(() => (this.pageState = PageState.pagePlaceholder));
+    void this.start();
+  }
+
+  override dispose(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    const item = CmsMannager._getInstance().appControl;
+    BigDataManager._getInstance().onBackPageEvent(200140, APP_CONTROL_PAGE_ID, {
+      channelId: item?.channelId ?? null,
+      moduleId: item?.moduleId ?? null,
+      elementId: item?.elementId ?? null,
+    });
+  }
+
+  private async start(): Promise<void> {
+    await loadPinyin().catch(() => undefined);
+    await this.showCached();
+    AppManager.reqBindDevice(() => {
+      AppManager.reqSwitchStatusAll(() => {
+        if (!this.mounted) return;
+        this._reqAppQuery();
+        AppManager.reqSwitchStatusAllPc(this.context, (model) => this.onPcSwitchStatus(model));
+      });
+    });
+  }
+
+  /** The last list of the current child and kind, shown until the fresh one arrives. */
+  async showCached(): Promise<void> {
+    const owner = this.owner;
+    const kind = this.kind;
+    const body = await HiveManager._getInstance().getNetworkCacheData(appQueryCacheKey(this.childId, kind));
+    if (body === null || owner !== this.owner || this.shownFor === owner) return;
+    const answer = readAppAnswer(body, kind);
+    if (!answer) return;
+    this.setState(() => {
+      this.pageState = PageState.pageSuccess;
+      this.apps = answer.apps;
+      this.browserApp = answer.browser;
+    });
+  }
+
+  onPcSwitchStatus(model: SwitchStatusModel | null): void {
+    const data = (model?.data ?? {}) as Record<string, unknown>;
+    const int = (value: unknown, orElse: number) =>
+      typeof value === 'number' && Number.isInteger(value) ? value : orElse;
+    const messages = data.playRestrictMsg === undefined ? null : new PlayRestrictMsg(data.playRestrictMsg);
+    this.setState(() => {
+      this.playRestrict = int(data.playRestrict, 0);
+      this.enablePlayRestrict = int(data.enablePlayRestrict, 1);
+      this.normalMsg = messages?.normalMsg ?? null;
+      this.openMsg = messages?.openMsg ?? null;
+      this.closeMsg = messages?.closeMsg ?? null;
+    });
+  }
+
+  _reqAppQuery(): void {
+    const context = this.context;
+    const childId = this.childId;
+    const kind = this.kind;
+    const owner = this.owner;
+    const seq = ++this.querySeq;
+    const current = () =>
+      this.mounted && seq === this.querySeq && owner === this.owner && this.tabIndex === 0;
+    const request = new ReqAppQuery(
+      ProviderManager.getToken(context),
+      childId,
+      AppManager.homeChannelId,
+      kind,
+    );
+    void CHttp.post(
+      'application/query',
+      (body) => {
+        if (!current()) return;
+        const answer = readAppAnswer(body, kind);
+        if (!answer) {
+          this.setState(() => (this.pageState = PageState.pageDataError));
+          return;
+        }
+        void HiveManager._getInstance().pushNetworkCache(appQueryCacheKey(childId, kind), body);
+        this.shownFor = owner;
+        this.setState(() => {
+          this.pageState = PageState.pageSuccess;
+          this.apps = answer.apps;
+          this.browserApp = answer.browser;
+        });
+      },
+      CHttp.getControlDomain(),
+      request.data,
+      {
+        headers: request.headData,
+        isBaseData: true,
+        completeCallback: () => undefined,
+        errorCallback: () => {
+          if (current()) this.setState(() => (this.pageState = PageState.pageDataError));
+        },
+      },
+    );
+  }
+
+  _reqContentList(): void {
+    const context = this.context;
+    const owner = this.owner;
+    const seq = ++this.contentSeq;
+    const current = () =>
+      this.mounted && seq === this.contentSeq && owner === this.owner && this.tabIndex === 1;
+    const request = new ReqContentList(ProviderManager.getToken(context), this.childId, this.kind);
+    void CHttp.post(
+      'content/list',
+      (data) => {
+        if (!current()) return;
+        this.setState(() => {
+          this.pageState = PageState.pageSuccess;
+          this.contentApps = (Array.isArray(data) ? data : []).map(contentRowOf);
+        });
+      },
+      CHttp.getControlDomain(),
+      request.data,
+      {
+        headers: request.headData,
+        completeCallback: () => undefined,
+        errorCallback: () => {
+          if (current()) this.setState(() => (this.pageState = PageState.pageDataError));
+        },
+      },
+    );
+  }
+
+  onTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.setState(() => (this.tabIndex = index));
+    if (index === 0) this._reqAppQuery();
+    else this._reqContentList();
+  }
+
+  /** The data-error reload and a device-kind switch. */
+  reload(): void {
+    AppManager.reqSwitchStatusAll(() => {
+      if (!this.mounted) return;
+      if (this.tabIndex === 0) this._reqAppQuery();
+      else this._reqContentList();
+    });
+  }
+
+  onSwitchPlatform(kind: number): void {
+    // Another kind's apps never stay on screen under this kind's bar.
+    this.setState(() => {
+      this.apps = [];
+      this.browserApp = null;
+      this.contentApps = [];
+      this.pageState = PageState.pagePlaceholder;
+    });
+    void this.showCached();
+    this.reload();
+    BigDataManager._getInstance().onClickV2Event(200161, { platformId: kind });
+  }
+
+  /** A PC row's switch: on asks for 1, off for -1; the row shows the answer's value. */
+  _reqAppUpdate(app: ApplicationModel, on: boolean): void {
+    const context = this.context;
+    const allowed = on ? 1 : -1;
+    const owner = this.owner;
+    const childId = this.childId;
+    const kind = this.kind;
+    const request = new ReqAppUpdate(
+      ProviderManager.getToken(context),
+      childId,
+      AppManager.homeChannelId,
+      kind,
+      app.productName ?? '',
+      allowed,
+      app.ruleType,
+    );
+    void CHttp.post(
+      'application/update',
+      (data) => {
+        const answer = new ApplicationModel(data);
+        void MessageManager._getInstance().pushSilentAuthApp(
+          context,
+          String(childId),
+          kind === 4 ? 4 : 1,
+          JpSilentPCAuthAppV2.fromModel(
+            allowed,
+            ProviderManager.getIndentity(context),
+            app,
+            ProviderManager.getSendUserId(context),
+          ),
+        );
+        if (owner === this.owner) this.setState(() => (app.allowed = answer.allowed));
+        BigDataManager._getInstance().onOpAppControlEvent(app.productName ?? '', kind, on ? 1 : 2);
+      },
+      CHttp.getControlDomain(),
+      request.data,
+      {
+        headers: request.headData,
+        errorCallback: (code, message) => {
+          ToastManager.showError(code ?? -1, message, context);
+          this.setState();
+        },
+      },
+    );
+  }
+
+  onTapPadApp(app: ApplicationModel): void {
+    if (ProviderManager.isPadAppControl(this.context)) {
+      void this.context.navigator.pushNamed('AppControlPadDetailPage', app);
+    } else {
+      this.dialogs.padGuardOff();
+    }
+  }
+
+  onPlayRestrict(value: boolean): void {
+    Log.d(`------value:${value}`);
+    VibrateManager.onSelection();
+    if (value) {
+      const text = this.openMsg ? this.openMsg : DEFAULT_OPEN_MSG;
+      this.dialogs.confirmPlayRestrict(text, () => {
+        this._reqSwitchModify(1);
+        BigDataManager._getInstance().onClickV2Event(200164, { state: 1, platformId: this.kind });
+      });
+    } else {
+      this._reqSwitchModify(0);
+      BigDataManager._getInstance().onClickV2Event(200164, { state: 2, platformId: this.kind });
+    }
+  }
+
+  _reqSwitchModify(allowed: number): void {
+    const context = this.context;
+    const request = new ReqSwitchModify(
+      allowed,
+      AppManager.homeChannelId,
+      1,
+      String(this.childId),
+      ProviderManager.getToken(context),
+      13,
+    );
+    void CHttp.get(
+      CHttp.getControlDomain(),
+      'switch/modify',
+      () => this.setState(() => (this.playRestrict = allowed === 1 ? 1 : 0)),
+      request.getParamsStr(),
+      {
+        headers: request.headData,
+        isLog: true,
+        errorCallback: (_code, message) => {
+          if (message) ToastManager.showToast(message, context);
+          this.setState();
+        },
+      },
+    );
+  }
+
+  get playRestrictSubtitle(): string {
+    if (this.playRestrict === 1) return this.normalMsg ? this.normalMsg : DEFAULT_NORMAL_MSG;
+    return this.closeMsg ? this.closeMsg : DEFAULT_CLOSE_MSG;
+  }
+
+  /** The content tab's app rows: off only on a pad without content-control support. */
+  get isAppControl(): boolean {
+    return !(this.kind === 4 && !ProviderManager.isSupportedContentControl(this.context));
+  }
+
+  get padTip(): string | null {
+    if (this.kind !== 4) return null;
+    if (!ProviderManager.isSupportedPadControl(this.context)) return PAD_GUARD_UNKNOWN;
+    if (!ProviderManager.isPadControl(this.context)) return PAD_GUARD_OFF;
+    return null;
+  }
+
+  get currentKind(): number {
+    return this.kind;
+  }
+}
