@@ -144,13 +144,14 @@ test.describe('home tab', () => {
     await expect(banner).toHaveAttribute('data-index', '0');
   });
 
-  test('element taps: app control asks for its page, unknown codes and empty addresses are "敬请期待", web elements open the web view', async ({
+  test('element taps: "CEE" opens app control, unknown codes and empty addresses are "敬请期待", web elements open the web view', async ({
     page,
   }) => {
     await signInToHome(page, '13800000001');
-    // The app-control screen is not part of this build yet: its entry finds no page.
     await home(page).getByRole('button', { name: '应用管控' }).click();
-    await expectToast(page, '敬请期待');
+    await expect(page.getByTestId('app-control-v4-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('app-control-v4-page')).toHaveCount(0);
     await home(page).getByRole('button', { name: '更多服务' }).click();
     await expectToast(page, '敬请期待');
     await home(page).getByRole('button', { name: '空白页' }).click();
