@@ -12,6 +12,7 @@ import { Log, LoggerUtil } from '../utils/logger_util';
 import { AppManager } from './app_manager';
 import { MessageManager } from './message_manager';
 import { NetworkManager } from './network_manager';
+import { UIManager } from './ui_manager';
 
 /** The push stream of the browser build, below the message service. */
 export function webPushStreamUrl(token: string, deviceId: string): string {
@@ -120,11 +121,10 @@ export class AliPushManager {
    * account SDK's token comes before the backend knows the session.
    */
   private followSession(): void {
-    const provider = AppGlobal.context?.provider;
-    if (!provider) return;
-    const apply = () =>
-      this.push.setSession((provider.user?.parentUser?.userId ?? -1) > 0 ? provider.token : '');
-    provider.addListener(apply);
+    const context = AppGlobal.context;
+    if (!context) return;
+    const apply = () => this.push.setSession(UIManager.isLogin(context) ? context.provider.token : '');
+    context.provider.addListener(apply);
     apply();
   }
 }
