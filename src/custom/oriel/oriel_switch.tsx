@@ -1,8 +1,9 @@
+import type { CSSProperties } from 'react';
 import { argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
 import { UIManager } from '../../manager/ui_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import { UiAssets } from '../ui_assets';
+import styles from './oriel_switch.module.css';
 
 /** A length: a number is in pixels, a text is any CSS length (such as `w(62)`). */
 export type Length = number | string;
@@ -81,11 +82,6 @@ export interface OrielSwitchV2Props {
  * a new value; a switch created on shows its knob at the right at once.
  */
 export function OrielSwitchV2({
-  value,
-  onChanged,
-  showTexts,
-  onText,
-  offText,
   onColor,
   offColor,
   knobColor,
@@ -93,89 +89,55 @@ export function OrielSwitchV2({
   height,
   knobSize,
   textSize,
+  duration = 200,
+  ...rest
+}: OrielSwitchV2Props) {
+  const sizes = {
+    '--track-w': css(width),
+    '--track-h': css(height),
+    '--knob-size': css(knobSize),
+    '--text-size': css(textSize),
+    '--on-color': argb(onColor),
+    '--off-color': argb(offColor),
+    '--knob-color': argb(knobColor),
+    '--duration': `${duration}ms`,
+  } as CSSProperties;
+  return <SwitchTrack {...rest} style={sizes} />;
+}
+
+/** The parts of the track switch; its look comes from the class or the custom properties given. */
+function SwitchTrack({
+  value,
+  onChanged,
+  showTexts,
+  onText,
+  offText,
   onIcon,
   offIcon,
-  duration = 200,
-}: OrielSwitchV2Props) {
-  const fade = `opacity ${duration}ms linear`;
-  const textArea = {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: `calc(${css(width)} - ${css(knobSize)})`,
-    display: 'flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-    padding: '0 6px',
-    fontSize: css(textSize),
-    fontWeight: 700,
-    color: argb(0xb3ffffff),
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    transition: fade,
-    pointerEvents: 'none',
-  } as const;
-  const icon = (src: string | undefined, visible: boolean) =>
-    src ? (
-      <img
-        src={src}
-        alt=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          opacity: visible ? 1 : 0,
-          transition: fade,
-        }}
-      />
-    ) : null;
+  className = '',
+  style,
+}: Pick<
+  OrielSwitchV2Props,
+  'value' | 'onChanged' | 'showTexts' | 'onText' | 'offText' | 'onIcon' | 'offIcon'
+> & {
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={`${styles.wrap} ${className}`} style={style}>
       <button
         type="button"
         role="switch"
         aria-checked={value}
         data-testid="oriel-switch-v2"
+        className={styles.track}
         onClick={() => onChanged(!value)}
-        style={{
-          position: 'relative',
-          width: css(width),
-          height: css(height),
-          margin: 0,
-          padding: 0,
-          border: 'none',
-          borderRadius: 20,
-          background: argb(value ? onColor : offColor),
-          cursor: 'pointer',
-          flex: 'none',
-          overflow: 'hidden',
-        }}
       >
-        <span style={{ ...textArea, left: 0, justifyContent: 'flex-start', opacity: value ? 1 : 0 }}>
-          {showTexts ? (onText ?? 'On') : ''}
-        </span>
-        <span style={{ ...textArea, right: 0, justifyContent: 'flex-end', opacity: value ? 0 : 1 }}>
-          {showTexts ? (offText ?? 'Off') : ''}
-        </span>
-        <span
-          data-testid="switch-knob"
-          style={{
-            position: 'absolute',
-            left: 2,
-            top: `calc((${css(height)} - ${css(knobSize)}) / 2)`,
-            width: css(knobSize),
-            height: css(knobSize),
-            borderRadius: '50%',
-            background: argb(knobColor),
-            transform: `translateX(calc(${value ? 1 : 0} * (${css(width)} - 4px - ${css(knobSize)})))`,
-            transition: `transform ${duration}ms linear`,
-            overflow: 'hidden',
-          }}
-        >
-          {icon(onIcon, value)}
-          {icon(offIcon, !value)}
+        <span className={`${styles.text} ${styles.onText}`}>{showTexts ? (onText ?? 'On') : ''}</span>
+        <span className={`${styles.text} ${styles.offText}`}>{showTexts ? (offText ?? 'Off') : ''}</span>
+        <span data-testid="switch-knob" className={styles.knob}>
+          {onIcon && <img className={`${styles.icon} ${styles.onIcon}`} src={onIcon} alt="" />}
+          {offIcon && <img className={`${styles.icon} ${styles.offIcon}`} src={offIcon} alt="" />}
         </span>
       </button>
     </div>
@@ -197,10 +159,21 @@ export interface OrielSwitchStyle2Props {
   disabled?: boolean;
 }
 
+const WIDTH_CLASSES: Record<number, string> = {
+  48: styles.width48,
+  68: styles.width68,
+  78: styles.width78,
+};
+
 /** The allow/forbid switch: "允许" in blue, "禁止" in red. */
 export function OrielSwitchStyle2({ value, onChanged, disabled = false }: OrielSwitchStyle2Props) {
+  const classes = [
+    styles.allowForbid,
+    WIDTH_CLASSES[switchWidth()] ?? '',
+    disabled ? styles.allowForbidDisabled : '',
+  ];
   return (
-    <OrielSwitchV2
+    <SwitchTrack
       value={value}
       onChanged={(next) => {
         if (!disabled) VibrateManager.onSelection();
@@ -209,16 +182,9 @@ export function OrielSwitchStyle2({ value, onChanged, disabled = false }: OrielS
       showTexts
       onText="允许"
       offText="禁止"
-      onColor={disabled ? 0xffcbcbcb : 0xff1499ff}
-      offColor={disabled ? 0xffcbcbcb : 0xfff96b6b}
-      knobColor={0xffffffff}
-      width={w(switchWidth())}
-      height={h(28)}
-      knobSize={h(24)}
-      textSize={sp(12)}
       onIcon={disabled ? UiAssets.switchDisableOn : UiAssets.switchOn}
       offIcon={disabled ? UiAssets.switchDisableOff : UiAssets.switchOff}
-      duration={200}
+      className={classes.join(' ')}
     />
   );
 }

@@ -11,6 +11,9 @@ let loading: Promise<void> | null = null;
 
 const HAN = /^[\u3400-\u9fff\uf900-\ufaff]/;
 
+/** The first pinyin letter of each Chinese character met so far: app names share their heads. */
+const headLetters = new Map<string, string>();
+
 /** Loads the Chinese-to-pinyin converter once; later calls share the same load. */
 export function loadPinyin(): Promise<void> {
   loading ??= import('pinyin-pro').then(({ pinyin }) => {
@@ -35,7 +38,12 @@ export function indexLetter(name: string | null | undefined): string {
   let first = head;
   if (HAN.test(head)) {
     if (converter === null) return '#';
-    first = converter(head).charAt(0);
+    let letter = headLetters.get(head);
+    if (letter === undefined) {
+      letter = converter(head).charAt(0);
+      headLetters.set(head, letter);
+    }
+    first = letter;
   }
   first = first.toUpperCase();
   return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
