@@ -147,11 +147,39 @@ test.describe('the PC start mode', () => {
     await page.getByTestId('pc-pwd-row').click();
     await expect(page.getByTestId('pwd-dialog-digits')).toHaveText(pwd);
     await page.screenshot({ path: test.info().outputPath('pwd-dialog.png') });
+
+    // A change from the dialog: the old digits above the boxes, the new password on the row after.
+    const next = [...pwd].reverse().join('') === pwd ? '9876' : [...pwd].reverse().join('');
+    await page.getByTestId('dialog-left').click();
+    await expect(editor.getByTestId('app-bar-title')).toHaveText('修改Windows模式密码');
+    await expect(editor.getByTestId('old-pwd-digits')).toHaveText(pwd);
+    await expect(box(page, 1)).toBeFocused();
+    for (const digit of next) await page.keyboard.press(digit);
+    await page.screenshot({ path: test.info().outputPath('pwd-editor-change.png') });
+    await save.click();
+    await expectToast(page, '修改成功');
+    await expect(editor).toHaveCount(0);
+    await expect.poll(() => storedPwd(request, child)).toBe(next);
+    await expect
+      .poll(async () => fromDevice((await pcOf(request, child)).enforced.windowsPasswordCopy ?? ''))
+      .toBe(next);
+    await page.getByTestId('pc-pwd-row').click();
+    await expect(page.getByTestId('pwd-dialog-digits')).toHaveText(next);
     await page.getByTestId('dialog-right').click();
+
     await card(page, 1).getByTestId('pc-mode-option').click();
     await expect(radio(page, 1)).toHaveAttribute('aria-checked', 'true');
     await expect.poll(async () => (await pcOf(request, child)).enforced.startMode).toBe(1);
-    expect(fromDevice((await pcOf(request, child)).enforced.windowsPasswordCopy ?? '')).toBe(pwd);
+    const last = (await pcOf(request, child)).messages
+      .filter((m) => m.jumpType === 2014)
+      .map((m) => m.jumpParameter);
+    expect(last.map((c) => [c?.op, c?.startMode])).toEqual([
+      [2, 0],
+      [1, 2],
+      [2, 2],
+      [1, 1],
+    ]);
+    expect(fromDevice(String(last[3]?.pwd))).toBe(next);
     await page.getByTestId('pc-mode-page').getByTestId('app-bar-back').click();
     await expect(page.getByTestId('setting-work-mode')).toContainText('家长模式');
   });

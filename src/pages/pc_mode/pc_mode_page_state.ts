@@ -61,8 +61,11 @@ export interface PCModeArguments {
   moduleTitle?: unknown;
 }
 
+/** The status's start mode; none when the status has none. */
 function startModeOf(status: SwitchStatusModel): number | null {
-  return BaseModel.parseInt(status.data.startMode);
+  const value = status.data.startMode;
+  if (value === undefined || value === null) return null;
+  return BaseModel.parseInt(value);
 }
 
 /** The PC's start mode and its Windows-mode password, for the current child. */
