@@ -320,6 +320,37 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('set-pad-app-duration-modal')).toBeVisible();
     },
   },
+  {
+    name: 'PC start mode of an ordinary member, with the password row',
+    open: async (page) => {
+      await page.request.post('/__control/pwd/set', { form: { userId: '20098', pwd: '2468' } });
+      await firstStartSignIn(page, '13800000096');
+      await page.getByTestId('tab-my').click();
+      await page.getByTestId('my-tab').getByRole('button', { name: '设置' }).click();
+      await page.getByTestId('setting-work-mode').click();
+      await expect(page.getByTestId('pc-mode-content')).toHaveAttribute('data-online', '1');
+      await expect(page.getByTestId('pc-pwd-row')).toBeVisible();
+    },
+  },
+  {
+    name: 'Windows-mode password editor in change mode',
+    open: async (page) => {
+      // 20098 is the second child of 10095; its password is read, never changed here.
+      await page.request.post('/__control/pwd/set', { form: { userId: '20098', pwd: '2468' } });
+      await firstStartSignIn(page, '13800000095');
+      await page.getByTestId('home-bar-user').click();
+      await page.getByTestId('switch-student-row').filter({ hasText: '蒋小溪' }).click();
+      await expect(page.getByTestId('switch-student-page')).toHaveCount(0);
+      await page.getByTestId('tab-my').click();
+      await page.getByTestId('my-tab').getByRole('button', { name: '设置' }).click();
+      await page.getByTestId('setting-work-mode').click();
+      await expect(page.getByTestId('pc-mode-content')).toHaveAttribute('data-online', '1');
+      await page.getByTestId('pc-pwd-row').click();
+      await page.getByTestId('dialog-left').click();
+      await expect(page.getByTestId('old-pwd-digits')).toHaveText('2468');
+      await expect(page.getByTestId('pwd-box-1')).toBeFocused();
+    },
+  },
 ];
 
 /** The message centre of a parent with messages of every kind, opened from the home bell. */

@@ -19,7 +19,8 @@ import { contentService } from './services/content';
 import { analyticsService } from './services/analytics';
 import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
-import { appControlService, appControlTestService } from './services/control/control_service';
+import { appControlService, appControlTestService, pwdTestService } from './services/control/control_service';
+import { PwdState } from './services/control/pwd_state';
 import { AppState } from './services/control/app_state';
 import { SwitchState } from './services/control/switch_state';
 import { timeService } from './services/time';
@@ -66,6 +67,8 @@ function services(userSeed: UserFixtures): Service[] {
   const gateway = gatewayService(users);
   const apps = new AppState();
   const switches = new SwitchState();
+  const pwds = new PwdState();
+  messages.studentPcOnline = (studentUserId) => gateway.gateway.state.pcOnline(studentUserId);
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users),
@@ -82,8 +85,10 @@ function services(userSeed: UserFixtures): Service[] {
     bindingControlService(users),
     gateway,
     payService(users),
-    appControlService(users, apps, switches),
+    appControlService(users, apps, switches, pwds),
     appControlTestService(apps, switches),
+    // Before the general test control: its prefix lies below it.
+    pwdTestService(pwds),
     controlService({ analytics }),
   ];
 }

@@ -5,6 +5,8 @@
 export const DEFAULT_USER_APP_ID = '1000000002';
 export const DEFAULT_ANALYTICS_IV = '2048102420481024';
 export const DEFAULT_ANALYTICS_KEY_VERSION = '1';
+/** The key the parent app and the child's PC share for the Windows-mode password (16 lower-case letters and digits). */
+export const DEFAULT_PC_DEVICE_KEY = 'pcmodedevicekey1';
 
 export class BackendSettings {
   /** The app id the user service accepts in its envelope. */
@@ -19,6 +21,11 @@ export class BackendSettings {
 
   static get analyticsKeyVersion(): string {
     return process.env.ANALYTICS_KEY_VERSION || DEFAULT_ANALYTICS_KEY_VERSION;
+  }
+
+  /** The AES key and IV of the Windows-mode password inside the start-mode command. */
+  static get pcDeviceKey(): string {
+    return process.env.PC_DEVICE_KEY || DEFAULT_PC_DEVICE_KEY;
   }
 
   static get testControl(): boolean {

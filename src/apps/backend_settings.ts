@@ -110,6 +110,24 @@ export class BackendSettings {
     return env('VITE_USER_RSA_PUBLIC_KEY') ?? '';
   }
 
+  /** The RSA public key that wraps the per-request key of the Windows-mode password: the user service's. */
+  static get pwdRsaPublicKey(): string {
+    return env('VITE_PWD_RSA_PUBLIC_KEY') ?? BackendSettings.userRsaPublicKey;
+  }
+
+  /** The application id of the Windows-mode password requests: the user service's. */
+  static get pwdAppId(): string {
+    return env('VITE_PWD_APP_ID') ?? BackendSettings.userAppId;
+  }
+
+  /**
+   * The key (and IV) that the app and the child's PC share for the copy of the
+   * Windows-mode password in the start-mode command: 16 lower-case letters and digits.
+   */
+  static get pcDeviceKey(): string {
+    return env('VITE_PC_DEVICE_KEY') ?? 'pcmodedevicekey1';
+  }
+
   /** The fixed IV of the usage-event uploads (16 ASCII digits), shared with the analytics service. */
   static get analyticsIv(): string {
     return env('VITE_ANALYTICS_IV') ?? '2048102420481024';

@@ -198,7 +198,14 @@ export class AppManager {
     AppManager.reqSwitchStatusOf(context, 4, callback);
   }
 
-  static reqSwitchModify(context: BuildContext, type: number, allowed: number, callback: () => void): void {
+  /** `completeCallback` runs after either outcome (callers that hold a pending change release it there). */
+  static reqSwitchModify(
+    context: BuildContext,
+    type: number,
+    allowed: number,
+    callback: () => void,
+    completeCallback?: () => void,
+  ): void {
     void CHttp.get(
       CHttp.getControlDomain(),
       'switch/modify',
@@ -210,11 +217,21 @@ export class AppManager {
         errorCallback: (_code, message) => {
           if (message) ToastManager.showToast(message, context);
         },
+        completeCallback,
       },
     );
   }
 
-  static reqIsStudentWsOnline(context: BuildContext, callback: (online: number) => void): void {
+  /**
+   * Whether the child's PC is connected: the callback gets the answer's
+   * integer "online"; a failure, or an answer without one, is only logged.
+   * `completeCallback` runs after either outcome.
+   */
+  static reqIsStudentWsOnline(
+    context: BuildContext,
+    callback: (online: number) => void,
+    completeCallback?: () => void,
+  ): void {
     const request = new ReqIsStudentWsOnline(
       ProviderManager.getStudentUserId(context),
       context.provider.token,
@@ -222,9 +239,17 @@ export class AppManager {
     void CHttp.get(
       CHttp.getMessageDomain(),
       'api/isStudentWsOnline',
-      (data) => callback(BaseModel.parseInt((data as { online?: unknown } | null)?.online) ?? -1),
+      (data) => {
+        const online = BaseModel.parseInt((data as { online?: unknown } | null)?.online);
+        if (online === null) LoggerUtil.e('isStudentWsOnline answer without online');
+        else callback(online);
+      },
       request.getParamsStr(),
-      { isLog: true, errorCallback: (code, message) => LoggerUtil.e(`isStudentWsOnline ${code} ${message}`) },
+      {
+        isLog: true,
+        errorCallback: (code, message) => LoggerUtil.e(`isStudentWsOnline ${code} ${message}`),
+        completeCallback,
+      },
     );
   }
 

@@ -215,6 +215,8 @@ export interface PostOptions {
   headers?: Params;
   isBaseData?: boolean;
   params?: Params;
+  /** Leaves the parameters, the body and the answer out of the log (requests that carry secrets). */
+  quiet?: boolean;
 }
 
 /**
@@ -301,8 +303,10 @@ export class CHttp {
       Log.d(`---post basaeUrl :${baseUrl}`, tag);
       Log.d(`---post path :${path}`, tag);
       Log.d(`---post headers :${jsonText(loggable(options.headers))}`, tag);
-      Log.d(`---post params :${jsonText(loggable(options.params))}`, tag);
-      Log.d(`---post bodyData :${jsonText(loggable(ready))}`, tag);
+      if (!options.quiet) {
+        Log.d(`---post params :${jsonText(loggable(options.params))}`, tag);
+        Log.d(`---post bodyData :${jsonText(loggable(ready))}`, tag);
+      }
       let url = postUrl(baseUrl, path);
       const query = options.params ? queryText(options.params) : '';
       if (query !== '') url += `${url.includes('?') ? '&' : '?'}${query}`;
@@ -318,7 +322,7 @@ export class CHttp {
         tag,
         failureUrl: `${baseUrl}/${path}`,
         success: (data) => {
-          Log.d(`----- post data :${jsonText(data)}`, tag);
+          if (!options.quiet) Log.d(`----- post data :${jsonText(data)}`, tag);
           success(data);
         },
         error: options.errorCallback,

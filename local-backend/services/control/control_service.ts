@@ -6,6 +6,8 @@ import { intParam } from '../user/route_params';
 import { appRoutes } from './app_routes';
 import { AppState } from './app_state';
 import { CONTROL_PREFIX } from './index';
+import { PWD_FORM, pwdRoutes } from './pwd_routes';
+import { PwdState } from './pwd_state';
 import { switchRoutes } from './switch_routes';
 import { SwitchState } from './switch_state';
 
@@ -14,10 +16,11 @@ export function appControlService(
   users: UserState,
   apps = new AppState(),
   switches = new SwitchState(),
+  pwds = new PwdState(),
 ): Service {
   return {
     prefix: SERVICE_PREFIXES.control,
-    routes: { ...appRoutes(users, apps), ...switchRoutes(users, switches) },
+    routes: { ...appRoutes(users, apps), ...switchRoutes(users, switches), ...pwdRoutes(users, pwds) },
   };
 }
 
@@ -55,6 +58,35 @@ export function appControlTestService(apps: AppState, switches: SwitchState): Se
         }
         switches.patch(userId, platformId, change);
         return envelope(switches.of(userId, platformId));
+      },
+    },
+  };
+}
+
+/**
+ * Test control of the Windows-mode passwords, only present when
+ * LOCAL_BACKEND_TEST_CONTROL=1:
+ *   of      userId: the password the service decrypted and keeps for the child (null when none)
+ *   set     userId, pwd (four digits): gives the child a password as if the administrator had set it
+ *   reset   optional userId: forgets the child's password (every password without one)
+ */
+export function pwdTestService(pwds: PwdState): Service {
+  if (!BackendSettings.testControl) return { prefix: `${CONTROL_PREFIX}/pwd`, routes: {} };
+  return {
+    prefix: `${CONTROL_PREFIX}/pwd`,
+    routes: {
+      of: (request) => envelope({ pwd: pwds.get(intParam(request.form.userId) ?? -1) }),
+      set: (request) => {
+        const userId = intParam(request.form.userId);
+        const pwd = request.form.pwd ?? '';
+        if (userId === null || !PWD_FORM.test(pwd))
+          return envelope(null, 400, 'userId and four digits are needed');
+        pwds.set(userId, pwd);
+        return envelope(true);
+      },
+      reset: (request) => {
+        pwds.reset(intParam(request.form.userId) ?? undefined);
+        return envelope(true);
       },
     },
   };

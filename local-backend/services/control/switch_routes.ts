@@ -1,6 +1,6 @@
 import { envelope, type ServiceHandler } from '../../http/router';
 import type { UserState } from '../user/user_state';
-import { badParams, intParam } from '../user/route_params';
+import { badParams, intParam, noAccess } from '../user/route_params';
 import { controlChild, takenOver } from './control_auth';
 import { SWITCH_KEYS, type SwitchState } from './switch_state';
 
@@ -26,6 +26,9 @@ export function switchRoutes(users: UserState, switches: SwitchState): Record<st
       // A switch is off or on; the start mode is one of its three modes.
       const highest = key === 'startMode' ? 2 : 1;
       if (!key || allowed === null || allowed < 0 || allowed > highest) return badParams();
+      // The start mode is the family administrator's to change.
+      if (key === 'startMode' && users.memberOf(who.studentUserId, who.parentUserId)?.role !== 0)
+        return noAccess();
       switches.of(who.studentUserId, platformId!)[key] = allowed;
       return envelope(true);
     },

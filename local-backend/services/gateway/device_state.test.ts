@@ -78,8 +78,17 @@ describe('what a child’s device enforces after a message', () => {
         command(2014, { op: 1, startMode: 2, pwd: '' }),
         command(2014, { op: 2, startMode: 2, pwd: 'c2VjcmV0' }),
       ],
-      (s) => [s.startMode, s.windowsPasswordSet],
-      [2, true],
+      (s) => [s.startMode, s.windowsPasswordSet, s.windowsPasswordCopy],
+      [2, true, 'c2VjcmV0'],
+    ],
+    [
+      'a start-mode change that carries the current password, then one without a password',
+      [
+        command(2014, { op: 1, startMode: 2, pwd: 'Y29weQ==' }),
+        command(2014, { op: 1, startMode: 0, pwd: '' }),
+      ],
+      (s) => [s.startMode, s.windowsPasswordCopy],
+      [0, 'Y29weQ=='],
     ],
     [
       'a website added, changed and deleted on the pad',

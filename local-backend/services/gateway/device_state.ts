@@ -25,14 +25,23 @@ export interface EnforcedState {
   /** Switches by their status key: usbDriver, viewResolution, viewAnswer, screenSliding, exitSystem. */
   switches: Record<string, number | null>;
   startMode: number | null;
-  /** Whether a Windows-mode password arrived (its encrypted form is not kept). */
+  /** Whether a Windows-mode password arrived. */
   windowsPasswordSet: boolean;
+  /** The Windows-mode password as it arrived: encrypted under the device key. */
+  windowsPasswordCopy: string | null;
   /** Browsing entries of the pad by id or address. */
   browse: Record<string, { name: unknown; allowed: unknown; realm?: unknown; categoryId?: unknown }>;
 }
 
 export function emptyEnforcedState(): EnforcedState {
-  return { apps: {}, switches: {}, startMode: null, windowsPasswordSet: false, browse: {} };
+  return {
+    apps: {},
+    switches: {},
+    startMode: null,
+    windowsPasswordSet: false,
+    windowsPasswordCopy: null,
+    browse: {},
+  };
 }
 
 const int = (value: unknown): number | null =>
@@ -97,10 +106,18 @@ export function applyToDevice(
         app.ruleTime = text(p.ruleTime);
         return true;
       }
-      case 2014:
-        if (int(p.op) === 1) state.startMode = int(p.startMode);
-        if (int(p.op) === 2) state.windowsPasswordSet = text(p.pwd) !== null && p.pwd !== '';
-        return int(p.op) === 1 || int(p.op) === 2;
+      case 2014: {
+        const op = int(p.op);
+        if (op !== 1 && op !== 2) return false;
+        if (op === 1) state.startMode = int(p.startMode);
+        // A start-mode change carries the current password too; an empty one changes nothing.
+        const copy = text(p.pwd);
+        if (copy) {
+          state.windowsPasswordSet = true;
+          state.windowsPasswordCopy = copy;
+        }
+        return true;
+      }
       case 2015:
       case 4015: {
         const app = appOf(state, p.productName);

@@ -18,6 +18,7 @@ const intOf = (text: string | undefined): number | undefined => {
  *   messages   optional receiveUserId, receivePlatId, jumpType: what was delivered, oldest first,
  *              and how many connections were opened
  *   devices    optional userId, platformId: the simulated child devices with the messages they got
+ *   online     userId, platformId (1), online=0|1: takes the child's device off the gateway or back
  *   clear      forgets the messages, the devices' inboxes, the connection count and pending modes
  *   next       mode=refuse|fail|ignore|close|silent|normal and an optional count (1):
  *              how the gateway treats the next connections
@@ -49,6 +50,16 @@ export function gatewayControlRoutes(state: GatewayState): Record<string, Servic
           )
           .map((d) => d.toJSON()),
       );
+    },
+    online: (request) => {
+      const userId = intOf(request.form.userId);
+      const platformId = intOf(request.form.platformId) ?? 1;
+      const online = intOf(request.form.online);
+      if (userId === undefined || (online !== 0 && online !== 1))
+        return envelope(null, 400, 'userId and online=0|1 are needed');
+      const devices = state.childDevices().filter((d) => d.userId === userId && d.platformId === platformId);
+      for (const device of devices) device.online = online === 1;
+      return envelope(devices.length);
     },
     clear: () => {
       state.clear();

@@ -55,6 +55,8 @@ export class SimulatedChildDevice {
   /** What the device now enforces, from the commands and answers it received. */
   enforced: EnforcedState = emptyEnforcedState();
   readonly timetable = new DeviceTimetable();
+  /** Whether the device is connected to the gateway; a test can take it off. */
+  online = true;
 
   constructor(
     readonly userId: number,
@@ -67,6 +69,7 @@ export class SimulatedChildDevice {
       userId: this.userId,
       deviceId: this.deviceId,
       platformId: this.platformId,
+      online: this.online,
       messages: this.inbox,
       enforced: this.enforced,
       timetable: this.timetable,
@@ -98,6 +101,11 @@ export class GatewayState {
       list.push(device);
     }
     return list;
+  }
+
+  /** Whether the child has a PC and it is connected. */
+  pcOnline(studentUserId: number): boolean {
+    return this.childDevices().some((d) => d.userId === studentUserId && d.platformId === 1 && d.online);
   }
 
   /** Told of every delivered message (the message service keeps the parents' records). */

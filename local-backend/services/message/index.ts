@@ -141,7 +141,7 @@ export function messageService(users: UserState, state: MessageState): Service {
         const studentId = intField(form, 'studentId');
         if (studentId === undefined || Number.isNaN(studentId)) return bad();
         if (!users.isMember(userId, studentId)) return forbidden();
-        return envelope({ online: 0 });
+        return envelope({ online: state.studentPcOnline(studentId) ? 1 : 0 });
       }),
       'push/stream': (request) => {
         const token = request.form.token ?? '';

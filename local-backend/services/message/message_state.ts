@@ -34,6 +34,8 @@ export class MessageState {
   readonly unreviewed = new Map<number, number>();
   readonly records = new MessageRecords();
   readonly push: PushStreams;
+  /** Whether the child's PC is connected to the gateway (the gateway tells; none connected without it). */
+  studentPcOnline: (studentUserId: number) => boolean = () => false;
 
   constructor(userIdOf: (token: string) => number | null = () => null) {
     this.push = new PushStreams(userIdOf);
