@@ -72,9 +72,10 @@ export function AppTimeRuleListItem({
           <span className={styles.ruleTitle}>{rule.title ?? ''}</span>
           <span className={styles.ruleWeek}>{rule.week ?? ''}</span>
         </div>
-        <span role="group" aria-label={`${rule.title ?? ''} ${rule.week ?? ''}`}>
+        <label className={styles.switchLabel}>
+          <span className={styles.visuallyHidden}>{`${rule.title ?? ''} ${rule.week ?? ''}`}</span>
           <OrielSwitch value={rule.status === 1} onChanged={(value) => onSwitch(rule, value)} />
-        </span>
+        </label>
       </div>
       {AppSettings.isIOS && opened && (
         <button
