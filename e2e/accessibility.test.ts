@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { earlierControlScene, openByRoute } from './support/earlier_control_scene';
 
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
 
@@ -349,6 +350,82 @@ const SCREENS: Screen[] = [
       await page.getByTestId('dialog-left').click();
       await expect(page.getByTestId('old-pwd-digits')).toHaveText('2468');
       await expect(page.getByTestId('pwd-box-1')).toBeFocused();
+    },
+  },
+  {
+    name: 'first-generation app list',
+    open: async (page) => {
+      await earlierControlScene(page);
+      await openByRoute(page, 'AppControlPage');
+      await expect(page.getByTestId('app-control-list-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'first-generation app screen with rules and the delete popup',
+    open: async (page) => {
+      await earlierControlScene(page);
+      await openByRoute(page, 'AppControlPage');
+      await page.locator('[data-testid="app-control-list-item"][data-product="recorder1.exe"]').click();
+      const rule = page.getByTestId('app-time-rule-item').first();
+      await rule.click({ button: 'right' });
+      await expect(rule.getByTestId('rule-popup-delete')).toBeVisible();
+    },
+  },
+  {
+    name: 'first-generation locked app screen',
+    open: async (page) => {
+      await earlierControlScene(page);
+      await openByRoute(page, 'AppControlPage');
+      await page.locator('[data-testid="app-control-list-item"][data-product="locked.exe"]').click();
+      await expect(page.getByTestId('badge-lock')).toBeVisible();
+    },
+  },
+  {
+    name: 'adding a time rule with the use-time picker',
+    open: async (page) => {
+      await earlierControlScene(page);
+      await openByRoute(page, 'AppControlPage');
+      await page.locator('[data-testid="app-control-list-item"][data-product="zoom.exe"]').click();
+      await page.getByTestId('detail-bottom-button').getByText('添加时间').click();
+      await page.getByTestId('use-duration-row').click();
+      await page.getByTestId('use-duration-custom').click();
+      await expect(page.getByTestId('wheel-hours')).toBeVisible();
+    },
+  },
+  {
+    name: 'adding a time rule with the custom repeat',
+    open: async (page) => {
+      await earlierControlScene(page);
+      await openByRoute(page, 'AppControlPage');
+      await page.locator('[data-testid="app-control-list-item"][data-product="zoom.exe"]').click();
+      await page.getByTestId('detail-bottom-button').getByText('添加时间').click();
+      await page.getByTestId('repeat-row').click();
+      await page.getByTestId('repeat-custom').click();
+      await expect(page.getByTestId('repeat-weekday')).toHaveCount(7);
+    },
+  },
+  {
+    name: 'second app-control overview',
+    open: async (page) => {
+      await earlierControlScene(page);
+      await openByRoute(page, 'AppControlV2Page');
+      await expect(page.getByTestId('video-course-card')).toBeVisible();
+    },
+  },
+  {
+    name: 'third app-control overview',
+    open: async (page) => {
+      await earlierControlScene(page);
+      await openByRoute(page, 'AppControlV3Page');
+      await expect(page.getByTestId('pc-app-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'time control page',
+    open: async (page) => {
+      await earlierControlScene(page);
+      await openByRoute(page, 'TimeControlPage');
+      await expect(page.getByTestId('time-control-item')).toHaveCount(2);
     },
   },
 ];

@@ -30,6 +30,10 @@ export class AppRoutes {
       SettingMessagePage: () => <LazyPages.SettingMessagePage />,
       AppControlV4Page: () => <LazyPages.AppControlV4Page />,
       AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
+      AppControlPage: () => <LazyPages.AppControlPage />,
+      AppControlV2Page: () => <LazyPages.AppControlV2Page />,
+      AppControlV3Page: () => <LazyPages.AppControlV3Page />,
+      TimeControlPage: () => <LazyPages.TimeControlPage />,
       PCModePage: () => <LazyPages.PCModePage />,
     };
   }

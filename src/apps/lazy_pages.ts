@@ -6,6 +6,24 @@ export const LazyPages = {
   LoginVantoridPage: lazy(() =>
     import('../pages/user/login_vantorid_page').then((m) => ({ default: m.LoginVantoridPage })),
   ),
+  AppControlPage: lazy(() =>
+    import('../pages/app_control/app_control_page').then((m) => ({ default: m.AppControlPage })),
+  ),
+  AppControlDetailPage: lazy(() =>
+    import('../pages/app_control/app_control_detail_page').then((m) => ({ default: m.AppControlDetailPage })),
+  ),
+  AddAppControlPage: lazy(() =>
+    import('../pages/app_control/add_app_control_page').then((m) => ({ default: m.AddAppControlPage })),
+  ),
+  AppControlV2Page: lazy(() =>
+    import('../pages/app_control/app_control_v2_page').then((m) => ({ default: m.AppControlV2Page })),
+  ),
+  AppControlV3Page: lazy(() =>
+    import('../pages/app_control/app_control_v3_page').then((m) => ({ default: m.AppControlV3Page })),
+  ),
+  TimeControlPage: lazy(() =>
+    import('../pages/home/time_control_page').then((m) => ({ default: m.TimeControlPage })),
+  ),
   LogoutAccountPage: lazy(() =>
     import('../pages/user/logout_account_page').then((m) => ({ default: m.LogoutAccountPage })),
   ),

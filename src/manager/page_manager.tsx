@@ -13,6 +13,7 @@ import { CmsMannager } from './cms_mannager';
 import { ToastManager } from './toast_manager';
 import type { MessageModel } from '../models/message/message_model';
 import { ActionId } from '../big_data/action_ids';
+import type { ApplicationModel } from '../models/control/application_model';
 
 const {
   TabsPage,
@@ -22,6 +23,8 @@ const {
   SwitchStudentPage,
   StudentPage,
   MyOrdersPage,
+  AppControlDetailPage,
+  AddAppControlPage,
 } = LazyPages;
 
 /** Navigation helpers: the start-up destinations replace the whole stack. */
@@ -151,5 +154,30 @@ export class PageManager {
   /** "消息通知设置". */
   static goSettingMessage(context: BuildContext): Promise<unknown> | null {
     return PageManager.pushNamedPage(context, 'SettingMessagePage');
+  }
+
+  /** The first generation's screen of one PC app, for that very record. */
+  static goAppControlPage(context: BuildContext, app: ApplicationModel): void {
+    void context.navigator.push(
+      pageRoute(() => <AppControlDetailPage />, { name: 'AppControlDetailPage', arguments: app }),
+    );
+  }
+
+  /** Adding a time rule to one PC app of the first generation. */
+  static goAddAppControl(context: BuildContext, app: ApplicationModel): void {
+    void context.navigator.push(
+      pageRoute(() => <AddAppControlPage />, { name: 'AddAppControlPage', arguments: app }),
+    );
+  }
+
+  /** The pad limits of one app, for that very record. */
+  static goAppControlPadDetailPage(context: BuildContext, app: ApplicationModel): void {
+    void context.navigator.pushNamed('AppControlPadDetailPage', app);
+  }
+
+  /** Browse control from the app-control screens, after the sign-in and child checks. */
+  static goWebControlFromAppControl(context: BuildContext): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    PageManager.pushNamedPage(context, 'WebControlV2Page');
   }
 }

@@ -22,6 +22,7 @@ import { FamilyInfoPageState } from '../pages/family/family_info_page_state';
 import { TabsPageState } from '../pages/tabs/tabs_page_state';
 import { SettingPageState } from '../pages/my/setting_page_state';
 import { AppControlV4PageState } from '../pages/app_control/app_control_v4_page_state';
+import { AppControlV2PageState } from '../pages/app_control/app_control_v2_page_state';
 import { CHttp } from './chttp';
 import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
@@ -280,6 +281,18 @@ describe('every GET puts the common parameters before its own', () => {
       name: 'video-course switch',
       send: () => {
         const state = new AppControlV4PageState({
+          confirmPlayRestrict: () => undefined,
+          padGuardOff: () => undefined,
+        });
+        state.attach(contextWithChild(), () => undefined);
+        state._reqSwitchModify(1);
+      },
+    },
+    {
+      file: 'pages/app_control/app_control_v2_page_state.ts',
+      name: 'video-course switch of the earlier overviews',
+      send: () => {
+        const state = new AppControlV2PageState({
           confirmPlayRestrict: () => undefined,
           padGuardOff: () => undefined,
         });

@@ -76,6 +76,25 @@ const PAD_SEED: Seed[] = [
 const OWN_APPS: Record<number, Record<number, Seed[]>> = {
   20001: { 1: [{ productName: 'scratch.exe', name: '编程猫', category: '编程' }] },
   20002: { 4: [{ productName: 'com.yuanfudao.kousuan', name: '小猿口算' }] },
+  // The earlier app-control screens: three of each kind, one for each repeat of a browser test.
+  20085: {
+    1: [
+      ...[1, 2, 3].map((n) => ({ productName: `mspaint${n}.exe`, name: `画图${n}`, category: '工具' })),
+      ...[1, 2, 3].map((n) => ({
+        productName: `recorder${n}.exe`,
+        name: `录音机${n}`,
+        category: '工具',
+        rules: [
+          { duration: 3600, repeat: '6,7', status: 1 },
+          { duration: 1800, repeat: '1,2,3,4,5', status: 1 },
+        ],
+      })),
+      ...[1, 2, 3].map((n) => ({ productName: `calc${n}.exe`, name: `计算器${n}`, category: '工具' })),
+      { productName: 'locked.exe', name: '扫雷', category: '游戏', allowed: 0, controlFlag: 0 },
+      { productName: 'zoom.exe', name: 'Zoom', category: '社交通讯', controlFlag: 2 },
+      { productName: 'zuma.exe', name: '祖玛', category: '游戏', allowed: -1 },
+    ],
+  },
 };
 
 function build(seed: Seed, id: number, kind: number): StoredApp {
