@@ -22,6 +22,7 @@ import { controlService } from './services/control';
 import { appControlService, appControlTestService } from './services/control/control_service';
 import { AppState } from './services/control/app_state';
 import { SwitchState } from './services/control/switch_state';
+import { BrowseState } from './services/control/browse_state';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
@@ -66,6 +67,7 @@ function services(userSeed: UserFixtures): Service[] {
   const gateway = gatewayService(users);
   const apps = new AppState();
   const switches = new SwitchState();
+  const browse = new BrowseState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users),
@@ -82,7 +84,7 @@ function services(userSeed: UserFixtures): Service[] {
     bindingControlService(users),
     gateway,
     payService(users),
-    appControlService(users, apps, switches),
+    appControlService(users, apps, switches, browse),
     appControlTestService(apps, switches),
     controlService({ analytics }),
   ];

@@ -5,6 +5,8 @@ import type { UserState } from '../user/user_state';
 import { intParam } from '../user/route_params';
 import { appRoutes } from './app_routes';
 import { AppState } from './app_state';
+import { browseRoutes } from './browse_routes';
+import { BrowseState } from './browse_state';
 import { CONTROL_PREFIX } from './index';
 import { switchRoutes } from './switch_routes';
 import { SwitchState } from './switch_state';
@@ -14,10 +16,15 @@ export function appControlService(
   users: UserState,
   apps = new AppState(),
   switches = new SwitchState(),
+  browse = new BrowseState(),
 ): Service {
   return {
     prefix: SERVICE_PREFIXES.control,
-    routes: { ...appRoutes(users, apps), ...switchRoutes(users, switches) },
+    routes: {
+      ...appRoutes(users, apps),
+      ...switchRoutes(users, switches),
+      ...browseRoutes(users, apps, browse),
+    },
   };
 }
 
