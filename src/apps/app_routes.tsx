@@ -30,6 +30,12 @@ export class AppRoutes {
       SettingMessagePage: () => <LazyPages.SettingMessagePage />,
       AppControlV4Page: () => <LazyPages.AppControlV4Page />,
       AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
+      WebControlV2Page: () => <LazyPages.WebControlV2Page />,
+      ManuallyAddControlPage: () => <LazyPages.ManuallyAddControlPage />,
+      DownloadControlPage: () => <LazyPages.DownloadControlPage />,
+      WebControlRecordPage: () => <LazyPages.WebControlRecordPage />,
+      WebControlPage: () => <LazyPages.WebControlPage />,
+      AddWebUrlPage: () => <LazyPages.AddWebUrlPage />,
     };
   }
 }

@@ -67,4 +67,26 @@ export const LazyPages = {
   PrivacyPolicyPage: lazy(() =>
     import('../pages/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
+  WebControlV2Page: lazy(() =>
+    import('../pages/web_control/web_control_v2_page').then((m) => ({ default: m.WebControlV2Page })),
+  ),
+  ManuallyAddControlPage: lazy(() =>
+    import('../pages/web_control/manually_add_control_page').then((m) => ({
+      default: m.ManuallyAddControlPage,
+    })),
+  ),
+  DownloadControlPage: lazy(() =>
+    import('../pages/web_control/download_control_page').then((m) => ({ default: m.DownloadControlPage })),
+  ),
+  WebControlRecordPage: lazy(() =>
+    import('../pages/web_control/web_control_record_page').then((m) => ({
+      default: m.WebControlRecordPage,
+    })),
+  ),
+  WebControlPage: lazy(() =>
+    import('../pages/web_control/web_control_page').then((m) => ({ default: m.WebControlPage })),
+  ),
+  AddWebUrlPage: lazy(() =>
+    import('../pages/web_control/add_web_url_page').then((m) => ({ default: m.AddWebUrlPage })),
+  ),
 };

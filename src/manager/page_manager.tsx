@@ -68,6 +68,12 @@ export class PageManager {
     BigDataManager._getInstance().onClickEvent(200017, 'webControl');
   }
 
+  /** Web control from the browser row of app control, after the same checks; no usage event. */
+  static goWebControlFromAppControl(context: BuildContext): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    PageManager.pushNamedPage(context, 'WebControlV2Page');
+  }
+
   /** App control (overview), after the sign-in and child checks. */
   static goAppControl(context: BuildContext): void {
     if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;

@@ -74,7 +74,8 @@ export class BrowseQueryAnswer {
   readonly disableWebsites: readonly unknown[];
 
   constructor(data: unknown) {
-    const record = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as RecordMap) : {};
+    const record =
+      data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as RecordMap) : {};
     const list = (key: string) => (Array.isArray(record[key]) ? (record[key] as unknown[]) : []);
     this.browserApplication = record.browserApplication ?? null;
     this.enableCategories = list('enableCategories');
@@ -88,9 +89,7 @@ export class BrowseQueryAnswer {
 
   /** The switched-on categories, then the switched-off ones, as kind-0 entries. */
   switchCategories(): ControlTypeModel[] {
-    return [...this.enableCategories, ...this.disableCategories].map(
-      (item) => new ControlTypeModel(0, item),
-    );
+    return [...this.enableCategories, ...this.disableCategories].map((item) => new ControlTypeModel(0, item));
   }
 }
 
