@@ -88,7 +88,7 @@ test.describe('web control', () => {
     await expect(category(page, '视频类')).toHaveAttribute('data-disabled', 'false');
   });
 
-  test('a category switched on the PC is stored; a risky one warns; on the pad it reaches the pad', async ({
+  test('a risky category warns when switched on; on the pad a category change reaches the pad', async ({
     page,
     request,
   }) => {
@@ -200,6 +200,7 @@ test.describe('web control', () => {
     const view = page.getByTestId('view-web-url-v2-page');
     await expect(view.getByTestId('view-name')).toHaveText(name);
     await expect(view.getByTestId('view-realm')).toHaveText(realm);
+    await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
     await page.screenshot({ path: test.info().outputPath('website-view.png') });
     await view.getByTestId('app-bar-right-text').click();
     await expect(editor.getByTestId('app-bar-title')).toHaveText('添加禁止访问网站');
@@ -224,6 +225,18 @@ test.describe('web control', () => {
     await expect(view).toHaveCount(0);
     await expect(row).toHaveCount(0);
     await expect.poll(async () => (await enforced(request, child, 4)).browse[id!]).toBeUndefined();
+  });
+
+  test('the browser row of app control opens web control', async ({ page }) => {
+    const { account } = who();
+    await watchToasts(page);
+    await firstStartSignIn(page, account);
+    await page.locator('[data-testid="home-menu-item"][data-type="CEE"]').click();
+    await expect(page.getByTestId('app-control-content')).toBeVisible();
+    await switchKind(page, '电脑端');
+    await page.getByTestId('browser-row').click();
+    await expect(page.getByTestId('web-control-v2-page')).toBeVisible();
+    await expect(page.getByTestId('browser-switch')).toBeVisible();
   });
 
   test('a download category forbidden and opened again', async ({ page }) => {

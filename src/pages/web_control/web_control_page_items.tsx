@@ -18,9 +18,10 @@ export function ControlItem({
       <span className={styles.plainName} style={{ flex: 1, minWidth: 0 }}>
         {name}
       </span>
-      <span role="group" aria-label={name} onClick={(event) => event.stopPropagation()}>
+      <label onClick={(event) => event.stopPropagation()}>
+        <span className={styles.srOnly}>{name}</span>
         <OrielSwitch value={entry.allowed === 1} onChanged={onChanged} />
-      </span>
+      </label>
     </div>
   );
 }
@@ -54,9 +55,10 @@ export function ControlWebItem({
           {entry.realm ?? ''}
         </button>
       </div>
-      <span role="group" aria-label={name} onClick={(event) => event.stopPropagation()}>
+      <label onClick={(event) => event.stopPropagation()}>
+        <span className={styles.srOnly}>{name}</span>
         <OrielSwitch value={entry.allowed === 1} onChanged={onChanged} />
-      </span>
+      </label>
     </div>
   );
 }
