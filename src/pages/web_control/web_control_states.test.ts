@@ -18,6 +18,8 @@ import { AddWebUrlV2PageState } from './add_web_url_v2_page_state';
 import { DownloadControlPageState } from './download_control_page_state';
 import { ManuallyAddControlPageState } from './manually_add_control_page_state';
 import { logDateText, logStatusText } from './web_control_record_page_state';
+import { openWebsite } from './view_web_url_v2_page_state';
+import { OrielUtil } from '../../utils/oriel_util';
 import { isBrowseLocked, WebControlV2PageState } from './web_control_v2_page_state';
 
 interface Call {
@@ -177,6 +179,16 @@ describe('the category switches of web control', () => {
     expect(risk).toEqual(['notice:请先确保孩子设备上安装了 “万拓浏览器” ，再进入浏览器管控进行设置']);
   });
 
+  it('after a switch of the device kind an update answer only sends its command', () => {
+    const { state } = screen();
+    const entry = state.categories[0];
+    state.onCategorySwitch(entry, true);
+    state.onSwitchPlatform(1);
+    posts[0].success(1);
+    expect(entry.allowed).toBe(0);
+    expect(commands.map((c) => c.jump.jumpType)).toEqual([4001]);
+  });
+
   it('drops an answer asked for before the device kind changed', () => {
     const state = mounted(new WebControlV2PageState({ notice: () => undefined, riskToast: () => undefined }));
     state._reqBrowseQuery();
@@ -303,6 +315,19 @@ describe('download control', () => {
     state.onSwitch(state.list[0], true);
     posts[1].options.errorCallback?.(500, null);
     expect(state.list[0].allowed).toBe(0);
+  });
+});
+
+describe('opening a website outside the app', () => {
+  it.each([
+    ['a.example.com', 'https://a.example.com/'],
+    ['http://a.example.com/x', 'http://a.example.com/x'],
+    ["javascript:alert('http')", null],
+    ['intent://a#Intent;end', null],
+  ])('%j opens %j', async (realm, opened) => {
+    const launch = vi.spyOn(OrielUtil, 'launchURL').mockResolvedValue();
+    openWebsite(realm);
+    expect(launch.mock.calls.map((call) => call[0])).toEqual(opened === null ? [] : [opened]);
   });
 });
 

@@ -201,6 +201,7 @@ export class WebControlV2PageState extends ScreenState {
     const context = this.context;
     const childId = this.childId;
     const kind = this.kind;
+    const owner = this.owner;
     const request = new ReqBrowseUpdate(
       ProviderManager.getToken(context),
       childId,
@@ -215,8 +216,10 @@ export class WebControlV2PageState extends ScreenState {
       'browse/operate/update',
       (data) => {
         Log.d(`-----browse/operate/update:${JSON.stringify(data)}`);
+        // The list shown now may be another child's or kind's: only the command still goes out.
+        const shown = owner === this.owner;
         let risky = false;
-        for (const item of this.categories) {
+        for (const item of shown ? this.categories : []) {
           if (item.name !== entry.name || item.id !== entry.id) continue;
           item.allowed = allowed;
           if (item.originalAllowed === 0) risky = true;
@@ -234,6 +237,7 @@ export class WebControlV2PageState extends ScreenState {
               allowed,
             }),
           );
+        if (!shown) return;
         this.setState();
         AppEventBus._getInstance().eventBus.fire(
           new UpdateBrowseControlEvent(this.categories.filter((item) => item.allowed === 0)),
