@@ -540,7 +540,7 @@ export class UIManager {
         return;
       case 'CEG':
         if (!checked()) return;
-        PageManager.goWebControl(context);
+        PageManager.goWebControl(context, item);
         return;
       case 'CEH':
         if (!checked()) return;
