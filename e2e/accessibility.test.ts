@@ -428,7 +428,75 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('time-control-item')).toHaveCount(2);
     },
   },
+  { name: 'web control', open: openWebControl },
+  {
+    name: 'manually added websites',
+    open: openManualWebsites,
+  },
+  {
+    name: 'website editor',
+    open: async (page) => {
+      await openManualWebsites(page);
+      await page.getByTestId('big-text-button').click();
+      await expect(page.getByTestId('add-web-url-v2-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'website view',
+    open: async (page) => {
+      await openManualWebsites(page);
+      await page.getByTestId('website-open').first().click();
+      await expect(page.getByTestId('view-web-url-v2-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'download control',
+    open: async (page) => {
+      await openWebControl(page);
+      await page.getByTestId('app-bar-right-text').click();
+      await expect(page.getByTestId('download-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'first-version web control with the address sheet',
+    open: async (page) => {
+      await openFirstVersionWebControl(page);
+      await page.getByTestId('v1-website-realm').first().click();
+      await expect(page.getByTestId('address-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'control log',
+    open: async (page) => {
+      await openFirstVersionWebControl(page);
+      await page.getByTestId('app-bar-right-text').click();
+      await expect(page.getByTestId('record-row').first()).toBeVisible();
+    },
+  },
 ];
+
+/** Web control of 孙小一 (a PC and a pad) on the PC. */
+async function openWebControl(page: Page) {
+  await firstStartSignIn(page, '13800000091');
+  await page.locator('[data-testid="home-menu-item"][data-type="CEG"]').click();
+  await expect(page.getByTestId('control-item').first()).toBeVisible();
+}
+
+async function openManualWebsites(page: Page) {
+  await openWebControl(page);
+  await page.getByTestId('manual-row').click();
+  await expect(page.getByTestId('website-row').first()).toBeVisible();
+}
+
+async function openFirstVersionWebControl(page: Page) {
+  await page.goto('/__test__/#web_control');
+  await expect(page.getByTestId('scene-status')).toHaveText('ready');
+  await page.getByTestId('scene-sign-in').click();
+  await fillSdkSheet(page, '13800000091');
+  await expect(page.getByTestId('scene-status')).toHaveText('signed in');
+  await page.getByTestId('open-web-control').click();
+  await expect(page.getByTestId('v1-website-row').first()).toBeVisible();
+}
 
 /** The message centre of a parent with messages of every kind, opened from the home bell. */
 async function openMessageCentre(page: Page) {

@@ -23,6 +23,7 @@ import { appControlService, appControlTestService, pwdTestService } from './serv
 import { PwdState } from './services/control/pwd_state';
 import { AppState } from './services/control/app_state';
 import { SwitchState } from './services/control/switch_state';
+import { BrowseState } from './services/control/browse_state';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
@@ -69,6 +70,7 @@ function services(userSeed: UserFixtures): Service[] {
   const switches = new SwitchState();
   const pwds = new PwdState();
   messages.studentPcOnline = (studentUserId) => gateway.gateway.state.pcOnline(studentUserId);
+  const browse = new BrowseState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users),
@@ -85,7 +87,7 @@ function services(userSeed: UserFixtures): Service[] {
     bindingControlService(users),
     gateway,
     payService(users),
-    appControlService(users, apps, switches, pwds),
+    appControlService(users, apps, switches, pwds, browse),
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),

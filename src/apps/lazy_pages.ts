@@ -6,6 +6,28 @@ export const LazyPages = {
   LoginVantoridPage: lazy(() =>
     import('../pages/user/login_vantorid_page').then((m) => ({ default: m.LoginVantoridPage })),
   ),
+  WebControlV2Page: lazy(() =>
+    import('../pages/web_control/web_control_v2_page').then((m) => ({ default: m.WebControlV2Page })),
+  ),
+  ManuallyAddControlPage: lazy(() =>
+    import('../pages/web_control/manually_add_control_page').then((m) => ({
+      default: m.ManuallyAddControlPage,
+    })),
+  ),
+  DownloadControlPage: lazy(() =>
+    import('../pages/web_control/download_control_page').then((m) => ({ default: m.DownloadControlPage })),
+  ),
+  WebControlRecordPage: lazy(() =>
+    import('../pages/web_control/web_control_record_page').then((m) => ({
+      default: m.WebControlRecordPage,
+    })),
+  ),
+  WebControlPage: lazy(() =>
+    import('../pages/web_control/web_control_page').then((m) => ({ default: m.WebControlPage })),
+  ),
+  AddWebUrlPage: lazy(() =>
+    import('../pages/web_control/add_web_url_page').then((m) => ({ default: m.AddWebUrlPage })),
+  ),
   AppControlPage: lazy(() =>
     import('../pages/app_control/app_control_page').then((m) => ({ default: m.AppControlPage })),
   ),

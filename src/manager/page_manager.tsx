@@ -12,6 +12,7 @@ import { AppManager } from './app_manager';
 import { CmsMannager } from './cms_mannager';
 import { ToastManager } from './toast_manager';
 import type { MessageModel } from '../models/message/message_model';
+import type { ElementList } from '../models/content/element_list';
 import { ActionId } from '../big_data/action_ids';
 import type { ApplicationModel } from '../models/control/application_model';
 
@@ -64,11 +65,23 @@ export class PageManager {
     return PageManager.pushNamedPage(context, 'SettingPage');
   }
 
-  /** Web control, after the sign-in and child checks. */
-  static goWebControl(context: BuildContext): void {
+  /** Web control from a home content element, after the sign-in and child checks; records the element's click. */
+  static goWebControl(context: BuildContext, element?: ElementList | null): void {
     if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
     PageManager.pushNamedPage(context, 'WebControlV2Page');
-    BigDataManager._getInstance().onClickEvent(200017, 'webControl');
+    BigDataManager._getInstance().onClickItemV2Event(
+      200017,
+      element?.channelId ?? -1,
+      element?.id ?? -1,
+      element?.elementName ?? '',
+      element?.moduleId ?? -1,
+    );
+  }
+
+  /** Web control from the browser row of app control, after the same checks; no usage event. */
+  static goWebControlFromAppControl(context: BuildContext): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    PageManager.pushNamedPage(context, 'WebControlV2Page');
   }
 
   /** App control (overview), after the sign-in and child checks. */
@@ -173,11 +186,5 @@ export class PageManager {
   /** The pad limits of one app, for that very record. */
   static goAppControlPadDetailPage(context: BuildContext, app: ApplicationModel): void {
     void context.navigator.pushNamed('AppControlPadDetailPage', app);
-  }
-
-  /** Browse control from the app-control screens, after the sign-in and child checks. */
-  static goWebControlFromAppControl(context: BuildContext): void {
-    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
-    PageManager.pushNamedPage(context, 'WebControlV2Page');
   }
 }

@@ -5,6 +5,8 @@ import type { UserState } from '../user/user_state';
 import { intParam } from '../user/route_params';
 import { appRoutes } from './app_routes';
 import { AppState } from './app_state';
+import { browseRoutes } from './browse_routes';
+import { BrowseState } from './browse_state';
 import { CONTROL_PREFIX } from './index';
 import { PWD_FORM, pwdRoutes } from './pwd_routes';
 import { PwdState } from './pwd_state';
@@ -17,10 +19,16 @@ export function appControlService(
   apps = new AppState(),
   switches = new SwitchState(),
   pwds = new PwdState(),
+  browse = new BrowseState(),
 ): Service {
   return {
     prefix: SERVICE_PREFIXES.control,
-    routes: { ...appRoutes(users, apps), ...switchRoutes(users, switches), ...pwdRoutes(users, pwds) },
+    routes: {
+      ...appRoutes(users, apps),
+      ...switchRoutes(users, switches),
+      ...pwdRoutes(users, pwds),
+      ...browseRoutes(users, apps, browse),
+    },
   };
 }
 
