@@ -22,6 +22,8 @@ import { controlService } from './services/control';
 import { appControlService, appControlTestService } from './services/control/control_service';
 import { AppState } from './services/control/app_state';
 import { SwitchState } from './services/control/switch_state';
+import { ContentState } from './services/control/content_state';
+import { contentControlTestService } from './services/control/content_control';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
@@ -66,6 +68,7 @@ function services(userSeed: UserFixtures): Service[] {
   const gateway = gatewayService(users);
   const apps = new AppState();
   const switches = new SwitchState();
+  const content = new ContentState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users),
@@ -82,8 +85,9 @@ function services(userSeed: UserFixtures): Service[] {
     bindingControlService(users),
     gateway,
     payService(users),
-    appControlService(users, apps, switches),
+    appControlService(users, apps, switches, content),
     appControlTestService(apps, switches),
+    contentControlTestService(content),
     controlService({ analytics }),
   ];
 }

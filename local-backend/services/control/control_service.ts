@@ -6,6 +6,8 @@ import { intParam } from '../user/route_params';
 import { appRoutes } from './app_routes';
 import { AppState } from './app_state';
 import { CONTROL_PREFIX } from './index';
+import { contentRoutes } from './content_routes';
+import { ContentState } from './content_state';
 import { switchRoutes } from './switch_routes';
 import { SwitchState } from './switch_state';
 
@@ -14,10 +16,15 @@ export function appControlService(
   users: UserState,
   apps = new AppState(),
   switches = new SwitchState(),
+  content = new ContentState(),
 ): Service {
   return {
     prefix: SERVICE_PREFIXES.control,
-    routes: { ...appRoutes(users, apps), ...switchRoutes(users, switches) },
+    routes: {
+      ...appRoutes(users, apps),
+      ...switchRoutes(users, switches),
+      ...contentRoutes(users, content),
+    },
   };
 }
 

@@ -12,7 +12,8 @@ const rule = (repeat: string | null, duration: number | null = 3600, timeSlot: s
   new ContentAppRuleModel({ repeat, duration, timeSlot });
 const days = (model: ContentAppRuleModel) =>
   model.weekList.filter((item) => item.isCheck).map((item) => item.weekday);
-const slot = (index: number, start: string, end: string) => ContentAppTimeSlot.fromStartEnd(index, start, end);
+const slot = (index: number, start: string, end: string) =>
+  ContentAppTimeSlot.fromStartEnd(index, start, end);
 
 let restore: LogSink | null = null;
 afterEach(() => {
@@ -259,9 +260,17 @@ describe('shared weekdays', () => {
 });
 
 describe('every week without a day', () => {
-  it.each([['0'], ['9']])('a rule %s stays every week without a day in its copy, never every day', (repeat) => {
-    const copy = ContentAppRuleModel.fromModel(0, rule(repeat));
-    expect([copy.isEveryDay, copy.isEveryWeek, copy.selectWeekNum, copy.repeat]).toEqual([false, true, 0, '']);
-    expect(copy.checkSave()).toBe(false);
-  });
+  it.each([['0'], ['9']])(
+    'a rule %s stays every week without a day in its copy, never every day',
+    (repeat) => {
+      const copy = ContentAppRuleModel.fromModel(0, rule(repeat));
+      expect([copy.isEveryDay, copy.isEveryWeek, copy.selectWeekNum, copy.repeat]).toEqual([
+        false,
+        true,
+        0,
+        '',
+      ]);
+      expect(copy.checkSave()).toBe(false);
+    },
+  );
 });

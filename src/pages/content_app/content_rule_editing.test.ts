@@ -17,7 +17,12 @@ const appOf = (...rules: [string, number, string?][]) =>
   new ContentAppModel({
     productName: 'p',
     name: 'n',
-    rules: rules.map(([repeat, duration, timeSlot]) => ({ repeat, duration, status: 1, timeSlot: timeSlot ?? '' })),
+    rules: rules.map(([repeat, duration, timeSlot]) => ({
+      repeat,
+      duration,
+      status: 1,
+      timeSlot: timeSlot ?? '',
+    })),
   });
 const sent = (rules: ContentAppRuleModel[]) => rulesToSend(rules).map((rule) => rule.ruleData.toJson());
 const choose = (rule: ContentAppRuleModel, ...weekdays: number[]) => {
@@ -106,7 +111,7 @@ describe('saving', () => {
     ]);
   });
 
-  it('the send keeps one rule per repeat text, the later one at the earlier one\'s place, and drops rules without days or limits', () => {
+  it("the send keeps one rule per repeat text, the later one at the earlier one's place, and drops rules without days or limits", () => {
     const rules = workingRulesOf(appOf(['1', 60], ['2', -1], ['1', 90], ['0', 60], ['3', -1, '08:00-09:00']));
     expect(sent(rules)).toEqual([
       { repeat: '1', duration: 90, status: 1, timeSlot: '' },
