@@ -27,7 +27,7 @@ export function contentControlTestService(content: ContentState): Service {
           intParam(request.form.platformId) ?? -1,
           textParam(request.form.productName),
         );
-        let parsed: unknown = null;
+        let parsed: unknown;
         try {
           parsed = JSON.parse(textParam(request.form.rules));
         } catch {

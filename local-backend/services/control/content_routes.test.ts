@@ -26,7 +26,9 @@ async function call(
     },
     body: json
       ? JSON.stringify(body)
-      : new URLSearchParams(Object.entries(body).map(([k, v]): [string, string] => [k, String(v)])).toString(),
+      : new URLSearchParams(
+          Object.entries(body).map(([k, v]): [string, string] => [k, String(v)]),
+        ).toString(),
   });
   return (await response.json()) as Answer;
 }
