@@ -101,6 +101,15 @@ async function switchKind(page: Page, text: string) {
   await expect(bar.getByTestId('switch-platform-text')).toContainText(text);
 }
 
+/** Waits until no transition runs (for the screenshots). */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 async function backToAppControl(page: Page) {
   await page.getByTestId('content-app-control-page').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('content-app-control-page')).toHaveCount(0);
@@ -220,12 +229,14 @@ test.describe('content-app rules', () => {
     await expect(slotSheet.getByTestId('end-minutes')).toHaveAttribute('aria-valuenow', '30');
     await expect(slotSheet.getByTestId('start-hour-label')).toHaveText('时');
     await expect(slotSheet.getByTestId('start-minute-label')).toHaveText('分');
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('slot-sheet.png') });
     await slotSheet.getByTestId('model-bg-button').click();
     await expect(slotSheet).toHaveCount(0);
     await expect(padEditor.getByTestId('slot-time')).toHaveText(['10:00-10:30']);
     await padEditor.getByRole('group', { name: '每日时长限额' }).getByRole('switch').click();
     await expect(padEditor.getByTestId('duration-text')).toHaveText('不限制');
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('rule-editor-slot.png') });
     await padEditor.getByTestId('save-rule').click();
     await expectToast(page, '保存成功');
