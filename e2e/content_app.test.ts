@@ -234,7 +234,7 @@ test.describe('content-app rules', () => {
     await slotSheet.getByTestId('model-bg-button').click();
     await expect(slotSheet).toHaveCount(0);
     await expect(padEditor.getByTestId('slot-time')).toHaveText(['10:00-10:30']);
-    await padEditor.getByRole('group', { name: '每日时长限额' }).getByRole('switch').click();
+    await padEditor.getByRole('switch', { name: '每日时长限额' }).click();
     await expect(padEditor.getByTestId('duration-text')).toHaveText('不限制');
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('rule-editor-slot.png') });

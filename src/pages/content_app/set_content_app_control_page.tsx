@@ -111,23 +111,21 @@ export function SetContentAppControlPage() {
         </div>
 
         <div className={styles.card} data-testid="duration-card">
-          <div className={styles.line}>
+          <label className={styles.line}>
             <span className={styles.lineLabel}>每日时长限额</span>
-            <span role="group" aria-label="每日时长限额">
-              <OrielSwitchV2
-                value={state.durationOn}
-                onChanged={(value) => state.onDurationSwitch(value)}
-                showTexts={false}
-                onColor={0xff1499ff}
-                offColor={0xffe5e5e5}
-                knobColor={0xffffffff}
-                width={44}
-                height={26}
-                knobSize={22}
-                textSize={10}
-              />
-            </span>
-          </div>
+            <OrielSwitchV2
+              value={state.durationOn}
+              onChanged={(value) => state.onDurationSwitch(value)}
+              showTexts={false}
+              onColor={0xff1499ff}
+              offColor={0xffe5e5e5}
+              knobColor={0xffffffff}
+              width={44}
+              height={26}
+              knobSize={22}
+              textSize={10}
+            />
+          </label>
           <div className={styles.divider} />
           <button
             type="button"

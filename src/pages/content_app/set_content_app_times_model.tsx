@@ -55,7 +55,7 @@ export function SetContentAppTimesModel({
           testId="start"
           onChanged={(hours, minutes) => setStart(at(hours, minutes))}
         />
-        <span className={styles.wheelUnit}>至</span>
+        <span className={`${styles.wheelUnit} ${styles.to}`}>至</span>
         <HourMinuteWheels
           hours={end.getHours()}
           minutes={end.getMinutes()}

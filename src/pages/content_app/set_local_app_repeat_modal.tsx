@@ -22,17 +22,10 @@ export function SetLocalAppRepeatModal({
     closeRouteOf(context);
   };
   const row = (choice: 'day' | 'week', text: string) => (
-    <div
-      key={choice}
-      className={styles.sheetRow}
-      data-testid={`repeat-${choice}`}
-      onClick={() => onSelect(choice)}
-    >
+    <label key={choice} className={styles.sheetRow} data-testid={`repeat-${choice}`}>
       <span>{text}</span>
-      <span onClick={(event) => event.stopPropagation()}>
-        <OrielRadioButton selected={marked === choice} dimmed={false} onTap={() => onSelect(choice)} />
-      </span>
-    </div>
+      <OrielRadioButton selected={marked === choice} dimmed={false} onTap={() => onSelect(choice)} />
+    </label>
   );
   return (
     <div data-testid="set-local-app-repeat-modal" style={{ background: '#fff', paddingBottom: 24 }}>
