@@ -260,6 +260,8 @@ test.describe('content-app rules', () => {
     await openContentApp(page, name);
     const editor = await addRule(page);
     await chooseDays(page, 1, 3);
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('rule-editor-week.png') });
     await editor.getByTestId('save-rule').click();
     await expectToast(page, '保存成功');
     await expect(editor).toHaveCount(0);
