@@ -473,6 +473,32 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('record-row').first()).toBeVisible();
     },
   },
+  { name: 'content-app rules', open: openContentApp },
+  { name: 'content-app rule editor', open: openContentRuleEditor },
+  {
+    name: 'content-app rule editor with the repeat sheet',
+    open: async (page) => {
+      await openContentRuleEditor(page);
+      await page.getByTestId('repeat-row').click();
+      await expect(page.getByTestId('set-local-app-repeat-modal')).toBeVisible();
+    },
+  },
+  {
+    name: 'content-app rule editor with the daily-time sheet',
+    open: async (page) => {
+      await openContentRuleEditor(page);
+      await page.getByTestId('duration-row').click();
+      await expect(page.getByTestId('set-content-app-time-model')).toBeVisible();
+    },
+  },
+  {
+    name: 'content-app rule editor with the slot sheet',
+    open: async (page) => {
+      await openContentRuleEditor(page);
+      await page.getByTestId('add-slot').click();
+      await expect(page.getByTestId('set-content-app-times-model')).toBeVisible();
+    },
+  },
 ];
 
 /** Web control of 孙小一 (a PC and a pad) on the PC. */
@@ -610,3 +636,27 @@ test.describe('small controls answer taps in a box of at least 44 by 44', () => 
     await expect(page.getByTestId('invite-mobile')).toBeFocused();
   });
 });
+/** The rules of a content app of 20081's PC (only looked at, never saved). */
+async function openContentApp(page: Page) {
+  await openAppControlOf(page, '13800000081');
+  const bar = page.getByTestId('switch-platform-view');
+  if (!(await bar.getByTestId('switch-platform-text').textContent())?.includes('电脑端')) {
+    await bar.getByTestId('switch-platform-button').click();
+    await page.getByTestId('dialog-right').click();
+  }
+  await page.getByRole('tab', { name: '内容类' }).click();
+  await page.getByTestId('content-app-row').filter({ hasText: '远望阅读' }).click();
+  await expect(page.getByTestId('content-rule-card')).toHaveCount(2);
+}
+
+async function openAppControlOf(page: Page, account: string) {
+  await firstStartSignIn(page, account);
+  await page.locator('[data-testid="home-menu-item"][data-type="CEE"]').click();
+  await expect(page.getByTestId('app-control-content')).toBeVisible();
+}
+
+async function openContentRuleEditor(page: Page) {
+  await openContentApp(page);
+  await page.getByTestId('content-rule-card').first().click();
+  await expect(page.getByTestId('set-content-app-control-page').getByTestId('slot-row')).toHaveCount(2);
+}

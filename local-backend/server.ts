@@ -24,6 +24,8 @@ import { PwdState } from './services/control/pwd_state';
 import { AppState } from './services/control/app_state';
 import { SwitchState } from './services/control/switch_state';
 import { BrowseState } from './services/control/browse_state';
+import { ContentState } from './services/control/content_state';
+import { contentControlTestService } from './services/control/content_control';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
@@ -71,6 +73,7 @@ function services(userSeed: UserFixtures): Service[] {
   const pwds = new PwdState();
   messages.studentPcOnline = (studentUserId) => gateway.gateway.state.pcOnline(studentUserId);
   const browse = new BrowseState();
+  const content = new ContentState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users),
@@ -87,10 +90,11 @@ function services(userSeed: UserFixtures): Service[] {
     bindingControlService(users),
     gateway,
     payService(users),
-    appControlService(users, apps, switches, pwds, browse),
+    appControlService(users, apps, switches, pwds, browse, content),
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
+    contentControlTestService(content),
     controlService({ analytics }),
   ];
 }

@@ -30,6 +30,8 @@ export class AppRoutes {
       SettingMessagePage: () => <LazyPages.SettingMessagePage />,
       AppControlV4Page: () => <LazyPages.AppControlV4Page />,
       AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
+      ContentAppControlPage: () => <LazyPages.ContentAppControlPage />,
+      SetContentAppControlPage: () => <LazyPages.SetContentAppControlPage />,
       WebControlV2Page: () => <LazyPages.WebControlV2Page />,
       ManuallyAddControlPage: () => <LazyPages.ManuallyAddControlPage />,
       DownloadControlPage: () => <LazyPages.DownloadControlPage />,

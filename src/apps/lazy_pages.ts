@@ -107,5 +107,15 @@ export const LazyPages = {
   PrivacyPolicyPage: lazy(() =>
     import('../pages/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
+  ContentAppControlPage: lazy(() =>
+    import('../pages/content_app/content_app_control_page').then((m) => ({
+      default: m.ContentAppControlPage,
+    })),
+  ),
+  SetContentAppControlPage: lazy(() =>
+    import('../pages/content_app/set_content_app_control_page').then((m) => ({
+      default: m.SetContentAppControlPage,
+    })),
+  ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
 };

@@ -10,6 +10,8 @@ import { BrowseState } from './browse_state';
 import { CONTROL_PREFIX } from './index';
 import { PWD_FORM, pwdRoutes } from './pwd_routes';
 import { PwdState } from './pwd_state';
+import { contentRoutes } from './content_routes';
+import { ContentState } from './content_state';
 import { switchRoutes } from './switch_routes';
 import { SwitchState } from './switch_state';
 
@@ -20,6 +22,7 @@ export function appControlService(
   switches = new SwitchState(),
   pwds = new PwdState(),
   browse = new BrowseState(),
+  content = new ContentState(),
 ): Service {
   return {
     prefix: SERVICE_PREFIXES.control,
@@ -28,6 +31,7 @@ export function appControlService(
       ...switchRoutes(users, switches),
       ...pwdRoutes(users, pwds),
       ...browseRoutes(users, apps, browse),
+      ...contentRoutes(users, content),
     },
   };
 }

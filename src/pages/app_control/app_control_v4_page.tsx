@@ -112,7 +112,11 @@ export function AppControlV4Page() {
     <div data-testid="content-tab">
       {state.isAppControl &&
         state.contentApps.map((app, index) => (
-          <ContentAppListItem key={`${app.productName}-${index}`} app={app} onTap={() => undefined} />
+          <ContentAppListItem
+            key={`${app.productName}-${index}`}
+            app={app}
+            onTap={() => state.onTapContentApp(index)}
+          />
         ))}
       {state.isAppControl && state.contentApps.length > 0 && <div className={styles.divider} />}
       {state.enablePlayRestrict === 1 && (
