@@ -67,4 +67,7 @@ export const LazyPages = {
   PrivacyPolicyPage: lazy(() =>
     import('../pages/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
+  TimeTablePage: lazy(() =>
+    import('../pages/timetable/time_table_page').then((m) => ({ default: m.TimeTablePage })),
+  ),
 };

@@ -39,6 +39,7 @@ interface Task {
 
 /** How many downloads run at once; later ones wait in the queue. */
 export const MAX_RUNNING = 3;
+// eslint-disable-next-line no-control-regex -- a name with control characters is refused
 const REFUSED_NAME = /^\.{0,2}$|[/\\\u0000-\u001f]/;
 
 /**
