@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { envelope, type ServiceHandler } from '../../http/router';
 import { setFilePace } from './attachment_serving';
+import { clearListRanges, listRangesOf } from './timetable_list_log';
 import { dayOf, type StoredEntry, type TimetableState } from './timetable_state';
 import type { UserState } from './user_state';
 
@@ -32,6 +33,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
  *   timetable/seed      userId (a child) and entries (a JSON list of entries with their dates and
  *                       values, attachments as {origFileName, size}); replaces that child's entries
  *                       and answers the new ids in order
+ *   timetable/ranges    userId: the ranges ("yyyyMMdd-yyyyMMdd") the child's list was asked for since
+ *                       the last seed, oldest first
  *   timetable/filePace  chunkBytes and delayMs: stored files are sent in chunks of that size with that
  *                       pause between them (0 sends them at once)
  */
@@ -54,6 +57,7 @@ export function timetableControlRoutes(
         return envelope(null, 400, 'every entry needs a startDate yyyyMMdd');
       const parentId = users.membersOf(userId).find((m) => m.role === 0)?.parentUserId ?? 0;
       timetable.entries = timetable.entries.filter((e) => e.userId !== userId);
+      clearListRanges(timetable, userId);
       const ids = seeds.map((seed) => {
         const { attachments, ...values } = seed;
         const fileIds = (attachments ?? []).map((a) => {
@@ -107,6 +111,7 @@ export function timetableControlRoutes(
       });
       return envelope({ ids });
     },
+    'timetable/ranges': ({ form }) => envelope(listRangesOf(timetable, Number(form.userId))),
     'timetable/filePace': ({ form }) => {
       const chunkBytes = Math.max(0, Math.floor(Number(form.chunkBytes) || 0));
       const delayMs = Math.max(0, Math.floor(Number(form.delayMs) || 0));

@@ -79,6 +79,7 @@ export class TimeTablePageState extends ScreenState {
   ) {
     super();
     this.tableModel = entry;
+    this.derive();
   }
 
   /** Reports of the downloader: forwarded to the page's port when one is registered. */
@@ -102,7 +103,6 @@ export class TimeTablePageState extends ScreenState {
 
   override initState(): void {
     BigDataManager._getInstance().onJumpPageEvent(200078, 10033);
-    this.derive();
     if (!NamedPorts.registerPortWithName(this.port.sendPort, DOWNLOADER_SEND_PORT))
       LoggerUtil.e(`${DOWNLOADER_SEND_PORT} is taken`);
     this.stopListening = this.port.listen((message) => this.onPortMessage(message));
