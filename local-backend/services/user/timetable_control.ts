@@ -55,6 +55,13 @@ export function timetableControlRoutes(
       }
       if (!Array.isArray(seeds) || seeds.some((s) => !dayOf(Number(s?.startDate))))
         return envelope(null, 400, 'every entry needs a startDate yyyyMMdd');
+      const named = (a: unknown) => typeof (a as SeedAttachment | null)?.origFileName === 'string';
+      if (
+        seeds.some(
+          (s) => s.attachments !== undefined && !(Array.isArray(s.attachments) && s.attachments.every(named)),
+        )
+      )
+        return envelope(null, 400, 'attachments is a list of {origFileName, size}');
       const parentId = users.membersOf(userId).find((m) => m.role === 0)?.parentUserId ?? 0;
       timetable.entries = timetable.entries.filter((e) => e.userId !== userId);
       clearListRanges(timetable, userId);

@@ -7,6 +7,7 @@ import { TimeTableCalendar } from '../../custom/time_table/time_table_calendar';
 import { usePageState } from '../../mixin/page_state';
 import { TimeTableEmpty } from '../emptys/time_table_empty';
 import { isCalendarDot, TimeTableTabState } from './time_table_tab_state';
+import hit from '../../custom/hit_area.module.css';
 import styles from './time_table_tab.module.css';
 
 /** The timetable tab: the calendar card over the selected day's entries, and the add button. */
@@ -29,7 +30,7 @@ export function TimeTableTab() {
           </h1>
           <button
             type="button"
-            className={styles.chip}
+            className={`${styles.chip} ${hit.hitArea}`}
             data-testid="time-table-today"
             style={{ fontSize: sp(12), marginLeft: w(10), padding: `${h(3)} ${w(8)}`, borderRadius: r(10) }}
             onClick={() => state.onToday()}
@@ -38,7 +39,7 @@ export function TimeTableTab() {
           </button>
           <button
             type="button"
-            className={`${styles.chip} ${styles.fold}`}
+            className={`${styles.chip} ${styles.fold} ${hit.hitArea}`}
             data-testid="time-table-fold"
             style={{ fontSize: sp(12), padding: `${h(3)} ${w(8)}`, borderRadius: r(10) }}
             onClick={() => state.onFoldChip()}
