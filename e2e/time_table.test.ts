@@ -170,7 +170,7 @@ test.describe('timetable tab', () => {
     expect(await nextRange(request, 20121, before)).toBe('20270201-20270201');
     await expect(day(page, '20270201')).toHaveAttribute('data-selected', 'true');
     await expect(tab(page).getByTestId('time-table-title')).toHaveText('2027年1月');
-    await drag(page, 'time-table-title', 0, -60);
+    await drag(page, 'time-table-handle', 0, -60);
     await expect(tab(page).getByTestId('time-table-calendar')).toHaveAttribute('data-format', 'week');
     expect((await ranges(request, 20121)).length).toBe(before + 1);
     expect(await seriousViolations(page)).toEqual([]);

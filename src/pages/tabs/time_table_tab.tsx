@@ -22,7 +22,12 @@ export function TimeTableTab() {
         className={styles.card}
         data-testid="time-table-card"
         onPointerDown={(e) => state.onPointerDown(e.clientX, e.clientY)}
-        onPointerMove={(e) => state.onPointerMove(e.clientX, e.clientY)}
+        onPointerMove={(e) => {
+          // A hovering mouse presses no button.
+          if (e.buttons !== 0) state.onPointerMove(e.clientX, e.clientY);
+        }}
+        onPointerUp={() => state.onPointerUp()}
+        onPointerCancel={() => state.onPointerUp()}
       >
         <div className={styles.head} style={{ padding: `${h(12)} ${w(16)} ${h(6)}` }}>
           <h1 className={styles.title} data-testid="time-table-title" style={{ fontSize: sp(18) }}>
@@ -70,7 +75,12 @@ export function TimeTableTab() {
           style={{ height: h(20) }}
           onClick={() => state.toggleFormat()}
         >
-          <img src={week ? TimeTableAssets.expand : TimeTableAssets.shrink} alt="" style={{ width: w(36) }} />
+          <img
+            src={week ? TimeTableAssets.expand : TimeTableAssets.shrink}
+            alt=""
+            draggable={false}
+            style={{ width: w(36) }}
+          />
         </button>
       </div>
       <div className={styles.list} data-testid="time-table-list" style={{ padding: `${h(12)} ${w(16)}` }}>

@@ -185,4 +185,12 @@ describe('folding the calendar by a vertical drag', () => {
     tab.onPointerMove(100 + dx, 100 + dy);
     expect(tab._calendarFormat).toBe(to);
   });
+
+  it('a pointer that is no longer pressed folds nothing', () => {
+    const tab = mountedTab();
+    tab.onPointerDown(100, 100);
+    tab.onPointerUp();
+    tab.onPointerMove(100, 200);
+    expect(tab._calendarFormat).toBe(CalendarFormat.week);
+  });
 });

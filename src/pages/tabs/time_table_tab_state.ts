@@ -63,6 +63,7 @@ export class TimeTableTabState extends ScreenState {
   _timeTableList: TimeTableModel[] | null = [];
   _downX = 0;
   _downY = 0;
+  private pressed = false;
   /** The first highlight is still fading in. */
   fading = true;
   /** Increases when the cache is emptied, so an answer of an earlier child is dropped. */
@@ -296,9 +297,16 @@ export class TimeTableTabState extends ScreenState {
   onPointerDown(x: number, y: number): void {
     this._downX = x;
     this._downY = y;
+    this.pressed = true;
   }
 
+  onPointerUp(): void {
+    this.pressed = false;
+  }
+
+  /** A move of a pressed pointer; a hovering mouse folds nothing. */
   onPointerMove(x: number, y: number): void {
+    if (!this.pressed) return;
     const dx = x - this._downX;
     const dy = y - this._downY;
     if (dy > FOLD_DRAG && dx < FOLD_DRAG) this.onSwitchCalendar(false);
