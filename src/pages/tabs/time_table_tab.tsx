@@ -6,7 +6,8 @@ import { TimeTableAssets } from '../../custom/time_table/time_table_assets';
 import { TimeTableCalendar } from '../../custom/time_table/time_table_calendar';
 import { usePageState } from '../../mixin/page_state';
 import { TimeTableEmpty } from '../emptys/time_table_empty';
-import { isCalendarDot, TimeTableTabState } from './time_table_tab_state';
+import { UITimeTable } from '../../manager/ui_time_table';
+import { TimeTableTabState } from './time_table_tab_state';
 import hit from '../../custom/hit_area.module.css';
 import styles from './time_table_tab.module.css';
 
@@ -63,7 +64,7 @@ export function TimeTableTab() {
           today={state.now()}
           format={state._calendarFormat}
           fading={state.fading}
-          hasDot={(day) => isCalendarDot(state._timeTablesMap, day)}
+          hasDot={(day) => UITimeTable.isCalendarDot(state._timeTablesMap, day)}
           onDaySelected={(day) => state.onDaySelected(day)}
           onPageChanged={(day) => state.onPageChanged(day)}
         />

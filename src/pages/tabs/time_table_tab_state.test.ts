@@ -3,6 +3,7 @@ import { CalendarFormat } from '../../custom/time_table/calendar_logic';
 import { OpTimeTableType } from '../../enums/op_time_table_type';
 import { OpTimeTableEvent } from '../../event_bus/events/op_time_table_event';
 import { TimeTableManager } from '../../manager/time_table_manager';
+import { UITimeTable } from '../../manager/ui_time_table';
 import { TimeTableModel, TimeTablesModel } from '../../models/timetable/time_table_model';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
@@ -147,6 +148,9 @@ describe('the day cache of the timetable tab', () => {
     calls[1].answer({ '20270121': [{ id: 8, type: 3 }] });
     expect(tab._timeTableList).toEqual([]);
     expect(tab._timeTablesMap.get('20270131')?.timeTableRes).toEqual([]);
+    expect(
+      [20, 21, 22].map((d) => UITimeTable.isCalendarDot(tab._timeTablesMap, new Date(2027, 0, d))),
+    ).toEqual([false, true, false]);
   });
 
   it("shows the selected day's record whichever answer comes last", () => {

@@ -42,12 +42,6 @@ function dateOf(value: number | string | null): Date | null {
 
 const key = (date: Date) => TimeManager.getCurDay(date);
 
-/** Whether the cache has entries on that day (the calendar's dot). */
-export function isCalendarDot(map: ReadonlyMap<string, TimeTablesModel>, day: Date): boolean {
-  const record = map.get(key(day));
-  return record !== undefined && record.timeTableRes.length > 0;
-}
-
 /**
  * The timetable tab: a week or month calendar over the list of the selected
  * day. Loaded days stay in a cache, which is emptied when the child changes;
