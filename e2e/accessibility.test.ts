@@ -499,7 +499,40 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('set-content-app-times-model')).toBeVisible();
     },
   },
+  { name: 'timetable tab', open: openTimeTable },
+  {
+    name: 'timetable entry detail',
+    open: async (page) => {
+      await openTimeTable(page);
+      await page.getByTestId('time-table-list-item').first().click();
+      await expect(page.getByTestId('time-table-page').getByTestId('file-list-item')).toHaveCount(2);
+    },
+  },
 ];
+
+/** The timetable tab of a child with a homework with two attachments today. */
+async function openTimeTable(page: Page) {
+  const now = new Date();
+  const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+  const homework = {
+    type: 2,
+    title: '语文练习册',
+    description: '完成第三单元',
+    subjectIds: '1',
+    startDate: today,
+    endDate: today,
+    startTime: '07:00:00',
+    endTime: '20:00:00',
+    allDayEvent: 1,
+    attachments: [{ origFileName: '题目.png' }, { origFileName: '要求.txt', size: 20 }],
+  };
+  await page.request.post('/__control/user/timetable/seed', {
+    form: { userId: '20127', entries: JSON.stringify([homework]) },
+  });
+  await firstStartSignIn(page, '13800000126');
+  await page.getByTestId('tab-timeTable').click();
+  await expect(page.getByTestId('time-table-list-item')).toHaveCount(1);
+}
 
 /** Web control of 孙小一 (a PC and a pad) on the PC. */
 async function openWebControl(page: Page) {
@@ -591,6 +624,16 @@ const TAP_TARGETS: TapTarget[] = [
     name: 'device code close',
     open: openDeviceCode,
     control: (page) => page.getByTestId('qrcode-dialog-close'),
+  },
+  {
+    name: 'timetable back-to-today chip',
+    open: openTimeTable,
+    control: (page) => page.getByTestId('time-table-today'),
+  },
+  {
+    name: 'timetable fold chip',
+    open: openTimeTable,
+    control: (page) => page.getByTestId('time-table-fold'),
   },
 ];
 

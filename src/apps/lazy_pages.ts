@@ -107,6 +107,9 @@ export const LazyPages = {
   PrivacyPolicyPage: lazy(() =>
     import('../pages/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
+  TimeTablePage: lazy(() =>
+    import('../pages/timetable/time_table_page').then((m) => ({ default: m.TimeTablePage })),
+  ),
   ContentAppControlPage: lazy(() =>
     import('../pages/content_app/content_app_control_page').then((m) => ({
       default: m.ContentAppControlPage,

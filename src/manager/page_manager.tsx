@@ -15,6 +15,8 @@ import type { MessageModel } from '../models/message/message_model';
 import type { ElementList } from '../models/content/element_list';
 import { ActionId } from '../big_data/action_ids';
 import type { ApplicationModel } from '../models/control/application_model';
+import { OpTimeTableType } from '../enums/op_time_table_type';
+import type { TimeTableModel } from '../models/timetable/time_table_model';
 
 const {
   TabsPage,
@@ -26,6 +28,7 @@ const {
   MyOrdersPage,
   AppControlDetailPage,
   AddAppControlPage,
+  TimeTablePage,
 } = LazyPages;
 
 /** Navigation helpers: the start-up destinations replace the whole stack. */
@@ -95,6 +98,28 @@ export class PageManager {
     if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
     PageManager.pushNamedPage(context, 'AddTimeTableV2Page', { day });
     BigDataManager._getInstance().onClickEvent(200028, 'addTask');
+  }
+
+  /** The editor in update mode for an entry, the viewed day and the scope of the change. */
+  static goAddTimeTablePage(context: BuildContext, day: Date, entry: TimeTableModel, opsType: number): void {
+    PageManager.pushNamedPage(context, 'AddTimeTableV2Page', {
+      op: OpTimeTableType.opUpdate,
+      day,
+      entry,
+      opsType,
+    });
+  }
+
+  static goUpTimeTable(context: BuildContext, day: Date, entry: TimeTableModel, opsType: number): void {
+    PageManager.goAddTimeTablePage(context, day, entry, opsType);
+    BigDataManager._getInstance().onClickEvent(200080, 'edit');
+  }
+
+  /** The detail of a timetable entry as shown on the given day. */
+  static goTimeTablePage(context: BuildContext, entry: TimeTableModel, day: Date): Promise<unknown> {
+    return context.navigator.push(
+      pageRoute(() => <TimeTablePage entry={entry} day={day} />, { name: 'TimeTablePage' }),
+    );
   }
 
   /** The learning report; closing the current report refreshes the home summary. */

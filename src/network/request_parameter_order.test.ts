@@ -32,6 +32,7 @@ import { CHttp } from './chttp';
 import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
 import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
+import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
 
 const COMMON = ['os', 'vName', 'vCode'];
 const COMMON_QUERY = 'os=android&vName=1.2.0&vCode=120';
@@ -353,6 +354,15 @@ describe('every GET puts the common parameters before its own', () => {
         const state = new WebControlPageState();
         state.attach(contextWithChild(), () => undefined);
         state._reqBrowseQuery();
+      },
+    },
+    {
+      file: 'pages/tabs/time_table_tab_state.ts',
+      name: 'channel of the timetable tab',
+      send: () => {
+        const state = new TimeTableTabState();
+        state.attach(contextWithChild(), () => undefined);
+        state._reqTimeTableChannelInfo();
       },
     },
   ];
