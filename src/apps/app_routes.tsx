@@ -30,6 +30,13 @@ export class AppRoutes {
       SettingMessagePage: () => <LazyPages.SettingMessagePage />,
       AppControlV4Page: () => <LazyPages.AppControlV4Page />,
       AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
+      HelpCenterPage: () => <LazyPages.HelpCenterPage />,
+      HelpDetailPage: () => <LazyPages.HelpDetailPage />,
+      NewsPage: () => <LazyPages.NewsPage />,
+      FeedbackPage: () => <LazyPages.FeedbackPage />,
+      PhotoViewFromUrlPage: () => <LazyPages.PhotoViewFromUrlPage />,
+      PhotoViewFromBytePage: () => <LazyPages.PhotoViewFromBytePage />,
+      PhotoViewGalleryPage: () => <LazyPages.PhotoViewGalleryPage />,
     };
   }
 }

@@ -29,7 +29,7 @@ describe('what the web view opens', () => {
     [
       'a page of the app itself',
       `${APP}/web/user-terms`,
-      { src: `${APP}/web/user-terms`, sandbox: 'allow-same-origin' },
+      { src: `${APP}/web/user-terms`, sandbox: OWN_SITE_SANDBOX },
     ],
     [
       'another port of the same host is another site',
