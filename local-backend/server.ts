@@ -34,6 +34,8 @@ import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
 import { payService } from './services/pay';
+import { webViewTestPages } from './services/content/web_view_test_pages';
+import { feedbackControlService } from './services/user/feedback_routes';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -84,7 +86,9 @@ function services(userSeed: UserFixtures): Service[] {
     payService(users),
     appControlService(users, apps, switches),
     appControlTestService(apps, switches),
+    feedbackControlService(users),
     controlService({ analytics }),
+    webViewTestPages(),
   ];
 }
 
