@@ -16,7 +16,8 @@ async function get(path: string, params: Record<string, string>): Promise<Answer
 describe('help channel and news', () => {
   it('the help channel lists topics by module', async () => {
     const answer = await get('api/getChannelInfo', { token, studentId: '-1', channelId: '13' });
-    const modules = (answer.data as { moduleList: { moduleName: string; elementList: unknown[] }[] }).moduleList;
+    const modules = (answer.data as { moduleList: { moduleName: string; elementList: unknown[] }[] })
+      .moduleList;
     expect(modules.map((m) => [m.moduleName, m.elementList.length])).toEqual([
       ['绑定与设备', 2],
       ['暂无话题', 0],

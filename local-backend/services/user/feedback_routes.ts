@@ -71,7 +71,8 @@ export function feedbackRoutes(users: UserState, withSession: SessionRoute): Rec
       const quesDesc = textParam(params.quesDesc);
       const contactWay = textParam(params.contactWay);
       if (typeId === null || !FEEDBACK_CATEGORIES.some((c) => c.typeId === typeId)) return badParams();
-      if (source === null || (source !== 0 && !state.sources.some((s) => s.id === source))) return badParams();
+      if (source === null || (source !== 0 && !state.sources.some((s) => s.id === source)))
+        return badParams();
       if (source === 0 && state.sources.length > 0) return badParams();
       if (quesDesc === '' || [...quesDesc].length > DESCRIPTION_LIMIT) return badParams();
       if (!MOBILE.test(contactWay)) return badParams();

@@ -29,7 +29,11 @@ export function HelpCenterPage() {
           内容建设中
         </div>
       ) : (
-        <div className={styles.body} data-testid="help-center-list" style={{ padding: `0 ${w(16)} ${h(24)}` }}>
+        <div
+          className={styles.body}
+          data-testid="help-center-list"
+          style={{ padding: `0 ${w(16)} ${h(24)}` }}
+        >
           {state.sections.map(({ module, topics }, index) => (
             <section key={module.id ?? index} aria-label={module.moduleName ?? ''}>
               <h2

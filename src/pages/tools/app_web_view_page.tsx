@@ -25,7 +25,7 @@ function linkOf(target: EventTarget | null): LinkLike | null {
  * for other apps.
  */
 function watchLinks(frame: HTMLIFrameElement, navigate: (address: string) => void): void {
-  let document: Document | null = null;
+  let document: Document | null;
   try {
     document = frame.contentDocument;
   } catch {

@@ -57,7 +57,8 @@ export function decideWebNavigation(
     return cancel({ kind: 'external', url: address, missingText: ALIPAY_MISSING_TEXT });
   if (scheme.startsWith('weixin'))
     return cancel({ kind: 'external', url: address, missingText: WECHAT_MISSING_TEXT });
-  if (scheme.startsWith(APP_SCHEME)) return cancel(path.startsWith(PAY_RETURN_PATH) ? { kind: 'close' } : null);
+  if (scheme.startsWith(APP_SCHEME))
+    return cancel(path.startsWith(PAY_RETURN_PATH) ? { kind: 'close' } : null);
   if (web) return { allow: true, effect: null, log };
   return cancel();
 }

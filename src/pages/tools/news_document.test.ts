@@ -57,7 +57,11 @@ describe('picture taps', () => {
   const A = 'https://a.cn/1.png';
   const B = 'https://a.cn/2.png';
   it.each<[string, unknown[], { list: string[]; index: number } | null]>([
-    ['the first of three whose third has its address opens at the last equal', [A, [A, B, A]], { list: [A, B, A], index: 2 }],
+    [
+      'the first of three whose third has its address opens at the last equal',
+      [A, [A, B, A]],
+      { list: [A, B, A], index: 2 },
+    ],
     ['the middle one', [B, [A, B, A]], { list: [A, B, A], index: 1 }],
     ['an address not in the list opens at the first', ['https://x.cn', [A, B]], { list: [A, B], index: 0 }],
     ['one argument opens nothing', [A], null],

@@ -62,7 +62,11 @@ function NewsBack() {
       onClick={() => context.navigator.pop()}
       style={{ width: w(48), height: h(48), padding: 0, border: 'none', background: 'transparent' }}
     >
-      <img src={UiAssets.arrowTabPaddingLeft} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+      <img
+        src={UiAssets.arrowTabPaddingLeft}
+        alt=""
+        style={{ width: '100%', height: '100%', display: 'block' }}
+      />
     </button>
   );
 }

@@ -34,7 +34,9 @@ export function readPhotoBytesArguments(value: unknown): PhotoBytesArguments {
 /** The gallery's list and start index; a start outside the list opens the nearest end. */
 export function readGalleryArguments(value: unknown): PhotoGalleryArguments {
   const args = (value ?? {}) as { list?: unknown; index?: unknown };
-  const list = Array.isArray(args.list) ? args.list.filter((item): item is string => typeof item === 'string') : [];
+  const list = Array.isArray(args.list)
+    ? args.list.filter((item): item is string => typeof item === 'string')
+    : [];
   const index = typeof args.index === 'number' && Number.isInteger(args.index) ? args.index : 0;
   return { list, index: Math.min(Math.max(index, 0), Math.max(list.length - 1, 0)) };
 }

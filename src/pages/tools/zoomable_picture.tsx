@@ -43,7 +43,12 @@ export function ZoomablePicture({
   return (
     <div className={box} data-testid={testId} data-state={state} data-zoomed={zoomed}>
       {state === 'failed' ? (
-        <img className={styles.errorPicture} src={errorPicture} alt="图片加载失败" data-testid="picture-error" />
+        <img
+          className={styles.errorPicture}
+          src={errorPicture}
+          alt="图片加载失败"
+          data-testid="picture-error"
+        />
       ) : (
         <>
           {state === 'loading' ? (
@@ -70,7 +75,11 @@ export function ZoomablePicture({
             }}
           >
             <TransformComponent
-              wrapperStyle={{ width: '100%', height: '100%', visibility: state === 'shown' ? 'visible' : 'hidden' }}
+              wrapperStyle={{
+                width: '100%',
+                height: '100%',
+                visibility: state === 'shown' ? 'visible' : 'hidden',
+              }}
               contentStyle={{ width: '100%', height: '100%' }}
             >
               <img
