@@ -16,6 +16,7 @@ import { uiPageBodyScene } from './scenes/ui_page_body_scene';
 import { uiSheetsScene } from './scenes/ui_sheets_scene';
 import { usageEventsScene } from './scenes/usage_events_scene';
 import { vipViewsScene } from './scenes/vip_views_scene';
+import { webViewScene } from './scenes/web_view_scene';
 
 /** Scenes by name: /__test__/#navigation mounts that scene. */
 const scenes: Record<string, (context: BuildContext) => ReactNode> = {
@@ -32,6 +33,7 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   ui_components: uiComponentsScene,
   ui_sheets: uiSheetsScene,
   vip_views: vipViewsScene,
+  web_view: webViewScene,
 };
 
 const name = window.location.hash.replace(/^#/, '');
