@@ -31,9 +31,7 @@ test.describe('news articles and the picture gallery', () => {
     // Every picture has loaded or failed, so an error handler would have run by now.
     await expect
       .poll(() =>
-        article
-          .locator('body')
-          .evaluate(() => Array.from(document.images).every((img) => img.complete)),
+        article.locator('body').evaluate(() => Array.from(document.images).every((img) => img.complete)),
       )
       .toBe(true);
     await article.getByText('查看更多').click();
@@ -81,9 +79,9 @@ test.describe('help centre and feedback', () => {
     const centre = page.getByTestId('help-center-page');
     await expect(centre.getByRole('heading')).toHaveText(['绑定与设备', '管控设置']);
     await page.screenshot({ path: test.info().outputPath('help-centre.png') });
-    expect(await seriousViolations(page, { within: '[data-testid="help-center-page"]', legacy: true })).toEqual(
-      [],
-    );
+    expect(
+      await seriousViolations(page, { within: '[data-testid="help-center-page"]', legacy: true }),
+    ).toEqual([]);
 
     await centre.getByText('联系客服').click();
     await expectToast(page, '敬请期待');
@@ -102,8 +100,12 @@ test.describe('help centre and feedback', () => {
     const submit = form.getByRole('button', { name: '提交' });
     await expect(form.getByRole('radio', { name: '产品建议' })).toBeVisible();
     await expect(form.getByRole('radio', { name: '家长端' })).toBeVisible();
+    // The whole form fits on the first screen, above the fixed button.
+    await expect(form.getByTestId('feedback-contact')).toBeInViewport();
     await page.screenshot({ path: test.info().outputPath('feedback.png') });
-    expect(await seriousViolations(page, { within: '[data-testid="feedback-page"]', legacy: true })).toEqual([]);
+    expect(await seriousViolations(page, { within: '[data-testid="feedback-page"]', legacy: true })).toEqual(
+      [],
+    );
 
     const description = `  手机端打不开${test.info().repeatEachIndex}  `;
     const steps: [string, () => Promise<void>][] = [
@@ -129,7 +131,13 @@ test.describe('help centre and feedback', () => {
     const stored = await request.post('/__control/feedback/list', { form: { userId: String(PARENT) } });
     const records = ((await stored.json()) as { data: { quesDesc: string }[] }).data;
     expect(records.filter((r) => r.quesDesc === description)).toEqual([
-      expect.objectContaining({ typeId: 2, source: 1, contactWay: '13912345678', quesImg: null, platformId: 2 }),
+      expect.objectContaining({
+        typeId: 2,
+        source: 1,
+        contactWay: '13912345678',
+        quesImg: null,
+        platformId: 2,
+      }),
     ]);
   });
 

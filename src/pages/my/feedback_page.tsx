@@ -6,6 +6,7 @@ import { showDialog } from '../../custom/dialog/show_dialog';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { PageBody } from '../../custom/page_body';
+import { PageState } from '../../enums/page_state';
 import { usePageState } from '../../mixin/page_state';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { CONTACT_LIMIT, DESCRIPTION_LIMIT } from './feedback_checks';
@@ -115,20 +116,23 @@ export function FeedbackPage() {
       </div>
       <div className={styles.body} style={{ padding: `0 ${w(16)} ${h(24)}` }}>
         <Heading text="问题类型" />
-        <PageBody
-          pageState={state.categoryState}
-          placeholder={<FeedbackPlaceholder />}
-          onDataReload={() => void state.reqCategories()}
-          onNetworkReload={() => void state.reqCategories()}
-          child={
-            <Chips
-              label="问题类型"
-              names={state.categories.map((c) => c.typeName ?? '')}
-              chosen={state.categoryIndex}
-              onTap={(index) => state.onCategory(index)}
-            />
-          }
-        />
+        {/* The error view is centred in a box of its own; the chips take their own height. */}
+        <div style={{ height: state.categoryState === PageState.pageDataError ? h(220) : undefined }}>
+          <PageBody
+            pageState={state.categoryState}
+            placeholder={<FeedbackPlaceholder />}
+            onDataReload={() => void state.reqCategories()}
+            onNetworkReload={() => void state.reqCategories()}
+            child={
+              <Chips
+                label="问题类型"
+                names={state.categories.map((c) => c.typeName ?? '')}
+                chosen={state.categoryIndex}
+                onTap={(index) => state.onCategory(index)}
+              />
+            }
+          />
+        </div>
         {state.showSources ? (
           <>
             <Heading text="问题来源" />
