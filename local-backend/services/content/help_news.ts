@@ -30,7 +30,7 @@ const ARTICLES: Record<number, Article> = {
       `<p><img src="${picture(origin, 'article_desk')}" alt="坐姿"></p>` +
       `<p><img src="${picture(origin, 'article_eyes')}" alt="远眺"></p>` +
       '<script>document.body.insertAdjacentText("beforeend","脚本已运行")</script>' +
-      `<img src="${origin}/edu/pictures/MISSING.svg" onerror="document.body.insertAdjacentText('beforeend','脚本已运行')">` +
+      `<img src="${origin}/edu/pictures/MISSING.svg" alt="缺失的图片" onerror="document.body.insertAdjacentText('beforeend','脚本已运行')">` +
       "<p><a href=\"javascript:document.body.insertAdjacentText('beforeend','脚本已运行')\">查看更多</a></p>",
   },
   2002: {
