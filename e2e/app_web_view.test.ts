@@ -189,3 +189,51 @@ test.describe('the link rules of the web view', () => {
     expect(results).toEqual(cases.map(([, safe]) => safe));
   });
 });
+
+test.describe('the single-picture pages', () => {
+  const PICTURE = `${ORIGIN}/edu/pictures/article_eyes.svg`;
+
+  async function openPicture(page: Page, address: string, button: string) {
+    await page.goto('/__test__/#web_view');
+    await page.getByTestId('web-view-address').fill(address);
+    await page.getByTestId(button).click();
+  }
+
+  test('a picture from a URL: shown fitted; a single tap changes nothing, a double tap zooms', async ({
+    page,
+  }) => {
+    await openPicture(page, PICTURE, 'photo-url-open');
+    const viewer = page.getByTestId('photo-view-url-page');
+    const picture = viewer.getByTestId('zoomable-picture');
+    await expect(picture).toHaveAttribute('data-state', 'shown');
+    await page.screenshot({ path: test.info().outputPath('photo-url.png') });
+    expect(
+      await seriousViolations(page, { within: '[data-testid="photo-view-url-page"]', legacy: true }),
+    ).toEqual([]);
+    const transform = () =>
+      picture.locator('.react-transform-component').evaluate((el) => (el as HTMLElement).style.transform);
+    const fitted = await transform();
+    await picture.click();
+    // A double tap would have zoomed by now; a single tap leaves the picture as it was.
+    await page.waitForTimeout(500);
+    expect(await transform()).toBe(fitted);
+    await expect(picture).toHaveAttribute('data-zoomed', 'false');
+    await picture.dblclick();
+    await expect(picture).toHaveAttribute('data-zoomed', 'true');
+    await viewer.getByTestId('app-bar-back').click();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('a picture that fails shows the error picture; bytes in memory show at once', async ({ page }) => {
+    await openPicture(page, `${ORIGIN}/edu/pictures/MISSING.svg`, 'photo-url-open');
+    await expect(page.getByTestId('photo-view-url-page').getByTestId('picture-error')).toBeVisible();
+    await page.getByTestId('photo-view-url-page').getByTestId('app-bar-back').click();
+
+    await page.getByTestId('web-view-address').fill(PICTURE);
+    await page.getByTestId('photo-bytes-open').click();
+    await expect(page.getByTestId('photo-view-byte-page').getByTestId('zoomable-picture')).toHaveAttribute(
+      'data-state',
+      'shown',
+    );
+  });
+});

@@ -9,7 +9,7 @@ declare global {
   }
 }
 
-/** Opens the in-app web view on any address, and offers the article sanitiser to the test. */
+/** Opens the in-app web view or a picture page on any address, and offers the article sanitiser to the test. */
 export function webViewScene(context: BuildContext) {
   window.sanitizeArticleHtml = sanitizeArticleHtml;
   return <WebViewHome context={context} />;
@@ -31,6 +31,26 @@ function WebViewHome({ context }: { context: BuildContext }) {
         onClick={() => UIManager.goAppWeb(context, '', address)}
       >
         open
+      </button>
+      <button
+        type="button"
+        data-testid="photo-url-open"
+        onClick={() => void context.navigator.pushNamed('PhotoViewFromUrlPage', { url: address })}
+      >
+        picture
+      </button>
+      <button
+        type="button"
+        data-testid="photo-bytes-open"
+        onClick={() =>
+          void fetch(address)
+            .then((response) => response.arrayBuffer())
+            .then((buffer) =>
+              context.navigator.pushNamed('PhotoViewFromBytePage', { bytes: new Uint8Array(buffer) }),
+            )
+        }
+      >
+        bytes
       </button>
     </div>
   );

@@ -41,6 +41,15 @@ export function readGalleryArguments(value: unknown): PhotoGalleryArguments {
   return { list, index: Math.min(Math.max(index, 0), Math.max(list.length - 1, 0)) };
 }
 
+/**
+ * The media type a browser needs to be told: raster pictures are recognised
+ * by their bytes, an SVG text only by its type.
+ */
+export function pictureTypeOf(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  return head.startsWith('<') ? 'image/svg+xml' : '';
+}
+
 function SinglePicture({ src, local, testId }: { src: string; local?: boolean; testId: string }) {
   return (
     <div className={styles.page} data-testid={testId}>
@@ -67,7 +76,7 @@ export function PhotoViewFromBytePage() {
   const [args] = useState(() => readPhotoBytesArguments(route?.settings.arguments));
   const [src, setSrc] = useState('');
   useEffect(() => {
-    const url = URL.createObjectURL(new Blob([args.bytes as BlobPart]));
+    const url = URL.createObjectURL(new Blob([args.bytes as BlobPart], { type: pictureTypeOf(args.bytes) }));
     setSrc(url);
     return () => URL.revokeObjectURL(url);
   }, [args]);
