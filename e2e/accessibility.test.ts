@@ -508,6 +508,41 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('time-table-page').getByTestId('file-list-item')).toHaveCount(2);
     },
   },
+  {
+    name: 'help centre',
+    open: async (page) => {
+      await openMyTab(page);
+      await page.getByRole('button', { name: '帮助中心' }).click();
+      await expect(page.getByTestId('help-topic').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback form',
+    open: async (page) => {
+      await openMyTab(page);
+      await page.getByRole('button', { name: '帮助中心' }).click();
+      await page.getByRole('button', { name: '意见反馈' }).click();
+      await expect(page.getByTestId('feedback-chip').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback leave question',
+    open: async (page) => {
+      await openMyTab(page);
+      await page.getByRole('button', { name: '帮助中心' }).click();
+      await page.getByRole('button', { name: '意见反馈' }).click();
+      await page.getByTestId('feedback-page').getByTestId('app-bar-back').click();
+      await expect(page.getByRole('dialog', { name: '确认退出？' })).toBeVisible();
+    },
+  },
+  {
+    name: 'news article',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000001');
+      await page.getByTestId('home-tab').getByText('成长资讯').click();
+      await expect(page.getByTestId('news-title')).toBeVisible();
+    },
+  },
 ];
 
 /** The timetable tab of a child with a homework with two attachments today. */

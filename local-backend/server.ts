@@ -38,6 +38,8 @@ import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
 import { payService } from './services/pay';
+import { webViewTestPages } from './services/content/web_view_test_pages';
+import { feedbackControlService } from './services/user/feedback_routes';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -95,7 +97,9 @@ function services(userSeed: UserFixtures): Service[] {
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
     contentControlTestService(content),
+    feedbackControlService(users),
     controlService({ analytics }),
+    webViewTestPages(),
   ];
 }
 

@@ -22,6 +22,8 @@ import { FamilyInfoPageState } from '../pages/family/family_info_page_state';
 import { TabsPageState } from '../pages/tabs/tabs_page_state';
 import { SettingPageState } from '../pages/my/setting_page_state';
 import { AppControlV4PageState } from '../pages/app_control/app_control_v4_page_state';
+import { HelpCenterPageState } from '../pages/my/help_center_page_state';
+import { ArticlePageState } from '../pages/tools/article_page_state';
 import { WebControlV2PageState } from '../pages/web_control/web_control_v2_page_state';
 import { ManuallyAddControlPageState } from '../pages/web_control/manually_add_control_page_state';
 import { DownloadControlPageState } from '../pages/web_control/download_control_page_state';
@@ -363,6 +365,28 @@ describe('every GET puts the common parameters before its own', () => {
         const state = new TimeTableTabState();
         state.attach(contextWithChild(), () => undefined);
         state._reqTimeTableChannelInfo();
+      },
+    },
+    {
+      file: 'pages/my/help_center_page_state.ts',
+      name: 'help channel of the help centre',
+      send: () => {
+        const state = new HelpCenterPageState();
+        state.attach(contextWithChild(), () => undefined);
+        return state.reqHelpCenter();
+      },
+    },
+    {
+      file: 'pages/tools/article_page_state.ts',
+      name: 'article of the news and help pages',
+      send: () => {
+        const state = new ArticlePageState(
+          '2001',
+          (c) => c,
+          (c) => c,
+        );
+        state.attach(contextWithChild(), () => undefined);
+        return state.reqNews();
       },
     },
   ];
