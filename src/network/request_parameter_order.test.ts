@@ -35,6 +35,7 @@ import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
 import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
 import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
+import { reqBrowserCategories } from '../pages/app_control/browse_categories';
 
 const COMMON = ['os', 'vName', 'vCode'];
 const COMMON_QUERY = 'os=android&vName=1.2.0&vCode=120';
@@ -307,6 +308,11 @@ describe('every GET puts the common parameters before its own', () => {
         state.attach(contextWithChild(), () => undefined);
         state._reqSwitchModify(1);
       },
+    },
+    {
+      file: 'pages/app_control/browse_categories.ts',
+      name: 'blocked browse categories of the app-control screens',
+      send: () => reqBrowserCategories(contextWithChild(), 20001, () => true, () => undefined),
     },
     {
       file: 'pages/web_control/web_control_v2_page_state.ts',
