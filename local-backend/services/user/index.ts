@@ -6,6 +6,7 @@ import { bindingRoutes } from './binding_routes';
 import { badParams, expired, fits, intParam, noAccess, textParam } from './route_params';
 import { familyRoutes } from './family_routes';
 import { reportRoutes } from './report_routes';
+import { learningReportRoutes } from './learning_report_routes';
 import { timetableRoutes } from './timetable_routes';
 import { timetableStateOf } from './timetable_state';
 import { fileUrlOf, uploadRoutes } from './upload_routes';
@@ -71,6 +72,7 @@ export function userService(state: UserState): Service {
     routes: {
       ...familyRoutes(state),
       ...reportRoutes(state),
+      ...learningReportRoutes(state),
       ...timetableRoutes(timetable, forChild, fileUrlOf),
       ...uploads.routes,
       loginByToken: envelopeRoute((decoded) => {
