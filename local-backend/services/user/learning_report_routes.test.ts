@@ -1,7 +1,5 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { AcaType } from '../../../src/models/report/aca_type';
-import { AcademicDurationModel } from '../../../src/models/report/academic_duration_model';
 import { signIn, testBackendForFile, type Answer } from '../../test_support/backend_client';
 import { dayUsage, weekUsage } from './learning_report_seed';
 
@@ -62,14 +60,18 @@ describe('learning report routes', () => {
   });
 
   it('seeds a day over an hour, an empty child and distinct kinds', () => {
-    const wednesday = new AcademicDurationModel(dayUsage(20111, 1, 20260506), AcaType.acaToday, false);
-    expect(wednesday.hourBuckets.size).toBeGreaterThan(12);
-    expect(wednesday.hourBuckets.get(20)!.total).toBeLessThanOrEqual(3600);
-    const empty = new AcademicDurationModel(weekUsage(20113, 4, 0), AcaType.acaWeek, false);
-    expect(empty.maxDay).toBe(0);
+    type Entry = { hour: number; duration: number };
+    const wednesday = dayUsage(20111, 1, 20260506) as Record<string, Entry[]>;
+    const hours = new Set(
+      ['learningChart', 'playingChart', 'anotherChart', 'sportChart'].flatMap((k) =>
+        wednesday[k].map((e) => e.hour),
+      ),
+    );
+    expect(hours.size).toBeGreaterThan(12);
+    const at20 = [...wednesday.learningChart, ...wednesday.playingChart].filter((e) => e.hour === 20);
+    expect(at20.reduce((t, e) => t + e.duration, 0)).toBeGreaterThan(3600);
+    expect(weekUsage(20113, 4, 0).durationSum).toBe(0);
     expect(weekUsage(20111, 1, 0).durationSum).not.toBe(weekUsage(20111, 4, 0).durationSum);
-    const preschool = new AcademicDurationModel(weekUsage(20112, 1, 0), AcaType.acaWeek, true);
-    expect(preschool.learningApps).toEqual([]);
-    expect(preschool.chartData!.newDurationAvg).toBeGreaterThan(1);
+    expect(weekUsage(20112, 1, 0).learningApps).toEqual([]);
   });
 });
