@@ -30,6 +30,7 @@ export class AppRoutes {
       SettingMessagePage: () => <LazyPages.SettingMessagePage />,
       AppControlV4Page: () => <LazyPages.AppControlV4Page />,
       AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
+      LearningReportV3Page: () => <LazyPages.LearningReportV3Page />,
     };
   }
 }

@@ -155,19 +155,20 @@ export function weekUsage(studentUserId: number, platformId: number, week: numbe
   return usageOf(studentUserId, platformId, f, charts, 0);
 }
 
-const SUBJECTS = [
-  '数学',
-  '语文',
-  '英语',
-  '物理',
-  '化学',
-  '生物',
-  '历史',
-  '政治',
-  '地理',
-  '科学',
-  '道德与法治',
-  '历史与社会',
+/** Subject ids and names as the app's subject table has them. */
+const SUBJECTS: [number, string][] = [
+  [2, '数学'],
+  [1, '语文'],
+  [3, '英语'],
+  [4, '科学'],
+  [5, '物理'],
+  [6, '化学'],
+  [7, '历史'],
+  [8, '地理'],
+  [9, '政治'],
+  [10, '生物'],
+  [11, '道德与法治'],
+  [12, '历史与社会'],
 ];
 
 /** The study summary of a day or a week. */
@@ -175,8 +176,8 @@ export function studySummary(studentUserId: number, platformId: number, week: nu
   if (studentUserId === EMPTY_CHILD)
     return { subjectDatas: [], vantorHealthData: { code: 101 }, updateTime: '08:00' };
   const f = factor(platformId, week) + (date === 0 ? 0 : weekdayOf(date) - 3);
-  const subjectDatas = SUBJECTS.slice(0, 6).map((subjectName, i) => ({
-    subjectId: i + 1,
+  const subjectDatas = SUBJECTS.slice(0, 6).map(([subjectId, subjectName], i) => ({
+    subjectId,
     subjectName,
     correctNum: 10 + i,
     correctRate: 0.8,
@@ -206,7 +207,7 @@ export function studySummary(studentUserId: number, platformId: number, week: nu
 /** The semesters with knowledge counts: two books for middle school, one otherwise. */
 export function semesterKnowledgeNums(stageId: number, gradeId: number): Json[][] {
   const entries = (semester: number) =>
-    [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12].map((subjectId) => ({
+    SUBJECTS.map(([subjectId]) => ({
       semester,
       subjectId,
       date: 20260501,
@@ -220,9 +221,10 @@ export function semesterKnowledgeNums(stageId: number, gradeId: number): Json[][
 /** The knowledge status of every subject in a semester. */
 export function knowledgeStatus(studentUserId: number, semester: number): Json[] {
   if (studentUserId === EMPTY_CHILD) return [];
-  return [12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((subjectId) => ({
+  // Answer order differs from the app's order of subjects on purpose.
+  return [...SUBJECTS].reverse().map(([subjectId, subjectName]) => ({
     subjectId,
-    subjectName: subjectId === 12 ? '道德与法治' : SUBJECTS[subjectId - 1],
+    subjectName,
     knowledgeMasteredNum: 10 * semester + subjectId,
     knowledgeWeakNum: subjectId % 4,
     knowledgeNormalNum: 5,
@@ -249,8 +251,8 @@ export function knowledgeStatus(studentUserId: number, semester: number): Json[]
 export function studyModules(studentUserId: number, date: number): Json[] {
   if (studentUserId === EMPTY_CHILD) return [];
   const f = date === 0 ? 2 : date === 1 ? 1 : 3;
-  return SUBJECTS.map((subjectName, i) => ({
-    subjectId: i === 10 ? 12 : i + 1,
+  return SUBJECTS.map(([subjectId, subjectName], i) => ({
+    subjectId,
     subjectName,
     knowledgeMasteredNum: i === 0 ? 3 * f : 0,
     knowledgeWeakNum: i === 0 ? f : 0,
