@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { holdRequests } from './support/held_request';
-import { watchToasts } from './support/toast_log';
+import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000111 is 妈妈 of 许小星 (20111: eighth grade in Zhejiang, a PC and a pad, reports of
 // every kind) and of 许小月 (20112: preschool, a PC); 13800000112 is 爸爸 of 许小云 (20113: a pad, no use).
@@ -264,5 +264,38 @@ test.describe('learning report', () => {
     await expect(page.getByTestId('apps-empty-text')).toHaveText('今天暂未使用星屿设备哦～');
     await expect(page.getByTestId('health-banner')).toBeVisible();
     await expect(page.getByTestId('overview-total')).toHaveText('0分钟');
+    // Leaving the report asks the home tab for its summary again.
+    const pie = page.waitForRequest('**/academic/report/pie/v2');
+    await page.getByTestId('learning-report-v3-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('learning-report-v3-page')).toHaveCount(0);
+    await pie;
+  });
+
+  test('a failed usage answer shows its message and the data-error view; the reload recovers', async ({
+    page,
+  }) => {
+    let fail = true;
+    await page.route('**/academic/report/duration/week', async (route) => {
+      if (!fail) return route.continue();
+      await route.fulfill({ json: { code: 5001, message: '报告生成中，请稍后再试', data: null } });
+    });
+    await openReport(page, '13800000111');
+    await expect(page.getByTestId('page-data-error')).toBeVisible();
+    await expectToast(page, '报告生成中，请稍后再试');
+    fail = false;
+    await page.getByTestId('page-reload').click();
+    await expect(page.getByTestId('lr-chart-svg')).toBeVisible();
+  });
+
+  test('the date bar shows once the header is scrolled away and hides at the top', async ({ page }) => {
+    await openReport(page, '13800000111');
+    await expect(page.getByTestId('lr-title')).toHaveText('本周数据');
+    await expect(page.getByTestId('lr-date-bar')).toHaveAttribute('data-shown', 'false');
+    await showDateBar(page);
+    await page.getByTestId('lr-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(page.getByTestId('lr-date-bar')).toHaveAttribute('data-shown', 'false');
+    await page.getByTestId('lr-report-tab').nth(1).click();
+    await page.getByTestId('lr-scroll').evaluate((el) => el.scrollTo({ top: 200 }));
+    await expect(page.getByTestId('lr-date-bar')).toHaveCount(0);
   });
 });
