@@ -244,6 +244,8 @@ test.describe('learning report', () => {
     await expect(page.getByTestId('app-tab')).toHaveText(['全部', '娱乐', '其他']);
     await expect(page.getByTestId('lr-item-duration')).toHaveCount(2);
     await expect(page.getByTestId('lr-overview')).toHaveCount(0);
+    // 许小月 has a PC only: no device switch.
+    await expect(page.getByTestId('lr-switch-platform')).toHaveCount(0);
     const apps = await page.getByTestId('zeph-most-app').allTextContents();
     const late = page.waitForResponse('**/academic/report/duration/date');
     release();

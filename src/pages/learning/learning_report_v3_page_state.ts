@@ -121,7 +121,12 @@ export class LearningReportV3PageState extends ScreenState {
     void this.loadSubjects();
     const bus = AppEventBus._getInstance().eventBus;
     this.subscriptions = [
-      bus.on(SwitchStudenEvent).listen(() => this.onSwitch(this.reportMode)),
+      // Another child has devices of its own: they are read again before the reload.
+      bus.on(SwitchStudenEvent).listen(() =>
+        AppManager.reqBindDevice(() => {
+          if (this.mounted) this.onSwitch(this.reportMode);
+        }),
+      ),
       bus.on(SwitchGradeIdEvent).listen(() => {
         Log.d('----切换年级');
         this.tabReload();
