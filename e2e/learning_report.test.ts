@@ -203,6 +203,7 @@ test.describe('learning report', () => {
     // A Wednesday: last week from Thursday to Sunday, this week from Monday to today.
     await expect(popup.getByTestId('lr-day-cell')).toHaveCount(14);
     await expect(popup.locator('[data-testid="lr-day-cell"][aria-pressed="true"]')).toHaveText('6');
+    await popup.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     await page.screenshot({ path: test.info().outputPath('study-day-popup.png') });
     await popup.locator('[data-day="20260504"]').click();
     await expect(popup).toHaveCount(0);
@@ -210,6 +211,14 @@ test.describe('learning report', () => {
     await expect.poll(() => paths.at(-1)).toContain('date=20260504');
 
     await page.getByTestId('lr-report-kind').click();
+    // The back key closes the pop-up without a choice and leaves the report open.
+    await page.getByTestId('lr-report-period').click();
+    await expect(page.getByTestId('lr-week-popup')).toBeVisible();
+    const sent = paths.length;
+    await page.goBack();
+    await expect(page.getByTestId('lr-week-popup')).toHaveCount(0);
+    await expect(page.getByTestId('learning-report-v3-page')).toBeVisible();
+    expect(paths.length).toBe(sent);
     await page.getByTestId('lr-report-period').click();
     await page.getByTestId('lr-week-choice').nth(1).click();
     await expect(page.getByTestId('lr-report-period')).toHaveText('04.27-05.03');
