@@ -143,3 +143,6 @@ export function LRLearningGraph({ studyModule }: { studyModule: AcademicReportSt
     </div>
   );
 }
+
+/** Whether the card has content; the report screen asks it too. */
+LRLearningGraph.isNotEmpty = isGraphNotEmpty;
