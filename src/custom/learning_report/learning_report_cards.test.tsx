@@ -12,6 +12,7 @@ import { BuildContextReact } from '../../platform/navigator/build_context_react'
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { OrielUtil } from '../../utils/oriel_util';
+import { LRChartV3 } from './lr_chart_v3';
 import { LRCommonApps } from './lr_common_apps';
 import { LRItemDurationV3 } from './lr_item_duration_v3';
 import { isGraphNotEmpty, LRLearningGraph, showingSections } from './lr_learning_graph';
@@ -286,5 +287,34 @@ describe('study cards', () => {
     ]);
     rerender(<LRLearningCourse moduleDurations={null} maxDuration={0} screenWidth={376} />);
     expect(getByText('还没有观看视频记录哦～')).toBeTruthy();
+  });
+});
+
+describe('usage chart block', () => {
+  const props = (dateType: AcaType, durations: AcademicDurationModel) => ({
+    reportMode: dateType === AcaType.acaToday ? 0 : 1,
+    selectDateTime: new Date(2026, 4, 6),
+    curTime: new Date(2026, 4, 6, 10),
+    dateModel: new AcademicReportDateV3Model({ updateTime: '10:30' }, dateType),
+    durationModel: durations,
+    todayWeekday: 3,
+    curWeek: 0,
+    isPreschool: false,
+  });
+
+  it('draws nothing while the two reports are of different kinds, the total still the previous one', () => {
+    const durations = usage({ durationSum: 3600, playingChart: [{ hour: 9, weekDay: 1, duration: 3600 }] });
+    const { getByTestId, queryAllByTestId } = render(<LRChartV3 {...props(AcaType.acaToday, durations)} />);
+    expect(getByTestId('lr-chart-empty')).toBeTruthy();
+    expect(queryAllByTestId('lr-chart-bottom-label')).toHaveLength(0);
+    expect(getByTestId('lr-chart-date').textContent).toBe('5月6日 今天');
+    expect(getByTestId('lr-chart-total').textContent).toBe('使用1小时');
+  });
+
+  it('shows "使用" alone for a week without use but with a positive change', () => {
+    const durations = usage({ durationSum: 0, ringRatio: 0.2 });
+    const { getByTestId } = render(<LRChartV3 {...props(AcaType.acaWeek, durations)} />);
+    expect(getByTestId('lr-chart-total').textContent).toBe('使用');
+    expect(getByTestId('lr-chart-update').textContent).toBe('更新于:今日10:30');
   });
 });
