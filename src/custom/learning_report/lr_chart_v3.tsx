@@ -21,6 +21,9 @@ import {
 import { LRItemDurationV3 } from './lr_item_duration_v3';
 import styles from './learning_report.module.css';
 
+/** A change of data moves the bars over 150 ms, linearly. */
+const BAR_TRANSITION = { transition: 'y 150ms linear, height 150ms linear' };
+
 /** The chart's width in design units: the card inside the screen's margins. */
 export const CHART_WIDTH = 343;
 
@@ -124,7 +127,14 @@ export function UsageChartSvg({ geometry }: { geometry: ChartGeometry }) {
                   />
                 </clipPath>
                 <g clipPath={`url(#${clipId})`}>
-                  <rect x={bar.left} y={bar.top} width={bar.width} height={tall} fill={argb(BAR_COLOR)} />
+                  <rect
+                    x={bar.left}
+                    y={bar.top}
+                    width={bar.width}
+                    height={tall}
+                    fill={argb(BAR_COLOR)}
+                    style={BAR_TRANSITION}
+                  />
                   {bar.segments.map((s, k) => (
                     <rect
                       key={k}
@@ -135,6 +145,7 @@ export function UsageChartSvg({ geometry }: { geometry: ChartGeometry }) {
                       width={bar.width}
                       height={s.y0 - s.y1}
                       fill={argb(s.color)}
+                      style={BAR_TRANSITION}
                     />
                   ))}
                 </g>
