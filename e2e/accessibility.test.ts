@@ -543,6 +543,27 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('news-title')).toBeVisible();
     },
   },
+  {
+    name: 'learning report, usage tab',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000111');
+      await page.getByTestId('home-learning').click();
+      await expect(page.getByTestId('lr-chart-svg')).toBeVisible();
+    },
+  },
+  {
+    name: 'learning report, study tab with the day picker',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000111');
+      await page.getByTestId('home-learning').click();
+      await expect(page.getByTestId('lr-chart-svg')).toBeVisible();
+      await page.getByTestId('lr-report-tab').nth(1).click();
+      await expect(page.getByTestId('lr-learning-course')).toBeVisible();
+      await page.getByTestId('lr-report-kind').click();
+      await page.getByTestId('lr-report-period').click();
+      await expect(page.getByTestId('lr-day-popup')).toBeVisible();
+    },
+  },
 ];
 
 /** The timetable tab of a child with a homework with two attachments today. */

@@ -30,6 +30,7 @@ export class AppRoutes {
       SettingMessagePage: () => <LazyPages.SettingMessagePage />,
       AppControlV4Page: () => <LazyPages.AppControlV4Page />,
       AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
+      LearningReportV3Page: () => <LazyPages.LearningReportV3Page />,
       HelpCenterPage: () => <LazyPages.HelpCenterPage />,
       HelpDetailPage: () => <LazyPages.HelpDetailPage />,
       NewsPage: () => <LazyPages.NewsPage />,

@@ -107,6 +107,9 @@ export const LazyPages = {
   PrivacyPolicyPage: lazy(() =>
     import('../pages/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
+  LearningReportV3Page: lazy(() =>
+    import('../pages/learning/learning_report_v3_page').then((m) => ({ default: m.LearningReportV3Page })),
+  ),
   HelpCenterPage: lazy(() =>
     import('../pages/my/help_center_page').then((m) => ({ default: m.HelpCenterPage })),
   ),
