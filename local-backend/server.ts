@@ -16,6 +16,8 @@ import {
 } from './http/router';
 import { serveStatic } from './http/static_files';
 import { contentService } from './services/content';
+import { photoSearchControlService } from './services/content/photo_search_control';
+import { PhotoSearchState } from './services/content/photo_search_state';
 import { analyticsService } from './services/analytics';
 import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
@@ -66,9 +68,10 @@ function services(userSeed: UserFixtures): Service[] {
   const gateway = gatewayService(users);
   const apps = new AppState();
   const switches = new SwitchState();
+  const photoSearch = new PhotoSearchState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
-    contentService(users),
+    contentService(users, photoSearch),
     analyticsService(analytics),
     timeService(),
     accountService(users),
@@ -84,6 +87,7 @@ function services(userSeed: UserFixtures): Service[] {
     payService(users),
     appControlService(users, apps, switches),
     appControlTestService(apps, switches),
+    photoSearchControlService(photoSearch),
     controlService({ analytics }),
   ];
 }
