@@ -16,7 +16,7 @@ function picture(fields: Partial<PhotoSearchResultBodyItemModel> = {}): PhotoSea
   });
 }
 
-function setUp(overrides: Partial<ImagePipelinePorts> = {}) {
+function setUp(overrides: Partial<Pick<ImagePipelinePorts, 'compress' | 'upload' | 'check'>> = {}) {
   let uploads = 0;
   const ports = {
     compress: vi.fn(async (bytes: Uint8Array) => new Uint8Array([...bytes, 0])),
@@ -57,7 +57,7 @@ describe('the question image pipeline', () => {
     expect(ports.toast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<PhotoSearchResultBodyItemModel>, Partial<ImagePipelinePorts>, string]>([
+  it.each<[string, Partial<PhotoSearchResultBodyItemModel>, Parameters<typeof setUp>[0], string]>([
     ['a picture without bytes', { localImage: null }, {}, SAVE_FAILED_TEXT],
     ['a compression error', {}, { compress: () => Promise.reject(new Error('x')) }, SAVE_FAILED_TEXT],
     ['a failed upload', {}, { upload: () => Promise.reject(new Error('x')) }, SAVE_FAILED_TEXT],
