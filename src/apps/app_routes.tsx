@@ -30,6 +30,8 @@ export class AppRoutes {
       SettingMessagePage: () => <LazyPages.SettingMessagePage />,
       AppControlV4Page: () => <LazyPages.AppControlV4Page />,
       AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
+      PaisouDataPage: () => <LazyPages.PaisouDataPage />,
+      PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
     };
   }
 }

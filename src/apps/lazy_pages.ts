@@ -67,4 +67,10 @@ export const LazyPages = {
   PrivacyPolicyPage: lazy(() =>
     import('../pages/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
+  PaisouDataPage: lazy(() =>
+    import('../pages/paisou/paisou_data_page').then((m) => ({ default: m.PaisouDataPage })),
+  ),
+  PaisouAddSuccess: lazy(() =>
+    import('../pages/paisou/paisou_add_success').then((m) => ({ default: m.PaisouAddSuccess })),
+  ),
 };

@@ -13,6 +13,8 @@ import { CmsMannager } from './cms_mannager';
 import { ToastManager } from './toast_manager';
 import type { MessageModel } from '../models/message/message_model';
 import { ActionId } from '../big_data/action_ids';
+import type { DeviceOrientation, PaisouActionEnum } from '../models/paisou/paisou_image_model';
+import { RouteManager } from './route_manager';
 
 const {
   TabsPage,
@@ -151,5 +153,52 @@ export class PageManager {
   /** "消息通知设置". */
   static goSettingMessage(context: BuildContext): Promise<unknown> | null {
     return PageManager.pushNamedPage(context, 'SettingMessagePage');
+  }
+
+  /**
+   * The photo-search entry: the camera page when this build has one, recorded
+   * as "PaisouHomeCameraPage"; otherwise a picture from the gallery goes
+   * straight to the search.
+   */
+  static goPaishouHome(context: BuildContext): void {
+    const route =
+      context.navigator.routeNamed('PaisouHomeCameraPage') ?? context.navigator.routeNamed('PaishouHomePage');
+    if (route) {
+      RouteManager._getInstance().pushRoute('PaisouHomeCameraPage', route);
+      void context.navigator.push(route);
+      return;
+    }
+    void import('../pages/paisou/paisou_gallery_pick').then(({ PaisouGalleryPick }) =>
+      PaisouGalleryPick.pick(context),
+    );
+  }
+
+  /**
+   * The eraser editor for a picture, recorded under each of `routeNames`.
+   * A build without the editor tells the parent "敬请期待", except for the
+   * automatic opening, which then does nothing.
+   */
+  static goPaisouEditorEraser(
+    context: BuildContext,
+    action: PaisouActionEnum,
+    bytes: Uint8Array,
+    orientation: DeviceOrientation,
+    key: string,
+    { isAutoEnhance = false, routeNames = [] }: { isAutoEnhance?: boolean; routeNames?: string[] } = {},
+  ): void {
+    const route = context.navigator.routeNamed('PaisouEditorEraserPage', {
+      action,
+      bytes,
+      orientation,
+      key,
+      isAutoEnhance,
+    });
+    if (!route) {
+      LoggerUtil.e('no route named PaisouEditorEraserPage');
+      if (!isAutoEnhance) ToastManager.showToast('敬请期待', context);
+      return;
+    }
+    for (const name of routeNames) RouteManager._getInstance().pushRoute(name, route);
+    void context.navigator.push(route);
   }
 }

@@ -16,7 +16,8 @@ const intOf = (text: string | undefined): number | null =>
  *            delayMs (the search's delay), code (the search's error code, "" for none), check
  *            (answers of the picture check in turn, joined by "|": "success", a refusal text, or
  *            "error:<code>:<message>" for a failed request)
- *   state    userId: the settings, the checked pictures and the saved questions
+ *   state    userId: the settings, the checked pictures, the last searched picture's size and
+ *            the saved questions
  *   reset    userId: default settings and no saved questions
  */
 export function photoSearchControlService(state: PhotoSearchState): Service {
@@ -44,6 +45,7 @@ export function photoSearchControlService(state: PhotoSearchState): Service {
         return envelope({
           settings: state.settingsOf(userId),
           checked: state.checked.get(userId) ?? [],
+          searchedBytes: state.searchedBytes.get(userId) ?? null,
           questions: state.questions.filter((q) => q.parentUserId === userId),
         });
       },

@@ -52,6 +52,7 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
       if (parent === null) return expired();
       const img = form.get('img');
       if (img === null || typeof img === 'string' || img.size === 0) return badParams();
+      state.searchedBytes.set(parent, img.size);
       const settings = state.settingsOf(parent);
       if (settings.searchDelayMs > 0) await sleep(settings.searchDelayMs);
       if (settings.searchCode !== null) return envelope(null, settings.searchCode, '搜题服务暂不可用');

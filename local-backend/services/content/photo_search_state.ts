@@ -42,6 +42,8 @@ const defaults = (): PhotoSearchSettings => ({
 export class PhotoSearchState {
   private readonly settings = new Map<number, PhotoSearchSettings>();
   readonly questions: SavedQuestion[] = [];
+  /** The byte count of the last searched picture, per parent. */
+  readonly searchedBytes = new Map<number, number>();
   /** The pictures the check was asked about, in order, per parent. */
   readonly checked = new Map<number, string[]>();
   private nextId = 1;
@@ -58,6 +60,7 @@ export class PhotoSearchState {
   reset(parentUserId: number): void {
     this.settings.delete(parentUserId);
     this.checked.delete(parentUserId);
+    this.searchedBytes.delete(parentUserId);
     for (let i = this.questions.length - 1; i >= 0; i--)
       if (this.questions[i].parentUserId === parentUserId) this.questions.splice(i, 1);
   }
