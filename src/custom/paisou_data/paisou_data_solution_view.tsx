@@ -14,7 +14,10 @@ export interface PaisouDataSolutionViewProps {
 export function PaisouDataSolutionView({ item, onImage, onDelete }: PaisouDataSolutionViewProps) {
   if (item.type === 'img') {
     return (
-      <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: h(16) }} data-testid="paisou-image-row">
+      <div
+        style={{ display: 'flex', alignItems: 'flex-start', marginTop: h(16) }}
+        data-testid="paisou-image-row"
+      >
         <button
           type="button"
           aria-label="编辑图片"

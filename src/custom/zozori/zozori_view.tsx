@@ -73,7 +73,9 @@ export function ZozoriView({ html, onTap, onHeight, onImage }: ZozoriViewProps) 
           onClick={onTap}
         />
       ) : null}
-      {height === null || height === 0 ? <div className={styles.progress} role="progressbar" aria-label="加载中" /> : null}
+      {height === null || height === 0 ? (
+        <div className={styles.progress} role="progressbar" aria-label="加载中" />
+      ) : null}
     </div>
   );
 }
