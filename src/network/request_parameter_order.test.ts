@@ -22,6 +22,12 @@ import { FamilyInfoPageState } from '../pages/family/family_info_page_state';
 import { TabsPageState } from '../pages/tabs/tabs_page_state';
 import { SettingPageState } from '../pages/my/setting_page_state';
 import { AppControlV4PageState } from '../pages/app_control/app_control_v4_page_state';
+import { checkUploadedImage } from '../pages/paisou/paisou_image_requests';
+import {
+  WrongQuestionBookEditLabelEnum,
+  WrongQuestionBookEditorLabelModalState,
+} from '../custom/bottom_modals/wrong_question_book_editor_label_modal_state';
+import { AppRoute } from '../platform/navigator/app_route';
 import { CHttp } from './chttp';
 import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
@@ -285,6 +291,37 @@ describe('every GET puts the common parameters before its own', () => {
         });
         state.attach(contextWithChild(), () => undefined);
         state._reqSwitchModify(1);
+      },
+    },
+    {
+      file: 'pages/paisou/paisou_image_requests.ts',
+      name: 'content check of a picture',
+      send: () => {
+        void checkUploadedImage(contextWithChild(), 'https://files/a.jpg');
+      },
+    },
+    {
+      file: 'custom/bottom_modals/wrong_question_book_editor_label_modal_state.ts',
+      name: 'subjects of the label sheet',
+      send: () => {
+        const state = new WrongQuestionBookEditorLabelModalState(
+          { mode: WrongQuestionBookEditLabelEnum.manuallyAdd },
+          () => new AppRoute({ builder: () => null }),
+        );
+        state.attach(contextWithChild(), () => undefined);
+        state.reqGetSubjects();
+      },
+    },
+    {
+      file: 'custom/bottom_modals/wrong_question_book_editor_label_modal_state.ts',
+      name: 'label update of a saved question',
+      send: () => {
+        const state = new WrongQuestionBookEditorLabelModalState(
+          { mode: WrongQuestionBookEditLabelEnum.manuallyModifyLable, remark: 'r' },
+          () => new AppRoute({ builder: () => null }),
+        );
+        state.attach(contextWithChild(), () => undefined);
+        state.reqUpdateStatus(4, 2);
       },
     },
   ];

@@ -234,11 +234,17 @@ function TabArea({ state }: { state: PaisouDataPageState }) {
     if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
   }, [state.tabIndex, state]);
 
+  // The tab is taken once the pager has come to rest, not while it passes other tabs.
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(settle.current ?? undefined), []);
   const onScroll = () => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (Math.abs(element.scrollLeft - index * element.clientWidth) < 2) state.onTabChanged(index);
+    clearTimeout(settle.current ?? undefined);
+    settle.current = setTimeout(() => {
+      const element = pager.current;
+      if (!element || element.clientWidth === 0) return;
+      const index = Math.round(element.scrollLeft / element.clientWidth);
+      if (Math.abs(element.scrollLeft - index * element.clientWidth) < 2) state.onTabChanged(index);
+    }, 150);
   };
 
   if (state.uploadFailed && state.results.length === 0) {
@@ -313,7 +319,7 @@ export function PaisouDataPage({ image: given }: { image?: PaisouImageModel }) {
   const outer = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    state.scrollOuter = (top) => outer.current?.scrollTo({ top, behavior: 'smooth' });
+    state.scrollOuter = () => outer.current?.scrollTo({ top: window.innerHeight / 2, behavior: 'smooth' });
     return () => {
       state.scrollOuter = null;
     };

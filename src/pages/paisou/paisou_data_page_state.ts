@@ -99,8 +99,8 @@ export class PaisouDataPageState extends ScreenState {
   private searchDialog: AppRoute | null = null;
   private subscription: StreamSubscription | null = null;
   private autoEditTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Set by the view: scrolls the page's outer view to fold the photo away. */
-  scrollOuter: ((top: number) => void) | null = null;
+  /** Set by the view: scrolls the page's outer view by half the screen, folding the photo away. */
+  scrollOuter: (() => void) | null = null;
   /** Set by the view: scrolls the own-photo tab down by the given amount. */
   scrollOriginalBy: ((delta: number) => void) | null = null;
   /** Set by the view: the laid-out width of the own-photo stem card. */
@@ -264,7 +264,7 @@ export class PaisouDataPageState extends ScreenState {
     this.tabIndex = 0;
     this.tabsVersion++;
     this.setState();
-    this.scrollOuter?.(window.innerHeight / 2);
+    this.scrollOuter?.();
   }
 
   showSearchDialog(): void {
