@@ -347,7 +347,9 @@ const SCREENS: Screen[] = [
 
 /** The photo-search result of a gallery picture, with the search's answers of found questions. */
 async function openPhotoSearch(page: Page, account: string, userId: number) {
-  await page.request.post('/__control/photoSearch/reset', { form: { userId: String(userId) } });
+  await page.request.post('/__control/photoSearch/set', {
+    form: { userId: String(userId), answer: 'found', delayMs: '0', code: '', check: '', refuseFirst: '' },
+  });
   await firstStartSignIn(page, account);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();

@@ -4,7 +4,8 @@ import { pngPicture } from './support/test_picture';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: parents 10131 .. 10135 (13800000131 ..), each the administrator of their own child
-// 20131 .. 20135 (stage 2, grade 7). Each test resets and sets its parent's photo search.
+// 20131 .. 20135 (stage 2, grade 7). Each test sets its own parent's photo search in full, so
+// repeated runs of one test may overlap; saved questions are told apart by their ids.
 
 test.use({ permissions: ['camera'] });
 
@@ -37,8 +38,15 @@ async function searchPicture(
   settings: Record<string, string>,
   picture = pngPicture(320, 200),
 ) {
-  await control(page, 'reset', { userId: String(userId) });
-  await control(page, 'set', { userId: String(userId), ...settings });
+  await control(page, 'set', {
+    userId: String(userId),
+    answer: 'found',
+    delayMs: '0',
+    code: '',
+    check: '',
+    refuseFirst: '',
+    ...settings,
+  });
   await watchToasts(page);
   await firstStartSignIn(page, account);
   const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
@@ -109,6 +117,7 @@ test('a gallery picture is searched: chips, tabs with formulas, the shared note,
   await page.screenshot({ path: 'test-results/photo-search-result.png' });
 
   // The sheet preselects the subject of the question shown.
+  const before = new Set((await searchState(page, 10131)).questions.map((q) => q.id));
   await page.getByRole('button', { name: '加入错题本' }).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByTestId('label-subject-语文')).toHaveAttribute('aria-pressed', 'true');
@@ -120,7 +129,7 @@ test('a gallery picture is searched: chips, tabs with formulas, the shared note,
   const success = page.getByTestId('paisou-add-success');
   await expect(success).toContainText('错题加入成功！');
   await page.screenshot({ path: 'test-results/photo-search-success.png' });
-  const saved = (await searchState(page, 10131)).questions;
+  const saved = (await searchState(page, 10131)).questions.filter((q) => !before.has(q.id));
   expect(saved).toEqual([
     expect.objectContaining({
       studentId: 20131,
@@ -145,7 +154,7 @@ test('a gallery picture is searched: chips, tabs with formulas, the shared note,
 test('the own photo: no subject refused, a refused picture, then the save with the pipeline at 0, 0.2, 0.6 and 1', async ({
   page,
 }) => {
-  await searchPicture(page, '13800000132', 10132, { answer: 'none', check: '色情图片' });
+  await searchPicture(page, '13800000132', 10132, { answer: 'none', refuseFirst: '色情图片' });
   await expectToast(page, '没有找到相关的题目');
   await expect(chip(page, '原')).toHaveAttribute('aria-selected', 'true');
   await expect(chip(page, '1')).toHaveCount(0);
@@ -159,13 +168,14 @@ test('the own photo: no subject refused, a refused picture, then the save with t
   await sheet(page).getByRole('button', { name: '保存' }).click();
   await expectToast(page, '请选择学科');
 
+  const before = new Set((await searchState(page, 10132)).questions.map((q) => q.id));
   await recordProgress(page);
   await sheet(page).getByTestId('label-subject-数学').click();
   await sheet(page).getByRole('button', { name: '保存' }).click();
   await expectToast(page, '上传图片包含不适宜内容，请删除');
   await expect(page.getByTestId('upload-progress')).toHaveCount(0);
   expect(await progress(page)).toEqual(['0', '0.2', '0.6']);
-  expect((await searchState(page, 10132)).questions).toEqual([]);
+  expect((await searchState(page, 10132)).questions.filter((q) => !before.has(q.id))).toEqual([]);
 
   // The refused picture is checked again; the uploaded one is not uploaded again.
   await page.evaluate(() => ((window as unknown as { __progress: string[] }).__progress.length = 0));

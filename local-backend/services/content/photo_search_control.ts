@@ -15,7 +15,8 @@ const intOf = (text: string | undefined): number | null =>
  *   set      userId (the parent); optional answer (found, none, eight, unsafe, notList, empty),
  *            delayMs (the search's delay), code (the search's error code, "" for none), check
  *            (answers of the picture check in turn, joined by "|": "success", a refusal text, or
- *            "error:<code>:<message>" for a failed request)
+ *            "error:<code>:<message>" for a failed request), refuseFirst (a refusal text each
+ *            picture gets the first time it is checked, "" for none)
  *   state    userId: the settings, the checked pictures, the last searched picture's size and
  *            the saved questions
  *   reset    userId: default settings and no saved questions
@@ -37,6 +38,8 @@ export function photoSearchControlService(state: PhotoSearchState): Service {
           settings.searchDelayMs = Math.min(60_000, Math.max(0, intOf(form.delayMs) ?? 0));
         if (form.code !== undefined) settings.searchCode = intOf(form.code);
         if (form.check !== undefined) settings.checkAnswers = form.check === '' ? [] : form.check.split('|');
+        if (form.refuseFirst !== undefined)
+          settings.refuseFirst = form.refuseFirst === '' ? null : form.refuseFirst;
         return envelope(settings);
       },
       state: ({ form }) => {

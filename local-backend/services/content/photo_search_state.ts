@@ -9,6 +9,8 @@ export interface PhotoSearchSettings {
   searchCode: number | null;
   /** The texts the picture check answers in turn ("success" accepts); empty: always "success". */
   checkAnswers: string[];
+  /** A refusal the check gives to each picture the first time it is asked about it; none: no such refusal. */
+  refuseFirst: string | null;
 }
 
 /** One question of the wrong-question book as the service stores it. */
@@ -36,6 +38,7 @@ const defaults = (): PhotoSearchSettings => ({
   searchDelayMs: 0,
   searchCode: null,
   checkAnswers: [],
+  refuseFirst: null,
 });
 
 /** The photo search's test settings per parent and the saved questions. */
@@ -68,10 +71,12 @@ export class PhotoSearchState {
   /** The next answer of the picture check for the parent. */
   nextCheckAnswer(parentUserId: number, url: string): string {
     const list = this.checked.get(parentUserId) ?? [];
+    const first = !list.includes(url);
     list.push(url);
     this.checked.set(parentUserId, list);
-    const answers = this.settingsOf(parentUserId).checkAnswers;
-    return answers.length > 0 ? (answers.shift() ?? 'success') : 'success';
+    const settings = this.settingsOf(parentUserId);
+    if (settings.checkAnswers.length > 0) return settings.checkAnswers.shift() ?? 'success';
+    return first && settings.refuseFirst !== null ? settings.refuseFirst : 'success';
   }
 
   add(question: Omit<SavedQuestion, 'id' | 'createTime'>): SavedQuestion {
