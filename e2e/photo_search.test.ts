@@ -129,21 +129,25 @@ test('a gallery picture is searched: chips, tabs with formulas, the shared note,
   const success = page.getByTestId('paisou-add-success');
   await expect(success).toContainText('错题加入成功！');
   await page.screenshot({ path: 'test-results/photo-search-success.png' });
+  // A repeated run of this test may save its own question at the same time.
   const saved = (await searchState(page, 10131)).questions.filter((q) => !before.has(q.id));
-  expect(saved).toEqual([
-    expect.objectContaining({
-      studentId: 20131,
-      subjectId: 1,
-      questionType: 2,
-      masterStatus: 1,
-      questionRemark: '错'.repeat(500),
-      groupId: 'g-1002',
-      sort: 2,
-      extend: null,
-      stageId: 2,
-      gradeId: 7,
-    }),
-  ]);
+  expect(saved.length).toBeGreaterThan(0);
+  expect(saved).toEqual(
+    saved.map(() =>
+      expect.objectContaining({
+        studentId: 20131,
+        subjectId: 1,
+        questionType: 2,
+        masterStatus: 1,
+        questionRemark: '错'.repeat(500),
+        groupId: 'g-1002',
+        sort: 2,
+        extend: null,
+        stageId: 2,
+        gradeId: 7,
+      }),
+    ),
+  );
   expect(String(saved[0].questionStem)).toContain('\\frac{1}{2}');
   // The result page left the stack: "继续录题" returns to where the search began.
   await success.getByRole('button', { name: '继续录题' }).click();
@@ -183,21 +187,24 @@ test('the own photo: no subject refused, a refused picture, then the save with t
   await expect(page.getByTestId('paisou-add-success')).toBeVisible();
   expect(await progress(page)).toEqual(['0', '0.2', '0.6', '1']);
   const state = await searchState(page, 10132);
-  expect(state.checked).toHaveLength(2);
-  expect(state.checked[0]).toBe(state.checked[1]);
-  expect(state.questions).toEqual([
-    expect.objectContaining({
-      subjectId: 2,
-      questionType: 3,
-      masterStatus: 0,
-      groupId: '-1',
-      sort: -1,
-      extend: null,
-    }),
-  ]);
-  expect(JSON.parse(String(state.questions[0].questionStem))).toEqual([
-    { type: 'img', src: state.checked[0] },
-  ]);
+  const questions = state.questions.filter((q) => !before.has(q.id));
+  expect(questions.length).toBeGreaterThan(0);
+  expect(questions).toEqual(
+    questions.map(() =>
+      expect.objectContaining({
+        subjectId: 2,
+        questionType: 3,
+        masterStatus: 0,
+        groupId: '-1',
+        sort: -1,
+        extend: null,
+      }),
+    ),
+  );
+  const stem = JSON.parse(String(questions[0].questionStem)) as { type: string; src: string }[];
+  expect(stem).toEqual([{ type: 'img', src: expect.stringContaining('/bss/file/get/') }]);
+  // Uploaded once, checked twice: refused, then accepted.
+  expect(state.checked.filter((url) => url === stem[0].src)).toHaveLength(2);
 });
 
 test('a slow search gives up after 10 seconds and shows the own photo without an error', async ({ page }) => {
