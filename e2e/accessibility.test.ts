@@ -348,7 +348,15 @@ const SCREENS: Screen[] = [
 /** The photo-search result of a gallery picture, with the search's answers of found questions. */
 async function openPhotoSearch(page: Page, account: string, userId: number) {
   await page.request.post('/__control/photoSearch/set', {
-    form: { userId: String(userId), answer: 'found', delayMs: '0', code: '', check: '', refuseFirst: '' },
+    form: {
+      userId: String(userId),
+      answer: 'found',
+      delayMs: '0',
+      code: '',
+      check: '',
+      refuseFirst: '',
+      failFirstCode: '',
+    },
   });
   await firstStartSignIn(page, account);
   const chooser = page.waitForEvent('filechooser');

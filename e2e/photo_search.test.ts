@@ -45,6 +45,7 @@ async function searchPicture(
     code: '',
     check: '',
     refuseFirst: '',
+    failFirstCode: '',
     ...settings,
   });
   await watchToasts(page);
@@ -240,11 +241,19 @@ test('an answer with scripts, handlers and frames runs none of them; a large pic
   expect(searched).toBeLessThan(large.length);
 });
 
-test('a search error shows its toast and keeps the photo; the join is not offered', async ({ page }) => {
-  await searchPicture(page, '13800000135', 10135, { code: '500' });
+test('a search error shows its toast and the failure view; "重新搜索" searches the same photo again', async ({
+  page,
+}) => {
+  await searchPicture(page, '13800000135', 10135, { failFirstCode: '500' });
   await expectToast(page, '网络开小差，请重试！');
   await expect(page.getByTestId('oriel-loading-dialog')).toHaveCount(0);
+  const failure = dataPage(page).getByTestId('paisou-search-failed');
+  await expect(failure).toContainText('题目搜索失败啦');
   await expect(dataPage(page).getByTestId('question-header')).toBeVisible();
-  await expect(dataPage(page).getByRole('tab')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '加入错题本' })).toHaveCount(0);
+  const first = (await searchState(page, 10135)).searchedBytes;
+  await failure.getByRole('button', { name: '重新搜索' }).click();
+  await expect(chip(page, '1')).toHaveAttribute('aria-selected', 'true');
+  await expect(failure).toHaveCount(0);
+  expect((await searchState(page, 10135)).searchedBytes).toBe(first);
 });

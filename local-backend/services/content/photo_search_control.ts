@@ -13,7 +13,8 @@ const intOf = (text: string | undefined): number | null =>
 /**
  * Test control of the photo search, only present when LOCAL_BACKEND_TEST_CONTROL=1:
  *   set      userId (the parent); optional answer (found, none, eight, unsafe, notList, empty),
- *            delayMs (the search's delay), code (the search's error code, "" for none), check
+ *            delayMs (the search's delay), code (the search's error code, "" for none),
+ *            failFirstCode (the error code of each session's first search, "" for none), check
  *            (answers of the picture check in turn, joined by "|": "success", a refusal text, or
  *            "error:<code>:<message>" for a failed request), refuseFirst (a refusal text each
  *            picture gets the first time it is checked, "" for none)
@@ -37,6 +38,7 @@ export function photoSearchControlService(state: PhotoSearchState): Service {
         if (form.delayMs !== undefined)
           settings.searchDelayMs = Math.min(60_000, Math.max(0, intOf(form.delayMs) ?? 0));
         if (form.code !== undefined) settings.searchCode = intOf(form.code);
+        if (form.failFirstCode !== undefined) settings.failFirstCode = intOf(form.failFirstCode);
         if (form.check !== undefined) settings.checkAnswers = form.check === '' ? [] : form.check.split('|');
         if (form.refuseFirst !== undefined)
           settings.refuseFirst = form.refuseFirst === '' ? null : form.refuseFirst;

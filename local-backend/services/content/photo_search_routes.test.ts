@@ -49,6 +49,13 @@ describe('the photo search of the content service', () => {
     expect((await search('nobody')).code).toBe(1002);
     await control('reset', { userId: '10131' });
     expect((await search(token, null)).code).toBe(400);
+    // Each session's first search fails, the next one answers.
+    await control('set', { userId: '10131', failFirstCode: '500' });
+    const other = await signIn(backend, '13800000131');
+    expect([(await search(token)).code, (await search(token)).code, (await search(other)).code]).toEqual([
+      500, 200, 500,
+    ]);
+    await control('reset', { userId: '10131' });
   });
 
   it('checks pictures with the answers set in turn', async () => {

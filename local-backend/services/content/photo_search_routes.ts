@@ -56,6 +56,11 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
       const settings = state.settingsOf(parent);
       if (settings.searchDelayMs > 0) await sleep(settings.searchDelayMs);
       if (settings.searchCode !== null) return envelope(null, settings.searchCode, '搜题服务暂不可用');
+      const session = String(form.get('token'));
+      if (settings.failFirstCode !== null && !state.failedSessions.has(session)) {
+        state.failedSessions.add(session);
+        return envelope(null, settings.failFirstCode, '搜题服务暂不可用');
+      }
       return envelope(searchAnswer(settings.answer));
     },
 

@@ -11,6 +11,8 @@ export interface PhotoSearchSettings {
   checkAnswers: string[];
   /** A refusal the check gives to each picture the first time it is asked about it; none: no such refusal. */
   refuseFirst: string | null;
+  /** An error code the first search of each session answers with; later searches answer as set. */
+  failFirstCode: number | null;
 }
 
 /** One question of the wrong-question book as the service stores it. */
@@ -39,12 +41,15 @@ const defaults = (): PhotoSearchSettings => ({
   searchCode: null,
   checkAnswers: [],
   refuseFirst: null,
+  failFirstCode: null,
 });
 
 /** The photo search's test settings per parent and the saved questions. */
 export class PhotoSearchState {
   private readonly settings = new Map<number, PhotoSearchSettings>();
   readonly questions: SavedQuestion[] = [];
+  /** The sessions whose first search has failed already. */
+  readonly failedSessions = new Set<string>();
   /** The byte count of the last searched picture, per parent. */
   readonly searchedBytes = new Map<number, number>();
   /** The pictures the check was asked about, in order, per parent. */

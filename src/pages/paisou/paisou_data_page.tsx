@@ -247,7 +247,7 @@ function TabArea({ state }: { state: PaisouDataPageState }) {
     }, 150);
   };
 
-  if (state.uploadFailed && state.results.length === 0) {
+  if (state.showFailure) {
     return (
       <div className={styles.failure} data-testid="paisou-search-failed">
         <span style={{ color: argb(0xff999999), fontSize: sp(14) }}>题目搜索失败啦</span>

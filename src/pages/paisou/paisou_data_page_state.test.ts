@@ -142,13 +142,22 @@ describe('the search of the result page', () => {
     t.state.unmount();
   });
 
-  it('a search error shows its toast and leaves no tabs and no failure view', async () => {
+  it('a search error shows its toast and the failure view; a new search sends the same photo', async () => {
     const t = await searching();
     const errors = vi.spyOn(ToastManager, 'showError').mockImplementation(() => undefined);
     t.searches[0].callbacks.error(500, 'boom');
     t.searches[0].callbacks.complete();
     expect(errors).toHaveBeenCalledWith(500, 'boom', expect.anything());
-    expect([t.state.results.length, t.state.uploadFailed, t.dialogs()]).toEqual([0, false, 0]);
+    expect([t.state.results.length, t.state.showFailure, t.dialogs(), t.state.searchTimer]).toEqual([
+      0,
+      true,
+      0,
+      null,
+    ]);
+    void t.state.onSearch();
+    await flush();
+    expect(t.state.showFailure).toBe(false);
+    expect(t.uploads[1].bytes).toBe(t.uploads[0].bytes);
     t.state.unmount();
   });
 

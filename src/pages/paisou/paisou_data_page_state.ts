@@ -86,6 +86,8 @@ export class PaisouDataPageState extends ScreenState {
   searchToken: CancelToken | null = null;
   searchEnded = false;
   uploadFailed = false;
+  /** Set when the search request failed; with no tabs it shows the failure view as well. */
+  searchFailed = false;
   autoEditPending = true;
   /** The index of the tab shown; none before the first tabs. */
   tabIndex: number | null = null;
@@ -127,6 +129,11 @@ export class PaisouDataPageState extends ScreenState {
     this.closeSearchDialog();
   }
 
+  /** The failure view with "重新搜索": the upload or the search failed and there are no tabs. */
+  get showFailure(): boolean {
+    return (this.uploadFailed || this.searchFailed) && this.results.length === 0;
+  }
+
   get showAdd(): boolean {
     return this.results.length > 0;
   }
@@ -146,6 +153,7 @@ export class PaisouDataPageState extends ScreenState {
     this.timedOut = false;
     this.setState(() => {
       this.uploadFailed = false;
+      this.searchFailed = false;
       this.results = [];
     });
     if (!this.searchImage) {
@@ -212,9 +220,11 @@ export class PaisouDataPageState extends ScreenState {
       error: (code, message) => {
         if (!this.isCurrent(id)) return;
         this.closeSearchDialog();
+        this.stopSearchTimer();
         ToastManager.showError(code ?? -1, message, this.context);
         BigDataManager._getInstance()?.onRequestEvent(2);
-        this.setState();
+        // The parent can search the same photo again.
+        this.setState(() => (this.searchFailed = true));
       },
       complete: () => {
         this.searchToken = null;
