@@ -115,6 +115,8 @@ test('a gallery picture is searched: chips, tabs with formulas, the shared note,
   const second = tab(page, '2');
   await expect(second.getByRole('textbox', { name: '笔记' })).toHaveValue('错'.repeat(500));
   await expect(second.getByTestId('paisou-comment-card')).toHaveCount(0);
+  // The pager has come to rest on the second tab.
+  await expect.poll(() => second.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await page.screenshot({ path: 'test-results/photo-search-result.png' });
 
   // The sheet preselects the subject of the question shown.
@@ -167,6 +169,7 @@ test('the own photo: no subject refused, a refused picture, then the save with t
   await expect(own.getByTestId('paisou-stem-card').getByRole('img', { name: '题目图片' })).toBeVisible();
   // The photo alone cannot be deleted.
   await expect(own.getByTestId('paisou-delete-image')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/photo-search-own.png' });
 
   await page.getByRole('button', { name: '加入错题本' }).click();
   await expect(sheet(page).getByTestId('label-subject-数学')).toHaveAttribute('aria-pressed', 'false');
