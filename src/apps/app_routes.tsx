@@ -51,6 +51,8 @@ export class AppRoutes {
       AppControlV3Page: () => <LazyPages.AppControlV3Page />,
       TimeControlPage: () => <LazyPages.TimeControlPage />,
       PCModePage: () => <LazyPages.PCModePage />,
+      PaisouDataPage: () => <LazyPages.PaisouDataPage />,
+      PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
     };
   }
 }
