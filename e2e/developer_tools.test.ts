@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { firstStartSignIn } from './support/app_flows';
+import { openNamedRoute } from './support/developer_door';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 10211 administers 20211 (a PC): the menu and the message tools; 10212 administers
@@ -7,15 +7,9 @@ import { expectToast, watchToasts } from './support/toast_log';
 // administers 20213
 // and buys with the pay test pages.
 
-/** Signs in, then opens the app again in the test build, whose door pushes a named route. */
 async function openNamed(page: Page, account: string, route = 'TestPage') {
   await watchToasts(page);
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await firstStartSignIn(page, account);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await page.goto('/__test__/#whole_app');
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await expect.poll(() => page.evaluate((name) => window.__pushNamed?.(name) ?? false, route)).toBe(true);
+  await openNamedRoute(page, account, route);
 }
 
 /** How many exit answers (jump type 1) the child's PC has received. */

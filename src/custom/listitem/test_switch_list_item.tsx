@@ -31,7 +31,7 @@ export function TestSwitchListItem({ title, subtitle, value, onChanged, testId }
         </span>
       </span>
       <span role="group" aria-label={title} style={{ flex: 'none', display: 'flex' }}>
-        <OrielSwitch value={value} onChanged={onChanged} />
+        <OrielSwitch value={value} onChanged={onChanged} label={title} />
       </span>
     </div>
   );

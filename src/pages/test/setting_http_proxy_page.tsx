@@ -71,7 +71,7 @@ export function SettingHttpProxyPage() {
           代理状态
         </span>
         <span role="group" aria-label="代理状态">
-          <OrielSwitch value={state.isProxy} onChanged={(value) => state.onSwitch(value)} />
+          <OrielSwitch value={state.isProxy} onChanged={(value) => state.onSwitch(value)} label="代理状态" />
         </span>
       </div>
     </TestScaffold>

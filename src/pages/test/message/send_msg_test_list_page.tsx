@@ -72,17 +72,13 @@ export function SendMsgTestListPage() {
           </button>
         ))}
       </div>
-      <ul
-        id="sample-tab-panel"
-        role="tabpanel"
-        aria-labelledby={`sample-tab-${state.tabIndex}`}
-        data-testid="sample-list"
-        style={{ listStyle: 'none', margin: 0, padding: 0 }}
-      >
-        {state.tabs[state.tabIndex].map((sample) => (
-          <SampleRow key={sample.jumpType} sample={sample} state={state} />
-        ))}
-      </ul>
+      <div id="sample-tab-panel" role="tabpanel" aria-labelledby={`sample-tab-${state.tabIndex}`}>
+        <ul data-testid="sample-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {state.tabs[state.tabIndex].map((sample) => (
+            <SampleRow key={sample.jumpType} sample={sample} state={state} />
+          ))}
+        </ul>
+      </div>
     </TestScaffold>
   );
 }
