@@ -22,11 +22,9 @@ export function TestScaffold({ title, testId, action, white = false, children }:
     <div className={`${styles.page} ${white ? styles.white : ''}`} data-testid={testId}>
       <header className={styles.appBar}>
         <OrielAppBarBack text="" isPop />
-        <span className={styles.appBarTitle}>
-          <h1 style={{ margin: 0, font: 'inherit' }}>
-            <OrielAppBarTitle title={title} />
-          </h1>
-        </span>
+        <h1 className={styles.appBarTitle} style={{ margin: 0, font: 'inherit' }}>
+          <OrielAppBarTitle title={title} />
+        </h1>
         {action ? (
           <span className={styles.appBarRight}>
             <OrielAppBarRightTextButton
