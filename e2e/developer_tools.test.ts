@@ -109,6 +109,13 @@ test('the exit permission: switch 21 on the service, then the exit answer on the
 }) => {
   const before = await exitAnswers(request, 20211);
   await openNamed(page, '13800000211', 'TestSwitchAllowedPage');
+  // The consent given at sign-in shows, and turning it off stores 0.
+  const pip = page.getByTestId('switch-pip');
+  await expect(pip.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await pip.getByRole('switch').click();
+  await expect(pip.getByTestId('test-switch-subtitle')).toHaveText('未同意');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intPIP'))).toBe('0');
+  await expect(page.getByTestId('switch-guide').getByTestId('test-switch-subtitle')).toHaveText('已完成');
   await expect(page.getByTestId('exit-student-id')).toHaveValue('20211');
   await page.getByTestId('exit-allow').click();
   await expect(page.getByTestId('dialog-content')).toHaveText('是否允许学生端退出电脑端教育模式?');

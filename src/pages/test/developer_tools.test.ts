@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobal } from '../../apps/app_global';
+import { HiveManager } from '../../manager/hive_manager';
+import { RuntimeIpManager } from '../../manager/runtime_ip_manager';
 import { ToastManager } from '../../manager/toast_manager';
+import { BaseUrlModel } from '../../models/base_url_model';
 import { UIManager } from '../../manager/ui_manager';
 import { ReqPayClean } from '../../network/requests/pay/req_pay_clean';
 import { ReqTestAddSudent } from '../../network/requests/user/req_test_add_sudent';
@@ -13,6 +17,7 @@ import { screenParameters } from './equipment_parameters_page';
 import { SendMsgTestPageState } from './message/send_msg_test_page_state';
 import { badgeCountOf } from './message/test_set_message_page';
 import { orderStatusText } from './pay/test_pay_states';
+import { RuntimeIpPageState, runtimeRows } from './runtime_ip_page_state';
 import { SettingHttpProxyPageState } from './setting_http_proxy_page_state';
 import { allowedLines, TestContentAppAllowed } from './test_content_app_records';
 
@@ -210,5 +215,29 @@ describe('the proxy page', () => {
     expect(state.host).toBe('localhost');
     state.chooseLocalHost(false);
     expect([state.host, state.isLocalHost]).toEqual(['localhost', false]);
+  });
+});
+
+describe('the runtime page', () => {
+  it('lists the base-URL record in its order; "保存" empties the cached record, keeps the choice and restarts', async () => {
+    expect(runtimeRows(null)).toEqual([]);
+    AppGlobal._getInstance().baseUrlModel = BaseUrlModel.fromJson({ id: 3, bssDomain: 'http://b' });
+    const pushed = vi.spyOn(HiveManager._getInstance(), 'pushNetworkCache').mockResolvedValue();
+    const state = new RuntimeIpPageState();
+    const restart = vi.fn();
+    state.attach(contextOf(), () => undefined);
+    state.restart = restart;
+    state.mount();
+    expect(state.rows.slice(0, 2).map((row) => [row.key, row.value])).toEqual([
+      ['id', 3],
+      ['platformId', null],
+    ]);
+    state.choose('dis');
+    await state.save();
+    expect(pushed).toHaveBeenCalledWith('api/getBaseUrls', {});
+    expect(RuntimeIpManager._getInstance().runtime).toBe('dis');
+    expect(restart).toHaveBeenCalledOnce();
+    AppGlobal._getInstance().baseUrlModel = null;
+    RuntimeIpManager._getInstance().runtime = 'test';
   });
 });
