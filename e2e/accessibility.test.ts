@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { openNamedRoute } from './support/developer_door';
 import { pngPicture } from './support/test_picture';
 import { earlierControlScene, openByRoute } from './support/earlier_control_scene';
 
@@ -585,6 +586,34 @@ const SCREENS: Screen[] = [
       await expect(sheet.getByTestId('label-subject-数学')).toHaveAttribute('aria-pressed', 'true');
       await sheet.getByRole('button', { name: '保存' }).click();
       await expect(page.getByTestId('paisou-add-success')).toBeVisible();
+    },
+  },
+  // The developer pages, behind their named routes.
+  ...(
+    [
+      ['developer menu', 'TestPage', 'test-page'],
+      ['developer sample messages', 'SendMsgTestListPage', 'sample-list'],
+      ['developer message sender', 'SendMsgTestPage', 'send-msg-test-page'],
+      ['developer proxy page', 'SettingHttpProxyPage', 'setting-http-proxy-page'],
+      ['developer family member form', 'TestAddFamilyPage', 'test-add-family-page'],
+      ['developer clean-up form', 'TestCleanUserBindPage', 'test-clean-user-bind-page'],
+      ['developer switch page', 'TestSwitchAllowedPage', 'test-switch-allowed-page'],
+      ['developer analytics page', 'TestBigDataPage', 'test-big-data-page'],
+      ['developer trade form', 'TestPayTradePage', 'test-pay-trade-page'],
+    ] as const
+  ).map(([name, route, testId]) => ({
+    name,
+    open: async (page: Page) => {
+      await openNamedRoute(page, '13800000211', route);
+      await expect(page.getByTestId(testId)).toBeVisible();
+    },
+  })),
+  {
+    name: 'developer QR dialog',
+    open: async (page) => {
+      await openNamedRoute(page, '13800000211', 'TestPage');
+      await page.getByTestId('test-user-qr').click();
+      await expect(page.getByTestId('test-qrcode')).toHaveAttribute('src', /^data:/);
     },
   },
 ];
