@@ -4,6 +4,7 @@ import { SERVICE_PREFIXES } from '../prefixes';
 import type { UserState } from '../user/user_state';
 import { intParam } from '../user/route_params';
 import { appRoutes } from './app_routes';
+import { contentDurationRoutes } from './content_duration_routes';
 import { AppState } from './app_state';
 import { CONTROL_PREFIX } from './index';
 import { PWD_FORM, pwdRoutes } from './pwd_routes';
@@ -20,7 +21,12 @@ export function appControlService(
 ): Service {
   return {
     prefix: SERVICE_PREFIXES.control,
-    routes: { ...appRoutes(users, apps), ...switchRoutes(users, switches), ...pwdRoutes(users, pwds) },
+    routes: {
+      ...appRoutes(users, apps),
+      ...switchRoutes(users, switches),
+      ...pwdRoutes(users, pwds),
+      ...contentDurationRoutes(users),
+    },
   };
 }
 
