@@ -26,6 +26,7 @@ import { SwitchState } from './services/control/switch_state';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
+import { approvalControlService } from './services/message/approval_control';
 import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
@@ -89,6 +90,7 @@ function services(userSeed: UserFixtures): Service[] {
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
+    approvalControlService(users, messages),
     controlService({ analytics }),
   ];
 }

@@ -103,6 +103,14 @@ const OWN_APPS: Record<number, Record<number, Seed[]>> = {
     ],
     4: [{ productName: 'com.example.calculator', name: '计算器' }],
   },
+  20143: {
+    1: [
+      { productName: '画图', name: '画图', category: '工具', allowed: -1 },
+      { productName: 'mspaint.exe', name: '画图', category: '工具', allowed: -1 },
+      { productName: 'com.example.calculator', name: '计算器', category: '工具' },
+    ],
+    4: [{ productName: 'com.example.calculator', name: '计算器' }],
+  },
 };
 
 function build(seed: Seed, id: number, kind: number): StoredApp {
