@@ -428,7 +428,169 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('time-control-item')).toHaveCount(2);
     },
   },
+  { name: 'web control', open: openWebControl },
+  {
+    name: 'manually added websites',
+    open: openManualWebsites,
+  },
+  {
+    name: 'website editor',
+    open: async (page) => {
+      await openManualWebsites(page);
+      await page.getByTestId('big-text-button').click();
+      await expect(page.getByTestId('add-web-url-v2-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'website view',
+    open: async (page) => {
+      await openManualWebsites(page);
+      await page.getByTestId('website-open').first().click();
+      await expect(page.getByTestId('view-web-url-v2-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'download control',
+    open: async (page) => {
+      await openWebControl(page);
+      await page.getByTestId('app-bar-right-text').click();
+      await expect(page.getByTestId('download-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'first-version web control with the address sheet',
+    open: async (page) => {
+      await openFirstVersionWebControl(page);
+      await page.getByTestId('v1-website-realm').first().click();
+      await expect(page.getByTestId('address-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'control log',
+    open: async (page) => {
+      await openFirstVersionWebControl(page);
+      await page.getByTestId('app-bar-right-text').click();
+      await expect(page.getByTestId('record-row').first()).toBeVisible();
+    },
+  },
+  { name: 'content-app rules', open: openContentApp },
+  { name: 'content-app rule editor', open: openContentRuleEditor },
+  {
+    name: 'content-app rule editor with the repeat sheet',
+    open: async (page) => {
+      await openContentRuleEditor(page);
+      await page.getByTestId('repeat-row').click();
+      await expect(page.getByTestId('set-local-app-repeat-modal')).toBeVisible();
+    },
+  },
+  {
+    name: 'content-app rule editor with the daily-time sheet',
+    open: async (page) => {
+      await openContentRuleEditor(page);
+      await page.getByTestId('duration-row').click();
+      await expect(page.getByTestId('set-content-app-time-model')).toBeVisible();
+    },
+  },
+  {
+    name: 'content-app rule editor with the slot sheet',
+    open: async (page) => {
+      await openContentRuleEditor(page);
+      await page.getByTestId('add-slot').click();
+      await expect(page.getByTestId('set-content-app-times-model')).toBeVisible();
+    },
+  },
+  { name: 'timetable tab', open: openTimeTable },
+  {
+    name: 'timetable entry detail',
+    open: async (page) => {
+      await openTimeTable(page);
+      await page.getByTestId('time-table-list-item').first().click();
+      await expect(page.getByTestId('time-table-page').getByTestId('file-list-item')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'help centre',
+    open: async (page) => {
+      await openMyTab(page);
+      await page.getByRole('button', { name: '帮助中心' }).click();
+      await expect(page.getByTestId('help-topic').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback form',
+    open: async (page) => {
+      await openMyTab(page);
+      await page.getByRole('button', { name: '帮助中心' }).click();
+      await page.getByRole('button', { name: '意见反馈' }).click();
+      await expect(page.getByTestId('feedback-chip').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback leave question',
+    open: async (page) => {
+      await openMyTab(page);
+      await page.getByRole('button', { name: '帮助中心' }).click();
+      await page.getByRole('button', { name: '意见反馈' }).click();
+      await page.getByTestId('feedback-page').getByTestId('app-bar-back').click();
+      await expect(page.getByRole('dialog', { name: '确认退出？' })).toBeVisible();
+    },
+  },
+  {
+    name: 'news article',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000001');
+      await page.getByTestId('home-tab').getByText('成长资讯').click();
+      await expect(page.getByTestId('news-title')).toBeVisible();
+    },
+  },
 ];
+
+/** The timetable tab of a child with a homework with two attachments today. */
+async function openTimeTable(page: Page) {
+  const now = new Date();
+  const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+  const homework = {
+    type: 2,
+    title: '语文练习册',
+    description: '完成第三单元',
+    subjectIds: '1',
+    startDate: today,
+    endDate: today,
+    startTime: '07:00:00',
+    endTime: '20:00:00',
+    allDayEvent: 1,
+    attachments: [{ origFileName: '题目.png' }, { origFileName: '要求.txt', size: 20 }],
+  };
+  await page.request.post('/__control/user/timetable/seed', {
+    form: { userId: '20127', entries: JSON.stringify([homework]) },
+  });
+  await firstStartSignIn(page, '13800000126');
+  await page.getByTestId('tab-timeTable').click();
+  await expect(page.getByTestId('time-table-list-item')).toHaveCount(1);
+}
+
+/** Web control of 孙小一 (a PC and a pad) on the PC. */
+async function openWebControl(page: Page) {
+  await firstStartSignIn(page, '13800000091');
+  await page.locator('[data-testid="home-menu-item"][data-type="CEG"]').click();
+  await expect(page.getByTestId('control-item').first()).toBeVisible();
+}
+
+async function openManualWebsites(page: Page) {
+  await openWebControl(page);
+  await page.getByTestId('manual-row').click();
+  await expect(page.getByTestId('website-row').first()).toBeVisible();
+}
+
+async function openFirstVersionWebControl(page: Page) {
+  await page.goto('/__test__/#web_control');
+  await expect(page.getByTestId('scene-status')).toHaveText('ready');
+  await page.getByTestId('scene-sign-in').click();
+  await fillSdkSheet(page, '13800000091');
+  await expect(page.getByTestId('scene-status')).toHaveText('signed in');
+  await page.getByTestId('open-web-control').click();
+  await expect(page.getByTestId('v1-website-row').first()).toBeVisible();
+}
 
 /** The message centre of a parent with messages of every kind, opened from the home bell. */
 async function openMessageCentre(page: Page) {
@@ -498,6 +660,16 @@ const TAP_TARGETS: TapTarget[] = [
     open: openDeviceCode,
     control: (page) => page.getByTestId('qrcode-dialog-close'),
   },
+  {
+    name: 'timetable back-to-today chip',
+    open: openTimeTable,
+    control: (page) => page.getByTestId('time-table-today'),
+  },
+  {
+    name: 'timetable fold chip',
+    open: openTimeTable,
+    control: (page) => page.getByTestId('time-table-fold'),
+  },
 ];
 
 /** Where the points of a 43 by 43 box around the control's centre land, by the element hit. */
@@ -542,3 +714,27 @@ test.describe('small controls answer taps in a box of at least 44 by 44', () => 
     await expect(page.getByTestId('invite-mobile')).toBeFocused();
   });
 });
+/** The rules of a content app of 20081's PC (only looked at, never saved). */
+async function openContentApp(page: Page) {
+  await openAppControlOf(page, '13800000081');
+  const bar = page.getByTestId('switch-platform-view');
+  if (!(await bar.getByTestId('switch-platform-text').textContent())?.includes('电脑端')) {
+    await bar.getByTestId('switch-platform-button').click();
+    await page.getByTestId('dialog-right').click();
+  }
+  await page.getByRole('tab', { name: '内容类' }).click();
+  await page.getByTestId('content-app-row').filter({ hasText: '远望阅读' }).click();
+  await expect(page.getByTestId('content-rule-card')).toHaveCount(2);
+}
+
+async function openAppControlOf(page: Page, account: string) {
+  await firstStartSignIn(page, account);
+  await page.locator('[data-testid="home-menu-item"][data-type="CEE"]').click();
+  await expect(page.getByTestId('app-control-content')).toBeVisible();
+}
+
+async function openContentRuleEditor(page: Page) {
+  await openContentApp(page);
+  await page.getByTestId('content-rule-card').first().click();
+  await expect(page.getByTestId('set-content-app-control-page').getByTestId('slot-row')).toHaveCount(2);
+}

@@ -362,24 +362,24 @@ const ROWS: Row[] = [
       s.agree
         ? {
             path: 'content/duration/add',
-            form: { productName: 'yuanwang-pad', extendTotal: '900' },
+            form: { productName: 'xy.yuanwang', extendTotal: '900' },
             identification: md5(String(s.child)),
           }
         : { path: '' },
     order: (s) => (s.agree ? CALL_ANSWER_RECORD() : ANSWER_RECORD()),
-    extend: (s) => ({ ...opParent(s), op: op(s), productName: 'yuanwang-pad', extendTotal: 900 }),
+    extend: (s) => ({ ...opParent(s), op: op(s), productName: 'xy.yuanwang', extendTotal: 900 }),
     answers: (s) => [
       childAnswer(301, [4], {
         indentity: s.indentity,
         op: op(s),
         name: '远望',
-        productName: 'yuanwang-pad',
+        productName: 'xy.yuanwang',
         extendTotal: 900,
         extendTotalFormat: '使用15分钟',
       }),
     ],
     device: async (s, state) =>
-      expect((await state(4)).apps['yuanwang-pad']?.extraSeconds).toBe(s.agree ? 900 : undefined),
+      expect((await state(4)).apps['xy.yuanwang']?.extraSeconds).toBe(s.agree ? 900 : undefined),
   },
   {
     jumpType: 1001,

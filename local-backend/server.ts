@@ -23,6 +23,9 @@ import { appControlService, appControlTestService, pwdTestService } from './serv
 import { PwdState } from './services/control/pwd_state';
 import { AppState } from './services/control/app_state';
 import { SwitchState } from './services/control/switch_state';
+import { BrowseState } from './services/control/browse_state';
+import { ContentState } from './services/control/content_state';
+import { contentControlTestService } from './services/control/content_control';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
@@ -36,6 +39,8 @@ import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
 import { payService } from './services/pay';
+import { webViewTestPages } from './services/content/web_view_test_pages';
+import { feedbackControlService } from './services/user/feedback_routes';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -70,6 +75,8 @@ function services(userSeed: UserFixtures): Service[] {
   const switches = new SwitchState();
   const pwds = new PwdState();
   messages.studentPcOnline = (studentUserId) => gateway.gateway.state.pcOnline(studentUserId);
+  const browse = new BrowseState();
+  const content = new ContentState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users),
@@ -86,12 +93,15 @@ function services(userSeed: UserFixtures): Service[] {
     bindingControlService(users),
     gateway,
     payService(users),
-    appControlService(users, apps, switches, pwds),
+    appControlService(users, apps, switches, pwds, browse, content),
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
+    contentControlTestService(content),
+    feedbackControlService(users),
     approvalControlService(users, messages),
     controlService({ analytics }),
+    webViewTestPages(),
   ];
 }
 

@@ -16,6 +16,8 @@ import { uiPageBodyScene } from './scenes/ui_page_body_scene';
 import { uiSheetsScene } from './scenes/ui_sheets_scene';
 import { usageEventsScene } from './scenes/usage_events_scene';
 import { vipViewsScene } from './scenes/vip_views_scene';
+import { webViewScene } from './scenes/web_view_scene';
+import { webControlScene } from './scenes/web_control_scene';
 import { appControlEarlierScene } from './scenes/app_control_earlier_scene';
 
 /** Scenes by name: /__test__/#navigation mounts that scene. */
@@ -33,6 +35,8 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   ui_components: uiComponentsScene,
   ui_sheets: uiSheetsScene,
   vip_views: vipViewsScene,
+  web_view: webViewScene,
+  web_control: webControlScene,
   app_control_earlier: appControlEarlierScene,
 };
 

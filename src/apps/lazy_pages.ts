@@ -6,6 +6,28 @@ export const LazyPages = {
   LoginVantoridPage: lazy(() =>
     import('../pages/user/login_vantorid_page').then((m) => ({ default: m.LoginVantoridPage })),
   ),
+  WebControlV2Page: lazy(() =>
+    import('../pages/web_control/web_control_v2_page').then((m) => ({ default: m.WebControlV2Page })),
+  ),
+  ManuallyAddControlPage: lazy(() =>
+    import('../pages/web_control/manually_add_control_page').then((m) => ({
+      default: m.ManuallyAddControlPage,
+    })),
+  ),
+  DownloadControlPage: lazy(() =>
+    import('../pages/web_control/download_control_page').then((m) => ({ default: m.DownloadControlPage })),
+  ),
+  WebControlRecordPage: lazy(() =>
+    import('../pages/web_control/web_control_record_page').then((m) => ({
+      default: m.WebControlRecordPage,
+    })),
+  ),
+  WebControlPage: lazy(() =>
+    import('../pages/web_control/web_control_page').then((m) => ({ default: m.WebControlPage })),
+  ),
+  AddWebUrlPage: lazy(() =>
+    import('../pages/web_control/add_web_url_page').then((m) => ({ default: m.AddWebUrlPage })),
+  ),
   AppControlPage: lazy(() =>
     import('../pages/app_control/app_control_page').then((m) => ({ default: m.AppControlPage })),
   ),
@@ -84,6 +106,36 @@ export const LazyPages = {
   ),
   PrivacyPolicyPage: lazy(() =>
     import('../pages/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
+  ),
+  HelpCenterPage: lazy(() =>
+    import('../pages/my/help_center_page').then((m) => ({ default: m.HelpCenterPage })),
+  ),
+  HelpDetailPage: lazy(() =>
+    import('../pages/my/help_detail_page').then((m) => ({ default: m.HelpDetailPage })),
+  ),
+  NewsPage: lazy(() => import('../pages/tools/news_page').then((m) => ({ default: m.NewsPage }))),
+  FeedbackPage: lazy(() => import('../pages/my/feedback_page').then((m) => ({ default: m.FeedbackPage }))),
+  PhotoViewFromUrlPage: lazy(() =>
+    import('../pages/tools/photo_view_pages').then((m) => ({ default: m.PhotoViewFromUrlPage })),
+  ),
+  PhotoViewFromBytePage: lazy(() =>
+    import('../pages/tools/photo_view_pages').then((m) => ({ default: m.PhotoViewFromBytePage })),
+  ),
+  PhotoViewGalleryPage: lazy(() =>
+    import('../pages/tools/photo_view_pages').then((m) => ({ default: m.PhotoViewGalleryPage })),
+  ),
+  TimeTablePage: lazy(() =>
+    import('../pages/timetable/time_table_page').then((m) => ({ default: m.TimeTablePage })),
+  ),
+  ContentAppControlPage: lazy(() =>
+    import('../pages/content_app/content_app_control_page').then((m) => ({
+      default: m.ContentAppControlPage,
+    })),
+  ),
+  SetContentAppControlPage: lazy(() =>
+    import('../pages/content_app/set_content_app_control_page').then((m) => ({
+      default: m.SetContentAppControlPage,
+    })),
   ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
 };

@@ -12,8 +12,11 @@ import { AppManager } from './app_manager';
 import { CmsMannager } from './cms_mannager';
 import { ToastManager } from './toast_manager';
 import type { MessageModel } from '../models/message/message_model';
+import type { ElementList } from '../models/content/element_list';
 import { ActionId } from '../big_data/action_ids';
 import type { ApplicationModel } from '../models/control/application_model';
+import { OpTimeTableType } from '../enums/op_time_table_type';
+import type { TimeTableModel } from '../models/timetable/time_table_model';
 
 const {
   TabsPage,
@@ -25,6 +28,7 @@ const {
   MyOrdersPage,
   AppControlDetailPage,
   AddAppControlPage,
+  TimeTablePage,
 } = LazyPages;
 
 /** Navigation helpers: the start-up destinations replace the whole stack. */
@@ -64,11 +68,23 @@ export class PageManager {
     return PageManager.pushNamedPage(context, 'SettingPage');
   }
 
-  /** Web control, after the sign-in and child checks. */
-  static goWebControl(context: BuildContext): void {
+  /** Web control from a home content element, after the sign-in and child checks; records the element's click. */
+  static goWebControl(context: BuildContext, element?: ElementList | null): void {
     if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
     PageManager.pushNamedPage(context, 'WebControlV2Page');
-    BigDataManager._getInstance().onClickEvent(200017, 'webControl');
+    BigDataManager._getInstance().onClickItemV2Event(
+      200017,
+      element?.channelId ?? -1,
+      element?.id ?? -1,
+      element?.elementName ?? '',
+      element?.moduleId ?? -1,
+    );
+  }
+
+  /** Web control from the browser row of app control, after the same checks; no usage event. */
+  static goWebControlFromAppControl(context: BuildContext): void {
+    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
+    PageManager.pushNamedPage(context, 'WebControlV2Page');
   }
 
   /** App control (overview), after the sign-in and child checks. */
@@ -82,6 +98,28 @@ export class PageManager {
     if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
     PageManager.pushNamedPage(context, 'AddTimeTableV2Page', { day });
     BigDataManager._getInstance().onClickEvent(200028, 'addTask');
+  }
+
+  /** The editor in update mode for an entry, the viewed day and the scope of the change. */
+  static goAddTimeTablePage(context: BuildContext, day: Date, entry: TimeTableModel, opsType: number): void {
+    PageManager.pushNamedPage(context, 'AddTimeTableV2Page', {
+      op: OpTimeTableType.opUpdate,
+      day,
+      entry,
+      opsType,
+    });
+  }
+
+  static goUpTimeTable(context: BuildContext, day: Date, entry: TimeTableModel, opsType: number): void {
+    PageManager.goAddTimeTablePage(context, day, entry, opsType);
+    BigDataManager._getInstance().onClickEvent(200080, 'edit');
+  }
+
+  /** The detail of a timetable entry as shown on the given day. */
+  static goTimeTablePage(context: BuildContext, entry: TimeTableModel, day: Date): Promise<unknown> {
+    return context.navigator.push(
+      pageRoute(() => <TimeTablePage entry={entry} day={day} />, { name: 'TimeTablePage' }),
+    );
   }
 
   /** The learning report; closing the current report refreshes the home summary. */
@@ -173,11 +211,5 @@ export class PageManager {
   /** The pad limits of one app, for that very record. */
   static goAppControlPadDetailPage(context: BuildContext, app: ApplicationModel): void {
     void context.navigator.pushNamed('AppControlPadDetailPage', app);
-  }
-
-  /** Browse control from the app-control screens, after the sign-in and child checks. */
-  static goWebControlFromAppControl(context: BuildContext): void {
-    if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
-    PageManager.pushNamedPage(context, 'WebControlV2Page');
   }
 }

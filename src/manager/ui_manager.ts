@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { ScreenUtil, hPx } from '../apps/screen_util';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { Log } from '../utils/logger_util';
@@ -188,8 +189,9 @@ export class UIManager {
     return `${Math.trunc(age / 86_400)}天前`;
   }
 
+  /** The local date of a moment as "yyyy.MM.dd". */
   static getTimeFormMillisecond(milliseconds: number): string {
-    return formatDate(new Date(milliseconds), 'yyyy.MM.dd');
+    return format(new Date(milliseconds), 'yyyy.MM.dd');
   }
 
   /** A text that is not a date is shown as it came. */
@@ -538,7 +540,7 @@ export class UIManager {
         return;
       case 'CEG':
         if (!checked()) return;
-        PageManager.goWebControl(context);
+        PageManager.goWebControl(context, item);
         return;
       case 'CEH':
         if (!checked()) return;

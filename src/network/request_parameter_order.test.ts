@@ -22,11 +22,19 @@ import { FamilyInfoPageState } from '../pages/family/family_info_page_state';
 import { TabsPageState } from '../pages/tabs/tabs_page_state';
 import { SettingPageState } from '../pages/my/setting_page_state';
 import { AppControlV4PageState } from '../pages/app_control/app_control_v4_page_state';
+import { HelpCenterPageState } from '../pages/my/help_center_page_state';
+import { ArticlePageState } from '../pages/tools/article_page_state';
+import { WebControlV2PageState } from '../pages/web_control/web_control_v2_page_state';
+import { ManuallyAddControlPageState } from '../pages/web_control/manually_add_control_page_state';
+import { DownloadControlPageState } from '../pages/web_control/download_control_page_state';
+import { WebControlRecordPageState } from '../pages/web_control/web_control_record_page_state';
+import { WebControlPageState } from '../pages/web_control/web_control_page_state';
 import { AppControlV2PageState } from '../pages/app_control/app_control_v2_page_state';
 import { CHttp } from './chttp';
 import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
 import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
+import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
 
 const COMMON = ['os', 'vName', 'vCode'];
 const COMMON_QUERY = 'os=android&vName=1.2.0&vCode=120';
@@ -298,6 +306,87 @@ describe('every GET puts the common parameters before its own', () => {
         });
         state.attach(contextWithChild(), () => undefined);
         state._reqSwitchModify(1);
+      },
+    },
+    {
+      file: 'pages/web_control/web_control_v2_page_state.ts',
+      name: 'browse query of web control',
+      send: () => {
+        const state = new WebControlV2PageState({ notice: () => undefined, riskToast: () => undefined });
+        state.attach(contextWithChild(), () => undefined);
+        state.mounted = true;
+        state._reqBrowseQuery();
+      },
+    },
+    {
+      file: 'pages/web_control/manually_add_control_page_state.ts',
+      name: 'browse query of the manual website list',
+      send: () => {
+        const state = new ManuallyAddControlPageState({
+          confirmDelete: () => undefined,
+          openEditor: () => undefined,
+          openView: () => undefined,
+        });
+        state.attach(contextWithChild(), () => undefined);
+        state._reqBrowseQuery();
+      },
+    },
+    {
+      file: 'pages/web_control/download_control_page_state.ts',
+      name: 'download categories',
+      send: () => {
+        const state = new DownloadControlPageState();
+        state.attach(contextWithChild(), () => undefined);
+        state._reqDownloadQuery();
+      },
+    },
+    {
+      file: 'pages/web_control/web_control_record_page_state.ts',
+      name: 'control log',
+      send: () => {
+        const state = new WebControlRecordPageState();
+        state.attach(contextWithChild(), () => undefined);
+        state._reqOperationLogQuery();
+      },
+    },
+    {
+      file: 'pages/web_control/web_control_page_state.ts',
+      name: 'browse query of the first-version web control',
+      send: () => {
+        const state = new WebControlPageState();
+        state.attach(contextWithChild(), () => undefined);
+        state._reqBrowseQuery();
+      },
+    },
+    {
+      file: 'pages/tabs/time_table_tab_state.ts',
+      name: 'channel of the timetable tab',
+      send: () => {
+        const state = new TimeTableTabState();
+        state.attach(contextWithChild(), () => undefined);
+        state._reqTimeTableChannelInfo();
+      },
+    },
+    {
+      file: 'pages/my/help_center_page_state.ts',
+      name: 'help channel of the help centre',
+      send: () => {
+        const state = new HelpCenterPageState();
+        state.attach(contextWithChild(), () => undefined);
+        return state.reqHelpCenter();
+      },
+    },
+    {
+      file: 'pages/tools/article_page_state.ts',
+      name: 'article of the news and help pages',
+      send: () => {
+        const state = new ArticlePageState(
+          '2001',
+          (c) => c,
+          (c) => c,
+        );
+        state.attach(contextWithChild(), () => undefined);
+        return state.reqNews();
       },
     },
   ];

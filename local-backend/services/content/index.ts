@@ -2,6 +2,7 @@ import { envelope, type Service, type ServiceRequest, type ServiceResponse } fro
 import { SERVICE_PREFIXES } from '../prefixes';
 import { expired, intParam, noAccess } from '../user/route_params';
 import type { UserState } from '../user/user_state';
+import { HELP_CHANNEL_ID, helpChannel, newsRoutes } from './help_news';
 import { CHANNELS, HOME_CHANNEL_ID, TIME_TABLE_CHANNEL_ID, homeChannel, pictureSvg } from './home_channel';
 
 /** The base-URL record: every service's base URL points back at this server. */
@@ -65,6 +66,7 @@ export function contentService(users: UserState): Service {
         const channelId = intParam(request.form.channelId);
         const stageId = request.form.stageId === undefined ? null : intParam(request.form.stageId);
         if (channelId === HOME_CHANNEL_ID) return envelope(homeChannel(request.origin, studentId, stageId));
+        if (channelId === HELP_CHANNEL_ID) return envelope(helpChannel());
         if (channelId === TIME_TABLE_CHANNEL_ID)
           return envelope({ id: TIME_TABLE_CHANNEL_ID, channelTitle: '课程表', moduleList: [] });
         return envelope(null, 201, '频道不存在');
@@ -94,6 +96,7 @@ export function contentService(users: UserState): Service {
           elementList: [],
         });
       }),
+      ...newsRoutes(users),
     },
     resolve: (path) => {
       const match = /^pictures\/([a-z0-9_]+)\.svg$/.exec(path);

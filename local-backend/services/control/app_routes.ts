@@ -105,8 +105,6 @@ export function appRoutes(users: UserState, apps: AppState): Record<string, Serv
       app.rules = rules;
       return envelope(app);
     }),
-    // The content apps arrive with their own routes; until then every device kind has none.
-    'content/list': guarded(() => envelope([])),
     'application/timerule/delete': guarded((studentUserId, platformId, params) => {
       const app = apps.find(studentUserId, platformId, textParam(params.productName));
       if (!app) return envelope(null, NO_SUCH_APP, NO_SUCH_APP_MESSAGE);

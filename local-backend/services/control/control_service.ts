@@ -4,11 +4,14 @@ import { SERVICE_PREFIXES } from '../prefixes';
 import type { UserState } from '../user/user_state';
 import { intParam } from '../user/route_params';
 import { appRoutes } from './app_routes';
-import { contentDurationRoutes } from './content_duration_routes';
 import { AppState } from './app_state';
+import { browseRoutes } from './browse_routes';
+import { BrowseState } from './browse_state';
 import { CONTROL_PREFIX } from './index';
 import { PWD_FORM, pwdRoutes } from './pwd_routes';
 import { PwdState } from './pwd_state';
+import { contentRoutes } from './content_routes';
+import { ContentState } from './content_state';
 import { switchRoutes } from './switch_routes';
 import { SwitchState } from './switch_state';
 
@@ -18,6 +21,8 @@ export function appControlService(
   apps = new AppState(),
   switches = new SwitchState(),
   pwds = new PwdState(),
+  browse = new BrowseState(),
+  content = new ContentState(),
 ): Service {
   return {
     prefix: SERVICE_PREFIXES.control,
@@ -25,7 +30,8 @@ export function appControlService(
       ...appRoutes(users, apps),
       ...switchRoutes(users, switches),
       ...pwdRoutes(users, pwds),
-      ...contentDurationRoutes(users),
+      ...browseRoutes(users, apps, browse),
+      ...contentRoutes(users, content),
     },
   };
 }

@@ -101,6 +101,15 @@ describe('what a child’s device enforces after a message', () => {
       { '9': { name: '视频', allowed: 0, realm: undefined, categoryId: undefined } },
     ],
     [
+      'an added website changed under its id replaces the entry known by its address',
+      [
+        command(4002, { realm: 'b.example', name: 'B', allowed: 0, categoryId: 3 }),
+        command(4004, { type: 1, id: 12, realm: 'b.example', name: 'B2', allowed: 0, categoryId: 3 }),
+      ],
+      (s) => s.browse,
+      { '12': { name: 'B2', allowed: 0, realm: 'b.example', categoryId: 3 } },
+    ],
+    [
       'an agreed request for an app, with the minutes granted',
       [command(4, { op: 1, appProductName: 'game.exe', appTemporaryMinutes: 30 }, 1)],
       (s) => s.apps['game.exe'],

@@ -149,6 +149,9 @@ export function applyToDevice(
       case 4004: {
         const key = message.jumpType === 4002 ? text(p.realm) : String(int(p.id) ?? '');
         if (!key) return false;
+        // An added website is known by its address until a change names its id.
+        if (message.jumpType === 4004 && typeof p.realm === 'string' && p.realm !== key)
+          delete state.browse[p.realm];
         state.browse[key] = { name: p.name, allowed: p.allowed, realm: p.realm, categoryId: p.categoryId };
         return true;
       }

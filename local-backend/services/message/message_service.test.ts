@@ -137,7 +137,7 @@ describe('a child’s request', () => {
     expect(record.msgSource).toBe(1);
     expect(JSON.parse(record.jumpParameter as string)).toMatchObject({
       name: '远望',
-      productName: 'yuanwang-pad',
+      productName: 'xy.yuanwang',
       extendTotal: 900,
       extendTotalFormat: '使用15分钟',
     });

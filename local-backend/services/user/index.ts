@@ -5,6 +5,7 @@ import type { TokenRecord, UserState } from './user_state';
 import { bindingRoutes } from './binding_routes';
 import { badParams, expired, fits, intParam, noAccess, textParam } from './route_params';
 import { familyRoutes } from './family_routes';
+import { feedbackRoutes } from './feedback_routes';
 import { reportRoutes } from './report_routes';
 import { timetableRoutes } from './timetable_routes';
 import { timetableStateOf } from './timetable_state';
@@ -73,6 +74,7 @@ export function userService(state: UserState): Service {
       ...reportRoutes(state),
       ...timetableRoutes(timetable, forChild, fileUrlOf),
       ...uploads.routes,
+      ...feedbackRoutes(state, withSession),
       loginByToken: envelopeRoute((decoded) => {
         const check = state.checkAccountToken(decoded.params.token);
         if (!check.ok) {

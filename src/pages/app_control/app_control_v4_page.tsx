@@ -4,6 +4,7 @@ import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_
 import { OrielSwitchStyle2 } from '../../custom/oriel/oriel_switch';
 import { PageBody } from '../../custom/page_body';
 import { SwitchPlatformIdView } from '../../custom/view/switch_platform_id_view';
+import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { usePageState } from '../../mixin/page_state';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
@@ -62,7 +63,7 @@ export function AppControlV4Page() {
         type="button"
         className={styles.row}
         data-testid="browser-row"
-        onClick={() => undefined /* browse control opens here once it exists */}
+        onClick={() => PageManager.goWebControlFromAppControl(context)}
       >
         <AppIcon url={browser.icon} />
         <span className={styles.names}>
@@ -111,7 +112,11 @@ export function AppControlV4Page() {
     <div data-testid="content-tab">
       {state.isAppControl &&
         state.contentApps.map((app, index) => (
-          <ContentAppListItem key={`${app.productName}-${index}`} app={app} onTap={() => undefined} />
+          <ContentAppListItem
+            key={`${app.productName}-${index}`}
+            app={app}
+            onTap={() => state.onTapContentApp(index)}
+          />
         ))}
       {state.isAppControl && state.contentApps.length > 0 && <div className={styles.divider} />}
       {state.enablePlayRestrict === 1 && (

@@ -5,6 +5,9 @@ import { SaveTimeRuleEvent } from '../../event_bus/events/save_time_rule_event';
 import { SwitchGradeIdEvent } from '../../event_bus/events/switch_grade_id_event';
 import { UpAppControlEvent } from '../../event_bus/events/up_app_control_event';
 import { UpdateAppControlEvent } from '../../event_bus/events/update_app_control_event';
+import { ContentRuleEvent } from '../../event_bus/events/content_rule_event';
+import { ContentAppModel } from '../../models/control/content_app_model';
+import type { ContentAppControlArguments } from '../content_app/content_app_arguments';
 import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';
 import { CmsMannager } from '../../manager/cms_mannager';
 import { HiveManager } from '../../manager/hive_manager';
@@ -74,6 +77,8 @@ export class AppControlV4PageState extends ScreenState {
   apps: ApplicationModel[] = [];
   browserApp: ApplicationModel | null = null;
   contentApps: ContentAppRow[] = [];
+  /** The records behind the content rows, in the same order; the content-app screen shares them. */
+  contentModels: ContentAppModel[] = [];
   playRestrict = 0;
   enablePlayRestrict = 1;
   normalMsg: string | null = null;
@@ -136,6 +141,17 @@ export class AppControlV4PageState extends ScreenState {
         this.setState();
       }),
       bus.on(SwitchGradeIdEvent).listen(() => Log.d('----切换年级')),
+      bus.on(ContentRuleEvent).listen((event) => {
+        if (!(event.model instanceof ContentAppModel)) return;
+        const model = event.model;
+        this.contentModels.forEach((app, index) => {
+          if (app.productName !== model.productName) return;
+          app.rules = model.rules;
+          const row = this.contentApps[index];
+          if (row) row.isControl = model.isControl;
+        });
+        this.setState();
+      }),
     ];
     this.setState(() => (this.pageState = PageState.pagePlaceholder));
     void this.start();
@@ -250,6 +266,7 @@ export class AppControlV4PageState extends ScreenState {
         this.setState(() => {
           this.pageState = PageState.pageSuccess;
           this.contentApps = (Array.isArray(data) ? data : []).map(contentRowOf);
+          this.contentModels = (Array.isArray(data) ? data : []).map((item) => new ContentAppModel(item));
         });
       },
       CHttp.getControlDomain(),
@@ -286,6 +303,7 @@ export class AppControlV4PageState extends ScreenState {
       this.apps = [];
       this.browserApp = null;
       this.contentApps = [];
+      this.contentModels = [];
       this.pageState = PageState.pagePlaceholder;
     });
     void this.showCached();
@@ -337,6 +355,14 @@ export class AppControlV4PageState extends ScreenState {
         },
       },
     );
+  }
+
+  /** A content row opens the app's rules for the current device kind. */
+  onTapContentApp(index: number): void {
+    const app = this.contentModels[index];
+    if (!app) return;
+    const args: ContentAppControlArguments = { app, platformId: this.kind };
+    void this.context.navigator.pushNamed('ContentAppControlPage', args);
   }
 
   onTapPadApp(app: ApplicationModel): void {

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { externalAddress, isWebAddress } from './web_url';
+
+describe('the address check of the website editor', () => {
+  it.each([
+    ['www.example.com', true],
+    ['example.com/path?q=1&r=2', true],
+    ['https://www.example.com', true],
+    ['http://127.0.0.1:8080/x', true],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['a b.com', false],
+    ['https://', false],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(document.cookie)', false],
+    ['ftp://files.example.com', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+  ])('%j passes: %s', (text, passes) => {
+    expect(isWebAddress(text)).toBe(passes);
+  });
+});
+
+describe('the address opened outside the app', () => {
+  it.each([
+    ['www.example.com', 'https://www.example.com/'],
+    ['example.com/http/page', 'https://example.com/http/page'],
+    ['http://example.com/a', 'http://example.com/a'],
+    ['https://example.com/?a=1', 'https://example.com/?a=1'],
+    ['localhost:8080/x', 'https://localhost:8080/x'],
+    ["javascript:alert('http')", null],
+    ['  javascript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['intent://http.example/#Intent;end', null],
+    ['file:///sdcard/http.html', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['', null],
+    [null, null],
+  ])('%j opens as %j', (text, opened) => {
+    expect(externalAddress(text)).toBe(opened);
+  });
+});
