@@ -34,6 +34,9 @@ type Enforced = {
   members: { [key: string]: string | null };
 };
 
+/** The address the pad's sample request asks for. */
+const SITE = 'https://www.example.com/';
+
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 async function control<T>(page: Page, path: string, form: { [key: string]: string }): Promise<T> {
@@ -338,6 +341,33 @@ const ROWS: Row[] = [
       }),
     ],
     device: async (s, state) => expect((await state(4)).downloads['com.example.dictionary']).toBe(op(s)),
+  },
+  {
+    jumpType: 102,
+    from: 4,
+    sheet: async (page) => {
+      const sheet = page.getByTestId('set-auth-open-url-popup');
+      await expect(sheet.getByRole('textbox', { name: '网址名称' })).toHaveValue('允许访问');
+      await expect(sheet.getByRole('textbox', { name: '网址', exact: true })).toHaveValue(SITE);
+      await expect(sheet.getByRole('textbox', { name: '网址', exact: true })).toBeDisabled();
+      await sheet.getByRole('textbox', { name: '网址名称' }).fill('示例网站');
+      await sheet.getByRole('button', { name: '确定' }).click();
+    },
+    call: (s) =>
+      s.agree
+        ? {
+            path: 'browse/operate/add',
+            form: { platformId: '4', allowed: '1', name: '示例网站', realm: SITE },
+            identification: md5(String(s.child)),
+          }
+        : { path: '' },
+    order: (s) => (s.agree ? CALL_ANSWER_RECORD() : ANSWER_RECORD()),
+    extend: opParent,
+    answers: (s) => [childAnswer(102, [4], { op: op(s), url: SITE })],
+    device: async (s, state) =>
+      expect((await state(4)).browse[SITE]).toEqual(
+        s.agree ? { name: null, allowed: 1, realm: SITE } : undefined,
+      ),
   },
   {
     jumpType: 103,

@@ -30,6 +30,7 @@ import { ReqContentDurationAdd } from '../../network/requests/control/req_conten
 import type { ReqControlBase } from '../../network/requests/control/req_control_base';
 import { ReqSwitchModify } from '../../network/requests/control/req_switch_modify';
 import { ReqGetSysMessage } from '../../network/requests/message/req_get_sys_message';
+import { ReqBrowseAdd } from '../../network/requests/parental_control/req_browse_add';
 import { ReqBindStudentAuth } from '../../network/requests/user/req_bind_student_auth';
 import { ReqBindStudentDeviceAuth } from '../../network/requests/user/req_bind_student_device_auth';
 import type { BuildContext } from '../../platform/navigator/build_context';
@@ -484,11 +485,14 @@ export class MessageApproval {
   _reqBrowseAdd(siteName: string, url: string, requester: number, reply: number, platformId: number): void {
     Log.d(`----siteName:${siteName}`);
     const context = this.context;
-    const request = browseAddRequest(ProviderManager.getToken(context), requester, platformId, siteName, url);
-    if (!request) {
-      closeNetworkDialog(context);
-      return;
-    }
+    const request = new ReqBrowseAdd(
+      ProviderManager.getToken(context),
+      requester,
+      1,
+      siteName,
+      url,
+      platformId,
+    );
     this.postControl('browse/operate/add', request, {
       success: () => this.answerThenRecord(true, this.openUrlAnswer(url, OpSwitch.agree), requester, reply),
       failure: (code, message) => ToastManager.showError(code ?? -1, message, context),
@@ -742,14 +746,3 @@ const PAYLOAD_CLASSES: Readonly<Record<number, PayloadClass>> = {
   103: JpAuthAppControlClientSetTime,
   301: JpAuthPadYuanwang,
 };
-
-/** The request that adds an allowed website; none until the browse requests are present. */
-function browseAddRequest(
-  _token: string,
-  _studentUserId: number,
-  _platformId: number,
-  _name: string,
-  _realm: string,
-): ReqControlBase | null {
-  return null;
-}
