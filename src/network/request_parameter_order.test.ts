@@ -389,6 +389,16 @@ describe('every GET puts the common parameters before its own', () => {
         return state.reqNews();
       },
     },
+    {
+      file: 'pages/message/message_approval.ts',
+      name: 're-check of a request before the decision',
+      send: () => {
+        const state = new MessageInfoPageState(new MessageModel({ id: 36, msgType: 2, auditStatus: 0 }));
+        state.attach(contextWithChild(), () => undefined);
+        state.item = new MessageModel({ id: 36, msgType: 2, auditStatus: 0 });
+        state.approval._reqCheckSysMessage(1);
+      },
+    },
   ];
 
   it.each(senders)('$file: $name', async ({ send }) => {

@@ -85,10 +85,14 @@ function BottomSheetFrame({ view }: { view: ReactNode }) {
 
 /**
  * Shows a view as a modal bottom sheet on white with rounded top corners; it
- * may take the whole height. The view closes the sheet itself; the promise
- * settles with the result the sheet was closed with (none when dismissed).
+ * may take the whole height. The view closes the sheet itself.
  */
-export function showOrielModalBottomSheet(context: BuildContext, view: ReactNode): Promise<unknown> {
+export function showOrielModalBottomSheet(context: BuildContext, view: ReactNode): void {
+  void pushOrielModalBottomSheet(context, view);
+}
+
+/** As `showOrielModalBottomSheet`; the promise settles with the result the sheet was closed with (none when dismissed). */
+export function pushOrielModalBottomSheet(context: BuildContext, view: ReactNode): Promise<unknown> {
   return context.navigator.push(
     new AppRoute({
       builder: () => <BottomSheetFrame view={view} />,

@@ -7,7 +7,7 @@ import type { BuildContext } from '../../platform/navigator/build_context';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useSheetTitleId } from '../bottom_modals/sheet_title_id';
 import { closeRouteOf } from '../dialog/show_dialog';
-import { showOrielModalBottomSheet } from '../oriel/oriel_show_dialog';
+import { pushOrielModalBottomSheet } from '../oriel/oriel_show_dialog';
 
 const TEXT = argb(0xde000000);
 const BLUE = argb(0xff1499ff);
@@ -117,5 +117,5 @@ export function showSetAppTemporaryTime(
   context: BuildContext,
   onResult: (label: string) => void,
 ): Promise<unknown> {
-  return showOrielModalBottomSheet(context, <SetAppTemporaryTime onResult={onResult} />);
+  return pushOrielModalBottomSheet(context, <SetAppTemporaryTime onResult={onResult} />);
 }

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../platform/navigator/build_context';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useSheetTitleId } from '../bottom_modals/sheet_title_id';
 import { closeRouteOf } from '../dialog/show_dialog';
-import { showOrielModalBottomSheet } from '../oriel/oriel_show_dialog';
+import { pushOrielModalBottomSheet } from '../oriel/oriel_show_dialog';
 import styles from './approval_popups.module.css';
 
 const TEXT = argb(0xde000000);
@@ -128,5 +128,5 @@ export function showSetAuthOpenUrlPopup(
   url: string,
   onResult: (name: string) => void,
 ): Promise<unknown> {
-  return showOrielModalBottomSheet(context, <SetAuthOpenUrlPopup url={url} onResult={onResult} />);
+  return pushOrielModalBottomSheet(context, <SetAuthOpenUrlPopup url={url} onResult={onResult} />);
 }

@@ -4,7 +4,7 @@ import { MessageManager } from '../../manager/message_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { MessageModel } from '../../models/message/message_model';
 import { UserModel } from '../../models/user/user_model';
-import { CHttp, type ErrorCallback, type GetOptions, type PostOptions } from '../../network/chttp';
+import { CHttp, type ErrorCallback, type GetOptions } from '../../network/chttp';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { MessageInfoPageState } from './message_info_page_state';

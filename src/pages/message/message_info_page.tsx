@@ -14,7 +14,7 @@ import {
   OrielAppBarRightTextButton,
   OrielAppBarTitle,
 } from '../../custom/oriel/oriel_app_bar';
-import { showOrielModalBottomSheet } from '../../custom/oriel/oriel_show_dialog';
+import { pushOrielModalBottomSheet, showOrielModalBottomSheet } from '../../custom/oriel/oriel_show_dialog';
 import { showSetAppTemporaryTime } from '../../custom/popup/set_app_temporary_time';
 import { showSetAuthOpenUrlPopup } from '../../custom/popup/set_auth_open_url_popup';
 import { ToastManager } from '../../manager/toast_manager';
@@ -177,7 +177,7 @@ export function MessageInfoPage() {
       }),
     openUrl: (url, onResult) => void showSetAuthOpenUrlPopup(state.context, url, onResult),
     identity: (onSelect, onClosed) =>
-      void showOrielModalBottomSheet(
+      void pushOrielModalBottomSheet(
         state.context,
         <SelectIdentityModel
           title="选择家人身份"
