@@ -4,7 +4,8 @@ import { MessageManager } from '../../manager/message_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { MessageModel } from '../../models/message/message_model';
 import { UserModel } from '../../models/user/user_model';
-import { CHttp, type ErrorCallback, type GetOptions } from '../../network/chttp';
+import { CHttp, type ErrorCallback, type GetOptions, type PostOptions } from '../../network/chttp';
+import { identificationOf } from '../../network/requests/control/req_control_base';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { MessageInfoPageState } from './message_info_page_state';
@@ -13,6 +14,7 @@ import { MessageInfoPageState } from './message_info_page_state';
 let sent: string[];
 let toasts: string[];
 let loading: string[];
+let posts: { path: string; body: ReadonlyMap<string, unknown>; headers: Record<string, string> }[];
 /** How the status update answers: success, or an error code. */
 let recordAnswer: 'ok' | number;
 
@@ -28,8 +30,15 @@ beforeEach(() => {
     sent.push(`answer ${jump.jumpType}`);
     return Promise.resolve({ ok: true, reason: 'accepted' });
   });
-  vi.spyOn(CHttp, 'post').mockImplementation((path) => {
+  posts = [];
+  vi.spyOn(CHttp, 'post').mockImplementation((path, success, _base, body, options: PostOptions = {}) => {
     sent.push(`POST ${path}`);
+    posts.push({
+      path,
+      body: body as ReadonlyMap<string, unknown>,
+      headers: options.headers as Record<string, string>,
+    });
+    success(null);
     return Promise.resolve();
   });
 });
@@ -40,8 +49,17 @@ afterEach(() => vi.restoreAllMocks());
 function detail(record: Record<string, unknown>) {
   const provider = new AppProvider();
   provider.upUser(
-    new UserModel({ parentUser: { userId: 10141 }, studentUsers: [{ userId: 20141, nickName: '许小舟' }] }),
+    new UserModel({
+      parentUser: { userId: 10141 },
+      studentUsers: [
+        { userId: 20141, nickName: '许小舟' },
+        { userId: 20143, nickName: '许小航' },
+      ],
+    }),
   );
+  // The current child is another one than the requester, on the PC.
+  provider.curStudentUserId = 20143;
+  provider.curStudentPlatform = 1;
   const item = new MessageModel({ id: 7, msgType: 2, msgStatus: 1, auditStatus: 0, ...record });
   vi.spyOn(CHttp, 'get').mockImplementation((_base, path, success, query = '', options: GetOptions = {}) => {
     const params = new URLSearchParams(query);
@@ -153,5 +171,44 @@ describe('an approval whose recording fails', () => {
     expect(sent.slice(1, 3)).toEqual(['answer 101', `${STATUS} 1 {"opUserId":10141,"opIndentity":"家人"}`]);
     expect(item.auditStatus).toBe(0);
     expect(loading.at(-1)).toBe('close');
+  });
+});
+
+describe('a request of a child who is not the current one', () => {
+  const md5Of20141 = identificationOf(20141);
+
+  it('extra time of a content app goes to the requester', async () => {
+    const { state } = detail({
+      sendUserId: '20141',
+      msgSource: 1,
+      jumpType: 301,
+      jumpParameter: '{"name":"远望","productName":"xy.yuanwang","extendTotal":900}',
+    });
+    state.onDecision(1);
+    await vi.waitFor(() => expect(posts.map((p) => p.path)).toEqual(['content/duration/add']));
+    expect(posts[0].headers.identification).toBe(md5Of20141);
+    expect([...posts[0].body]).toEqual(
+      expect.arrayContaining([
+        ['productName', 'xy.yuanwang'],
+        ['extendTotal', 900],
+      ]),
+    );
+  });
+
+  it('a website asked for on the pad is allowed on the pad, whatever device kind is current', async () => {
+    const { state } = detail({
+      sendUserId: '20141',
+      msgSource: 1,
+      jumpType: 102,
+      jumpParameter: '{"url":"https://www.example.com/"}',
+    });
+    state.ui = { ...state.ui, openUrl: (_url, onResult) => onResult('示例') };
+    state.onDecision(1);
+    await vi.waitFor(() => expect(posts.map((p) => p.path)).toEqual(['browse/operate/add']));
+    expect(posts[0].headers.identification).toBe(md5Of20141);
+    expect(new Map(posts[0].body).get('platformId')).toBe(4);
+    await vi.waitFor(() =>
+      expect(sent.slice(-2)).toEqual(['answer 102', `${STATUS} 1 {"opUserId":10141,"opIndentity":"家人"}`]),
+    );
   });
 });
