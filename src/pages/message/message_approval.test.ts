@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as dialogs from '../../custom/oriel/oriel_show_dialog';
+import { AppEventBus } from '../../event_bus/app_event_bus';
 import { MessageManager } from '../../manager/message_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { MessageModel } from '../../models/message/message_model';
@@ -211,4 +212,32 @@ describe('a request of a child who is not the current one', () => {
       expect(sent.slice(-2)).toEqual(['answer 102', `${STATUS} 1 {"opUserId":10141,"opIndentity":"家人"}`]),
     );
   });
+});
+
+describe('the requests to view solutions and answers', () => {
+  it.each([
+    [29, 1, ['ViewResolutionEvent 16 1', 'MessageEvent', 'all 29']],
+    [29, 2, ['MessageEvent', 'all 29']],
+    [32, 1, ['ViewAnswerEvent 18 1', 'MessageEvent', 'all 32']],
+  ])(
+    'jump type %i, decision %i: the event comes before the recording, the answer goes to all devices',
+    async (jumpType, decision, expected) => {
+      const seen: string[] = [];
+      vi.spyOn(AppEventBus._getInstance().eventBus, 'fire').mockImplementation((event: object) => {
+        const { type, op } = event as { type?: number; op?: number };
+        seen.push(type === undefined ? event.constructor.name : `${event.constructor.name} ${type} ${op}`);
+      });
+      vi.spyOn(MessageManager._getInstance(), 'pushSystemJumpMsgAllPlatform').mockImplementation(
+        (_c, jump) => {
+          seen.push(`all ${jump.jumpType}`);
+          return Promise.resolve({ ok: true, reason: 'accepted' });
+        },
+      );
+      const { state } = detail({ sendUserId: '20141', jumpType, jumpParameter: '{}' });
+      state.onDecision(decision as 1 | 2);
+      await vi.waitFor(() => expect(seen.at(-1)).toBe(`all ${jumpType}`));
+      expect(sent.slice(0, 2)).toEqual(['GET api/getSysMessageOne', 'POST switch/modify']);
+      expect(seen).toEqual(expected);
+    },
+  );
 });
