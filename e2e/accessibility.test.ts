@@ -616,7 +616,42 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('test-qrcode')).toHaveAttribute('src', /^data:/);
     },
   },
+  {
+    name: 'extra-time popup',
+    open: async (page) => {
+      await openApproval(page, '4', '1');
+      await expect(page.getByRole('dialog', { name: '本次允许使用时长' })).toBeVisible();
+    },
+  },
+  {
+    name: 'website approval popup',
+    open: async (page) => {
+      await openApproval(page, '102', '4');
+      await expect(page.getByRole('dialog', { name: '允许网站访问' })).toBeVisible();
+    },
+  },
 ];
+
+/** A request of 许小航 to 10149 (a member of the family only these scans sign in), agreed up to its sheet. */
+async function openApproval(page: Page, jumpType: string, platformId: string) {
+  await firstStartSignIn(page, '13800000149');
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const sent = await page.request.post('/__control/message/push/sent', { form: { userId: '10149' } });
+      return ((await sent.json()) as { data: { open: number } }).data.open;
+    })
+    .toBeGreaterThan(0);
+  const made = await page.request.post('/__control/message/child/request', {
+    form: { studentUserId: '20143', jumpType, platformId },
+  });
+  const records = ((await made.json()) as { data: { id: number; receiveUserId: string }[] }).data;
+  const own = records.find((r) => r.receiveUserId === '10149')!;
+  await page.request.post('/__control/message/push/open', {
+    form: { userId: '10149', msgId: String(own.id) },
+  });
+  await page.getByRole('button', { name: '同意' }).click();
+}
 
 /** The photo-search result of a gallery picture, with the search's answers of found questions. */
 async function openPhotoSearch(page: Page, account: string, userId: number) {

@@ -31,6 +31,7 @@ import { contentControlTestService } from './services/control/content_control';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
+import { approvalControlService } from './services/message/approval_control';
 import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
@@ -110,6 +111,7 @@ function services(userSeed: UserFixtures): Service[] {
     contentControlTestService(content),
     feedbackControlService(users),
     photoSearchControlService(photoSearch),
+    approvalControlService(users, messages),
     controlService({ analytics }),
     webViewTestPages(),
   ];

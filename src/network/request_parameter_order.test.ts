@@ -460,6 +460,16 @@ describe('every GET puts the common parameters before its own', () => {
         state.clean();
       },
     },
+    {
+      file: 'pages/message/message_approval.ts',
+      name: 're-check of a request before the decision',
+      send: () => {
+        const state = new MessageInfoPageState(new MessageModel({ id: 36, msgType: 2, auditStatus: 0 }));
+        state.attach(contextWithChild(), () => undefined);
+        state.item = new MessageModel({ id: 36, msgType: 2, auditStatus: 0 });
+        state.approval._reqCheckSysMessage(1);
+      },
+    },
   ];
 
   /** The user service's test operations carry no common parameters: their query starts with the app id. */
