@@ -19,7 +19,8 @@ import { badgeCountOf } from './message/test_set_message_page';
 import { orderStatusText } from './pay/test_pay_states';
 import { RuntimeIpPageState, runtimeRows } from './runtime_ip_page_state';
 import { SettingHttpProxyPageState } from './setting_http_proxy_page_state';
-import { allowedLines, TestContentAppAllowed } from './test_content_app_records';
+import { ContentAppAllowedModel } from '../../models/control/content_app_allowed_model';
+import { allowedLines } from './test_content_app_records';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -111,7 +112,7 @@ describe('display values', () => {
       '剩余时长:',
       '剩余可用时间:null:null',
     ]);
-    const answer = new TestContentAppAllowed({
+    const answer = new ContentAppAllowedModel({
       allowed: 1,
       duration: 60,
       remainderDuration: 30,

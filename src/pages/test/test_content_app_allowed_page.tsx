@@ -6,14 +6,16 @@ import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { CHttp } from '../../network/chttp';
 import { ReqContentAllowed } from '../../network/requests/control/req_content_allowed';
 import { LoggerUtil } from '../../utils/logger_util';
-import { allowedLines, TestContentApp, TestContentAppAllowed } from './test_content_app_records';
+import { ContentAppAllowedModel } from '../../models/control/content_app_allowed_model';
+import { ContentAppModel } from '../../models/control/content_app_model';
+import { allowedLines } from './test_content_app_records';
 import { TestScaffold } from './test_scaffold';
 
 /** Whether one content app may be used now; errors keep the lines as they are. */
 export class TestContentAppAllowedPageState extends ScreenState {
-  model: TestContentAppAllowed | null = null;
+  model: ContentAppAllowedModel | null = null;
 
-  constructor(readonly app: TestContentApp) {
+  constructor(readonly app: ContentAppModel) {
     super();
   }
 
@@ -23,14 +25,14 @@ export class TestContentAppAllowedPageState extends ScreenState {
       ProviderManager.getToken(context),
       ProviderManager.getStudentUserId(context),
       ProviderManager.getCurStudentPlatform(),
-      this.app.productName,
+      this.app.productName ?? '',
     );
     void CHttp.post(
       'content/allowed',
       (data) => {
         if (!this.mounted) return;
         this.setState(() => {
-          if (data !== null && data !== undefined) this.model = new TestContentAppAllowed(data);
+          if (data !== null && data !== undefined) this.model = new ContentAppAllowedModel(data);
         });
       },
       CHttp.getControlDomain(),
@@ -48,7 +50,7 @@ export function TestContentAppAllowedPage() {
   const given = useBuildContext().route?.settings.arguments;
   const state = usePageState(
     () =>
-      new TestContentAppAllowedPageState(given instanceof TestContentApp ? given : new TestContentApp(null)),
+      new TestContentAppAllowedPageState(given instanceof ContentAppModel ? given : new ContentAppModel()),
   );
   return (
     <TestScaffold title="内容应用是否可用" testId="test-content-app-allowed-page">

@@ -5,13 +5,13 @@ import { ScreenState, usePageState } from '../../mixin/page_state';
 import { CHttp } from '../../network/chttp';
 import { ReqContentList } from '../../network/requests/control/req_content_list';
 import { LoggerUtil } from '../../utils/logger_util';
-import { TestContentApp } from './test_content_app_records';
+import { ContentAppModel } from '../../models/control/content_app_model';
 import { TestScaffold } from './test_scaffold';
 import styles from './test_pages.module.css';
 
 /** The current child's content apps; a failed load keeps what is shown. */
 export class TestContentAppPageState extends ScreenState {
-  list: TestContentApp[] = [];
+  list: ContentAppModel[] = [];
 
   override initState(): void {
     const context = this.context;
@@ -25,7 +25,7 @@ export class TestContentAppPageState extends ScreenState {
       (data) => {
         if (!this.mounted) return;
         this.setState(
-          () => (this.list = (Array.isArray(data) ? data : []).map((item) => new TestContentApp(item))),
+          () => (this.list = (Array.isArray(data) ? data : []).map((item) => new ContentAppModel(item))),
         );
       },
       CHttp.getControlDomain(),
@@ -37,7 +37,7 @@ export class TestContentAppPageState extends ScreenState {
     );
   }
 
-  open(app: TestContentApp): void {
+  open(app: ContentAppModel): void {
     PageManager.pushNamedPage(this.context, 'TestContentAppAllowedPage', app);
   }
 }
