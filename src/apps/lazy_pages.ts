@@ -141,4 +141,7 @@ export const LazyPages = {
     })),
   ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
+  LearningReportV2Page: lazy(() =>
+    import('../pages/learning/learning_report_v2_page').then((m) => ({ default: m.LearningReportV2Page })),
+  ),
 };
