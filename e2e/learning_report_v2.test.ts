@@ -44,6 +44,7 @@ test.describe('first-version learning report', () => {
     const held = await holdRequests(page, '**/academic/report/date/v2');
     await openReport(page);
     await expect(page.getByTestId('learning-report-placeholder')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('placeholder.png') });
     held.release();
     await expect(page.getByTestId('lr-title')).toHaveText('今日数据 (电脑)');
     await expect(page.getByTestId('lr-head-name')).toHaveText('许小星');
@@ -60,6 +61,7 @@ test.describe('first-version learning report', () => {
       '18',
     ]);
     await expect(page.getByTestId('lr-chart-change')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('day-top.png') });
     expect(await segmentColours(page)).toEqual(['ff1499ff', 'ff75ebb7', 'ffc1c4d3', 'fffebd38']);
     await expect(page.getByTestId('lr-item-duration')).toHaveText([/^学习/, /^娱乐/, /^体育/, /^其他/]);
     await expect(page.getByTestId('zeph-most-app')).toHaveCount(4);
