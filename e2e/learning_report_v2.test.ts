@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillSdkSheet } from './support/app_flows';
 import { holdRequests } from './support/held_request';
+import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000111 is 妈妈 of 许小星 (20111: a PC and a pad, reports of every kind) and of
 // 许小月 (20112: preschool, a PC). The clock stands at Wednesday 6 May 2026, 10:00 in Shanghai.
@@ -254,5 +255,30 @@ test.describe('first-version learning report', () => {
     await expect(page.getByTestId('lr-chart-total')).toHaveText(total ?? '');
     await page.getByTestId('lr-bar-back').click();
     await expect(page.getByTestId('learning-report-v2-page')).toHaveCount(0);
+  });
+
+  test('a failed answer shows its message and the data-error view; the reload recovers', async ({ page }) => {
+    let fail = true;
+    await page.route('**/academic/report/duration/date', async (route) => {
+      if (!fail) return route.continue();
+      await route.fulfill({ json: { code: 5001, message: '报告生成中，请稍后再试', data: null } });
+    });
+    await watchToasts(page);
+    await openReport(page);
+    await expect(page.getByTestId('page-data-error')).toBeVisible();
+    await expectToast(page, '报告生成中，请稍后再试');
+    fail = false;
+    await page.getByTestId('page-reload').click();
+    await expect(page.getByTestId('lr-chart-svg')).toHaveAttribute('data-kind', 'day');
+  });
+
+  test("the placeholder's back arrow leaves before any report has arrived", async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    await holdRequests(page, '**/academic/report/date/v2');
+    await openReport(page);
+    await expect(page.getByTestId('learning-report-placeholder')).toBeVisible();
+    await page.getByTestId('placeholder-back').click();
+    await expect(page.getByTestId('learning-report-v2-page')).toHaveCount(0);
+    await expect(page.getByTestId('open-LearningReportV2Page')).toBeVisible();
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../apps/app_global';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { PageState } from '../../enums/page_state';
+import { AppEventBus } from '../../event_bus/app_event_bus';
 import { ToastManager } from '../../manager/toast_manager';
 import { AcaType } from '../../models/report/aca_type';
 import { CHttp } from '../../network/chttp';
@@ -184,6 +185,13 @@ describe('the first-version report screen state', () => {
       false,
       true,
     ]);
+  });
+
+  it('asks for the home summaries again when left through its own back control', () => {
+    const fired = vi.spyOn(AppEventBus._getInstance().eventBus, 'fire').mockImplementation(() => undefined);
+    const { state } = screen();
+    state.onBack();
+    expect(fired.mock.calls.map((c) => (c[0] as { kind: string }).kind)).toEqual(['RefreshLeaningEvent']);
   });
 
   it('shares its page id with the detail, so its own leave event goes unsent after the detail', () => {
