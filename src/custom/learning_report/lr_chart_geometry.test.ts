@@ -149,6 +149,16 @@ describe('first-version chart geometry', () => {
     expect(g.bars.map((b) => b.x)).toEqual([...hours].reverse());
   });
 
+  it.each([
+    [3, 4],
+    [8, 5],
+    [13, 5],
+  ])('a first-version day of %i hours has %i dashed vertical lines', (n, count) => {
+    const g = firstDayGeometry(firstDay(Array.from({ length: n }, (_, i) => i)));
+    expect(g.verticalLines).toHaveLength(count);
+    expect(g.verticalLines[1] / g.plotWidth).toBeCloseTo(n <= 6 ? 1 / n : n <= 12 ? 2 / n : 3 / n);
+  });
+
   it('stacks the four categories from the bottom, each in its colour', () => {
     const m = firstModel(
       {
