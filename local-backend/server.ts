@@ -38,6 +38,8 @@ import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
 import { payService } from './services/pay';
+import { upgradeService, UpgradeState } from './services/upgrade';
+import { upgradeControlService } from './services/upgrade/upgrade_control';
 import { webViewTestPages } from './services/content/web_view_test_pages';
 import { feedbackControlService } from './services/user/feedback_routes';
 
@@ -77,6 +79,7 @@ function services(userSeed: UserFixtures): Service[] {
   const browse = new BrowseState();
   const content = new ContentState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
+  const upgrades = new UpgradeState();
   return [
     contentService(users),
     analyticsService(analytics),
@@ -98,8 +101,10 @@ function services(userSeed: UserFixtures): Service[] {
     pwdTestService(pwds),
     contentControlTestService(content),
     feedbackControlService(users),
+    upgradeControlService(upgrades),
     controlService({ analytics }),
     webViewTestPages(),
+    upgradeService(upgrades),
   ];
 }
 

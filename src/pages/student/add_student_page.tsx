@@ -1,3 +1,4 @@
+import { AppUpgradeManager } from '../../manager/app_upgrade_manager';
 import { h, r, sp, w } from '../../apps/screen_util';
 import addStudent from '../../assets/user/add_student.svg';
 import setting from '../../assets/user/setting.svg';
@@ -61,6 +62,7 @@ export class AddStudentPageState extends ScreenState {
       .eventBus.on(BindStudentEvent)
       .listen(() => this._reqPostStudentList(AddStudentReload.bound));
     void connectivity.checkConnectivity(this.context);
+    if (this.reason === AddStudentFromType.splash) AppUpgradeManager.checkUpdate(this.context);
   }
 
   override dispose(): void {
