@@ -5,7 +5,7 @@ import { usePageState } from '../../mixin/page_state';
 import type { AppUpdateModel } from '../../models/update/app_update_model';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { LoggerUtil } from '../../utils/logger_util';
-import { AppDownloadDialogState, downloadingText } from './app_download_dialog_state';
+import { AppDownloadDialogState, downloadingText, downloadPercent } from './app_download_dialog_state';
 import { showDialog } from './show_dialog';
 import styles from './app_upgrade_dialogs.module.css';
 
@@ -13,7 +13,7 @@ import styles from './app_upgrade_dialogs.module.css';
 export function AppDownloadDialogView({ update }: { update: AppUpdateModel }) {
   const state = usePageState(() => new AppDownloadDialogState(update));
   const textId = useId();
-  const percent = Math.trunc(state.progress * 100);
+  const percent = downloadPercent(state.progress);
   return (
     <div className={styles.frame} style={{ padding: w(28) }}>
       <div

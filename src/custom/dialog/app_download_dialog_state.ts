@@ -15,9 +15,18 @@ export const DOWNLOADER_APK_PORT = 'downloader_apk_port';
 /** The pause between the dialog's first frame and the start of the download. */
 export const DOWNLOAD_START_DELAY_MS = 200;
 
-/** "正在下载" and the whole percent of a fraction, rounded toward zero. */
+/**
+ * The whole percent of a fraction, rounded toward zero. The fraction came
+ * from a whole percent, so a product just below it (0.57 * 100) still counts
+ * as that percent.
+ */
+export function downloadPercent(fraction: number): number {
+  return Math.trunc(fraction * 100 + 1e-9);
+}
+
+/** "正在下载" and the whole percent. */
 export function downloadingText(fraction: number): string {
-  return `正在下载${Math.trunc(fraction * 100)}%`;
+  return `正在下载${downloadPercent(fraction)}%`;
 }
 
 /** The download dialog's state: its port, its task and the progress of that task. */
