@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrielToolsBridge } from '../../plugins/tools_bridge/oriel_tools_bridge';
 import { navigatorKey } from '../apps/app_global';
+import { AppSettings } from '../apps/app_settings';
+import { BigDataManager } from '../big_data/big_data_manager';
 import { AppUpdateModel } from '../models/update/app_update_model';
 import { CHttp } from '../network/chttp';
 import { AppFiles } from '../platform/file_system/app_files';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { PackageInstallers, type InstallResultType } from '../platform/package_installer/package_installer';
 import { AppProvider } from '../provider/app_provider';
+import { OrielUtil } from '../utils/oriel_util';
 import {
   AppUpgradeManager,
   PACKAGE_NOT_FOUND_TEXT,
@@ -124,6 +127,7 @@ describe('the check', () => {
   });
 
   it('offers a newer package; its update callback downloads it', async () => {
+    const recorded = vi.spyOn(BigDataManager._getInstance(), 'onEvent').mockReturnValue(true);
     answer({ data: [{ versionCode: '03.02.01' }, { versionCode: 'v03.02.02', packageLoadUrl: URL_A }] });
     AppUpgradeManager.checkUpdate(context);
     await vi.waitFor(() => expect(dialogs.upgrade).toHaveBeenCalledTimes(1));
@@ -131,6 +135,7 @@ describe('the check', () => {
     const [, offered, onUpdate] = dialogs.upgrade.mock.calls[0] as [unknown, AppUpdateModel, () => void];
     expect(offered.versionCode).toBe('v03.02.02');
     onUpdate();
+    expect(recorded).toHaveBeenCalledWith(200060, 7, { eventDes: 'autoUp' });
     await vi.waitFor(() => expect(dialogs.download).toHaveBeenCalledTimes(1));
     // The download has only started: the flag stays.
     expect(context.provider.upgrade).toBe(true);
@@ -176,6 +181,19 @@ describe('the check', () => {
 });
 
 describe('the update and the install', () => {
+  it.each([
+    ['a store address opens it and clears the flag', 'https://apps.apple.com/cn/app/id1', 1, false],
+    ['no store address stops, the flag stays', '', 0, true],
+  ])('on iOS, %s', async (_case, iosPath, opened, flag) => {
+    vi.spyOn(AppSettings, 'isIOS', 'get').mockReturnValue(true);
+    const launch = vi.spyOn(OrielUtil, 'launchURL').mockResolvedValue();
+    context.provider.upUpgrade(true);
+    await AppUpgradeManager.onUpdate(context, record({ iosPath }));
+    expect(launch).toHaveBeenCalledTimes(opened);
+    expect(dialogs.download).not.toHaveBeenCalled();
+    expect(context.provider.upgrade).toBe(flag);
+  });
+
   it('refuses a package address that is neither https nor this machine', async () => {
     await AppUpgradeManager.onUpdate(context, record({ packageLoadUrl: 'http://cdn.example.cn/a.apk' }));
     expect(dialogs.download).not.toHaveBeenCalled();
