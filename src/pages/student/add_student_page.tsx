@@ -1,4 +1,3 @@
-import { AppUpgradeManager } from '../../manager/app_upgrade_manager';
 import { h, r, sp, w } from '../../apps/screen_util';
 import addStudent from '../../assets/user/add_student.svg';
 import setting from '../../assets/user/setting.svg';
@@ -11,6 +10,7 @@ import { AddStudentFromType } from '../../enums/add_student_from_type';
 import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';
 import { BindStudentEvent } from '../../event_bus/events/bind_student_event';
 import { ConnectivityEvent } from '../../event_bus/events/connectivity_event';
+import { AppUpgradeManager } from '../../manager/app_upgrade_manager';
 import { ConnectivityManager } from '../../manager/connectivity_manager';
 import { PageManager } from '../../manager/page_manager';
 import { PermissionManager } from '../../manager/permission_manager';
