@@ -656,7 +656,33 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('learning-row').first()).toBeVisible();
     },
   },
+  { name: 'upgrade offer', open: (page) => openUpgradeOffer(page) },
+  {
+    name: 'package download',
+    open: async (page) => {
+      await openUpgradeOffer(page);
+      await page.getByTestId('app-upgrade-dialog').getByRole('button', { name: '立即更新' }).click();
+      await expect(page.getByTestId('app-download-text')).toHaveText(/^正在下载\d+%$/);
+    },
+  },
 ];
+
+/** The upgrade offer on the version page, for a phone offered a newer package that downloads slowly. */
+async function openUpgradeOffer(page: Page) {
+  const check = page.waitForRequest(
+    (r) => r.url().includes('/sus/api/queryPackageInfos') && !r.url().includes('sn=null'),
+  );
+  await firstStartSignIn(page, '13800000195');
+  const sn = new URL((await check).url()).searchParams.get('sn') ?? '';
+  await page.request.post('/__control/upgrade/offer', {
+    form: { sn, size: '400000', chunkBytes: '4000', delayMs: '200' },
+  });
+  await page.getByTestId('tab-my').click();
+  await page.getByTestId('my-tab').getByRole('button', { name: '设置' }).click();
+  await page.getByTestId('setting-version').click();
+  await page.getByTestId('app-version-check').click();
+  await expect(page.getByTestId('app-upgrade-dialog')).toBeVisible();
+}
 
 /** A request of 许小航 to 10149 (a member of the family only these scans sign in), agreed up to its sheet. */
 async function openApproval(page: Page, jumpType: string, platformId: string) {

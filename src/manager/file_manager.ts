@@ -14,6 +14,8 @@ export const APP_FOLDER_NAME = 'Xingyu';
 export const APKS_FOLDER_NAME = 'apks';
 export const TIME_TABLE_FOLDER_NAME = 'timeTable';
 const SEPARATOR = '/';
+/** The name of a package whose address gives no usable file name. */
+export const FALLBACK_APK_NAME = 'xingyu-parent-update.apk';
 
 export const allowedExtensions = ['doc', 'docx', 'xlsx', 'xls', 'xltx', 'pptx', 'ppt'] as const;
 // Attachment kinds by their lower-cased extension, compared whole (".JPG" is a picture,
@@ -87,6 +89,16 @@ export class FileManager {
   static getApkName(url: string | null): string {
     if (url === null) return '';
     return url.slice(url.lastIndexOf('/') + 1);
+  }
+
+  /**
+   * The file name a downloaded package is stored under: the address's last
+   * path segment without its query or fragment, when that is a plain name of
+   * letters, digits, ".", "_" and "-" ending in ".apk"; otherwise a fixed name.
+   */
+  static getApkFileName(url: string | null): string {
+    const name = FileManager.getApkName((url ?? '').split(/[?#]/)[0]);
+    return /^[A-Za-z0-9._-]+\.apk$/.test(name) ? name : FALLBACK_APK_NAME;
   }
 
   static getFileType(name: string): string {

@@ -9,6 +9,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { decodeEnvelope } from '../../local-backend/crypto/envelope_decoder';
 import { AppGlobal, navigatorKey } from '../apps/app_global';
 import { AppManager } from '../manager/app_manager';
+import { AppUpgradeManager } from '../manager/app_upgrade_manager';
 import { FileManager } from '../manager/file_manager';
 import { LoginManager } from '../manager/login_manager';
 import { MessageManager } from '../manager/message_manager';
@@ -469,6 +470,11 @@ describe('every GET puts the common parameters before its own', () => {
         state.item = new MessageModel({ id: 36, msgType: 2, auditStatus: 0 });
         state.approval._reqCheckSysMessage(1);
       },
+    },
+    {
+      file: 'manager/app_upgrade_manager.ts',
+      name: 'package check of the upgrade',
+      send: () => AppUpgradeManager.checkUpdate(contextWithChild()),
     },
   ];
 

@@ -104,11 +104,16 @@ export function uploadRoutes(
       const type = Object.hasOwn(CONTENT_TYPES, extension)
         ? CONTENT_TYPES[extension]
         : 'application/octet-stream';
-      return storedFileResponse(timetable, file.bytes, {
-        'content-type': type,
-        'x-content-type-options': 'nosniff',
-        'content-disposition': type.startsWith('image/') ? 'inline' : 'attachment',
-      });
+      return storedFileResponse(
+        timetable,
+        file.bytes,
+        {
+          'content-type': type,
+          'x-content-type-options': 'nosniff',
+          'content-disposition': type.startsWith('image/') ? 'inline' : 'attachment',
+        },
+        file.ownerUserId,
+      );
     };
 
   return {

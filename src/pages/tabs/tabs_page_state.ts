@@ -21,6 +21,7 @@ import { closeNetworkDialog } from '../../custom/oriel/oriel_show_dialog';
 import { showAutoBindStudent } from '../../custom/oriel/oriel_show';
 import { MessageManager, PLATFORM_PAD, PLATFORM_PC } from '../../manager/message_manager';
 import { AppManager } from '../../manager/app_manager';
+import { AppUpgradeManager } from '../../manager/app_upgrade_manager';
 import { CmsMannager } from '../../manager/cms_mannager';
 import { ConnectivityManager } from '../../manager/connectivity_manager';
 import { DialogManager } from '../../manager/dialog_manager';
@@ -212,6 +213,7 @@ export class TabsPageState extends ScreenState {
       }
     })();
     this._lastResumeTime = this.now();
+    AppUpgradeManager.checkUpdate(this.context);
     AppManager.asynGetServeTime((time) => Log.d(`======serveTime:${time}`));
   }
 
@@ -464,6 +466,12 @@ export class TabsPageState extends ScreenState {
       .checkConnectivitySuccess(this.context)
       .then((ok) => Log.d(`-----resume connectivity:${ok}`));
     this.recorder.onLifecycleState(usage.pageId, 'resumed');
-    this._lastResumeTime = this.now();
+    const now = this.now();
+    if (
+      now - this._lastResumeTime > UPGRADE_CHECK_INTERVAL_MS &&
+      !DialogManager.instance.isShow(DialogManager.showOrielAppUpgrade)
+    )
+      AppUpgradeManager.checkUpdate(this.context);
+    this._lastResumeTime = now;
   }
 }
