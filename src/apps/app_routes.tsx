@@ -50,6 +50,7 @@ export class AppRoutes {
       AppControlV3Page: () => <LazyPages.AppControlV3Page />,
       TimeControlPage: () => <LazyPages.TimeControlPage />,
       PCModePage: () => <LazyPages.PCModePage />,
+      AddTimeTableV2Page: () => <LazyPages.AddTimeTableV2Page />,
     };
   }
 }

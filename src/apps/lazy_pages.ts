@@ -138,4 +138,7 @@ export const LazyPages = {
     })),
   ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
+  AddTimeTableV2Page: lazy(() =>
+    import('../pages/timetable/add_time_table_v2_page').then((m) => ({ default: m.AddTimeTableV2Page })),
+  ),
 };
