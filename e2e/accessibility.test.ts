@@ -543,7 +543,51 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('news-title')).toBeVisible();
     },
   },
+  { name: 'timetable editor, course', open: openTimeTableEditor },
+  {
+    name: 'timetable editor, homework with the attachment sheet',
+    open: async (page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId('tt-tab-1').click();
+      await page.getByTestId('row-attachments').click();
+      await expect(page.getByTestId('list-bottom-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'timetable editor, reminder with the date-time sheet',
+    open: async (page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId('tt-tab-2').click();
+      await page.getByTestId('row-remind-start').click();
+      await expect(page.getByTestId('set-time-table-date-time-model')).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['time sheet', 'row-course-time', 'set-time-table-time-model'],
+      ['date sheet', 'row-start-date', 'set-time-table-date-model'],
+      ['repeat sheet', 'row-repeat', 'set-time-table-repeat-modal'],
+      ['reminder sheet', 'row-remind', 'set-time-table-remind-model'],
+      ['subject sheet', 'row-subject', 'set-time-table-subjects-modal'],
+      ['colour sheet', 'course-color', 'set-time-table-bg-color-modal'],
+      ['related-app page', 'row-app', 'select-app-page'],
+    ] as const
+  ).map(([what, row, shown]) => ({
+    name: `timetable editor, ${what}`,
+    open: async (page: Page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId(row).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+    },
+  })),
 ];
+
+/** The timetable editor, opened by the add control of the timetable tab. */
+async function openTimeTableEditor(page: Page) {
+  await openTimeTable(page);
+  await page.getByTestId('time-table-add').click();
+  await expect(page.getByTestId('add-time-table-page')).toBeVisible();
+}
 
 /** The timetable tab of a child with a homework with two attachments today. */
 async function openTimeTable(page: Page) {

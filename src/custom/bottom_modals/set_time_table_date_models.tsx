@@ -180,7 +180,7 @@ export function SetTimeTableDateModel({ title, date, onConfirm }: SetTimeTableDa
           ›
         </button>
       </div>
-      <div className={styles.calendarGrid} role="grid" aria-label={format(month, 'yyyy年M月')}>
+      <div className={styles.calendarGrid} role="group" aria-label={format(month, 'yyyy年M月')}>
         {WEEKDAYS.map((d) => (
           <div key={d} className={styles.calendarWeekday} aria-hidden="true">
             {d}
