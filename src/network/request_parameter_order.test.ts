@@ -35,6 +35,7 @@ import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
 import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
 import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
+import { AddTimeTableV2PageState } from '../pages/timetable/add_time_table_v2_page_state';
 
 const COMMON = ['os', 'vName', 'vCode'];
 const COMMON_QUERY = 'os=android&vName=1.2.0&vCode=120';
@@ -387,6 +388,15 @@ describe('every GET puts the common parameters before its own', () => {
         );
         state.attach(contextWithChild(), () => undefined);
         return state.reqNews();
+      },
+    },
+    {
+      file: 'pages/timetable/add_time_table_v2_page_state.ts',
+      name: 'calendar-task module of the timetable editor',
+      send: () => {
+        const state = new AddTimeTableV2PageState();
+        state.attach(contextWithChild(), () => undefined);
+        return state._reqGetCalendarTask();
       },
     },
   ];
