@@ -310,4 +310,85 @@ test.describe('timetable editor', () => {
     await expect(form.locator('[data-state="upFileSuccess"]')).toHaveCount(13);
     await page.screenshot({ path: test.info().outputPath('editor-attachments.png') });
   });
+
+  test('the home element opens the course form for a pad-only child; the time wheels answer the keyboard', async ({
+    page,
+  }) => {
+    await watchToasts(page);
+    await page.clock.install({ time: NOW });
+    await firstStartSignIn(page, '13800000166');
+    await page.getByTestId('home-tab').getByRole('button', { name: '学习计划' }).click();
+    const form = editor(page);
+    await expect(form.getByTestId('app-bar-title')).toHaveText('添加课程');
+    await expect(form.getByRole('tab')).toHaveCount(0);
+    await expect(form).toHaveAttribute('data-type', '1');
+    await expect(form.getByTestId('row-course-time-content')).toHaveText('11:00-12:30');
+
+    await form.getByTestId('row-course-time').click();
+    const wheels = page.getByTestId('set-time-table-time-model');
+    await expect(wheels.getByTestId('wheel-start-hour')).toHaveAttribute('aria-valuenow', '11');
+    await wheels.getByTestId('wheel-end-hour').press('ArrowUp');
+    await wheels.getByTestId('wheel-end-hour').press('ArrowUp');
+    await page.getByTestId('model-confirm').click();
+    await expectToast(page, '请选择正确的时间区间');
+    await wheels.getByTestId('wheel-end-hour').press('ArrowDown');
+    await wheels.getByTestId('wheel-end-minute').press('Home');
+    for (let i = 0; i < 5; i++) await wheels.getByTestId('wheel-end-minute').press('ArrowDown');
+    await expect(wheels.getByTestId('wheel-end-minute')).toHaveAttribute('aria-valuenow', '5');
+    await page.getByTestId('model-confirm').click();
+    await expectToast(page, '时间间隔不得小于10分钟');
+    await expect(wheels).toHaveCount(0);
+    await expect(form.getByTestId('row-course-time-content')).toHaveText('11:00-12:30');
+
+    // Nothing entered: the back control closes at once.
+    await form.getByTestId('app-bar-back').click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page.getByTestId('oriel-dialog')).toHaveCount(0);
+  });
+
+  test('a reminder set on the date-time wheel by keyboard is saved and reaches both devices', async ({
+    page,
+    request,
+  }) => {
+    await seed(request, 20167, []);
+    await openEditor(page, '13800000167');
+    const form = editor(page);
+    await form.getByTestId('tt-tab-2').click();
+    await expect(form.getByTestId('remind-start-time')).toHaveText('11:00');
+    await expect(form.getByTestId('remind-start-date')).toHaveText('2027年01月20日');
+    await form.getByTestId('remind-title-input').fill('带跳绳');
+    await expect(form.getByTestId('remind-title-counter')).toHaveText('3/20');
+
+    await form.getByTestId('row-remind-start').click();
+    const sheetView = page.getByTestId('set-time-table-date-time-model');
+    await expect(sheetView.getByTestId('model-title')).toHaveText('2027年01月20 11:00');
+    await sheetView.getByTestId('wheel-date').press('ArrowDown');
+    await sheetView.getByTestId('wheel-hour').press('ArrowDown');
+    await sheetView.getByTestId('wheel-hour').press('ArrowDown');
+    for (let i = 0; i < 6; i++) await sheetView.getByTestId('wheel-minute').press('PageDown');
+    await expect(sheetView.getByTestId('model-title')).toHaveText('2027年01月21 13:30');
+    await page.getByTestId('model-confirm').click();
+    await expect(form.getByTestId('remind-start-time')).toHaveText('13:30');
+    await expect(form.getByTestId('remind-start-date')).toHaveText('2027年01月21日');
+
+    // The reminder sheet: "取消" keeps the rule, "不提醒" alone is confirmed.
+    await form.getByTestId('row-remind').click();
+    await sheet(page).getByRole('checkbox', { name: '不提醒' }).click();
+    await page.getByTestId('model-cancel').click();
+    await expect(form.getByTestId('row-remind-content')).toHaveText('15分钟前');
+    await form.getByTestId('row-remind').click();
+    await sheet(page).getByRole('checkbox', { name: '不提醒' }).click();
+    await page.getByTestId('model-confirm').click();
+    await expect(form.getByTestId('row-remind-content')).toHaveText('不提醒');
+
+    await form.getByTestId('app-bar-right-text').click();
+    await expect(page.getByTestId('add-time-table-success')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await devices(request, 20167)).map((d) =>
+          d.timetable.some((e) => e.type === 3 && e.startDate === 20270121 && e.endDate === 20270121),
+        ),
+      )
+      .toEqual([true, true]);
+  });
 });
