@@ -109,6 +109,7 @@ test.describe('timetable editor', () => {
     await page.screenshot({ path: test.info().outputPath('editor-course.png') });
     expect(await seriousViolations(page)).toEqual([]);
 
+    const known = new Set((await devices(request, 20161)).flatMap((d) => d.timetable.map((e) => e.id)));
     await form.getByTestId('app-bar-right-text').click();
     const success = page.getByTestId('add-time-table-success');
     await expect(success).toContainText('任务已发送给孩子');
@@ -116,21 +117,18 @@ test.describe('timetable editor', () => {
     await success.getByTestId('big-text-button').click();
     await expect(rows(page).filter({ hasText: '英语课' })).toHaveCount(1);
 
+    // Each device holds the new entry with its computed end (entries of earlier runs left aside).
     await expect
       .poll(async () =>
         (await devices(request, 20161)).map((d) =>
-          d.messages.some(
-            (m) =>
-              m.jumpType === 16 &&
-              m.jumpParameter?.taskStartDate === 20270120 &&
-              m.jumpParameter?.taskEndDate === 20270129,
-          ),
+          d.timetable
+            .filter((e) => !known.has(e.id))
+            .map((e) => ({ type: e.type, startDate: e.startDate, endDate: e.endDate })),
         ),
       )
-      .toEqual([true, true]);
-    for (const device of await devices(request, 20161))
-      expect(device.timetable).toEqual([
-        expect.objectContaining({ type: 1, startDate: 20270120, endDate: 20270129 }),
+      .toEqual([
+        [{ type: 1, startDate: 20270120, endDate: 20270129 }],
+        [{ type: 1, startDate: 20270120, endDate: 20270129 }],
       ]);
   });
 
@@ -381,14 +379,20 @@ test.describe('timetable editor', () => {
     await page.getByTestId('model-confirm').click();
     await expect(form.getByTestId('row-remind-content')).toHaveText('不提醒');
 
+    const known = new Set((await devices(request, 20167)).flatMap((d) => d.timetable.map((e) => e.id)));
     await form.getByTestId('app-bar-right-text').click();
     await expect(page.getByTestId('add-time-table-success')).toBeVisible();
     await expect
       .poll(async () =>
         (await devices(request, 20167)).map((d) =>
-          d.timetable.some((e) => e.type === 3 && e.startDate === 20270121 && e.endDate === 20270121),
+          d.timetable
+            .filter((e) => !known.has(e.id))
+            .map((e) => ({ type: e.type, startDate: e.startDate, endDate: e.endDate })),
         ),
       )
-      .toEqual([true, true]);
+      .toEqual([
+        [{ type: 3, startDate: 20270121, endDate: 20270121 }],
+        [{ type: 3, startDate: 20270121, endDate: 20270121 }],
+      ]);
   });
 });
