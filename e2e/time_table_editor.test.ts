@@ -47,6 +47,15 @@ async function openTab(page: Page, account: string) {
   await expect(page.getByTestId('time-table-tab')).toBeVisible();
 }
 
+/** Waits until no finite animation runs (the sheets slide in). */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 const editor = (page: Page) => page.getByTestId('add-time-table-page');
 const sheet = (page: Page) => page.getByTestId('modal-bottom-sheet');
 const rows = (page: Page) => page.getByTestId('time-table-tab').getByTestId('time-table-list-item');
@@ -93,6 +102,11 @@ test.describe('timetable editor', () => {
     await sheet(page).getByRole('radio', { name: '英语' }).click();
     await sheet(page).getByTestId('model-confirm').click();
     await expect(form.getByTestId('row-subject-content')).toHaveText('英语');
+    await form.getByTestId('row-start-date').click();
+    await expect(page.getByTestId('calendar-month')).toHaveText('2027年1月');
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('editor-date-sheet.png') });
+    await page.getByTestId('model-cancel').click();
 
     await form.getByTestId('row-repeat').click();
     await sheet(page).getByRole('radio', { name: '每周' }).click();
@@ -325,6 +339,8 @@ test.describe('timetable editor', () => {
     await form.getByTestId('row-course-time').click();
     const wheels = page.getByTestId('set-time-table-time-model');
     await expect(wheels.getByTestId('wheel-start-hour')).toHaveAttribute('aria-valuenow', '11');
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('editor-time-sheet.png') });
     await wheels.getByTestId('wheel-end-hour').press('ArrowUp');
     await wheels.getByTestId('wheel-end-hour').press('ArrowUp');
     await page.getByTestId('model-confirm').click();
@@ -365,6 +381,7 @@ test.describe('timetable editor', () => {
     await sheetView.getByTestId('wheel-hour').press('ArrowDown');
     for (let i = 0; i < 6; i++) await sheetView.getByTestId('wheel-minute').press('PageDown');
     await expect(sheetView.getByTestId('model-title')).toHaveText('2027年01月21 13:30');
+    await page.screenshot({ path: test.info().outputPath('editor-date-time-sheet.png') });
     await page.getByTestId('model-confirm').click();
     await expect(form.getByTestId('remind-start-time')).toHaveText('13:30');
     await expect(form.getByTestId('remind-start-date')).toHaveText('2027年01月21日');
