@@ -401,6 +401,35 @@ function weekly(state: AddTimeTableV2PageState) {
   return copy;
 }
 
+describe('an edited homework with stored attachments', () => {
+  it('shows them without an overlay, counts them toward the limits and sends their ids again', () => {
+    vi.spyOn(TimeTableManager, 'reqSave').mockResolvedValue();
+    const detail = [12, 13, 14, 15, 16].map((id) => ({ id, origFileName: `${id}.doc`, fileUrl: `u/${id}` }));
+    const entry = new TimeTableModel({
+      id: 9,
+      type: 2,
+      title: '练习',
+      description: '做完',
+      startDate: 20240902,
+      endDate: 20240902,
+      startTime: '07:00:00',
+      endTime: '20:00:00',
+      fileDetail: JSON.stringify([...detail, { id: 17, origFileName: 'p.png', fileUrl: 'u/17' }]),
+      fileUrl: '12,13,14,15,16,17',
+    });
+    const { state } = pageOf({ op: OpTimeTableType.opUpdate, day: new Date(2024, 8, 2), entry, opsType: 1 });
+    expect(state.files.map((f) => [f.state, f.fileType])).toEqual([
+      ...detail.map(() => [UpFileState.upFileUrl, UpFileType.upFile]),
+      [UpFileState.upFileUrl, UpFileType.upImage],
+    ]);
+    expect([state.mayAdd(UpFileType.upFile), state.mayAdd(UpFileType.upImage)]).toEqual([false, true]);
+    expect(toasts).toEqual(['最多只能上传5个文件']);
+    expect(state.buildRequest(2)?.values.fileUrl).toBe('12,13,14,15,16,17');
+    state.onDeleteFile(state.files[0]);
+    expect(state.buildRequest(2)?.values.fileUrl).toBe('13,14,15,16,17');
+  });
+});
+
 describe('form changes', () => {
   it('a count above 99 is taken as 99; leaving with nothing entered loses nothing', () => {
     at('2024-09-02T09:00:00');
