@@ -665,6 +665,43 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('app-download-text')).toHaveText(/^正在下载\d+%$/);
     },
   },
+  { name: 'timetable editor, course', open: openTimeTableEditor },
+  {
+    name: 'timetable editor, homework with the attachment sheet',
+    open: async (page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId('tt-tab-1').click();
+      await page.getByTestId('row-attachments').click();
+      await expect(page.getByTestId('list-bottom-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'timetable editor, reminder with the date-time sheet',
+    open: async (page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId('tt-tab-2').click();
+      await page.getByTestId('row-remind-start').click();
+      await expect(page.getByTestId('set-time-table-date-time-model')).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['time sheet', 'row-course-time', 'set-time-table-time-model'],
+      ['date sheet', 'row-start-date', 'set-time-table-date-model'],
+      ['repeat sheet', 'row-repeat', 'set-time-table-repeat-modal'],
+      ['reminder sheet', 'row-remind', 'set-time-table-remind-model'],
+      ['subject sheet', 'row-subject', 'set-time-table-subjects-modal'],
+      ['colour sheet', 'course-color', 'set-time-table-bg-color-modal'],
+      ['related-app page', 'row-app', 'select-app-page'],
+    ] as const
+  ).map(([what, row, shown]) => ({
+    name: `timetable editor, ${what}`,
+    open: async (page: Page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId(row).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+    },
+  })),
 ];
 
 /** The upgrade offer on the version page, for a phone offered a newer package that downloads slowly. */
@@ -851,6 +888,13 @@ const TAP_TARGETS: TapTarget[] = [
     control: (page) => page.getByTestId('time-table-fold'),
   },
 ];
+
+/** The timetable editor, opened by the add control of the timetable tab. */
+async function openTimeTableEditor(page: Page) {
+  await openTimeTable(page);
+  await page.getByTestId('time-table-add').click();
+  await expect(page.getByTestId('add-time-table-page')).toBeVisible();
+}
 
 /** Where the points of a 43 by 43 box around the control's centre land, by the element hit. */
 async function landings(control: Locator, catcher: Locator): Promise<string[]> {

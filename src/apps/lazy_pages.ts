@@ -147,6 +147,9 @@ export const LazyPages = {
     })),
   ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
+  AddTimeTableV2Page: lazy(() =>
+    import('../pages/timetable/add_time_table_v2_page').then((m) => ({ default: m.AddTimeTableV2Page })),
+  ),
   LearningReportV2Page: lazy(() =>
     import('../pages/learning/learning_report_v2_page').then((m) => ({ default: m.LearningReportV2Page })),
   ),

@@ -9,8 +9,9 @@ describe('file names', () => {
     ['report.DOCX', true],
     ['slides.ppt', true],
     ['paper.pdf', false],
-    // The empty type occurs in every text.
-    ['README', true],
+    ['README', false],
+    ['notes.do', false],
+    ['sheet.xltx', true],
   ])('checkFile(%j) is %s', (name, expected) => {
     expect(FileManager.checkFile(name)).toBe(expected);
   });

@@ -106,12 +106,9 @@ export class FileManager {
     return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
   }
 
+  /** The name's extension, lower-cased, is exactly one of the allowed ones (a name without one fails). */
   static checkFile(name: string): boolean {
-    const text = allowedExtensions
-      .map((e) => `.${e}|`)
-      .join('')
-      .slice(0, -1);
-    return text.includes(FileManager.getFileType(name));
+    return (allowedExtensions as readonly string[]).includes(FileManager.getFileType(name));
   }
 
   /** A document's extension (without the dot, any case). */

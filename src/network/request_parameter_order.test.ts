@@ -45,6 +45,7 @@ import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
 import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
 import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
+import { AddTimeTableV2PageState } from '../pages/timetable/add_time_table_v2_page_state';
 import { reqBrowserCategories } from '../pages/app_control/browse_categories';
 
 const COMMON = ['os', 'vName', 'vCode'];
@@ -475,6 +476,15 @@ describe('every GET puts the common parameters before its own', () => {
       file: 'manager/app_upgrade_manager.ts',
       name: 'package check of the upgrade',
       send: () => AppUpgradeManager.checkUpdate(contextWithChild()),
+    },
+    {
+      file: 'pages/timetable/add_time_table_v2_page_state.ts',
+      name: 'calendar-task module of the timetable editor',
+      send: () => {
+        const state = new AddTimeTableV2PageState();
+        state.attach(contextWithChild(), () => undefined);
+        return state._reqGetCalendarTask();
+      },
     },
   ];
 
