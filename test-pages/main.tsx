@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { PackageManager } from '../src/manager/package_manager';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../src/platform/navigator/build_context';
 import '../src/styles.css';
@@ -51,11 +52,14 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 if (name === 'whole_app') {
   void startWholeApp(root);
 } else {
-  root.render(
-    scene ? (
-      <Harness scene={scene} routes={name === 'push' ? pushRoutes : {}} />
-    ) : (
-      <p>unknown scene: {name}</p>
+  // The app's version is read at start, as the entry does, so no scene meets an upgrade offer.
+  void PackageManager.init().then(() =>
+    root.render(
+      scene ? (
+        <Harness scene={scene} routes={name === 'push' ? pushRoutes : {}} />
+      ) : (
+        <p>unknown scene: {name}</p>
+      ),
     ),
   );
 }
