@@ -43,6 +43,7 @@ export class AppRoutes {
       AppControlV3Page: () => <LazyPages.AppControlV3Page />,
       TimeControlPage: () => <LazyPages.TimeControlPage />,
       PCModePage: () => <LazyPages.PCModePage />,
+      PaisouHomeCameraPage: () => <LazyPages.PaisouHomeCameraPage />,
     };
   }
 }

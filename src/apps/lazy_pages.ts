@@ -118,4 +118,7 @@ export const LazyPages = {
     })),
   ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
+  PaisouHomeCameraPage: lazy(() =>
+    import('../pages/paisou/paisou_home_camera_page').then((m) => ({ default: m.PaisouHomeCameraPage })),
+  ),
 };

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { firstStartSignIn } from './support/app_flows';
+import { questionCamera } from './support/question_camera';
+import { watchToasts } from './support/toast_log';
+
+// Seed: parents 10171 .. 10174 (13800000171 ..), each the administrator of their own child
+// 20171 .. 20174 with a PC. The fake camera shows a question in the middle third of a portrait frame.
+
+test.use({ ...questionCamera(), permissions: ['camera'] });
+
+const cameraPage = (page: Page) => page.getByTestId('paisou-home-camera-page');
+const editorPage = (page: Page) => page.getByTestId('paisou-editor-page');
+
+async function openCamera(page: Page, account: string) {
+  await watchToasts(page);
+  await firstStartSignIn(page, account);
+  const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
+  await expect(element).toBeVisible();
+  await element.click();
+  await expect(cameraPage(page)).toBeVisible();
+  // The preview runs: the video has frames.
+  await expect
+    .poll(() => page.getByTestId('paisou-camera-video').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+}
+
+/** Turns the phone: gravity's reading in the screen's axes, as the motion sensor gives it. */
+async function tilt(page: Page, x: number, y: number) {
+  await page.evaluate(
+    ([gx, gy]) =>
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: gx, y: gy, z: 0 } }),
+      ),
+    [x, y],
+  );
+}
+
+/** The crop frame's share of the shown picture (both read at one moment, as the page may still slide in). */
+async function cropShare(page: Page) {
+  return editorPage(page).evaluate((root) => {
+    const picture = root.querySelector('img[alt="待裁剪的题目图片"]')!.getBoundingClientRect();
+    const crop = root.querySelector('[data-testid="crop-rect"]')!.getBoundingClientRect();
+    return {
+      top: (crop.top - picture.top) / picture.height,
+      bottom: (crop.bottom - picture.top) / picture.height,
+      left: (crop.left - picture.left) / picture.width,
+      right: (crop.right - picture.left) / picture.width,
+    };
+  });
+}
+
+test('a shot opens the editor on the middle third of the picture; restart goes back to the live camera', async ({
+  page,
+}) => {
+  await openCamera(page, '13800000171');
+  await expect(page.getByTestId('paisou-guide-frame')).toBeVisible();
+  await expect(cameraPage(page)).toContainText('题目文字尽量在虚线框内');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('camera.png') });
+  await page.getByTestId('paisou-shoot').click();
+  await expect(editorPage(page)).toBeVisible();
+  await expect(editorPage(page).getByTestId('crop-rect')).toBeVisible();
+  await expect.poll(async () => (await cropShare(page)).top).toBeCloseTo(1 / 3, 2);
+  const share = await cropShare(page);
+  expect(share.bottom).toBeCloseTo(2 / 3, 2);
+  expect(share.left).toBeCloseTo(0, 2);
+  expect(share.right).toBeCloseTo(1, 2);
+  await expect(editorPage(page)).toContainText('一次只能提交一道题哦');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('editor.png') });
+  await page.getByRole('button', { name: '重拍' }).click();
+  await expect(editorPage(page)).toHaveCount(0);
+  await expect(cameraPage(page)).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('paisou-camera-video').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+});
+
+test('turned sideways, the guide and the tips turn, and the shot opens upright in a turned editor', async ({
+  page,
+}) => {
+  await openCamera(page, '13800000172');
+  // The top of the phone to the left.
+  await tilt(page, 9.81, 0);
+  await expect(page.getByTestId('paisou-camera-preview')).toHaveAttribute(
+    'data-orientation',
+    'landscapeRight',
+  );
+  await expect(page.getByTestId('paisou-tips-box')).toHaveAttribute('data-turns', '1');
+  await page.getByTestId('paisou-shoot').click();
+  await expect(editorPage(page)).toHaveAttribute('data-orientation', 'landscapeRight');
+  await expect(page.getByTestId('paisou-editor-turned')).toHaveAttribute('data-turns', '1');
+  // The 480 by 640 shot turned a quarter counter-clockwise: 640 by 480.
+  const size = await editorPage(page)
+    .getByRole('img', { name: '待裁剪的题目图片' })
+    .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  expect(size).toEqual([640, 480]);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('editor-sideways.png') });
+});
