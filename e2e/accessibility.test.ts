@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { pngPicture } from './support/test_picture';
 import { earlierControlScene, openByRoute } from './support/earlier_control_scene';
 
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
@@ -499,7 +500,138 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('set-content-app-times-model')).toBeVisible();
     },
   },
+  { name: 'timetable tab', open: openTimeTable },
+  {
+    name: 'timetable entry detail',
+    open: async (page) => {
+      await openTimeTable(page);
+      await page.getByTestId('time-table-list-item').first().click();
+      await expect(page.getByTestId('time-table-page').getByTestId('file-list-item')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'help centre',
+    open: async (page) => {
+      await openMyTab(page);
+      await page.getByRole('button', { name: '帮助中心' }).click();
+      await expect(page.getByTestId('help-topic').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback form',
+    open: async (page) => {
+      await openMyTab(page);
+      await page.getByRole('button', { name: '帮助中心' }).click();
+      await page.getByRole('button', { name: '意见反馈' }).click();
+      await expect(page.getByTestId('feedback-chip').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback leave question',
+    open: async (page) => {
+      await openMyTab(page);
+      await page.getByRole('button', { name: '帮助中心' }).click();
+      await page.getByRole('button', { name: '意见反馈' }).click();
+      await page.getByTestId('feedback-page').getByTestId('app-bar-back').click();
+      await expect(page.getByRole('dialog', { name: '确认退出？' })).toBeVisible();
+    },
+  },
+  {
+    name: 'news article',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000001');
+      await page.getByTestId('home-tab').getByText('成长资讯').click();
+      await expect(page.getByTestId('news-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'learning report, usage tab',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000111');
+      await page.getByTestId('home-learning').click();
+      await expect(page.getByTestId('lr-chart-svg')).toBeVisible();
+    },
+  },
+  {
+    name: 'learning report, study tab with the day picker',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000111');
+      await page.getByTestId('home-learning').click();
+      await expect(page.getByTestId('lr-chart-svg')).toBeVisible();
+      await page.getByTestId('lr-report-tab').nth(1).click();
+      await expect(page.getByTestId('lr-learning-course')).toBeVisible();
+      await page.getByTestId('lr-report-kind').click();
+      await page.getByTestId('lr-report-period').click();
+      await expect(page.getByTestId('lr-day-popup')).toBeVisible();
+    },
+  },
+  { name: 'photo-search result', open: (page) => openPhotoSearch(page, '13800000136', 10136) },
+  {
+    name: 'photo-search label sheet',
+    open: async (page) => {
+      await openPhotoSearch(page, '13800000137', 10137);
+      await page.getByRole('button', { name: '加入错题本' }).click();
+      await expect(
+        page.getByRole('dialog', { name: '编辑题目标签' }).getByTestId('label-subject-数学'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'photo-search add success',
+    open: async (page) => {
+      await openPhotoSearch(page, '13800000138', 10138);
+      await page.getByRole('button', { name: '加入错题本' }).click();
+      const sheet = page.getByRole('dialog', { name: '编辑题目标签' });
+      await expect(sheet.getByTestId('label-subject-数学')).toHaveAttribute('aria-pressed', 'true');
+      await sheet.getByRole('button', { name: '保存' }).click();
+      await expect(page.getByTestId('paisou-add-success')).toBeVisible();
+    },
+  },
 ];
+
+/** The photo-search result of a gallery picture, with the search's answers of found questions. */
+async function openPhotoSearch(page: Page, account: string, userId: number) {
+  await page.request.post('/__control/photoSearch/set', {
+    form: {
+      userId: String(userId),
+      answer: 'found',
+      delayMs: '0',
+      code: '',
+      check: '',
+      refuseFirst: '',
+      failFirstCode: '',
+    },
+  });
+  await firstStartSignIn(page, account);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+  await (await chooser).setFiles({ name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
+  await expect(page.getByTestId('paisou-tab-1').locator('.katex').first()).toBeVisible();
+}
+
+/** The timetable tab of a child with a homework with two attachments today. */
+async function openTimeTable(page: Page) {
+  const now = new Date();
+  const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+  const homework = {
+    type: 2,
+    title: '语文练习册',
+    description: '完成第三单元',
+    subjectIds: '1',
+    startDate: today,
+    endDate: today,
+    startTime: '07:00:00',
+    endTime: '20:00:00',
+    allDayEvent: 1,
+    attachments: [{ origFileName: '题目.png' }, { origFileName: '要求.txt', size: 20 }],
+  };
+  await page.request.post('/__control/user/timetable/seed', {
+    form: { userId: '20127', entries: JSON.stringify([homework]) },
+  });
+  await firstStartSignIn(page, '13800000126');
+  await page.getByTestId('tab-timeTable').click();
+  await expect(page.getByTestId('time-table-list-item')).toHaveCount(1);
+}
 
 /** Web control of 孙小一 (a PC and a pad) on the PC. */
 async function openWebControl(page: Page) {
@@ -591,6 +723,16 @@ const TAP_TARGETS: TapTarget[] = [
     name: 'device code close',
     open: openDeviceCode,
     control: (page) => page.getByTestId('qrcode-dialog-close'),
+  },
+  {
+    name: 'timetable back-to-today chip',
+    open: openTimeTable,
+    control: (page) => page.getByTestId('time-table-today'),
+  },
+  {
+    name: 'timetable fold chip',
+    open: openTimeTable,
+    control: (page) => page.getByTestId('time-table-fold'),
   },
 ];
 

@@ -6,6 +6,7 @@ import QRCode from 'qrcode';
 import config from '../playwright.config';
 import { passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { expectToast, watchToasts } from './support/toast_log';
 
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
 
@@ -19,6 +20,7 @@ test.use({
 });
 
 const webView = (page: Page) => page.getByTestId('app-web-view-page');
+const OWN_SITE = 'allow-same-origin';
 
 /** The web view is on top with this title and address. */
 async function expectWebView(page: Page, title: string, address: string, sandbox: string) {
@@ -43,9 +45,9 @@ test.describe('the terms links open the in-app web view', () => {
     await passIntro(page);
     await expect(page.getByTestId('pip-dialog')).toBeVisible();
 
-    // The terms are pages of the app's own origin: the frame gets neither scripts nor the origin.
+    // The terms are pages of the app's own origin: the frame runs no scripts.
     await page.getByText('《用户协议》').click();
-    await expectWebView(page, '服务协议', `${ORIGIN}/web/user-terms`, '');
+    await expectWebView(page, '服务协议', `${ORIGIN}/web/user-terms`, OWN_SITE);
     await page.screenshot({ path: test.info().outputPath('web-view-terms.png') });
     expect(
       await seriousViolations(page, { within: '[data-testid="app-web-view-page"]', legacy: true }),
@@ -53,7 +55,7 @@ test.describe('the terms links open the in-app web view', () => {
     await closeWebView(page);
     await expect(page.getByTestId('pip-dialog')).toBeVisible();
     await page.getByText('《隐私政策》').click();
-    await expectWebView(page, '隐私政策', `${ORIGIN}/web/privacy-terms`, '');
+    await expectWebView(page, '隐私政策', `${ORIGIN}/web/privacy-terms`, OWN_SITE);
     // The system back key closes it too.
     await page.goBack();
     await expect(webView(page)).toHaveCount(0);
@@ -62,10 +64,10 @@ test.describe('the terms links open the in-app web view', () => {
     await page.getByTestId('pip-agree').click();
     await expect(page.getByTestId('pip-dialog')).toHaveCount(0);
     await page.getByText('《服务协议》').click();
-    await expectWebView(page, '服务协议', `${ORIGIN}/web/user-terms`, '');
+    await expectWebView(page, '服务协议', `${ORIGIN}/web/user-terms`, OWN_SITE);
     await closeWebView(page);
     await page.getByText('《隐私协议》').click();
-    await expectWebView(page, '隐私协议', `${ORIGIN}/web/privacy-terms`, '');
+    await expectWebView(page, '隐私协议', `${ORIGIN}/web/privacy-terms`, OWN_SITE);
     await closeWebView(page);
     await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
   });
@@ -90,5 +92,148 @@ test.describe('a scanned web address', () => {
     await page.screenshot({ path: test.info().outputPath('web-view-scanned.png') });
     await closeWebView(page);
     await expect(page.getByTestId('binding-scene')).toBeVisible();
+  });
+});
+
+test.describe('the link rules of the web view', () => {
+  const LINKS = `${ORIGIN}/webview-test/links.html`;
+
+  async function open(page: Page, address: string) {
+    await page.getByTestId('web-view-address').fill(address);
+    await page.getByTestId('web-view-open').click();
+  }
+
+  async function openScene(page: Page) {
+    await watchToasts(page);
+    await page.goto('/__test__/#web_view');
+    await expect(page.getByTestId('web-view-scene')).toBeVisible();
+  }
+
+  test('links: other apps toast, the own scheme closes only for the pay path, others do nothing', async ({
+    page,
+  }) => {
+    await openScene(page);
+    await open(page, LINKS);
+    await expectWebView(page, LINKS, LINKS, OWN_SITE);
+    const frame = page.frameLocator('[data-testid="app-web-view-frame"]');
+    await expect(frame.getByRole('heading')).toHaveText('链接测试');
+    // Loaded: the progress line is gone.
+    await expect
+      .poll(() =>
+        webView(page)
+          .getByTestId('app-web-view-progress')
+          .evaluate((el) => el.clientWidth),
+      )
+      .toBe(0);
+    await page.screenshot({ path: test.info().outputPath('web-view-links.png') });
+
+    await frame.getByText('微信支付').click();
+    await expectToast(page, '请先安装微信');
+    await frame.getByText('支付宝支付').click();
+    await expectToast(page, '请先安装支付宝');
+    for (const name of ['应用首页', '拨打电话', '脚本链接']) await frame.getByText(name).click();
+    await expect(frame.getByRole('heading')).toHaveText('链接测试');
+    await expect(frame.locator('body')).not.toContainText('脚本已运行');
+    await expect(webView(page).getByTestId('app-web-view-frame')).toHaveAttribute('src', LINKS);
+
+    // A web link loads in a new frame: the back key then closes the page, not the frame's page.
+    await frame.getByText('下一页').click();
+    await expect(webView(page).getByTestId('app-web-view-frame')).toHaveAttribute(
+      'src',
+      `${ORIGIN}/webview-test/next.html`,
+    );
+    await expect(frame.getByRole('heading')).toHaveText('第二页');
+    await page.goBack();
+    await expect(webView(page)).toHaveCount(0);
+    await expect(page.getByTestId('web-view-scene')).toBeVisible();
+
+    await open(page, LINKS);
+    await frame.getByText('支付完成').click();
+    await expect(webView(page)).toHaveCount(0);
+    await expect(page.getByTestId('web-view-scene')).toBeVisible();
+  });
+
+  test('a first address of another scheme never loads', async ({ page }) => {
+    await openScene(page);
+    for (const address of ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd']) {
+      await open(page, address);
+      await expect(webView(page).getByRole('alert')).toHaveText('暂不支持打开此地址');
+      await expect(webView(page).getByTestId('app-web-view-frame')).toHaveCount(0);
+      await closeWebView(page);
+    }
+    await open(page, 'weixin://dl/business/?t=1');
+    await expectToast(page, '请先安装微信');
+    await closeWebView(page);
+    await open(page, 'dizudadozivar://oriel/pages/pay');
+    await expect(webView(page)).toHaveCount(0);
+    await expect(page.getByTestId('web-view-scene')).toBeVisible();
+  });
+
+  test('article HTML loses scripts, event attributes, script links, frames and forms', async ({ page }) => {
+    await openScene(page);
+    const cases: [string, string][] = [
+      ['<p>a</p><script>parent.x=1</script>', '<p>a</p>'],
+      ['<img src="https://a.cn/1.png" onerror="parent.x=1">', '<img src="https://a.cn/1.png">'],
+      ['<a href="javascript:parent.x=1">go</a>', '<a>go</a>'],
+      ['<iframe src="https://a.cn"></iframe><p>b</p>', '<p>b</p>'],
+      ['<form action="https://a.cn"><input name="q"></form><p>c</p>', '<p>c</p>'],
+      [
+        '<h2 style="color: red">标题</h2><p>正文<img src="https://a.cn/1.png" alt="图"></p><a href="https://a.cn/x">链接</a>',
+        '<h2 style="color: red">标题</h2><p>正文<img src="https://a.cn/1.png" alt="图"></p><a href="https://a.cn/x">链接</a>',
+      ],
+    ];
+    const results = await page.evaluate(
+      (inputs) => inputs.map((html) => window.sanitizeArticleHtml!(html)),
+      cases.map(([html]) => html),
+    );
+    expect(results).toEqual(cases.map(([, safe]) => safe));
+  });
+});
+
+test.describe('the single-picture pages', () => {
+  const PICTURE = `${ORIGIN}/edu/pictures/article_eyes.svg`;
+
+  async function openPicture(page: Page, address: string, button: string) {
+    await page.goto('/__test__/#web_view');
+    await page.getByTestId('web-view-address').fill(address);
+    await page.getByTestId(button).click();
+  }
+
+  test('a picture from a URL: shown fitted; a single tap changes nothing, a double tap zooms', async ({
+    page,
+  }) => {
+    await openPicture(page, PICTURE, 'photo-url-open');
+    const viewer = page.getByTestId('photo-view-url-page');
+    const picture = viewer.getByTestId('zoomable-picture');
+    await expect(picture).toHaveAttribute('data-state', 'shown');
+    await page.screenshot({ path: test.info().outputPath('photo-url.png') });
+    expect(
+      await seriousViolations(page, { within: '[data-testid="photo-view-url-page"]', legacy: true }),
+    ).toEqual([]);
+    const transform = () =>
+      picture.locator('.react-transform-component').evaluate((el) => (el as HTMLElement).style.transform);
+    const fitted = await transform();
+    await picture.click();
+    // A double tap would have zoomed by now; a single tap leaves the picture as it was.
+    await page.waitForTimeout(500);
+    expect(await transform()).toBe(fitted);
+    await expect(picture).toHaveAttribute('data-zoomed', 'false');
+    await picture.dblclick();
+    await expect(picture).toHaveAttribute('data-zoomed', 'true');
+    await viewer.getByTestId('app-bar-back').click();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('a picture that fails shows the error picture; bytes in memory show at once', async ({ page }) => {
+    await openPicture(page, `${ORIGIN}/edu/pictures/MISSING.svg`, 'photo-url-open');
+    await expect(page.getByTestId('photo-view-url-page').getByTestId('picture-error')).toBeVisible();
+    await page.getByTestId('photo-view-url-page').getByTestId('app-bar-back').click();
+
+    await page.getByTestId('web-view-address').fill(PICTURE);
+    await page.getByTestId('photo-bytes-open').click();
+    await expect(page.getByTestId('photo-view-byte-page').getByTestId('zoomable-picture')).toHaveAttribute(
+      'data-state',
+      'shown',
+    );
   });
 });

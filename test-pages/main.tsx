@@ -8,6 +8,7 @@ import { appListScene } from './scenes/app_list_scene';
 import { bindingScene } from './scenes/binding_scene';
 import { familyScene } from './scenes/family_scene';
 import { homeBlocksScene } from './scenes/home_blocks_scene';
+import { LearningChartScene } from './scenes/learning_chart_scene';
 import { navigationScene } from './scenes/navigation_scene';
 import { pushRoutes, pushScene } from './scenes/push_scene';
 import { uiComponentsScene } from './scenes/ui_components_scene';
@@ -16,6 +17,7 @@ import { uiPageBodyScene } from './scenes/ui_page_body_scene';
 import { uiSheetsScene } from './scenes/ui_sheets_scene';
 import { usageEventsScene } from './scenes/usage_events_scene';
 import { vipViewsScene } from './scenes/vip_views_scene';
+import { webViewScene } from './scenes/web_view_scene';
 import { webControlScene } from './scenes/web_control_scene';
 import { appControlEarlierScene } from './scenes/app_control_earlier_scene';
 
@@ -34,6 +36,8 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   ui_components: uiComponentsScene,
   ui_sheets: uiSheetsScene,
   vip_views: vipViewsScene,
+  learning_chart: () => <LearningChartScene />,
+  web_view: webViewScene,
   web_control: webControlScene,
   app_control_earlier: appControlEarlierScene,
 };

@@ -14,6 +14,8 @@ export const toolsBridgeStandIn: MethodHandler = async (method, args) => {
     }
     case 'startActivityFromActionView': {
       const url = String(args?.url ?? '');
+      // A browser has no other app: only a web page can be handed on, to a tab of its own.
+      if (!/^https?:/i.test(url)) throw new Error(`no app takes ${url.split(':')[0]} links`);
       window.open(url, '_blank', 'noopener');
       return '';
     }

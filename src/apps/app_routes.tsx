@@ -30,6 +30,14 @@ export class AppRoutes {
       SettingMessagePage: () => <LazyPages.SettingMessagePage />,
       AppControlV4Page: () => <LazyPages.AppControlV4Page />,
       AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
+      LearningReportV3Page: () => <LazyPages.LearningReportV3Page />,
+      HelpCenterPage: () => <LazyPages.HelpCenterPage />,
+      HelpDetailPage: () => <LazyPages.HelpDetailPage />,
+      NewsPage: () => <LazyPages.NewsPage />,
+      FeedbackPage: () => <LazyPages.FeedbackPage />,
+      PhotoViewFromUrlPage: () => <LazyPages.PhotoViewFromUrlPage />,
+      PhotoViewFromBytePage: () => <LazyPages.PhotoViewFromBytePage />,
+      PhotoViewGalleryPage: () => <LazyPages.PhotoViewGalleryPage />,
       ContentAppControlPage: () => <LazyPages.ContentAppControlPage />,
       SetContentAppControlPage: () => <LazyPages.SetContentAppControlPage />,
       WebControlV2Page: () => <LazyPages.WebControlV2Page />,
@@ -43,6 +51,8 @@ export class AppRoutes {
       AppControlV3Page: () => <LazyPages.AppControlV3Page />,
       TimeControlPage: () => <LazyPages.TimeControlPage />,
       PCModePage: () => <LazyPages.PCModePage />,
+      PaisouDataPage: () => <LazyPages.PaisouDataPage />,
+      PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
       PaisouHomeCameraPage: () => <LazyPages.PaisouHomeCameraPage />,
     };
   }

@@ -26,6 +26,8 @@ export class AppSettings {
   static readonly toolsChannelName: string = env('VITE_TOOLS_CHANNEL') ?? 'oriel_tools_plugin';
   /** Payment page address answered by the tools plugin's stand-in. */
   static readonly wxPayUrl: string = env('VITE_WX_PAY_URL') ?? 'https://wx.tenpay.com';
+  /** The pay service's web origin, sent as the referrer of the payment page. */
+  static readonly payWebOrigin: string = env('VITE_PAY_WEB_ORIGIN') ?? 'https://pay.xingyu-learning.cn';
 
   static get isAndroid(): boolean {
     return AppSettings.platform === 'android';

@@ -107,6 +107,35 @@ export const LazyPages = {
   PrivacyPolicyPage: lazy(() =>
     import('../pages/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
+  PaisouDataPage: lazy(() =>
+    import('../pages/paisou/paisou_data_page').then((m) => ({ default: m.PaisouDataPage })),
+  ),
+  PaisouAddSuccess: lazy(() =>
+    import('../pages/paisou/paisou_add_success').then((m) => ({ default: m.PaisouAddSuccess })),
+  ),
+  LearningReportV3Page: lazy(() =>
+    import('../pages/learning/learning_report_v3_page').then((m) => ({ default: m.LearningReportV3Page })),
+  ),
+  HelpCenterPage: lazy(() =>
+    import('../pages/my/help_center_page').then((m) => ({ default: m.HelpCenterPage })),
+  ),
+  HelpDetailPage: lazy(() =>
+    import('../pages/my/help_detail_page').then((m) => ({ default: m.HelpDetailPage })),
+  ),
+  NewsPage: lazy(() => import('../pages/tools/news_page').then((m) => ({ default: m.NewsPage }))),
+  FeedbackPage: lazy(() => import('../pages/my/feedback_page').then((m) => ({ default: m.FeedbackPage }))),
+  PhotoViewFromUrlPage: lazy(() =>
+    import('../pages/tools/photo_view_pages').then((m) => ({ default: m.PhotoViewFromUrlPage })),
+  ),
+  PhotoViewFromBytePage: lazy(() =>
+    import('../pages/tools/photo_view_pages').then((m) => ({ default: m.PhotoViewFromBytePage })),
+  ),
+  PhotoViewGalleryPage: lazy(() =>
+    import('../pages/tools/photo_view_pages').then((m) => ({ default: m.PhotoViewGalleryPage })),
+  ),
+  TimeTablePage: lazy(() =>
+    import('../pages/timetable/time_table_page').then((m) => ({ default: m.TimeTablePage })),
+  ),
   ContentAppControlPage: lazy(() =>
     import('../pages/content_app/content_app_control_page').then((m) => ({
       default: m.ContentAppControlPage,

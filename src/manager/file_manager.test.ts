@@ -76,3 +76,54 @@ describe('picture check', () => {
     expect(new URLSearchParams(queries[0]).get('imgUrl')).toBe(url);
   });
 });
+
+describe('the local place of a timetable attachment', () => {
+  it.each<[string, { id: number | null; origFileName: string | null }, string]>([
+    ['a plain name', { id: 3, origFileName: '作业.pdf' }, '作业.pdf'],
+    ['a name with folders', { id: 3, origFileName: '../../x/a.txt' }, '.._.._x_a.txt'],
+    ['a name of dots', { id: 3, origFileName: '..' }, 'file'],
+    ['no name', { id: 3, origFileName: null }, 'file'],
+    ['control characters', { id: 3, origFileName: 'a\u0000b\nc.txt' }, 'a_b_c.txt'],
+  ])('%s is one segment below the entry and the file id', (_name, file, segment) => {
+    const path = FileManager.getTimeTableFilePath(12, { ...file, fileUrl: null });
+    expect(path).toBe(`${FileManager.getTimeTablePath()}/12/3/${segment}`);
+  });
+
+  it('two files of one name have places of their own', () => {
+    const a = FileManager.getTimeTableFilePath(12, { id: 3, origFileName: 'a.txt', fileUrl: null });
+    const b = FileManager.getTimeTableFilePath(12, { id: 4, origFileName: 'a.txt', fileUrl: null });
+    expect(a).not.toBe(b);
+  });
+});
+
+describe('opening a local attachment', () => {
+  it.each<[string, string | null]>([
+    ['a.PNG', 'image/png'],
+    ['a.pdf', 'application/pdf'],
+    ['a.txt', 'text/plain; charset=utf-8'],
+    ['a.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['a.html', null],
+    ['a.svg', null],
+    ['a.apk', null],
+    ['a', null],
+  ])('%s opens with %s (null: saved only)', (name, type) => {
+    const blobs: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      blobs.push(blob as Blob);
+      return 'blob:x';
+    });
+    const open = vi.fn();
+    const click = vi.fn();
+    vi.stubGlobal('window', { open });
+    vi.stubGlobal('document', { createElement: () => ({ click }) });
+    try {
+      FileManager.openLocalFile(new Uint8Array([1]), name);
+      expect(blobs[0].type).toBe(type ?? 'application/octet-stream');
+      expect(open).toHaveBeenCalledTimes(type ? 1 : 0);
+      expect(click).toHaveBeenCalledTimes(type ? 0 : 1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+});

@@ -1,8 +1,9 @@
 import { AppSettings } from '../apps/app_settings';
 import { CHttp } from '../network/chttp';
 import type { CancelToken } from '../network/transport';
-import { RequestBaseParams } from '../network/request_base_params';
+import { ReqIdentificationImage } from '../network/requests/paisou/req_identification_image';
 import type { BuildContext } from '../platform/navigator/build_context';
+import { Downloader, type DownloadCallback } from '../platform/downloader/downloader';
 import { AppFiles } from '../platform/file_system/app_files';
 import { Log, LoggerUtil } from '../utils/logger_util';
 import { ProviderManager } from './provider_manager';
@@ -30,8 +31,27 @@ const DOCUMENT_EXTENSIONS: ReadonlySet<string> = new Set([
 ]);
 const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpeg', 'gif', 'jpg', 'png', 'bmp', 'pic', 'svg']);
 
+/** The types that an attachment opens with, by its lower-cased extension. */
+const OPEN_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  pdf: 'application/pdf',
+  txt: 'text/plain; charset=utf-8',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  xltx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.template',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+
 /** A timetable attachment as far as opening it needs. */
 export interface AttachmentLike {
+  id: number | null;
   fileUrl: string | null;
   origFileName: string | null;
 }
@@ -92,36 +112,78 @@ export class FileManager {
     return extension !== null && extension !== undefined && IMAGE_EXTENSIONS.has(extension.toLowerCase());
   }
 
-  /** Opens a downloaded attachment, or downloads it into the entry's folder first. */
+  /**
+   * The local place of an attachment: the entry's folder, the file's own id
+   * (two uploads with one name never share a file) and its name as one
+   * cleaned path segment.
+   */
+  static getTimeTableFilePath(entryId: number, attachment: AttachmentLike): string {
+    const folder = `${FileManager.getTimeTablePath()}${SEPARATOR}${entryId}${SEPARATOR}${attachment.id ?? 0}`;
+    return `${folder}${SEPARATOR}${FileManager.cleanFileName(attachment.origFileName)}`;
+  }
+
+  /** A file name as one plain segment: no separators, control characters or dot-only names. */
+  static cleanFileName(name: string | null): string {
+    const cleaned = (name ?? '')
+      // eslint-disable-next-line no-control-regex -- control characters are what is taken out
+      .replace(/[/\\\u0000-\u001f\u007f:*?"<>|]/g, '_')
+      .trim()
+      .slice(0, 120);
+    return /^\.*$/.test(cleaned) ? 'file' : cleaned;
+  }
+
+  /**
+   * Opens a downloaded attachment; otherwise queues its download into the
+   * entry's folder and hands the task id (null when the downloader refused
+   * the task) to the callback. `onReport` receives that task's reports.
+   */
   static async openTimeTableFile(
     id: number,
     attachment: AttachmentLike,
-    callback: (id: number, attachment: AttachmentLike, taskId: string) => void,
+    callback: (id: number, attachment: AttachmentLike, taskId: string | null) => void,
+    onReport?: DownloadCallback,
   ): Promise<void> {
-    const folder = `${FileManager.getTimeTablePath()}${SEPARATOR}${id}`;
-    const path = `${folder}${SEPARATOR}${attachment.origFileName ?? ''}`;
+    const path = FileManager.getTimeTableFilePath(id, attachment);
+    const name = path.slice(path.lastIndexOf(SEPARATOR) + 1);
     const existing = await AppFiles.readFile(path);
     if (existing) {
-      FileManager.openBytes(existing, attachment.origFileName ?? '');
+      FileManager.openLocalFile(existing, name);
       return;
     }
-    const taskId = `${id}-${Date.now()}`;
+    const taskId = Downloader.enqueue({
+      url: attachment.fileUrl ?? '',
+      savedDir: path.slice(0, path.lastIndexOf(SEPARATOR)),
+      fileName: name,
+      showNotification: true,
+      openFileFromNotification: true,
+      callback: onReport,
+    });
     Log.d(`----taskId:${taskId}`);
     callback(id, attachment, taskId);
-    try {
-      const response = await fetch(attachment.fileUrl ?? '');
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      await AppFiles.writeFile(path, bytes);
-      FileManager.openBytes(bytes, attachment.origFileName ?? '');
-    } catch (error) {
-      LoggerUtil.e(`download of ${attachment.origFileName ?? ''} failed: ${String(error)}`);
-    }
   }
 
-  private static openBytes(bytes: Uint8Array, name: string): void {
-    const url = URL.createObjectURL(new File([bytes as unknown as ArrayBuffer], name));
-    window.open(url, '_blank', 'noopener');
+  /**
+   * Shows a local file: pictures, PDF, office documents and text open with
+   * their type forced by the extension; anything else (web pages, SVG,
+   * packages, unknown kinds) is only saved, never opened.
+   */
+  static openLocalFile(bytes: Uint8Array, name: string): void {
+    const type = Object.hasOwn(OPEN_TYPES, FileManager.getFileType(name))
+      ? OPEN_TYPES[FileManager.getFileType(name)]
+      : null;
+    const url = URL.createObjectURL(
+      new Blob([bytes as unknown as ArrayBuffer], { type: type ?? 'application/octet-stream' }),
+    );
+    if (type) {
+      window.open(url, '_blank', 'noopener');
+    } else {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.rel = 'noopener';
+      link.click();
+    }
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
 
   /** Uploads picture bytes named by the current time; the last uploaded file's address is the result. */
@@ -164,10 +226,7 @@ export class FileManager {
     onSuccess: (url: string) => void,
     onError: (text: string) => void,
   ): void {
-    const request = new RequestBaseParams();
-    request.init();
-    request.data.set('token', ProviderManager.getToken(context));
-    request.data.set('imgUrl', url);
+    const request = new ReqIdentificationImage(url, ProviderManager.getToken(context));
     void CHttp.get(
       CHttp.getEduDomain(),
       'api/identificationImg',

@@ -15,6 +15,10 @@ import type { MessageModel } from '../models/message/message_model';
 import type { ElementList } from '../models/content/element_list';
 import { ActionId } from '../big_data/action_ids';
 import type { ApplicationModel } from '../models/control/application_model';
+import { OpTimeTableType } from '../enums/op_time_table_type';
+import type { TimeTableModel } from '../models/timetable/time_table_model';
+import type { DeviceOrientation, PaisouActionEnum } from '../models/paisou/paisou_image_model';
+import { RouteManager } from './route_manager';
 
 const {
   TabsPage,
@@ -26,6 +30,7 @@ const {
   MyOrdersPage,
   AppControlDetailPage,
   AddAppControlPage,
+  TimeTablePage,
 } = LazyPages;
 
 /** Navigation helpers: the start-up destinations replace the whole stack. */
@@ -95,6 +100,28 @@ export class PageManager {
     if (!AppManager.isLogin(context) || !AppManager.isStudent(context)) return;
     PageManager.pushNamedPage(context, 'AddTimeTableV2Page', { day });
     BigDataManager._getInstance().onClickEvent(200028, 'addTask');
+  }
+
+  /** The editor in update mode for an entry, the viewed day and the scope of the change. */
+  static goAddTimeTablePage(context: BuildContext, day: Date, entry: TimeTableModel, opsType: number): void {
+    PageManager.pushNamedPage(context, 'AddTimeTableV2Page', {
+      op: OpTimeTableType.opUpdate,
+      day,
+      entry,
+      opsType,
+    });
+  }
+
+  static goUpTimeTable(context: BuildContext, day: Date, entry: TimeTableModel, opsType: number): void {
+    PageManager.goAddTimeTablePage(context, day, entry, opsType);
+    BigDataManager._getInstance().onClickEvent(200080, 'edit');
+  }
+
+  /** The detail of a timetable entry as shown on the given day. */
+  static goTimeTablePage(context: BuildContext, entry: TimeTableModel, day: Date): Promise<unknown> {
+    return context.navigator.push(
+      pageRoute(() => <TimeTablePage entry={entry} day={day} />, { name: 'TimeTablePage' }),
+    );
   }
 
   /** The learning report; closing the current report refreshes the home summary. */
@@ -186,5 +213,52 @@ export class PageManager {
   /** The pad limits of one app, for that very record. */
   static goAppControlPadDetailPage(context: BuildContext, app: ApplicationModel): void {
     void context.navigator.pushNamed('AppControlPadDetailPage', app);
+  }
+
+  /**
+   * The photo-search entry: the camera page when this build has one, recorded
+   * as "PaisouHomeCameraPage"; otherwise a picture from the gallery goes
+   * straight to the search.
+   */
+  static goPaishouHome(context: BuildContext): void {
+    const route =
+      context.navigator.routeNamed('PaisouHomeCameraPage') ?? context.navigator.routeNamed('PaishouHomePage');
+    if (route) {
+      RouteManager._getInstance().pushRoute('PaisouHomeCameraPage', route);
+      void context.navigator.push(route);
+      return;
+    }
+    void import('../pages/paisou/paisou_gallery_pick').then(({ PaisouGalleryPick }) =>
+      PaisouGalleryPick.pick(context),
+    );
+  }
+
+  /**
+   * The eraser editor for a picture, recorded under each of `routeNames`.
+   * A build without the editor tells the parent "敬请期待", except for the
+   * automatic opening, which then does nothing.
+   */
+  static goPaisouEditorEraser(
+    context: BuildContext,
+    action: PaisouActionEnum,
+    bytes: Uint8Array,
+    orientation: DeviceOrientation,
+    key: string,
+    { isAutoEnhance = false, routeNames = [] }: { isAutoEnhance?: boolean; routeNames?: string[] } = {},
+  ): void {
+    const route = context.navigator.routeNamed('PaisouEditorEraserPage', {
+      action,
+      bytes,
+      orientation,
+      key,
+      isAutoEnhance,
+    });
+    if (!route) {
+      LoggerUtil.e('no route named PaisouEditorEraserPage');
+      if (!isAutoEnhance) ToastManager.showToast('敬请期待', context);
+      return;
+    }
+    for (const name of routeNames) RouteManager._getInstance().pushRoute(name, route);
+    void context.navigator.push(route);
   }
 }

@@ -1,6 +1,6 @@
 import { format, isSameDay, isSameYear, isValid, parse } from 'date-fns';
 import type { RemindsModel } from '../models/timetable/reminds_model';
-import type { TimeTableModel } from '../models/timetable/time_table_model';
+import type { TimeTableModel, TimeTablesModel } from '../models/timetable/time_table_model';
 import { LoggerUtil } from '../utils/logger_util';
 import { OrielUtil } from '../utils/oriel_util';
 import { TimeManager } from './time_manager';
@@ -102,6 +102,12 @@ export class UITimeTable {
     }
     if (entry.type === 3) return `时间: ${start}`;
     return `时间: ${start}-${end}`;
+  }
+
+  /** Whether the day cache holds entries on that day (the calendar's dot). */
+  static isCalendarDot(map: ReadonlyMap<string, TimeTablesModel>, day: Date): boolean {
+    const record = map.get(TimeManager.getCurDay(day));
+    return record !== undefined && record.timeTableRes.length > 0;
   }
 
   static getTimeTableListSubject(name: string | null | undefined): number {

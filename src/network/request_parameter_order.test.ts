@@ -22,6 +22,14 @@ import { FamilyInfoPageState } from '../pages/family/family_info_page_state';
 import { TabsPageState } from '../pages/tabs/tabs_page_state';
 import { SettingPageState } from '../pages/my/setting_page_state';
 import { AppControlV4PageState } from '../pages/app_control/app_control_v4_page_state';
+import { checkUploadedImage } from '../pages/paisou/paisou_image_requests';
+import {
+  WrongQuestionBookEditLabelEnum,
+  WrongQuestionBookEditorLabelModalState,
+} from '../custom/bottom_modals/wrong_question_book_editor_label_modal_state';
+import { AppRoute } from '../platform/navigator/app_route';
+import { HelpCenterPageState } from '../pages/my/help_center_page_state';
+import { ArticlePageState } from '../pages/tools/article_page_state';
 import { WebControlV2PageState } from '../pages/web_control/web_control_v2_page_state';
 import { ManuallyAddControlPageState } from '../pages/web_control/manually_add_control_page_state';
 import { DownloadControlPageState } from '../pages/web_control/download_control_page_state';
@@ -32,6 +40,8 @@ import { CHttp } from './chttp';
 import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
 import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
+import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
+import { reqBrowserCategories } from '../pages/app_control/browse_categories';
 
 const COMMON = ['os', 'vName', 'vCode'];
 const COMMON_QUERY = 'os=android&vName=1.2.0&vCode=120';
@@ -306,6 +316,17 @@ describe('every GET puts the common parameters before its own', () => {
       },
     },
     {
+      file: 'pages/app_control/browse_categories.ts',
+      name: 'blocked browse categories of the app-control screens',
+      send: () =>
+        reqBrowserCategories(
+          contextWithChild(),
+          20001,
+          () => true,
+          () => undefined,
+        ),
+    },
+    {
       file: 'pages/web_control/web_control_v2_page_state.ts',
       name: 'browse query of web control',
       send: () => {
@@ -353,6 +374,68 @@ describe('every GET puts the common parameters before its own', () => {
         const state = new WebControlPageState();
         state.attach(contextWithChild(), () => undefined);
         state._reqBrowseQuery();
+      },
+    },
+    {
+      file: 'pages/tabs/time_table_tab_state.ts',
+      name: 'channel of the timetable tab',
+      send: () => {
+        const state = new TimeTableTabState();
+        state.attach(contextWithChild(), () => undefined);
+        state._reqTimeTableChannelInfo();
+      },
+    },
+    {
+      file: 'pages/my/help_center_page_state.ts',
+      name: 'help channel of the help centre',
+      send: () => {
+        const state = new HelpCenterPageState();
+        state.attach(contextWithChild(), () => undefined);
+        return state.reqHelpCenter();
+      },
+    },
+    {
+      file: 'pages/tools/article_page_state.ts',
+      name: 'article of the news and help pages',
+      send: () => {
+        const state = new ArticlePageState(
+          '2001',
+          (c) => c,
+          (c) => c,
+        );
+        state.attach(contextWithChild(), () => undefined);
+        return state.reqNews();
+      },
+    },
+    {
+      file: 'pages/paisou/paisou_image_requests.ts',
+      name: 'content check of a picture',
+      send: () => {
+        void checkUploadedImage(contextWithChild(), 'https://files/a.jpg');
+      },
+    },
+    {
+      file: 'custom/bottom_modals/wrong_question_book_editor_label_modal_state.ts',
+      name: 'subjects of the label sheet',
+      send: () => {
+        const state = new WrongQuestionBookEditorLabelModalState(
+          { mode: WrongQuestionBookEditLabelEnum.manuallyAdd },
+          () => new AppRoute({ builder: () => null }),
+        );
+        state.attach(contextWithChild(), () => undefined);
+        state.reqGetSubjects();
+      },
+    },
+    {
+      file: 'custom/bottom_modals/wrong_question_book_editor_label_modal_state.ts',
+      name: 'label update of a saved question',
+      send: () => {
+        const state = new WrongQuestionBookEditorLabelModalState(
+          { mode: WrongQuestionBookEditLabelEnum.manuallyModifyLable, remark: 'r' },
+          () => new AppRoute({ builder: () => null }),
+        );
+        state.attach(contextWithChild(), () => undefined);
+        state.reqUpdateStatus(4, 2);
       },
     },
   ];

@@ -5,7 +5,9 @@ import type { TokenRecord, UserState } from './user_state';
 import { bindingRoutes } from './binding_routes';
 import { badParams, expired, fits, intParam, noAccess, textParam } from './route_params';
 import { familyRoutes } from './family_routes';
+import { feedbackRoutes } from './feedback_routes';
 import { reportRoutes } from './report_routes';
+import { learningReportRoutes } from './learning_report_routes';
 import { timetableRoutes } from './timetable_routes';
 import { timetableStateOf } from './timetable_state';
 import { fileUrlOf, uploadRoutes } from './upload_routes';
@@ -71,8 +73,10 @@ export function userService(state: UserState): Service {
     routes: {
       ...familyRoutes(state),
       ...reportRoutes(state),
+      ...learningReportRoutes(state),
       ...timetableRoutes(timetable, forChild, fileUrlOf),
       ...uploads.routes,
+      ...feedbackRoutes(state, withSession),
       loginByToken: envelopeRoute((decoded) => {
         const check = state.checkAccountToken(decoded.params.token);
         if (!check.ok) {

@@ -2,6 +2,7 @@ import { envelope, type ServiceHandler, type ServiceResponse } from '../../http/
 import { envelopeRoute } from '../../crypto/envelope_decoder';
 import type { TokenRecord } from './user_state';
 import { badParams, intParam, noAccess } from './route_params';
+import { recordListRange } from './timetable_list_log';
 import {
   APPLICATIONS,
   MAX_LIST_DAYS,
@@ -217,6 +218,7 @@ export function timetableRoutes(
           const to = dayOf(intParam(params.endDate) ?? 0) ?? fail('endDate');
           const span = calendarDaysBetween(from as Date, to as Date);
           if (span < 0 || span > MAX_LIST_DAYS) fail('range');
+          recordListRange(timetable, studentUserId, params.startDate, params.endDate);
           const answer: Record<string, unknown[]> = {};
           for (const [key, entries] of timetable.list(studentUserId, from as Date, to as Date))
             answer[key] = entries.map((e) => record(origin, e));

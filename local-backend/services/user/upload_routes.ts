@@ -3,6 +3,7 @@ import { envelope, type ServiceHandler, type ServiceRequest, type ServiceRespons
 import { SERVICE_PREFIXES } from '../prefixes';
 import { expired, intParam, noAccess, badParams } from './route_params';
 import type { TimetableState } from './timetable_state';
+import { storedFileResponse } from './attachment_serving';
 import type { UserState } from './user_state';
 
 /** Where a stored upload is served, below the user service. */
@@ -103,14 +104,11 @@ export function uploadRoutes(
       const type = Object.hasOwn(CONTENT_TYPES, extension)
         ? CONTENT_TYPES[extension]
         : 'application/octet-stream';
-      return {
-        headers: {
-          'content-type': type,
-          'x-content-type-options': 'nosniff',
-          'content-disposition': type.startsWith('image/') ? 'inline' : 'attachment',
-        },
-        body: file.bytes,
-      };
+      return storedFileResponse(timetable, file.bytes, {
+        'content-type': type,
+        'x-content-type-options': 'nosniff',
+        'content-disposition': type.startsWith('image/') ? 'inline' : 'attachment',
+      });
     };
 
   return {

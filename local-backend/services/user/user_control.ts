@@ -3,6 +3,7 @@ import { BackendSettings } from '../../crypto/settings';
 import { CONTROL_PREFIX } from '../control';
 import type { UserState } from './user_state';
 import { timetableStateOf } from './timetable_state';
+import { timetableControlRoutes } from './timetable_control';
 
 /** Below the test-control prefix; registered before the control service so that it is found first. */
 export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
@@ -90,6 +91,7 @@ export function userControlService(state: UserState): Service {
         else state.autoBinds.set(parent.userId, ids);
         return envelope({ studentUserIds: ids });
       },
+      ...timetableControlRoutes(state, timetableStateOf(state)),
     },
   };
 }

@@ -104,11 +104,21 @@ export function OrielAppBarRightTextButton({ text, color, onTap, width }: OrielA
 }
 
 /** An icon action at the right of the top bar. */
-export function OrielAppBarRightIconButton({ icon, onTap }: { icon: string; onTap: () => void }) {
+export function OrielAppBarRightIconButton({
+  icon,
+  onTap,
+  label,
+}: {
+  icon: string;
+  onTap: () => void;
+  /** The button's accessible name. */
+  label?: string;
+}) {
   return (
     <button
       type="button"
       data-testid="app-bar-right-icon"
+      aria-label={label}
       onClick={onTap}
       style={{
         ...reset,

@@ -7,8 +7,6 @@ import my from '../../assets/tabs/my.svg';
 import mySelect from '../../assets/tabs/my_select.svg';
 import timeTable from '../../assets/tabs/time_table.svg';
 import timeTableSelect from '../../assets/tabs/time_table_select.svg';
-import { PageBody } from '../../custom/page_body';
-import { PageState } from '../../enums/page_state';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { usePageState } from '../../mixin/page_state';
 import { MyTab } from './my_tab';
@@ -22,11 +20,7 @@ const ICONS: Record<TabItem['key'], [string, string]> = {
 };
 
 const HomeTab = lazy(() => import('../home/home_tab').then((m) => ({ default: m.HomeTab })));
-
-/** A tab whose screens are not part of this build yet: an empty page body. */
-function EmptyTab() {
-  return <PageBody pageState={PageState.pageEmpty} child={null} onDataReload={() => undefined} />;
-}
+const TimeTableTab = lazy(() => import('./time_table_tab').then((m) => ({ default: m.TimeTableTab })));
 
 /** The tab shell after sign-in: the tab pages over a fixed bottom bar. */
 export function TabsPage() {
@@ -50,7 +44,9 @@ export function TabsPage() {
             ) : item.key === 'my' ? (
               <MyTab />
             ) : (
-              <EmptyTab />
+              <Suspense fallback={null}>
+                <TimeTableTab />
+              </Suspense>
             )}
           </div>
         ))}

@@ -11,6 +11,7 @@ import { MemberDeleteEvent } from '../../event_bus/events/member_delete_event';
 import { MessageEvent } from '../../event_bus/events/message_event';
 import { RefreshMessageEvent } from '../../event_bus/events/refresh_message_event';
 import { RefreshStudentEvent } from '../../event_bus/events/refresh_student_event';
+import { RefreshTimeTableEvent } from '../../event_bus/events/refresh_time_table_event';
 import { ReloadEvent } from '../../event_bus/events/reload_event';
 import { ReqBaseUrlEvent } from '../../event_bus/events/req_base_url_event';
 import { SwitchGradeIdEvent } from '../../event_bus/events/switch_grade_id_event';
@@ -421,6 +422,7 @@ export class TabsPageState extends ScreenState {
       this.bus.fire(new RefreshStudentEvent());
     } else if (index === 1) {
       this.bus.fire(new RefreshStudentEvent());
+      this.bus.fire(new RefreshTimeTableEvent());
     } else if (index === 2) {
       this.bus.fire(new RefreshStudentEvent());
     }

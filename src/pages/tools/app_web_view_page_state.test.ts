@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrielToolsBridge } from '../../../plugins/tools_bridge/oriel_tools_bridge';
+import { ToastManager } from '../../manager/toast_manager';
+import { pageRoute } from '../../platform/navigator/app_route';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { AppProvider } from '../../provider/app_provider';
 import {
   AppWebViewPageState,
   OTHER_SITE_SANDBOX,
@@ -65,5 +70,96 @@ describe('title and arguments', () => {
   ])('%s', (_name, args, title, url) => {
     const state = new AppWebViewPageState(readWebArguments(args), APP);
     expect({ title: state.title, url: state.url }).toEqual({ title, url });
+  });
+});
+
+describe('what the page does with each address', () => {
+  const calls: string[] = [];
+  let opens: (url: string) => Promise<unknown>;
+
+  beforeEach(() => {
+    calls.length = 0;
+    opens = () => Promise.reject(new Error('no app'));
+    OrielToolsBridge.channel.setMethodCallHandler(async (method, args) => {
+      calls.push(`${method}${args?.url ? ` ${String(args.url)}` : ''}`);
+      if (method === 'getWxZfUrl') return 'https://wx.tenpay.com';
+      if (method === 'startActivityFromActionView') return opens(String(args?.url));
+      return null;
+    });
+  });
+  afterEach(() => OrielToolsBridge.channel.setMethodCallHandler(null));
+
+  /** A mounted page over a first page, with the toasts it shows. */
+  function mounted(url: string) {
+    const navigator = new NavigatorState(new AppProvider(), {});
+    void navigator.push(pageRoute(() => null, { name: 'First' }));
+    const route = pageRoute(() => null, { name: 'AppWebViewPage' });
+    void navigator.push(route);
+    const toasts: string[] = [];
+    vi.spyOn(ToastManager, 'showToast').mockImplementation((text) => void toasts.push(text));
+    const state = new AppWebViewPageState({ title: '', url }, APP);
+    state.attach(navigator.contextFor(route), () => undefined);
+    state.mount();
+    const names = () => navigator.history.map((r) => r.settings.name);
+    return { state, toasts, names };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads a web address as a new frame each time, the progress line starting', async () => {
+    const { state } = mounted(`${APP}/web/a`);
+    expect(state.frame).toMatchObject({ src: `${APP}/web/a`, key: 1 });
+    expect(state.progressLine).toBeGreaterThan(0);
+    state.onProgressChanged(100);
+    expect(state.progressLine).toBe(0);
+    expect(state.navigate(`${APP}/web/b`)).toBe(true);
+    expect(state.frame).toMatchObject({ src: `${APP}/web/b`, key: 2 });
+    await vi.waitFor(() => expect(state.payUrl).toBe('https://wx.tenpay.com'));
+    // The payment page takes the place of the navigation: loaded again, as a new frame.
+    expect(state.navigate('https://wx.tenpay.com/pay?id=1')).toBe(true);
+    expect(state.frame).toMatchObject({ src: 'https://wx.tenpay.com/pay?id=1', key: 3 });
+  });
+
+  it.each([
+    ['weixin://dl/x', '请先安装微信'],
+    ['alipays://platformapi/x', '请先安装支付宝'],
+  ])('%s goes to the system; with no app there, a toast; the page stays', async (address, toast) => {
+    const { state, toasts, names } = mounted(`${APP}/web/a`);
+    expect(state.navigate(address)).toBe(false);
+    await vi.waitFor(() => expect(toasts).toEqual([toast]));
+    expect(calls).toContain(`startActivityFromActionView ${address}`);
+    expect(state.frame?.src).toBe(`${APP}/web/a`);
+    expect(names()).toEqual(['First', 'AppWebViewPage']);
+  });
+
+  it('an app that takes the link shows no toast', async () => {
+    opens = () => Promise.resolve('');
+    const { state, toasts } = mounted(`${APP}/web/a`);
+    state.navigate('weixin://dl/x');
+    await vi.waitFor(() => expect(calls).toContain('startActivityFromActionView weixin://dl/x'));
+    await Promise.resolve();
+    expect(toasts).toEqual([]);
+  });
+
+  it('the own scheme closes the page only for the payment return', () => {
+    const { state, names } = mounted(`${APP}/web/a`);
+    state.navigate('dizudadozivar://oriel/pages/home');
+    expect(names()).toEqual(['First', 'AppWebViewPage']);
+    state.navigate('dizudadozivar://oriel/pages/pay');
+    expect(names()).toEqual(['First']);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'tel:10086'])(
+    'the first address %s loads nothing and shows the refusal',
+    (address) => {
+      const { state } = mounted(address);
+      expect(state.frame).toBeNull();
+      expect(state.refused).toBe(true);
+    },
+  );
+
+  it('a first address of the payment return closes the page at once', () => {
+    const { names } = mounted('dizudadozivar://oriel/pages/pay');
+    expect(names()).toEqual(['First']);
   });
 });

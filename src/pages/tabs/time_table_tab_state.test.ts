@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalendarFormat } from '../../custom/time_table/calendar_logic';
+import { OpTimeTableType } from '../../enums/op_time_table_type';
+import { OpTimeTableEvent } from '../../event_bus/events/op_time_table_event';
+import { TimeTableManager } from '../../manager/time_table_manager';
+import { UITimeTable } from '../../manager/ui_time_table';
+import { TimeTableModel, TimeTablesModel } from '../../models/timetable/time_table_model';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { AppProvider } from '../../provider/app_provider';
+import { TimeTableTabState } from './time_table_tab_state';
+
+interface Call {
+  range: string;
+  answer: (days: Record<string, unknown[]>) => void;
+}
+
+let calls: Call[];
+let provider: AppProvider;
+
+function mountedTab(now = new Date(2027, 0, 20, 10)): TimeTableTabState {
+  const state = new TimeTableTabState(() => now);
+  state.attach(new NavigatorState(provider).context, () => undefined);
+  state.mounted = true;
+  return state;
+}
+
+const entry = (values: Record<string, unknown>) =>
+  new TimeTableModel({ id: 1, type: 2, title: 'x', ...values });
+const ranges = () => calls.map((c) => c.range);
+
+beforeEach(() => {
+  calls = [];
+  vi.spyOn(TimeTableManager, 'reqList').mockImplementation((_context, start, end, onSuccess) => {
+    calls.push({
+      range: `${start}-${end}`,
+      answer: (days) => onSuccess(Object.entries(days).map(([day, list]) => new TimeTablesModel(day, list))),
+    });
+    return Promise.resolve();
+  });
+  provider = new AppProvider();
+  provider.upToken('t-1');
+  provider.upUser({ parentUser: { userId: 10001 }, studentUsers: [{ userId: 20001 }, { userId: 20002 }] });
+  provider.upCurStudentUser({ userId: 20001 } as { userId: number });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the ranges the timetable tab loads', () => {
+  it.each<[string, OpTimeTableEvent, string]>([
+    [
+      'an added entry without an end date: its start day',
+      new OpTimeTableEvent(OpTimeTableType.opAdd, entry({ startDate: 20270125, endDate: 0 })),
+      '20270125-20270125',
+    ],
+    [
+      'an added series: its dates',
+      new OpTimeTableEvent(OpTimeTableType.opAdd, entry({ startDate: 20270125, endDate: 20270310 })),
+      '20270125-20270310',
+    ],
+    [
+      'a changed reminder: the selected month',
+      new OpTimeTableEvent(
+        OpTimeTableType.opUpdate,
+        entry({ type: 3, startDate: 20270301, endDate: 20270301 }),
+      ),
+      '20270101-20270131',
+    ],
+    [
+      'a changed one-off entry: the selected month',
+      new OpTimeTableEvent(
+        OpTimeTableType.opUpdate,
+        entry({ repeatType: 1, startDate: 20270301, endDate: 20270302 }),
+      ),
+      '20270101-20270131',
+    ],
+    [
+      'a changed series: its dates',
+      new OpTimeTableEvent(
+        OpTimeTableType.opUpdate,
+        entry({ repeatType: 3, startDate: 20270105, endDate: 20270205 }),
+      ),
+      '20270105-20270205',
+    ],
+    [
+      'one deleted occurrence: that day',
+      new OpTimeTableEvent(
+        OpTimeTableType.opDelete,
+        entry({ startDate: 20270105, endDate: 20270205 }),
+        2,
+        20270118,
+      ),
+      '20270118-20270118',
+    ],
+    [
+      'a deleted series without an end: to the end of its first month',
+      new OpTimeTableEvent(OpTimeTableType.opDelete, entry({ startDate: 20270210, endDate: 0 }), 3, 20270220),
+      '20270210-20270228',
+    ],
+    [
+      'a deleted series: its dates',
+      new OpTimeTableEvent(
+        OpTimeTableType.opDelete,
+        entry({ startDate: 20270105, endDate: 20270205 }),
+        1,
+        20270118,
+      ),
+      '20270105-20270205',
+    ],
+  ])('%s', (_name, event, range) => {
+    const before = JSON.stringify(event.item.toJson());
+    mountedTab().onOpTimeTable(event);
+    expect(ranges()).toEqual([range]);
+    // The entry the event carries is the detail page's too: it stays as it was.
+    expect(JSON.stringify(event.item.toJson())).toBe(before);
+  });
+
+  it('a tap loads the day, a page change the new month, 回今日 this month; a fold loads nothing', () => {
+    const tab = mountedTab();
+    tab.onDaySelected(new Date(2027, 0, 22));
+    tab.onPageChanged(new Date(2027, 0, 29));
+    tab.onToday();
+    tab.toggleFormat();
+    tab.onPageChanged(new Date(2027, 1, 1));
+    expect(ranges()).toEqual([
+      '20270122-20270122',
+      '20270101-20270131',
+      '20270101-20270131',
+      '20270201-20270228',
+    ]);
+    // In month format the page keeps the day of the month: the 20th.
+    expect(tab._selectedDay).toEqual(new Date(2027, 1, 20));
+  });
+
+  it('sends nothing without a current child', () => {
+    provider.upCurStudentUser(null);
+    mountedTab().onDaySelected(new Date(2027, 0, 22));
+    expect(ranges()).toEqual([]);
+  });
+});
+
+describe('the day cache of the timetable tab', () => {
+  it('stores the days an answer leaves out as empty, so a deleted entry goes', () => {
+    const tab = mountedTab();
+    tab._reqMonthTimeTableList(tab._selectedDay);
+    calls[0].answer({ '20270120': [{ id: 7, type: 3, title: '带跳绳' }], '20270121': [{ id: 8, type: 3 }] });
+    expect(tab._timeTableList?.map((e) => e.id)).toEqual([7]);
+    tab._reqMonthTimeTableList(tab._selectedDay);
+    calls[1].answer({ '20270121': [{ id: 8, type: 3 }] });
+    expect(tab._timeTableList).toEqual([]);
+    expect(tab._timeTablesMap.get('20270131')?.timeTableRes).toEqual([]);
+    expect(
+      [20, 21, 22].map((d) => UITimeTable.isCalendarDot(tab._timeTablesMap, new Date(2027, 0, d))),
+    ).toEqual([false, true, false]);
+  });
+
+  it("shows the selected day's record whichever answer comes last", () => {
+    const tab = mountedTab();
+    tab.onDaySelected(new Date(2027, 0, 21));
+    tab.onDaySelected(new Date(2027, 0, 22));
+    calls[1].answer({ '20270122': [{ id: 2, type: 3 }] });
+    calls[0].answer({ '20270121': [{ id: 1, type: 3 }] });
+    expect(tab._timeTableList?.map((e) => e.id)).toEqual([2]);
+  });
+
+  it("drops the first child's answer and cache when the child changes", () => {
+    const tab = mountedTab();
+    tab._reqMonthTimeTableList(tab._selectedDay);
+    provider.upCurStudentUser({ userId: 20002 } as { userId: number });
+    calls[0].answer({ '20270120': [{ id: 1, type: 3 }] });
+    expect(tab._timeTablesMap.size).toBe(0);
+    tab._reqMonthTimeTableList(tab._selectedDay);
+    calls[1].answer({ '20270120': [{ id: 2, type: 3 }] });
+    expect(tab._timeTableList?.map((e) => e.id)).toEqual([2]);
+  });
+});
+
+describe('folding the calendar by a vertical drag', () => {
+  it.each<[string, number, number, CalendarFormat, CalendarFormat]>([
+    ['31 down unfolds', 0, 31, CalendarFormat.week, CalendarFormat.month],
+    ['30 down does nothing', 0, 30, CalendarFormat.week, CalendarFormat.week],
+    ['31 down while 30 to the right does nothing', 30, 31, CalendarFormat.week, CalendarFormat.week],
+    ['31 down while far to the left unfolds', -200, 31, CalendarFormat.week, CalendarFormat.month],
+    ['31 up folds', 0, -31, CalendarFormat.month, CalendarFormat.week],
+    ['down in month format stays', 0, 60, CalendarFormat.month, CalendarFormat.month],
+  ])('%s', (_name, dx, dy, from, to) => {
+    const tab = mountedTab();
+    tab._calendarFormat = from;
+    tab.onPointerDown(100, 100);
+    tab.onPointerMove(100 + dx, 100 + dy);
+    expect(tab._calendarFormat).toBe(to);
+  });
+
+  it('a pointer that is no longer pressed folds nothing', () => {
+    const tab = mountedTab();
+    tab.onPointerDown(100, 100);
+    tab.onPointerUp();
+    tab.onPointerMove(100, 200);
+    expect(tab._calendarFormat).toBe(CalendarFormat.week);
+  });
+});
