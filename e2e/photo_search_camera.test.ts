@@ -8,6 +8,7 @@ import { watchToasts } from './support/toast_log';
 
 test.use({ ...questionCamera(), permissions: ['camera'] });
 
+const dataPage = (page: Page) => page.getByTestId('paisou-data-page');
 const cameraPage = (page: Page) => page.getByTestId('paisou-home-camera-page');
 const editorPage = (page: Page) => page.getByTestId('paisou-editor-page');
 
@@ -47,6 +48,13 @@ async function cropShare(page: Page) {
       right: (crop.right - picture.left) / picture.width,
     };
   });
+}
+
+/** The size of the own photo that the result page shows (the picture it searches). */
+async function searchedPicture(page: Page): Promise<[number, number]> {
+  const photo = dataPage(page).getByRole('img', { name: '题目照片' }).first();
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  return photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight] as [number, number]);
 }
 
 test('a shot opens the editor on the middle third of the picture; restart goes back to the live camera', async ({
@@ -97,4 +105,30 @@ test('turned sideways, the guide and the tips turn, and the shot opens upright i
   expect(size).toEqual([640, 480]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('editor-sideways.png') });
+  // The middle third in the turned frame: 640 by 160, sent without a turn.
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(dataPage(page)).toBeVisible();
+  expect(await searchedPicture(page)).toEqual([640, 160]);
+});
+
+test('a shot cropped to its middle third and turned once opens the result page, which searches it', async ({
+  page,
+}) => {
+  await openCamera(page, '13800000173');
+  await page.getByTestId('paisou-shoot').click();
+  await expect(editorPage(page).getByTestId('crop-rect')).toBeVisible();
+  await expect.poll(async () => (await cropShare(page)).top).toBeCloseTo(1 / 3, 2);
+  await page.getByRole('button', { name: '旋转' }).click();
+  await expect(editorPage(page).getByTestId('crop-editor')).toHaveAttribute('data-turns', '3');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(dataPage(page)).toBeVisible();
+  // The middle third of the 480 by 640 shot is 480 by 213; a quarter turn counter-clockwise stands it up.
+  expect(await searchedPicture(page)).toEqual([213, 480]);
+  // The search runs with that picture.
+  await expect(dataPage(page).getByTestId('paisou-chip-1')).toBeVisible();
+  // The result page took the editor's place: back returns to the camera.
+  await expect(editorPage(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(dataPage(page)).toHaveCount(0);
+  await expect(cameraPage(page)).toBeVisible();
 });

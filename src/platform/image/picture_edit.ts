@@ -1,5 +1,6 @@
 import { encodeBmp32 } from './bmp_writer';
 import type { EditOperation } from './edit_operations';
+import type { ImageWorkerRequest, ImageWorkerResponse } from './image_worker_protocol';
 import { turnPixels } from './pixel_turns';
 
 type Canvas2D = OffscreenCanvasRenderingContext2D;
@@ -11,15 +12,22 @@ function canvasOf(width: number, height: number): { canvas: OffscreenCanvas; con
   return { canvas, context };
 }
 
+export interface EncodedPicture {
+  readonly buffer: ArrayBuffer;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** Decodes a picture, turns its pixels clockwise by quarter turns and encodes them as a 32-bit BMP. */
-export async function uprightBmp(buffer: ArrayBuffer, clockwiseTurns: number): Promise<Uint8Array> {
+export async function uprightBmp(buffer: ArrayBuffer, clockwiseTurns: number): Promise<EncodedPicture> {
   const bitmap = await createImageBitmap(new Blob([buffer]));
   try {
     const { context } = canvasOf(bitmap.width, bitmap.height);
     context.drawImage(bitmap, 0, 0);
     const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height);
     const turned = turnPixels(pixels.data, pixels.width, pixels.height, clockwiseTurns);
-    return encodeBmp32(turned.data, turned.width, turned.height);
+    const bmp = encodeBmp32(turned.data, turned.width, turned.height);
+    return { buffer: bmp.buffer as ArrayBuffer, width: turned.width, height: turned.height };
   } finally {
     bitmap.close();
   }
@@ -30,7 +38,7 @@ export async function editToJpeg(
   buffer: ArrayBuffer,
   operations: readonly EditOperation[],
   quality: number,
-): Promise<ArrayBuffer> {
+): Promise<EncodedPicture> {
   let source: CanvasImageSource & { width: number; height: number } = await createImageBitmap(
     new Blob([buffer]),
   );
@@ -71,8 +79,19 @@ export async function editToJpeg(
       type: 'image/jpeg',
       quality: Math.min(1, Math.max(0, quality / 100)),
     });
-    return await blob.arrayBuffer();
+    return { buffer: await blob.arrayBuffer(), width: source.width, height: source.height };
   } finally {
     first.close();
   }
+}
+
+/** The worker's answer to a request of the camera or the crop editor. */
+export async function handlePictureEdit(
+  request: Extract<ImageWorkerRequest, { kind: 'upright' | 'edit' }>,
+): Promise<ImageWorkerResponse> {
+  const picture =
+    request.kind === 'upright'
+      ? await uprightBmp(request.buffer, request.clockwiseTurns)
+      : await editToJpeg(request.buffer, request.operations, request.quality);
+  return { id: request.id, ok: true, ...picture };
 }

@@ -1,11 +1,12 @@
+import { LoggerUtil } from '../../utils/logger_util';
 import type { EditOperation } from './edit_operations';
-import { editToJpeg, uprightBmp } from './picture_edit';
+import { ImageCompressor } from './image_compressor';
 
-/** The picture work of the camera and the crop editor: turning a shot upright, and the export edit. */
+/** The picture work of the camera and the crop editor, done in the picture worker. */
 export class PictureWork {
   /** A shot turned clockwise by quarter turns, as an uncompressed 32-bit BMP. */
-  static async uprightBmp(bytes: Uint8Array, clockwiseTurns: number): Promise<Uint8Array> {
-    return uprightBmp(bytes.slice().buffer, clockwiseTurns);
+  static uprightBmp(bytes: Uint8Array, clockwiseTurns: number): Promise<Uint8Array> {
+    return ImageCompressor._getInstance().uprightBmp(bytes, clockwiseTurns);
   }
 
   /** The picture after the operations, as a JPEG of the quality; null when it cannot be made. */
@@ -15,8 +16,9 @@ export class PictureWork {
     quality: number,
   ): Promise<Uint8Array | null> {
     try {
-      return new Uint8Array(await editToJpeg(bytes.slice().buffer, operations, quality));
-    } catch {
+      return await ImageCompressor._getInstance().editToJpeg(bytes, operations, quality);
+    } catch (error) {
+      LoggerUtil.e(`-----picture not edited: ${String(error)}`);
       return null;
     }
   }
