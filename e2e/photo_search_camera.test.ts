@@ -74,6 +74,26 @@ test('a shot opens the editor on the middle third of the picture; restart goes b
   expect(share.left).toBeCloseTo(0, 2);
   expect(share.right).toBeCloseTo(1, 2);
   await expect(editorPage(page)).toContainText('一次只能提交一道题哦');
+  // Dragging the lower edge down past the picture stops it at the picture's edge (once the page came to rest).
+  await expect.poll(async () => (await editorPage(page).boundingBox())?.x).toBe(0);
+  const frame = await editorPage(page).getByTestId('crop-rect').boundingBox();
+  if (!frame) throw new Error('no crop frame');
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height - 2);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height + 100, { steps: 4 });
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height + 400, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(async () => (await cropShare(page)).bottom).toBeCloseTo(1, 2);
+  expect((await cropShare(page)).top).toBeCloseTo(1 / 3, 2);
+  // Dragging inside moves the frame up to the picture's top.
+  const moved = await editorPage(page).getByTestId('crop-rect').boundingBox();
+  if (!moved) throw new Error('no crop frame');
+  await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(moved.x + moved.width / 2, moved.y - 300, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(async () => (await cropShare(page)).top).toBeCloseTo(0, 2);
+  expect((await cropShare(page)).bottom).toBeCloseTo(2 / 3, 2);
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('editor.png') });
   await page.getByRole('button', { name: '重拍' }).click();
@@ -98,6 +118,11 @@ test('turned sideways, the guide and the tips turn, and the shot opens upright i
   await page.getByTestId('paisou-shoot').click();
   await expect(editorPage(page)).toHaveAttribute('data-orientation', 'landscapeRight');
   await expect(page.getByTestId('paisou-editor-turned')).toHaveAttribute('data-turns', '1');
+  for (const name of ['重拍', '确定', '旋转'])
+    await expect(editorPage(page).getByRole('button', { name }).locator('[data-turns]')).toHaveAttribute(
+      'data-turns',
+      '1',
+    );
   // The 480 by 640 shot turned a quarter counter-clockwise: 640 by 480.
   const size = await editorPage(page)
     .getByRole('img', { name: '待裁剪的题目图片' })
