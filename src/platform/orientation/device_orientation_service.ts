@@ -2,13 +2,21 @@ import { orientationFromGravity, type SensorOrientation } from './sensor_orienta
 
 type Listener = (orientation: SensorOrientation) => void;
 
+/** The native shell's own motion-sensor orientations; in its place the browser's readings are used. */
+export interface NativeOrientationSource {
+  /** Starts the readings; gives the stop. */
+  listen(listener: Listener): () => void;
+}
+
 /**
  * The orientation of the phone from its motion sensor: a change is reported
  * once per new orientation, only while the service is resumed. The browser's
- * device-motion readings feed it; a native shell may feed orientations of its
- * own with `feedOrientation` (and the same pause and resume).
+ * device-motion readings feed it, unless the native shell has put in a source
+ * of its own (`DeviceOrientationService.nativeSource`).
  */
 export class DeviceOrientationService {
+  static nativeSource: NativeOrientationSource | null = null;
+  private stopNative: (() => void) | null = null;
   private readonly listeners = new Set<Listener>();
   private orientation: SensorOrientation = 'unknown';
   private running = false;
@@ -42,12 +50,16 @@ export class DeviceOrientationService {
   resume(): void {
     if (this.running) return;
     this.running = true;
-    this.target?.addEventListener('devicemotion', this.onMotion as EventListener);
+    const native = DeviceOrientationService.nativeSource;
+    if (native) this.stopNative = native.listen((o) => this.feedOrientation(o));
+    else this.target?.addEventListener('devicemotion', this.onMotion as EventListener);
   }
 
   pause(): void {
     if (!this.running) return;
     this.running = false;
+    this.stopNative?.();
+    this.stopNative = null;
     this.target?.removeEventListener('devicemotion', this.onMotion as EventListener);
   }
 
@@ -56,7 +68,7 @@ export class DeviceOrientationService {
     this.feedOrientation(orientationFromGravity(x, y, z, this.orientation));
   }
 
-  /** An orientation decided elsewhere (the native shell's sensor). */
+  /** An orientation decided elsewhere (the native shell's sensor, or a test). */
   feedOrientation(orientation: SensorOrientation): void {
     if (!this.running || orientation === this.orientation) return;
     this.orientation = orientation;

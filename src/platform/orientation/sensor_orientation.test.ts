@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeviceOrientationService } from './device_orientation_service';
 import { orientationFromGravity, type SensorOrientation } from './sensor_orientation';
 
@@ -51,5 +51,30 @@ describe('the orientation service', () => {
     cancel();
     service.feedOrientation('portraitUp');
     expect(seen).toEqual(['portraitUp', 'landscapeLeft', 'portraitDown']);
+  });
+});
+
+describe('the native orientation source', () => {
+  it('takes the place of the browser readings while the service runs', () => {
+    let send: ((o: SensorOrientation) => void) | null = null;
+    const stop = vi.fn();
+    DeviceOrientationService.nativeSource = {
+      listen: (listener) => {
+        send = listener;
+        return stop;
+      },
+    };
+    try {
+      const service = new DeviceOrientationService(null);
+      const seen: SensorOrientation[] = [];
+      service.listen((o) => seen.push(o));
+      service.resume();
+      send!('landscapeRight');
+      service.pause();
+      expect(stop).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual(['landscapeRight']);
+    } finally {
+      DeviceOrientationService.nativeSource = null;
+    }
   });
 });
