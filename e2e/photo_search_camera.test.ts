@@ -94,6 +94,15 @@ test('a shot opens the editor on the middle third of the picture; restart goes b
   await page.mouse.up();
   await expect.poll(async () => (await cropShare(page)).top).toBeCloseTo(0, 2);
   expect((await cropShare(page)).bottom).toBeCloseTo(2 / 3, 2);
+  // Zooming in (at most 5 times) keeps the frame and shows fewer of the picture's rows in it.
+  const before = await cropShare(page);
+  await editorPage(page).getByTestId('crop-editor').hover();
+  await page.mouse.wheel(0, -2000);
+  await expect(editorPage(page).getByTestId('crop-editor')).toHaveAttribute('data-zoom', '5');
+  const zoomed = await cropShare(page);
+  expect(zoomed.bottom - zoomed.top).toBeCloseTo((before.bottom - before.top) / 5, 2);
+  await page.mouse.wheel(0, 2000);
+  await expect(editorPage(page).getByTestId('crop-editor')).toHaveAttribute('data-zoom', '1');
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('editor.png') });
   await page.getByRole('button', { name: '重拍' }).click();

@@ -1,6 +1,23 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type PointerEvent,
+  type WheelEvent,
+} from 'react';
 import type { PixelRect } from '../../platform/image/edit_operations';
-import { CropModel, dragRect, hitEdges, toLocalPoint, type DragEdges, type Rect } from './crop_layout';
+import {
+  CROP_MARGIN,
+  CropModel,
+  dragRect,
+  hitEdges,
+  intersect,
+  toLocalPoint,
+  type DragEdges,
+  type Rect,
+} from './crop_layout';
 import styles from './crop_editor.module.css';
 
 /** What the editor's page reaches through the editor's key. */
@@ -39,6 +56,8 @@ export function CropEditor({ picture, frameTurns, onCreated, onReady }: CropEdit
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drag = useRef<{ id: number; start: Rect; edges: DragEdges; x: number; y: number } | null>(null);
+  const touches = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ spread: number; x: number; y: number } | null>(null);
   const ready = useRef(false);
   const live = useRef({ model, size, frameTurns });
   live.current = { model, size, frameTurns };
@@ -129,31 +148,77 @@ export function CropEditor({ picture, frameTurns, onCreated, onReady }: CropEdit
       size.height,
     );
   };
+  /** Two fingers: their spread and their middle, in the editor's frame. */
+  const twoFingers = () => {
+    const [a, b] = [...touches.current.values()];
+    return a && b
+      ? { spread: Math.hypot(a.x - b.x, a.y - b.y), x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }
+      : null;
+  };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!crop || drag.current) return;
     const point = local(event);
+    touches.current.set(event.pointerId, point);
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    if (touches.current.size === 2) {
+      // A second finger turns the drag into a pinch of the picture.
+      drag.current = null;
+      pinch.current = twoFingers();
+      return;
+    }
+    if (!crop || drag.current || touches.current.size > 1) return;
     const edges = hitEdges(crop, point.x, point.y);
     if (!edges) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = { id: event.pointerId, start: crop, edges, ...point };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.id !== event.pointerId || !model || !layout) return;
+    if (!touches.current.has(event.pointerId) || !model || !layout || !size) return;
     const point = local(event);
+    touches.current.set(event.pointerId, point);
+    const last = pinch.current;
+    const now = twoFingers();
+    if (last && now) {
+      if (last.spread > 0) model.zoomAt(now.spread / last.spread, now.x, now.y, size.width, size.height);
+      model.panBy(now.x - last.x, now.y - last.y, size.width, size.height);
+      pinch.current = now;
+      redraw();
+      return;
+    }
+    const current = drag.current;
+    if (!current || current.id !== event.pointerId) return;
+    const inner = {
+      left: CROP_MARGIN,
+      top: CROP_MARGIN,
+      right: size.width - CROP_MARGIN,
+      bottom: size.height - CROP_MARGIN,
+    };
     const next = dragRect(
       current.start,
       current.edges,
       point.x - current.x,
       point.y - current.y,
-      layout.display,
+      intersect(layout.display, inner),
       MIN_SIDE,
     );
     model.setCropAreaRect(next, layout);
     redraw();
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    touches.current.delete(event.pointerId);
+    if (touches.current.size < 2) pinch.current = null;
     if (drag.current?.id === event.pointerId) drag.current = null;
+  };
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    if (!model || !size) return;
+    const point = toLocalPoint(
+      event.clientX,
+      event.clientY,
+      event.currentTarget.getBoundingClientRect(),
+      frameTurns,
+      size.width,
+      size.height,
+    );
+    model.zoomAt(Math.exp(-event.deltaY / 300), point.x, point.y, size.width, size.height);
+    redraw();
   };
 
   const imageStyle =
@@ -179,10 +244,12 @@ export function CropEditor({ picture, frameTurns, onCreated, onReady }: CropEdit
       className={styles.area}
       data-testid="crop-editor"
       data-turns={model?.turns ?? 0}
+      data-zoom={model?.zoom ?? 1}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      onWheel={onWheel}
     >
       {url ? (
         <img

@@ -79,6 +79,59 @@ describe('the crop model', () => {
   });
 });
 
+describe('zooming the picture under the crop frame', () => {
+  const W = 376;
+  const H = 676;
+
+  it.each<[number[], number]>([
+    [[2], 2],
+    [[10], 5],
+    [[3, 3], 5],
+    [[0.5], 1],
+    [[2, 0.25], 1],
+    [[Number.NaN], 1],
+  ])('factors %j give the zoom %f', (factors, zoom) => {
+    const model = new CropModel(480, 640);
+    for (const factor of factors) model.zoomAt(factor, W / 2, H / 2, W, H);
+    expect(model.zoom).toBe(zoom);
+  });
+
+  it('keeps the frame on the screen and takes fewer pixels as the picture grows', () => {
+    const model = new CropModel(480, 640);
+    model.crop = { left: 120, top: 160, right: 360, bottom: 480 };
+    const frame = model.cropAreaRect(model.layout(W, H));
+    const centre = { x: (frame.left + frame.right) / 2, y: (frame.top + frame.bottom) / 2 };
+    model.zoomAt(2, centre.x, centre.y, W, H);
+    const after = model.cropAreaRect(model.layout(W, H));
+    for (const key of ['left', 'top', 'right', 'bottom'] as const) expect(after[key]).toBeCloseTo(frame[key]);
+    expect(model.cropPixels.left).toBeCloseTo(180);
+    expect(model.cropPixels.right).toBeCloseTo(300);
+    expect(model.cropPixels.top).toBeCloseTo(240);
+    expect(model.cropPixels.bottom).toBeCloseTo(400);
+  });
+
+  it('moves the zoomed picture only as far as it still covers the frame', () => {
+    const model = new CropModel(480, 640);
+    model.zoomAt(2, W / 2, H / 2, W, H);
+    const frame = model.cropAreaRect(model.layout(W, H));
+    model.panBy(5000, -5000, W, H);
+    const display = model.layout(W, H).display;
+    expect(display.left).toBeCloseTo(frame.left);
+    expect(display.bottom).toBeCloseTo(frame.bottom);
+    expect(model.cropPixels.left).toBeCloseTo(0);
+    expect(model.cropPixels.bottom).toBeCloseTo(640);
+  });
+
+  it('shows the whole picture again after a turn, with the crop kept', () => {
+    const model = new CropModel(480, 640);
+    model.zoomAt(3, 100, 100, W, H);
+    const crop = model.cropPixels;
+    model.rotateCounterClockwise();
+    expect([model.zoom, model.offsetX, model.offsetY]).toEqual([1, 0, 0]);
+    expect(model.cropPixels).toEqual(crop);
+  });
+});
+
 describe('dragging the crop frame', () => {
   const rect = { left: 100, top: 100, right: 300, bottom: 200 };
   const bounds = { left: 20, top: 50, right: 356, bottom: 600 };

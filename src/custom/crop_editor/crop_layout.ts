@@ -25,6 +25,8 @@ export interface DragEdges {
 }
 
 export const CROP_MARGIN = 20;
+/** How far the picture may be zoomed in. */
+export const MAX_SCALE = 5.0;
 export const EDGE_TOUCH_SIZE = 20;
 const QUARTER = Math.PI / 2;
 const EPSILON = 1e-6;
@@ -49,6 +51,10 @@ export function normalise(a: { x: number; y: number }, b: { x: number; y: number
 export class CropModel {
   private counterClockwiseTaps = 0;
   crop: Rect;
+  /** The zoom of the picture (1 to `MAX_SCALE`) and its move from the centre of the area. */
+  zoom = 1;
+  offsetX = 0;
+  offsetY = 0;
 
   constructor(
     readonly pictureWidth: number,
@@ -71,8 +77,12 @@ export class CropModel {
     return this.turns * QUARTER;
   }
 
+  /** A quarter turn counter-clockwise; the picture is shown whole again, the crop is kept. */
   rotateCounterClockwise(): void {
     this.counterClockwiseTaps = (this.counterClockwiseTaps + 1) % 4;
+    this.zoom = 1;
+    this.offsetX = 0;
+    this.offsetY = 0;
   }
 
   /** Whether the crop rectangle differs from the whole picture. */
@@ -94,14 +104,58 @@ export class CropModel {
     const turns = this.turns;
     const width = turns % 2 === 0 ? this.pictureWidth : this.pictureHeight;
     const height = turns % 2 === 0 ? this.pictureHeight : this.pictureWidth;
-    const scale = Math.max(0, Math.min((areaWidth - 2 * margin) / width, (areaHeight - 2 * margin) / height));
-    const left = (areaWidth - width * scale) / 2;
-    const top = (areaHeight - height * scale) / 2;
+    const fit = Math.max(0, Math.min((areaWidth - 2 * margin) / width, (areaHeight - 2 * margin) / height));
+    const scale = fit * this.zoom;
+    const cx = areaWidth / 2 + this.offsetX;
+    const cy = areaHeight / 2 + this.offsetY;
+    const left = cx - (width * scale) / 2;
+    const top = cy - (height * scale) / 2;
     return {
       scale,
       turns,
       display: { left, top, right: left + width * scale, bottom: top + height * scale },
     };
+  }
+
+  /**
+   * Zooms the picture by a factor about a point of the area (within 1 to
+   * `MAX_SCALE`); the crop frame stays where it is on the screen and the
+   * picture keeps covering it.
+   */
+  zoomAt(factor: number, focusX: number, focusY: number, areaWidth: number, areaHeight: number): void {
+    const before = this.layout(areaWidth, areaHeight);
+    const frame = this.cropAreaRect(before);
+    const zoom = clamp(this.zoom * (Number.isFinite(factor) && factor > 0 ? factor : 1), 1, MAX_SCALE);
+    const k = zoom / this.zoom;
+    const cx = areaWidth / 2 + this.offsetX;
+    const cy = areaHeight / 2 + this.offsetY;
+    this.zoom = zoom;
+    this.offsetX = focusX + (cx - focusX) * k - areaWidth / 2;
+    this.offsetY = focusY + (cy - focusY) * k - areaHeight / 2;
+    this.keepFrame(frame, areaWidth, areaHeight);
+  }
+
+  /** Moves the zoomed picture; it keeps covering the crop frame. */
+  panBy(dx: number, dy: number, areaWidth: number, areaHeight: number): void {
+    const frame = this.cropAreaRect(this.layout(areaWidth, areaHeight));
+    this.offsetX += dx;
+    this.offsetY += dy;
+    this.keepFrame(frame, areaWidth, areaHeight);
+  }
+
+  /** Moves the picture back under the frame where it left it, then takes the frame's pixels. */
+  private keepFrame(frame: Rect, areaWidth: number, areaHeight: number): void {
+    if (this.zoom === 1) {
+      this.offsetX = 0;
+      this.offsetY = 0;
+    } else {
+      const d = this.layout(areaWidth, areaHeight).display;
+      if (d.left > frame.left) this.offsetX -= d.left - frame.left;
+      else if (d.right < frame.right) this.offsetX += frame.right - d.right;
+      if (d.top > frame.top) this.offsetY -= d.top - frame.top;
+      else if (d.bottom < frame.bottom) this.offsetY += frame.bottom - d.bottom;
+    }
+    this.setCropAreaRect(frame, this.layout(areaWidth, areaHeight));
   }
 
   /** A picture pixel position in the editing area. */
@@ -250,4 +304,15 @@ export function toLocalPoint(
       [x, y] = [dx, dy];
   }
   return { x: x + localWidth / 2, y: y + localHeight / 2 };
+}
+
+/** The part of `a` inside `b` (`a` itself when they do not meet). */
+export function intersect(a: Rect, b: Rect): Rect {
+  const r = {
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  };
+  return r.right > r.left && r.bottom > r.top ? r : a;
 }
