@@ -160,9 +160,16 @@ test('a shot cropped to its middle third and turned once opens the result page, 
   expect(await searchedPicture(page)).toEqual([213, 480]);
   // The search runs with that picture.
   await expect(dataPage(page).getByTestId('paisou-chip-1')).toBeVisible();
+  // The phone turned while the result page covers the camera: the camera learns it when it shows again.
+  await tilt(page, 9.81, 0);
+  await expect(page.getByTestId('paisou-camera-preview')).toHaveAttribute('data-orientation', 'portraitUp');
   // The result page took the editor's place: back returns to the camera.
   await expect(editorPage(page)).toHaveCount(0);
   await page.goBack();
   await expect(dataPage(page)).toHaveCount(0);
   await expect(cameraPage(page)).toBeVisible();
+  await expect(page.getByTestId('paisou-camera-preview')).toHaveAttribute(
+    'data-orientation',
+    'landscapeRight',
+  );
 });
