@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { openNamedRoute } from './support/developer_door';
 import { pngPicture } from './support/test_picture';
 import { earlierControlScene, openByRoute } from './support/earlier_control_scene';
 
@@ -587,6 +588,48 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('paisou-add-success')).toBeVisible();
     },
   },
+  // The developer pages, behind their named routes.
+  ...(
+    [
+      ['developer menu', 'TestPage', 'test-page'],
+      ['developer sample messages', 'SendMsgTestListPage', 'sample-list'],
+      ['developer message sender', 'SendMsgTestPage', 'send-msg-test-page'],
+      ['developer proxy page', 'SettingHttpProxyPage', 'setting-http-proxy-page'],
+      ['developer family member form', 'TestAddFamilyPage', 'test-add-family-page'],
+      ['developer clean-up form', 'TestCleanUserBindPage', 'test-clean-user-bind-page'],
+      ['developer switch page', 'TestSwitchAllowedPage', 'test-switch-allowed-page'],
+      ['developer analytics page', 'TestBigDataPage', 'test-big-data-page'],
+      ['developer trade form', 'TestPayTradePage', 'test-pay-trade-page'],
+    ] as const
+  ).map(([name, route, testId]) => ({
+    name,
+    open: async (page: Page) => {
+      await openNamedRoute(page, '13800000211', route);
+      await expect(page.getByTestId(testId)).toBeVisible();
+    },
+  })),
+  {
+    name: 'developer QR dialog',
+    open: async (page) => {
+      await openNamedRoute(page, '13800000211', 'TestPage');
+      await page.getByTestId('test-user-qr').click();
+      await expect(page.getByTestId('test-qrcode')).toHaveAttribute('src', /^data:/);
+    },
+  },
+  {
+    name: 'extra-time popup',
+    open: async (page) => {
+      await openApproval(page, '4', '1');
+      await expect(page.getByRole('dialog', { name: '本次允许使用时长' })).toBeVisible();
+    },
+  },
+  {
+    name: 'website approval popup',
+    open: async (page) => {
+      await openApproval(page, '102', '4');
+      await expect(page.getByRole('dialog', { name: '允许网站访问' })).toBeVisible();
+    },
+  },
   {
     name: 'photo-search camera',
     open: async (page) => {
@@ -606,6 +649,27 @@ const SCREENS: Screen[] = [
     },
   },
 ];
+
+/** A request of 许小航 to 10149 (a member of the family only these scans sign in), agreed up to its sheet. */
+async function openApproval(page: Page, jumpType: string, platformId: string) {
+  await firstStartSignIn(page, '13800000149');
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const sent = await page.request.post('/__control/message/push/sent', { form: { userId: '10149' } });
+      return ((await sent.json()) as { data: { open: number } }).data.open;
+    })
+    .toBeGreaterThan(0);
+  const made = await page.request.post('/__control/message/child/request', {
+    form: { studentUserId: '20143', jumpType, platformId },
+  });
+  const records = ((await made.json()) as { data: { id: number; receiveUserId: string }[] }).data;
+  const own = records.find((r) => r.receiveUserId === '10149')!;
+  await page.request.post('/__control/message/push/open', {
+    form: { userId: '10149', msgId: String(own.id) },
+  });
+  await page.getByRole('button', { name: '同意' }).click();
+}
 
 /** The photo-search result of a gallery picture picked on the camera, with the search's answers of found questions. */
 async function openPhotoSearch(page: Page, account: string, userId: number) {

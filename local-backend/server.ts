@@ -31,6 +31,7 @@ import { contentControlTestService } from './services/control/content_control';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
+import { approvalControlService } from './services/message/approval_control';
 import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
@@ -39,9 +40,11 @@ import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
 import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
-import { payService } from './services/pay';
 import { webViewTestPages } from './services/content/web_view_test_pages';
 import { feedbackControlService } from './services/user/feedback_routes';
+import { payService, PayState } from './services/pay';
+import { payControlService, payTestService } from './services/pay/pay_test_routes';
+import { userTestService } from './services/user/test_member_routes';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -75,6 +78,7 @@ function services(userSeed: UserFixtures): Service[] {
   const apps = new AppState();
   const switches = new SwitchState();
   const pwds = new PwdState();
+  const pay = new PayState();
   messages.studentPcOnline = (studentUserId) => gateway.gateway.state.pcOnline(studentUserId);
   const browse = new BrowseState();
   const content = new ContentState();
@@ -87,6 +91,8 @@ function services(userSeed: UserFixtures): Service[] {
     accountService(users),
     // Before the user service: the code pictures lie below its prefix.
     qrCodePictureService(users),
+    // Before the user service: the developer tools' test operations lie below its prefix.
+    userTestService(users),
     userService(users),
     messageService(users, messages),
     messageControlService(users, messages),
@@ -94,14 +100,18 @@ function services(userSeed: UserFixtures): Service[] {
     userControlService(users),
     bindingControlService(users),
     gateway,
-    payService(users),
+    // Before the pay service: the developer tools' order removal lies below its prefix.
+    payTestService(users, pay),
+    payService(users, pay),
     appControlService(users, apps, switches, pwds, browse, content),
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
+    payControlService(pay),
     contentControlTestService(content),
     feedbackControlService(users),
     photoSearchControlService(photoSearch),
+    approvalControlService(users, messages),
     controlService({ analytics }),
     webViewTestPages(),
   ];

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../src/platform/navigator/build_context';
 import '../src/styles.css';
 import { Harness } from './harness';
+import { startWholeApp } from './whole_app';
 import { accountScene } from './scenes/account_scene';
 import { appListScene } from './scenes/app_list_scene';
 import { bindingScene } from './scenes/binding_scene';
@@ -45,6 +46,14 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
 const name = window.location.hash.replace(/^#/, '');
 const scene = scenes[name];
 const root = createRoot(document.getElementById('root') as HTMLElement);
-root.render(
-  scene ? <Harness scene={scene} routes={name === 'push' ? pushRoutes : {}} /> : <p>unknown scene: {name}</p>,
-);
+if (name === 'whole_app') {
+  void startWholeApp(root);
+} else {
+  root.render(
+    scene ? (
+      <Harness scene={scene} routes={name === 'push' ? pushRoutes : {}} />
+    ) : (
+      <p>unknown scene: {name}</p>
+    ),
+  );
+}
