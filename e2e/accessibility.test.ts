@@ -631,6 +631,32 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'first-version learning report, a week',
+    open: async (page) => {
+      await page.goto('/__test__/#learning_report_v2');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('ready');
+      await page.getByTestId('report-v2-sign-in').click();
+      await fillSdkSheet(page, '13800000111');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('signed in');
+      await page.getByTestId('open-LearningReportV2Page').click();
+      await page.getByTestId('oriel-tab-1').click();
+      await expect(page.getByTestId('lr-chart-change')).toBeVisible();
+    },
+  },
+  {
+    name: 'first-version usage detail',
+    open: async (page) => {
+      await page.goto('/__test__/#learning_report_v2');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('ready');
+      await page.getByTestId('report-v2-sign-in').click();
+      await fillSdkSheet(page, '13800000111');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('signed in');
+      await page.getByTestId('open-LearningReportV2Page').click();
+      await page.getByTestId('lr-detail-link').click();
+      await expect(page.getByTestId('learning-row').first()).toBeVisible();
+    },
+  },
+  {
     name: 'photo-search camera',
     open: async (page) => {
       await firstStartSignIn(page, '13800000174');

@@ -21,6 +21,7 @@ import { vipViewsScene } from './scenes/vip_views_scene';
 import { webViewScene } from './scenes/web_view_scene';
 import { webControlScene } from './scenes/web_control_scene';
 import { appControlEarlierScene } from './scenes/app_control_earlier_scene';
+import { learningReportV2Scene } from './scenes/learning_report_v2_scene';
 
 /** Scenes by name: /__test__/#navigation mounts that scene. */
 const scenes: Record<string, (context: BuildContext) => ReactNode> = {
@@ -41,6 +42,7 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   web_view: webViewScene,
   web_control: webControlScene,
   app_control_earlier: appControlEarlierScene,
+  learning_report_v2: learningReportV2Scene,
 };
 
 const name = window.location.hash.replace(/^#/, '');

@@ -51,6 +51,7 @@ export class AppRoutes {
       AppControlV3Page: () => <LazyPages.AppControlV3Page />,
       TimeControlPage: () => <LazyPages.TimeControlPage />,
       PCModePage: () => <LazyPages.PCModePage />,
+      LearningReportV2Page: () => <LazyPages.LearningReportV2Page />,
       // The developer tools.
       TestPage: () => <LazyPages.TestPage />,
       AccountPage: () => <LazyPages.AccountPage />,

@@ -147,6 +147,9 @@ export const LazyPages = {
     })),
   ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
+  LearningReportV2Page: lazy(() =>
+    import('../pages/learning/learning_report_v2_page').then((m) => ({ default: m.LearningReportV2Page })),
+  ),
   // The developer tools.
   TestPage: lazy(() => import('../pages/my/test_page').then((m) => ({ default: m.TestPage }))),
   AccountPage: lazy(() => import('../pages/test/account_page').then((m) => ({ default: m.AccountPage }))),
