@@ -702,6 +702,24 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId(shown)).toBeVisible();
     },
   })),
+  {
+    name: 'photo-search camera',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000174');
+      await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+      await expect(page.getByTestId('paisou-flashlight')).toBeVisible();
+    },
+  },
+  {
+    name: 'photo-search crop editor',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000174');
+      await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+      await expect(page.getByTestId('paisou-flashlight')).toBeVisible();
+      await page.getByRole('button', { name: '拍照' }).click();
+      await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
+    },
+  },
 ];
 
 /** The upgrade offer on the version page, for a phone offered a newer package that downloads slowly. */
@@ -742,7 +760,7 @@ async function openApproval(page: Page, jumpType: string, platformId: string) {
   await page.getByRole('button', { name: '同意' }).click();
 }
 
-/** The photo-search result of a gallery picture, with the search's answers of found questions. */
+/** The photo-search result of a gallery picture picked on the camera, with the search's answers of found questions. */
 async function openPhotoSearch(page: Page, account: string, userId: number) {
   await page.request.post('/__control/photoSearch/set', {
     form: {
@@ -756,9 +774,12 @@ async function openPhotoSearch(page: Page, account: string, userId: number) {
     },
   });
   await firstStartSignIn(page, account);
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('paisou-home-camera-page').getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
+  await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
+  await page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('paisou-tab-1').locator('.katex').first()).toBeVisible();
 }
 

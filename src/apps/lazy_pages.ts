@@ -247,4 +247,7 @@ export const LazyPages = {
   TestCleanPayOrderPage: lazy(() =>
     import('../pages/test/pay/test_clean_pay_order_page').then((m) => ({ default: m.TestCleanPayOrderPage })),
   ),
+  PaisouHomeCameraPage: lazy(() =>
+    import('../pages/paisou/paisou_home_camera_page').then((m) => ({ default: m.PaisouHomeCameraPage })),
+  ),
 };
