@@ -42,6 +42,8 @@ import { qrCodePictureService } from './services/user/binding_routes';
 import { payService } from './services/pay';
 import { webViewTestPages } from './services/content/web_view_test_pages';
 import { feedbackControlService } from './services/user/feedback_routes';
+import { wrongBookControlService } from './services/content/wrong_book_control';
+import { SEEDED_CHILDREN, seedWrongBook } from './services/content/wrong_book_seed';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -79,6 +81,7 @@ function services(userSeed: UserFixtures): Service[] {
   const browse = new BrowseState();
   const content = new ContentState();
   const photoSearch = new PhotoSearchState();
+  for (const child of SEEDED_CHILDREN) seedWrongBook(photoSearch, child);
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users, photoSearch),
@@ -102,6 +105,7 @@ function services(userSeed: UserFixtures): Service[] {
     contentControlTestService(content),
     feedbackControlService(users),
     photoSearchControlService(photoSearch),
+    wrongBookControlService(photoSearch),
     controlService({ analytics }),
     webViewTestPages(),
   ];
