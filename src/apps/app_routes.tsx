@@ -53,6 +53,13 @@ export class AppRoutes {
       PCModePage: () => <LazyPages.PCModePage />,
       PaisouDataPage: () => <LazyPages.PaisouDataPage />,
       PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
+      WrongQuestionBookPage: () => <LazyPages.WrongQuestionBookPage />,
+      WrongQuestionBookSubjectPage: () => <LazyPages.WrongQuestionBookSubjectPage />,
+      WrongQuestionBoolDetailPage: () => <LazyPages.WrongQuestionBoolDetailPage />,
+      AnalysisControlPage: () => <LazyPages.AnalysisControlPage />,
+      PaisouRecordPage: () => <LazyPages.PaisouRecordPage />,
+      PaisouQuestioPage: () => <LazyPages.PaisouQuestioPage />,
+      PaisouEditorLabelPage: () => <LazyPages.PaisouEditorLabelPage />,
     };
   }
 }

@@ -42,6 +42,8 @@ import { RequestBaseV2Params } from './request_base_v2_params';
 import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
 import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
 import { reqBrowserCategories } from '../pages/app_control/browse_categories';
+import { eduGet } from '../pages/wrong_question_book/wrong_book_requests';
+import { ReqGetWrongBookAllSubjectsV2 } from './requests/paisou/req_get_wrong_book_all_subjects_v2';
 
 const COMMON = ['os', 'vName', 'vCode'];
 const COMMON_QUERY = 'os=android&vName=1.2.0&vCode=120';
@@ -437,6 +439,14 @@ describe('every GET puts the common parameters before its own', () => {
         state.attach(contextWithChild(), () => undefined);
         state.reqUpdateStatus(4, 2);
       },
+    },
+    {
+      file: 'pages/wrong_question_book/wrong_book_requests.ts',
+      name: 'a read of the wrong-question book',
+      send: () =>
+        eduGet('api/getWrongBookAllSubjects', new ReqGetWrongBookAllSubjectsV2('t-1', 20001, 7, 2), {
+          success: () => undefined,
+        }),
     },
   ];
 
