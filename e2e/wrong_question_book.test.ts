@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { firstStartSignIn } from './support/app_flows';
+import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
 import { holdRequests } from './support/held_request';
 import { expectToast, watchToasts } from './support/toast_log';
 
@@ -249,4 +249,74 @@ test('the answer-view control of a child with only a pad whose guard is off: gre
   await analyses.getByRole('switch').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await storedSwitches(page.request, 20187, 1)).toMatchObject({ viewResolution: 1 });
+});
+
+test('the photo-search records: newest first with tags, the subject list retried, labels and a delete kept in step', async ({
+  page,
+}) => {
+  await seed(page.request, 20189);
+  await watchToasts(page);
+  // The first subject answer fails: the records show the data-error view, whose reload asks again.
+  let failed = false;
+  await page.route('**/api/getWrongBookAllSubjects?**', async (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    await route.fulfill({ json: { code: 500, message: '服务异常', data: null } });
+  });
+  await page.goto('/__test__/#paisou_record');
+  await expect(page.getByTestId('scene-status')).toHaveText('ready');
+  await page.getByTestId('scene-sign-in').click();
+  await fillSdkSheet(page, '13800000189');
+  await expect(page.getByTestId('scene-status')).toHaveText('signed in');
+  await page.getByTestId('open-records').click();
+  const records = page.getByTestId('paisou-record-page');
+  await expect(records.getByTestId('page-data-error')).toBeVisible();
+  await records.getByTestId('page-reload').click();
+  const rows = records.getByTestId('paisou-record-item');
+  await expect(rows).toHaveCount(10);
+
+  // Newest first, the hand-uploaded questions only, with subject and grade tags.
+  const stored = (await questions(page.request, 20189)).filter((q) => [2, 3].includes(q.subjectId));
+  const ids = async () => rows.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
+  expect(await ids()).toEqual(stored.slice(0, 10).map((q) => q.id));
+  await expect(rows.first().getByTestId('record-subject')).toHaveText('英语');
+  await expect(rows.first().getByTestId('record-grade')).toHaveText('七年级');
+  await expect(rows.nth(3).getByTestId('record-subject')).toHaveText('数学');
+  await records.getByTestId('load-more').click();
+  await expect(rows).toHaveCount(20);
+  await records.getByTestId('load-more').click();
+  await expect(rows).toHaveCount(26);
+  await expect(records.getByTestId('load-more')).toHaveCount(0);
+  expect(await ids()).toEqual(stored.map((q) => q.id));
+  await page.screenshot({ path: 'test-results/paisou-records.png' });
+
+  // New labels on the label page: the detail and the row follow.
+  const first = stored[0].id;
+  await rows.first().click();
+  const detail = page.getByTestId('paisou-question-page');
+  await expect(detail.getByRole('region', { name: '题目' })).toContainText('英语拍照第1题');
+  await detail.getByRole('button', { name: '更多' }).click();
+  await detail.getByRole('menuitem', { name: '编辑标签' }).click();
+  const labels = page.getByTestId('paisou-editor-label-page');
+  await labels.getByRole('button', { name: '数学' }).click();
+  await labels.getByRole('button', { name: '已掌握' }).click();
+  await labels.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '保存成功');
+  await expect(labels).toHaveCount(0);
+  await expect
+    .poll(async () => (await questions(page.request, 20189)).find((q) => q.id === first))
+    .toMatchObject({
+      subjectId: 2,
+      masterStatus: 1,
+    });
+
+  // 删除本题: the row leaves the records.
+  await detail.getByRole('button', { name: '更多' }).click();
+  await detail.getByRole('menuitem', { name: '删除本题' }).click();
+  await page.getByRole('dialog', { name: '确定要删除本题吗?' }).getByRole('button', { name: '删除' }).click();
+  await expectToast(page, '删除成功');
+  await expect(detail).toHaveCount(0);
+  await expect(rows).toHaveCount(25);
+  expect(await ids()).not.toContain(first);
+  await expect(rows.first().getByTestId('record-subject')).toHaveText('英语');
 });
