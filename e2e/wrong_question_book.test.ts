@@ -1,10 +1,23 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
+import { lockChild } from './support/child_lock';
 import { holdRequests } from './support/held_request';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: parents 10181 .. 10189 (13800000181 ..), each the administrator of their own child
 // 20181 .. 20189 (seventh grade, stage 2). Each test seeds its own child's book first.
+
+// Repeated runs of one test share its child: each waits for the child to be free.
+let release: (() => void) | null = null;
+async function useChild(studentId: number) {
+  // The wait for the child counts towards the test's time.
+  test.slow();
+  release = await lockChild(process.env.E2E_PORT ?? '', studentId);
+}
+test.afterEach(() => {
+  release?.();
+  release = null;
+});
 
 interface Question {
   id: number;
@@ -46,6 +59,7 @@ async function back(page: Page, from: string) {
 test('the book: the ordered grid from the cache, then the answer; filters kept per subject; 3 pages; a batch delete', async ({
   page,
 }) => {
+  await useChild(20181);
   await seed(page.request, 20181);
   await openBook(page, '13800000181');
   await expect(bookPage(page).getByTestId('app-bar-title')).toHaveText('错题本');
@@ -128,6 +142,7 @@ test('the book: the ordered grid from the cache, then the answer; filters kept p
 test('the detail: labels move the question to another subject, and its delete closes the emptied list', async ({
   page,
 }) => {
+  await useChild(20182);
   await seed(page.request, 20182, '2:2');
   await openBook(page, '13800000182');
   await tiles(page).filter({ hasText: '数学' }).click();
@@ -190,6 +205,7 @@ async function storedSwitches(request: APIRequestContext, userId: number, platfo
 test('the answer-view control: switches 16 and 18 are saved, then sent as 2016 and 2018 to PC and pad', async ({
   page,
 }) => {
+  await useChild(20188);
   await page.request.post('/__control/apps/reset', { form: { userId: '20188' } });
   await page.request.post('/__control/apps/switch', {
     form: { userId: '20188', platformId: '4', padControl: '0' },
@@ -236,6 +252,7 @@ test('the answer-view control: switches 16 and 18 are saved, then sent as 2016 a
 test('the answer-view control of a child with only a pad whose guard is off: greyed switches and no dialog', async ({
   page,
 }) => {
+  await useChild(20187);
   await page.request.post('/__control/apps/reset', { form: { userId: '20187' } });
   await page.request.post('/__control/apps/switch', {
     form: { userId: '20187', platformId: '4', padControl: '0' },
@@ -254,6 +271,7 @@ test('the answer-view control of a child with only a pad whose guard is off: gre
 test('the photo-search records: newest first with tags, the subject list retried, labels and a delete kept in step', async ({
   page,
 }) => {
+  await useChild(20189);
   await seed(page.request, 20189);
   await watchToasts(page);
   // The first subject answer fails: the records show the data-error view, whose reload asks again.
@@ -310,7 +328,11 @@ test('the photo-search records: newest first with tags, the subject list retried
       masterStatus: 1,
     });
 
+  await back(page, 'paisou-question-page');
+  await expect(rows.first().getByTestId('record-subject')).toHaveText('数学');
+
   // 删除本题: the row leaves the records.
+  await rows.first().click();
   await detail.getByRole('button', { name: '更多' }).click();
   await detail.getByRole('menuitem', { name: '删除本题' }).click();
   await page.getByRole('dialog', { name: '确定要删除本题吗?' }).getByRole('button', { name: '删除' }).click();

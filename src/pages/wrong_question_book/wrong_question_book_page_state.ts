@@ -116,9 +116,10 @@ export class WrongQuestionBookPageState extends ScreenState {
     this.gradeId = this.query().gradeId;
     const cached = this.loadCacheData();
     this.frame = setTimeout(() => {
+      if (!this.cacheShown) this.setPageState(PageState.pagePlaceholder);
+      // The fresh answer is asked for once the cache has been read, so that it always wins.
       void cached.then(() => {
         if (!this.mounted) return;
-        if (!this.cacheShown) this.setPageState(PageState.pagePlaceholder);
         this.reqGetWrongBookAllSubjects();
         this.reqPostStudentList();
       });
@@ -149,6 +150,7 @@ export class WrongQuestionBookPageState extends ScreenState {
     try {
       const data: unknown = JSON.parse(item.cache);
       this.cacheShown = true;
+      if (this.loaded) return;
       this.pageState = PageState.pageSuccess;
       this.reqWrongBookAllSubjectsSuccess(data);
     } catch (error) {
