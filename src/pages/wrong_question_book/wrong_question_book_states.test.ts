@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventBus } from '../../event_bus/app_event_bus';
+import { ViewAnswerEvent } from '../../event_bus/events/view_answer_event';
+import { ViewResolutionEvent } from '../../event_bus/events/view_resolution_event';
+import { AppManager } from '../../manager/app_manager';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { AppProvider } from '../../provider/app_provider';
 import { WrongBookAllSubjectsModel } from '../../models/paisou/wrong_book_all_subjects_model';
 import { WrongBookQuestionModel } from '../../models/paisou/wrong_book_question_model';
 import { AnalysisControlPageState, TIPS_DISABLED, TIPS_PAD_SHUT } from './analysis_control_page_state';
@@ -105,5 +111,27 @@ describe('the answer-view hints', () => {
     state.padControl = padControl;
     expect(state.padTips(kinds)).toBe(tips);
     expect(state.disabled).toBe(singlePad && !padControl);
+  });
+});
+
+describe('the answer-view control follows the decisions of the message detail', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('moves a switch on a decision event without a request of its own', async () => {
+    vi.spyOn(AppManager, 'reqSwitchStatusAllPc').mockImplementation(() => undefined);
+    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation(() => undefined);
+    const modify = vi.spyOn(AppManager, 'reqSwitchModify').mockImplementation(() => undefined);
+    const state = new AnalysisControlPageState();
+    state.attach(new NavigatorState(new AppProvider()).context, () => undefined);
+    state.mount();
+    const bus = AppEventBus._getInstance().eventBus;
+    bus.fire(new ViewResolutionEvent(29, 1));
+    bus.fire(new ViewAnswerEvent(32, 0));
+    await vi.waitFor(() => expect([state.viewResolution, state.viewAnswer]).toEqual([1, 0]));
+    state.unmount();
+    bus.fire(new ViewResolutionEvent(29, 0));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(state.viewResolution).toBe(1);
+    expect(modify).not.toHaveBeenCalled();
   });
 });
