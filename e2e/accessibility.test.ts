@@ -720,7 +720,62 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
     },
   },
+  {
+    name: 'wrong-question book',
+    open: async (page) => {
+      await openWrongBook(page, '13800000183', 20183);
+    },
+  },
+  {
+    name: 'wrong-question subject list in selection mode',
+    open: async (page) => {
+      await openWrongBook(page, '13800000184', 20184);
+      await page.getByTestId('wrong-book-subject').filter({ hasText: '数学' }).click();
+      await expect(page.getByTestId('wrong-book-item')).toHaveCount(10);
+      await page.getByRole('button', { name: '批量管理' }).click();
+      await page.getByTestId('wrong-book-item').first().getByRole('checkbox').click();
+      await expect(page.getByTestId('batch-delete')).toHaveText('删除(1)');
+    },
+  },
+  {
+    name: 'wrong-question source filter sheet',
+    open: async (page) => {
+      await openWrongBook(page, '13800000184', 20184);
+      await page.getByTestId('wrong-book-subject').filter({ hasText: '数学' }).click();
+      await expect(page.getByTestId('wrong-book-item')).toHaveCount(10);
+      await page.getByTestId('filter-source').click();
+      await expect(page.getByRole('dialog', { name: '错题来源' })).toBeVisible();
+    },
+  },
+  {
+    name: 'wrong-question detail',
+    open: async (page) => {
+      await openWrongBook(page, '13800000185', 20185);
+      await page.getByTestId('wrong-book-subject').filter({ hasText: '物理' }).click();
+      await page.getByTestId('wrong-book-item').first().click();
+      await expect(page.getByRole('region', { name: '答案' })).toBeVisible();
+    },
+  },
+  {
+    name: 'answer-view control',
+    open: async (page) => {
+      await openWrongBook(page, '13800000186', 20186);
+      await page.getByRole('button', { name: '拍错题管控' }).click();
+      await expect(page.getByTestId('analysis-control-page').getByRole('switch').first()).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    },
+  },
 ];
+
+/** The wrong-question book of a seeded child, opened from the home element. */
+async function openWrongBook(page: Page, account: string, studentId: number) {
+  await page.request.post('/__control/wrongBook/seed', { form: { studentId: String(studentId) } });
+  await firstStartSignIn(page, account);
+  await page.locator('[data-testid="home-menu-item"][data-type="CE12"]').first().click();
+  await expect(page.getByTestId('wrong-book-subject').first()).toBeVisible();
+}
 
 /** The upgrade offer on the version page, for a phone offered a newer package that downloads slowly. */
 async function openUpgradeOffer(page: Page) {

@@ -47,6 +47,8 @@ import { feedbackControlService } from './services/user/feedback_routes';
 import { payService, PayState } from './services/pay';
 import { payControlService, payTestService } from './services/pay/pay_test_routes';
 import { userTestService } from './services/user/test_member_routes';
+import { wrongBookControlService } from './services/content/wrong_book_control';
+import { SEEDED_CHILDREN, seedWrongBook } from './services/content/wrong_book_seed';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -85,6 +87,7 @@ function services(userSeed: UserFixtures): Service[] {
   const browse = new BrowseState();
   const content = new ContentState();
   const photoSearch = new PhotoSearchState();
+  for (const child of SEEDED_CHILDREN) seedWrongBook(photoSearch, child);
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   const upgrades = new UpgradeState();
   return [
@@ -116,6 +119,7 @@ function services(userSeed: UserFixtures): Service[] {
     photoSearchControlService(photoSearch),
     approvalControlService(users, messages),
     upgradeControlService(upgrades),
+    wrongBookControlService(photoSearch),
     controlService({ analytics }),
     webViewTestPages(),
     upgradeService(upgrades),

@@ -85,6 +85,13 @@ export class AppRoutes {
       TestCleanPayOrderPage: () => <LazyPages.TestCleanPayOrderPage />,
       PaisouDataPage: () => <LazyPages.PaisouDataPage />,
       PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
+      WrongQuestionBookPage: () => <LazyPages.WrongQuestionBookPage />,
+      WrongQuestionBookSubjectPage: () => <LazyPages.WrongQuestionBookSubjectPage />,
+      WrongQuestionBoolDetailPage: () => <LazyPages.WrongQuestionBoolDetailPage />,
+      AnalysisControlPage: () => <LazyPages.AnalysisControlPage />,
+      PaisouRecordPage: () => <LazyPages.PaisouRecordPage />,
+      PaisouQuestioPage: () => <LazyPages.PaisouQuestioPage />,
+      PaisouEditorLabelPage: () => <LazyPages.PaisouEditorLabelPage />,
       PaisouHomeCameraPage: () => <LazyPages.PaisouHomeCameraPage />,
     };
   }
