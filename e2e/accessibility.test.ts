@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { pngPicture } from './support/test_picture';
 import { earlierControlScene, openByRoute } from './support/earlier_control_scene';
 
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
@@ -543,7 +544,70 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('news-title')).toBeVisible();
     },
   },
+  {
+    name: 'learning report, usage tab',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000111');
+      await page.getByTestId('home-learning').click();
+      await expect(page.getByTestId('lr-chart-svg')).toBeVisible();
+    },
+  },
+  {
+    name: 'learning report, study tab with the day picker',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000111');
+      await page.getByTestId('home-learning').click();
+      await expect(page.getByTestId('lr-chart-svg')).toBeVisible();
+      await page.getByTestId('lr-report-tab').nth(1).click();
+      await expect(page.getByTestId('lr-learning-course')).toBeVisible();
+      await page.getByTestId('lr-report-kind').click();
+      await page.getByTestId('lr-report-period').click();
+      await expect(page.getByTestId('lr-day-popup')).toBeVisible();
+    },
+  },
+  { name: 'photo-search result', open: (page) => openPhotoSearch(page, '13800000136', 10136) },
+  {
+    name: 'photo-search label sheet',
+    open: async (page) => {
+      await openPhotoSearch(page, '13800000137', 10137);
+      await page.getByRole('button', { name: '加入错题本' }).click();
+      await expect(
+        page.getByRole('dialog', { name: '编辑题目标签' }).getByTestId('label-subject-数学'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'photo-search add success',
+    open: async (page) => {
+      await openPhotoSearch(page, '13800000138', 10138);
+      await page.getByRole('button', { name: '加入错题本' }).click();
+      const sheet = page.getByRole('dialog', { name: '编辑题目标签' });
+      await expect(sheet.getByTestId('label-subject-数学')).toHaveAttribute('aria-pressed', 'true');
+      await sheet.getByRole('button', { name: '保存' }).click();
+      await expect(page.getByTestId('paisou-add-success')).toBeVisible();
+    },
+  },
 ];
+
+/** The photo-search result of a gallery picture, with the search's answers of found questions. */
+async function openPhotoSearch(page: Page, account: string, userId: number) {
+  await page.request.post('/__control/photoSearch/set', {
+    form: {
+      userId: String(userId),
+      answer: 'found',
+      delayMs: '0',
+      code: '',
+      check: '',
+      refuseFirst: '',
+      failFirstCode: '',
+    },
+  });
+  await firstStartSignIn(page, account);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+  await (await chooser).setFiles({ name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
+  await expect(page.getByTestId('paisou-tab-1').locator('.katex').first()).toBeVisible();
+}
 
 /** The timetable tab of a child with a homework with two attachments today. */
 async function openTimeTable(page: Page) {

@@ -61,6 +61,10 @@ test.describe('app control', () => {
     const toggle = row.getByTestId('oriel-switch-v2');
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('browser-row')).toContainText('星屿浏览器');
+    // The allowed browser shows the categories "browse/query" names blocked.
+    await expect(page.getByTestId('browser-disabled-categories')).toHaveText(
+      /^(游戏类,小说类|小说类,游戏类)已禁止$/,
+    );
     await page.screenshot({ path: test.info().outputPath('app-control-pc.png') });
 
     await toggle.click();

@@ -211,6 +211,7 @@ test.describe('second and third overviews and the time control page', () => {
     const v2 = page.getByTestId('app-control-v2-page');
     await expect(v2.getByTestId('pc-app-row').first()).toBeVisible();
     await expect(v2.getByTestId('browser-row')).toContainText('星屿浏览器');
+    await expect(v2.getByTestId('browser-row')).toContainText(/(游戏类,小说类|小说类,游戏类)已禁止/);
     await expect(v2.getByTestId('video-course-card')).toContainText('视频课程管控');
     const products = await v2
       .getByTestId('pc-app-row')

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
 import { holdRequests } from './support/held_request';
 import { watchToasts } from './support/toast_log';
@@ -136,25 +136,29 @@ test('delete one and delete all, with their refusals, update the list and the ho
 
 test('the detail marks a message read, re-reads an open request and deletes', async ({ page }) => {
   await openCentre(page, '13800000073', 10073);
+  // The bell's counts asked once the read is stored; an earlier count still
+  // on its way when the page opened is no part of them.
+  const isBellCount = (r: Request) =>
+    r.url().includes('api/getSysMessagesCount') && !r.url().includes('msgType=');
+  let stored = false;
+  const asked = new Set<Request>();
   const counts: number[] = [];
+  page.on('request', (r) => void (stored && isBellCount(r) && asked.add(r)));
   page.on('response', async (r) => {
-    if (r.url().includes('api/getSysMessagesCount') && !r.url().includes('msgType='))
-      counts.push(Number(((await r.json()) as { data: string }).data));
+    if (r.url().includes('api/updateSysMessagesStatus') && r.url().includes('status=1')) stored = true;
+    if (!asked.has(r.request())) return;
+    counts.push(Number(((await r.json()) as { data: string }).data));
   });
   const notice = rows(page).filter({ hasText: '系统通知11' });
   await expect(notice.getByTestId('message-dot')).toBeVisible();
-  const marked = page.waitForRequest(
-    (r) => r.url().includes('api/updateSysMessagesStatus') && r.url().includes('status=1'),
-  );
   await notice.click();
   const info = page.getByTestId('message-info-page');
   await expect(info.getByTestId('app-bar-title')).toHaveText('系统通知11');
-  await marked;
-  await expect.poll(() => counts.length).toBeGreaterThan(0);
+  await expect.poll(() => counts.length > 0 && counts.length === asked.size).toBe(true);
   await expect(info.getByTestId('message-op-row')).toHaveCount(0);
   await info.getByRole('button', { name: '返回' }).click();
   await expect(notice.getByTestId('message-dot')).toHaveCount(0);
-  const before = counts.length;
+  const before = asked.size;
   // Opened again, a read notice sends nothing and the count stays.
   let updates = 0;
   page.on('request', (r) => void (r.url().includes('api/updateSysMessagesStatus') && updates++));
@@ -162,7 +166,7 @@ test('the detail marks a message read, re-reads an open request and deletes', as
   await expect(info.getByTestId('app-bar-title')).toHaveText('系统通知11');
   await info.getByRole('button', { name: '返回' }).click();
   expect(updates).toBe(0);
-  expect(counts.length).toBe(before);
+  expect(asked.size).toBe(before);
 
   // An open request is read anew from the service and offers the two buttons.
   const reread = page.waitForRequest((r) => r.url().includes('api/getSysMessageOne'));

@@ -16,6 +16,8 @@ import {
 } from './http/router';
 import { serveStatic } from './http/static_files';
 import { contentService } from './services/content';
+import { photoSearchControlService } from './services/content/photo_search_control';
+import { PhotoSearchState } from './services/content/photo_search_state';
 import { analyticsService } from './services/analytics';
 import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
@@ -76,9 +78,10 @@ function services(userSeed: UserFixtures): Service[] {
   messages.studentPcOnline = (studentUserId) => gateway.gateway.state.pcOnline(studentUserId);
   const browse = new BrowseState();
   const content = new ContentState();
+  const photoSearch = new PhotoSearchState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
-    contentService(users),
+    contentService(users, photoSearch),
     analyticsService(analytics),
     timeService(),
     accountService(users),
@@ -98,6 +101,7 @@ function services(userSeed: UserFixtures): Service[] {
     pwdTestService(pwds),
     contentControlTestService(content),
     feedbackControlService(users),
+    photoSearchControlService(photoSearch),
     controlService({ analytics }),
     webViewTestPages(),
   ];

@@ -8,6 +8,7 @@ import { appListScene } from './scenes/app_list_scene';
 import { bindingScene } from './scenes/binding_scene';
 import { familyScene } from './scenes/family_scene';
 import { homeBlocksScene } from './scenes/home_blocks_scene';
+import { LearningChartScene } from './scenes/learning_chart_scene';
 import { navigationScene } from './scenes/navigation_scene';
 import { pushRoutes, pushScene } from './scenes/push_scene';
 import { uiComponentsScene } from './scenes/ui_components_scene';
@@ -35,6 +36,7 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   ui_components: uiComponentsScene,
   ui_sheets: uiSheetsScene,
   vip_views: vipViewsScene,
+  learning_chart: () => <LearningChartScene />,
   web_view: webViewScene,
   web_control: webControlScene,
   app_control_earlier: appControlEarlierScene,

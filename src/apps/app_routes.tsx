@@ -30,6 +30,7 @@ export class AppRoutes {
       SettingMessagePage: () => <LazyPages.SettingMessagePage />,
       AppControlV4Page: () => <LazyPages.AppControlV4Page />,
       AppControlPadDetailPage: () => <LazyPages.AppControlPadDetailPage />,
+      LearningReportV3Page: () => <LazyPages.LearningReportV3Page />,
       HelpCenterPage: () => <LazyPages.HelpCenterPage />,
       HelpDetailPage: () => <LazyPages.HelpDetailPage />,
       NewsPage: () => <LazyPages.NewsPage />,
@@ -50,6 +51,8 @@ export class AppRoutes {
       AppControlV3Page: () => <LazyPages.AppControlV3Page />,
       TimeControlPage: () => <LazyPages.TimeControlPage />,
       PCModePage: () => <LazyPages.PCModePage />,
+      PaisouDataPage: () => <LazyPages.PaisouDataPage />,
+      PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
     };
   }
 }

@@ -107,6 +107,15 @@ export const LazyPages = {
   PrivacyPolicyPage: lazy(() =>
     import('../pages/my/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
+  PaisouDataPage: lazy(() =>
+    import('../pages/paisou/paisou_data_page').then((m) => ({ default: m.PaisouDataPage })),
+  ),
+  PaisouAddSuccess: lazy(() =>
+    import('../pages/paisou/paisou_add_success').then((m) => ({ default: m.PaisouAddSuccess })),
+  ),
+  LearningReportV3Page: lazy(() =>
+    import('../pages/learning/learning_report_v3_page').then((m) => ({ default: m.LearningReportV3Page })),
+  ),
   HelpCenterPage: lazy(() =>
     import('../pages/my/help_center_page').then((m) => ({ default: m.HelpCenterPage })),
   ),

@@ -1,7 +1,7 @@
 import { AppSettings } from '../apps/app_settings';
 import { CHttp } from '../network/chttp';
 import type { CancelToken } from '../network/transport';
-import { RequestBaseParams } from '../network/request_base_params';
+import { ReqIdentificationImage } from '../network/requests/paisou/req_identification_image';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { Downloader, type DownloadCallback } from '../platform/downloader/downloader';
 import { AppFiles } from '../platform/file_system/app_files';
@@ -226,10 +226,7 @@ export class FileManager {
     onSuccess: (url: string) => void,
     onError: (text: string) => void,
   ): void {
-    const request = new RequestBaseParams();
-    request.init();
-    request.data.set('token', ProviderManager.getToken(context));
-    request.data.set('imgUrl', url);
+    const request = new ReqIdentificationImage(url, ProviderManager.getToken(context));
     void CHttp.get(
       CHttp.getEduDomain(),
       'api/identificationImg',

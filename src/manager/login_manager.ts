@@ -14,6 +14,8 @@ import { RequestBaseParams } from '../network/request_base_params';
 import { ReqChannel } from '../network/requests/content/req_channel';
 import { ReqAcademicReportPie } from '../network/requests/report/req_academic_report_pie';
 import { AcademicReportPieModel } from '../models/report/academic_report_pie_model';
+import { AcademicReportLayoutModel } from '../models/report/academic_report_layout_model';
+import { ReqAcademicReportModule } from '../network/requests/report/req_academic_report_module';
 import { TabModel } from '../models/content/tab_model';
 import { ReqUserLoginByToken } from '../network/requests/user/req_user_login_by_token';
 import { ReqValidToken } from '../network/requests/user/req_valid_token';
@@ -482,5 +484,30 @@ export class LoginManager {
     const kind = context.provider.curStudentPlatform;
     if (kind === 1 || kind === 4) send(kind);
     else AppManager.reqBindDevice((platformId) => send(platformId));
+  }
+
+  /** Fetches the report blocks of the day and week report into the application state, then calls done. */
+  reqAcademicReportModule(context: BuildContext, done: () => void): void {
+    const token = context.provider.token;
+    const studentUserId = ProviderManager.getStudentUserId(context);
+    if (studentUserId <= 0) return;
+    Log.d(`-----curStudentUserId:${studentUserId}`);
+    const request = new ReqAcademicReportModule(token, studentUserId, context.provider.showId);
+    void CHttp.post(
+      'academic/report/module',
+      (data) => {
+        context.provider.upAcademicReportLayoutModel(new AcademicReportLayoutModel(data));
+        done();
+      },
+      CHttp.getBssDomain(),
+      request.data,
+      {
+        headers: request.headData,
+        errorCallback: (code, message) => {
+          LoggerUtil.e(`academic/report/module ${code} ${message}`);
+          CHttp.errorFilter(context, code);
+        },
+      },
+    );
   }
 }

@@ -17,6 +17,8 @@ import { ActionId } from '../big_data/action_ids';
 import type { ApplicationModel } from '../models/control/application_model';
 import { OpTimeTableType } from '../enums/op_time_table_type';
 import type { TimeTableModel } from '../models/timetable/time_table_model';
+import type { DeviceOrientation, PaisouActionEnum } from '../models/paisou/paisou_image_model';
+import { RouteManager } from './route_manager';
 
 const {
   TabsPage,
@@ -211,5 +213,52 @@ export class PageManager {
   /** The pad limits of one app, for that very record. */
   static goAppControlPadDetailPage(context: BuildContext, app: ApplicationModel): void {
     void context.navigator.pushNamed('AppControlPadDetailPage', app);
+  }
+
+  /**
+   * The photo-search entry: the camera page when this build has one, recorded
+   * as "PaisouHomeCameraPage"; otherwise a picture from the gallery goes
+   * straight to the search.
+   */
+  static goPaishouHome(context: BuildContext): void {
+    const route =
+      context.navigator.routeNamed('PaisouHomeCameraPage') ?? context.navigator.routeNamed('PaishouHomePage');
+    if (route) {
+      RouteManager._getInstance().pushRoute('PaisouHomeCameraPage', route);
+      void context.navigator.push(route);
+      return;
+    }
+    void import('../pages/paisou/paisou_gallery_pick').then(({ PaisouGalleryPick }) =>
+      PaisouGalleryPick.pick(context),
+    );
+  }
+
+  /**
+   * The eraser editor for a picture, recorded under each of `routeNames`.
+   * A build without the editor tells the parent "敬请期待", except for the
+   * automatic opening, which then does nothing.
+   */
+  static goPaisouEditorEraser(
+    context: BuildContext,
+    action: PaisouActionEnum,
+    bytes: Uint8Array,
+    orientation: DeviceOrientation,
+    key: string,
+    { isAutoEnhance = false, routeNames = [] }: { isAutoEnhance?: boolean; routeNames?: string[] } = {},
+  ): void {
+    const route = context.navigator.routeNamed('PaisouEditorEraserPage', {
+      action,
+      bytes,
+      orientation,
+      key,
+      isAutoEnhance,
+    });
+    if (!route) {
+      LoggerUtil.e('no route named PaisouEditorEraserPage');
+      if (!isAutoEnhance) ToastManager.showToast('敬请期待', context);
+      return;
+    }
+    for (const name of routeNames) RouteManager._getInstance().pushRoute(name, route);
+    void context.navigator.push(route);
   }
 }

@@ -55,9 +55,9 @@ export class PermissionManager {
   }
 
   static goPermissionPaisou(context: BuildContext): Promise<void> {
-    return PermissionManager.cameraFlow(context, '此功能需要相机权限!请在系统设置中打开', () => {
-      void context.navigator.pushNamed('PaishouHomePage');
-    });
+    return PermissionManager.cameraFlow(context, '此功能需要相机权限!请在系统设置中打开', () =>
+      PageManager.goPaishouHome(context),
+    );
   }
 
   /** The camera flow: open when granted, otherwise ask, and offer the settings when refused. */

@@ -22,6 +22,12 @@ import { FamilyInfoPageState } from '../pages/family/family_info_page_state';
 import { TabsPageState } from '../pages/tabs/tabs_page_state';
 import { SettingPageState } from '../pages/my/setting_page_state';
 import { AppControlV4PageState } from '../pages/app_control/app_control_v4_page_state';
+import { checkUploadedImage } from '../pages/paisou/paisou_image_requests';
+import {
+  WrongQuestionBookEditLabelEnum,
+  WrongQuestionBookEditorLabelModalState,
+} from '../custom/bottom_modals/wrong_question_book_editor_label_modal_state';
+import { AppRoute } from '../platform/navigator/app_route';
 import { HelpCenterPageState } from '../pages/my/help_center_page_state';
 import { ArticlePageState } from '../pages/tools/article_page_state';
 import { WebControlV2PageState } from '../pages/web_control/web_control_v2_page_state';
@@ -35,6 +41,7 @@ import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
 import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
 import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
+import { reqBrowserCategories } from '../pages/app_control/browse_categories';
 
 const COMMON = ['os', 'vName', 'vCode'];
 const COMMON_QUERY = 'os=android&vName=1.2.0&vCode=120';
@@ -309,6 +316,17 @@ describe('every GET puts the common parameters before its own', () => {
       },
     },
     {
+      file: 'pages/app_control/browse_categories.ts',
+      name: 'blocked browse categories of the app-control screens',
+      send: () =>
+        reqBrowserCategories(
+          contextWithChild(),
+          20001,
+          () => true,
+          () => undefined,
+        ),
+    },
+    {
       file: 'pages/web_control/web_control_v2_page_state.ts',
       name: 'browse query of web control',
       send: () => {
@@ -387,6 +405,37 @@ describe('every GET puts the common parameters before its own', () => {
         );
         state.attach(contextWithChild(), () => undefined);
         return state.reqNews();
+      },
+    },
+    {
+      file: 'pages/paisou/paisou_image_requests.ts',
+      name: 'content check of a picture',
+      send: () => {
+        void checkUploadedImage(contextWithChild(), 'https://files/a.jpg');
+      },
+    },
+    {
+      file: 'custom/bottom_modals/wrong_question_book_editor_label_modal_state.ts',
+      name: 'subjects of the label sheet',
+      send: () => {
+        const state = new WrongQuestionBookEditorLabelModalState(
+          { mode: WrongQuestionBookEditLabelEnum.manuallyAdd },
+          () => new AppRoute({ builder: () => null }),
+        );
+        state.attach(contextWithChild(), () => undefined);
+        state.reqGetSubjects();
+      },
+    },
+    {
+      file: 'custom/bottom_modals/wrong_question_book_editor_label_modal_state.ts',
+      name: 'label update of a saved question',
+      send: () => {
+        const state = new WrongQuestionBookEditorLabelModalState(
+          { mode: WrongQuestionBookEditLabelEnum.manuallyModifyLable, remark: 'r' },
+          () => new AppRoute({ builder: () => null }),
+        );
+        state.attach(contextWithChild(), () => undefined);
+        state.reqUpdateStatus(4, 2);
       },
     },
   ];

@@ -3,6 +3,8 @@ import { SERVICE_PREFIXES } from '../prefixes';
 import { expired, intParam, noAccess } from '../user/route_params';
 import type { UserState } from '../user/user_state';
 import { HELP_CHANNEL_ID, helpChannel, newsRoutes } from './help_news';
+import { photoSearchRoutes } from './photo_search_routes';
+import { PhotoSearchState } from './photo_search_state';
 import { CHANNELS, HOME_CHANNEL_ID, TIME_TABLE_CHANNEL_ID, homeChannel, pictureSvg } from './home_channel';
 
 /** The base-URL record: every service's base URL points back at this server. */
@@ -54,7 +56,10 @@ function forParent(
  * trees (the home channel per child and stage), the timetable's calendar
  * elements, the settings module and the pictures the content names.
  */
-export function contentService(users: UserState): Service {
+export function contentService(
+  users: UserState,
+  photoSearch: PhotoSearchState = new PhotoSearchState(),
+): Service {
   return {
     prefix: SERVICE_PREFIXES.content,
     routes: {
@@ -97,6 +102,7 @@ export function contentService(users: UserState): Service {
         });
       }),
       ...newsRoutes(users),
+      ...photoSearchRoutes(users, photoSearch),
     },
     resolve: (path) => {
       const match = /^pictures\/([a-z0-9_]+)\.svg$/.exec(path);

@@ -7,6 +7,7 @@ import { badParams, expired, fits, intParam, noAccess, textParam } from './route
 import { familyRoutes } from './family_routes';
 import { feedbackRoutes } from './feedback_routes';
 import { reportRoutes } from './report_routes';
+import { learningReportRoutes } from './learning_report_routes';
 import { timetableRoutes } from './timetable_routes';
 import { timetableStateOf } from './timetable_state';
 import { fileUrlOf, uploadRoutes } from './upload_routes';
@@ -72,6 +73,7 @@ export function userService(state: UserState): Service {
     routes: {
       ...familyRoutes(state),
       ...reportRoutes(state),
+      ...learningReportRoutes(state),
       ...timetableRoutes(timetable, forChild, fileUrlOf),
       ...uploads.routes,
       ...feedbackRoutes(state, withSession),

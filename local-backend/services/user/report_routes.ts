@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { envelope, type ServiceHandler, type ServiceRequest } from '../../http/router';
 import { badParams, expired, intParam, noAccess } from './route_params';
 import type { UserState } from './user_state';
+import { weekPieFigures } from './learning_report_seed';
 
 /** Seconds of the home time pie per child: learning, play, sport, other. */
 export const PIE_FIGURES: Record<
@@ -12,6 +13,8 @@ export const PIE_FIGURES: Record<
   20002: { learningTime: 0, playTime: 2_700, sportTime: 600, otherTime: 900 },
   20003: { learningTime: 3_661, playTime: 1_200, sportTime: 300, otherTime: 45 },
   20051: { learningTime: 3_661, playTime: 1_900, sportTime: 0, otherTime: 200 },
+  // Learning reports: last week's PC figures of the report children.
+  ...weekPieFigures(),
 };
 
 function headerText(request: ServiceRequest, name: string): string {
@@ -24,9 +27,8 @@ function headerText(request: ServiceRequest, name: string): string {
  * "identification" headers (the MD5 hex of the child's id), which must name a
  * child of the signed-in parent.
  */
-export function reportRoutes(state: UserState): Record<string, ServiceHandler> {
-  const forChild =
-    (
+export function reportChildRoute(state: UserState) {
+  return (
       handler: (studentUserId: number, request: ServiceRequest) => ReturnType<ServiceHandler>,
     ): ServiceHandler =>
     (request) => {
@@ -39,6 +41,10 @@ export function reportRoutes(state: UserState): Record<string, ServiceHandler> {
       if (!child) return noAccess();
       return handler(child.userId, request);
     };
+}
+
+export function reportRoutes(state: UserState): Record<string, ServiceHandler> {
+  const forChild = reportChildRoute(state);
   return {
     'academic/report/pie/v2': forChild((studentUserId, request) => {
       const platformId = intParam(request.form.platformId);

@@ -66,7 +66,7 @@ export function EarlierBrowserRow({ state }: { state: AppControlV2PageState }) {
         <span className={styles.stateText}>{browser.allowed === 1 ? '允许使用' : '禁止使用'}</span>
         <img className={styles.arrow} src={AppControlAssets.arrowT60Right} alt="" />
       </button>
-      {note !== '' && <div className={own.browserNote}>{note}</div>}
+      {note !== '' && <div className={styles.browserNote}>{note}</div>}
     </div>
   );
 }

@@ -21,6 +21,7 @@ import { ReqAppQuery } from '../../network/requests/control/req_app_query';
 import { ReqAppUpdate } from '../../network/requests/control/req_app_update';
 import { ReqSwitchModify } from '../../network/requests/control/req_switch_modify';
 import { Log } from '../../utils/logger_util';
+import { reqBrowserCategories } from './browse_categories';
 import {
   DEFAULT_CLOSE_MSG,
   DEFAULT_NORMAL_MSG,
@@ -184,6 +185,13 @@ export class AppControlV2PageState extends ScreenState {
         this.browserApp = answer.browser;
         this.onApps();
         this.setState();
+        if (answer.browser)
+          reqBrowserCategories(context, childId, current, ({ browser, disabled }) => {
+            if (browser) this.browserApp = browser;
+            this.disabledCategories = disabled;
+            this.onApps();
+            this.setState();
+          });
       },
       CHttp.getControlDomain(),
       request.data,
@@ -209,6 +217,7 @@ export class AppControlV2PageState extends ScreenState {
     this.setState(() => {
       this.apps = [];
       this.browserApp = null;
+      this.disabledCategories = [];
       this.resetEntries();
     });
     AppManager.reqSwitchStatusAll(() => {

@@ -6,6 +6,7 @@ import { PageBody } from '../../custom/page_body';
 import { SwitchPlatformIdView } from '../../custom/view/switch_platform_id_view';
 import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
+import { UIManager } from '../../manager/ui_manager';
 import { usePageState } from '../../mixin/page_state';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';
@@ -73,6 +74,11 @@ export function AppControlV4Page() {
         <span className={styles.stateText}>{browser.allowed === 1 ? '允许使用' : '禁止使用'}</span>
         <img className={styles.arrow} src={AppControlAssets.arrowT60Right} alt="" />
       </button>
+      {browser.allowed === 1 && state.disabledCategories.length > 0 && (
+        <div className={styles.browserNote} data-testid="browser-disabled-categories">
+          {UIManager.getBrowserDisableControls(state.disabledCategories)}
+        </div>
+      )}
       <div className={styles.divider} />
     </>
   );

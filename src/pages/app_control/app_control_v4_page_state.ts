@@ -6,6 +6,8 @@ import { SwitchGradeIdEvent } from '../../event_bus/events/switch_grade_id_event
 import { UpAppControlEvent } from '../../event_bus/events/up_app_control_event';
 import { UpdateAppControlEvent } from '../../event_bus/events/update_app_control_event';
 import { ContentRuleEvent } from '../../event_bus/events/content_rule_event';
+import { UpdateBrowseControlEvent } from '../../event_bus/events/update_browse_control_event';
+import type { ControlTypeLike } from '../../manager/ui_manager';
 import { ContentAppModel } from '../../models/control/content_app_model';
 import type { ContentAppControlArguments } from '../content_app/content_app_arguments';
 import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';
@@ -27,6 +29,7 @@ import { ReqContentList } from '../../network/requests/control/req_content_list'
 import { ReqSwitchModify } from '../../network/requests/control/req_switch_modify';
 import { Log } from '../../utils/logger_util';
 import { readAppAnswer } from './app_answer';
+import { reqBrowserCategories } from './browse_categories';
 
 export const APP_CONTROL_PAGE_ID = 10052;
 export const DEFAULT_NORMAL_MSG = '周一至周五9:30-20:30分前可观看，节假日不可观看';
@@ -76,6 +79,8 @@ export class AppControlV4PageState extends ScreenState {
   tabIndex = 0;
   apps: ApplicationModel[] = [];
   browserApp: ApplicationModel | null = null;
+  /** The browse categories blocked on the PC, shown under an allowed browser. */
+  disabledCategories: ControlTypeLike[] = [];
   contentApps: ContentAppRow[] = [];
   /** The records behind the content rows, in the same order; the content-app screen shares them. */
   contentModels: ContentAppModel[] = [];
@@ -138,6 +143,10 @@ export class AppControlV4PageState extends ScreenState {
         const browser = this.browserApp;
         if (browser?.productName && other && browser.productName === other.productName)
           browser.allowed = other.allowed;
+        this.setState();
+      }),
+      bus.on(UpdateBrowseControlEvent).listen((event) => {
+        this.disabledCategories = [...(event.list as ControlTypeLike[])];
         this.setState();
       }),
       bus.on(SwitchGradeIdEvent).listen(() => Log.d('----切换年级')),
@@ -238,6 +247,17 @@ export class AppControlV4PageState extends ScreenState {
           this.apps = answer.apps;
           this.browserApp = answer.browser;
         });
+        if (answer.browser)
+          reqBrowserCategories(
+            context,
+            childId,
+            () => this.mounted && seq === this.querySeq && owner === this.owner,
+            ({ browser, disabled }) =>
+              this.setState(() => {
+                if (browser) this.browserApp = browser;
+                this.disabledCategories = disabled;
+              }),
+          );
       },
       CHttp.getControlDomain(),
       request.data,
@@ -302,6 +322,7 @@ export class AppControlV4PageState extends ScreenState {
     this.setState(() => {
       this.apps = [];
       this.browserApp = null;
+      this.disabledCategories = [];
       this.contentApps = [];
       this.contentModels = [];
       this.pageState = PageState.pagePlaceholder;

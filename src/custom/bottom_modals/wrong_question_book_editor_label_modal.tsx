@@ -1,0 +1,136 @@
+import { argb, AppColors } from '../../apps/app_style';
+import { h, r, sp, w } from '../../apps/screen_util';
+import { usePageState } from '../../mixin/page_state';
+import { MasterStatusEnum } from '../../models/paisou/master_status_enum';
+import { LazyPages } from '../../apps/lazy_pages';
+import { OrielBigTextButton, LINEAR_V2_COLORS } from '../oriel/oriel_buttons';
+import { useSheetTitleId } from './sheet_title_id';
+import {
+  addSuccessRoute,
+  WrongQuestionBookEditorLabelModalState,
+  type WrongQuestionBookEditorLabelModalProps,
+} from './wrong_question_book_editor_label_modal_state';
+
+export { WrongQuestionBookEditLabelEnum } from './wrong_question_book_editor_label_modal_state';
+
+function Chip({
+  text,
+  selected,
+  onTap,
+  testId,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      data-testid={testId}
+      style={{
+        border: 'none',
+        borderRadius: r(16),
+        padding: `${h(6)} ${w(16)}`,
+        margin: `0 ${w(10)} ${h(10)} 0`,
+        fontSize: sp(14),
+        cursor: 'pointer',
+        background: selected ? AppColors.main : argb(0x0f000000),
+        color: selected ? '#ffffff' : argb(0x99000000),
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <h3
+      style={{
+        margin: `${h(16)} 0 ${h(10)}`,
+        fontSize: sp(14),
+        fontWeight: 'normal',
+        color: argb(0xde000000),
+      }}
+    >
+      {text}
+    </h3>
+  );
+}
+
+const defaultAddSuccess = addSuccessRoute((subjectId, subjectName) => (
+  <LazyPages.PaisouAddSuccess subjectId={subjectId} subjectName={subjectName} />
+));
+
+/** "编辑题目标签": the subject and the mastery of a question, and its save. */
+export function WrongQuestionBookEditorLabelModal(props: WrongQuestionBookEditorLabelModalProps) {
+  const state = usePageState(() => new WrongQuestionBookEditorLabelModalState(props, defaultAddSuccess));
+  const titleId = useSheetTitleId();
+  const practice = state.isPractice;
+  return (
+    <div
+      data-testid="label-modal"
+      style={{
+        height: h(practice ? 280 : 460),
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+      onClick={(e) => {
+        if ((e.target as HTMLElement).closest('textarea, input')) return;
+        const focused = document.activeElement;
+        if (focused instanceof HTMLElement && focused.tagName !== 'BODY') focused.blur();
+      }}
+    >
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${h(20)} ${w(16)} 0` }}>
+        <h2 id={titleId} style={{ margin: 0, fontSize: sp(18), fontWeight: 'bold', textAlign: 'center' }}>
+          编辑题目标签
+        </h2>
+        {state.subjects.length > 0 ? (
+          <>
+            <Heading text="选择学科（必填）" />
+            <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+              {state.subjects.map((subject, i) => (
+                <Chip
+                  key={subject.subjectId ?? `s${i}`}
+                  text={subject.subjectName ?? ''}
+                  selected={subject.isSelect}
+                  onTap={() => state.onSubjectTap(subject)}
+                  testId={`label-subject-${subject.subjectName ?? i}`}
+                />
+              ))}
+            </div>
+          </>
+        ) : null}
+        <Heading text="掌握情况（必填）" />
+        <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+          <Chip
+            text="未掌握"
+            selected={state.masterStatus === MasterStatusEnum.not}
+            onTap={() => state.onMasterTap(MasterStatusEnum.not)}
+            testId="label-master-not"
+          />
+          <Chip
+            text="已掌握"
+            selected={state.masterStatus === MasterStatusEnum.have}
+            onTap={() => state.onMasterTap(MasterStatusEnum.have)}
+            testId="label-master-have"
+          />
+        </div>
+      </div>
+      <div
+        style={{ flex: 'none', height: h(110), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` }}
+      >
+        <OrielBigTextButton
+          text="保存"
+          colors={LINEAR_V2_COLORS}
+          radius={24}
+          onTap={() => void state.onSave()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,261 @@
+import { argb } from '../../apps/app_style';
+import { h, ScreenUtil, sp, w } from '../../apps/screen_util';
+import { ReportFormatters } from '../../manager/report_formatters';
+import { AcaType } from '../../models/report/aca_type';
+import type { AcademicDurationModel } from '../../models/report/academic_duration_model';
+import type { AcademicReportDateV3Model } from '../../models/report/academic_report_date_model';
+import {
+  ANOTHER_COLOR,
+  BAR_COLOR,
+  dayChartGeometry,
+  dayLabels,
+  GRID_COLOR,
+  LABEL_COLOR,
+  LABEL_STRIP,
+  LEARNING_COLOR,
+  PLAYING_COLOR,
+  weekChartGeometry,
+  weekLabels,
+  type ChartGeometry,
+} from './lr_chart_geometry';
+import { LRItemDurationV3 } from './lr_item_duration_v3';
+import styles from './learning_report.module.css';
+
+/** A change of data moves the bars over 150 ms, linearly. */
+const BAR_TRANSITION = { transition: 'y 150ms linear, height 150ms linear' };
+
+/** The chart's width in design units: the card inside the screen's margins. */
+export const CHART_WIDTH = 343;
+
+export interface LRChartV3Props {
+  reportMode: number;
+  selectDateTime: Date;
+  curTime: Date;
+  dateModel: AcademicReportDateV3Model | null;
+  durationModel: AcademicDurationModel | null;
+  todayWeekday: number;
+  curWeek: number;
+  isPreschool: boolean;
+}
+
+/** Which chart the two reports make: both of a day, both of a week, or none. */
+export function chartKind(
+  dateModel: AcademicReportDateV3Model | null,
+  durationModel: AcademicDurationModel | null,
+): AcaType | null {
+  if (!dateModel || !durationModel || dateModel.acaType !== durationModel.acaType) return null;
+  return dateModel.acaType;
+}
+
+/** The geometry of the chart the reports make, or none. */
+export function chartGeometryOf(
+  dateModel: AcademicReportDateV3Model | null,
+  durationModel: AcademicDurationModel | null,
+  screenWidth: number = ScreenUtil.width,
+): ChartGeometry | null {
+  const kind = chartKind(dateModel, durationModel);
+  if (!kind || !durationModel) return null;
+  if (kind === AcaType.acaToday)
+    return dayChartGeometry(CHART_WIDTH, durationModel.hourBuckets, durationModel.chartData);
+  return weekChartGeometry(CHART_WIDTH, durationModel.weekdayBuckets, durationModel.chartData, {
+    screenWidth: screenWidth / ScreenUtil.scale.scaleWidth || 376,
+    maxDay: durationModel.maxDay,
+    isPreschool: durationModel.isPreschool || false,
+  });
+}
+
+/** The SVG of a usage chart. */
+export function UsageChartSvg({ geometry }: { geometry: ChartGeometry }) {
+  const { width, height, plotWidth } = geometry;
+  const grid = argb(GRID_COLOR);
+  return (
+    <svg
+      data-testid="lr-chart-svg"
+      viewBox={`0 0 ${width} ${height}`}
+      width="100%"
+      style={{ display: 'block' }}
+      role="img"
+      aria-label="使用时长图表"
+    >
+      {geometry.verticalLines.map((x, i) => (
+        <line
+          key={`v${i}`}
+          data-testid="chart-vline"
+          x1={x}
+          x2={x}
+          y1={0}
+          y2={height}
+          stroke={grid}
+          strokeWidth={1}
+          strokeDasharray="8 2"
+        />
+      ))}
+      {geometry.horizontalLines.map((line) => (
+        <line
+          key={`h${line.value}`}
+          data-testid={line.dashed ? 'chart-average' : 'chart-hline'}
+          data-value={line.value}
+          x1={0}
+          x2={plotWidth}
+          y1={line.y}
+          y2={line.y}
+          stroke={argb(line.color)}
+          strokeWidth={1}
+          strokeDasharray={line.dashed ? '8 2' : undefined}
+        />
+      ))}
+      <rect
+        x={0.5}
+        y={0.5}
+        width={plotWidth - 1}
+        height={height - 1}
+        fill="none"
+        stroke={grid}
+        strokeWidth={1}
+      />
+      {geometry.bars.map((bar, i) => {
+        const radius = bar.rounded ? 2 : 0;
+        const clipId = `bar-clip-${i}`;
+        const tall = bar.bottom - bar.top;
+        return (
+          <g key={`b${i}-${bar.x}`} data-testid="chart-bar" data-x={bar.x} data-value={bar.value}>
+            {tall > 0 && (
+              <>
+                <clipPath id={clipId}>
+                  <path
+                    d={`M${bar.left},${bar.bottom} V${bar.top + radius} Q${bar.left},${bar.top} ${bar.left + radius},${bar.top} H${bar.left + bar.width - radius} Q${bar.left + bar.width},${bar.top} ${bar.left + bar.width},${bar.top + radius} V${bar.bottom} Z`}
+                  />
+                </clipPath>
+                <g clipPath={`url(#${clipId})`}>
+                  <rect
+                    x={bar.left}
+                    y={bar.top}
+                    width={bar.width}
+                    height={tall}
+                    fill={argb(BAR_COLOR)}
+                    style={BAR_TRANSITION}
+                  />
+                  {bar.segments.map((s, k) => (
+                    <rect
+                      key={k}
+                      data-testid="chart-segment"
+                      data-color={s.color.toString(16)}
+                      x={bar.left}
+                      y={s.y1}
+                      width={bar.width}
+                      height={s.y0 - s.y1}
+                      fill={argb(s.color)}
+                      style={BAR_TRANSITION}
+                    />
+                  ))}
+                </g>
+              </>
+            )}
+          </g>
+        );
+      })}
+      {geometry.labels.map((label) => (
+        <text
+          key={`l${label.value}`}
+          data-testid="chart-label"
+          data-value={label.value}
+          x={plotWidth + 4}
+          y={Math.max(10, label.y + 3)}
+          fontSize={10}
+          fill={argb(LABEL_COLOR)}
+        >
+          {label.text}
+        </text>
+      ))}
+    </svg>
+  );
+}
+
+/** The date line, the total, the chart with its label row and the category cells of the usage report. */
+export function LRChartV3(props: LRChartV3Props) {
+  const { dateModel, durationModel, isPreschool } = props;
+  const kind = chartKind(dateModel, durationModel);
+  const geometry = chartGeometryOf(dateModel, durationModel);
+  const learningSum = durationModel?.learningSum ?? 0;
+  const playingSum = durationModel?.playingSum ?? 0;
+  const anotherSum = durationModel?.anotherSum ?? 0;
+  const builtPreschool = durationModel?.isPreschool ?? false;
+  const shownSum = builtPreschool ? playingSum + anotherSum : learningSum + playingSum + anotherSum;
+  const durationSum = durationModel?.durationSum ?? 0;
+  const showTotal =
+    durationSum >= 1 || (dateModel?.acaType === AcaType.acaWeek && (durationModel?.ringRatio ?? 0) > 0);
+  const totalSeconds = isPreschool ? shownSum : durationSum;
+  let labels: string[] = [];
+  if (kind === AcaType.acaToday && durationModel)
+    labels = dayLabels(durationModel.hourBuckets, durationModel.chartData?.interval ?? 24);
+  if (kind === AcaType.acaWeek && durationModel)
+    labels = weekLabels(durationModel.weekdayBuckets, props.todayWeekday, props.curWeek);
+  const cells = isPreschool
+    ? [
+        ['娱乐', PLAYING_COLOR, playingSum],
+        ['其他', ANOTHER_COLOR, anotherSum],
+      ]
+    : [
+        ['学习', LEARNING_COLOR, learningSum],
+        ['娱乐', PLAYING_COLOR, playingSum],
+        ['其他', ANOTHER_COLOR, anotherSum],
+      ];
+  return (
+    <div data-testid="lr-chart-v3">
+      <div className={styles.between} style={{ fontSize: sp(12), color: argb(0xffacacac) }}>
+        <span data-testid="lr-chart-date">
+          {ReportFormatters.getLearningReportDate(
+            props.reportMode,
+            props.selectDateTime,
+            props.curWeek,
+            props.curTime,
+          )}
+        </span>
+        <span data-testid="lr-chart-update">更新于:今日{dateModel?.updateTime ?? ''}</span>
+      </div>
+      {showTotal && (
+        <div
+          data-testid="lr-chart-total"
+          style={{ fontSize: sp(18), fontWeight: 'bold', margin: `${h(8)} 0` }}
+        >
+          使用{ReportFormatters.getLearningDutation(totalSeconds)}
+        </div>
+      )}
+      <div style={{ background: '#fff', marginTop: h(8) }}>
+        {geometry ? (
+          <UsageChartSvg geometry={geometry} />
+        ) : (
+          <div data-testid="lr-chart-empty" style={{ aspectRatio: '1.66' }} />
+        )}
+      </div>
+      <div
+        data-testid="lr-chart-bottom"
+        style={{
+          display: 'flex',
+          fontSize: sp(10),
+          color: argb(LABEL_COLOR),
+          paddingLeft: w(kind === AcaType.acaToday ? 22 : 6),
+          paddingRight: w(kind === AcaType.acaToday ? 48 : LABEL_STRIP + 8),
+          minHeight: h(16),
+        }}
+      >
+        {labels.map((label, i) => (
+          <span key={i} data-testid="lr-chart-bottom-label" style={{ flex: 1, textAlign: 'center' }}>
+            {label}
+          </span>
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: w(8), marginTop: h(12) }}>
+        {cells.map(([title, color, seconds]) => (
+          <LRItemDurationV3
+            key={title as string}
+            title={title as string}
+            color={color as number}
+            duration={seconds as number}
+            total={shownSum}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

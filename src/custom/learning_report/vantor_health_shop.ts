@@ -1,0 +1,56 @@
+import type { BuildContext } from '../../platform/navigator/build_context';
+import { AcaType } from '../../models/report/aca_type';
+import { AcademicReportLayoutModel } from '../../models/report/academic_report_layout_model';
+import { LoggerUtil, Log } from '../../utils/logger_util';
+import { OrielUtil } from '../../utils/oriel_util';
+import { LearningReportAssets } from './learning_report_assets';
+
+function env(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** The jump-rope offer of the sport card. */
+export class VantorHealthSettings {
+  /** The purchase page when the report blocks name none. */
+  static readonly defaultShopUrl: string =
+    env('VITE_JUMP_ROPE_SHOP_URL') ?? 'https://shop.xingyu-learning.cn/jump-rope';
+}
+
+function jumpRopeBlock(context: BuildContext, acaType: AcaType) {
+  const layout = context.provider.academicReportLayoutModel;
+  if (!(layout instanceof AcademicReportLayoutModel)) return undefined;
+  const list =
+    acaType === AcaType.acaToday
+      ? layout.todayModule
+      : acaType === AcaType.acaWeek
+        ? layout.weekModule
+        : undefined;
+  return AcademicReportLayoutModel.jumpRopeBlock(list);
+}
+
+/** The banner picture of the jump-rope offer: the block's picture, else the built-in one. */
+export function getVantorHealthAsset(
+  context: BuildContext,
+  acaType: AcaType,
+): { src: string; cover: boolean } {
+  const img = jumpRopeBlock(context, acaType)?.img ?? '';
+  if (img !== '' && /^https?:\/\//i.test(img)) return { src: img, cover: acaType === AcaType.acaToday };
+  return { src: LearningReportAssets.vantorHealthShop, cover: false };
+}
+
+/** The purchase page of the jump rope: the block's link, else the default address; never empty. */
+export function getVantorHealthShop(context: BuildContext, acaType: AcaType): string {
+  const link = jumpRopeBlock(context, acaType)?.link ?? '';
+  return link !== '' ? link : VantorHealthSettings.defaultShopUrl;
+}
+
+/** Opens the purchase page outside the app; an address from the backend opens only over http or https. */
+export function openVantorHealthShop(context: BuildContext, acaType: AcaType): void {
+  const url = getVantorHealthShop(context, acaType);
+  if (!/^https?:\/\//i.test(url)) {
+    Log.d(`-----refused link:${url}`);
+    return;
+  }
+  OrielUtil.launchURL(url).catch((error: unknown) => LoggerUtil.e(error));
+}

@@ -1,0 +1,2 @@
+/** A question was added to the wrong-question book. */
+export class SaveWrongQuestionEvent {}

@@ -1,0 +1,540 @@
+import { BigDataManager } from '../../big_data/big_data_manager';
+import { PageState } from '../../enums/page_state';
+import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';
+import { SwitchGradeIdEvent } from '../../event_bus/events/switch_grade_id_event';
+import { SwitchStudenEvent } from '../../event_bus/events/switch_studen_event';
+import { AppManager } from '../../manager/app_manager';
+import { CmsMannager } from '../../manager/cms_mannager';
+import { LoginManager } from '../../manager/login_manager';
+import { ProviderManager } from '../../manager/provider_manager';
+import { TimeManager, isoWeekday } from '../../manager/time_manager';
+import { ToastManager } from '../../manager/toast_manager';
+import { ScreenState } from '../../mixin/page_state';
+import { AcaType } from '../../models/report/aca_type';
+import { AcademicDurationModel } from '../../models/report/academic_duration_model';
+import { AcademicReportDateV3Model } from '../../models/report/academic_report_date_model';
+import { AcademicReportKnowledges } from '../../models/report/academic_report_knowledges';
+import { AcademicReportSemesterKnowledgeNums } from '../../models/report/academic_report_semester_knowledge_nums';
+import { AcademicReportStudyModules } from '../../models/report/academic_report_study_modules';
+import { LearningSubjectModel } from '../../models/report/learning_subject_model';
+import { CHttp } from '../../network/chttp';
+import { ReqAcademicReportKnowledgeStatus } from '../../network/requests/report/req_academic_report_knowledge_status';
+import { ReqAcademicReportSemesterKnowledgeNum } from '../../network/requests/report/req_academic_report_semester_knowledge_num';
+import { ReqAcademicReportStudyModule } from '../../network/requests/report/req_academic_report_study_module';
+import { ReqAcademicReportToday } from '../../network/requests/report/req_academic_report_today';
+import { ReqAcademicReportWeek } from '../../network/requests/report/req_academic_report_week';
+import { AppShared } from '../../shared/app_shared';
+import { Log, LoggerUtil } from '../../utils/logger_util';
+import type { ReportTabController } from '../../custom/learning_report/lr_common_apps';
+
+export const LEARNING_REPORT_PAGE_ID = 10009;
+const DAY_MS = 86_400_000;
+/** Full height of the date bar, design units. */
+export const BAR_HEIGHT = 58;
+
+/** The semester by month when none is stored: August to February 2, March to July 1. */
+export function semesterByMonth(now: Date): number {
+  const month = now.getMonth() + 1;
+  return month >= 3 && month <= 7 ? 1 : 2;
+}
+
+/** The questions the screen puts to the parent. */
+export interface LearningReportDialogs {
+  confirmPlatform(text: string, onConfirm: () => void): void;
+}
+
+class TabController implements ReportTabController {
+  index = 0;
+
+  constructor(private readonly redraw: () => void) {}
+
+  animateTo(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.redraw();
+  }
+}
+
+/**
+ * The learning report of the current child: the usage tab (a day or a week on
+ * the current device kind) and the study tab (one subject, one semester, a day
+ * or a week). Each request chain carries a generation and the child, kind and
+ * period it was sent for; an answer for anything no longer shown is dropped.
+ */
+export class LearningReportV3PageState extends ScreenState {
+  pageState = PageState.pageDefault;
+  reportTab = 0;
+  reportMode = 0;
+  _selectDateTime: Date;
+  curTime: Date;
+  _curWeek = 0;
+  readonly limitTime: Date;
+  readonly todayWeekday: number;
+  dateModel: AcademicReportDateV3Model | null = null;
+  durationModel: AcademicDurationModel | null = null;
+  appRows = 6;
+  isShowAllSubjects = false;
+  subjectMap = new Map<number, LearningSubjectModel>();
+  semesterNumsModel: AcademicReportSemesterKnowledgeNums | null = null;
+  selectSubject: LearningSubjectModel | null = null;
+  curSemester = 0;
+  studyWeekly = true;
+  studyLastWeek = false;
+  studyDate: string | null = null;
+  knowledgesModel: AcademicReportKnowledges | null = null;
+  studyModulesModel: AcademicReportStudyModules | null = null;
+  readonly _tabController: TabController;
+  readonly _preschoolTabController: TabController;
+  isDateBarShown = false;
+  refreshing = false;
+  private usageGen = 0;
+  private studyGen = 0;
+  private subscriptions: StreamSubscription[] = [];
+
+  constructor(
+    private readonly dialogs: LearningReportDialogs,
+    now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.limitTime = now();
+    this.todayWeekday = isoWeekday(this.limitTime);
+    this._selectDateTime = now();
+    this.curTime = now();
+    this.now = now;
+    this._tabController = new TabController(() => this.setState());
+    this._preschoolTabController = new TabController(() => this.setState());
+  }
+
+  private readonly now: () => Date;
+
+  private get ids() {
+    const item = CmsMannager._getInstance().learning;
+    return {
+      channelId: item?.channelId ?? null,
+      moduleId: item?.moduleId ?? null,
+      elementId: item?.elementId ?? null,
+    };
+  }
+
+  override initState(): void {
+    BigDataManager._getInstance().onJumpPageEvent(200023, LEARNING_REPORT_PAGE_ID, this.ids);
+    void this.loadSubjects();
+    const bus = AppEventBus._getInstance().eventBus;
+    this.subscriptions = [
+      // Another child has devices of its own: they are read again before the reload.
+      bus.on(SwitchStudenEvent).listen(() =>
+        AppManager.reqBindDevice(() => {
+          if (this.mounted) this.onSwitch(this.reportMode);
+        }),
+      ),
+      bus.on(SwitchGradeIdEvent).listen(() => {
+        Log.d('----切换年级');
+        this.tabReload();
+      }),
+    ];
+    this._selectDateTime = this.now();
+    this.curTime = this.now();
+    this._curWeek = 0;
+    LoginManager._getInstance().reqAcademicReportModule(this.context, () => undefined);
+    this.setPageState(PageState.pagePlaceholder);
+    AppManager.reqBindDevice(() => {
+      if (!this.mounted) return;
+      this.reportMode = 1;
+      this._reqAcademicReportWeek();
+    });
+  }
+
+  override dispose(): void {
+    BigDataManager._getInstance().onBackPageEvent(200024, LEARNING_REPORT_PAGE_ID, this.ids);
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+  }
+
+  async loadSubjects(): Promise<void> {
+    try {
+      const text = (await import('../../assets/data/subjects.json?raw')).default;
+      this.subjectMap = LearningSubjectModel.tableOf(JSON.parse(text));
+    } catch (error) {
+      LoggerUtil.e(error);
+    }
+  }
+
+  setPageState(pageState: PageState): void {
+    this.setState(() => (this.pageState = pageState));
+  }
+
+  get isPreschool(): boolean {
+    return ProviderManager.isPreschool(this.context);
+  }
+
+  // ---- usage ----
+
+  /** Reloads the usage report of mode 0 (day) or 1 (week), the category tabs back at "全部". */
+  onSwitch(mode: number): void {
+    this._tabController.index = 0;
+    if (mode === 0) this._reqAcademicReportDate();
+    else if (mode === 1) this._reqAcademicReportWeek();
+  }
+
+  onSwitchUse(): void {
+    if (this.reportMode === 1) this._reqAcademicReportWeek();
+    else this._reqAcademicReportDate();
+    BigDataManager._getInstance().onClickEvent(200025, this.reportMode !== 0 ? 'swiWeek' : 'swiDay');
+  }
+
+  /** The day/week callback of the title row. */
+  onToggleMode(): void {
+    this.reportMode = this.reportMode === 0 ? 1 : 0;
+    this.setState();
+    this.onSwitchUse();
+  }
+
+  private usageRequest() {
+    const context = this.context;
+    const gen = ++this.usageGen;
+    const childId = ProviderManager.getStudentUserId(context);
+    const kind = ProviderManager.getCurStudentPlatform();
+    const current = () =>
+      this.mounted &&
+      gen === this.usageGen &&
+      childId === ProviderManager.getStudentUserId(this.context) &&
+      kind === ProviderManager.getCurStudentPlatform();
+    return { token: ProviderManager.getToken(context), childId, kind, current, preschool: this.isPreschool };
+  }
+
+  private usageError(current: () => boolean) {
+    return (code: number | null, message: string | null) => {
+      if (!current()) return;
+      Log.d(`-----report error:${code} ${message ?? ''}`);
+      this.setPageState(PageState.pageDataError);
+      if (message) ToastManager.showToast(message, this.context);
+    };
+  }
+
+  private endRefresh(): void {
+    if (this.refreshing) this.setState(() => (this.refreshing = false));
+  }
+
+  _reqAcademicReportWeek(): void {
+    const r = this.usageRequest();
+    const week = this._curWeek;
+    const request = new ReqAcademicReportWeek(r.token, r.childId, r.kind, week);
+    void CHttp.post(
+      'academic/report/week/v3',
+      (data) => {
+        if (!r.current()) return;
+        this.setState(() => (this.dateModel = new AcademicReportDateV3Model(data, AcaType.acaWeek)));
+        this._reqAcademicReportDurationWeek(r, week);
+      },
+      CHttp.getBssDomain(),
+      request.data,
+      {
+        headers: request.headData,
+        errorCallback: this.usageError(r.current),
+        completeCallback: () => this.endRefresh(),
+      },
+    );
+  }
+
+  private _reqAcademicReportDurationWeek(
+    r: ReturnType<LearningReportV3PageState['usageRequest']>,
+    week: number,
+  ): void {
+    const request = new ReqAcademicReportWeek(r.token, r.childId, r.kind, week);
+    void CHttp.post(
+      'academic/report/duration/week',
+      (data) => {
+        if (!r.current()) return;
+        this.setState(() => {
+          this.pageState = PageState.pageSuccess;
+          this.durationModel = new AcademicDurationModel(data, AcaType.acaWeek, r.preschool);
+        });
+      },
+      CHttp.getBssDomain(),
+      request.data,
+      { headers: request.headData, errorCallback: this.usageError(r.current) },
+    );
+  }
+
+  _reqAcademicReportDate(): void {
+    const r = this.usageRequest();
+    const date = Number(TimeManager.getFormatDate(this._selectDateTime, 'yyyyMMdd'));
+    const request = new ReqAcademicReportToday(r.token, r.childId, date, r.kind);
+    void CHttp.post(
+      'academic/report/date/v3',
+      (data) => {
+        if (!r.current()) return;
+        this.setState(() => (this.dateModel = new AcademicReportDateV3Model(data, AcaType.acaToday)));
+        this._reqAcademicReportDurationDate(r, date);
+      },
+      CHttp.getBssDomain(),
+      request.data,
+      {
+        headers: request.headData,
+        errorCallback: this.usageError(r.current),
+        completeCallback: () => this.endRefresh(),
+      },
+    );
+  }
+
+  private _reqAcademicReportDurationDate(
+    r: ReturnType<LearningReportV3PageState['usageRequest']>,
+    date: number,
+  ): void {
+    const request = new ReqAcademicReportToday(r.token, r.childId, date, r.kind);
+    void CHttp.post(
+      'academic/report/duration/date',
+      (data) => {
+        if (!r.current()) return;
+        this.setState(() => {
+          this.pageState = PageState.pageSuccess;
+          this.durationModel = new AcademicDurationModel(data, AcaType.acaToday, r.preschool);
+        });
+      },
+      CHttp.getBssDomain(),
+      request.data,
+      { headers: request.headData, errorCallback: this.usageError(r.current) },
+    );
+  }
+
+  // ---- steps and titles ----
+
+  get canStepLeft(): boolean {
+    return this.reportMode === 0 || (this.reportMode === 1 && this._curWeek === 0);
+  }
+
+  get canStepRight(): boolean {
+    if (this.reportMode === 0) return this._selectDateTime.getTime() < this.limitTime.getTime();
+    return this.reportMode === 1 && this._curWeek === 1;
+  }
+
+  _onLeftArrow(): void {
+    let moved = false;
+    if (this.reportMode === 0) {
+      this._selectDateTime = new Date(this._selectDateTime.getTime() - DAY_MS);
+      moved = true;
+    } else if (this.reportMode === 1 && this._curWeek === 0) {
+      this._curWeek = 1;
+      moved = true;
+    }
+    this.setState();
+    if (moved) this.onSwitch(this.reportMode);
+  }
+
+  _onRightArrow(): void {
+    let moved = false;
+    if (this.reportMode === 0 && this._selectDateTime.getTime() < this.limitTime.getTime()) {
+      this._selectDateTime = new Date(this._selectDateTime.getTime() + DAY_MS);
+      moved = true;
+    } else if (this.reportMode === 1 && this._curWeek === 1) {
+      this._curWeek = 0;
+      moved = true;
+    }
+    this.setState();
+    if (moved) this.onSwitch(this.reportMode);
+  }
+
+  private titleOf(texts: [string, string, string, string]): string {
+    const model = this.dateModel;
+    if (!model) return '';
+    if (model.acaType === AcaType.acaToday) {
+      const same =
+        this._selectDateTime.getFullYear() === this.curTime.getFullYear() &&
+        this._selectDateTime.getMonth() === this.curTime.getMonth() &&
+        this._selectDateTime.getDate() === this.curTime.getDate();
+      return same ? texts[0] : texts[1];
+    }
+    return this._curWeek === 1 ? texts[2] : texts[3];
+  }
+
+  _getTitle(): string {
+    return this.titleOf(['今日数据', '当日数据', '上周数据', '本周数据']);
+  }
+
+  _getOverviewTitle(): string {
+    return this.titleOf(['今日学情', '当日学情', '上周学情', '本周学情']);
+  }
+
+  // ---- device kind ----
+
+  onSwitchPlatform(): void {
+    const target = ProviderManager.getCurStudentPlatform() === 1 ? 4 : 1;
+    const text = `是否切换为:${this._getTitle()} (${target === 1 ? '电脑' : '平板'})`;
+    this.dialogs.confirmPlatform(text, () => {
+      AppShared.saveStudentPlatformId(target);
+      this.context.provider.upCurStudentPlatform(target);
+      this.onSwitch(this.reportMode);
+    });
+  }
+
+  // ---- tabs ----
+
+  onReportTab(index: number): void {
+    this.setState(() => (this.reportTab = index));
+    if (index === 0) this.onSwitchUse();
+    else if (index === 1) {
+      this.selectSubject = null;
+      this._reqAcademicRreportSemesterKnowledgeNum();
+    }
+  }
+
+  /** The reload of the current tab: the data-error view, the pull-down and a grade change. */
+  tabReload(): void {
+    if (this.reportTab === 0) this.onSwitch(this.reportMode);
+    else {
+      // The study tab does not depend on the usage answers: its reload shows it again.
+      if (this.pageState === PageState.pageDataError) this.setPageState(PageState.pageSuccess);
+      this.selectSubject = null;
+      this._reqAcademicRreportSemesterKnowledgeNum();
+    }
+  }
+
+  onRefresh(): void {
+    this.setState(() => (this.refreshing = true));
+    this.tabReload();
+    LoginManager._getInstance().checkGrade(() => undefined);
+  }
+
+  /** The date bar shows once the header has been scrolled away, and hides at the top again. */
+  onScroll(offset: number, statusBar = 0): void {
+    const span = BAR_HEIGHT - statusBar;
+    const progress = Math.min(1, Math.max(0, span > 0 ? offset / span : 1));
+    if (progress === 1) {
+      if (!this.isDateBarShown) this.setState(() => (this.isDateBarShown = true));
+    } else if (this.isDateBarShown) this.setState(() => (this.isDateBarShown = false));
+  }
+
+  onMoreApps(): void {
+    this.setState(() => (this.appRows += 6));
+  }
+
+  onShowAllSubjects(value: boolean): void {
+    this.setState(() => (this.isShowAllSubjects = value));
+  }
+
+  // ---- study ----
+
+  private studyRequest(chainGen?: number) {
+    const context = this.context;
+    const gen = chainGen ?? ++this.studyGen;
+    const childId = ProviderManager.getStudentUserId(context);
+    const current = () =>
+      this.mounted && gen === this.studyGen && childId === ProviderManager.getStudentUserId(this.context);
+    return { token: ProviderManager.getToken(context), childId, gen, current };
+  }
+
+  private studyError(current: () => boolean) {
+    return (code: number | null, message: string | null) => {
+      if (current()) ToastManager.showError(code ?? -1, message, this.context);
+    };
+  }
+
+  _reqAcademicRreportSemesterKnowledgeNum(): void {
+    const r = this.studyRequest();
+    const child = ProviderManager.getCurStudentUser(this.context) as {
+      stageId?: number | null;
+      gradeId?: number | null;
+      provinceId?: number | null;
+    } | null;
+    const stageId = child?.stageId ?? 0;
+    const gradeId = child?.gradeId ?? 0;
+    Log.d(`-----stageId:${stageId}`);
+    Log.d(`-----gradeId:${gradeId}`);
+    const request = new ReqAcademicReportSemesterKnowledgeNum(gradeId, stageId);
+    void CHttp.post(
+      'academic/report/semester/knowledge/num',
+      (data) => {
+        if (!r.current()) return;
+        const model = new AcademicReportSemesterKnowledgeNums(data, child, this.subjectMap);
+        this.semesterNumsModel = model;
+        if (model.subjectLabels.length > 0) this.selectSubject = model.subjectLabels[0];
+        void (async () => {
+          if (model.groups.length < 2) this.curSemester = model.getDefaultSemester() ?? 0;
+          else {
+            const stored = await AppShared.getSemester();
+            if (!r.current()) return;
+            this.curSemester = stored !== -1 ? stored : semesterByMonth(this.now());
+          }
+          this.studyDate = TimeManager.getFormatDate(this.now(), 'yyyyMMdd');
+          this.setState();
+          this._reqAcademicReportKnowledgeStatus(r.gen);
+        })();
+      },
+      CHttp.getBssDomain(),
+      request.data,
+      { errorCallback: this.studyError(r.current), completeCallback: () => this.endRefresh() },
+    );
+  }
+
+  _reqAcademicReportKnowledgeStatus(chainGen?: number): void {
+    const r = this.studyRequest(chainGen);
+    const request = new ReqAcademicReportKnowledgeStatus(this.curSemester, r.childId, r.token);
+    void CHttp.post(
+      'academic/report/knowledge/status',
+      (data) => {
+        if (!r.current()) return;
+        this.knowledgesModel = new AcademicReportKnowledges(data);
+        Log.d(`-----knowledges:${this.knowledgesModel.knowledges.map(String).join(', ')}`);
+        this._reqAcademicRreportStudyModule(r.gen);
+        this.setState();
+      },
+      CHttp.getBssDomain(),
+      request.data,
+      { headers: request.headData, errorCallback: this.studyError(r.current) },
+    );
+  }
+
+  /** The date parameter of the study modules: 1 last week, 0 this week, else the day; none while the day is unset. */
+  studyModuleDate(): number | null {
+    if (this.studyWeekly) return this.studyLastWeek ? 1 : 0;
+    if (this.studyDate === null || !/^\d{8}$/.test(this.studyDate)) return null;
+    return Number(this.studyDate);
+  }
+
+  _reqAcademicRreportStudyModule(chainGen?: number): void {
+    const date = this.studyModuleDate();
+    if (date === null) return;
+    const r = this.studyRequest(chainGen);
+    const request = new ReqAcademicReportStudyModule(date, r.childId, r.token);
+    void CHttp.post(
+      'academic/report/study/module',
+      (data) => {
+        if (!r.current()) return;
+        this.setState(() => (this.studyModulesModel = new AcademicReportStudyModules(data)));
+        Log.d(`-----studyModules:${this.studyModulesModel?.modules.map(String).join(', ')}`);
+      },
+      CHttp.getBssDomain(),
+      request.data,
+      { headers: request.headData, errorCallback: this.studyError(r.current) },
+    );
+  }
+
+  onSubject(subject: LearningSubjectModel): void {
+    this.setState(() => (this.selectSubject = subject));
+  }
+
+  onSemester(semester: number): void {
+    this.curSemester = semester;
+    AppShared.saveSemester(semester);
+    this.setState();
+    this._reqAcademicReportKnowledgeStatus();
+  }
+
+  onStudySwitchReport(): void {
+    this.studyWeekly = !this.studyWeekly;
+    this.setState();
+    this._reqAcademicReportKnowledgeStatus();
+  }
+
+  onStudyDay(day: string): void {
+    this.studyDate = day;
+    this.setState();
+    this._reqAcademicRreportStudyModule();
+  }
+
+  onStudyWeek(last: boolean): void {
+    this.studyLastWeek = last;
+    this.setState();
+    this._reqAcademicRreportStudyModule();
+  }
+}

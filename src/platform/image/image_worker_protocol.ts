@@ -1,0 +1,16 @@
+/** What the main thread asks the picture worker. */
+export type ImageWorkerRequest =
+  | { id: number; kind: 'decode'; buffer: ArrayBuffer }
+  | {
+      id: number;
+      kind: 'compress';
+      buffer: ArrayBuffer;
+      minWidth: number;
+      minHeight: number;
+      quality: number;
+    };
+
+/** What the worker answers: a size, compressed bytes, or an error text. */
+export type ImageWorkerResponse =
+  | { id: number; ok: true; width: number; height: number; buffer?: ArrayBuffer }
+  | { id: number; ok: false; error: string };
