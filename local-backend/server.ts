@@ -18,6 +18,8 @@ import { serveStatic } from './http/static_files';
 import { contentService } from './services/content';
 import { photoSearchControlService } from './services/content/photo_search_control';
 import { PhotoSearchState } from './services/content/photo_search_state';
+import { rudiruveControlService } from './services/control/rudiruve_routes';
+import { RudiruveState } from './services/control/rudiruve_state';
 import { analyticsService } from './services/analytics';
 import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
@@ -79,6 +81,7 @@ function services(userSeed: UserFixtures): Service[] {
   const browse = new BrowseState();
   const content = new ContentState();
   const photoSearch = new PhotoSearchState();
+  const rudiruve = new RudiruveState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users, photoSearch),
@@ -95,13 +98,14 @@ function services(userSeed: UserFixtures): Service[] {
     bindingControlService(users),
     gateway,
     payService(users),
-    appControlService(users, apps, switches, pwds, browse, content),
+    appControlService(users, apps, switches, pwds, browse, content, rudiruve),
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
     contentControlTestService(content),
     feedbackControlService(users),
     photoSearchControlService(photoSearch),
+    rudiruveControlService(rudiruve),
     controlService({ analytics }),
     webViewTestPages(),
   ];

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ImageManager } from '../../../manager/image_manager';
+import { ImageCompressor } from '../../../platform/image/image_compressor';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { TextDelegate } from './delegates/text_delegate';
 import { drawFreeStyle, paintStrokes } from './image_painter';
@@ -21,8 +22,8 @@ export type PaintedPictureExporter = (
 /** The painter's state as its host reaches it. */
 export class ImagePainterState {
   /** Used by every painter unless its host gives one of its own. */
-  static defaultExporter: PaintedPictureExporter = async (photo, history) =>
-    (await import('./paint_export')).renderPaintedPng(photo, history);
+  static defaultExporter: PaintedPictureExporter = (photo, history) =>
+    ImageCompressor._getInstance().paintPng(photo, history);
 
   image: ImageBitmap | null = null;
   isLoaded = false;
