@@ -53,6 +53,7 @@ export class AppRoutes {
       PCModePage: () => <LazyPages.PCModePage />,
       PaisouDataPage: () => <LazyPages.PaisouDataPage />,
       PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
+      PaisouEditorEraserPage: () => <LazyPages.PaisouEditorEraserPage />,
     };
   }
 }

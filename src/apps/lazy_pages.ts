@@ -147,4 +147,7 @@ export const LazyPages = {
     })),
   ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
+  PaisouEditorEraserPage: lazy(() =>
+    import('../pages/paisou/paisou_editor_eraser_page').then((m) => ({ default: m.PaisouEditorEraserPage })),
+  ),
 };
