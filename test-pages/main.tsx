@@ -20,6 +20,7 @@ import { vipViewsScene } from './scenes/vip_views_scene';
 import { webViewScene } from './scenes/web_view_scene';
 import { webControlScene } from './scenes/web_control_scene';
 import { appControlEarlierScene } from './scenes/app_control_earlier_scene';
+import { eraserBenchScene } from './scenes/eraser_bench_scene';
 
 /** Scenes by name: /__test__/#navigation mounts that scene. */
 const scenes: Record<string, (context: BuildContext) => ReactNode> = {
@@ -40,6 +41,7 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   web_view: webViewScene,
   web_control: webControlScene,
   app_control_earlier: appControlEarlierScene,
+  eraser_bench: eraserBenchScene,
 };
 
 const name = window.location.hash.replace(/^#/, '');

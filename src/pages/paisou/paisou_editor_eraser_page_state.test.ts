@@ -212,7 +212,7 @@ describe('PaisouEditorEraserPageState', () => {
   it('stays open when the export gives nothing', async () => {
     const { state, fired, painter, navigator } = setUp();
     painter.paintHistory.push({});
-    painter.exportImage.mockResolvedValue(null as unknown as Uint8Array);
+    painter.exportImage.mockResolvedValue(null as unknown as Uint8Array<ArrayBuffer>);
     const pop = vi.spyOn(navigator, 'pop');
     await state.onConfirm();
     expect(fired).toEqual([]);
