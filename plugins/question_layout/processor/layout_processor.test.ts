@@ -49,7 +49,7 @@ function standIn() {
 }
 
 /** A library whose functions fill the records as a test says. */
-function fakeLibrary(heap: ArrayNativeHeap, fill: Record<string, NativeFunction>): NativeLibrary {
+function fakeLibrary(fill: Record<string, NativeFunction>): NativeLibrary {
   return {
     lookup(symbol) {
       const fn = fill[symbol];
@@ -57,14 +57,13 @@ function fakeLibrary(heap: ArrayNativeHeap, fill: Record<string, NativeFunction>
       return fn;
     },
   };
-  void heap;
 }
 
 describe('LayoutProcessor over the native heap', () => {
   it('passes crop rectangles as whole-pixel cells cut toward zero', async () => {
     const heap = new ArrayNativeHeap();
     const seen: number[] = [];
-    const library = fakeLibrary(heap, {
+    const library = fakeLibrary({
       cropTopic: (_image, _length, _record, ...cells: Pointer[]) => {
         seen.push(...cells.map((c) => heap.getInt32(c)));
         return false;
@@ -96,7 +95,7 @@ describe('LayoutProcessor over the native heap', () => {
   ])('detection with $name', async ({ result, rects, want }) => {
     const heap = new ArrayNativeHeap();
     let held: Pointer | null = null;
-    const library = fakeLibrary(heap, {
+    const library = fakeLibrary({
       detectTopic: (image, lengthCell, record) => {
         expect(heap.readBytes(image, heap.getInt32(lengthCell))).toEqual(new Uint8Array([7, 7, 7]));
         held = heap.alloc(16 * Math.max(1, rects.length), 'library');
@@ -114,7 +113,7 @@ describe('LayoutProcessor over the native heap', () => {
   it('copies a result out before the library drops it, and frees every block once even when the call throws', async () => {
     const heap = new ArrayNativeHeap();
     let buffer: Pointer = 0;
-    const library = fakeLibrary(heap, {
+    const library = fakeLibrary({
       enhanceTopic: (_image, _length, record) => {
         buffer = heap.alloc(3, 'library');
         heap.writeBytes(buffer, new Uint8Array([9, 8, 7]));
@@ -139,7 +138,7 @@ describe('LayoutProcessor over the native heap', () => {
 
   it('a missing symbol fails the operation', async () => {
     const heap = new ArrayNativeHeap();
-    const processor = new LayoutProcessor(fakeLibrary(heap, {}), heap);
+    const processor = new LayoutProcessor(fakeLibrary({}), heap);
     await expect(processor.uninit()).rejects.toThrow("Failed to lookup symbol 'uninit'");
     await expect(processor.enhanceTopic(new Uint8Array(1))).rejects.toBeInstanceOf(MissingSymbolError);
     expect(heap.stats().allocated).toBe(0);
