@@ -37,7 +37,14 @@ async function openEraser(
     refuseFirst: '',
     failFirstCode: '',
   });
-  await control(page, 'rudiruve/reset', { userId: String(userId) });
+  await control(page, 'rudiruve/set', {
+    userId: String(userId),
+    code: '',
+    message: '',
+    status: '',
+    delayMs: '0',
+    nullData: '0',
+  });
   await page.addInitScript(
     (value) => localStorage.setItem('layout_processor_stand_in', value),
     JSON.stringify(switches),
@@ -115,8 +122,10 @@ test('black and white by itself, handwriting removed by the service, strokes und
     .poll(async () => (await pixel(page, 0, INK_AT.x, INK_AT.y)).slice(0, 3))
     .toEqual([255, 255, 255]);
   expect((await pixel(page, 0, PRINT_AT.x, PRINT_AT.y)).slice(0, 3)).toEqual([25, 25, 25]);
+  // The service got the photo as handed in (repeated runs of this test add theirs).
   const removal = (await control(page, 'rudiruve/state', { userId: '10201' })) as { received: number[] };
-  expect(removal.received).toEqual([homeworkPage().length]);
+  expect(removal.received.length).toBeGreaterThan(0);
+  expect(new Set(removal.received)).toEqual(new Set([homeworkPage().length]));
 
   await viewButton(page, '原图').click();
   await expect(eraser(page)).toHaveAttribute('data-view', '0');
@@ -172,38 +181,38 @@ test('black and white by itself, handwriting removed by the service, strokes und
   expect(at(150, 300)).toEqual([255, 255, 255]);
   expect(at(65, 120)).toEqual([255, 255, 255]);
   expect(at(INK_AT.x, INK_AT.y)).toEqual([30, 70, 210]);
-  // Uploaded in the background and checked: the stored file is that very picture.
-  await expect
-    .poll(
-      async () =>
-        ((await control(page, 'photoSearch/state', { userId: '10201' })) as { checked: string[] }).checked
-          .length,
-    )
-    .toBe(1);
-  const [url] = ((await control(page, 'photoSearch/state', { userId: '10201' })) as { checked: string[] })
-    .checked;
-  const stored = await (await page.request.get(url)).body();
-  expect(stored.equals(Buffer.from(bytes))).toBe(true);
+  // Uploaded in the background and checked: one stored file is that very picture.
+  const stored = async () => {
+    const { checked } = (await control(page, 'photoSearch/state', { userId: '10201' })) as {
+      checked: string[];
+    };
+    for (const url of checked)
+      if ((await (await page.request.get(url)).body()).equals(Buffer.from(bytes))) return true;
+    return false;
+  };
+  await expect.poll(stored).toBe(true);
 });
 
 test('a processor that is not ready, an enhancement that fails, and a refused handwriting removal each tell the parent and keep the view', async ({
   page,
-}) => {
-  await openEraser(page, '13800000202', 10202, { falseResult: ['init'] });
+}, testInfo) => {
+  // The handwriting removal's answers are changed during the test: each repeat has a parent of its own.
+  const userId = [10202, 10205, 10206][testInfo.repeatEachIndex % 3];
+  await openEraser(page, `1380000${String(userId).slice(1)}`, userId, { falseResult: ['init'] });
   await expect(eraser(page)).toHaveAttribute('data-view', '0');
   await viewButton(page, '黑白').click();
   await expectToast(page, '组件加载中，请稍后再试～');
   await expect(eraser(page)).toHaveAttribute('data-view', '0');
 
-  await control(page, 'rudiruve/set', { userId: '10202', code: '3003', message: '服务繁忙' });
+  await control(page, 'rudiruve/set', { userId: String(userId), code: '3003', message: '服务繁忙' });
   await viewButton(page, '去手写').click();
   await expectToast(page, '服务繁忙');
   await expect(page.getByTestId('network-style1-loading')).toHaveCount(0);
   await expect(eraser(page)).toHaveAttribute('data-view', '0');
-  await control(page, 'rudiruve/set', { userId: '10202', code: '', status: '500' });
+  await control(page, 'rudiruve/set', { userId: String(userId), code: '', status: '500' });
   await viewButton(page, '去手写').click();
   await expectToast(page, '请求服务器异常，请稍后重试！');
-  await control(page, 'rudiruve/set', { userId: '10202', status: '' });
+  await control(page, 'rudiruve/set', { userId: String(userId), status: '' });
   await viewButton(page, '去手写').click();
   await expect(eraser(page)).toHaveAttribute('data-view', '2');
 
