@@ -233,3 +233,50 @@ test('an enhancement the library declines shows its failure; the view stays at t
     .poll(async () => (await pixel(page, 0, INK_AT.x, INK_AT.y)).slice(0, 3))
     .toEqual([30, 70, 210]);
 });
+
+test.describe('with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('two fingers zoom the picture without drawing, and one finger then draws at the zoomed place', async ({
+    page,
+  }) => {
+    await openEraser(page, '13800000203', 10203, { falseResult: ['enhanceTopic'] });
+    await expectToast(page, '黑白处理失败');
+    await page.getByRole('button', { name: '橡皮擦' }).click();
+    const box = painter(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+      });
+    // Spread two fingers about the picture's middle: from 40 to 120 pixels apart.
+    const middle = await screenPoint(box, PAGE_WIDTH / 2, PAGE_HEIGHT / 2);
+    await touch('touchStart', [
+      { x: middle.x - 20, y: middle.y },
+      { x: middle.x + 20, y: middle.y },
+    ]);
+    for (let i = 1; i <= 10; i++)
+      await touch('touchMove', [
+        { x: middle.x - 20 - 4 * i, y: middle.y },
+        { x: middle.x + 20 + 4 * i, y: middle.y },
+      ]);
+    await touch('touchEnd', []);
+    const scale = await box
+      .getByTestId('image-painter-transformer')
+      .locator('div')
+      .first()
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    // Three times the span, stopped at the largest zoom.
+    expect(scale).toBeCloseTo(2.4, 5);
+    await expect(box).toHaveAttribute('data-strokes', '0');
+
+    // The middle stayed under the fingers: a one-finger stroke there lands on the middle pixels.
+    await touch('touchStart', [{ x: middle.x - 10, y: middle.y }]);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', [{ x: middle.x - 10 + 4 * i, y: middle.y }]);
+    await touch('touchEnd', []);
+    await expect(box).toHaveAttribute('data-strokes', '1');
+    expect((await pixel(page, 1, PAGE_WIDTH / 2, PAGE_HEIGHT / 2))[3]).toBe(255);
+    expect((await pixel(page, 1, PAGE_WIDTH / 2, PAGE_HEIGHT / 2 + 40))[3]).toBe(0);
+  });
+});
