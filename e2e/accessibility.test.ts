@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { openNamedRoute } from './support/developer_door';
 import { pngPicture } from './support/test_picture';
 import { earlierControlScene, openByRoute } from './support/earlier_control_scene';
 
@@ -587,6 +588,120 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('paisou-add-success')).toBeVisible();
     },
   },
+  // The developer pages, behind their named routes.
+  ...(
+    [
+      ['developer menu', 'TestPage', 'test-page'],
+      ['developer sample messages', 'SendMsgTestListPage', 'sample-list'],
+      ['developer message sender', 'SendMsgTestPage', 'send-msg-test-page'],
+      ['developer proxy page', 'SettingHttpProxyPage', 'setting-http-proxy-page'],
+      ['developer family member form', 'TestAddFamilyPage', 'test-add-family-page'],
+      ['developer clean-up form', 'TestCleanUserBindPage', 'test-clean-user-bind-page'],
+      ['developer switch page', 'TestSwitchAllowedPage', 'test-switch-allowed-page'],
+      ['developer analytics page', 'TestBigDataPage', 'test-big-data-page'],
+      ['developer trade form', 'TestPayTradePage', 'test-pay-trade-page'],
+    ] as const
+  ).map(([name, route, testId]) => ({
+    name,
+    open: async (page: Page) => {
+      await openNamedRoute(page, '13800000211', route);
+      await expect(page.getByTestId(testId)).toBeVisible();
+    },
+  })),
+  {
+    name: 'developer QR dialog',
+    open: async (page) => {
+      await openNamedRoute(page, '13800000211', 'TestPage');
+      await page.getByTestId('test-user-qr').click();
+      await expect(page.getByTestId('test-qrcode')).toHaveAttribute('src', /^data:/);
+    },
+  },
+  {
+    name: 'extra-time popup',
+    open: async (page) => {
+      await openApproval(page, '4', '1');
+      await expect(page.getByRole('dialog', { name: '本次允许使用时长' })).toBeVisible();
+    },
+  },
+  {
+    name: 'website approval popup',
+    open: async (page) => {
+      await openApproval(page, '102', '4');
+      await expect(page.getByRole('dialog', { name: '允许网站访问' })).toBeVisible();
+    },
+  },
+  {
+    name: 'first-version learning report, a week',
+    open: async (page) => {
+      await page.goto('/__test__/#learning_report_v2');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('ready');
+      await page.getByTestId('report-v2-sign-in').click();
+      await fillSdkSheet(page, '13800000111');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('signed in');
+      await page.getByTestId('open-LearningReportV2Page').click();
+      await page.getByTestId('oriel-tab-1').click();
+      await expect(page.getByTestId('lr-chart-change')).toBeVisible();
+    },
+  },
+  {
+    name: 'first-version usage detail',
+    open: async (page) => {
+      await page.goto('/__test__/#learning_report_v2');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('ready');
+      await page.getByTestId('report-v2-sign-in').click();
+      await fillSdkSheet(page, '13800000111');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('signed in');
+      await page.getByTestId('open-LearningReportV2Page').click();
+      await page.getByTestId('lr-detail-link').click();
+      await expect(page.getByTestId('learning-row').first()).toBeVisible();
+    },
+  },
+  { name: 'upgrade offer', open: (page) => openUpgradeOffer(page) },
+  {
+    name: 'package download',
+    open: async (page) => {
+      await openUpgradeOffer(page);
+      await page.getByTestId('app-upgrade-dialog').getByRole('button', { name: '立即更新' }).click();
+      await expect(page.getByTestId('app-download-text')).toHaveText(/^正在下载\d+%$/);
+    },
+  },
+  { name: 'timetable editor, course', open: openTimeTableEditor },
+  {
+    name: 'timetable editor, homework with the attachment sheet',
+    open: async (page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId('tt-tab-1').click();
+      await page.getByTestId('row-attachments').click();
+      await expect(page.getByTestId('list-bottom-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'timetable editor, reminder with the date-time sheet',
+    open: async (page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId('tt-tab-2').click();
+      await page.getByTestId('row-remind-start').click();
+      await expect(page.getByTestId('set-time-table-date-time-model')).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['time sheet', 'row-course-time', 'set-time-table-time-model'],
+      ['date sheet', 'row-start-date', 'set-time-table-date-model'],
+      ['repeat sheet', 'row-repeat', 'set-time-table-repeat-modal'],
+      ['reminder sheet', 'row-remind', 'set-time-table-remind-model'],
+      ['subject sheet', 'row-subject', 'set-time-table-subjects-modal'],
+      ['colour sheet', 'course-color', 'set-time-table-bg-color-modal'],
+      ['related-app page', 'row-app', 'select-app-page'],
+    ] as const
+  ).map(([what, row, shown]) => ({
+    name: `timetable editor, ${what}`,
+    open: async (page: Page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId(row).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+    },
+  })),
   {
     name: 'eraser editor with the eraser on',
     open: async (page) => {
@@ -613,6 +728,44 @@ const SCREENS: Screen[] = [
     },
   },
 ];
+
+/** The upgrade offer on the version page, for a phone offered a newer package that downloads slowly. */
+async function openUpgradeOffer(page: Page) {
+  const check = page.waitForRequest(
+    (r) => r.url().includes('/sus/api/queryPackageInfos') && !r.url().includes('sn=null'),
+  );
+  await firstStartSignIn(page, '13800000195');
+  const sn = new URL((await check).url()).searchParams.get('sn') ?? '';
+  await page.request.post('/__control/upgrade/offer', {
+    form: { sn, size: '400000', chunkBytes: '4000', delayMs: '200' },
+  });
+  await page.getByTestId('tab-my').click();
+  await page.getByTestId('my-tab').getByRole('button', { name: '设置' }).click();
+  await page.getByTestId('setting-version').click();
+  await page.getByTestId('app-version-check').click();
+  await expect(page.getByTestId('app-upgrade-dialog')).toBeVisible();
+}
+
+/** A request of 许小航 to 10149 (a member of the family only these scans sign in), agreed up to its sheet. */
+async function openApproval(page: Page, jumpType: string, platformId: string) {
+  await firstStartSignIn(page, '13800000149');
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const sent = await page.request.post('/__control/message/push/sent', { form: { userId: '10149' } });
+      return ((await sent.json()) as { data: { open: number } }).data.open;
+    })
+    .toBeGreaterThan(0);
+  const made = await page.request.post('/__control/message/child/request', {
+    form: { studentUserId: '20143', jumpType, platformId },
+  });
+  const records = ((await made.json()) as { data: { id: number; receiveUserId: string }[] }).data;
+  const own = records.find((r) => r.receiveUserId === '10149')!;
+  await page.request.post('/__control/message/push/open', {
+    form: { userId: '10149', msgId: String(own.id) },
+  });
+  await page.getByRole('button', { name: '同意' }).click();
+}
 
 /** The photo-search result of a gallery picture, with the search's answers of found questions. */
 async function openPhotoSearch(page: Page, account: string, userId: number) {
@@ -760,6 +913,13 @@ const TAP_TARGETS: TapTarget[] = [
     control: (page) => page.getByTestId('time-table-fold'),
   },
 ];
+
+/** The timetable editor, opened by the add control of the timetable tab. */
+async function openTimeTableEditor(page: Page) {
+  await openTimeTable(page);
+  await page.getByTestId('time-table-add').click();
+  await expect(page.getByTestId('add-time-table-page')).toBeVisible();
+}
 
 /** Where the points of a 43 by 43 box around the control's centre land, by the element hit. */
 async function landings(control: Locator, catcher: Locator): Promise<string[]> {

@@ -47,7 +47,11 @@ test.describe('home tab', () => {
 
     // The next load is held and answers with another announcement.
     let held: Route | null = null;
-    await page.route(CHANNEL_INFO, (route) => void (held = route));
+    // Only the home's channel: the timetable tab asks for its own at start-up too.
+    await page.route(CHANNEL_INFO, async (route) => {
+      if (new URL(route.request().url()).searchParams.get('channelId') === '101') held = route;
+      else await route.continue();
+    });
     await page.reload();
     await expect(announcement).toContainText('初中家长课堂本周开讲');
     await expect.poll(() => held !== null).toBe(true);

@@ -33,6 +33,7 @@ import { contentControlTestService } from './services/control/content_control';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
 import { messageControlService } from './services/message/message_control';
+import { approvalControlService } from './services/message/approval_control';
 import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
@@ -41,9 +42,13 @@ import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
 import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
-import { payService } from './services/pay';
+import { upgradeService, UpgradeState } from './services/upgrade';
+import { upgradeControlService } from './services/upgrade/upgrade_control';
 import { webViewTestPages } from './services/content/web_view_test_pages';
 import { feedbackControlService } from './services/user/feedback_routes';
+import { payService, PayState } from './services/pay';
+import { payControlService, payTestService } from './services/pay/pay_test_routes';
+import { userTestService } from './services/user/test_member_routes';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -77,12 +82,14 @@ function services(userSeed: UserFixtures): Service[] {
   const apps = new AppState();
   const switches = new SwitchState();
   const pwds = new PwdState();
+  const pay = new PayState();
   messages.studentPcOnline = (studentUserId) => gateway.gateway.state.pcOnline(studentUserId);
   const browse = new BrowseState();
   const content = new ContentState();
   const photoSearch = new PhotoSearchState();
   const rudiruve = new RudiruveState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
+  const upgrades = new UpgradeState();
   return [
     contentService(users, photoSearch),
     analyticsService(analytics),
@@ -90,6 +97,8 @@ function services(userSeed: UserFixtures): Service[] {
     accountService(users),
     // Before the user service: the code pictures lie below its prefix.
     qrCodePictureService(users),
+    // Before the user service: the developer tools' test operations lie below its prefix.
+    userTestService(users),
     userService(users),
     messageService(users, messages),
     messageControlService(users, messages),
@@ -97,17 +106,23 @@ function services(userSeed: UserFixtures): Service[] {
     userControlService(users),
     bindingControlService(users),
     gateway,
-    payService(users),
+    // Before the pay service: the developer tools' order removal lies below its prefix.
+    payTestService(users, pay),
+    payService(users, pay),
     appControlService(users, apps, switches, pwds, browse, content, rudiruve),
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
+    payControlService(pay),
     contentControlTestService(content),
     feedbackControlService(users),
     photoSearchControlService(photoSearch),
     rudiruveControlService(rudiruve),
+    approvalControlService(users, messages),
+    upgradeControlService(upgrades),
     controlService({ analytics }),
     webViewTestPages(),
+    upgradeService(upgrades),
   ];
 }
 

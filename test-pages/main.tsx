@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../src/platform/navigator/build_context';
 import '../src/styles.css';
 import { Harness } from './harness';
+import { startWholeApp } from './whole_app';
 import { accountScene } from './scenes/account_scene';
 import { appListScene } from './scenes/app_list_scene';
 import { bindingScene } from './scenes/binding_scene';
@@ -20,6 +21,7 @@ import { vipViewsScene } from './scenes/vip_views_scene';
 import { webViewScene } from './scenes/web_view_scene';
 import { webControlScene } from './scenes/web_control_scene';
 import { appControlEarlierScene } from './scenes/app_control_earlier_scene';
+import { learningReportV2Scene } from './scenes/learning_report_v2_scene';
 import { eraserBenchScene } from './scenes/eraser_bench_scene';
 
 /** Scenes by name: /__test__/#navigation mounts that scene. */
@@ -41,12 +43,21 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   web_view: webViewScene,
   web_control: webControlScene,
   app_control_earlier: appControlEarlierScene,
+  learning_report_v2: learningReportV2Scene,
   eraser_bench: eraserBenchScene,
 };
 
 const name = window.location.hash.replace(/^#/, '');
 const scene = scenes[name];
 const root = createRoot(document.getElementById('root') as HTMLElement);
-root.render(
-  scene ? <Harness scene={scene} routes={name === 'push' ? pushRoutes : {}} /> : <p>unknown scene: {name}</p>,
-);
+if (name === 'whole_app') {
+  void startWholeApp(root);
+} else {
+  root.render(
+    scene ? (
+      <Harness scene={scene} routes={name === 'push' ? pushRoutes : {}} />
+    ) : (
+      <p>unknown scene: {name}</p>
+    ),
+  );
+}

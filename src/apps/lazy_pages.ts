@@ -147,6 +147,106 @@ export const LazyPages = {
     })),
   ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
+  AddTimeTableV2Page: lazy(() =>
+    import('../pages/timetable/add_time_table_v2_page').then((m) => ({ default: m.AddTimeTableV2Page })),
+  ),
+  LearningReportV2Page: lazy(() =>
+    import('../pages/learning/learning_report_v2_page').then((m) => ({ default: m.LearningReportV2Page })),
+  ),
+  // The developer tools.
+  TestPage: lazy(() => import('../pages/my/test_page').then((m) => ({ default: m.TestPage }))),
+  AccountPage: lazy(() => import('../pages/test/account_page').then((m) => ({ default: m.AccountPage }))),
+  EquipmentParametersPage: lazy(() =>
+    import('../pages/test/equipment_parameters_page').then((m) => ({ default: m.EquipmentParametersPage })),
+  ),
+  ErrorLogsPage: lazy(() =>
+    import('../pages/test/error_logs_page').then((m) => ({ default: m.ErrorLogsPage })),
+  ),
+  RuntimeIpPage: lazy(() =>
+    import('../pages/test/runtime_ip_page').then((m) => ({ default: m.RuntimeIpPage })),
+  ),
+  SettingHttpProxyPage: lazy(() =>
+    import('../pages/test/setting_http_proxy_page').then((m) => ({ default: m.SettingHttpProxyPage })),
+  ),
+  TestSwitchAllowedPage: lazy(() =>
+    import('../pages/test/test_switch_allowed_page').then((m) => ({ default: m.TestSwitchAllowedPage })),
+  ),
+  TestContentAppPage: lazy(() =>
+    import('../pages/test/test_content_app_page').then((m) => ({ default: m.TestContentAppPage })),
+  ),
+  TestContentAppAllowedPage: lazy(() =>
+    import('../pages/test/test_content_app_allowed_page').then((m) => ({
+      default: m.TestContentAppAllowedPage,
+    })),
+  ),
+  TestFunctionsPage: lazy(() =>
+    import('../pages/test/test_functions_page').then((m) => ({ default: m.TestFunctionsPage })),
+  ),
+  TestUserToolsPage: lazy(() =>
+    import('../pages/test/user/test_user_tools_page').then((m) => ({ default: m.TestUserToolsPage })),
+  ),
+  TestAddFamilyPage: lazy(() =>
+    import('../pages/test/test_add_family_page').then((m) => ({ default: m.TestAddFamilyPage })),
+  ),
+  TestDeleteFamilyPage: lazy(() =>
+    import('../pages/test/test_delete_family_page').then((m) => ({ default: m.TestDeleteFamilyPage })),
+  ),
+  TestCleanUserBindPage: lazy(() =>
+    import('../pages/test/test_clarn_user_bind_page').then((m) => ({ default: m.TestCleanUserBindPage })),
+  ),
+  TestCleanUserPage: lazy(() =>
+    import('../pages/test/test_clarn_user_page').then((m) => ({ default: m.TestCleanUserPage })),
+  ),
+  TestMessageToolsPage: lazy(() =>
+    import('../pages/test/message/test_message_tools_page').then((m) => ({
+      default: m.TestMessageToolsPage,
+    })),
+  ),
+  SendMsgTestListPage: lazy(() =>
+    import('../pages/test/message/send_msg_test_list_page').then((m) => ({ default: m.SendMsgTestListPage })),
+  ),
+  SendMsgTestPage: lazy(() =>
+    import('../pages/test/message/send_msg_test_page').then((m) => ({ default: m.SendMsgTestPage })),
+  ),
+  SendMsgLogPage: lazy(() =>
+    import('../pages/test/message/send_msg_log_page').then((m) => ({ default: m.SendMsgLogPage })),
+  ),
+  TestMessagesPage: lazy(() =>
+    import('../pages/test/message/test_messages_page').then((m) => ({ default: m.TestMessagesPage })),
+  ),
+  TestSetMessagePage: lazy(() =>
+    import('../pages/test/message/test_set_message_page').then((m) => ({ default: m.TestSetMessagePage })),
+  ),
+  TestManufacturerChannelPage: lazy(() =>
+    import('../pages/test/message/test_manufacturer_channel_page').then((m) => ({
+      default: m.TestManufacturerChannelPage,
+    })),
+  ),
+  TestBigDataPage: lazy(() =>
+    import('../pages/test/big_data/test_big_data_page').then((m) => ({ default: m.TestBigDataPage })),
+  ),
+  TestBigDataLogsPage: lazy(() =>
+    import('../pages/test/big_data/test_big_data_logs_page').then((m) => ({
+      default: m.TestBigDataLogsPage,
+    })),
+  ),
+  TestPayPage: lazy(() =>
+    import('../pages/test/pay/test_pay_page').then((m) => ({ default: m.TestPayPage })),
+  ),
+  TestPayTradePage: lazy(() =>
+    import('../pages/test/pay/test_pay_trade_page').then((m) => ({ default: m.TestPayTradePage })),
+  ),
+  TestTradeDetailPage: lazy(() =>
+    import('../pages/test/pay/test_trade_detail_page').then((m) => ({ default: m.TestTradeDetailPage })),
+  ),
+  TestPayProductQueryPage: lazy(() =>
+    import('../pages/test/pay/test_pay_product_query_page').then((m) => ({
+      default: m.TestPayProductQueryPage,
+    })),
+  ),
+  TestCleanPayOrderPage: lazy(() =>
+    import('../pages/test/pay/test_clean_pay_order_page').then((m) => ({ default: m.TestCleanPayOrderPage })),
+  ),
   PaisouEditorEraserPage: lazy(() =>
     import('../pages/paisou/paisou_editor_eraser_page').then((m) => ({ default: m.PaisouEditorEraserPage })),
   ),

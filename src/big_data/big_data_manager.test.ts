@@ -87,6 +87,8 @@ describe('queue and batches', () => {
     expect(uploads[0].text).toBe(`[${uploads[0].events.map((e) => JSON.stringify(e)).join(',')}]`);
     expect(await HiveManager._getInstance().getBigDatasSize()).toBe(0);
     expect(m.state).toBe(BigDataState.bigDataIng);
+    // The upload log of the developer tools holds the batch's events as they went out.
+    expect([...m.bigDataLogMap.values()].map((log) => log.json)).toEqual([uploads[0].text]);
   });
 
   it('a failed upload keeps every event; the next trigger sends the newest five', async () => {

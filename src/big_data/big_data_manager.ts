@@ -235,7 +235,12 @@ export class BigDataManager {
     const keys = this.pendingKeys;
     let sent = false;
     try {
-      const { payload } = await this.postParams();
+      const { payload, log } = await this.postParams();
+      // The developer tools' upload log: every batch of this run, until they clear it.
+      this.bigDataLogMap.set(
+        this.bigDataLogMap.size === 0 ? 0 : Math.max(...this.bigDataLogMap.keys()) + 1,
+        log,
+      );
       await CHttp.postICSData(
         'logs/events',
         (data) => {

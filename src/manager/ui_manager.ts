@@ -484,6 +484,17 @@ export class UIManager {
     return context.provider.user?.accountInfo?.accountNumber ?? '';
   }
 
+  /**
+   * The developer QR text: "orieltest://" and the entries as key=value joined
+   * by "&", in the map's order; values are written as they are ("null" for none).
+   */
+  static getTestQrImageData(map: ReadonlyMap<string, unknown>): string {
+    let entries = '';
+    for (const [key, value] of map)
+      entries += `${key}=${value === null || value === undefined ? 'null' : String(value)}&`;
+    return `orieltest://${entries.slice(0, -1)}`;
+  }
+
   // ---- screen shape ----
 
   static get aspectRatio(): number {

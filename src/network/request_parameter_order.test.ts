@@ -9,6 +9,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { decodeEnvelope } from '../../local-backend/crypto/envelope_decoder';
 import { AppGlobal, navigatorKey } from '../apps/app_global';
 import { AppManager } from '../manager/app_manager';
+import { AppUpgradeManager } from '../manager/app_upgrade_manager';
 import { FileManager } from '../manager/file_manager';
 import { LoginManager } from '../manager/login_manager';
 import { MessageManager } from '../manager/message_manager';
@@ -22,6 +23,9 @@ import { FamilyInfoPageState } from '../pages/family/family_info_page_state';
 import { TabsPageState } from '../pages/tabs/tabs_page_state';
 import { SettingPageState } from '../pages/my/setting_page_state';
 import { AppControlV4PageState } from '../pages/app_control/app_control_v4_page_state';
+import { TestMessagesPageState } from '../pages/test/message/test_messages_page_state';
+import { TestCleanPayOrderPageState } from '../pages/test/pay/test_pay_states';
+import { TestFamilyFormState } from '../pages/test/test_user_forms_state';
 import { checkUploadedImage } from '../pages/paisou/paisou_image_requests';
 import {
   WrongQuestionBookEditLabelEnum,
@@ -41,6 +45,7 @@ import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
 import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
 import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
+import { AddTimeTableV2PageState } from '../pages/timetable/add_time_table_v2_page_state';
 import { reqBrowserCategories } from '../pages/app_control/browse_categories';
 
 const COMMON = ['os', 'vName', 'vCode'];
@@ -438,7 +443,71 @@ describe('every GET puts the common parameters before its own', () => {
         state.reqUpdateStatus(4, 2);
       },
     },
+    {
+      file: 'pages/test/message/test_messages_page_state.ts',
+      name: 'raw messages of the developer tools',
+      send: () => {
+        const state = new TestMessagesPageState();
+        state.attach(contextWithChild(), () => undefined);
+        state.reqGetSysMessages();
+      },
+    },
+    {
+      file: 'pages/test/pay/test_pay_states.ts',
+      name: 'order removal of the developer tools',
+      send: () => {
+        const state = new TestCleanPayOrderPageState();
+        state.attach(contextWithChild(), () => undefined);
+        Object.assign(state, { userId: '20001', orderNum: 'LE1' });
+        state.clean();
+      },
+    },
+    {
+      file: 'pages/message/message_approval.ts',
+      name: 're-check of a request before the decision',
+      send: () => {
+        const state = new MessageInfoPageState(new MessageModel({ id: 36, msgType: 2, auditStatus: 0 }));
+        state.attach(contextWithChild(), () => undefined);
+        state.item = new MessageModel({ id: 36, msgType: 2, auditStatus: 0 });
+        state.approval._reqCheckSysMessage(1);
+      },
+    },
+    {
+      file: 'manager/app_upgrade_manager.ts',
+      name: 'package check of the upgrade',
+      send: () => AppUpgradeManager.checkUpdate(contextWithChild()),
+    },
+    {
+      file: 'pages/timetable/add_time_table_v2_page_state.ts',
+      name: 'calendar-task module of the timetable editor',
+      send: () => {
+        const state = new AddTimeTableV2PageState();
+        state.attach(contextWithChild(), () => undefined);
+        return state._reqGetCalendarTask();
+      },
+    },
   ];
+
+  /** The user service's test operations carry no common parameters: their query starts with the app id. */
+  const plainQuerySenders: { file: string; name: string; send: () => unknown }[] = [
+    {
+      file: 'pages/test/test_user_forms_state.ts',
+      name: 'family member added by the developer tools',
+      send: () => {
+        const state = new TestFamilyFormState();
+        state.attach(contextWithChild(), () => undefined);
+        Object.assign(state, { userId: '20001', parentId: '10003' });
+        state.add();
+      },
+    },
+  ];
+
+  it.each(plainQuerySenders)('$file: $name', async ({ send }) => {
+    contextWithChild();
+    await send();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toMatch(/^appId=[^&]+&time=\d+&token=/);
+  });
 
   it.each(senders)('$file: $name', async ({ send }) => {
     contextWithChild();
@@ -457,7 +526,8 @@ describe('every GET puts the common parameters before its own', () => {
       if (calls > 0) counted.set(relative(src, join(src, entry)).split('\\').join('/'), calls);
     }
     const covered = new Map<string, number>();
-    for (const { file } of senders) covered.set(file, (covered.get(file) ?? 0) + 1);
+    for (const { file } of [...senders, ...plainQuerySenders])
+      covered.set(file, (covered.get(file) ?? 0) + 1);
     // A new GET needs its row in the table above.
     expect(Object.fromEntries(covered)).toEqual(Object.fromEntries(counted));
   });

@@ -37,7 +37,10 @@ export class OrielUtil {
     }
     if (!['http:', 'https:', 'mailto:', 'tel:', 'weixin:'].includes(scheme))
       throw new Error(`Could not launch ${url}`);
-    const opened = window.open(url, '_blank', 'noopener');
+    // "noopener" would make window.open answer null even when the window opened, so the
+    // opener is cut by hand and null means that the browser really blocked the window.
+    const opened = window.open(url, '_blank');
+    if (opened) opened.opener = null;
     if (opened === null && (scheme === 'http:' || scheme === 'https:')) {
       // The browser blocked the new window: open in place instead.
       window.location.assign(url);

@@ -55,7 +55,9 @@ export function appRoutes(users: UserState, apps: AppState): Record<string, Serv
         request.json !== null && typeof request.json === 'object' && !Array.isArray(request.json)
           ? { ...request.form, ...(request.json as Record<string, unknown>) }
           : request.form;
-      const platformId = intParam(params.platformId);
+      // The first generation's approvals name the PC as device kind 0.
+      const given = intParam(params.platformId);
+      const platformId = given === 0 && request.path === 'application/update' ? 1 : given;
       const refused = takenOver(users, who.studentUserId, platformId);
       if (refused) return refused;
       return handle(who.studentUserId, platformId!, params, request);

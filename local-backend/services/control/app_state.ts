@@ -94,6 +94,22 @@ const OWN_APPS: Record<number, Record<number, Seed[]>> = {
       { productName: 'zoom.exe', name: 'Zoom', category: '社交通讯', controlFlag: 2 },
       { productName: 'zuma.exe', name: '祖玛', category: '游戏', allowed: -1 },
     ],
+  }, // The apps the approval browser tests' requests name.
+  20141: {
+    1: [
+      { productName: '画图', name: '画图', category: '工具', allowed: -1 },
+      { productName: 'mspaint.exe', name: '画图', category: '工具', allowed: -1 },
+      { productName: 'com.example.calculator', name: '计算器', category: '工具' },
+    ],
+    4: [{ productName: 'com.example.calculator', name: '计算器' }],
+  },
+  20143: {
+    1: [
+      { productName: '画图', name: '画图', category: '工具', allowed: -1 },
+      { productName: 'mspaint.exe', name: '画图', category: '工具', allowed: -1 },
+      { productName: 'com.example.calculator', name: '计算器', category: '工具' },
+    ],
+    4: [{ productName: 'com.example.calculator', name: '计算器' }],
   },
 };
 

@@ -95,6 +95,18 @@ describe('changes', () => {
     ).toMatchObject({ allowed: 1 });
   });
 
+  it('an update with device kind 0, as the first generation sends it, changes the PC app; no other route takes 0', async () => {
+    const token = await signIn(backend, '13800000001');
+    const answer = await call('application/update', token, 20001, {
+      platformId: '0',
+      productName: 'wechat.exe',
+      allowed: '0',
+      temporaryMinutes: '20',
+    });
+    expect(answer.data).toMatchObject({ productName: 'wechat.exe', allowed: 0, temporaryMinutes: 20 });
+    expect((await call('application/query', token, 20001, { platformId: '0' })).code).toBe(1008);
+  });
+
   const week = ['1', '2', '3', '4', '5', '6', '7'].map((repeat) => ({ duration: -1, repeat, status: 0 }));
   it.each([
     ['seven weekday rules', 2, week, 200],

@@ -122,6 +122,43 @@ describe('what a child’s device enforces after a message', () => {
       0,
     ],
     [
+      'agreed time for an app today, while a refusal changes no rule',
+      [
+        command(25, { op: 1, appProductName: 'calc', appDuration: 3600, appRepeat: '0' }, 1),
+        command(25, { op: 0, appProductName: 'calc', appDuration: 0, appRepeat: '0' }, 1),
+      ],
+      (s) => s.apps.calc.timeRules,
+      { '0': { duration: 3600, status: 1 } },
+    ],
+    [
+      'answers of the pad: a download, a website, an app’s time, a content app’s extra time',
+      [
+        command(101, { appAuthority: 0, appName: 'com.a' }, 1),
+        command(102, { op: 1, url: 'https://a.example/' }, 1),
+        command(102, { op: 0, url: 'https://b.example/' }, 1),
+        command(103, { appAuthority: 1, appName: 'com.r', appDuration: 1800 }, 1),
+        command(301, { op: 1, productName: 'xy.yuanwang', extendTotal: 900 }, 1),
+      ],
+      (s) => [
+        s.downloads,
+        Object.keys(s.browse),
+        s.apps['com.r'].grantedSeconds,
+        s.apps['xy.yuanwang'].extraSeconds,
+      ],
+      [{ 'com.a': 0 }, ['https://a.example/'], 1800, 900],
+    ],
+    [
+      'an agreed file association, and the family’s new members as the answers and the command name them',
+      [
+        command(7, { op: 1 }, 1),
+        command(2005, { bindUserId: 10145, bindIndentity: '外公' }, 1),
+        command(2006, { bindUserId: 10144, bindIndentity: '舅舅' }, 1),
+        command(2006, { bindUserId: 10031, bindIndentity: '爸爸' }),
+      ],
+      (s) => [s.switches.correlationFolder, s.members],
+      [1, { '10145': '外公', '10144': '舅舅', '10031': '爸爸' }],
+    ],
+    [
       'a command without its keys, a task, a message without parameters',
       [
         command(2007, { allowed: 1 }),

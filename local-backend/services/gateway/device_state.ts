@@ -17,6 +17,10 @@ export interface EnforcedApp {
   ruleTime?: string | null;
   /** Content-app rules as sent. */
   contentRules?: unknown;
+  /** Pad: seconds of use granted by a parent's answer (-1 the whole day). */
+  grantedSeconds?: number | null;
+  /** Content app: extra seconds granted by a parent's answer (-1 the whole day). */
+  extraSeconds?: number | null;
 }
 
 export interface EnforcedState {
@@ -31,6 +35,10 @@ export interface EnforcedState {
   windowsPasswordCopy: string | null;
   /** Browsing entries of the pad by id or address. */
   browse: Record<string, { name: unknown; allowed: unknown; realm?: unknown; categoryId?: unknown }>;
+  /** Downloads the parents answered, by package name: 1 allowed, 0 refused. */
+  downloads: Record<string, number>;
+  /** Members the device was told joined the family, by user id: their identity. */
+  members: Record<string, string | null>;
 }
 
 export function emptyEnforcedState(): EnforcedState {
@@ -41,6 +49,8 @@ export function emptyEnforcedState(): EnforcedState {
     windowsPasswordSet: false,
     windowsPasswordCopy: null,
     browse: {},
+    downloads: {},
+    members: {},
   };
 }
 
@@ -145,6 +155,8 @@ export function applyToDevice(
         state.browse[key] = { name: p.name, allowed: p.allowed, realm: p.realm, categoryId: p.categoryId };
         return true;
       }
+      case 2006:
+        return joined(state, p);
       case 4003: {
         const key = String(int(p.id) ?? '');
         delete state.browse[key];
@@ -189,7 +201,53 @@ export function applyToDevice(
     case 104:
       state.switches.exitSystem = agreed('op');
       return true;
+    case 7:
+      state.switches.correlationFolder = agreed('op');
+      return true;
+    case 25: {
+      const app = appOf(state, p.appProductName ?? p.appId);
+      const repeat = text(p.appRepeat);
+      if (!app || repeat === null) return false;
+      if (agreed('op'))
+        app.timeRules = { ...app.timeRules, [repeat]: { duration: int(p.appDuration), status: 1 } };
+      return true;
+    }
+    case 101: {
+      const name = text(p.appName);
+      if (!name) return false;
+      state.downloads[name] = agreed('appAuthority');
+      return true;
+    }
+    case 102: {
+      const realm = text(p.url);
+      if (!realm) return false;
+      if (agreed('op')) state.browse[realm] = { name: null, allowed: 1, realm };
+      return true;
+    }
+    case 103: {
+      const app = appOf(state, p.appName ?? p.appId);
+      if (!app) return false;
+      if (agreed('appAuthority')) app.grantedSeconds = int(p.appDuration);
+      return true;
+    }
+    case 301: {
+      const app = appOf(state, p.productName);
+      if (!app) return false;
+      if (agreed('op')) app.extraSeconds = int(p.extendTotal);
+      return true;
+    }
+    case 2005:
+    case 2006:
+      return joined(state, p);
     default:
       return false;
   }
+}
+
+/** A new member of the child's family, as 2005 and 2006 announce it. */
+function joined(state: EnforcedState, p: Record<string, unknown>): boolean {
+  const userId = int(p.bindUserId);
+  if (userId === null) return false;
+  state.members[String(userId)] = text(p.bindIndentity);
+  return true;
 }

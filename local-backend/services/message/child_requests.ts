@@ -149,7 +149,7 @@ const REQUESTS: Record<number, Builder> = {
       indentity: null,
       deviceId: c.deviceId,
       name: '远望',
-      productName: 'yuanwang-pad',
+      productName: 'xy.yuanwang',
       extendTotal: 900,
       extendTotalFormat: `使用${durationText(900)}`,
     },

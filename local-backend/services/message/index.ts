@@ -19,6 +19,16 @@ export const DEFAULT_PAGE_SIZE = 10;
 export const MAX_PAGE_SIZE = 100;
 const MAX_IDS = 200;
 
+/** The answer to a decision on a request that is no longer open. */
+export const ALREADY_DECIDED = 409;
+
+const isOpen = (r: MessageRecord) => r.msgType === 2 && r.auditStatus === 0;
+
+function decide(record: MessageRecord, status: number, extend: string): void {
+  record.auditStatus = status;
+  if (extend) record.extend = extend;
+}
+
 const bad = () => envelope(null, BAD_PARAMS, '请求参数错误');
 const forbidden = () => envelope(null, FORBIDDEN, '无权操作');
 
@@ -127,12 +137,18 @@ export function messageService(users: UserState, state: MessageState): Service {
             targets.push(record);
           }
         }
+        if (statusType === 1) {
+          // A decision is taken once: a request already decided is not decided again.
+          if (idsText === '0') targets = targets.filter(isOpen);
+          else if (!targets.every(isOpen)) return envelope(null, ALREADY_DECIDED, '消息已处理');
+        }
         for (const record of targets) {
           if (statusType === 0) {
             record.msgStatus = status;
           } else {
-            record.auditStatus = status;
-            if (extend) record.extend = extend;
+            decide(record, status, extend);
+            // The other parents' copies of the same request carry the decision too.
+            for (const copy of state.records.copiesOf(record)) if (isOpen(copy)) decide(copy, status, extend);
           }
         }
         return envelope(true);

@@ -91,6 +91,18 @@ export class MessageRecords {
     return this.of(receiveUserId).find((r) => r.id === id);
   }
 
+  /** The other records of the same request to the family's parents (same join key), deleted ones left out. */
+  copiesOf(record: MessageRecord): MessageRecord[] {
+    if (record.joinUserId === '') return [];
+    return this.list.filter(
+      (r) =>
+        r !== record &&
+        r.joinUserId === record.joinUserId &&
+        r.msgType === record.msgType &&
+        r.msgStatus !== 4,
+    );
+  }
+
   /** Drops every record of a receiver, deleted ones too. */
   removeOf(receiveUserId: number): void {
     this.list = this.list.filter((r) => r.receiveUserId !== String(receiveUserId));

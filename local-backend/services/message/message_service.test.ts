@@ -137,7 +137,7 @@ describe('a child’s request', () => {
     expect(record.msgSource).toBe(1);
     expect(JSON.parse(record.jumpParameter as string)).toMatchObject({
       name: '远望',
-      productName: 'yuanwang-pad',
+      productName: 'xy.yuanwang',
       extendTotal: 900,
       extendTotalFormat: '使用15分钟',
     });
@@ -266,6 +266,31 @@ describe('what a parent may read and change', () => {
       auditStatus: 1,
       extend: '{"opUserId":10001}',
     });
+  });
+
+  it('takes a decision once, and the family’s other copies of the request carry it', async () => {
+    const decide = (status: number, extend: string) =>
+      ask('api/updateSysMessagesStatus', {
+        msgIds: own,
+        statusType: 1,
+        status,
+        msgType: 2,
+        token,
+        source: 2,
+        extend,
+      });
+    expect((await decide(2, '{"opUserId":10001,"opIndentity":"爸爸"}')).code).toBe(200);
+    // The member's copy of the same request.
+    type Listed = { id: number; joinUserId: string; auditStatus: number; extend: string };
+    const listed = async (userId: string) =>
+      (await postForm(`${backend.url}/__control/message/records`, { userId })).data as Listed[];
+    const { joinUserId } = (await listed('10001')).find((r) => r.id === own)!;
+    const copy = (await listed('10003')).find((r) => r.joinUserId === joinUserId)!;
+    expect(copy).toMatchObject({ auditStatus: 2, extend: '{"opUserId":10001,"opIndentity":"爸爸"}' });
+    // Decided once: another decision is refused and the first one stays.
+    expect((await decide(1, '{"opUserId":10001}')).code).toBe(409);
+    expect(await recordOf(10001, own)).toMatchObject({ auditStatus: 2 });
+    expect((await recordOf(10007, foreign)).auditStatus).toBe(0);
   });
 
   it('changes nothing when one of the ids is another parent’s', async () => {

@@ -88,7 +88,12 @@ function BottomSheetFrame({ view }: { view: ReactNode }) {
  * may take the whole height. The view closes the sheet itself.
  */
 export function showOrielModalBottomSheet(context: BuildContext, view: ReactNode): void {
-  void context.navigator.push(
+  void pushOrielModalBottomSheet(context, view);
+}
+
+/** As `showOrielModalBottomSheet`; the promise settles with the result the sheet was closed with (none when dismissed). */
+export function pushOrielModalBottomSheet(context: BuildContext, view: ReactNode): Promise<unknown> {
+  return context.navigator.push(
     new AppRoute({
       builder: () => <BottomSheetFrame view={view} />,
       settings: { name: 'OrielModalBottomSheet' },

@@ -12,10 +12,12 @@ const css = (value: Length) => (typeof value === 'number' ? `${value}px` : value
 export interface OrielSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** The switch's accessible name. */
+  label?: string;
 }
 
 /** The iOS-style switch at 0.8 of its size; it moves only when its owner passes the new value. */
-export function OrielSwitch({ value, onChanged }: OrielSwitchProps) {
+export function OrielSwitch({ value, onChanged, label }: OrielSwitchProps) {
   const width = 51 * 0.8;
   const height = 31 * 0.8;
   const knob = height - 4;
@@ -24,6 +26,7 @@ export function OrielSwitch({ value, onChanged }: OrielSwitchProps) {
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
       data-testid="oriel-switch"
       onClick={() => onChanged(!value)}
       style={{

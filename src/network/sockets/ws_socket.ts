@@ -41,7 +41,7 @@ export class WsSocket {
   /** An exchange that has not finished by then ends as 'timeout', never as accepted. */
   static answerTimeoutMs = 15_000;
 
-  /** The sent-message log that the developer tools show and clear. */
+  /** The sent-message log that the developer tools show and clear: every outgoing message of this run. */
   readonly msgModels: SendMsgModel[] = [];
 
   static _getInstance(): WsSocket {
@@ -57,6 +57,7 @@ export class WsSocket {
 
   pushMsg(msgModel: SendMsgModel, callback: (result: number) => void, token: string): Promise<WsSendResult> {
     Log.d(`------pushMsg msgModel:${msgModel.getLogMsg()}`);
+    this.msgModels.push(msgModel);
     return this.exchange([msgModel], callback, token);
   }
 
@@ -66,6 +67,7 @@ export class WsSocket {
     token: string,
   ): Promise<WsSendResult> {
     Log.d(`------pushMsg msgModels:[${msgModels.map((m) => m.getLogMsg()).join(', ')}]`);
+    this.msgModels.push(...msgModels);
     return this.exchange(msgModels, callback, token);
   }
 

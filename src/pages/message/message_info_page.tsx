@@ -1,5 +1,6 @@
 import { argb } from '../../apps/app_style';
 import { h, r, sp, w } from '../../apps/screen_util';
+import { showSetAppUseDurationModal } from '../../custom/bottom_modals/set_app_use_duration_modal';
 import { useSheetTitleId } from '../../custom/bottom_modals/sheet_title_id';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';
@@ -13,7 +14,9 @@ import {
   OrielAppBarRightTextButton,
   OrielAppBarTitle,
 } from '../../custom/oriel/oriel_app_bar';
-import { showOrielModalBottomSheet } from '../../custom/oriel/oriel_show_dialog';
+import { pushOrielModalBottomSheet, showOrielModalBottomSheet } from '../../custom/oriel/oriel_show_dialog';
+import { showSetAppTemporaryTime } from '../../custom/popup/set_app_temporary_time';
+import { showSetAuthOpenUrlPopup } from '../../custom/popup/set_auth_open_url_popup';
 import { ToastManager } from '../../manager/toast_manager';
 import { UIManager } from '../../manager/ui_manager';
 import { usePageState } from '../../mixin/page_state';
@@ -23,6 +26,7 @@ import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { Log } from '../../utils/logger_util';
 import { findMessageLinks } from '../../utils/message_links';
 import { OrielUtil } from '../../utils/oriel_util';
+import { SelectIdentityModel } from '../family/select_identity_model';
 import { MessageInfoPageState } from './message_info_page_state';
 import styles from './message_pages.module.css';
 
@@ -164,6 +168,26 @@ export function MessageInfoPage() {
       if (route?.isCurrent) state.context.navigator.pop();
       else if (route) state.context.navigator.removeRoute(route);
     },
+    temporaryTime: (onResult) => void showSetAppTemporaryTime(state.context, onResult),
+    useDuration: (onResult) =>
+      showSetAppUseDurationModal(state.context, {
+        title: '本次可用时间',
+        selectUseDuration: null,
+        onSelect: (entry) => onResult(entry.duration),
+      }),
+    openUrl: (url, onResult) => void showSetAuthOpenUrlPopup(state.context, url, onResult),
+    identity: (onSelect, onClosed) =>
+      void pushOrielModalBottomSheet(
+        state.context,
+        <SelectIdentityModel
+          title="选择家人身份"
+          name=""
+          onSelect={(identity) => onSelect(identity.name ?? '')}
+          onCancel={() => {}}
+        />,
+      ).then((result) => {
+        if (result !== 'select') onClosed();
+      }),
   };
   const item = state.item;
   return (

@@ -21,6 +21,7 @@ function detail(record: Record<string, unknown>) {
   const opened: string[] = [];
   const dialogs: string[] = [];
   state.ui = {
+    ...state.ui,
     dialog: (text) => void dialogs.push(text),
     websiteSheet: (url) => void opened.push(url),
     close: () => {},

@@ -14,18 +14,30 @@ import { CHttp } from '../../network/chttp';
 import { JpAuthOpenUrl } from '../../network/jump_parameters/jp_auth_payloads';
 import { ReqUpSysMessages } from '../../network/requests/message/req_up_sys_messages';
 import { Log } from '../../utils/logger_util';
+import { MessageApproval, type ApprovalUi, type StatusUpdateOptions } from './message_approval';
 
-/** What the detail asks its page to show: a dialog, or the website sheet of an address. */
-export interface InfoPageUi {
+/** What the detail asks its page to show: a dialog, the website sheet of an address, the decision's sheets. */
+export interface InfoPageUi extends ApprovalUi {
   dialog: (content: string, onConfirm?: () => void) => void;
   websiteSheet: (url: string) => void;
   close: () => void;
 }
 
+const NO_UI: InfoPageUi = {
+  dialog: () => {},
+  websiteSheet: () => {},
+  close: () => {},
+  temporaryTime: () => {},
+  useDuration: () => {},
+  openUrl: () => {},
+  identity: () => {},
+};
+
 export class MessageInfoPageState extends ScreenState {
   /** The record shown: at first the opener's own object, after a re-read the fresh one. */
   item: MessageModel | null = null;
-  ui: InfoPageUi = { dialog: () => {}, websiteSheet: () => {}, close: () => {} };
+  ui: InfoPageUi = NO_UI;
+  readonly approval: MessageApproval = new MessageApproval(this, () => this.ui);
   private frame: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly given: MessageModel | null) {
@@ -101,9 +113,10 @@ export class MessageInfoPageState extends ScreenState {
     this.ui.dialog('是否删除这条消息？', () => this.onDelete());
   }
 
-  /** A decision button; the decision itself is carried out elsewhere. */
+  /** A decision button: 1 agree, 2 refuse. */
   onDecision(decision: 1 | 2): void {
     if (!this.item) return;
+    this.approval._reqCheckSysMessage(decision);
     BigDataManager._getInstance().onClickMsgV2Event(decision === 1 ? 'agree' : 'reject', this.item);
   }
 
@@ -124,7 +137,7 @@ export class MessageInfoPageState extends ScreenState {
     statusType: 0 | 1,
     status: number,
     extend: string,
-    { closeDialog = false }: { closeDialog?: boolean } = {},
+    { closeDialog = false, onRecorded }: StatusUpdateOptions = {},
   ): void {
     const record = this.item;
     const request = new ReqUpSysMessages({
@@ -149,6 +162,7 @@ export class MessageInfoPageState extends ScreenState {
           }
           AppEventBus._getInstance().eventBus.fire(new MessageEvent(record));
         }
+        onRecorded?.();
         if (!this.mounted) return;
         this.setState();
         if (closeDialog) closeNetworkDialog(this.context);

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as dialogs from '../../custom/oriel/oriel_show_dialog';
+import { AppEventBus } from '../../event_bus/app_event_bus';
+import { MessageManager } from '../../manager/message_manager';
+import { ToastManager } from '../../manager/toast_manager';
+import { MessageModel } from '../../models/message/message_model';
+import { UserModel } from '../../models/user/user_model';
+import { CHttp, type ErrorCallback, type GetOptions, type PostOptions } from '../../network/chttp';
+import { identificationOf } from '../../network/requests/control/req_control_base';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { AppProvider } from '../../provider/app_provider';
+import { MessageInfoPageState } from './message_info_page_state';
+
+// What the decision sends, in order: "GET path?query" and "POST path".
+let sent: string[];
+let toasts: string[];
+let loading: string[];
+let posts: { path: string; body: ReadonlyMap<string, unknown>; headers: Record<string, string> }[];
+/** How the status update answers: success, or an error code. */
+let recordAnswer: 'ok' | number;
+
+beforeEach(() => {
+  sent = [];
+  toasts = [];
+  loading = [];
+  recordAnswer = 'ok';
+  vi.spyOn(ToastManager, 'showToast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(dialogs, 'showNetworkDialog').mockImplementation(() => void loading.push('show'));
+  vi.spyOn(dialogs, 'closeNetworkDialog').mockImplementation(() => void loading.push('close'));
+  vi.spyOn(MessageManager._getInstance(), 'pushSystemJumpMsg').mockImplementation((_c, jump) => {
+    sent.push(`answer ${jump.jumpType}`);
+    return Promise.resolve({ ok: true, reason: 'accepted' });
+  });
+  posts = [];
+  vi.spyOn(CHttp, 'post').mockImplementation((path, success, _base, body, options: PostOptions = {}) => {
+    sent.push(`POST ${path}`);
+    posts.push({
+      path,
+      body: body as ReadonlyMap<string, unknown>,
+      headers: options.headers as Record<string, string>,
+    });
+    success(null);
+    return Promise.resolve();
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The detail of an open request of child 20141 to parent 10141, with the re-check answering it open. */
+function detail(record: Record<string, unknown>) {
+  const provider = new AppProvider();
+  provider.upUser(
+    new UserModel({
+      parentUser: { userId: 10141 },
+      studentUsers: [
+        { userId: 20141, nickName: '许小舟' },
+        { userId: 20143, nickName: '许小航' },
+      ],
+    }),
+  );
+  // The current child is another one than the requester, on the PC.
+  provider.curStudentUserId = 20143;
+  provider.curStudentPlatform = 1;
+  const item = new MessageModel({ id: 7, msgType: 2, msgStatus: 1, auditStatus: 0, ...record });
+  vi.spyOn(CHttp, 'get').mockImplementation((_base, path, success, query = '', options: GetOptions = {}) => {
+    const params = new URLSearchParams(query);
+    sent.push(
+      `GET ${path}${path.endsWith('Status') ? ` ${params.get('status')} ${params.get('extend') ?? ''}` : ''}`,
+    );
+    if (path === 'api/getSysMessageOne') success({ ...item.data, auditStatus: 0 });
+    else if (recordAnswer === 'ok') success(true);
+    else (options.errorCallback as ErrorCallback)(recordAnswer, '记录失败');
+    return Promise.resolve();
+  });
+  const state = new MessageInfoPageState(item);
+  state.attach(new NavigatorState(provider).context, () => undefined);
+  state.mounted = true;
+  state.item = item;
+  const sheets: string[] = [];
+  state.ui = {
+    ...state.ui,
+    identity: (_onSelect, onClosed) => {
+      sheets.push('identity');
+      onClosed();
+    },
+  };
+  return { state, item, sheets };
+}
+
+const STATUS = 'GET api/updateSysMessagesStatus';
+
+describe('a decision that changes nothing at the backend', () => {
+  it.each([
+    [
+      'a jump type outside the table is recorded approved at once',
+      { sendUserId: '20141', jumpType: 5 },
+      1,
+      [`${STATUS} 1 `],
+    ],
+    ['and refused likewise', { sendUserId: '20141', jumpType: 5 }, 2, [`${STATUS} 2 `]],
+    [
+      'a request without its payload is recorded as the decision',
+      { sendUserId: '20141', jumpType: 4 },
+      1,
+      [`${STATUS} 1 `],
+    ],
+    [
+      'a request without a requester is expired',
+      { jumpType: 101, jumpParameter: '{"appName":"x"}' },
+      1,
+      [`${STATUS} 3 `],
+    ],
+    [
+      'an app request naming no product is expired',
+      { sendUserId: '20141', jumpType: 26, jumpParameter: '{"name":"画图"}' },
+      1,
+      [`${STATUS} 3 `],
+    ],
+  ])('%s', async (_name, record, decision, expected) => {
+    const { state } = detail(record);
+    state.onDecision(decision as 1 | 2);
+    await vi.waitFor(() => expect(sent.slice(1)).toEqual(expected));
+    expect(sent[0]).toBe('GET api/getSysMessageOne');
+  });
+});
+
+describe('the requester and the named child', () => {
+  it.each([
+    ['a child of another family', { sendUserId: '20999', jumpType: 30, jumpParameter: '{}' }],
+    [
+      'a join request for another family’s child',
+      {
+        sendUserId: '10144',
+        jumpType: 1001,
+        jumpParameter: '{"userId":10144,"studentUserId":20999,"uuid":"u"}',
+      },
+    ],
+  ])('%s: nothing is sent or recorded', async (_name, record) => {
+    const { state } = detail(record);
+    state.onDecision(1);
+    await vi.waitFor(() => expect(toasts).toEqual(['该申请不属于您的孩子，无法处理']));
+    expect(sent).toEqual(['GET api/getSysMessageOne']);
+    expect(loading).toEqual(['show', 'close']);
+  });
+});
+
+describe('the identity sheet of a join request by a device code', () => {
+  it('closed without a choice: the loading card goes and nothing is sent', async () => {
+    const { state, sheets } = detail({
+      sendUserId: '10145',
+      jumpType: 1004,
+      jumpParameter: '{"userId":10145,"studentUserId":20141,"uuid":"u","deviceId":"PAD"}',
+    });
+    state.onDecision(1);
+    await vi.waitFor(() => expect(sheets).toEqual(['identity']));
+    expect(sent).toEqual(['GET api/getSysMessageOne']);
+    expect(loading).toEqual(['show', 'close']);
+  });
+});
+
+describe('an approval whose recording fails', () => {
+  it('shows the error and leaves the request open for another try', async () => {
+    recordAnswer = 1099;
+    const { state, item } = detail({
+      sendUserId: '20141',
+      jumpType: 101,
+      jumpParameter: '{"appName":"x"}',
+      msgSource: 1,
+    });
+    state.onDecision(1);
+    await vi.waitFor(() => expect(toasts).toEqual(['记录失败']));
+    expect(sent.slice(1, 3)).toEqual(['answer 101', `${STATUS} 1 {"opUserId":10141,"opIndentity":"家人"}`]);
+    expect(item.auditStatus).toBe(0);
+    expect(loading.at(-1)).toBe('close');
+  });
+});
+
+describe('a request of a child who is not the current one', () => {
+  const md5Of20141 = identificationOf(20141);
+
+  it('extra time of a content app goes to the requester', async () => {
+    const { state } = detail({
+      sendUserId: '20141',
+      msgSource: 1,
+      jumpType: 301,
+      jumpParameter: '{"name":"远望","productName":"xy.yuanwang","extendTotal":900}',
+    });
+    state.onDecision(1);
+    await vi.waitFor(() => expect(posts.map((p) => p.path)).toEqual(['content/duration/add']));
+    expect(posts[0].headers.identification).toBe(md5Of20141);
+    expect([...posts[0].body]).toEqual(
+      expect.arrayContaining([
+        ['productName', 'xy.yuanwang'],
+        ['extendTotal', 900],
+      ]),
+    );
+  });
+
+  it('a website asked for on the pad is allowed on the pad, whatever device kind is current', async () => {
+    const { state } = detail({
+      sendUserId: '20141',
+      msgSource: 1,
+      jumpType: 102,
+      jumpParameter: '{"url":"https://www.example.com/"}',
+    });
+    state.ui = { ...state.ui, openUrl: (_url, onResult) => onResult('示例') };
+    state.onDecision(1);
+    await vi.waitFor(() => expect(posts.map((p) => p.path)).toEqual(['browse/operate/add']));
+    expect(posts[0].headers.identification).toBe(md5Of20141);
+    expect(new Map(posts[0].body).get('platformId')).toBe(4);
+    await vi.waitFor(() =>
+      expect(sent.slice(-2)).toEqual(['answer 102', `${STATUS} 1 {"opUserId":10141,"opIndentity":"家人"}`]),
+    );
+  });
+});
+
+describe('the requests to view solutions and answers', () => {
+  it.each([
+    [29, 1, ['ViewResolutionEvent 16 1', 'MessageEvent', 'all 29']],
+    [29, 2, ['MessageEvent', 'all 29']],
+    [32, 1, ['ViewAnswerEvent 18 1', 'MessageEvent', 'all 32']],
+  ])(
+    'jump type %i, decision %i: the event comes before the recording, the answer goes to all devices',
+    async (jumpType, decision, expected) => {
+      const seen: string[] = [];
+      vi.spyOn(AppEventBus._getInstance().eventBus, 'fire').mockImplementation((event: object) => {
+        const { type, op } = event as { type?: number; op?: number };
+        seen.push(type === undefined ? event.constructor.name : `${event.constructor.name} ${type} ${op}`);
+      });
+      vi.spyOn(MessageManager._getInstance(), 'pushSystemJumpMsgAllPlatform').mockImplementation(
+        (_c, jump) => {
+          seen.push(`all ${jump.jumpType}`);
+          return Promise.resolve({ ok: true, reason: 'accepted' });
+        },
+      );
+      const { state } = detail({ sendUserId: '20141', jumpType, jumpParameter: '{}' });
+      state.onDecision(decision as 1 | 2);
+      await vi.waitFor(() => expect(seen.at(-1)).toBe(`all ${jumpType}`));
+      expect(sent.slice(0, 2)).toEqual(['GET api/getSysMessageOne', 'POST switch/modify']);
+      expect(seen).toEqual(expected);
+    },
+  );
+});

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastManager } from '../../../manager/toast_manager';
+import { CHttp } from '../../../network/chttp';
+import type { SendMsgModel } from '../../../network/sockets/send_msg_model';
+import { WsSocket } from '../../../network/sockets/ws_socket';
+import { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { AppProvider } from '../../../provider/app_provider';
+import { SendMsgTestListPageState } from './send_msg_test_list_page_state';
+
+afterEach(() => vi.restoreAllMocks());
+
+function samplePage(accountNumber: string | null) {
+  const provider = new AppProvider();
+  provider.upToken('t-1');
+  provider.upUser({
+    parentUser: { userId: 10003 },
+    accountInfo: { accountNumber },
+    studentUsers: [{ userId: 20001 }],
+  });
+  provider.upCurStudentUser({ userId: 20001, nickName: '林小舟', gender: 1, head: '' } as { userId: number });
+  const state = new SendMsgTestListPageState();
+  state.attach(new NavigatorState(provider).context, () => undefined);
+  state.initData();
+  return state;
+}
+
+const sample = (state: SendMsgTestListPageState, jumpType: number) =>
+  state.tabs.flat().find((s) => s.jumpType === jumpType)!;
+
+function capture() {
+  vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
+  const gateway: SendMsgModel[] = [];
+  const delivered: Record<string, unknown>[] = [];
+  vi.spyOn(WsSocket.prototype, 'pushMsg').mockImplementation((message) => {
+    gateway.push(message);
+    return Promise.resolve('accepted');
+  });
+  vi.spyOn(CHttp, 'post').mockImplementation((path, _success, _base, body) => {
+    if (path === 'message/deliver') delivered.push(Object.fromEntries(body as Map<string, unknown>));
+    return Promise.resolve();
+  });
+  return { gateway, delivered };
+}
+
+describe('the sample messages', () => {
+  it('hold 2, 10 and 3 samples; 103 and 301 carry their formatted durations', () => {
+    const state = samplePage('13800000003');
+    expect(state.tabs.map((tab) => tab.length)).toEqual([2, 10, 3]);
+    expect(JSON.parse(sample(state, 103).attached)).toMatchObject({
+      appDuration: 3600,
+      appDurationFormat: expect.any(String),
+    });
+    expect(JSON.parse(sample(state, 301).attached)).toMatchObject({
+      op: null,
+      indentity: null,
+      extendTotal: 900,
+    });
+    expect(sample(state, 3005).msgContent).toBe('【应用名称】08:00-09:00记得上课哦！');
+  });
+
+  it("a child's request goes to the test control in the child's name, not over the gateway", async () => {
+    const { gateway, delivered } = capture();
+    const state = samplePage('13800000003');
+    state.onSend(sample(state, 25));
+    await Promise.resolve();
+    expect(gateway).toHaveLength(0);
+    expect(delivered).toEqual([
+      expect.objectContaining({ sendUserId: '20001', receiveUserId: '10003', msgType: 2, jumpType: 25 }),
+    ]);
+  });
+
+  it('2006 for a parent without an account number sends the empty number the row does not show', async () => {
+    const { gateway } = capture();
+    const state = samplePage(null);
+    expect(JSON.parse(sample(state, 2006).attached)).not.toHaveProperty('bindAccountNumber');
+    state.onSend(sample(state, 2006));
+    await vi.waitFor(() => expect(gateway).toHaveLength(1));
+    const sent = JSON.parse(gateway[0].getMsg()) as {
+      jumpParameter: string;
+      receivePlatId: number;
+      msgType: number;
+    };
+    expect(JSON.parse(sent.jumpParameter)).toMatchObject({ bindAccountNumber: '', bindUserId: 10003 });
+    expect([sent.receivePlatId, sent.msgType]).toEqual([2, 4]);
+  });
+});

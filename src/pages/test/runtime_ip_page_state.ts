@@ -1,0 +1,53 @@
+import { AppGlobal } from '../../apps/app_global';
+import { HiveManager } from '../../manager/hive_manager';
+import { BASE_URLS_CACHE_KEY } from '../../manager/response_manager';
+import { RuntimeIpManager } from '../../manager/runtime_ip_manager';
+import { ScreenState } from '../../mixin/page_state';
+
+/** One entry of the raw base-URL record. */
+export class RuntimIpItem {
+  constructor(
+    readonly key: string,
+    readonly value: unknown,
+  ) {}
+}
+
+export const RUNTIME_CHOICES: readonly { label: string; value: string }[] = [
+  { label: '测试环境', value: 'test' },
+  { label: '开发环境', value: 'dev' },
+  { label: '正式环境', value: 'dis' },
+];
+
+/** The entries of a base-URL record in its own order; none without a record. */
+export function runtimeRows(record: unknown): RuntimIpItem[] {
+  if (record === null || typeof record !== 'object') return [];
+  const toJson = (record as { toJson?: () => unknown }).toJson;
+  const map = typeof toJson === 'function' ? toJson.call(record) : record;
+  if (map === null || typeof map !== 'object') return [];
+  return Object.entries(map as Record<string, unknown>).map(([key, value]) => new RuntimIpItem(key, value));
+}
+
+/** "运行地址": the base-URL record and the developer runtime label. */
+export class RuntimeIpPageState extends ScreenState {
+  runtime = 'test';
+  rows: RuntimIpItem[] = [];
+  /** Opens the start-up again once the choice is stored (set by the page). */
+  restart: () => void = () => undefined;
+
+  override initState(): void {
+    this.runtime = RuntimeIpManager._getInstance().runtime || 'test';
+    this.rows = runtimeRows(AppGlobal._getInstance().baseUrlModel);
+    this.setState();
+  }
+
+  choose(value: string): void {
+    this.setState(() => (this.runtime = value));
+  }
+
+  /** Empties the cached base-URL record, keeps the choice and starts again at the splash page. */
+  async save(): Promise<void> {
+    await HiveManager._getInstance().pushNetworkCache(BASE_URLS_CACHE_KEY, {});
+    RuntimeIpManager._getInstance().upRuntime(this.runtime);
+    this.restart();
+  }
+}

@@ -1,0 +1,36 @@
+import type { Root } from 'react-dom/client';
+import { installToolsBridgeStandIn } from '../plugins/tools_bridge/tools_bridge_stand_in';
+import { navigatorKey } from '../src/apps/app_global';
+import { MyApp } from '../src/apps/my_app';
+import { DeviceManager } from '../src/manager/device_manager';
+import { HiveManager } from '../src/manager/hive_manager';
+import { PackageManager } from '../src/manager/package_manager';
+import { Downloader } from '../src/platform/downloader/downloader';
+import { AppProvider } from '../src/provider/app_provider';
+
+declare global {
+  interface Window {
+    /** Pushes a named route of the app, as a developer does; only in this test build. */
+    __pushNamed?: (name: string, args?: unknown) => boolean;
+  }
+}
+
+/**
+ * The whole app, started as its entry starts it, with a door for browser
+ * tests to push a named route that no screen opens (the developer tools).
+ */
+export async function startWholeApp(root: Root): Promise<void> {
+  installToolsBridgeStandIn();
+  await HiveManager.init();
+  await Downloader.initialize();
+  await DeviceManager.init();
+  await PackageManager.init();
+  root.render(<MyApp provider={new AppProvider()} />);
+  window.__pushNamed = (name, args) => {
+    const navigator = navigatorKey.current;
+    const route = navigator?.routeNamed(name, args);
+    if (!navigator || !route) return false;
+    void navigator.push(route);
+    return true;
+  };
+}
