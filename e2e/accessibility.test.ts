@@ -767,6 +767,31 @@ const SCREENS: Screen[] = [
       );
     },
   },
+  {
+    name: 'eraser editor with the eraser on',
+    open: async (page) => {
+      await page.request.post('/__control/photoSearch/set', {
+        form: {
+          userId: '10204',
+          answer: 'none',
+          delayMs: '0',
+          code: '',
+          check: '',
+          refuseFirst: '',
+          failFirstCode: '',
+        },
+      });
+      await firstStartSignIn(page, '13800000204');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+      await (await chooser).setFiles({ name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
+      const eraser = page.getByTestId('paisou-editor-eraser-page');
+      await expect(eraser).toHaveAttribute('data-view', '1');
+      await expect(page.getByTestId('network-style1-loading')).toHaveCount(0);
+      await eraser.getByRole('button', { name: '橡皮擦' }).click();
+      await expect(eraser.getByRole('button', { name: '细' })).toBeVisible();
+    },
+  },
 ];
 
 /** The wrong-question book of a seeded child, opened from the home element. */

@@ -18,6 +18,8 @@ import { serveStatic } from './http/static_files';
 import { contentService } from './services/content';
 import { photoSearchControlService } from './services/content/photo_search_control';
 import { PhotoSearchState } from './services/content/photo_search_state';
+import { rudiruveControlService } from './services/control/rudiruve_routes';
+import { RudiruveState } from './services/control/rudiruve_state';
 import { analyticsService } from './services/analytics';
 import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
@@ -88,6 +90,7 @@ function services(userSeed: UserFixtures): Service[] {
   const content = new ContentState();
   const photoSearch = new PhotoSearchState();
   for (const child of SEEDED_CHILDREN) seedWrongBook(photoSearch, child);
+  const rudiruve = new RudiruveState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   const upgrades = new UpgradeState();
   return [
@@ -109,7 +112,7 @@ function services(userSeed: UserFixtures): Service[] {
     // Before the pay service: the developer tools' order removal lies below its prefix.
     payTestService(users, pay),
     payService(users, pay),
-    appControlService(users, apps, switches, pwds, browse, content),
+    appControlService(users, apps, switches, pwds, browse, content, rudiruve),
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
@@ -117,6 +120,7 @@ function services(userSeed: UserFixtures): Service[] {
     contentControlTestService(content),
     feedbackControlService(users),
     photoSearchControlService(photoSearch),
+    rudiruveControlService(rudiruve),
     approvalControlService(users, messages),
     upgradeControlService(upgrades),
     wrongBookControlService(photoSearch),

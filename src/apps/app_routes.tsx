@@ -85,6 +85,7 @@ export class AppRoutes {
       TestCleanPayOrderPage: () => <LazyPages.TestCleanPayOrderPage />,
       PaisouDataPage: () => <LazyPages.PaisouDataPage />,
       PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
+      PaisouEditorEraserPage: () => <LazyPages.PaisouEditorEraserPage />,
       WrongQuestionBookPage: () => <LazyPages.WrongQuestionBookPage />,
       WrongQuestionBookSubjectPage: () => <LazyPages.WrongQuestionBookSubjectPage />,
       WrongQuestionBoolDetailPage: () => <LazyPages.WrongQuestionBoolDetailPage />,

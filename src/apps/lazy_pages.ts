@@ -276,6 +276,9 @@ export const LazyPages = {
   TestCleanPayOrderPage: lazy(() =>
     import('../pages/test/pay/test_clean_pay_order_page').then((m) => ({ default: m.TestCleanPayOrderPage })),
   ),
+  PaisouEditorEraserPage: lazy(() =>
+    import('../pages/paisou/paisou_editor_eraser_page').then((m) => ({ default: m.PaisouEditorEraserPage })),
+  ),
   PaisouHomeCameraPage: lazy(() =>
     import('../pages/paisou/paisou_home_camera_page').then((m) => ({ default: m.PaisouHomeCameraPage })),
   ),
