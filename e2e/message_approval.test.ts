@@ -3,6 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { expectToast, watchToasts } from './support/toast_log';
 
+// A request opened from a push opens in every session of its addressee, and
+// these tests share the families' parents: they run one after another.
+test.describe.configure({ mode: 'default' });
+
 // Seed: child 20141 许小舟 (a PC and a pad) with administrator 10141 爸爸 (13800000141) and member
 // 10142 妈妈; child 20143 许小航 (a PC and a pad) with administrator 10146 奶奶 (13800000146);
 // child 20142 许小禾 (a PC only) with administrator 10143 妈妈. 10144 and 10145 ask to join 20141's
