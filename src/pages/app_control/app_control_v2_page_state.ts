@@ -25,6 +25,7 @@ import {
   DEFAULT_NORMAL_MSG,
   DEFAULT_OPEN_MSG,
   PAD_GUARD_UNKNOWN,
+  type AppControlDialogs,
 } from './app_control_v4_page_state';
 
 /** The pad warning and the pad-row dialog of the earlier overviews. */
@@ -55,10 +56,7 @@ export function readAppAnswerInOrder(
   return { apps, browser };
 }
 
-export interface EarlierOverviewDialogs {
-  confirmPlayRestrict(text: string, onConfirm: () => void): void;
-  padGuardOff(): void;
-}
+export type EarlierOverviewDialogs = AppControlDialogs;
 
 /**
  * The second-generation overview: the browser row, the app rows of the
