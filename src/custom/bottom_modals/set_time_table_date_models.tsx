@@ -18,7 +18,7 @@ import { ToastManager } from '../../manager/toast_manager';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { Log } from '../../utils/logger_util';
 import { closeRouteOf } from '../dialog/show_dialog';
-import { TTWheel, twoDigits } from '../time_table/tt_wheel';
+import { ScrollWheel, twoDigits } from '../view/scroll_wheel';
 import styles from '../time_table/tt_form.module.css';
 import { ModelButtons, ModelTitle } from './model_widgets';
 
@@ -71,7 +71,15 @@ export function SetTimeTableTimeModel({ title, startTime, endTime, onConfirm }: 
     closeRouteOf(context);
   };
   const wheel = (label: string, count: number, value: number, set: (v: number) => void, testId: string) => (
-    <TTWheel label={label} count={count} value={value} text={twoDigits} onChanged={set} testId={testId} />
+    <ScrollWheel
+      label={label}
+      count={count}
+      value={value}
+      text={twoDigits}
+      onChanged={set}
+      testId={testId}
+      className={styles.wheel}
+    />
   );
 
   return (
@@ -265,30 +273,32 @@ export function SetTimeTableDateTimeModel({ time, date, onConfirm }: SetTimeTabl
         color={0xde000000}
       />
       <div className={styles.wheels} style={{ minHeight: h(196) }}>
-        <TTWheel
+        <ScrollWheel
           label="日期"
           count={DATE_WHEEL_SPAN * 2 + 1}
           value={wheel.day}
           text={dayText}
           onChanged={(v) => turn({ ...wheel, day: v })}
           testId="wheel-date"
-          wide
+          className={`${styles.wheel} ${styles.wheelWide}`}
         />
-        <TTWheel
+        <ScrollWheel
           label="时"
           count={24}
           value={wheel.hour}
           text={twoDigits}
           onChanged={(v) => turn({ ...wheel, hour: v })}
           testId="wheel-hour"
+          className={styles.wheel}
         />
-        <TTWheel
+        <ScrollWheel
           label="分"
           count={60}
           value={wheel.minute}
           text={twoDigits}
           onChanged={(v) => turn({ ...wheel, minute: v })}
           testId="wheel-minute"
+          className={styles.wheel}
         />
       </div>
       <ModelButtons

@@ -1,5 +1,3 @@
-import { OrielDialog } from '../../custom/dialog/oriel_dialog';
-import { showDialog } from '../../custom/dialog/show_dialog';
 import { SwitchPlatformIdView } from '../../custom/view/switch_platform_id_view';
 import { UIManager } from '../../manager/ui_manager';
 import type { BuildContext } from '../../platform/navigator/build_context';
@@ -12,31 +10,12 @@ import {
   type AppControlV2PageState,
   type EarlierOverviewDialogs,
 } from './app_control_v2_page_state';
+import { overviewDialogs } from './overview_dialogs';
 import styles from './app_control.module.css';
 import own from './app_control_earlier.module.css';
 
 export function earlierDialogs(context: BuildContext): EarlierOverviewDialogs {
-  return {
-    confirmPlayRestrict: (text, onConfirm) =>
-      void showDialog(context, () => (
-        <OrielDialog
-          content={text}
-          contentAlign="center"
-          leftText="取消"
-          rightText="确认"
-          onRight={onConfirm}
-        />
-      )),
-    padGuardOff: () =>
-      void showDialog(context, () => (
-        <OrielDialog
-          content={PAD_GUARD_OFF_EARLIER}
-          contentAlign="center"
-          rightText="确定"
-          onRight={() => undefined}
-        />
-      )),
-  };
+  return overviewDialogs(context, PAD_GUARD_OFF_EARLIER);
 }
 
 /** The device bar and, on the pad, the warning about its family guard. */

@@ -5,7 +5,6 @@ import { UpAppControlEvent } from '../../event_bus/events/up_app_control_event';
 import { UpdateAppControlEvent } from '../../event_bus/events/update_app_control_event';
 import { UpdateBrowseControlEvent } from '../../event_bus/events/update_browse_control_event';
 import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';
-import { MessageManager } from '../../manager/message_manager';
 import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
@@ -16,17 +15,17 @@ import { ApplicationModel } from '../../models/control/application_model';
 import { PlayRestrictMsg } from '../../models/control/play_restrict_msg';
 import { loadPinyin } from '../../models/control/pinyin_letter';
 import { CHttp } from '../../network/chttp';
-import { JpSilentPCAuthAppV2 } from '../../network/jump_parameters/jp_silent_payloads';
 import { ReqAppQuery } from '../../network/requests/control/req_app_query';
-import { ReqAppUpdate } from '../../network/requests/control/req_app_update';
 import { ReqSwitchModify } from '../../network/requests/control/req_switch_modify';
 import { Log } from '../../utils/logger_util';
 import { reqBrowserCategories } from './browse_categories';
+import { postPcAppUpdate } from './pc_app_update';
 import {
   DEFAULT_CLOSE_MSG,
   DEFAULT_NORMAL_MSG,
   DEFAULT_OPEN_MSG,
   PAD_GUARD_UNKNOWN,
+  type AppControlDialogs,
 } from './app_control_v4_page_state';
 
 /** The pad warning and the pad-row dialog of the earlier overviews. */
@@ -57,10 +56,7 @@ export function readAppAnswerInOrder(
   return { apps, browser };
 }
 
-export interface EarlierOverviewDialogs {
-  confirmPlayRestrict(text: string, onConfirm: () => void): void;
-  padGuardOff(): void;
-}
+export type EarlierOverviewDialogs = AppControlDialogs;
 
 /**
  * The second-generation overview: the browser row, the app rows of the
@@ -232,46 +228,17 @@ export class AppControlV2PageState extends ScreenState {
 
   /** A PC row's switch: on asks for 1, off for -1; the row takes the answer's value. */
   _reqAppUpdate(app: ApplicationModel, on: boolean): void {
-    const context = this.context;
-    const allowed = on ? 1 : -1;
     const owner = this.owner;
-    const childId = ProviderManager.getStudentUserId(context);
-    const kind = ProviderManager.getCurStudentPlatform();
-    const request = new ReqAppUpdate(
-      ProviderManager.getToken(context),
-      childId,
-      AppManager.homeChannelId,
-      kind,
-      app.productName ?? '',
-      allowed,
-      app.ruleType,
-    );
-    void CHttp.post(
-      'application/update',
-      (data) => {
-        const answer = new ApplicationModel(data);
-        void MessageManager._getInstance().pushSilentAuthApp(
-          context,
-          String(childId),
-          kind === 4 ? 4 : 1,
-          JpSilentPCAuthAppV2.fromModel(
-            allowed,
-            ProviderManager.getIndentity(context),
-            app,
-            ProviderManager.getSendUserId(context),
-          ),
-        );
+    postPcAppUpdate(
+      this.context,
+      ProviderManager.getStudentUserId(this.context),
+      ProviderManager.getCurStudentPlatform(),
+      app,
+      on,
+      (answer) => {
         if (owner === this.owner) this.setState(() => (app.allowed = answer.allowed));
       },
-      CHttp.getControlDomain(),
-      request.data,
-      {
-        headers: request.headData,
-        errorCallback: (code, message) => {
-          ToastManager.showError(code ?? -1, message, context);
-          this.setState();
-        },
-      },
+      () => this.setState(),
     );
   }
 

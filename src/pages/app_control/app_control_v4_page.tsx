@@ -1,5 +1,3 @@
-import { OrielDialog } from '../../custom/dialog/oriel_dialog';
-import { showDialog } from '../../custom/dialog/show_dialog';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { OrielSwitchStyle2 } from '../../custom/oriel/oriel_switch';
 import { PageBody } from '../../custom/page_body';
@@ -21,6 +19,7 @@ import {
   ControlTipsWarning,
 } from './app_control_list_items';
 import { AppControlV4PageState, PAD_GUARD_OFF } from './app_control_v4_page_state';
+import { overviewDialogs } from './overview_dialogs';
 import { ProgressiveList } from './progressive_list';
 import styles from './app_control.module.css';
 
@@ -30,30 +29,7 @@ const TABS = ['应用类', '内容类'] as const;
 export function AppControlV4Page() {
   const context = useBuildContext();
   useAppProviderListening(context.provider);
-  const state = usePageState(
-    () =>
-      new AppControlV4PageState({
-        confirmPlayRestrict: (text, onConfirm) =>
-          void showDialog(context, () => (
-            <OrielDialog
-              content={text}
-              contentAlign="center"
-              leftText="取消"
-              rightText="确认"
-              onRight={onConfirm}
-            />
-          )),
-        padGuardOff: () =>
-          void showDialog(context, () => (
-            <OrielDialog
-              content={PAD_GUARD_OFF}
-              contentAlign="center"
-              rightText="确定"
-              onRight={() => undefined}
-            />
-          )),
-      }),
-  );
+  const state = usePageState(() => new AppControlV4PageState(overviewDialogs(context, PAD_GUARD_OFF)));
   const kind = state.currentKind;
   const padTip = state.padTip;
   const browser = state.browserApp;

@@ -13,7 +13,6 @@ import type { ContentAppControlArguments } from '../content_app/content_app_argu
 import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';
 import { CmsMannager } from '../../manager/cms_mannager';
 import { HiveManager } from '../../manager/hive_manager';
-import { MessageManager } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';
@@ -22,14 +21,13 @@ import { ApplicationModel } from '../../models/control/application_model';
 import { PlayRestrictMsg } from '../../models/control/play_restrict_msg';
 import { loadPinyin } from '../../models/control/pinyin_letter';
 import { CHttp } from '../../network/chttp';
-import { JpSilentPCAuthAppV2 } from '../../network/jump_parameters/jp_silent_payloads';
 import { ReqAppQuery } from '../../network/requests/control/req_app_query';
-import { ReqAppUpdate } from '../../network/requests/control/req_app_update';
 import { ReqContentList } from '../../network/requests/control/req_content_list';
 import { ReqSwitchModify } from '../../network/requests/control/req_switch_modify';
 import { Log } from '../../utils/logger_util';
 import { readAppAnswer } from './app_answer';
 import { reqBrowserCategories } from './browse_categories';
+import { postPcAppUpdate } from './pc_app_update';
 
 export const APP_CONTROL_PAGE_ID = 10052;
 export const DEFAULT_NORMAL_MSG = '周一至周五9:30-20:30分前可观看，节假日不可观看';
@@ -334,47 +332,19 @@ export class AppControlV4PageState extends ScreenState {
 
   /** A PC row's switch: on asks for 1, off for -1; the row shows the answer's value. */
   _reqAppUpdate(app: ApplicationModel, on: boolean): void {
-    const context = this.context;
-    const allowed = on ? 1 : -1;
     const owner = this.owner;
-    const childId = this.childId;
     const kind = this.kind;
-    const request = new ReqAppUpdate(
-      ProviderManager.getToken(context),
-      childId,
-      AppManager.homeChannelId,
+    postPcAppUpdate(
+      this.context,
+      this.childId,
       kind,
-      app.productName ?? '',
-      allowed,
-      app.ruleType,
-    );
-    void CHttp.post(
-      'application/update',
-      (data) => {
-        const answer = new ApplicationModel(data);
-        void MessageManager._getInstance().pushSilentAuthApp(
-          context,
-          String(childId),
-          kind === 4 ? 4 : 1,
-          JpSilentPCAuthAppV2.fromModel(
-            allowed,
-            ProviderManager.getIndentity(context),
-            app,
-            ProviderManager.getSendUserId(context),
-          ),
-        );
+      app,
+      on,
+      (answer) => {
         if (owner === this.owner) this.setState(() => (app.allowed = answer.allowed));
         BigDataManager._getInstance().onOpAppControlEvent(app.productName ?? '', kind, on ? 1 : 2);
       },
-      CHttp.getControlDomain(),
-      request.data,
-      {
-        headers: request.headData,
-        errorCallback: (code, message) => {
-          ToastManager.showError(code ?? -1, message, context);
-          this.setState();
-        },
-      },
+      () => this.setState(),
     );
   }
 

@@ -1,10 +1,7 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { ScrollWheel, twoDigits } from '../../custom/view/scroll_wheel';
 import styles from './app_control.module.css';
 
-/**
- * One scrolling wheel of whole numbers 0..max. It snaps to a value when the
- * scrolling settles; the arrow keys, Page Up/Down, Home and End set it too.
- */
+/** One wheel of whole numbers 0..max, shown with two digits, as the control sheets size it. */
 export function TimeWheel({
   label,
   max,
@@ -18,73 +15,15 @@ export function TimeWheel({
   onChanged: (value: number) => void;
   testId: string;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const settle = useRef<number | null>(null);
-  const itemHeight = () =>
-    (box.current?.querySelector('[data-item]') as HTMLElement | null)?.offsetHeight || 36;
-
-  // Keeps the scroll position on the value (at start and after a key).
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const top = value * itemHeight();
-    if (Math.abs(element.scrollTop - top) > 1) element.scrollTop = top;
-  }, [value]);
-
-  useEffect(
-    () => () => {
-      if (settle.current !== null) window.clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  const onScroll = () => {
-    if (settle.current !== null) window.clearTimeout(settle.current);
-    settle.current = window.setTimeout(() => {
-      const element = box.current;
-      if (!element) return;
-      const next = Math.max(0, Math.min(max, Math.round(element.scrollTop / itemHeight())));
-      if (next !== value) onChanged(next);
-    }, 80);
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const steps: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, PageUp: -5, PageDown: 5 };
-    let next: number | null = null;
-    if (event.key in steps) next = value + steps[event.key];
-    else if (event.key === 'Home') next = 0;
-    else if (event.key === 'End') next = max;
-    if (next === null) return;
-    event.preventDefault();
-    onChanged(Math.max(0, Math.min(max, next)));
-  };
-
   return (
-    <div
-      ref={box}
+    <ScrollWheel
+      label={label}
+      count={max + 1}
+      value={value}
+      text={twoDigits}
+      onChanged={onChanged}
+      testId={testId}
       className={styles.wheel}
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={max}
-      aria-valuenow={value}
-      data-testid={testId}
-      onScroll={onScroll}
-      onKeyDown={onKeyDown}
-    >
-      <div style={{ height: 'calc(72px * var(--sr))' }} />
-      {Array.from({ length: max + 1 }, (_, index) => (
-        <div
-          key={index}
-          data-item
-          className={`${styles.wheelItem} ${index === value ? styles.wheelItemSelected : ''}`}
-          onClick={() => onChanged(index)}
-        >
-          {String(index).padStart(2, '0')}
-        </div>
-      ))}
-      <div style={{ height: 'calc(72px * var(--sr))' }} />
-    </div>
+    />
   );
 }

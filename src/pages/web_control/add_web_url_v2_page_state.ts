@@ -11,7 +11,7 @@ import { ControlTypeModel } from '../../models/web_control/control_type_model';
 import { CHttp } from '../../network/chttp';
 import { JpSilentBrowseOpAdd, JpSilentBrowseOpUp } from '../../network/jump_parameters/jp_silent_payloads';
 import { ReqBrowseAdd } from '../../network/requests/parental_control/req_browse_add';
-import { ReqBrowseUpdate } from '../../network/requests/parental_control/req_browse_update';
+import { postBrowseUpdate } from './browse_update';
 import { isWebAddress } from './web_url';
 
 export interface AddWebUrlV2Args {
@@ -148,19 +148,11 @@ export class AddWebUrlV2PageState extends ScreenState {
     const context = this.context;
     const childId = ProviderManager.getStudentUserId(context);
     const kind = ProviderManager.getCurStudentPlatform();
-    const request = new ReqBrowseUpdate(
-      ProviderManager.getToken(context),
+    postBrowseUpdate(
+      context,
       childId,
-      type,
-      name,
-      allowed,
-      id,
-      address,
       kind,
-      { categoryId },
-    );
-    void CHttp.post(
-      'browse/operate/update',
+      { id, type, name, realm: address, allowed, categoryId },
       (data) => {
         if (data !== 1) {
           ToastManager.showToast('修改失败', context);
@@ -189,12 +181,6 @@ export class AddWebUrlV2PageState extends ScreenState {
               categoryId: entry.categoryId ?? 0,
             }),
           );
-      },
-      CHttp.getControlDomain(),
-      request.data,
-      {
-        headers: request.headData,
-        errorCallback: (code, message) => ToastManager.showError(code ?? -1, message, context),
       },
     );
   }

@@ -3,8 +3,7 @@ import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { CONTROL_TYPE_WEBSITE, type ControlTypeModel } from '../../models/web_control/control_type_model';
-import { CHttp } from '../../network/chttp';
-import { ReqBrowseUpdate } from '../../network/requests/parental_control/req_browse_update';
+import { postBrowseUpdate } from './browse_update';
 import type { WebsiteCallback } from './view_web_url_v2_page_state';
 
 /** The first-version website view: switches the website between the lists in place, or deletes it. */
@@ -45,18 +44,11 @@ export class ViewWebUrlPageState extends ScreenState {
     allowed: number,
   ): void {
     const context = this.context;
-    const request = new ReqBrowseUpdate(
-      ProviderManager.getToken(context),
+    postBrowseUpdate(
+      context,
       ProviderManager.getStudentUserId(context),
-      type,
-      name,
-      allowed,
-      id,
-      realm,
       ProviderManager.getCurStudentPlatform(),
-    );
-    void CHttp.post(
-      'browse/operate/update',
+      { id, type, name, realm, allowed },
       () => {
         if (allowed === -1) {
           this.onDeleted(name, -1, id);
@@ -66,12 +58,6 @@ export class ViewWebUrlPageState extends ScreenState {
         }
         this.setState(() => (this.entry.allowed = allowed));
         this.onChanged(name, allowed, id);
-      },
-      CHttp.getControlDomain(),
-      request.data,
-      {
-        headers: request.headData,
-        errorCallback: (code, message) => ToastManager.showError(code ?? -1, message, context),
       },
     );
   }

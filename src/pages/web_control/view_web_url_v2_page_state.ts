@@ -6,10 +6,9 @@ import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { CONTROL_TYPE_WEBSITE, ControlTypeModel } from '../../models/web_control/control_type_model';
-import { CHttp } from '../../network/chttp';
-import { ReqBrowseUpdate } from '../../network/requests/parental_control/req_browse_update';
 import { OrielUtil } from '../../utils/oriel_util';
 import { Log } from '../../utils/logger_util';
+import { postBrowseUpdate } from './browse_update';
 import { externalAddress } from './web_url';
 
 export type WebsiteCallback = (name: string | null, allowed: number, id: number | null) => void;
@@ -90,35 +89,16 @@ export class ViewWebUrlV2PageState extends ScreenState {
     const context = this.context;
     const childId = ProviderManager.getStudentUserId(context);
     const kind = ProviderManager.getCurStudentPlatform();
-    const request = new ReqBrowseUpdate(
-      ProviderManager.getToken(context),
-      childId,
-      type,
-      name,
-      allowed,
-      id,
-      address,
-      kind,
-    );
-    void CHttp.post(
-      'browse/operate/update',
-      () => {
-        this.onDeleted(name, -1, id);
-        if (context.route?.isActive) closeRouteOf(context);
-        ToastManager.showToast('删除成功', context);
-        void MessageManager._getInstance().pushPadSilentJumpSlientBrowseOpDel(
-          context,
-          kind,
-          childId,
-          this.entry,
-        );
-      },
-      CHttp.getControlDomain(),
-      request.data,
-      {
-        headers: request.headData,
-        errorCallback: (code, message) => ToastManager.showError(code ?? -1, message, context),
-      },
-    );
+    postBrowseUpdate(context, childId, kind, { id, type, name, realm: address, allowed }, () => {
+      this.onDeleted(name, -1, id);
+      if (context.route?.isActive) closeRouteOf(context);
+      ToastManager.showToast('删除成功', context);
+      void MessageManager._getInstance().pushPadSilentJumpSlientBrowseOpDel(
+        context,
+        kind,
+        childId,
+        this.entry,
+      );
+    });
   }
 }

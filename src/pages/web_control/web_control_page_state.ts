@@ -9,7 +9,7 @@ import {
 import type { DownloadControlModel } from '../../models/web_control/download_control_model';
 import { CHttp } from '../../network/chttp';
 import { ReqBrowseQuery } from '../../network/requests/parental_control/req_browse_query';
-import { ReqBrowseUpdate } from '../../network/requests/parental_control/req_browse_update';
+import { postBrowseUpdate } from './browse_update';
 import { reqDownloadQuery, reqDownloadUpdate } from './download_control_page_state';
 
 /**
@@ -82,31 +82,16 @@ export class WebControlPageState extends ScreenState {
     allowed: number,
   ): void {
     const context = this.context;
-    const request = new ReqBrowseUpdate(
-      ProviderManager.getToken(context),
+    postBrowseUpdate(
+      context,
       ProviderManager.getStudentUserId(context),
-      type,
-      name,
-      allowed,
-      id,
-      realm,
       ProviderManager.getCurStudentPlatform(),
-    );
-    void CHttp.post(
-      'browse/operate/update',
+      { id, type, name, realm, allowed },
       () =>
         this.setState(() => {
           for (const item of this.all) if (item.name === name && item.id === id) item.allowed = allowed;
         }),
-      CHttp.getControlDomain(),
-      request.data,
-      {
-        headers: request.headData,
-        errorCallback: (code, message) => {
-          ToastManager.showError(code ?? -1, message, context);
-          this.setState();
-        },
-      },
+      () => this.setState(),
     );
   }
 

@@ -22,8 +22,8 @@ import {
 } from '../../network/jump_parameters/jp_silent_payloads';
 import { ReqAppUpdate } from '../../network/requests/control/req_app_update';
 import { ReqBrowseQuery } from '../../network/requests/parental_control/req_browse_query';
-import { ReqBrowseUpdate } from '../../network/requests/parental_control/req_browse_update';
 import { Log } from '../../utils/logger_util';
+import { postBrowseUpdate } from './browse_update';
 
 export const WEB_CONTROL_PAGE_ID = 10053;
 export const PAD_GUARD_BROWSE =
@@ -202,18 +202,11 @@ export class WebControlV2PageState extends ScreenState {
     const childId = this.childId;
     const kind = this.kind;
     const owner = this.owner;
-    const request = new ReqBrowseUpdate(
-      ProviderManager.getToken(context),
+    postBrowseUpdate(
+      context,
       childId,
-      entry.type,
-      entry.name,
-      allowed,
-      entry.id,
-      entry.realm,
       kind,
-    );
-    void CHttp.post(
-      'browse/operate/update',
+      { id: entry.id, type: entry.type, name: entry.name, realm: entry.realm, allowed },
       (data) => {
         Log.d(`-----browse/operate/update:${JSON.stringify(data)}`);
         // The list shown now may be another child's or kind's: only the command still goes out.
@@ -242,12 +235,6 @@ export class WebControlV2PageState extends ScreenState {
         AppEventBus._getInstance().eventBus.fire(
           new UpdateBrowseControlEvent(this.categories.filter((item) => item.allowed === 0)),
         );
-      },
-      CHttp.getControlDomain(),
-      request.data,
-      {
-        headers: request.headData,
-        errorCallback: (code, message) => ToastManager.showError(code ?? -1, message, context),
       },
     );
   }

@@ -1,19 +1,20 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
-import styles from './tt_form.module.css';
+import styles from './scroll_wheel.module.css';
 
 /**
  * One scrolling wheel over the values 0..count-1, each shown by `text`. It
  * snaps to a value when the scrolling settles; a tap on a value, the arrow
- * keys, Page Up/Down, Home and End set it too.
+ * keys, Page Up/Down, Home and End set it too. `className` sets the wheel's
+ * width and font size.
  */
-export function TTWheel({
+export function ScrollWheel({
   label,
   count,
   value,
   text,
   onChanged,
   testId,
-  wide,
+  className,
 }: {
   label: string;
   count: number;
@@ -21,7 +22,7 @@ export function TTWheel({
   text: (index: number) => string;
   onChanged: (value: number) => void;
   testId: string;
-  wide?: boolean;
+  className: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const settle = useRef<number | null>(null);
@@ -29,6 +30,7 @@ export function TTWheel({
     (box.current?.querySelector('[data-item]') as HTMLElement | null)?.offsetHeight || 36;
   const max = count - 1;
 
+  // Keeps the scroll position on the value (at start and after a key).
   useEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -67,7 +69,7 @@ export function TTWheel({
   return (
     <div
       ref={box}
-      className={`${styles.wheel} ${wide ? styles.wheelWide : ''}`}
+      className={`${styles.wheel} ${className}`}
       role="spinbutton"
       tabIndex={0}
       aria-label={label}
@@ -80,18 +82,18 @@ export function TTWheel({
       onScroll={onScroll}
       onKeyDown={onKeyDown}
     >
-      <div style={{ height: 'calc(72px * var(--sr))' }} />
+      <div className={styles.spacer} />
       {Array.from({ length: count }, (_, index) => (
         <div
           key={index}
           data-item
-          className={`${styles.wheelItem} ${index === value ? styles.wheelItemSelected : ''}`}
+          className={`${styles.item} ${index === value ? styles.itemSelected : ''}`}
           onClick={() => onChanged(index)}
         >
           {text(index)}
         </div>
       ))}
-      <div style={{ height: 'calc(72px * var(--sr))' }} />
+      <div className={styles.spacer} />
     </div>
   );
 }
