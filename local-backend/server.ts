@@ -27,6 +27,8 @@ import { AppState } from './services/control/app_state';
 import { SwitchState } from './services/control/switch_state';
 import { BrowseState } from './services/control/browse_state';
 import { ContentState } from './services/control/content_state';
+import { quillonControlService } from './services/control/quillon_routes';
+import { QuillonState } from './services/control/quillon_state';
 import { contentControlTestService } from './services/control/content_control';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
@@ -83,6 +85,7 @@ function services(userSeed: UserFixtures): Service[] {
   const browse = new BrowseState();
   const content = new ContentState();
   const photoSearch = new PhotoSearchState();
+  const quillon = new QuillonState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   return [
     contentService(users, photoSearch),
@@ -103,7 +106,7 @@ function services(userSeed: UserFixtures): Service[] {
     // Before the pay service: the developer tools' order removal lies below its prefix.
     payTestService(users, pay),
     payService(users, pay),
-    appControlService(users, apps, switches, pwds, browse, content),
+    appControlService(users, apps, switches, pwds, browse, content, quillon),
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
@@ -112,6 +115,7 @@ function services(userSeed: UserFixtures): Service[] {
     feedbackControlService(users),
     photoSearchControlService(photoSearch),
     approvalControlService(users, messages),
+    quillonControlService(quillon),
     controlService({ analytics }),
     webViewTestPages(),
   ];

@@ -83,6 +83,12 @@ export class AppRoutes {
       TestCleanPayOrderPage: () => <LazyPages.TestCleanPayOrderPage />,
       PaisouDataPage: () => <LazyPages.PaisouDataPage />,
       PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
+      PhotoSearchListPage: () => <LazyPages.PhotoSearchListPage />,
+      PhotoSearchDataPage: () => <LazyPages.PhotoSearchDataPage />,
+      PaisouZozoriPage: () => <LazyPages.PaisouZozoriPage />,
+      PaisouRenderZozoriPage: () => <LazyPages.PaisouRenderZozoriPage />,
+      PaisouZozoriOriginalPage: () => <LazyPages.PaisouZozoriOriginalPage />,
+      PaisouViewHtmlDetailPage: () => <LazyPages.PaisouViewHtmlDetailPage />,
     };
   }
 }

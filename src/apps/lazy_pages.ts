@@ -241,4 +241,28 @@ export const LazyPages = {
   TestCleanPayOrderPage: lazy(() =>
     import('../pages/test/pay/test_clean_pay_order_page').then((m) => ({ default: m.TestCleanPayOrderPage })),
   ),
+  PhotoSearchListPage: lazy(() =>
+    import('../pages/test/paisou/photo_search_list_page').then((m) => ({ default: m.PhotoSearchListPage })),
+  ),
+  PhotoSearchDataPage: lazy(() =>
+    import('../pages/test/paisou/photo_search_data_page').then((m) => ({ default: m.PhotoSearchDataPage })),
+  ),
+  PaisouZozoriPage: lazy(() =>
+    import('../pages/test/paisou/paisou_zozori_page').then((m) => ({ default: m.PaisouZozoriPage })),
+  ),
+  PaisouRenderZozoriPage: lazy(() =>
+    import('../pages/test/paisou/paisou_render_zozori_page').then((m) => ({
+      default: m.PaisouRenderZozoriPage,
+    })),
+  ),
+  PaisouZozoriOriginalPage: lazy(() =>
+    import('../pages/test/paisou/paisou_zozori_original_page').then((m) => ({
+      default: m.PaisouZozoriOriginalPage,
+    })),
+  ),
+  PaisouViewHtmlDetailPage: lazy(() =>
+    import('../pages/test/paisou/paisou_view_html_detail_page').then((m) => ({
+      default: m.PaisouViewHtmlDetailPage,
+    })),
+  ),
 };

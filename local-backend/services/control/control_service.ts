@@ -14,6 +14,8 @@ import { contentRoutes } from './content_routes';
 import { ContentState } from './content_state';
 import { switchRoutes } from './switch_routes';
 import { SwitchState } from './switch_state';
+import { quillonRoutes } from './quillon_routes';
+import { QuillonState } from './quillon_state';
 
 /** The control service: the child's apps, their time rules and the device switches. */
 export function appControlService(
@@ -23,6 +25,7 @@ export function appControlService(
   pwds = new PwdState(),
   browse = new BrowseState(),
   content = new ContentState(),
+  quillon = new QuillonState(),
 ): Service {
   return {
     prefix: SERVICE_PREFIXES.control,
@@ -32,6 +35,7 @@ export function appControlService(
       ...pwdRoutes(users, pwds),
       ...browseRoutes(users, apps, browse),
       ...contentRoutes(users, content),
+      ...quillonRoutes(users, quillon),
     },
   };
 }
