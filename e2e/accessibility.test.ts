@@ -630,7 +630,114 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('dialog', { name: '允许网站访问' })).toBeVisible();
     },
   },
+  {
+    name: 'first-version learning report, a week',
+    open: async (page) => {
+      await page.goto('/__test__/#learning_report_v2');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('ready');
+      await page.getByTestId('report-v2-sign-in').click();
+      await fillSdkSheet(page, '13800000111');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('signed in');
+      await page.getByTestId('open-LearningReportV2Page').click();
+      await page.getByTestId('oriel-tab-1').click();
+      await expect(page.getByTestId('lr-chart-change')).toBeVisible();
+    },
+  },
+  {
+    name: 'first-version usage detail',
+    open: async (page) => {
+      await page.goto('/__test__/#learning_report_v2');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('ready');
+      await page.getByTestId('report-v2-sign-in').click();
+      await fillSdkSheet(page, '13800000111');
+      await expect(page.getByTestId('report-v2-status')).toHaveText('signed in');
+      await page.getByTestId('open-LearningReportV2Page').click();
+      await page.getByTestId('lr-detail-link').click();
+      await expect(page.getByTestId('learning-row').first()).toBeVisible();
+    },
+  },
+  { name: 'upgrade offer', open: (page) => openUpgradeOffer(page) },
+  {
+    name: 'package download',
+    open: async (page) => {
+      await openUpgradeOffer(page);
+      await page.getByTestId('app-upgrade-dialog').getByRole('button', { name: '立即更新' }).click();
+      await expect(page.getByTestId('app-download-text')).toHaveText(/^正在下载\d+%$/);
+    },
+  },
+  { name: 'timetable editor, course', open: openTimeTableEditor },
+  {
+    name: 'timetable editor, homework with the attachment sheet',
+    open: async (page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId('tt-tab-1').click();
+      await page.getByTestId('row-attachments').click();
+      await expect(page.getByTestId('list-bottom-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'timetable editor, reminder with the date-time sheet',
+    open: async (page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId('tt-tab-2').click();
+      await page.getByTestId('row-remind-start').click();
+      await expect(page.getByTestId('set-time-table-date-time-model')).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['time sheet', 'row-course-time', 'set-time-table-time-model'],
+      ['date sheet', 'row-start-date', 'set-time-table-date-model'],
+      ['repeat sheet', 'row-repeat', 'set-time-table-repeat-modal'],
+      ['reminder sheet', 'row-remind', 'set-time-table-remind-model'],
+      ['subject sheet', 'row-subject', 'set-time-table-subjects-modal'],
+      ['colour sheet', 'course-color', 'set-time-table-bg-color-modal'],
+      ['related-app page', 'row-app', 'select-app-page'],
+    ] as const
+  ).map(([what, row, shown]) => ({
+    name: `timetable editor, ${what}`,
+    open: async (page: Page) => {
+      await openTimeTableEditor(page);
+      await page.getByTestId(row).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+    },
+  })),
+  {
+    name: 'photo-search camera',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000174');
+      await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+      await expect(page.getByTestId('paisou-flashlight')).toBeVisible();
+    },
+  },
+  {
+    name: 'photo-search crop editor',
+    open: async (page) => {
+      await firstStartSignIn(page, '13800000174');
+      await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+      await expect(page.getByTestId('paisou-flashlight')).toBeVisible();
+      await page.getByRole('button', { name: '拍照' }).click();
+      await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
+    },
+  },
 ];
+
+/** The upgrade offer on the version page, for a phone offered a newer package that downloads slowly. */
+async function openUpgradeOffer(page: Page) {
+  const check = page.waitForRequest(
+    (r) => r.url().includes('/sus/api/queryPackageInfos') && !r.url().includes('sn=null'),
+  );
+  await firstStartSignIn(page, '13800000195');
+  const sn = new URL((await check).url()).searchParams.get('sn') ?? '';
+  await page.request.post('/__control/upgrade/offer', {
+    form: { sn, size: '400000', chunkBytes: '4000', delayMs: '200' },
+  });
+  await page.getByTestId('tab-my').click();
+  await page.getByTestId('my-tab').getByRole('button', { name: '设置' }).click();
+  await page.getByTestId('setting-version').click();
+  await page.getByTestId('app-version-check').click();
+  await expect(page.getByTestId('app-upgrade-dialog')).toBeVisible();
+}
 
 /** A request of 许小航 to 10149 (a member of the family only these scans sign in), agreed up to its sheet. */
 async function openApproval(page: Page, jumpType: string, platformId: string) {
@@ -653,7 +760,7 @@ async function openApproval(page: Page, jumpType: string, platformId: string) {
   await page.getByRole('button', { name: '同意' }).click();
 }
 
-/** The photo-search result of a gallery picture, with the search's answers of found questions. */
+/** The photo-search result of a gallery picture picked on the camera, with the search's answers of found questions. */
 async function openPhotoSearch(page: Page, account: string, userId: number) {
   await page.request.post('/__control/photoSearch/set', {
     form: {
@@ -667,9 +774,12 @@ async function openPhotoSearch(page: Page, account: string, userId: number) {
     },
   });
   await firstStartSignIn(page, account);
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('paisou-home-camera-page').getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
+  await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
+  await page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('paisou-tab-1').locator('.katex').first()).toBeVisible();
 }
 
@@ -799,6 +909,13 @@ const TAP_TARGETS: TapTarget[] = [
     control: (page) => page.getByTestId('time-table-fold'),
   },
 ];
+
+/** The timetable editor, opened by the add control of the timetable tab. */
+async function openTimeTableEditor(page: Page) {
+  await openTimeTable(page);
+  await page.getByTestId('time-table-add').click();
+  await expect(page.getByTestId('add-time-table-page')).toBeVisible();
+}
 
 /** Where the points of a 43 by 43 box around the control's centre land, by the element hit. */
 async function landings(control: Locator, catcher: Locator): Promise<string[]> {

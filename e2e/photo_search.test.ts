@@ -30,7 +30,7 @@ const chip = (page: Page, title: string) => dataPage(page).getByTestId(`paisou-c
 const tab = (page: Page, title: string) => dataPage(page).getByTestId(`paisou-tab-${title}`);
 const sheet = (page: Page) => page.getByRole('dialog', { name: '编辑题目标签' });
 
-/** Signs in, then picks a picture from the gallery through the home's photo-search element. */
+/** Signs in, then picks a picture from the gallery of the camera that the home's photo-search element opens. */
 async function searchPicture(
   page: Page,
   account: string,
@@ -52,9 +52,14 @@ async function searchPicture(
   await firstStartSignIn(page, account);
   const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
   await expect(element).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
   await element.click();
+  // The camera's gallery button, then the crop editor's confirm with the whole picture.
+  await expect(page.getByTestId('paisou-home-camera-page')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('paisou-home-camera-page').getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
+  await page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' }).click();
   await expect(dataPage(page)).toBeVisible();
 }
 
@@ -152,9 +157,9 @@ test('a gallery picture is searched: chips, tabs with formulas, the shared note,
     ),
   );
   expect(String(saved[0].questionStem)).toContain('\\frac{1}{2}');
-  // The result page left the stack: "继续录题" returns to where the search began.
+  // The result page left the stack: "继续录题" returns to the camera where the search began.
   await success.getByRole('button', { name: '继续录题' }).click();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect(page.getByTestId('paisou-home-camera-page')).toBeVisible();
   await expect(dataPage(page)).toHaveCount(0);
 });
 

@@ -42,6 +42,8 @@ import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
 import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
+import { upgradeService, UpgradeState } from './services/upgrade';
+import { upgradeControlService } from './services/upgrade/upgrade_control';
 import { webViewTestPages } from './services/content/web_view_test_pages';
 import { feedbackControlService } from './services/user/feedback_routes';
 import { payService, PayState } from './services/pay';
@@ -87,6 +89,7 @@ function services(userSeed: UserFixtures): Service[] {
   const photoSearch = new PhotoSearchState();
   const quillon = new QuillonState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
+  const upgrades = new UpgradeState();
   return [
     contentService(users, photoSearch),
     analyticsService(analytics),
@@ -115,9 +118,11 @@ function services(userSeed: UserFixtures): Service[] {
     feedbackControlService(users),
     photoSearchControlService(photoSearch),
     approvalControlService(users, messages),
+    upgradeControlService(upgrades),
     quillonControlService(quillon),
     controlService({ analytics }),
     webViewTestPages(),
+    upgradeService(upgrades),
   ];
 }
 

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { PackageManager } from '../src/manager/package_manager';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../src/platform/navigator/build_context';
 import '../src/styles.css';
@@ -21,6 +22,7 @@ import { vipViewsScene } from './scenes/vip_views_scene';
 import { webViewScene } from './scenes/web_view_scene';
 import { webControlScene } from './scenes/web_control_scene';
 import { appControlEarlierScene } from './scenes/app_control_earlier_scene';
+import { learningReportV2Scene } from './scenes/learning_report_v2_scene';
 
 /** Scenes by name: /__test__/#navigation mounts that scene. */
 const scenes: Record<string, (context: BuildContext) => ReactNode> = {
@@ -41,6 +43,7 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   web_view: webViewScene,
   web_control: webControlScene,
   app_control_earlier: appControlEarlierScene,
+  learning_report_v2: learningReportV2Scene,
 };
 
 const name = window.location.hash.replace(/^#/, '');
@@ -49,11 +52,14 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 if (name === 'whole_app') {
   void startWholeApp(root);
 } else {
-  root.render(
-    scene ? (
-      <Harness scene={scene} routes={name === 'push' ? pushRoutes : {}} />
-    ) : (
-      <p>unknown scene: {name}</p>
+  // The app's version is read at start, as the entry does, so no scene meets an upgrade offer.
+  void PackageManager.init().then(() =>
+    root.render(
+      scene ? (
+        <Harness scene={scene} routes={name === 'push' ? pushRoutes : {}} />
+      ) : (
+        <p>unknown scene: {name}</p>
+      ),
     ),
   );
 }

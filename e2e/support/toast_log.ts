@@ -45,3 +45,10 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => log.shown.slice(log.checked), { message: `toast "${text}"` }).toContain(text);
   log.checked += log.shown.slice(log.checked).indexOf(text) + 1;
 }
+
+/** Every toast the page has shown so far, in order. */
+export function toastsShown(page: Page): string[] {
+  const log = logs.get(page);
+  if (!log) throw new Error('watchToasts was not called for this page');
+  return [...log.shown];
+}

@@ -1,16 +1,15 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { AppSettings } from '../../src/apps/app_settings';
 import { AppFiles } from '../../src/platform/file_system/app_files';
 import type { MethodHandler } from '../../src/platform/method_channel/method_channel';
+import { md5HexOfBlob } from '../../src/utils/md5_util';
 import { OrielToolsBridge } from './oriel_tools_bridge';
 
 /** Answers the tools channel in this build, in place of the native plugin. */
 export const toolsBridgeStandIn: MethodHandler = async (method, args) => {
   switch (method) {
     case 'getFileMD5String': {
-      const bytes = await AppFiles.readFile(String(args?.filePath ?? ''));
-      return bytes ? bytesToHex(md5(bytes)) : null;
+      const file = await AppFiles.openFile(String(args?.filePath ?? ''));
+      return file ? md5HexOfBlob(file) : null;
     }
     case 'startActivityFromActionView': {
       const url = String(args?.url ?? '');

@@ -51,6 +51,8 @@ export class AppRoutes {
       AppControlV3Page: () => <LazyPages.AppControlV3Page />,
       TimeControlPage: () => <LazyPages.TimeControlPage />,
       PCModePage: () => <LazyPages.PCModePage />,
+      AddTimeTableV2Page: () => <LazyPages.AddTimeTableV2Page />,
+      LearningReportV2Page: () => <LazyPages.LearningReportV2Page />,
       // The developer tools.
       TestPage: () => <LazyPages.TestPage />,
       AccountPage: () => <LazyPages.AccountPage />,
@@ -83,6 +85,7 @@ export class AppRoutes {
       TestCleanPayOrderPage: () => <LazyPages.TestCleanPayOrderPage />,
       PaisouDataPage: () => <LazyPages.PaisouDataPage />,
       PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
+      PaisouHomeCameraPage: () => <LazyPages.PaisouHomeCameraPage />,
       PhotoSearchListPage: () => <LazyPages.PhotoSearchListPage />,
       PhotoSearchDataPage: () => <LazyPages.PhotoSearchDataPage />,
       PaisouZozoriPage: () => <LazyPages.PaisouZozoriPage />,

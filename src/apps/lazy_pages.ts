@@ -147,6 +147,12 @@ export const LazyPages = {
     })),
   ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
+  AddTimeTableV2Page: lazy(() =>
+    import('../pages/timetable/add_time_table_v2_page').then((m) => ({ default: m.AddTimeTableV2Page })),
+  ),
+  LearningReportV2Page: lazy(() =>
+    import('../pages/learning/learning_report_v2_page').then((m) => ({ default: m.LearningReportV2Page })),
+  ),
   // The developer tools.
   TestPage: lazy(() => import('../pages/my/test_page').then((m) => ({ default: m.TestPage }))),
   AccountPage: lazy(() => import('../pages/test/account_page').then((m) => ({ default: m.AccountPage }))),
@@ -240,6 +246,9 @@ export const LazyPages = {
   ),
   TestCleanPayOrderPage: lazy(() =>
     import('../pages/test/pay/test_clean_pay_order_page').then((m) => ({ default: m.TestCleanPayOrderPage })),
+  ),
+  PaisouHomeCameraPage: lazy(() =>
+    import('../pages/paisou/paisou_home_camera_page').then((m) => ({ default: m.PaisouHomeCameraPage })),
   ),
   PhotoSearchListPage: lazy(() =>
     import('../pages/test/paisou/photo_search_list_page').then((m) => ({ default: m.PhotoSearchListPage })),

@@ -2,15 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { CHttp } from '../network/chttp';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
-import { FileManager } from './file_manager';
+import { FALLBACK_APK_NAME, FileManager } from './file_manager';
 
 describe('file names', () => {
   it.each<[string, boolean]>([
     ['report.DOCX', true],
     ['slides.ppt', true],
     ['paper.pdf', false],
-    // The empty type occurs in every text.
-    ['README', true],
+    ['README', false],
+    ['notes.do', false],
+    ['sheet.xltx', true],
   ])('checkFile(%j) is %s', (name, expected) => {
     expect(FileManager.checkFile(name)).toBe(expected);
   });
@@ -39,6 +40,22 @@ describe('file names', () => {
     [null, ''],
   ])('getApkName(%j) is %j', (url, name) => {
     expect(FileManager.getApkName(url)).toBe(name);
+  });
+
+  it.each([
+    ['https://cdn.example.cn/apks/xingyu-parent-1.2.0.apk', 'xingyu-parent-1.2.0.apk'],
+    ['https://cdn.example.cn/apks/a_b-2.apk?sign=1/2#top', 'a_b-2.apk'],
+    ['https://cdn.example.cn/apks/parent.apk#x', 'parent.apk'],
+    ['https://cdn.example.cn/apks/../../evil.apk', 'evil.apk'],
+    ['https://cdn.example.cn/apks/%2e%2e%2fevil.apk', FALLBACK_APK_NAME],
+    ['https://cdn.example.cn/apks/家长.apk', FALLBACK_APK_NAME],
+    ['https://cdn.example.cn/apks/parent.APK', FALLBACK_APK_NAME],
+    ['https://cdn.example.cn/apks/parent.apk.exe', FALLBACK_APK_NAME],
+    ['https://cdn.example.cn/apks/.apk', FALLBACK_APK_NAME],
+    ['https://cdn.example.cn/apks/', FALLBACK_APK_NAME],
+    [null, FALLBACK_APK_NAME],
+  ])('the package of %j is stored as %j', (url, name) => {
+    expect(FileManager.getApkFileName(url)).toBe(name);
   });
 
   it('the folders lie inside the app folder', () => {

@@ -14,6 +14,8 @@ export const APP_FOLDER_NAME = 'Xingyu';
 export const APKS_FOLDER_NAME = 'apks';
 export const TIME_TABLE_FOLDER_NAME = 'timeTable';
 const SEPARATOR = '/';
+/** The name of a package whose address gives no usable file name. */
+export const FALLBACK_APK_NAME = 'xingyu-parent-update.apk';
 
 export const allowedExtensions = ['doc', 'docx', 'xlsx', 'xls', 'xltx', 'pptx', 'ppt'] as const;
 // Attachment kinds by their lower-cased extension, compared whole (".JPG" is a picture,
@@ -89,17 +91,24 @@ export class FileManager {
     return url.slice(url.lastIndexOf('/') + 1);
   }
 
+  /**
+   * The file name a downloaded package is stored under: the address's last
+   * path segment without its query or fragment, when that is a plain name of
+   * letters, digits, ".", "_" and "-" ending in ".apk"; otherwise a fixed name.
+   */
+  static getApkFileName(url: string | null): string {
+    const name = FileManager.getApkName((url ?? '').split(/[?#]/)[0]);
+    return /^[A-Za-z0-9._-]+\.apk$/.test(name) ? name : FALLBACK_APK_NAME;
+  }
+
   static getFileType(name: string): string {
     const dot = name.lastIndexOf('.');
     return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
   }
 
+  /** The name's extension, lower-cased, is exactly one of the allowed ones (a name without one fails). */
   static checkFile(name: string): boolean {
-    const text = allowedExtensions
-      .map((e) => `.${e}|`)
-      .join('')
-      .slice(0, -1);
-    return text.includes(FileManager.getFileType(name));
+    return (allowedExtensions as readonly string[]).includes(FileManager.getFileType(name));
   }
 
   /** A document's extension (without the dot, any case). */

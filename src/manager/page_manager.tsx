@@ -19,6 +19,8 @@ import { OpTimeTableType } from '../enums/op_time_table_type';
 import type { TimeTableModel } from '../models/timetable/time_table_model';
 import type { DeviceOrientation, PaisouActionEnum } from '../models/paisou/paisou_image_model';
 import { RouteManager } from './route_manager';
+import { UpFileModel, UpFileType } from '../models/timetable/up_file_model';
+import type { SharedItem } from '../platform/share_intent/shared_items';
 
 const {
   TabsPage,
@@ -115,6 +117,32 @@ export class PageManager {
   static goUpTimeTable(context: BuildContext, day: Date, entry: TimeTableModel, opsType: number): void {
     PageManager.goAddTimeTablePage(context, day, entry, opsType);
     BigDataManager._getInstance().onClickEvent(200080, 'edit');
+  }
+
+  /**
+   * A new homework carrying the files shared into the app, when the parent is
+   * signed in (no prompt, no child check). Items that are not plain files open
+   * nothing.
+   */
+  static goAddTimeTableFromSharedFiles(context: BuildContext, items: readonly SharedItem[]): void {
+    const files = items.map((item) => {
+      const dot = item.path.lastIndexOf('.');
+      return new UpFileModel().init(
+        item.path,
+        UpFileType.upFile,
+        dot < 0 ? item.path : item.path.slice(dot + 1),
+      );
+    });
+    if (items.some((item) => item.kind !== 'file')) {
+      LoggerUtil.e('err file type');
+      return;
+    }
+    if (!AppManager.isLogin(context, { isLoginPage: false })) return;
+    PageManager.pushNamedPage(context, 'AddTimeTableV2Page', {
+      op: OpTimeTableType.opSharedFile,
+      opsType: 1,
+      files,
+    });
   }
 
   /** The detail of a timetable entry as shown on the given day. */

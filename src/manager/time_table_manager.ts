@@ -35,6 +35,25 @@ export function isFree(data: unknown): boolean {
  * the editor. After a change is saved the child's PC and pad are told.
  */
 export class TimeTableManager {
+  /** Whether the start date of the edited entry may change: not when part of a series (2, 3) is edited. */
+  static isOpStartDate(opType: OpTimeTableType, opsType: number, entry: TimeTableModel | null): boolean {
+    return !(TimeTableManager.isPartOfSeries(opType, entry) && (opsType === 2 || opsType === 3));
+  }
+
+  /** Whether the repeat and end of the edited entry may change: not when one occurrence (2) is edited. */
+  static isOpEndDate(opType: OpTimeTableType, opsType: number, entry: TimeTableModel | null): boolean {
+    return !(TimeTableManager.isPartOfSeries(opType, entry) && opsType === 2);
+  }
+
+  private static isPartOfSeries(opType: OpTimeTableType, entry: TimeTableModel | null): boolean {
+    return (
+      opType === OpTimeTableType.opUpdate &&
+      entry !== null &&
+      (entry.type === 1 || entry.type === 2) &&
+      entry.startDate !== entry.endDate
+    );
+  }
+
   /** The days of a range ("yyyyMMdd" texts) with their entries; an error is logged and nothing changes. */
   static reqList(
     context: BuildContext,

@@ -1,5 +1,8 @@
 import { format, isSameDay, isSameYear, isValid, parse } from 'date-fns';
+import { OpTimeTableType } from '../enums/op_time_table_type';
+import type { AppProvider } from '../provider/app_provider';
 import type { RemindsModel } from '../models/timetable/reminds_model';
+import type { SubjectsModel } from '../models/timetable/subjects_model';
 import type { TimeTableModel, TimeTablesModel } from '../models/timetable/time_table_model';
 import { LoggerUtil } from '../utils/logger_util';
 import { OrielUtil } from '../utils/oriel_util';
@@ -118,5 +121,70 @@ export class UITimeTable {
 
   static getTimeTableListSubjectBg(name: string | null | undefined): number {
     return (UITimeTable.getTimeTableListSubject(name) & 0x00ffffff) + 0x1f000000;
+  }
+  // ---- the editor's rows ----
+
+  /** The names of the chosen subjects joined by ","; "" when none. */
+  static getSubjectStr(subjects: SubjectsModel | null | undefined): string {
+    if (!subjects) return '';
+    return OrielUtil.subLast(
+      subjects.subjects
+        .filter((s) => s.isCheck)
+        .map((s) => `${s.subjectName ?? ''},`)
+        .join(''),
+    );
+  }
+
+  /** "08:00-09:30" from two "HH:mm:ss" texts; a text of another form stays as it is. */
+  static getAddStartToEndTime(end: string | null | undefined, start: string | null | undefined): string {
+    const short = (t: string | null | undefined) => {
+      const parts = (t ?? '').split(':');
+      return parts.length === 3 ? `${parts[0]}:${parts[1]}` : (t ?? '');
+    };
+    return `${short(start)}-${short(end)}`;
+  }
+
+  /** "yyyyMMdd" as "yyyy年MM月dd日"; "" for a text of another length. */
+  static showAddTimeTableDateFromYYYYMMDD(date: string | null | undefined): string {
+    if (!date || date.length !== 8) return '';
+    return `${date.slice(0, 4)}年${date.slice(4, 6)}月${date.slice(6, 8)}日`;
+  }
+
+  /** The page date, or else the course (type 1) or homework (type 2) date, as a date text. */
+  static showAddTimeTableDate(
+    courseDate: string | null | undefined,
+    pageDate: string | null | undefined,
+    homeworkDate: string | null | undefined,
+    type: number,
+  ): string {
+    let date = pageDate ?? '';
+    if (date === '') date = (type === 1 ? courseDate : type === 2 ? homeworkDate : '') ?? '';
+    return UITimeTable.showAddTimeTableDateFromYYYYMMDD(date);
+  }
+
+  /** The child has a pad and no second kind of device. */
+  static isOnlyPad(provider: Pick<AppProvider, 'curPlatformNum' | 'curStudentPlatform'>): boolean {
+    return provider.curPlatformNum < 2 && provider.curStudentPlatform === 4;
+  }
+
+  /** Only courses are offered: a pad-only child, when adding or editing a course. */
+  static showOnlyAddCourse(
+    provider: Pick<AppProvider, 'curPlatformNum' | 'curStudentPlatform'>,
+    op: OpTimeTableType,
+    opItem?: TimeTableModel | null,
+  ): boolean {
+    if (op !== OpTimeTableType.opUpdate || (opItem && opItem.type === 1))
+      return UITimeTable.isOnlyPad(provider);
+    return false;
+  }
+
+  /** The type tabs are hidden when editing, and when only courses are offered. */
+  static hideTimeTableTab(
+    provider: Pick<AppProvider, 'curPlatformNum' | 'curStudentPlatform'>,
+    op: OpTimeTableType,
+    entry?: TimeTableModel | null,
+  ): boolean {
+    if (op === OpTimeTableType.opUpdate) return true;
+    return UITimeTable.showOnlyAddCourse(provider, op, entry);
   }
 }

@@ -9,6 +9,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { decodeEnvelope } from '../../local-backend/crypto/envelope_decoder';
 import { AppGlobal, navigatorKey } from '../apps/app_global';
 import { AppManager } from '../manager/app_manager';
+import { AppUpgradeManager } from '../manager/app_upgrade_manager';
 import { FileManager } from '../manager/file_manager';
 import { LoginManager } from '../manager/login_manager';
 import { MessageManager } from '../manager/message_manager';
@@ -44,6 +45,7 @@ import { RequestBaseParams } from './request_base_params';
 import { RequestBaseV2Params } from './request_base_v2_params';
 import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
 import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
+import { AddTimeTableV2PageState } from '../pages/timetable/add_time_table_v2_page_state';
 import { reqBrowserCategories } from '../pages/app_control/browse_categories';
 
 const COMMON = ['os', 'vName', 'vCode'];
@@ -468,6 +470,20 @@ describe('every GET puts the common parameters before its own', () => {
         state.attach(contextWithChild(), () => undefined);
         state.item = new MessageModel({ id: 36, msgType: 2, auditStatus: 0 });
         state.approval._reqCheckSysMessage(1);
+      },
+    },
+    {
+      file: 'manager/app_upgrade_manager.ts',
+      name: 'package check of the upgrade',
+      send: () => AppUpgradeManager.checkUpdate(contextWithChild()),
+    },
+    {
+      file: 'pages/timetable/add_time_table_v2_page_state.ts',
+      name: 'calendar-task module of the timetable editor',
+      send: () => {
+        const state = new AddTimeTableV2PageState();
+        state.attach(contextWithChild(), () => undefined);
+        return state._reqGetCalendarTask();
       },
     },
   ];

@@ -47,6 +47,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await backend.close();
+  // The splash page loads the push layer lazily; the file ends only once it has loaded.
+  await import('../manager/ali_push_manager');
 });
 
 beforeEach(async () => {

@@ -8,14 +8,27 @@ export interface FilePace {
 }
 
 const paces = new WeakMap<TimetableState, FilePace>();
+/** Paces of the files of one uploader, before the pace of every file. */
+const ownerPaces = new WeakMap<TimetableState, Map<number, FilePace>>();
 const UNPACED: FilePace = { chunkBytes: 0, delayMs: 0 };
 
-export function filePaceOf(timetable: TimetableState): FilePace {
-  return paces.get(timetable) ?? UNPACED;
+export function filePaceOf(timetable: TimetableState, ownerUserId?: number): FilePace {
+  const own = ownerUserId === undefined ? undefined : ownerPaces.get(timetable)?.get(ownerUserId);
+  return own ?? paces.get(timetable) ?? UNPACED;
 }
 
-export function setFilePace(timetable: TimetableState, pace: FilePace): void {
-  paces.set(timetable, pace);
+export function setFilePace(timetable: TimetableState, pace: FilePace, ownerUserId?: number): void {
+  if (ownerUserId === undefined) {
+    paces.set(timetable, pace);
+    return;
+  }
+  let owners = ownerPaces.get(timetable);
+  if (!owners) {
+    owners = new Map();
+    ownerPaces.set(timetable, owners);
+  }
+  if (pace.chunkBytes <= 0 || pace.delayMs <= 0) owners.delete(ownerUserId);
+  else owners.set(ownerUserId, pace);
 }
 
 /**
@@ -27,9 +40,10 @@ export function storedFileResponse(
   timetable: TimetableState,
   bytes: Buffer,
   headers: Record<string, string>,
+  ownerUserId?: number,
 ): ServiceResponse {
   const all = { ...headers, 'cache-control': 'no-store', 'content-length': String(bytes.length) };
-  const pace = filePaceOf(timetable);
+  const pace = filePaceOf(timetable, ownerUserId);
   if (pace.chunkBytes <= 0 || pace.delayMs <= 0) return { headers: all, body: bytes };
   return {
     body: null,

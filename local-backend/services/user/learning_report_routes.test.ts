@@ -59,6 +59,20 @@ describe('learning report routes', () => {
     expect(modules.code).toBe(200);
   });
 
+  it('gives the first-version summaries the missed knowledge points, the current ones none', async () => {
+    const token = await signIn(backend, '13800000111');
+    type Summary = { subjectDatas: { subjectName: string; knowledgePoints: unknown[] }[] };
+    const points = (answer: Answer) =>
+      (answer.data as Summary).subjectDatas
+        .filter((s) => s.knowledgePoints.length > 0)
+        .map((s) => s.subjectName);
+    const form = { week: '0', platformId: '1' };
+    expect(points(await report('academic/report/week/v2', token, 20111, form))).toEqual(['数学', '英语']);
+    expect(points(await report('academic/report/week/v3', token, 20111, form))).toEqual([]);
+    const day = await report('academic/report/date/v2', token, 20111, { date: '20260504', platformId: '4' });
+    expect(points(day)).toEqual(['数学', '英语']);
+  });
+
   it('seeds a day over an hour, an empty child and distinct kinds', () => {
     type Entry = { hour: number; duration: number };
     const wednesday = dayUsage(20111, 1, 20260506) as Record<string, Entry[]>;

@@ -1,6 +1,7 @@
 import { envelope, type ServiceHandler } from '../../http/router';
 import {
   dayUsage,
+  firstVersionSummary,
   knowledgeStatus,
   reportLayout,
   semesterKnowledgeNums,
@@ -52,8 +53,8 @@ export function learningReportRoutes(state: UserState): Record<string, ServiceHa
     'academic/report/duration/date': day((child, kind, date) => dayUsage(child, kind, date)),
     'academic/report/week/v3': week((child, kind, w) => studySummary(child, kind, w, 0)),
     'academic/report/date/v3': day((child, kind, date) => studySummary(child, kind, 0, date)),
-    'academic/report/week/v2': week((child, kind, w) => studySummary(child, kind, w, 0)),
-    'academic/report/date/v2': day((child, kind, date) => studySummary(child, kind, 0, date)),
+    'academic/report/week/v2': week((child, kind, w) => firstVersionSummary(child, kind, w, 0)),
+    'academic/report/date/v2': day((child, kind, date) => firstVersionSummary(child, kind, 0, date)),
     // Identified by stage and grade alone: no child data, no headers.
     'academic/report/semester/knowledge/num': (request) => {
       const stageId = intParam(request.form.stageId);

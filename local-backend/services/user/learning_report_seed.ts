@@ -204,6 +204,40 @@ export function studySummary(studentUserId: number, platformId: number, week: nu
   };
 }
 
+/** Frequently missed knowledge points of the first-version summary, by subject id. */
+const MISSED_POINTS: Record<number, [string, number, number][]> = {
+  2: [
+    ['一元二次方程的解法', 2, 9],
+    ['相似三角形的判定', 1, 4],
+  ],
+  3: [['一般过去时', 3, 7]],
+};
+
+/** The study summary as the first-version report asks for it: with the missed knowledge points. */
+export function firstVersionSummary(
+  studentUserId: number,
+  platformId: number,
+  week: number,
+  date: number,
+): Json {
+  const summary = studySummary(studentUserId, platformId, week, date);
+  const subjects = (summary.subjectDatas as Json[]).map((subject) => ({
+    ...subject,
+    knowledgePoints: (MISSED_POINTS[subject.subjectId as number] ?? []).map(
+      ([knowledgePoint, errorNum, errorTotal]) => ({
+        date: date === 0 ? 20260506 : date,
+        errorNum,
+        errorRate: 0.3,
+        errorTotal,
+        knowledgePoint,
+        subjectId: subject.subjectId,
+        totalNum: errorTotal + 5,
+      }),
+    ),
+  }));
+  return { ...summary, subjectDatas: subjects };
+}
+
 /** The semesters with knowledge counts: two books for middle school, one otherwise. */
 export function semesterKnowledgeNums(stageId: number, gradeId: number): Json[][] {
   const entries = (semester: number) =>

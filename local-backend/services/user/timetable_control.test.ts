@@ -50,6 +50,33 @@ describe('seeded timetables and their files', () => {
     expect(reads).toBeGreaterThanOrEqual(5);
   });
 
+  it("paces only the files of the parent named, and that parent's pace goes with a zero", async () => {
+    const [file] = await seedOne([{ origFileName: '要求.txt', size: 40_000 }]);
+    const elapsed = async () => {
+      const started = Date.now();
+      await (await fetch(file.fileUrl)).arrayBuffer();
+      return Date.now() - started;
+    };
+    const pace = (ownerUserId: string, delayMs: string) =>
+      postForm(`${backend.url}/__control/user/timetable/filePace`, {
+        chunkBytes: '10000',
+        delayMs,
+        ownerUserId,
+      });
+    await pace('10999', '3000');
+    expect(await elapsed()).toBeLessThan(2000);
+    // 10124 administers the seeded child: four chunks, three pauses.
+    await pace('10124', '200');
+    expect(await elapsed()).toBeGreaterThanOrEqual(550);
+    await postForm(`${backend.url}/__control/user/timetable/filePace`, {
+      chunkBytes: '0',
+      delayMs: '0',
+      ownerUserId: '10124',
+    });
+    await pace('10999', '0');
+    expect(await elapsed()).toBeLessThan(2000);
+  });
+
   it('logs the ranges the list was asked for since the seed', async () => {
     await seedOne([]);
     await callUser(backend, 'timeTable/list', {

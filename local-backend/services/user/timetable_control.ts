@@ -36,7 +36,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
  *   timetable/ranges    userId: the ranges ("yyyyMMdd-yyyyMMdd") the child's list was asked for since
  *                       the last seed, oldest first
  *   timetable/filePace  chunkBytes and delayMs: stored files are sent in chunks of that size with that
- *                       pause between them (0 sends them at once)
+ *                       pause between them (0 sends them at once); with ownerUserId only the files
+ *                       that parent uploaded (or the seeded files of that parent's child)
  */
 export function timetableControlRoutes(
   users: UserState,
@@ -122,7 +123,10 @@ export function timetableControlRoutes(
     'timetable/filePace': ({ form }) => {
       const chunkBytes = Math.max(0, Math.floor(Number(form.chunkBytes) || 0));
       const delayMs = Math.max(0, Math.floor(Number(form.delayMs) || 0));
-      setFilePace(timetable, { chunkBytes, delayMs });
+      const owner = form.ownerUserId ? Number(form.ownerUserId) : undefined;
+      if (owner !== undefined && !Number.isSafeInteger(owner))
+        return envelope(null, 400, 'ownerUserId is an id');
+      setFilePace(timetable, { chunkBytes, delayMs }, owner);
       return envelope({ chunkBytes, delayMs });
     },
   };

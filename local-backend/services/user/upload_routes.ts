@@ -5,6 +5,7 @@ import { expired, intParam, noAccess, badParams } from './route_params';
 import type { TimetableState } from './timetable_state';
 import { storedFileResponse } from './attachment_serving';
 import type { UserState } from './user_state';
+import { awaitUploadPace } from './upload_pace';
 
 /** Where a stored upload is served, below the user service. */
 export const FILE_PATH = 'file/get/';
@@ -66,6 +67,7 @@ export function uploadRoutes(
       arrayBuffer(): Promise<ArrayBuffer>;
     }[];
     if (files.length === 0) return badParams();
+    if (await awaitUploadPace(timetable, studentUserId)) return envelope(null, 500, '上传失败');
     const answer = [];
     for (const file of files) {
       const fileName = storedName(file.name);
@@ -104,11 +106,16 @@ export function uploadRoutes(
       const type = Object.hasOwn(CONTENT_TYPES, extension)
         ? CONTENT_TYPES[extension]
         : 'application/octet-stream';
-      return storedFileResponse(timetable, file.bytes, {
-        'content-type': type,
-        'x-content-type-options': 'nosniff',
-        'content-disposition': type.startsWith('image/') ? 'inline' : 'attachment',
-      });
+      return storedFileResponse(
+        timetable,
+        file.bytes,
+        {
+          'content-type': type,
+          'x-content-type-options': 'nosniff',
+          'content-disposition': type.startsWith('image/') ? 'inline' : 'attachment',
+        },
+        file.ownerUserId,
+      );
     };
 
   return {

@@ -4,6 +4,7 @@ import { CONTROL_PREFIX } from '../control';
 import type { UserState } from './user_state';
 import { timetableStateOf } from './timetable_state';
 import { timetableControlRoutes } from './timetable_control';
+import { uploadControlRoutes } from './upload_pace';
 
 /** Below the test-control prefix; registered before the control service so that it is found first. */
 export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
@@ -92,6 +93,7 @@ export function userControlService(state: UserState): Service {
         return envelope({ studentUserIds: ids });
       },
       ...timetableControlRoutes(state, timetableStateOf(state)),
+      ...uploadControlRoutes(timetableStateOf(state)),
     },
   };
 }

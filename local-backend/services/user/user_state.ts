@@ -277,17 +277,20 @@ export class UserState {
     return ids;
   }
 
-  /** Deletes an account: its family places, its configuration and every token it holds. */
-  /** Puts a deleted seeded account back with its seeded family places. */
+  /** Puts a deleted seeded account back with its seeded family places and configuration. */
   restoreParent(accountNumber: string): boolean {
     const parent = this.seed.parents.find((p) => p.accountNumber === accountNumber);
     if (!parent) return false;
     if (this.parentById(parent.userId)) return true;
     this.parents.push(copy(parent));
     this.members.push(...copy(this.seed.members.filter((m) => m.parentUserId === parent.userId)));
+    for (const entry of this.seed.configs ?? [])
+      if (entry.userId === parent.userId)
+        this.configsOf(parent.userId).push({ configKey: entry.configKey, configValue: entry.configValue });
     return true;
   }
 
+  /** Deletes an account: its family places, its configuration and every token it holds. */
   deleteParent(parentUserId: number): void {
     this.parents = this.parents.filter((p) => p.userId !== parentUserId);
     this.members = this.members.filter((m) => m.parentUserId !== parentUserId);

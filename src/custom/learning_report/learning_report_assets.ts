@@ -29,6 +29,15 @@ import zhuantituozhan from '../../assets/learning/zhuantituozhan.svg';
 import graphEmpty from '../../assets/emptys/learinig_graph_empty.svg';
 import appsEmpty from '../../assets/emptys/learning_apps_empty.svg';
 import imageError from '../../assets/files/image_error.svg';
+import appIconEmpty from '../../assets/emptys/app_icon_empty.svg';
+import healthEmpty from '../../assets/emptys/learning_health_empty.svg';
+import subjectEmpty from '../../assets/emptys/learning_subject_empty.svg';
+import arrowLearningDown from '../../assets/arrows/arrow_learning_down.svg';
+import arrowLearningUp from '../../assets/arrows/arrow_learning_up.svg';
+import headBg from '../../assets/learning/head_bg.svg';
+import jumpRope from '../../assets/learning/jump_rope.svg';
+import star from '../../assets/learning/start.svg';
+import trend from '../../assets/time_table/trend.svg';
 
 /** The pictures of the learning report. */
 export const LearningReportAssets = {
@@ -59,6 +68,15 @@ export const LearningReportAssets = {
   wrongbookMastered,
   graphEmpty,
   appsEmpty,
+  appIconEmpty,
+  healthEmpty,
+  subjectEmpty,
+  arrowLearningDown,
+  arrowLearningUp,
+  headBg,
+  jumpRope,
+  star,
+  trend,
   course: { tongbushipin, zhishidianjingjiang, zhuantituozhan, bikaodianjingjiang },
 };
 

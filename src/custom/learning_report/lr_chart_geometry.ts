@@ -69,10 +69,12 @@ interface Frame {
   left: number;
   top: number;
   right: number;
+  /** The strip under the plot kept for the bar labels. */
+  bottom: number;
   axisTop: number;
 }
 
-function frameOf(width: number, left: number, axisTop: number): Frame {
+function frameOf(width: number, left: number, axisTop: number, bottom = 0): Frame {
   return {
     width,
     height: width / CHART_ASPECT,
@@ -80,12 +82,13 @@ function frameOf(width: number, left: number, axisTop: number): Frame {
     left,
     top: 16,
     right: 6,
+    bottom,
     axisTop: axisTop > 0 ? axisTop : 1,
   };
 }
 
 function yOf(frame: Frame, value: number): number {
-  const inner = frame.height - frame.top;
+  const inner = frame.height - frame.bottom - frame.top;
   return frame.top + inner * (1 - Math.min(value, frame.axisTop) / frame.axisTop);
 }
 
@@ -107,6 +110,7 @@ function barsOf(
   barWidth: number,
   space: number,
   rounded: boolean,
+  segmentsFor: (bucket: DateChartData) => BarSegment[] = segmentsOf,
 ): ChartBar[] {
   const n = entries.length;
   const total = n * barWidth + Math.max(0, n - 1) * space;
@@ -122,7 +126,7 @@ function barsOf(
       bottom: yOf(frame, 0),
       value,
       segments: bucket
-        ? segmentsOf(bucket)
+        ? segmentsFor(bucket)
             .filter((s) => s.to > s.from)
             .map((s) => ({ y0: yOf(frame, s.from), y1: yOf(frame, s.to), color: s.color }))
         : [],
@@ -256,5 +260,164 @@ export function weekLabels(
 ): string[] {
   return [...weekdayBuckets.keys()].map((day) =>
     day === todayWeekday && curWeek === 0 ? '今日' : (WEEKDAY_LABELS[day] ?? ''),
+  );
+}
+
+// ---- The first-version chart: four categories stacked, a scale of quarters. ----
+
+/** The category colours of the first-version chart, bottom to top. */
+export const FIRST_LEARNING_COLOR = 0xff1499ff;
+export const FIRST_PLAYING_COLOR = 0xfffebd38;
+export const FIRST_SPORT_COLOR = 0xff75ebb7;
+export const FIRST_ANOTHER_COLOR = 0xffc1c4d3;
+export const WEEK_LABEL_COLOR = 0xff939393;
+/** The strip under a first-version plot for its bar labels: 10 units of text, 10 above and below. */
+export const FIRST_LABEL_STRIP = 30;
+
+/** The four stacked segments of a bucket: learning, play, sport, other from the bottom. */
+export function firstSegmentsOf(bucket: DateChartData): BarSegment[] {
+  const parts: [number, number][] = [
+    [bucket.learningDuration, FIRST_LEARNING_COLOR],
+    [bucket.playingDuration, FIRST_PLAYING_COLOR],
+    [bucket.sportDuration, FIRST_SPORT_COLOR],
+    [bucket.anotherDuration, FIRST_ANOTHER_COLOR],
+  ];
+  let from = 0;
+  return parts.map(([duration, color]) => {
+    const segment = { from, to: from + duration, color };
+    from += duration;
+    return segment;
+  });
+}
+
+/** A bar label at the centre of its bar. */
+export interface BarLabel {
+  x: number;
+  centre: number;
+  text: string;
+}
+
+export interface FirstChartGeometry extends ChartGeometry {
+  /** Top of the label strip under the plot. */
+  plotBottom: number;
+  barLabels: BarLabel[];
+}
+
+/** An hour with two digits, "00" to "23". */
+export function twoDigitHour(hour: number): string {
+  return hour < 10 ? `0${hour}` : String(hour);
+}
+
+/** The label of an hour bar: all up to 6 buckets, even hours up to 12, every third hour above. */
+export function firstDayLabel(hour: number, interval: number): string {
+  if (interval <= 6) return twoDigitHour(hour);
+  if (interval <= 12) return hour % 2 === 0 ? twoDigitHour(hour) : '';
+  return hour % 3 === 0 ? twoDigitHour(hour) : '';
+}
+
+/** The label of a weekday bar: "今日" for today's weekday of this week. */
+export function firstWeekLabel(day: number, todayWeekday: number, curWeek: number): string {
+  if (day === todayWeekday && curWeek === 0) return '今日';
+  return WEEKDAY_LABELS[day] ?? '';
+}
+
+/**
+ * The grid and the value labels of the first-version scale: solid lines at
+ * the four quarters i to 4i, a dashed darker line at the week's exercise
+ * average, labels at 2i and 4i only; all within the axis.
+ */
+function firstGrid(
+  frame: Frame,
+  scale: ChartData,
+  exerciseAverage: number,
+  labelText: (value: number) => string,
+): { lines: ChartLine[]; labels: ChartLabel[] } {
+  const i = scale.horizontalInterval;
+  const inAxis = (value: number) => value > 0 && value <= scale.maxY;
+  const lines: ChartLine[] = [];
+  for (const value of [i, 2 * i, 3 * i, 4 * i])
+    if (inAxis(value) && value !== exerciseAverage)
+      lines.push({ value, y: yOf(frame, value), dashed: false, color: GRID_COLOR });
+  if (inAxis(exerciseAverage))
+    lines.push({
+      value: exerciseAverage,
+      y: yOf(frame, exerciseAverage),
+      dashed: true,
+      color: AVERAGE_COLOR,
+    });
+  const labels = [2 * i, 4 * i]
+    .filter(inAxis)
+    .map((value) => ({ value, y: yOf(frame, value), text: labelText(value) }));
+  return { lines, labels };
+}
+
+function firstGeometry(
+  frame: Frame,
+  bars: ChartBar[],
+  scale: ChartData,
+  exerciseAverage: number,
+  labelText: (value: number) => string,
+  labelOf: (x: number) => string,
+): FirstChartGeometry {
+  const { lines, labels } = firstGrid(frame, scale, exerciseAverage, labelText);
+  return {
+    width: frame.width,
+    height: frame.height,
+    plotWidth: frame.plotWidth,
+    plotBottom: frame.height - frame.bottom,
+    axisTop: frame.axisTop,
+    bars,
+    horizontalLines: lines,
+    verticalLines: verticalLinesOf(frame, scale.verticalInterval),
+    labels,
+    barLabels: bars.map((bar) => ({ x: bar.x, centre: bar.left + bar.width / 2, text: labelOf(bar.x) })),
+  };
+}
+
+/** The first-version day chart: hour bars on the scale of the busiest hour. */
+export function firstDayChartGeometry(
+  width: number,
+  hourBuckets: Map<number, DateChartData>,
+  scale: ChartData,
+  exerciseAverage: number,
+): FirstChartGeometry {
+  const frame = frameOf(width, 16, scale.maxY, FIRST_LABEL_STRIP);
+  const n = hourBuckets.size;
+  const entries =
+    n === 0
+      ? Array.from({ length: 24 }, (_, x) => ({ x, bucket: null }))
+      : [...hourBuckets.entries()].map(([x, bucket]) => ({ x, bucket }));
+  const barWidth = n >= 1 && n <= 12 ? 8 : 7;
+  return firstGeometry(
+    frame,
+    barsOf(frame, entries, barWidth, 4, false, firstSegmentsOf),
+    scale,
+    exerciseAverage,
+    (value) => ReportFormatters.getLearningDutation(value, { showSecond: false }),
+    (x) => firstDayLabel(x, scale.interval),
+  );
+}
+
+/** The first-version week chart: weekday bars on the scale of the busiest day. */
+export function firstWeekChartGeometry(
+  width: number,
+  weekdayBuckets: Map<number, DateChartData>,
+  scale: ChartData,
+  exerciseAverage: number,
+  todayWeekday: number,
+  curWeek: number,
+): FirstChartGeometry {
+  const frame = frameOf(width, 6, scale.maxY, FIRST_LABEL_STRIP);
+  const entries =
+    weekdayBuckets.size === 0
+      ? [7, 1, 2, 3, 4, 5, 6].map((x) => ({ x, bucket: null }))
+      : [...weekdayBuckets.entries()].map(([x, bucket]) => ({ x, bucket }));
+  return firstGeometry(
+    frame,
+    barsOf(frame, entries, 20, 25, false, firstSegmentsOf),
+    scale,
+    exerciseAverage,
+    (value) => ReportFormatters.getLearningDutation(value),
+    (x) => firstWeekLabel(x, todayWeekday, curWeek),
   );
 }

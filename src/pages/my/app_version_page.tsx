@@ -4,22 +4,12 @@ import { BigDataManager } from '../../big_data/big_data_manager';
 import { OrielAppBarBack } from '../../custom/oriel/oriel_app_bar';
 import { UiAssets } from '../../custom/ui_assets';
 import { PackageManager } from '../../manager/package_manager';
-import { ToastManager } from '../../manager/toast_manager';
-import type { BuildContext } from '../../platform/navigator/build_context';
+import { AppUpgradeManager } from '../../manager/app_upgrade_manager';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { upgradeTip, versionText } from './app_version_texts';
 import { SettingRow } from './setting_row';
 import styles from './my_pages.module.css';
-
-/**
- * The manual upgrade check. The upgrade service is not part of this build yet,
- * so the check answers as it does when no newer version is offered.
- */
-function checkUpdate(context: BuildContext): void {
-  context.provider.upUpgrade(false);
-  ToastManager.showToast('当前已是最新版本', context);
-}
 
 /** "APP版本": the app's name, version and build, and the manual upgrade check. */
 export function AppVersionPage() {
@@ -53,7 +43,7 @@ export function AppVersionPage() {
             dot={provider.upgrade}
             testId="app-version-check"
             onTap={() => {
-              checkUpdate(context);
+              AppUpgradeManager.checkUpdate(context, { isClickCheck: true });
               BigDataManager._getInstance().onClickEvent(200074, 'check');
             }}
           />

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installToolsBridgeStandIn } from '../../../plugins/tools_bridge/tools_bridge_stand_in';
 import { OrielToolsBridge } from '../../../plugins/tools_bridge/oriel_tools_bridge';
 import { AddStudentFromType } from '../../enums/add_student_from_type';
+import { AppUpgradeManager } from '../../manager/app_upgrade_manager';
 import { ConnectivityManager } from '../../manager/connectivity_manager';
 import { PageManager } from '../../manager/page_manager';
 import { CameraPermission, SETTINGS_UNAVAILABLE_TEXT } from '../../manager/permission_manager';
@@ -87,5 +88,20 @@ describe('"去设置" after the camera was refused', () => {
     await vi.waitFor(() => expect(screen.queryByText('权限申请')).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('the upgrade check of the add-child page', () => {
+  it.each([
+    [AddStudentFromType.splash, 1],
+    [AddStudentFromType.login, 0],
+    [AddStudentFromType.remove, 0],
+  ])('opened for %s checks %i times', async (reason, checks) => {
+    const check = vi.spyOn(AppUpgradeManager, 'checkUpdate').mockImplementation(() => undefined);
+    const navigator = new NavigatorState(new AppProvider());
+    PageManager.goAddStudent(navigator.context, reason);
+    render(<AppNavigator navigator={navigator} />);
+    await screen.findByTestId('add-student-page', {}, { timeout: 5000 });
+    expect(check).toHaveBeenCalledTimes(checks);
   });
 });

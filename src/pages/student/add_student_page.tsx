@@ -10,6 +10,7 @@ import { AddStudentFromType } from '../../enums/add_student_from_type';
 import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';
 import { BindStudentEvent } from '../../event_bus/events/bind_student_event';
 import { ConnectivityEvent } from '../../event_bus/events/connectivity_event';
+import { AppUpgradeManager } from '../../manager/app_upgrade_manager';
 import { ConnectivityManager } from '../../manager/connectivity_manager';
 import { PageManager } from '../../manager/page_manager';
 import { PermissionManager } from '../../manager/permission_manager';
@@ -61,6 +62,7 @@ export class AddStudentPageState extends ScreenState {
       .eventBus.on(BindStudentEvent)
       .listen(() => this._reqPostStudentList(AddStudentReload.bound));
     void connectivity.checkConnectivity(this.context);
+    if (this.reason === AddStudentFromType.splash) AppUpgradeManager.checkUpdate(this.context);
   }
 
   override dispose(): void {

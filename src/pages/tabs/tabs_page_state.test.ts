@@ -8,6 +8,9 @@ import { AppEventBus, type EventClass } from '../../event_bus/app_event_bus';
 import { RefreshMessageEvent } from '../../event_bus/events/refresh_message_event';
 import { RefreshStudentEvent } from '../../event_bus/events/refresh_student_event';
 import { AppManager } from '../../manager/app_manager';
+import { ConnectivityManager } from '../../manager/connectivity_manager';
+import { AppUpgradeManager } from '../../manager/app_upgrade_manager';
+import { DialogManager } from '../../manager/dialog_manager';
 import { HiveManager } from '../../manager/hive_manager';
 import { LoginManager } from '../../manager/login_manager';
 import { MessageManager } from '../../manager/message_manager';
@@ -338,4 +341,52 @@ describe('a pushed hand-over of the administrator role', () => {
       expect(member.role).toBe(1);
     },
   );
+});
+
+describe('the upgrade checks of the tab shell', () => {
+  function lifecycleShell() {
+    const { state } = shell();
+    let now = 1_000_000;
+    state.now = () => now;
+    vi.spyOn(LoginManager._getInstance(), 'checkToken').mockResolvedValue();
+    vi.spyOn(ConnectivityManager._getInstance(), 'checkConnectivitySuccess').mockResolvedValue(true);
+    vi.spyOn(BigDataManager._getInstance(), 'onLifecycleState').mockImplementation(() => undefined);
+    vi.spyOn(AppManager, 'asynGetServeTime').mockImplementation(() => undefined);
+    vi.spyOn(LoginManager._getInstance(), 'reqBaseUrls').mockResolvedValue();
+    const check = vi.spyOn(AppUpgradeManager, 'checkUpdate').mockImplementation(() => undefined);
+    return { state, check, wait: (ms: number) => (now += ms), now: () => now };
+  }
+
+  afterEach(() => DialogManager.instance.openFlags.clear());
+
+  it('checks once at start and then on a return more than 300,000 ms after the previous one', () => {
+    const { state, check, wait, now } = lifecycleShell();
+    state.postFrameStart();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check.mock.calls[0]).toHaveLength(1);
+    wait(240_000);
+    state.didChangeAppLifecycleState('resumed');
+    expect(check).toHaveBeenCalledTimes(1);
+    // The next return counts from the last one.
+    expect(state._lastResumeTime).toBe(now());
+    wait(300_000);
+    state.didChangeAppLifecycleState('resumed');
+    expect(check).toHaveBeenCalledTimes(1);
+    wait(300_001);
+    state.didChangeAppLifecycleState('resumed');
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the offer is open', DialogManager.showOrielAppUpgrade, false, true],
+    ['the login-cancelled dialog is open', DialogManager.showHomeLoginCancel, false, false],
+  ])('makes no check on a late return while %s', (_case, key, checked, recorded) => {
+    const { state, check, wait, now } = lifecycleShell();
+    state._lastResumeTime = now();
+    DialogManager.instance.show(key);
+    wait(360_000);
+    state.didChangeAppLifecycleState('resumed');
+    expect(check.mock.calls.length > 0).toBe(checked);
+    expect(state._lastResumeTime === now()).toBe(recorded);
+  });
 });

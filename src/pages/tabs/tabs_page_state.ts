@@ -21,6 +21,7 @@ import { closeNetworkDialog } from '../../custom/oriel/oriel_show_dialog';
 import { showAutoBindStudent } from '../../custom/oriel/oriel_show';
 import { MessageManager, PLATFORM_PAD, PLATFORM_PC } from '../../manager/message_manager';
 import { AppManager } from '../../manager/app_manager';
+import { AppUpgradeManager } from '../../manager/app_upgrade_manager';
 import { CmsMannager } from '../../manager/cms_mannager';
 import { ConnectivityManager } from '../../manager/connectivity_manager';
 import { DialogManager } from '../../manager/dialog_manager';
@@ -31,6 +32,7 @@ import { ProviderManager } from '../../manager/provider_manager';
 import { BASE_URLS_CACHE_KEY, ResponseManager } from '../../manager/response_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { UniLinksManager } from '../../manager/uni_links_manager';
+import { currentSharedItemSource, type SharedItem } from '../../platform/share_intent/shared_items';
 import { UserManager } from '../../manager/user_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { GradeModel } from '../../models/user/grade_model';
@@ -88,6 +90,7 @@ export class TabsPageState extends ScreenState {
   now: () => number = () => Date.now();
   private subscriptions: (StreamSubscription | { cancel(): void })[] = [];
   private lifecycleObserver: (() => void) | null = null;
+  private stopSharedItems: (() => void) | null = null;
 
   private get bus() {
     return AppEventBus._getInstance().eventBus;
@@ -120,6 +123,7 @@ export class TabsPageState extends ScreenState {
     requestAnimationFrame(() => this.postFrameStart());
     this.subscribe();
     void UniLinksManager._getInstance().initUniLinks();
+    this.listenSharedItems();
     if (this.context.route) this.context.route.onBackKey = () => this.handleBackKey();
     void ConnectivityManager._getInstance()
       .checkConnectivity(this.context)
@@ -134,6 +138,20 @@ export class TabsPageState extends ScreenState {
     this.subscriptions = [];
     this.recorder.onEvent(200002, 2, { eventDes: 'kill' });
     this.lifecycleObserver?.();
+    this.stopSharedItems?.();
+  }
+
+  /** Files shared into the app, at start and later, open a new homework with them. */
+  private listenSharedItems(): void {
+    const source = currentSharedItemSource();
+    const open = (items: SharedItem[]) => {
+      Log.d(`Shared:${items.map((i) => i.path).join(',')}`);
+      if (items.length > 0) PageManager.goAddTimeTableFromSharedFiles(this.context, items);
+    };
+    this.stopSharedItems = source.onItems(open);
+    source
+      .getInitialItems()
+      .then(open, (error: unknown) => LoggerUtil.e(`getIntentDataStream error: ${String(error)}`));
   }
 
   private subscribe(): void {
@@ -212,6 +230,7 @@ export class TabsPageState extends ScreenState {
       }
     })();
     this._lastResumeTime = this.now();
+    AppUpgradeManager.checkUpdate(this.context);
     AppManager.asynGetServeTime((time) => Log.d(`======serveTime:${time}`));
   }
 
@@ -464,6 +483,12 @@ export class TabsPageState extends ScreenState {
       .checkConnectivitySuccess(this.context)
       .then((ok) => Log.d(`-----resume connectivity:${ok}`));
     this.recorder.onLifecycleState(usage.pageId, 'resumed');
-    this._lastResumeTime = this.now();
+    const now = this.now();
+    if (
+      now - this._lastResumeTime > UPGRADE_CHECK_INTERVAL_MS &&
+      !DialogManager.instance.isShow(DialogManager.showOrielAppUpgrade)
+    )
+      AppUpgradeManager.checkUpdate(this.context);
+    this._lastResumeTime = now;
   }
 }

@@ -14,6 +14,7 @@ import { AddStudentFromType } from '../../enums/add_student_from_type';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { ConnectivityEvent } from '../../event_bus/events/connectivity_event';
 import { AppManager } from '../../manager/app_manager';
+import { AppUpgradeManager } from '../../manager/app_upgrade_manager';
 import { ConnectivityManager } from '../../manager/connectivity_manager';
 import { LoginManager } from '../../manager/login_manager';
 import { PageManager } from '../../manager/page_manager';
@@ -57,7 +58,9 @@ export class LoginVantoridPageState extends ScreenState {
   }
 
   private async afterFirstFrame(): Promise<void> {
-    if (!this.mounted || !AppSettings.isAndroid) return;
+    if (!this.mounted) return;
+    if (this.origin === 'SplashScreenPage') AppUpgradeManager.checkUpdate(this.context);
+    if (!AppSettings.isAndroid) return;
     if ((await AppShared.getPersonalInfoProtection()) !== 1 && this.mounted) {
       showOrielPersonalInfoProtection(this.context);
     }

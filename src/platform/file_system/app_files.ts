@@ -40,6 +40,35 @@ export class AppFiles {
     }
   }
 
+  /** A file below the app folder, to be read in pieces; null when it does not exist. */
+  static async openFile(path: string): Promise<Blob | null> {
+    const dir = await root();
+    if (!dir) return null;
+    try {
+      const parts = segments(path);
+      let current = dir;
+      for (const part of parts.slice(0, -1)) current = await current.getDirectoryHandle(part);
+      return await (await current.getFileHandle(parts[parts.length - 1])).getFile();
+    } catch {
+      return null;
+    }
+  }
+
+  /** Deletes a file below the app folder; false when there was none. */
+  static async deleteFile(path: string): Promise<boolean> {
+    const dir = await root();
+    if (!dir) return false;
+    try {
+      const parts = segments(path);
+      let current = dir;
+      for (const part of parts.slice(0, -1)) current = await current.getDirectoryHandle(part);
+      await current.removeEntry(parts[parts.length - 1]);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   static async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const dir = await root();
     if (!dir) throw new Error('no file system');

@@ -1,5 +1,6 @@
 import { Log } from '../../utils/logger_util';
 import { COMPRESS_MIN_SIDE, compressQuality, needsCompression } from './compress_rule';
+import type { EditOperation } from './edit_operations';
 import type { ImageWorkerRequest, ImageWorkerResponse } from './image_worker_protocol';
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
@@ -81,6 +82,29 @@ export class ImageCompressor {
       quality,
     });
     if (!answer.buffer) throw new Error('no compressed bytes');
+    return new Uint8Array(answer.buffer);
+  }
+
+  /** A shot turned clockwise by quarter turns, as an uncompressed 32-bit BMP. */
+  async uprightBmp(bytes: Uint8Array, clockwiseTurns: number): Promise<Uint8Array> {
+    const answer = await this.ask({ kind: 'upright', buffer: transferable(bytes), clockwiseTurns });
+    if (!answer.buffer) throw new Error('no turned bytes');
+    return new Uint8Array(answer.buffer);
+  }
+
+  /** The picture after the crop editor's operations, as a JPEG of the quality. */
+  async editToJpeg(
+    bytes: Uint8Array,
+    operations: readonly EditOperation[],
+    quality: number,
+  ): Promise<Uint8Array> {
+    const answer = await this.ask({
+      kind: 'edit',
+      buffer: transferable(bytes),
+      operations: [...operations],
+      quality,
+    });
+    if (!answer.buffer) throw new Error('no edited bytes');
     return new Uint8Array(answer.buffer);
   }
 }

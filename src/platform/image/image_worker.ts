@@ -1,13 +1,15 @@
 import { compressScale } from './compress_rule';
 import type { ImageWorkerRequest, ImageWorkerResponse } from './image_worker_protocol';
+import { handlePictureEdit } from './picture_edit';
 
-// The one worker of the picture work: decoding and JPEG compression, off the UI thread.
+// The one worker of the picture work: decoding, JPEG compression, turning shots upright and the crop editor's export, off the UI thread.
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ImageWorkerRequest>) => void) | null;
   postMessage(message: ImageWorkerResponse, transfer: Transferable[]): void;
 };
 
 async function handle(request: ImageWorkerRequest): Promise<ImageWorkerResponse> {
+  if (request.kind === 'upright' || request.kind === 'edit') return handlePictureEdit(request);
   const bitmap = await createImageBitmap(new Blob([request.buffer]));
   try {
     if (request.kind === 'decode')

@@ -1,3 +1,5 @@
+import type { EditOperation } from './edit_operations';
+
 /** What the main thread asks the picture worker. */
 export type ImageWorkerRequest =
   | { id: number; kind: 'decode'; buffer: ArrayBuffer }
@@ -8,7 +10,9 @@ export type ImageWorkerRequest =
       minWidth: number;
       minHeight: number;
       quality: number;
-    };
+    }
+  | { id: number; kind: 'upright'; buffer: ArrayBuffer; clockwiseTurns: number }
+  | { id: number; kind: 'edit'; buffer: ArrayBuffer; operations: EditOperation[]; quality: number };
 
 /** What the worker answers: a size, compressed bytes, or an error text. */
 export type ImageWorkerResponse =

@@ -1,0 +1,62 @@
+import type { PaisouActionEnum } from '../models/paisou/paisou_image_model';
+import { PaisouImageSource } from '../models/paisou/paisou_image_model';
+import { PaisouEditorPage } from '../pages/paisou/paisou_editor_page';
+import type { CameraControllerApi, PictureFile } from '../platform/camera/camera_controller';
+import type { DeviceOrientation } from '../platform/camera/camera_value';
+import { PictureWork } from '../platform/image/picture_work';
+import { uprightTurns } from '../platform/image/pixel_turns';
+import { pageRoute } from '../platform/navigator/app_route';
+import type { BuildContext } from '../platform/navigator/build_context';
+import { LoggerUtil } from '../utils/logger_util';
+
+/** Who opened the crop editor: 0 the entry camera page, 1 the add-image camera page. */
+export type PaisouEditorType = 0 | 1;
+
+/** The shot's way to the crop editor, shared by both camera pages. */
+export class CameraManager {
+  static getDeviceOrientation(controller: CameraControllerApi): DeviceOrientation {
+    return controller.value.deviceOrientation;
+  }
+
+  /** Opens the crop editor for a shot: the file itself when held upright, else the upright bitmap. */
+  static async takePicture(
+    context: BuildContext,
+    action: PaisouActionEnum,
+    orientation: DeviceOrientation,
+    file: PictureFile,
+    type: PaisouEditorType,
+  ): Promise<void> {
+    if (orientation === 'portraitUp') {
+      CameraManager.openEditor(context, {
+        file: file.blob,
+        type,
+        action,
+        source: PaisouImageSource.camera,
+        orientation,
+      });
+      return;
+    }
+    let imageData: Uint8Array;
+    try {
+      const bytes = new Uint8Array(await file.blob.arrayBuffer());
+      imageData = await PictureWork.uprightBmp(bytes, uprightTurns(orientation));
+    } catch (error) {
+      LoggerUtil.e(`-----shot not turned: ${String(error)}`);
+      return;
+    }
+    if (!context.mounted) return;
+    CameraManager.openEditor(context, {
+      imageData,
+      type,
+      action,
+      source: PaisouImageSource.camera,
+      orientation,
+    });
+  }
+
+  static openEditor(context: BuildContext, props: Parameters<typeof PaisouEditorPage>[0]): void {
+    void context.navigator.push(
+      pageRoute(() => <PaisouEditorPage {...props} />, { name: 'PaisouEditorPage' }),
+    );
+  }
+}

@@ -1,0 +1,311 @@
+import { hPx } from '../../apps/screen_util';
+import { BigDataManager } from '../../big_data/big_data_manager';
+import { PageState } from '../../enums/page_state';
+import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';
+import { RefreshLeaningEvent } from '../../event_bus/events/refresh_leaning_event';
+import { SwitchStudenEvent } from '../../event_bus/events/switch_studen_event';
+import { AppManager } from '../../manager/app_manager';
+import { CmsMannager } from '../../manager/cms_mannager';
+import { PageManager } from '../../manager/page_manager';
+import { ProviderManager } from '../../manager/provider_manager';
+import { TimeManager, isoWeekday } from '../../manager/time_manager';
+import { ToastManager } from '../../manager/toast_manager';
+import { ScreenState } from '../../mixin/page_state';
+import { AcaType } from '../../models/report/aca_type';
+import { AcademicDurationModel } from '../../models/report/academic_duration_model';
+import { AcademicReportDateModel } from '../../models/report/academic_report_date_model';
+import { CHttp } from '../../network/chttp';
+import { ReqAcademicReportToday } from '../../network/requests/report/req_academic_report_today';
+import { ReqAcademicReportWeek } from '../../network/requests/report/req_academic_report_week';
+import { AppShared } from '../../shared/app_shared';
+import { Log } from '../../utils/logger_util';
+import { LEARNING_REPORT_PAGE_ID } from './learning_report_v3_page_state';
+
+const DAY_MS = 86_400_000;
+/** Height of the top bar below the status bar, and the full height of the date bar, design units. */
+export const V2_BAR_HEIGHT = 58;
+/** Height given to the header, design units. */
+export const V2_HEAD_HEIGHT = 278;
+
+/** What the detail screen is given: the shown period and the two reports, shared. */
+export interface LearningReportV2DetailArgs {
+  reportMode: number;
+  curWeek: number;
+  dateModel: AcademicReportDateModel | null;
+  durationModel: AcademicDurationModel | null;
+  selectDateTime: Date;
+  curTime: Date;
+}
+
+/** What the screen asks of its surroundings: the device-kind question and the detail screen. */
+export interface LearningReportV2Host {
+  confirmPlatform(text: string, onConfirm: () => void): void;
+  openDetail(args: LearningReportV2DetailArgs): void;
+}
+
+/**
+ * The first-version learning report: one day or one week of the current
+ * child on the current device kind. Each request chain carries a generation
+ * and the child and kind it was sent for; an answer for anything no longer
+ * shown is dropped, so a late answer never replaces the current child, day
+ * or week.
+ */
+export class LearningReportV2PageState extends ScreenState {
+  pageState = PageState.pageDefault;
+  reportMode = 0;
+  _selectDateTime: Date;
+  curTime: Date;
+  _curWeek = 0;
+  readonly limitTime: Date;
+  readonly todayWeekday: number;
+  dateModel: AcademicReportDateModel | null = null;
+  durationModel: AcademicDurationModel | null = null;
+  isShowAllSubjects = false;
+  barOpacity = 0;
+  isDateBarShown = false;
+  private gen = 0;
+  private subscription: StreamSubscription | null = null;
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly host: LearningReportV2Host,
+    now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.now = now;
+    this.limitTime = now();
+    this.todayWeekday = isoWeekday(this.limitTime);
+    this._selectDateTime = now();
+    this.curTime = now();
+  }
+
+  private get ids() {
+    const item = CmsMannager._getInstance().learning;
+    return {
+      channelId: item?.channelId ?? null,
+      moduleId: item?.moduleId ?? null,
+      elementId: item?.elementId ?? null,
+    };
+  }
+
+  override initState(): void {
+    BigDataManager._getInstance().onJumpPageEvent(200023, LEARNING_REPORT_PAGE_ID, this.ids);
+    this.subscription = AppEventBus._getInstance()
+      .eventBus.on(SwitchStudenEvent)
+      // The new child has devices of its own: they are read before the reload.
+      .listen(() =>
+        AppManager.reqBindDevice(() => {
+          if (this.mounted) this.onSwitch(this.reportMode);
+        }),
+      );
+    this._selectDateTime = this.now();
+    this.curTime = this.now();
+    this._curWeek = 0;
+    this.setPageState(PageState.pagePlaceholder);
+    AppManager.reqBindDevice(() => {
+      if (this.mounted) this._reqAcademicReportDate();
+    });
+  }
+
+  override dispose(): void {
+    BigDataManager._getInstance().onBackPageEvent(200024, LEARNING_REPORT_PAGE_ID, this.ids);
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  setPageState(pageState: PageState): void {
+    this.setState(() => (this.pageState = pageState));
+  }
+
+  /** Reloads mode 0 (day) or 1 (week); any other mode does nothing. */
+  onSwitch(mode: number): void {
+    if (mode === 0) this._reqAcademicReportDate();
+    else if (mode === 1) this._reqAcademicReportWeek();
+  }
+
+  // ---- requests ----
+
+  private chain() {
+    const context = this.context;
+    const gen = ++this.gen;
+    const childId = ProviderManager.getStudentUserId(context);
+    const kind = ProviderManager.getCurStudentPlatform();
+    const current = () =>
+      this.mounted &&
+      gen === this.gen &&
+      childId === ProviderManager.getStudentUserId(this.context) &&
+      kind === ProviderManager.getCurStudentPlatform();
+    return { token: ProviderManager.getToken(context), childId, kind, current };
+  }
+
+  private onError(current: () => boolean) {
+    return (code: number | null, message: string | null) => {
+      if (!current()) return;
+      Log.d(`-----report error:${code} ${message ?? ''}`);
+      this.setPageState(PageState.pageDataError);
+      if (message) ToastManager.showToast(message, this.context);
+    };
+  }
+
+  private post(
+    path: string,
+    data: ReqAcademicReportToday['data'],
+    headers: Record<string, string>,
+    current: () => boolean,
+    onData: (data: unknown) => void,
+  ): void {
+    void CHttp.post(
+      path,
+      (answer) => {
+        if (current()) onData(answer);
+      },
+      CHttp.getBssDomain(),
+      data,
+      { headers, errorCallback: this.onError(current) },
+    );
+  }
+
+  _reqAcademicReportDate(): void {
+    const c = this.chain();
+    const date = Number(TimeManager.getFormatDate(this._selectDateTime, 'yyyyMMdd'));
+    const request = new ReqAcademicReportToday(c.token, c.childId, date, c.kind);
+    this.post('academic/report/date/v2', request.data, request.headData, c.current, (data) => {
+      this.setState(() => (this.dateModel = new AcademicReportDateModel(data, AcaType.acaToday)));
+      const preschool = ProviderManager.isPreschool(this.context);
+      this.post('academic/report/duration/date', request.data, request.headData, c.current, (usage) =>
+        this.setState(() => {
+          this.pageState = PageState.pageSuccess;
+          this.durationModel = new AcademicDurationModel(usage, AcaType.acaToday, preschool);
+        }),
+      );
+    });
+  }
+
+  _reqAcademicReportWeek(): void {
+    const c = this.chain();
+    const request = new ReqAcademicReportWeek(c.token, c.childId, c.kind, this._curWeek);
+    this.post('academic/report/week/v2', request.data, request.headData, c.current, (data) => {
+      this.setState(() => (this.dateModel = new AcademicReportDateModel(data, AcaType.acaWeek)));
+      const preschool = ProviderManager.isPreschool(this.context);
+      this.post('academic/report/duration/week', request.data, request.headData, c.current, (usage) =>
+        this.setState(() => {
+          this.pageState = PageState.pageSuccess;
+          this.durationModel = new AcademicDurationModel(usage, AcaType.acaWeek, preschool);
+        }),
+      );
+    });
+  }
+
+  // ---- steps and titles ----
+
+  get canStepLeft(): boolean {
+    return this.reportMode === 0 || (this.reportMode === 1 && this._curWeek !== 1);
+  }
+
+  get canStepRight(): boolean {
+    if (this.reportMode === 0) return this._selectDateTime.getTime() < this.limitTime.getTime();
+    return this.reportMode === 1 && this._curWeek !== 0;
+  }
+
+  _onLeftArrow(): void {
+    let moved = false;
+    if (this.reportMode === 0) {
+      this._selectDateTime = new Date(this._selectDateTime.getTime() - DAY_MS);
+      moved = true;
+    } else if (this.reportMode === 1 && this._curWeek === 0) {
+      this._curWeek = 1;
+      moved = true;
+    }
+    this.setState();
+    if (moved) this.onSwitch(this.reportMode);
+  }
+
+  _onRightArrow(): void {
+    let moved = false;
+    if (this.reportMode === 0 && this._selectDateTime.getTime() < this.limitTime.getTime()) {
+      this._selectDateTime = new Date(this._selectDateTime.getTime() + DAY_MS);
+      moved = true;
+    } else if (this.reportMode === 1 && this._curWeek === 1) {
+      this._curWeek = 0;
+      moved = true;
+    }
+    this.setState();
+    if (moved) this.onSwitch(this.reportMode);
+  }
+
+  /** The section title follows the kind of the last study report received. */
+  _getTitle(): string {
+    const model = this.dateModel;
+    if (!model) return '';
+    if (model.acaType === AcaType.acaToday) {
+      const same =
+        this._selectDateTime.getFullYear() === this.curTime.getFullYear() &&
+        this._selectDateTime.getMonth() === this.curTime.getMonth() &&
+        this._selectDateTime.getDate() === this.curTime.getDate();
+      return same ? '今日数据' : '当日数据';
+    }
+    return this._curWeek === 1 ? '上周数据' : '本周数据';
+  }
+
+  // ---- taps ----
+
+  /** The day/week tab: the selection of day and week stays as it was. */
+  onTab(index: number): void {
+    this.setState(() => (this.reportMode = index));
+    if (index === 1) this._reqAcademicReportWeek();
+    else this._reqAcademicReportDate();
+    BigDataManager._getInstance().onClickEvent(200025, index !== 0 ? 'swiWeek' : 'swiDay');
+  }
+
+  onSwitchPlatform(): void {
+    const target = ProviderManager.getCurStudentPlatform() === 1 ? 4 : 1;
+    const text = `是否切换为:${this._getTitle()} (${target === 1 ? '电脑' : '平板'})`;
+    this.host.confirmPlatform(text, () => {
+      AppShared.saveStudentPlatformId(target);
+      this.context.provider.upCurStudentPlatform(target);
+      this.onSwitch(this.reportMode);
+    });
+  }
+
+  onDetail(): void {
+    this.host.openDetail({
+      reportMode: this.reportMode,
+      curWeek: this._curWeek,
+      dateModel: this.dateModel,
+      durationModel: this.durationModel,
+      selectDateTime: this._selectDateTime,
+      curTime: this.curTime,
+    });
+    BigDataManager._getInstance().onClickEvent(200065, 'detail');
+  }
+
+  onSwitchStudent(): void {
+    PageManager.goSwitchStudent(this.context);
+    BigDataManager._getInstance().onClickEvent(200066, 'swi');
+  }
+
+  /** The top bar's back control: the home summaries are asked for again, then the screen closes. */
+  onBack(): void {
+    AppEventBus._getInstance().eventBus.fire(new RefreshLeaningEvent());
+    const route = this.context.route;
+    if (route) this.context.navigator.removeRoute(route);
+  }
+
+  onShowAllSubjects(): void {
+    this.setState(() => (this.isShowAllSubjects = true));
+  }
+
+  /**
+   * The top bar fades in over the header; once the header is scrolled away
+   * the date bar grows in, and it shrinks again when the header comes back.
+   * Offsets are in pixels.
+   */
+  onScroll(offset: number, statusBar = 0): void {
+    const span = hPx(V2_HEAD_HEIGHT) - hPx(V2_BAR_HEIGHT) - statusBar;
+    const progress = Math.min(1, Math.max(0, span > 0 ? offset / span : 1));
+    if (progress !== this.barOpacity) this.setState(() => (this.barOpacity = progress));
+    if (progress === 1) {
+      if (!this.isDateBarShown) this.setState(() => (this.isDateBarShown = true));
+    } else if (this.isDateBarShown) this.setState(() => (this.isDateBarShown = false));
+  }
+}
