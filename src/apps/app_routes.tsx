@@ -92,6 +92,9 @@ export class AppRoutes {
       PaisouRenderZozoriPage: () => <LazyPages.PaisouRenderZozoriPage />,
       PaisouZozoriOriginalPage: () => <LazyPages.PaisouZozoriOriginalPage />,
       PaisouViewHtmlDetailPage: () => <LazyPages.PaisouViewHtmlDetailPage />,
+      CameraExampleHome: () => <LazyPages.CameraExampleHome />,
+      TestCameraPage: () => <LazyPages.TestCameraPage />,
+      TestPaisouCameraPage: () => <LazyPages.TestPaisouCameraPage />,
     };
   }
 }

@@ -274,4 +274,13 @@ export const LazyPages = {
       default: m.PaisouViewHtmlDetailPage,
     })),
   ),
+  CameraExampleHome: lazy(() =>
+    import('../pages/test/paisou/camera_example_home').then((m) => ({ default: m.CameraExampleHome })),
+  ),
+  TestCameraPage: lazy(() =>
+    import('../pages/test/paisou/test_camera_page').then((m) => ({ default: m.TestCameraPage })),
+  ),
+  TestPaisouCameraPage: lazy(() =>
+    import('../pages/test/paisou/test_paisou_camera_page').then((m) => ({ default: m.TestPaisouCameraPage })),
+  ),
 };
