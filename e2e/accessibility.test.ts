@@ -720,7 +720,87 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
     },
   },
+  {
+    name: 'wrong-question book',
+    open: async (page) => {
+      await openWrongBook(page, '13800000183', 20183);
+    },
+  },
+  {
+    name: 'wrong-question subject list in selection mode',
+    open: async (page) => {
+      await openWrongBook(page, '13800000184', 20184);
+      await page.getByTestId('wrong-book-subject').filter({ hasText: '数学' }).click();
+      await expect(page.getByTestId('wrong-book-item')).toHaveCount(10);
+      await page.getByRole('button', { name: '批量管理' }).click();
+      await page.getByTestId('wrong-book-item').first().getByRole('checkbox').click();
+      await expect(page.getByTestId('batch-delete')).toHaveText('删除(1)');
+    },
+  },
+  {
+    name: 'wrong-question source filter sheet',
+    open: async (page) => {
+      await openWrongBook(page, '13800000184', 20184);
+      await page.getByTestId('wrong-book-subject').filter({ hasText: '数学' }).click();
+      await expect(page.getByTestId('wrong-book-item')).toHaveCount(10);
+      await page.getByTestId('filter-source').click();
+      await expect(page.getByRole('dialog', { name: '错题来源' })).toBeVisible();
+    },
+  },
+  {
+    name: 'wrong-question detail',
+    open: async (page) => {
+      await openWrongBook(page, '13800000185', 20185);
+      await page.getByTestId('wrong-book-subject').filter({ hasText: '物理' }).click();
+      await page.getByTestId('wrong-book-item').first().click();
+      await expect(page.getByRole('region', { name: '答案' })).toBeVisible();
+    },
+  },
+  {
+    name: 'answer-view control',
+    open: async (page) => {
+      await openWrongBook(page, '13800000186', 20186);
+      await page.getByRole('button', { name: '拍错题管控' }).click();
+      await expect(page.getByTestId('analysis-control-page').getByRole('switch').first()).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    },
+  },
+  {
+    name: 'eraser editor with the eraser on',
+    open: async (page) => {
+      await page.request.post('/__control/photoSearch/set', {
+        form: {
+          userId: '10204',
+          answer: 'none',
+          delayMs: '0',
+          code: '',
+          check: '',
+          refuseFirst: '',
+          failFirstCode: '',
+        },
+      });
+      await firstStartSignIn(page, '13800000204');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+      await (await chooser).setFiles({ name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
+      const eraser = page.getByTestId('paisou-editor-eraser-page');
+      await expect(eraser).toHaveAttribute('data-view', '1');
+      await expect(page.getByTestId('network-style1-loading')).toHaveCount(0);
+      await eraser.getByRole('button', { name: '橡皮擦' }).click();
+      await expect(eraser.getByRole('button', { name: '细' })).toBeVisible();
+    },
+  },
 ];
+
+/** The wrong-question book of a seeded child, opened from the home element. */
+async function openWrongBook(page: Page, account: string, studentId: number) {
+  await page.request.post('/__control/wrongBook/seed', { form: { studentId: String(studentId) } });
+  await firstStartSignIn(page, account);
+  await page.locator('[data-testid="home-menu-item"][data-type="CE12"]').first().click();
+  await expect(page.getByTestId('wrong-book-subject').first()).toBeVisible();
+}
 
 /** The upgrade offer on the version page, for a phone offered a newer package that downloads slowly. */
 async function openUpgradeOffer(page: Page) {

@@ -170,6 +170,11 @@ test('the own photo: no subject refused, a refused picture, then the save with t
   await expectToast(page, '没有找到相关的题目');
   await expect(chip(page, '原')).toHaveAttribute('aria-selected', 'true');
   await expect(chip(page, '1')).toHaveCount(0);
+  // Nothing was found: the own photo opens in the eraser by itself; back leaves the photo as it was.
+  const eraser = page.getByTestId('paisou-editor-eraser-page');
+  await expect(eraser).toHaveAttribute('data-view', '1');
+  await eraser.getByRole('button', { name: '返回' }).click();
+  await expect(eraser).toHaveCount(0);
   const own = tab(page, '原');
   await expect(own.getByTestId('paisou-stem-card').getByRole('img', { name: '题目图片' })).toBeVisible();
   // The photo alone cannot be deleted.

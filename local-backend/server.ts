@@ -18,6 +18,8 @@ import { serveStatic } from './http/static_files';
 import { contentService } from './services/content';
 import { photoSearchControlService } from './services/content/photo_search_control';
 import { PhotoSearchState } from './services/content/photo_search_state';
+import { rudiruveControlService } from './services/control/rudiruve_routes';
+import { RudiruveState } from './services/control/rudiruve_state';
 import { analyticsService } from './services/analytics';
 import { AnalyticsState } from './services/analytics/analytics_state';
 import { controlService } from './services/control';
@@ -49,6 +51,8 @@ import { feedbackControlService } from './services/user/feedback_routes';
 import { payService, PayState } from './services/pay';
 import { payControlService, payTestService } from './services/pay/pay_test_routes';
 import { userTestService } from './services/user/test_member_routes';
+import { wrongBookControlService } from './services/content/wrong_book_control';
+import { SEEDED_CHILDREN, seedWrongBook } from './services/content/wrong_book_seed';
 
 export interface LocalBackendOptions {
   port?: number;
@@ -87,6 +91,8 @@ function services(userSeed: UserFixtures): Service[] {
   const browse = new BrowseState();
   const content = new ContentState();
   const photoSearch = new PhotoSearchState();
+  for (const child of SEEDED_CHILDREN) seedWrongBook(photoSearch, child);
+  const rudiruve = new RudiruveState();
   const quillon = new QuillonState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   const upgrades = new UpgradeState();
@@ -109,7 +115,7 @@ function services(userSeed: UserFixtures): Service[] {
     // Before the pay service: the developer tools' order removal lies below its prefix.
     payTestService(users, pay),
     payService(users, pay),
-    appControlService(users, apps, switches, pwds, browse, content, quillon),
+    appControlService(users, apps, switches, pwds, browse, content, rudiruve, quillon),
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
@@ -117,8 +123,10 @@ function services(userSeed: UserFixtures): Service[] {
     contentControlTestService(content),
     feedbackControlService(users),
     photoSearchControlService(photoSearch),
+    rudiruveControlService(rudiruve),
     approvalControlService(users, messages),
     upgradeControlService(upgrades),
+    wrongBookControlService(photoSearch),
     quillonControlService(quillon),
     controlService({ analytics }),
     webViewTestPages(),

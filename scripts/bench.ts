@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { startLocalBackend } from '../local-backend/server';
 import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
 import { benchAppList } from './bench_app_list';
+import { benchEraser } from './bench_eraser';
 import { benchLearningChart } from './bench_learning_chart';
 import { lighthouseFigures, lighthouseLines, median } from './bench_lighthouse';
 import { START_BUDGET_BYTES, startPathGzipBytes } from './start_path';
@@ -79,6 +80,7 @@ async function main(): Promise<void> {
   }
 
   for (const line of await benchAppList(!process.argv.includes('--no-build'))) console.log(line);
+  for (const line of await benchEraser(false)) console.log(line);
   for (const line of await benchLearningChart(false)) console.log(line);
 
   const transport = fileURLToPath(new URL('./bench_transport.ts', import.meta.url));

@@ -23,6 +23,8 @@ import { webViewScene } from './scenes/web_view_scene';
 import { webControlScene } from './scenes/web_control_scene';
 import { appControlEarlierScene } from './scenes/app_control_earlier_scene';
 import { learningReportV2Scene } from './scenes/learning_report_v2_scene';
+import { paisouRecordScene } from './scenes/paisou_record_scene';
+import { eraserBenchScene } from './scenes/eraser_bench_scene';
 
 /** Scenes by name: /__test__/#navigation mounts that scene. */
 const scenes: Record<string, (context: BuildContext) => ReactNode> = {
@@ -44,6 +46,8 @@ const scenes: Record<string, (context: BuildContext) => ReactNode> = {
   web_control: webControlScene,
   app_control_earlier: appControlEarlierScene,
   learning_report_v2: learningReportV2Scene,
+  paisou_record: paisouRecordScene,
+  eraser_bench: eraserBenchScene,
 };
 
 const name = window.location.hash.replace(/^#/, '');

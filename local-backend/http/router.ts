@@ -59,6 +59,7 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 export const UPLOAD_PATHS: ReadonlySet<string> = new Set([
   `${SERVICE_PREFIXES.user}/file/multiUpload`,
   `${SERVICE_PREFIXES.content}/api/picSearchQuestion`,
+  `${SERVICE_PREFIXES.control}/rudiruve/invoke`,
   `${SERVICE_PREFIXES.control}/quillon/invoke`,
 ]);
 

@@ -147,6 +147,35 @@ export const LazyPages = {
     })),
   ),
   PCModePage: lazy(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
+  WrongQuestionBookPage: lazy(() =>
+    import('../pages/wrong_question_book/wrong_question_book_page').then((m) => ({
+      default: m.WrongQuestionBookPage,
+    })),
+  ),
+  WrongQuestionBookSubjectPage: lazy(() =>
+    import('../pages/wrong_question_book/wrong_question_book_subject_page').then((m) => ({
+      default: m.WrongQuestionBookSubjectPage,
+    })),
+  ),
+  WrongQuestionBoolDetailPage: lazy(() =>
+    import('../pages/wrong_question_book/wrong_question_bool_detail_page').then((m) => ({
+      default: m.WrongQuestionBoolDetailPage,
+    })),
+  ),
+  AnalysisControlPage: lazy(() =>
+    import('../pages/wrong_question_book/analysis_control_page').then((m) => ({
+      default: m.AnalysisControlPage,
+    })),
+  ),
+  PaisouRecordPage: lazy(() =>
+    import('../pages/paisou/paisou_record_page').then((m) => ({ default: m.PaisouRecordPage })),
+  ),
+  PaisouQuestioPage: lazy(() =>
+    import('../pages/paisou/paisou_questio_page').then((m) => ({ default: m.PaisouQuestioPage })),
+  ),
+  PaisouEditorLabelPage: lazy(() =>
+    import('../pages/paisou/paisou_editor_label_page').then((m) => ({ default: m.PaisouEditorLabelPage })),
+  ),
   AddTimeTableV2Page: lazy(() =>
     import('../pages/timetable/add_time_table_v2_page').then((m) => ({ default: m.AddTimeTableV2Page })),
   ),
@@ -246,6 +275,9 @@ export const LazyPages = {
   ),
   TestCleanPayOrderPage: lazy(() =>
     import('../pages/test/pay/test_clean_pay_order_page').then((m) => ({ default: m.TestCleanPayOrderPage })),
+  ),
+  PaisouEditorEraserPage: lazy(() =>
+    import('../pages/paisou/paisou_editor_eraser_page').then((m) => ({ default: m.PaisouEditorEraserPage })),
   ),
   PaisouHomeCameraPage: lazy(() =>
     import('../pages/paisou/paisou_home_camera_page').then((m) => ({ default: m.PaisouHomeCameraPage })),

@@ -47,6 +47,8 @@ import { RequestRsaAesBaseParams } from './request_rsa_ars_base_params';
 import { TimeTableTabState } from '../pages/tabs/time_table_tab_state';
 import { AddTimeTableV2PageState } from '../pages/timetable/add_time_table_v2_page_state';
 import { reqBrowserCategories } from '../pages/app_control/browse_categories';
+import { eduGet } from '../pages/wrong_question_book/wrong_book_requests';
+import { ReqGetWrongBookAllSubjectsV2 } from './requests/paisou/req_get_wrong_book_all_subjects_v2';
 
 const COMMON = ['os', 'vName', 'vCode'];
 const COMMON_QUERY = 'os=android&vName=1.2.0&vCode=120';
@@ -485,6 +487,14 @@ describe('every GET puts the common parameters before its own', () => {
         state.attach(contextWithChild(), () => undefined);
         return state._reqGetCalendarTask();
       },
+    },
+    {
+      file: 'pages/wrong_question_book/wrong_book_requests.ts',
+      name: 'a read of the wrong-question book',
+      send: () =>
+        eduGet('api/getWrongBookAllSubjects', new ReqGetWrongBookAllSubjectsV2('t-1', 20001, 7, 2), {
+          success: () => undefined,
+        }),
     },
   ];
 

@@ -5,6 +5,7 @@ import type { UserState } from '../user/user_state';
 import { HELP_CHANNEL_ID, helpChannel, newsRoutes } from './help_news';
 import { photoSearchRoutes } from './photo_search_routes';
 import { PhotoSearchState } from './photo_search_state';
+import { wrongBookRoutes } from './wrong_book_routes';
 import { CHANNELS, HOME_CHANNEL_ID, TIME_TABLE_CHANNEL_ID, homeChannel, pictureSvg } from './home_channel';
 
 /** The base-URL record: every service's base URL points back at this server. */
@@ -103,6 +104,7 @@ export function contentService(
       }),
       ...newsRoutes(users),
       ...photoSearchRoutes(users, photoSearch),
+      ...wrongBookRoutes(users, photoSearch),
     },
     resolve: (path) => {
       const match = /^pictures\/([a-z0-9_]+)\.svg$/.exec(path);

@@ -33,6 +33,8 @@ export interface SavedQuestion {
   sort: number | null;
   extend: string | null;
   createTime: number;
+  /** The practice-bank question of a question from a practice source (kind 1). */
+  question?: Record<string, unknown> | null;
 }
 
 const defaults = (): PhotoSearchSettings => ({
@@ -82,6 +84,13 @@ export class PhotoSearchState {
     const settings = this.settingsOf(parentUserId);
     if (settings.checkAnswers.length > 0) return settings.checkAnswers.shift() ?? 'success';
     return first && settings.refuseFirst !== null ? settings.refuseFirst : 'success';
+  }
+
+  /** A question with its own save time (seeded questions of the book). */
+  addAt(question: Omit<SavedQuestion, 'id'>): SavedQuestion {
+    const saved = { ...question, id: this.nextId++ };
+    this.questions.push(saved);
+    return saved;
   }
 
   add(question: Omit<SavedQuestion, 'id' | 'createTime'>): SavedQuestion {

@@ -14,6 +14,8 @@ import { contentRoutes } from './content_routes';
 import { ContentState } from './content_state';
 import { switchRoutes } from './switch_routes';
 import { SwitchState } from './switch_state';
+import { rudiruveRoutes } from './rudiruve_routes';
+import { RudiruveState } from './rudiruve_state';
 import { quillonRoutes } from './quillon_routes';
 import { QuillonState } from './quillon_state';
 
@@ -25,6 +27,7 @@ export function appControlService(
   pwds = new PwdState(),
   browse = new BrowseState(),
   content = new ContentState(),
+  rudiruve = new RudiruveState(),
   quillon = new QuillonState(),
 ): Service {
   return {
@@ -35,6 +38,7 @@ export function appControlService(
       ...pwdRoutes(users, pwds),
       ...browseRoutes(users, apps, browse),
       ...contentRoutes(users, content),
+      ...rudiruveRoutes(users, rudiruve),
       ...quillonRoutes(users, quillon),
     },
   };

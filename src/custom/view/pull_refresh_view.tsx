@@ -19,6 +19,7 @@ export function PullRefreshView({
   testId,
   pullTestId,
   onTapList,
+  footer,
 }: {
   children: ReactNode;
   onRefresh: () => void;
@@ -28,6 +29,8 @@ export function PullRefreshView({
   testId?: string;
   pullTestId?: string;
   onTapList?: () => void;
+  /** Replaces the built-in load-more footer. */
+  footer?: ReactNode;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; id: number } | null>(null);
@@ -73,7 +76,9 @@ export function PullRefreshView({
         )}
       </div>
       {children}
-      {onLoadMore ? (
+      {onLoadMore && footer !== undefined ? (
+        footer
+      ) : onLoadMore ? (
         <button
           type="button"
           className={styles.footer}

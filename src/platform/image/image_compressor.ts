@@ -1,3 +1,4 @@
+import type { PaintInfo } from '../../custom/image_painter/src/paint_over_image_model';
 import { Log } from '../../utils/logger_util';
 import { COMPRESS_MIN_SIDE, compressQuality, needsCompression } from './compress_rule';
 import type { EditOperation } from './edit_operations';
@@ -106,6 +107,16 @@ export class ImageCompressor {
     });
     if (!answer.buffer) throw new Error('no edited bytes');
     return new Uint8Array(answer.buffer);
+  }
+
+  /** A PNG of the photo with the strokes over it, at the photo's pixel size; null when encoding gave nothing. */
+  async paintPng(bytes: Uint8Array, paintHistory: readonly PaintInfo[]): Promise<Uint8Array | null> {
+    const answer = await this.ask({
+      kind: 'paint',
+      buffer: transferable(bytes),
+      paintHistory: [...paintHistory],
+    });
+    return answer.buffer && answer.buffer.byteLength > 0 ? new Uint8Array(answer.buffer) : null;
   }
 }
 

@@ -1,7 +1,9 @@
 import type { EditOperation } from './edit_operations';
+import type { PaintInfo } from '../../custom/image_painter/src/paint_over_image_model';
 
 /** What the main thread asks the picture worker. */
 export type ImageWorkerRequest =
+  | { id: number; kind: 'paint'; buffer: ArrayBuffer; paintHistory: PaintInfo[] }
   | { id: number; kind: 'decode'; buffer: ArrayBuffer }
   | {
       id: number;

@@ -1,0 +1,250 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { h, sp, w } from '../../apps/screen_util';
+import { ImagePainter } from '../../custom/image_painter/src/paint_over_image';
+import { usePageState } from '../../mixin/page_state';
+import { useBuildContext } from '../../platform/navigator/build_context_react';
+import backWhiteButton from '../../assets/paisou/back_white_button.svg?url&no-inline';
+import eraserIcon from '../../assets/paisou/eraser.svg?url&no-inline';
+import eraserClickIcon from '../../assets/paisou/eraser_click.svg?url&no-inline';
+import confirmButton from '../../assets/paisou/confirm_button.svg?url&no-inline';
+import previousStep from '../../assets/paisou/previous_step.svg?url&no-inline';
+import previousClickStep from '../../assets/paisou/previous_click_step.svg?url&no-inline';
+import nextStep from '../../assets/paisou/next_step.svg?url&no-inline';
+import nextClickStep from '../../assets/paisou/next_click_step.svg?url&no-inline';
+import {
+  ERASER_TIP_TEXT,
+  isLandscape,
+  PaisouEditorEraserPageState,
+  quarterTurnsOf,
+  readEraserArguments,
+  toolsOnTop,
+  VIEW_TITLES,
+} from './paisou_editor_eraser_page_state';
+import styles from './paisou_editor_eraser_page.module.css';
+
+/** Turns its content by quarter turns inside the space it is given. */
+function RotatedBox({ turns, children }: { turns: number; children: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = outer.current?.parentElement;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const odd = turns % 2 === 1;
+  const width = odd ? size.height : size.width;
+  const height = odd ? size.width : size.height;
+  return (
+    <div
+      ref={outer}
+      className={styles.rotated}
+      style={{ width, height, transform: `translate(-50%, -50%) rotate(${turns * 90}deg)` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function IconButton({
+  src,
+  label,
+  size,
+  turns,
+  onClick,
+  testId,
+}: {
+  src: string;
+  label: string;
+  size: number;
+  turns: number;
+  onClick: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={label}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      <img
+        src={src}
+        alt=""
+        style={{ height: w(size), width: w(size), transform: `rotate(${turns * 90}deg)` }}
+      />
+    </button>
+  );
+}
+
+const LEVELS = [
+  { level: 0, size: 20, label: '粗' },
+  { level: 1, size: 16, label: '中' },
+  { level: 2, size: 12, label: '细' },
+];
+
+function Toolbar({ state, turns }: { state: PaisouEditorEraserPageState; turns: number }) {
+  const onTop = toolsOnTop(state.orientation);
+  const stepsActive = state.isEraser;
+  return (
+    <div
+      className={`${styles.tools} ${onTop ? styles.toolsTop : styles.toolsBottom}`}
+      style={{ padding: `${h(12)} ${w(20)}` }}
+      data-testid="paisou-eraser-tools"
+    >
+      <div className={styles.eraserColumn} style={{ width: w(72) }}>
+        {state.isEraser ? (
+          <div
+            className={styles.levels}
+            style={{ width: w(72), height: h(36) }}
+            role="group"
+            aria-label="橡皮擦粗细"
+          >
+            {LEVELS.map(({ level, size, label }) => (
+              <button
+                key={level}
+                type="button"
+                aria-label={label}
+                aria-pressed={state.strokeLevel === level}
+                className={`${styles.level} ${state.strokeLevel === level ? styles.levelSelected : ''}`}
+                style={{ width: w(size), height: w(size) }}
+                onClick={() => state.onStrokeLevel(level)}
+                data-testid={`paisou-eraser-level-${level}`}
+              />
+            ))}
+          </div>
+        ) : (
+          <div style={{ height: h(36) }} />
+        )}
+        <IconButton
+          src={state.isEraser ? eraserClickIcon : eraserIcon}
+          label="橡皮擦"
+          size={40}
+          turns={turns}
+          onClick={() => state.onEraserSwitch()}
+          testId="paisou-eraser-switch"
+        />
+      </div>
+      <IconButton
+        src={confirmButton}
+        label="确定"
+        size={56}
+        turns={turns}
+        onClick={() => void state.onConfirm()}
+        testId="paisou-eraser-confirm"
+      />
+      <div
+        className={styles.steps}
+        style={{
+          width: w(72),
+          height: w(40),
+          justifyContent: state.orientation === 'portraitDown' ? 'flex-start' : 'flex-end',
+          gap: w(8),
+        }}
+      >
+        <IconButton
+          src={state.canUndo && stepsActive ? previousClickStep : previousStep}
+          label="撤销"
+          size={32}
+          turns={turns}
+          onClick={() => state.onUndo()}
+          testId="paisou-eraser-undo"
+        />
+        <IconButton
+          src={state.canRedo && stepsActive ? nextClickStep : nextStep}
+          label="恢复"
+          size={32}
+          turns={turns}
+          onClick={() => state.onRedo()}
+          testId="paisou-eraser-redo"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The eraser editor of one question picture. */
+export function PaisouEditorEraserPage() {
+  const context = useBuildContext();
+  const state = usePageState(
+    () => new PaisouEditorEraserPageState(readEraserArguments(context.route?.settings.arguments)),
+  );
+  const turns = quarterTurnsOf(state.orientation);
+  const landscape = isLandscape(state.orientation);
+  const onTop = toolsOnTop(state.orientation);
+  const handlers = [() => state.onOriginal(), () => state.onEnhanceTopic(), () => state.onNoHandwriting()];
+
+  return (
+    <div className={styles.page} data-testid="paisou-editor-eraser-page" data-view={state.selectedView}>
+      {onTop ? <Toolbar state={state} turns={turns} /> : null}
+      <div className={styles.middle}>
+        <RotatedBox turns={turns}>
+          <div
+            className={styles.header}
+            style={{
+              padding: `${landscape ? h(24) : h(10)} ${w(16)} ${h(10)}`,
+              paddingTop: landscape
+                ? `calc(${h(24)} + env(safe-area-inset-top))`
+                : `calc(${h(10)} + env(safe-area-inset-top))`,
+              justifyContent: landscape ? 'flex-start' : 'space-between',
+              gap: landscape ? w(34) : undefined,
+            }}
+          >
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="返回"
+              onClick={() => state.context.navigator.pop()}
+              data-testid="paisou-eraser-back"
+            >
+              <img src={backWhiteButton} alt="" style={{ height: w(32) }} />
+            </button>
+            <div className={styles.views} role="group" aria-label="图片版本">
+              {VIEW_TITLES.map((title, index) => (
+                <button
+                  key={title}
+                  type="button"
+                  aria-pressed={state.selectedView === index}
+                  className={`${styles.view} ${state.selectedView === index ? styles.viewSelected : ''}`}
+                  style={{ width: w(74), height: w(28), fontSize: sp(14) }}
+                  onClick={handlers[index]}
+                >
+                  {title}
+                </button>
+              ))}
+            </div>
+          </div>
+          <div className={styles.picture}>
+            {state.curImg ? (
+              <ImagePainter
+                imageBytes={state.curImg}
+                painterKey={state.painterKey}
+                initialWidth={state.strokeWidth}
+                isErase={state.isEraser}
+                gestureScaleEndCallback={() => state.onGestureEnd()}
+              />
+            ) : null}
+            {state.showEraserTip ? (
+              <div
+                className={styles.tip}
+                style={{ bottom: h(16), padding: `${h(8)} ${w(14)}`, fontSize: sp(13) }}
+                role="status"
+              >
+                {ERASER_TIP_TEXT}
+              </div>
+            ) : null}
+          </div>
+        </RotatedBox>
+      </div>
+      {onTop ? (
+        <div className={styles.toolsBottom} style={{ height: h(20) }} />
+      ) : (
+        <Toolbar state={state} turns={turns} />
+      )}
+    </div>
+  );
+}
