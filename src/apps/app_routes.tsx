@@ -103,6 +103,10 @@ export class AppRoutes {
       CameraExampleHome: () => <LazyPages.CameraExampleHome />,
       TestCameraPage: () => <LazyPages.TestCameraPage />,
       TestPaisouCameraPage: () => <LazyPages.TestPaisouCameraPage />,
+      LRDemoPage: () => <LazyPages.LRDemoPage />,
+      LRQietiDemoPage: () => <LazyPages.LRQietiDemoPage />,
+      TestEraseHandwritingPage: () => <LazyPages.TestEraseHandwritingPage />,
+      TestEraserPage: () => <LazyPages.TestEraserPage />,
     };
   }
 }

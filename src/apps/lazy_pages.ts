@@ -315,4 +315,18 @@ export const LazyPages = {
   TestPaisouCameraPage: lazy(() =>
     import('../pages/test/paisou/test_paisou_camera_page').then((m) => ({ default: m.TestPaisouCameraPage })),
   ),
+  LRDemoPage: lazy(() =>
+    import('../pages/test/paisou/lr_demo_page').then((m) => ({ default: m.LRDemoPage })),
+  ),
+  LRQietiDemoPage: lazy(() =>
+    import('../pages/test/paisou/lr_demo_page').then((m) => ({ default: m.LRQietiDemoPage })),
+  ),
+  TestEraseHandwritingPage: lazy(() =>
+    import('../pages/test/paisou/test_erase_handwriting_page').then((m) => ({
+      default: m.TestEraseHandwritingPage,
+    })),
+  ),
+  TestEraserPage: lazy(() =>
+    import('../pages/test/paisou/test_eraser_page').then((m) => ({ default: m.TestEraserPage })),
+  ),
 };

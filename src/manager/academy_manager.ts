@@ -1,9 +1,10 @@
 import { CHttp } from '../network/chttp';
-import { ReqControlBase } from '../network/requests/control/req_control_base';
+import { ReqRudiruveInvoke } from '../network/requests/paisou/req_rudiruve_invoke';
 import { exchange, FAILURE_TEXTS, TransportError } from '../network/transport';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { Log, LoggerUtil } from '../utils/logger_util';
 import { ProviderManager } from './provider_manager';
+import { bytesToBase64 } from './rudiruve_manager';
 
 export const QUILLON_PATH = '/quillon/invoke';
 /** Connect and receive time-out of the call. */
@@ -11,13 +12,6 @@ export const QUILLON_TIMEOUT_MS = 50_000;
 
 export type QuillonSuccess = (data: string) => void;
 export type QuillonError = (code: number | null, message: string | null) => void;
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) text += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(text);
-}
 
 /**
  * The handwriting removal of the research service, on the control service's
@@ -37,11 +31,11 @@ export class AcademyManager {
     error: QuillonError,
   ): Promise<void> {
     try {
-      const request = new ReqControlBase(
+      const request = new ReqRudiruveInvoke(
         ProviderManager.getToken(context),
         ProviderManager.getStudentUserId(context),
       );
-      const body = toBase64(bytes);
+      const body = bytesToBase64(bytes);
       const url = `${CHttp.getControlDomain()}${QUILLON_PATH}`;
       LoggerUtil.i(`=====reqRudiruveInvoke url:${url}`);
       const response = await exchange(

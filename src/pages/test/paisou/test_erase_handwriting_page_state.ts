@@ -1,6 +1,7 @@
 import { closeNetworkDialog, showNetworkStyle1Dialog } from '../../../custom/oriel/oriel_show_dialog';
 import { AcademyManager, type QuillonError, type QuillonSuccess } from '../../../manager/academy_manager';
 import { ImageManager } from '../../../manager/image_manager';
+import { base64ToBytes, RudiruveManager } from '../../../manager/rudiruve_manager';
 import { ToastManager } from '../../../manager/toast_manager';
 import { ScreenState } from '../../../mixin/page_state';
 import type { BuildContext } from '../../../platform/navigator/build_context';
@@ -73,13 +74,6 @@ export function imageSizeText(bytes: number): string {
   return (bytes / 1024 / 1024).toFixed(2);
 }
 
-export function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
 const SERVICES = {
   control: { loading: '正在去除手写...', limits: CONTROL_LIMITS },
   research: { loading: '研究院正在去除手写...', limits: RESEARCH_LIMITS },
@@ -114,7 +108,7 @@ export class TestEraseHandwritingPageState extends ScreenState {
     this.shownPicture = args.picture;
     this.deps = {
       compress: (bytes, limits) => onCompressSingleImg(bytes, limits),
-      control: AcademyManager.reqQuillonInvoke,
+      control: RudiruveManager.reqRudiruveInvoke,
       research: AcademyManager.reqQuillonInvoke,
       decode: ImageManager.loadImage,
       processor: null,
