@@ -163,6 +163,36 @@ test.describe('camera demo', () => {
   });
 });
 
+test.describe('developer copies of the photo-search camera and editor', () => {
+  test('the record button does nothing; shot and gallery pictures reach the comparison through the editor copy', async ({
+    page,
+  }) => {
+    await open(page, '13800000223', 'TestPaisouCameraPage');
+    const camera = page.getByTestId('test-paisou-camera-page');
+    await expect
+      .poll(() => camera.getByTestId('paisou-camera-video').evaluate((v: HTMLVideoElement) => v.videoWidth))
+      .toBeGreaterThan(0);
+    await camera.getByTestId('paisou-record').click();
+    await expect(camera).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intPaisouRecord'))).toBeNull();
+
+    await camera.getByTestId('paisou-shoot').click();
+    const editor = page.getByTestId('paisou-editor-page');
+    await expect(editor.getByTestId('crop-rect')).toBeVisible();
+    await editor.getByTestId('paisou-editor-restart').click();
+    await expect(editor).toHaveCount(0);
+
+    await pickFromGallery(page, camera.getByTestId('paisou-gallery'), homeworkPage());
+    await expect(editor.getByTestId('crop-rect')).toBeVisible();
+    await editor.getByTestId('paisou-editor-confirm').click();
+    const comparison = page.getByTestId('test-erase-handwriting-page');
+    await expect(comparison).toHaveAttribute('data-view', 'source');
+    // Pushed above the editor, which stays below it.
+    await comparison.getByTestId('erase-back').click();
+    await expect(editor).toBeVisible();
+  });
+});
+
 test.describe('handwriting-removal comparison', () => {
   async function openComparison(page: Page, picture: Buffer, userId: number) {
     await control(page, 'rudiruve/reset', { userId: String(userId) });

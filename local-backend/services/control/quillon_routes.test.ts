@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { PNG } from 'pngjs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
 
@@ -32,7 +33,16 @@ describe('quillon/invoke', () => {
     await postForm(`${backend.url}/__control/quillon/reset`, { userId: '10221' });
   });
 
-  it('answers a picture with code 200 and records its size', async () => {
+  it('whitens the coloured ink of a PNG', async () => {
+    const png = new PNG({ width: 2, height: 1 });
+    png.data.set([20, 20, 20, 255, 30, 60, 200, 255]);
+    const { answer } = await invoke(PNG.sync.write(png).toString('base64'));
+    expect(answer?.code).toBe(200);
+    const out = PNG.sync.read(Buffer.from(answer?.data as string, 'base64'));
+    expect(Array.from(out.data)).toEqual([20, 20, 20, 255, 255, 255, 255, 255]);
+  });
+
+  it('answers a JPEG with code 200 and records its size', async () => {
     const { answer } = await invoke(JPEG);
     expect(answer).toMatchObject({ code: 200, data: JPEG });
     const state = await postForm(`${backend.url}/__control/quillon/state`, { userId: '10221' });

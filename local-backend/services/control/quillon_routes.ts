@@ -4,6 +4,7 @@ import type { UserState } from '../user/user_state';
 import { controlChild } from './control_auth';
 import { CONTROL_PREFIX } from './index';
 import type { QuillonState } from './quillon_state';
+import { whitenColouredInk } from './rudiruve_routes';
 
 /** The research service's own success code. */
 export const QUILLON_SUCCESS = 200;
@@ -17,9 +18,10 @@ const answer = (code: number, message: string, data: string | null = null) => ({
 });
 
 /**
- * The research service's handwriting removal, as a stand-in: it takes a JPEG
- * or PNG picture as base64 text and answers it back as the cleaned picture,
- * with its own codes (200 for success).
+ * The research service's handwriting removal, as a stand-in: it takes a PNG
+ * or JPEG picture as base64 text and answers with the cleaned picture (a PNG
+ * loses its coloured ink; a JPEG, which it cannot decode, comes back as it
+ * is), with its own codes (200 for success).
  */
 export function quillonRoutes(users: UserState, state: QuillonState): Record<string, ServiceHandler> {
   return {
@@ -34,9 +36,14 @@ export function quillonRoutes(users: UserState, state: QuillonState): Record<str
       if (settings.status !== null) return { status: settings.status, body: 'failed' };
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.emptyData) return answer(QUILLON_SUCCESS, 'success', '');
-      const known = picture.subarray(0, 3).equals(JPEG_START) || picture.subarray(0, 4).equals(PNG_START);
-      if (!known) return answer(QUILLON_UNREADABLE, '图片无法识别');
-      return answer(QUILLON_SUCCESS, 'success', picture.toString('base64'));
+      if (picture.subarray(0, 3).equals(JPEG_START))
+        return answer(QUILLON_SUCCESS, 'success', picture.toString('base64'));
+      if (!picture.subarray(0, 4).equals(PNG_START)) return answer(QUILLON_UNREADABLE, '图片无法识别');
+      try {
+        return answer(QUILLON_SUCCESS, 'success', whitenColouredInk(picture).toString('base64'));
+      } catch {
+        return answer(QUILLON_UNREADABLE, '图片无法识别');
+      }
     },
   };
 }
