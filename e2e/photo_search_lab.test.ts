@@ -12,13 +12,6 @@ import { expectToast, watchToasts } from './support/toast_log';
 
 test.use({ ...questionCamera(), permissions: ['camera'] });
 
-async function control(page: Page, path: string, form: Record<string, string>): Promise<unknown> {
-  const response = await page.request.post(`/__control/${path}`, { form });
-  const answer = (await response.json()) as { code: number; data: unknown };
-  expect(answer.code).toBe(200);
-  return answer.data;
-}
-
 async function open(page: Page, account: string, route: string, args?: unknown) {
   await watchToasts(page);
   await openNamedRoute(page, account, 'PhotoSearchListPage');
@@ -195,8 +188,6 @@ test.describe('developer copies of the photo-search camera and editor', () => {
 
 test.describe('handwriting-removal comparison', () => {
   async function openComparison(page: Page, picture: Buffer, userId: number) {
-    await control(page, 'rudiruve/reset', { userId: String(userId) });
-    await control(page, 'quillon/reset', { userId: String(userId) });
     await open(page, `13800000${userId - 10000}`, 'TestPage');
     await page.evaluate((b64) => {
       const binary = atob(b64);
@@ -213,12 +204,28 @@ test.describe('handwriting-removal comparison', () => {
     return comparison;
   }
 
-  const received = async (page: Page, service: string) =>
-    ((await control(page, `${service}/state`, { userId: '10224' })) as { received: number[] }).received;
-  const set = (page: Page, service: string, form: Record<string, string>) =>
-    control(page, `${service}/set`, { userId: '10225', ...form });
+  /** The bodies this page has sent to each of the two services. */
+  function sentBodies(page: Page) {
+    const bodies: Record<string, string[]> = { rudiruve: [], quillon: [] };
+    page.on('request', (request) => {
+      const name = /\/(rudiruve|quillon)\/invoke$/.exec(request.url())?.[1];
+      if (name) bodies[name].push(request.postData() ?? '');
+    });
+    return bodies;
+  }
+
+  /** The first request to the service gets this refusal; later ones reach the service. */
+  async function refuseFirst(page: Page, service: string, code: number, message: string) {
+    let refused = false;
+    await page.route(`**/${service}/invoke`, async (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      await route.fulfill({ json: { code, message, data: null } });
+    });
+  }
 
   test('asks each service once and shows the stored results again', async ({ page }) => {
+    const bodies = sentBodies(page);
     const picture = homeworkPage();
     const comparison = await openComparison(page, picture, 10224);
     const size = comparison.getByTestId('erase-image-size');
@@ -237,29 +244,25 @@ test.describe('handwriting-removal comparison', () => {
     await comparison.getByTestId('erase-segment-research').click();
     await expect(comparison).toHaveAttribute('data-view', 'research');
     // The picture went unchanged, once to each.
-    expect(await received(page, 'rudiruve')).toEqual([picture.length]);
-    expect(await received(page, 'quillon')).toEqual([picture.length]);
+    expect(bodies.rudiruve).toEqual([picture.toString('base64')]);
+    expect(bodies.quillon).toEqual([picture.toString('base64')]);
     await page.screenshot({ path: 'test-results/erase-handwriting.png' });
   });
 
   test('a 1 MiB picture goes re-encoded at quality 50 and 20; a failed request stores nothing', async ({
     page,
   }) => {
-    const bodies: Record<string, string[]> = { rudiruve: [], quillon: [] };
-    page.on('request', (request) => {
-      const name = /\/(rudiruve|quillon)\/invoke$/.exec(request.url())?.[1];
-      if (name) bodies[name].push(request.postData() ?? '');
-    });
+    const bodies = sentBodies(page);
+    await refuseFirst(page, 'quillon', 500, '研究院服务繁忙');
+    await refuseFirst(page, 'rudiruve', 3001, '图片无法识别');
     const picture = pngOfSize(1_048_576);
     expect(picture.length).toBe(1_048_576);
     const comparison = await openComparison(page, picture, 10225);
     await expect(comparison.getByTestId('erase-image-size')).toHaveText('1.00MB');
 
-    await set(page, 'quillon', { code: '500', message: '研究院服务繁忙' });
     await comparison.getByTestId('erase-segment-research').click();
     await expectToast(page, '研究院服务繁忙');
     await expect(comparison).toHaveAttribute('data-view', 'source');
-    await set(page, 'quillon', { code: '' });
     await comparison.getByTestId('erase-segment-research').click();
     await expect(comparison).toHaveAttribute('data-view', 'research');
     expect(bodies.quillon).toHaveLength(2);
@@ -270,7 +273,6 @@ test.describe('handwriting-removal comparison', () => {
       `${(research.length / 1048576).toFixed(2)}MB`,
     );
 
-    await set(page, 'rudiruve', { code: '3001', message: '图片无法识别' });
     await comparison.getByTestId('erase-segment-control').click();
     await expectToast(page, '图片无法识别');
     await expect(comparison).toHaveAttribute('data-view', 'research');
