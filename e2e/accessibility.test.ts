@@ -2,9 +2,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { lockChild } from './support/child_lock';
 import { openNamedRoute } from './support/developer_door';
 import { pngPicture } from './support/test_picture';
 import { earlierControlScene, openByRoute } from './support/earlier_control_scene';
+import { searchFromGallery } from './support/photo_search_entry';
 
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
 
@@ -782,9 +784,7 @@ const SCREENS: Screen[] = [
         },
       });
       await firstStartSignIn(page, '13800000204');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
-      await (await chooser).setFiles({ name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
+      await searchFromGallery(page, { name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
       const eraser = page.getByTestId('paisou-editor-eraser-page');
       await expect(eraser).toHaveAttribute('data-view', '1');
       await expect(page.getByTestId('network-style1-loading')).toHaveCount(0);
@@ -836,6 +836,8 @@ async function openUpgradeOffer(page: Page) {
 
 /** A request of 许小航 to 10149 (a member of the family only these scans sign in), agreed up to its sheet. */
 async function openApproval(page: Page, jumpType: string, platformId: string) {
+  // A request opened from a push opens in every session of 10149: one scan at a time.
+  page.once('close', await lockChild(process.env.E2E_PORT ?? '8611', 10149));
   await firstStartSignIn(page, '13800000149');
   await expect(page.getByTestId('home-tab')).toBeVisible();
   await expect
@@ -869,12 +871,7 @@ async function openPhotoSearch(page: Page, account: string, userId: number) {
     },
   });
   await firstStartSignIn(page, account);
-  await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('paisou-home-camera-page').getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
-  await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
-  await page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' }).click();
+  await searchFromGallery(page, { name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
   await expect(page.getByTestId('paisou-tab-1').locator('.katex').first()).toBeVisible();
 }
 

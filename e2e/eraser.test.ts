@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import { firstStartSignIn } from './support/app_flows';
 import { homeworkPage, INK_AT, PAGE_HEIGHT, PAGE_WIDTH, PAPER_AT, PRINT_AT } from './support/eraser_picture';
 import { expectToast, watchToasts } from './support/toast_log';
+import { searchFromGallery } from './support/photo_search_entry';
 
 // Seed: parents 10201 .. 10203 (13800000201 ..), each the administrator of their own child
 // 20201 .. 20203 with a PC. Each test sets its own parent's search and handwriting removal.
@@ -51,11 +52,13 @@ async function openEraser(
   );
   await watchToasts(page);
   await firstStartSignIn(page, account);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
-  await (await chooser).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: homeworkPage() });
+  await searchFromGallery(page, { name: 'question.png', mimeType: 'image/png', buffer: homeworkPage() });
   await expect(eraser(page)).toBeVisible();
 }
+
+/** The photo reaches the eraser as the crop editor's JPEG: its colours are close, not exact. */
+const near = (values: number[], expected: number[]) =>
+  values.length === expected.length && values.every((value, i) => Math.abs(value - expected[i]) <= 8);
 
 /** One pixel of a canvas of the painter ("photo" or "strokes" layer), as [r, g, b, a]. */
 async function pixel(page: Page, layer: 0 | 1, x: number, y: number): Promise<number[]> {
@@ -119,19 +122,19 @@ test('black and white by itself, handwriting removed by the service, strokes und
   await viewButton(page, '去手写').click();
   await expect(eraser(page)).toHaveAttribute('data-view', '2');
   await expect
-    .poll(async () => (await pixel(page, 0, INK_AT.x, INK_AT.y)).slice(0, 3))
-    .toEqual([255, 255, 255]);
-  expect((await pixel(page, 0, PRINT_AT.x, PRINT_AT.y)).slice(0, 3)).toEqual([25, 25, 25]);
-  // The service got the photo as handed in (repeated runs of this test add theirs).
+    .poll(async () => near((await pixel(page, 0, INK_AT.x, INK_AT.y)).slice(0, 3), [255, 255, 255]))
+    .toBe(true);
+  expect(near((await pixel(page, 0, PRINT_AT.x, PRINT_AT.y)).slice(0, 3), [25, 25, 25])).toBe(true);
+  // The service got the photo as the editor handed it on, the same each time.
   const removal = (await control(page, 'rudiruve/state', { userId: '10201' })) as { received: number[] };
   expect(removal.received.length).toBeGreaterThan(0);
-  expect(new Set(removal.received)).toEqual(new Set([homeworkPage().length]));
+  expect(new Set(removal.received).size).toBe(1);
 
   await viewButton(page, '原图').click();
   await expect(eraser(page)).toHaveAttribute('data-view', '0');
   await expect
-    .poll(async () => (await pixel(page, 0, INK_AT.x, INK_AT.y)).slice(0, 3))
-    .toEqual([30, 70, 210]);
+    .poll(async () => near((await pixel(page, 0, INK_AT.x, INK_AT.y)).slice(0, 3), [30, 70, 210]))
+    .toBe(true);
 
   // With the eraser off one finger draws nothing.
   const box = painter(page);
@@ -178,9 +181,9 @@ test('black and white by itself, handwriting removed by the service, strokes und
   expect([png.width, png.height]).toEqual([PAGE_WIDTH, PAGE_HEIGHT]);
   const at = (x: number, y: number) =>
     Array.from(png.data.subarray((y * PAGE_WIDTH + x) * 4, (y * PAGE_WIDTH + x) * 4 + 3));
-  expect(at(150, 300)).toEqual([255, 255, 255]);
-  expect(at(65, 120)).toEqual([255, 255, 255]);
-  expect(at(INK_AT.x, INK_AT.y)).toEqual([30, 70, 210]);
+  expect(near(at(150, 300), [255, 255, 255])).toBe(true);
+  expect(near(at(65, 120), [255, 255, 255])).toBe(true);
+  expect(near(at(INK_AT.x, INK_AT.y), [30, 70, 210])).toBe(true);
   // Uploaded in the background and checked: one stored file is that very picture.
   const stored = async () => {
     const { checked } = (await control(page, 'photoSearch/state', { userId: '10201' })) as {
@@ -230,8 +233,8 @@ test('an enhancement the library declines shows its failure; the view stays at t
   await expect(page.getByTestId('network-style1-loading')).toHaveCount(0);
   await expect(eraser(page)).toHaveAttribute('data-view', '0');
   await expect
-    .poll(async () => (await pixel(page, 0, INK_AT.x, INK_AT.y)).slice(0, 3))
-    .toEqual([30, 70, 210]);
+    .poll(async () => near((await pixel(page, 0, INK_AT.x, INK_AT.y)).slice(0, 3), [30, 70, 210]))
+    .toBe(true);
 });
 
 test.describe('with touch', () => {

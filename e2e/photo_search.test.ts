@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { pngPicture } from './support/test_picture';
 import { expectToast, watchToasts } from './support/toast_log';
+import { searchFromGallery } from './support/photo_search_entry';
 
 // Seed: parents 10131 .. 10135 (13800000131 ..), each the administrator of their own child
 // 20131 .. 20135 (stage 2, grade 7). Each test sets its own parent's photo search in full, so
@@ -50,16 +51,7 @@ async function searchPicture(
   });
   await watchToasts(page);
   await firstStartSignIn(page, account);
-  const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
-  await expect(element).toBeVisible();
-  await element.click();
-  // The camera's gallery button, then the crop editor's confirm with the whole picture.
-  await expect(page.getByTestId('paisou-home-camera-page')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('paisou-home-camera-page').getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: picture });
-  await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
-  await page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' }).click();
+  await searchFromGallery(page, { name: 'question.png', mimeType: 'image/png', buffer: picture });
   await expect(dataPage(page)).toBeVisible();
 }
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
@@ -37,10 +38,24 @@ const set = (fields: Record<string, string>) =>
 
 describe('rudiruve/invoke', () => {
   it('whitens coloured ink and keeps black print', () => {
-    const out = PNG.sync.read(whitenColouredInk(page()));
+    const out = PNG.sync.read(whitenColouredInk(page())!);
     expect(Array.from(out.data)).toEqual([
       250, 250, 245, 255, 20, 20, 20, 255, 255, 255, 255, 255, 255, 255, 255, 255,
     ]);
+  });
+
+  it('whitens the ink of a camera JPEG and answers a JPEG of the same size', async () => {
+    // 16 x 8: black print on the left half, blue ink on the right.
+    const data = Buffer.alloc(16 * 8 * 4);
+    for (let i = 0; i < 16 * 8; i++) data.set(i % 16 < 8 ? [20, 20, 20, 255] : [30, 60, 200, 255], i * 4);
+    const photo = Buffer.from(jpeg.encode({ width: 16, height: 8, data }, 95).data);
+    const { answer } = await invoke(photo.toString('base64'));
+    expect(answer).toMatchObject({ code: 0 });
+    const out = jpeg.decode(Buffer.from(answer?.data as string, 'base64'), { formatAsRGBA: true });
+    expect([out.width, out.height]).toEqual([16, 8]);
+    const pixel = (x: number) => Array.from(out.data.subarray((3 * 16 + x) * 4, (3 * 16 + x) * 4 + 3));
+    expect(Math.max(...pixel(2))).toBeLessThan(60);
+    expect(Math.min(...pixel(13))).toBeGreaterThan(230);
   });
 
   it('answers with the processed picture as base64 and records what it received', async () => {
@@ -56,10 +71,11 @@ describe('rudiruve/invoke', () => {
   it.each([
     { name: 'a picture that is not base64', body: '%%%', want: { code: 3001 } },
     {
-      name: 'a JPEG',
+      name: 'a broken JPEG',
       body: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64'),
-      want: { code: 3002 },
+      want: { code: 3001 },
     },
+    { name: 'a GIF', body: Buffer.from('GIF89a\x01\x00').toString('base64'), want: { code: 3002 } },
     {
       name: 'a broken PNG',
       body: Buffer.concat([page().subarray(0, 20)]).toString('base64'),

@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { envelope, type Service, type ServiceHandler } from '../../http/router';
 import { BackendSettings } from '../../crypto/settings';
@@ -10,17 +11,13 @@ export const RUDIRUVE_UNREADABLE = 3001;
 export const RUDIRUVE_UNSUPPORTED = 3002;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
 
 /** Ink that is clearly coloured: the channels differ by more than this. */
 const COLOURED_INK = 60;
 
-/**
- * The stand-in of the handwriting removal: coloured ink (blue and red pens)
- * becomes paper white; black print stays. It reads PNG pictures.
- */
-export function whitenColouredInk(png: Buffer): Buffer {
-  const picture = PNG.sync.read(png);
-  const data = picture.data;
+/** Coloured ink (blue and red pens) becomes paper white in RGBA pixels; black print stays. */
+function whiten(data: Uint8Array): void {
   for (let i = 0; i < data.length; i += 4) {
     const r = data[i];
     const g = data[i + 1];
@@ -29,7 +26,24 @@ export function whitenColouredInk(png: Buffer): Buffer {
       data[i] = data[i + 1] = data[i + 2] = 255;
     }
   }
-  return PNG.sync.write(picture);
+}
+
+/**
+ * The stand-in of the handwriting removal on a PNG or JPEG picture; the
+ * answer is a picture of the same format and size. Null for another format.
+ */
+export function whitenColouredInk(picture: Buffer): Buffer | null {
+  if (picture.subarray(0, 8).equals(PNG_SIGNATURE)) {
+    const png = PNG.sync.read(picture);
+    whiten(png.data);
+    return PNG.sync.write(png);
+  }
+  if (picture.subarray(0, 3).equals(JPEG_SIGNATURE)) {
+    const decoded = jpeg.decode(picture, { useTArray: true, formatAsRGBA: true });
+    whiten(decoded.data);
+    return Buffer.from(jpeg.encode(decoded, 95).data);
+  }
+  return null;
 }
 
 const answer = (code: number, message: string, data: string | null = null) => ({
@@ -50,10 +64,10 @@ export function rudiruveRoutes(users: UserState, state: RudiruveState): Record<s
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.nullData) return answer(0, 'success', null);
       if (picture.length === 0) return answer(RUDIRUVE_UNREADABLE, '图片无法识别');
-      if (!picture.subarray(0, 8).equals(PNG_SIGNATURE))
-        return answer(RUDIRUVE_UNSUPPORTED, '图片格式不支持');
       try {
-        return answer(0, 'success', whitenColouredInk(picture).toString('base64'));
+        const whitened = whitenColouredInk(picture);
+        if (whitened === null) return answer(RUDIRUVE_UNSUPPORTED, '图片格式不支持');
+        return answer(0, 'success', whitened.toString('base64'));
       } catch {
         return answer(RUDIRUVE_UNREADABLE, '图片无法识别');
       }

@@ -1,5 +1,7 @@
+import type { DeviceOrientation } from '../../platform/camera/camera_value';
+
 /** The orientation of the phone when a picture was taken. */
-export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+export type { DeviceOrientation };
 
 /** Why a picture is being taken or edited. */
 export enum PaisouActionEnum {

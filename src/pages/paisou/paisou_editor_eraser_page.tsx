@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { h, sp, w } from '../../apps/screen_util';
 import { ImagePainter } from '../../custom/image_painter/src/paint_over_image';
 import { usePageState } from '../../mixin/page_state';
@@ -20,34 +19,8 @@ import {
   toolsOnTop,
   VIEW_TITLES,
 } from './paisou_editor_eraser_page_state';
+import { PaisouRotatedBox } from '../../custom/view/paisou_rotated_box';
 import styles from './paisou_editor_eraser_page.module.css';
-
-/** Turns its content by quarter turns inside the space it is given. */
-function RotatedBox({ turns, children }: { turns: number; children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = outer.current?.parentElement;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const odd = turns % 2 === 1;
-  const width = odd ? size.height : size.width;
-  const height = odd ? size.width : size.height;
-  return (
-    <div
-      ref={outer}
-      className={styles.rotated}
-      style={{ width, height, transform: `translate(-50%, -50%) rotate(${turns * 90}deg)` }}
-    >
-      {children}
-    </div>
-  );
-}
 
 function IconButton({
   src,
@@ -182,63 +155,65 @@ export function PaisouEditorEraserPage() {
     <div className={styles.page} data-testid="paisou-editor-eraser-page" data-view={state.selectedView}>
       {onTop ? <Toolbar state={state} turns={turns} /> : null}
       <div className={styles.middle}>
-        <RotatedBox turns={turns}>
-          <div
-            className={styles.header}
-            style={{
-              padding: `${landscape ? h(24) : h(10)} ${w(16)} ${h(10)}`,
-              paddingTop: landscape
-                ? `calc(${h(24)} + env(safe-area-inset-top))`
-                : `calc(${h(10)} + env(safe-area-inset-top))`,
-              justifyContent: landscape ? 'flex-start' : 'space-between',
-              gap: landscape ? w(34) : undefined,
-            }}
-          >
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="返回"
-              onClick={() => state.context.navigator.pop()}
-              data-testid="paisou-eraser-back"
+        <PaisouRotatedBox orientation={state.orientation} fill interactive>
+          <div className={styles.rotated}>
+            <div
+              className={styles.header}
+              style={{
+                padding: `${landscape ? h(24) : h(10)} ${w(16)} ${h(10)}`,
+                paddingTop: landscape
+                  ? `calc(${h(24)} + env(safe-area-inset-top))`
+                  : `calc(${h(10)} + env(safe-area-inset-top))`,
+                justifyContent: landscape ? 'flex-start' : 'space-between',
+                gap: landscape ? w(34) : undefined,
+              }}
             >
-              <img src={backWhiteButton} alt="" style={{ height: w(32) }} />
-            </button>
-            <div className={styles.views} role="group" aria-label="图片版本">
-              {VIEW_TITLES.map((title, index) => (
-                <button
-                  key={title}
-                  type="button"
-                  aria-pressed={state.selectedView === index}
-                  className={`${styles.view} ${state.selectedView === index ? styles.viewSelected : ''}`}
-                  style={{ width: w(74), height: w(28), fontSize: sp(14) }}
-                  onClick={handlers[index]}
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="返回"
+                onClick={() => state.context.navigator.pop()}
+                data-testid="paisou-eraser-back"
+              >
+                <img src={backWhiteButton} alt="" style={{ height: w(32) }} />
+              </button>
+              <div className={styles.views} role="group" aria-label="图片版本">
+                {VIEW_TITLES.map((title, index) => (
+                  <button
+                    key={title}
+                    type="button"
+                    aria-pressed={state.selectedView === index}
+                    className={`${styles.view} ${state.selectedView === index ? styles.viewSelected : ''}`}
+                    style={{ width: w(74), height: w(28), fontSize: sp(14) }}
+                    onClick={handlers[index]}
+                  >
+                    {title}
+                  </button>
+                ))}
+              </div>
+            </div>
+            <div className={styles.picture}>
+              {state.curImg ? (
+                <ImagePainter
+                  imageBytes={state.curImg}
+                  painterKey={state.painterKey}
+                  initialWidth={state.strokeWidth}
+                  isErase={state.isEraser}
+                  gestureScaleEndCallback={() => state.onGestureEnd()}
+                />
+              ) : null}
+              {state.showEraserTip ? (
+                <div
+                  className={styles.tip}
+                  style={{ bottom: h(16), padding: `${h(8)} ${w(14)}`, fontSize: sp(13) }}
+                  role="status"
                 >
-                  {title}
-                </button>
-              ))}
+                  {ERASER_TIP_TEXT}
+                </div>
+              ) : null}
             </div>
           </div>
-          <div className={styles.picture}>
-            {state.curImg ? (
-              <ImagePainter
-                imageBytes={state.curImg}
-                painterKey={state.painterKey}
-                initialWidth={state.strokeWidth}
-                isErase={state.isEraser}
-                gestureScaleEndCallback={() => state.onGestureEnd()}
-              />
-            ) : null}
-            {state.showEraserTip ? (
-              <div
-                className={styles.tip}
-                style={{ bottom: h(16), padding: `${h(8)} ${w(14)}`, fontSize: sp(13) }}
-                role="status"
-              >
-                {ERASER_TIP_TEXT}
-              </div>
-            ) : null}
-          </div>
-        </RotatedBox>
+        </PaisouRotatedBox>
       </div>
       {onTop ? (
         <div className={styles.toolsBottom} style={{ height: h(20) }} />

@@ -1,0 +1,23 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * The photo search of a picture from the gallery, as a parent reaches it: the
+ * home's "拍照搜题", the camera's gallery button, then the crop editor's
+ * confirm with the whole picture.
+ */
+export async function searchFromGallery(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
+  await expect(element).toBeVisible();
+  await element.click();
+  const camera = page.getByTestId('paisou-home-camera-page');
+  await expect(camera).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await camera.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(file);
+  const editor = page.getByTestId('paisou-editor-page');
+  await expect(editor.getByTestId('crop-rect')).toBeVisible();
+  await editor.getByRole('button', { name: '确定' }).click();
+}
