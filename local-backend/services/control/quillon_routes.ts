@@ -10,18 +10,14 @@ import { whitenColouredInk } from './rudiruve_routes';
 export const QUILLON_SUCCESS = 200;
 export const QUILLON_UNREADABLE = 4001;
 
-const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
-const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
-
 const answer = (code: number, message: string, data: string | null = null) => ({
   body: { code, message, data },
 });
 
 /**
  * The research service's handwriting removal, as a stand-in: it takes a PNG
- * or JPEG picture as base64 text and answers with the cleaned picture (a PNG
- * loses its coloured ink; a JPEG, which it cannot decode, comes back as it
- * is), with its own codes (200 for success).
+ * or JPEG picture as base64 text and answers with the picture without its
+ * coloured ink, with its own codes (200 for success).
  */
 export function quillonRoutes(users: UserState, state: QuillonState): Record<string, ServiceHandler> {
   return {
@@ -36,14 +32,13 @@ export function quillonRoutes(users: UserState, state: QuillonState): Record<str
       if (settings.status !== null) return { status: settings.status, body: 'failed' };
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.emptyData) return answer(QUILLON_SUCCESS, 'success', '');
-      if (picture.subarray(0, 3).equals(JPEG_START))
-        return answer(QUILLON_SUCCESS, 'success', picture.toString('base64'));
-      if (!picture.subarray(0, 4).equals(PNG_START)) return answer(QUILLON_UNREADABLE, '图片无法识别');
       try {
-        return answer(QUILLON_SUCCESS, 'success', whitenColouredInk(picture).toString('base64'));
+        const cleaned = whitenColouredInk(picture);
+        if (cleaned) return answer(QUILLON_SUCCESS, 'success', cleaned.toString('base64'));
       } catch {
-        return answer(QUILLON_UNREADABLE, '图片无法识别');
+        // Not a picture after all: answered below.
       }
+      return answer(QUILLON_UNREADABLE, '图片无法识别');
     },
   };
 }
