@@ -263,14 +263,17 @@ test.describe('handwriting-removal comparison', () => {
     await comparison.getByTestId('erase-segment-research').click();
     await expectToast(page, '研究院服务繁忙');
     await expect(comparison).toHaveAttribute('data-view', 'source');
+    const answered = page.waitForResponse((response) => response.url().endsWith('/quillon/invoke'));
     await comparison.getByTestId('erase-segment-research').click();
+    const result = ((await (await answered).json()) as { data: string }).data;
     await expect(comparison).toHaveAttribute('data-view', 'research');
     expect(bodies.quillon).toHaveLength(2);
     const research = Buffer.from(bodies.quillon[1], 'base64');
     expect(jpegQuality(research)).toBe(20);
     expect(research.length).toBeLessThan(1_048_576);
+    // The label measures the picture shown: the service's answer.
     await expect(comparison.getByTestId('erase-image-size')).toHaveText(
-      `${(research.length / 1048576).toFixed(2)}MB`,
+      `${(Buffer.from(result, 'base64').length / 1048576).toFixed(2)}MB`,
     );
 
     await comparison.getByTestId('erase-segment-control').click();
