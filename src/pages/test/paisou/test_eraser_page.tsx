@@ -73,7 +73,7 @@ export function TestEraserPage() {
               flex: 'none',
               display: 'flex',
               alignItems: 'center',
-              gap: w(8),
+              gap: w(2),
               padding: `${h(10)} ${w(10)} ${h(40)}`,
               background: '#2196f3',
               color: '#ffffff',
@@ -95,8 +95,12 @@ export function TestEraserPage() {
             <ToolButton label="下一步" onTap={() => act((state) => state.onNextStep())}>
               →
             </ToolButton>
-            <span data-testid="test-eraser-history">上一步{painter.paintHistory.length}</span>
-            <span data-testid="test-eraser-redo">下一步{painter.redoHistory.length}</span>
+            <span data-testid="test-eraser-history" style={{ whiteSpace: 'nowrap' }}>
+              上一步{painter.paintHistory.length}
+            </span>
+            <span data-testid="test-eraser-redo" style={{ whiteSpace: 'nowrap' }}>
+              下一步{painter.redoHistory.length}
+            </span>
           </div>
         ) : (
           <div style={{ flex: 'none' }} />
