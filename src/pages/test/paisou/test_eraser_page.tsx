@@ -98,7 +98,7 @@ export function TestEraserPage() {
             <span data-testid="test-eraser-history" style={{ whiteSpace: 'nowrap' }}>
               上一步{painter.paintHistory.length}
             </span>
-            <span data-testid="test-eraser-redo" style={{ whiteSpace: 'nowrap' }}>
+            <span data-testid="test-eraser-redo" style={{ whiteSpace: 'nowrap', marginLeft: w(6) }}>
               下一步{painter.redoHistory.length}
             </span>
           </div>
