@@ -31,8 +31,7 @@ export function jpegQuality(bytes: Buffer): number | null {
     if (marker === 0xdb) {
       const precision = bytes[at + 4] >> 4;
       let sum = 0;
-      for (let i = 0; i < 64; i++)
-        sum += precision ? bytes.readUInt16BE(at + 5 + i * 2) : bytes[at + 5 + i];
+      for (let i = 0; i < 64; i++) sum += precision ? bytes.readUInt16BE(at + 5 + i * 2) : bytes[at + 5 + i];
       let best: number | null = null;
       for (let q = 1; q <= 100; q++) if (tableSum(q) === sum) best = q;
       return best;
