@@ -792,6 +792,21 @@ const SCREENS: Screen[] = [
       await expect(eraser.getByRole('button', { name: '细' })).toBeVisible();
     },
   },
+  // The photo-search developer pages.
+  ...(
+    [
+      ['photo-search test menu', 'PhotoSearchListPage', 'photo-search-list-page'],
+      ['answer rendering editor', 'PaisouRenderZozoriPage', 'paisou-render-zozori-page'],
+      ['eraser sample', 'TestEraserPage', 'test-eraser-tools'],
+      ['camera demo', 'CameraExampleHome', 'camera-example-home'],
+    ] as const
+  ).map(([name, route, testId]) => ({
+    name,
+    open: async (page: Page) => {
+      await openNamedRoute(page, '13800000221', route);
+      await expect(page.getByTestId(testId)).toBeVisible();
+    },
+  })),
 ];
 
 /** The wrong-question book of a seeded child, opened from the home element. */

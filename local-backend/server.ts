@@ -29,6 +29,8 @@ import { AppState } from './services/control/app_state';
 import { SwitchState } from './services/control/switch_state';
 import { BrowseState } from './services/control/browse_state';
 import { ContentState } from './services/control/content_state';
+import { quillonControlService } from './services/control/quillon_routes';
+import { QuillonState } from './services/control/quillon_state';
 import { contentControlTestService } from './services/control/content_control';
 import { timeService } from './services/time';
 import { MessageState, messageService } from './services/message';
@@ -91,6 +93,7 @@ function services(userSeed: UserFixtures): Service[] {
   const photoSearch = new PhotoSearchState();
   for (const child of SEEDED_CHILDREN) seedWrongBook(photoSearch, child);
   const rudiruve = new RudiruveState();
+  const quillon = new QuillonState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   const upgrades = new UpgradeState();
   return [
@@ -112,7 +115,7 @@ function services(userSeed: UserFixtures): Service[] {
     // Before the pay service: the developer tools' order removal lies below its prefix.
     payTestService(users, pay),
     payService(users, pay),
-    appControlService(users, apps, switches, pwds, browse, content, rudiruve),
+    appControlService(users, apps, switches, pwds, browse, content, rudiruve, quillon),
     appControlTestService(apps, switches),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
@@ -124,6 +127,7 @@ function services(userSeed: UserFixtures): Service[] {
     approvalControlService(users, messages),
     upgradeControlService(upgrades),
     wrongBookControlService(photoSearch),
+    quillonControlService(quillon),
     controlService({ analytics }),
     webViewTestPages(),
     upgradeService(upgrades),

@@ -60,6 +60,7 @@ export const UPLOAD_PATHS: ReadonlySet<string> = new Set([
   `${SERVICE_PREFIXES.user}/file/multiUpload`,
   `${SERVICE_PREFIXES.content}/api/picSearchQuestion`,
   `${SERVICE_PREFIXES.control}/rudiruve/invoke`,
+  `${SERVICE_PREFIXES.control}/quillon/invoke`,
 ]);
 
 export function bodyLimitOf(pathname: string): number {

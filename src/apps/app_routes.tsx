@@ -94,6 +94,19 @@ export class AppRoutes {
       PaisouQuestioPage: () => <LazyPages.PaisouQuestioPage />,
       PaisouEditorLabelPage: () => <LazyPages.PaisouEditorLabelPage />,
       PaisouHomeCameraPage: () => <LazyPages.PaisouHomeCameraPage />,
+      PhotoSearchListPage: () => <LazyPages.PhotoSearchListPage />,
+      PhotoSearchDataPage: () => <LazyPages.PhotoSearchDataPage />,
+      PaisouZozoriPage: () => <LazyPages.PaisouZozoriPage />,
+      PaisouRenderZozoriPage: () => <LazyPages.PaisouRenderZozoriPage />,
+      PaisouZozoriOriginalPage: () => <LazyPages.PaisouZozoriOriginalPage />,
+      PaisouViewHtmlDetailPage: () => <LazyPages.PaisouViewHtmlDetailPage />,
+      CameraExampleHome: () => <LazyPages.CameraExampleHome />,
+      TestCameraPage: () => <LazyPages.TestCameraPage />,
+      TestPaisouCameraPage: () => <LazyPages.TestPaisouCameraPage />,
+      LRDemoPage: () => <LazyPages.LRDemoPage />,
+      LRQietiDemoPage: () => <LazyPages.LRQietiDemoPage />,
+      TestEraseHandwritingPage: () => <LazyPages.TestEraseHandwritingPage />,
+      TestEraserPage: () => <LazyPages.TestEraserPage />,
     };
   }
 }

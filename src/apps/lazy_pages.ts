@@ -282,4 +282,51 @@ export const LazyPages = {
   PaisouHomeCameraPage: lazy(() =>
     import('../pages/paisou/paisou_home_camera_page').then((m) => ({ default: m.PaisouHomeCameraPage })),
   ),
+  PhotoSearchListPage: lazy(() =>
+    import('../pages/test/paisou/photo_search_list_page').then((m) => ({ default: m.PhotoSearchListPage })),
+  ),
+  PhotoSearchDataPage: lazy(() =>
+    import('../pages/test/paisou/photo_search_data_page').then((m) => ({ default: m.PhotoSearchDataPage })),
+  ),
+  PaisouZozoriPage: lazy(() =>
+    import('../pages/test/paisou/paisou_zozori_page').then((m) => ({ default: m.PaisouZozoriPage })),
+  ),
+  PaisouRenderZozoriPage: lazy(() =>
+    import('../pages/test/paisou/paisou_render_zozori_page').then((m) => ({
+      default: m.PaisouRenderZozoriPage,
+    })),
+  ),
+  PaisouZozoriOriginalPage: lazy(() =>
+    import('../pages/test/paisou/paisou_zozori_original_page').then((m) => ({
+      default: m.PaisouZozoriOriginalPage,
+    })),
+  ),
+  PaisouViewHtmlDetailPage: lazy(() =>
+    import('../pages/test/paisou/paisou_view_html_detail_page').then((m) => ({
+      default: m.PaisouViewHtmlDetailPage,
+    })),
+  ),
+  CameraExampleHome: lazy(() =>
+    import('../pages/test/paisou/camera_example_home').then((m) => ({ default: m.CameraExampleHome })),
+  ),
+  TestCameraPage: lazy(() =>
+    import('../pages/test/paisou/test_camera_page').then((m) => ({ default: m.TestCameraPage })),
+  ),
+  TestPaisouCameraPage: lazy(() =>
+    import('../pages/test/paisou/test_paisou_camera_page').then((m) => ({ default: m.TestPaisouCameraPage })),
+  ),
+  LRDemoPage: lazy(() =>
+    import('../pages/test/paisou/lr_demo_page').then((m) => ({ default: m.LRDemoPage })),
+  ),
+  LRQietiDemoPage: lazy(() =>
+    import('../pages/test/paisou/lr_demo_page').then((m) => ({ default: m.LRQietiDemoPage })),
+  ),
+  TestEraseHandwritingPage: lazy(() =>
+    import('../pages/test/paisou/test_erase_handwriting_page').then((m) => ({
+      default: m.TestEraseHandwritingPage,
+    })),
+  ),
+  TestEraserPage: lazy(() =>
+    import('../pages/test/paisou/test_eraser_page').then((m) => ({ default: m.TestEraserPage })),
+  ),
 };

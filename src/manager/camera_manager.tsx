@@ -9,6 +9,9 @@ import { pageRoute } from '../platform/navigator/app_route';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { LoggerUtil } from '../utils/logger_util';
 
+/** What the crop editor is opened with. */
+export type EditorOpening = Parameters<typeof PaisouEditorPage>[0];
+
 /** Who opened the crop editor: 0 the entry camera page, 1 the add-image camera page. */
 export type PaisouEditorType = 0 | 1;
 
@@ -25,9 +28,10 @@ export class CameraManager {
     orientation: DeviceOrientation,
     file: PictureFile,
     type: PaisouEditorType,
+    openEditor: (context: BuildContext, props: EditorOpening) => void = CameraManager.openEditor,
   ): Promise<void> {
     if (orientation === 'portraitUp') {
-      CameraManager.openEditor(context, {
+      openEditor(context, {
         file: file.blob,
         type,
         action,
@@ -45,7 +49,7 @@ export class CameraManager {
       return;
     }
     if (!context.mounted) return;
-    CameraManager.openEditor(context, {
+    openEditor(context, {
       imageData,
       type,
       action,
@@ -54,7 +58,7 @@ export class CameraManager {
     });
   }
 
-  static openEditor(context: BuildContext, props: Parameters<typeof PaisouEditorPage>[0]): void {
+  static openEditor(context: BuildContext, props: EditorOpening): void {
     void context.navigator.push(
       pageRoute(() => <PaisouEditorPage {...props} />, { name: 'PaisouEditorPage' }),
     );

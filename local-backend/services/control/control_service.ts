@@ -16,6 +16,8 @@ import { switchRoutes } from './switch_routes';
 import { SwitchState } from './switch_state';
 import { rudiruveRoutes } from './rudiruve_routes';
 import { RudiruveState } from './rudiruve_state';
+import { quillonRoutes } from './quillon_routes';
+import { QuillonState } from './quillon_state';
 
 /** The control service: the child's apps, their time rules and the device switches. */
 export function appControlService(
@@ -26,6 +28,7 @@ export function appControlService(
   browse = new BrowseState(),
   content = new ContentState(),
   rudiruve = new RudiruveState(),
+  quillon = new QuillonState(),
 ): Service {
   return {
     prefix: SERVICE_PREFIXES.control,
@@ -36,6 +39,7 @@ export function appControlService(
       ...browseRoutes(users, apps, browse),
       ...contentRoutes(users, content),
       ...rudiruveRoutes(users, rudiruve),
+      ...quillonRoutes(users, quillon),
     },
   };
 }

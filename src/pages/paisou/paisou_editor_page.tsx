@@ -6,12 +6,19 @@ import { PaisouRotatedBox } from '../../custom/view/paisou_rotated_box';
 import { usePageState } from '../../mixin/page_state';
 import { quarterTurnsOf } from '../../platform/orientation/orientation_maps';
 import { paisouEditorHandOver } from './paisou_editor_hand_over';
-import { PaisouEditorPageState, type PaisouEditorPageProps } from './paisou_editor_page_state';
+import {
+  PaisouEditorPageState,
+  type EditorHandOver,
+  type PaisouEditorPageProps,
+} from './paisou_editor_page_state';
 import styles from './paisou_editor_page.module.css';
 
 /** The crop and rotate editor of a photographed or picked question. */
-export function PaisouEditorPage(props: PaisouEditorPageProps) {
-  const state = usePageState(() => new PaisouEditorPageState(props, paisouEditorHandOver));
+export function PaisouEditorPage({
+  handOver = paisouEditorHandOver,
+  ...props
+}: PaisouEditorPageProps & { handOver?: EditorHandOver }) {
+  const state = usePageState(() => new PaisouEditorPageState(props, handOver));
   const picture = state.picture;
   const { orientation } = props;
   return (

@@ -11,7 +11,7 @@ export interface TestScaffoldProps {
   title: string;
   testId: string;
   /** A text action at the right of the app bar. */
-  action?: { text: string; onTap: () => void; mainColor?: boolean };
+  action?: { text: string; onTap: () => void; mainColor?: boolean; width?: number };
   white?: boolean;
   children: ReactNode;
 }
@@ -29,7 +29,7 @@ export function TestScaffold({ title, testId, action, white = false, children }:
           <span className={styles.appBarRight}>
             <OrielAppBarRightTextButton
               text={action.text}
-              width={80}
+              width={action.width ?? 80}
               color={action.mainColor ? 0xff1499ff : undefined}
               onTap={action.onTap}
             />
