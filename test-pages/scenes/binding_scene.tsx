@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
-import { wireSession } from '../../src/apps/session_wiring';
 import { AppEventBus } from '../../src/event_bus/app_event_bus';
 import { BindStudentEvent } from '../../src/event_bus/events/bind_student_event';
-import { HiveManager } from '../../src/manager/hive_manager';
-import { LoginManager } from '../../src/manager/login_manager';
 import { PermissionManager } from '../../src/manager/permission_manager';
 import { ProviderManager } from '../../src/manager/provider_manager';
 import { StudentUserModel } from '../../src/models/user/student_user_model';
@@ -13,6 +10,7 @@ import { ReqValidToken } from '../../src/network/requests/user/req_valid_token';
 import type { BuildContext } from '../../src/platform/navigator/build_context';
 import { useAppProviderListening } from '../../src/provider/app_provider';
 import { AppShared } from '../../src/shared/app_shared';
+import { useSceneSession } from '../scene_session';
 
 /** Reads the children again, as the tab shell does after a binding. */
 function reloadChildren(context: BuildContext, done: () => void): void {
@@ -39,27 +37,17 @@ function BindingScene({ context: given }: { context: BuildContext }) {
   // The scene's context object is handed in anew on every render; keep the first.
   const [context] = useState(given);
   const provider = useAppProviderListening(context.provider);
-  const [status, setStatus] = useState('starting');
+  const { status, setStatus, signIn } = useSceneSession(context, {
+    signedIn: (user) => `signed in ${user.parentUser.userId}`,
+  });
   const [answer, setAnswer] = useState('');
   const [request, setRequest] = useState({ uuid: '', parentUserId: '', userId: '' });
   useEffect(() => {
-    void (async () => {
-      await HiveManager.init();
-      await wireSession();
-      setStatus('ready');
-    })();
     const subscription = AppEventBus._getInstance()
       .eventBus.on(BindStudentEvent)
       .listen(() => reloadChildren(context, () => setStatus('children reloaded')));
     return () => subscription.cancel();
-  }, [context]);
-  const signIn = () =>
-    void LoginManager._getInstance().loginVantorID(
-      context,
-      () => setStatus('not signed in'),
-      (code, message) => setStatus(`error ${code} ${message}`),
-      (user) => setStatus(`signed in ${user.parentUser.userId}`),
-    );
+  }, [context, setStatus]);
   const approve = (status: number) =>
     void CHttp.post(
       'bindStudent/authResNotify',

@@ -1,45 +1,20 @@
-import { useEffect, useState } from 'react';
-import { wireSession } from '../../src/apps/session_wiring';
+import { useState } from 'react';
 import { SwitchPlatformIdView } from '../../src/custom/view/switch_platform_id_view';
 import { AppManager } from '../../src/manager/app_manager';
-import { HiveManager } from '../../src/manager/hive_manager';
-import { LoginManager } from '../../src/manager/login_manager';
-import { ProviderManager } from '../../src/manager/provider_manager';
-import { StudentMemberModel } from '../../src/models/user/student_member_model';
-import { CHttp } from '../../src/network/chttp';
-import { ReqStudentMemberList } from '../../src/network/requests/user/req_student_member_list';
+import type { StudentMemberModel } from '../../src/models/user/student_member_model';
 import { StudentPage } from '../../src/pages/student/student_page';
 import { SwitchStudentPage } from '../../src/pages/student/switch_student_page';
 import { pageRoute } from '../../src/platform/navigator/app_route';
 import type { BuildContext } from '../../src/platform/navigator/build_context';
 import { useAppProviderListening } from '../../src/provider/app_provider';
+import { afterCurrentChild, readOwnMember, useSceneSession, type Settle } from '../scene_session';
 
-/** The parent's own member record and the child's device kinds, as the tab shell settles them. */
-function settleChild(context: BuildContext, done: () => void, tries = 50): void {
-  // The login's callback runs before the current child is settled.
-  if (ProviderManager.getStudentUserId(context) <= 0 && tries > 0) {
-    setTimeout(() => settleChild(context, done, tries - 1), 100);
-    return;
-  }
-  AppManager.reqBindDevice(() => undefined);
-  void CHttp.post(
-    'student/member/list',
-    (data) => {
-      const parentId = ProviderManager.getSendUserId(context);
-      for (const item of Array.isArray(data) ? data : []) {
-        const member = new StudentMemberModel(item);
-        if (member.userId === parentId) context.provider.upMyStudentMember(member);
-      }
-      done();
-    },
-    CHttp.getBssDomain(),
-    new ReqStudentMemberList(
-      context.provider.token,
-      ProviderManager.getStudentUserId(context),
-    ).postRsaAesParams(),
-    { errorCallback: () => done() },
-  );
-}
+/** The child's device kinds and, alongside, the parent's own member record, as the tab shell settles them. */
+const settleFamily: Settle = (context, done) =>
+  afterCurrentChild(context, () => {
+    AppManager.reqBindDevice(() => undefined);
+    readOwnMember(context, done);
+  });
 
 /**
  * Signs in through the account SDK's stand-in and opens the pages that the
@@ -48,22 +23,8 @@ function settleChild(context: BuildContext, done: () => void, tries = 50): void 
  */
 function FamilyScene({ context }: { context: BuildContext }) {
   const provider = useAppProviderListening(context.provider);
-  const [status, setStatus] = useState('starting');
+  const { status, signIn } = useSceneSession(context, { settle: settleFamily });
   const [switched, setSwitched] = useState<number[]>([]);
-  useEffect(() => {
-    void (async () => {
-      await HiveManager.init();
-      await wireSession();
-      setStatus('ready');
-    })();
-  }, []);
-  const signIn = () =>
-    void LoginManager._getInstance().loginVantorID(
-      context,
-      () => setStatus('not signed in'),
-      (code, message) => setStatus(`error ${code} ${message}`),
-      () => settleChild(context, () => setStatus('signed in')),
-    );
   const child = provider.curStudentUser as { nickName?: string | null } | null;
   const own = provider.myStudentMember as StudentMemberModel | null;
   return (
