@@ -8,7 +8,6 @@ import { AppManager } from '../../manager/app_manager';
 import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { TimeManager, isoWeekday } from '../../manager/time_manager';
-import { ToastManager } from '../../manager/toast_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { AcaType } from '../../models/report/aca_type';
 import { AcademicDurationModel } from '../../models/report/academic_duration_model';
@@ -17,7 +16,6 @@ import { CHttp } from '../../network/chttp';
 import { ReqAcademicReportToday } from '../../network/requests/report/req_academic_report_today';
 import { ReqAcademicReportWeek } from '../../network/requests/report/req_academic_report_week';
 import { AppShared } from '../../shared/app_shared';
-import { Log } from '../../utils/logger_util';
 import {
   USAGE_TITLES,
   canStepPeriodLeft,
@@ -27,6 +25,7 @@ import {
   platformSwitch,
   stepPeriod,
 } from './learning_report_period';
+import { usageChain, usageError } from './learning_report_usage_chain';
 import { LEARNING_REPORT_PAGE_ID } from './learning_report_v3_page_state';
 
 /** Height of the top bar below the status bar, and the full height of the date bar, design units. */
@@ -124,25 +123,8 @@ export class LearningReportV2PageState extends ScreenState {
   // ---- requests ----
 
   private chain() {
-    const context = this.context;
-    const gen = ++this.gen;
-    const childId = ProviderManager.getStudentUserId(context);
-    const kind = ProviderManager.getCurStudentPlatform();
-    const current = () =>
-      this.mounted &&
-      gen === this.gen &&
-      childId === ProviderManager.getStudentUserId(this.context) &&
-      kind === ProviderManager.getCurStudentPlatform();
-    return { token: ProviderManager.getToken(context), childId, kind, current };
-  }
-
-  private onError(current: () => boolean) {
-    return (code: number | null, message: string | null) => {
-      if (!current()) return;
-      Log.d(`-----report error:${code} ${message ?? ''}`);
-      this.setPageState(PageState.pageDataError);
-      if (message) ToastManager.showToast(message, this.context);
-    };
+    ++this.gen;
+    return usageChain(this, () => this.gen);
   }
 
   private post(
@@ -159,7 +141,7 @@ export class LearningReportV2PageState extends ScreenState {
       },
       CHttp.getBssDomain(),
       data,
-      { headers, errorCallback: this.onError(current) },
+      { headers, errorCallback: usageError(this, current) },
     );
   }
 

@@ -33,6 +33,7 @@ import {
   platformSwitch,
   stepPeriod,
 } from './learning_report_period';
+import { usageChain, usageError } from './learning_report_usage_chain';
 import type { ReportTabController } from '../../custom/learning_report/lr_common_apps';
 
 export const LEARNING_REPORT_PAGE_ID = 10009;
@@ -188,25 +189,8 @@ export class LearningReportV3PageState extends ScreenState {
   }
 
   private usageRequest() {
-    const context = this.context;
-    const gen = ++this.usageGen;
-    const childId = ProviderManager.getStudentUserId(context);
-    const kind = ProviderManager.getCurStudentPlatform();
-    const current = () =>
-      this.mounted &&
-      gen === this.usageGen &&
-      childId === ProviderManager.getStudentUserId(this.context) &&
-      kind === ProviderManager.getCurStudentPlatform();
-    return { token: ProviderManager.getToken(context), childId, kind, current, preschool: this.isPreschool };
-  }
-
-  private usageError(current: () => boolean) {
-    return (code: number | null, message: string | null) => {
-      if (!current()) return;
-      Log.d(`-----report error:${code} ${message ?? ''}`);
-      this.setPageState(PageState.pageDataError);
-      if (message) ToastManager.showToast(message, this.context);
-    };
+    ++this.usageGen;
+    return { ...usageChain(this, () => this.usageGen), preschool: this.isPreschool };
   }
 
   private endRefresh(): void {
@@ -228,7 +212,7 @@ export class LearningReportV3PageState extends ScreenState {
       request.data,
       {
         headers: request.headData,
-        errorCallback: this.usageError(r.current),
+        errorCallback: usageError(this, r.current),
         completeCallback: () => this.endRefresh(),
       },
     );
@@ -250,7 +234,7 @@ export class LearningReportV3PageState extends ScreenState {
       },
       CHttp.getBssDomain(),
       request.data,
-      { headers: request.headData, errorCallback: this.usageError(r.current) },
+      { headers: request.headData, errorCallback: usageError(this, r.current) },
     );
   }
 
@@ -269,7 +253,7 @@ export class LearningReportV3PageState extends ScreenState {
       request.data,
       {
         headers: request.headData,
-        errorCallback: this.usageError(r.current),
+        errorCallback: usageError(this, r.current),
         completeCallback: () => this.endRefresh(),
       },
     );
@@ -291,7 +275,7 @@ export class LearningReportV3PageState extends ScreenState {
       },
       CHttp.getBssDomain(),
       request.data,
-      { headers: request.headData, errorCallback: this.usageError(r.current) },
+      { headers: request.headData, errorCallback: usageError(this, r.current) },
     );
   }
 
