@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
-import { holdRequests } from './support/held_request';
+import { holdFirstRequest, holdRequests } from './support/held_request';
 import { REPORT_NOW, REPORT_TIMEZONE, chartValues, showDateBar } from './support/learning_report_view';
 import { expectToast, watchToasts } from './support/toast_log';
 
@@ -217,19 +217,9 @@ test.describe('learning report', () => {
     await expect(page.getByTestId('lr-title')).toHaveText('本周数据');
     await expect(page.getByTestId('lr-head-name')).toHaveText('许小星');
     // The day usage of 许小星 is held while the parent switches to 许小月.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let first = true;
-    await page.route('**/academic/report/duration/date', async (route) => {
-      if (first) {
-        first = false;
-        await released;
-      }
-      await route.continue();
-    });
-    const heldRequest = page.waitForRequest('**/academic/report/duration/date');
+    const held = await holdFirstRequest(page, '**/academic/report/duration/date');
     await page.getByTestId('lr-switch-use').click();
-    await heldRequest;
+    await held.sent;
     await expect(page.getByTestId('lr-title')).toHaveText('今日数据');
     await page.getByTestId('lr-switch-student').click();
     await page.getByTestId('switch-student-row').filter({ hasText: '许小月' }).click();
@@ -244,7 +234,7 @@ test.describe('learning report', () => {
     await expect(page.getByTestId('lr-switch-platform')).toHaveCount(0);
     const apps = await page.getByTestId('zeph-most-app').allTextContents();
     const late = page.waitForResponse('**/academic/report/duration/date');
-    release();
+    held.release();
     await late;
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),

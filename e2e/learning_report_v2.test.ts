@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillSdkSheet } from './support/app_flows';
-import { holdRequests } from './support/held_request';
+import { holdFirstRequest, holdRequests } from './support/held_request';
 import { REPORT_NOW, REPORT_TIMEZONE, chartValues, showDateBar } from './support/learning_report_view';
 import { expectToast, watchToasts } from './support/toast_log';
 
@@ -211,19 +211,9 @@ test.describe('first-version learning report', () => {
   }) => {
     await openReport(page);
     await expect(page.getByTestId('lr-title')).toHaveText('今日数据 (电脑)');
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let first = true;
-    await page.route('**/academic/report/duration/week', async (route) => {
-      if (first) {
-        first = false;
-        await released;
-      }
-      await route.continue();
-    });
-    const heldRequest = page.waitForRequest('**/academic/report/duration/week');
+    const held = await holdFirstRequest(page, '**/academic/report/duration/week');
     await page.getByTestId('oriel-tab-1').click();
-    await heldRequest;
+    await held.sent;
     await page.getByTestId('app-bar-right-text').click();
     await page.getByTestId('switch-student-row').filter({ hasText: '许小月' }).click();
     await expect(page.getByTestId('switch-student-page')).toHaveCount(0);
@@ -234,7 +224,7 @@ test.describe('first-version learning report', () => {
     await expect(page.getByTestId('lr-chart-svg')).toHaveAttribute('data-kind', 'week');
     const total = await page.getByTestId('lr-chart-total').textContent();
     const late = page.waitForResponse('**/academic/report/duration/week');
-    release();
+    held.release();
     await late;
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
