@@ -16,6 +16,7 @@ import {
   WEEK_LABEL_COLOR,
   type FirstChartGeometry,
 } from './lr_chart_geometry';
+import { LRChartDateLine } from './lr_chart_date_line';
 import { ChartGrid, ChartSvg, ChartSegments, ChartValueLabels } from './lr_chart_svg_parts';
 import { LRItemDuration } from './lr_item_duration';
 import styles from './learning_report.module.css';
@@ -121,17 +122,13 @@ export function LRChart(props: LRChartProps) {
   const updateTime = dateModel?.updateTime ?? '';
   return (
     <div data-testid="lr-chart" style={{ padding: `${h(12)} ${w(16)}` }}>
-      <div className={styles.between} style={{ fontSize: sp(12), color: argb(0xffacacac) }}>
-        <span data-testid="lr-chart-date">
-          {ReportFormatters.getLearningReportDate(
-            props.reportMode,
-            props.selectDateTime,
-            props.curWeek,
-            props.curTime,
-          )}
-        </span>
-        {updateTime !== '' && <span data-testid="lr-chart-update">更新时间:{updateTime}</span>}
-      </div>
+      <LRChartDateLine
+        reportMode={props.reportMode}
+        selectDateTime={props.selectDateTime}
+        curWeek={props.curWeek}
+        curTime={props.curTime}
+        update={updateTime !== '' && <span data-testid="lr-chart-update">更新时间:{updateTime}</span>}
+      />
       {durationModel && showsTotal(dateModel, durationModel) && (
         <div className={styles.between} data-testid="lr-chart-total-row" style={{ margin: `${h(8)} 0` }}>
           <span data-testid="lr-chart-total" style={{ fontSize: sp(24), fontWeight: 'bold', color: '#333' }}>

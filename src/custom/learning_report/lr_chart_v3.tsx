@@ -17,9 +17,9 @@ import {
   weekLabels,
   type ChartGeometry,
 } from './lr_chart_geometry';
+import { LRChartDateLine } from './lr_chart_date_line';
 import { BAR_TRANSITION, ChartGrid, ChartSvg, ChartSegments, ChartValueLabels } from './lr_chart_svg_parts';
 import { LRItemDurationV3 } from './lr_item_duration_v3';
-import styles from './learning_report.module.css';
 
 /** The chart's width in design units: the card inside the screen's margins. */
 export const CHART_WIDTH = 343;
@@ -132,17 +132,13 @@ export function LRChartV3(props: LRChartV3Props) {
       ];
   return (
     <div data-testid="lr-chart-v3">
-      <div className={styles.between} style={{ fontSize: sp(12), color: argb(0xffacacac) }}>
-        <span data-testid="lr-chart-date">
-          {ReportFormatters.getLearningReportDate(
-            props.reportMode,
-            props.selectDateTime,
-            props.curWeek,
-            props.curTime,
-          )}
-        </span>
-        <span data-testid="lr-chart-update">更新于:今日{dateModel?.updateTime ?? ''}</span>
-      </div>
+      <LRChartDateLine
+        reportMode={props.reportMode}
+        selectDateTime={props.selectDateTime}
+        curWeek={props.curWeek}
+        curTime={props.curTime}
+        update={<span data-testid="lr-chart-update">更新于:今日{dateModel?.updateTime ?? ''}</span>}
+      />
       {showTotal && (
         <div
           data-testid="lr-chart-total"
