@@ -1,17 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
-import { holdRequests } from './support/held_request';
+import { holdFirstRequest, holdRequests } from './support/held_request';
+import { REPORT_NOW, REPORT_TIMEZONE, chartValues, showDateBar } from './support/learning_report_view';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000111 is 妈妈 of 许小星 (20111: eighth grade in Zhejiang, a PC and a pad, reports of
 // every kind) and of 许小月 (20112: preschool, a PC); 13800000112 is 爸爸 of 许小云 (20113: a pad, no use).
 // The clock stands at Wednesday 6 May 2026, 10:00 in Shanghai.
-const NOW = new Date('2026-05-06T10:00:00+08:00');
-
-test.use({ timezoneId: 'Asia/Shanghai' });
+test.use({ timezoneId: REPORT_TIMEZONE });
 
 async function openReport(page: Page, account: string) {
-  await page.clock.setFixedTime(NOW);
+  await page.clock.setFixedTime(REPORT_NOW);
   await watchToasts(page);
   await firstStartSignIn(page, account);
   await expect(page.getByTestId('home-tab')).toBeVisible();
@@ -19,21 +18,9 @@ async function openReport(page: Page, account: string) {
   await expect(page.getByTestId('learning-report-v3-page')).toBeVisible();
 }
 
-/** Scrolls the report so that the date bar with the arrows shows. */
-async function showDateBar(page: Page) {
-  await page.getByTestId('lr-scroll').evaluate((el) => el.scrollTo({ top: 200 }));
-  await expect(page.getByTestId('lr-date-bar')).toHaveAttribute('data-shown', 'true');
-}
-
-const chartValues = (page: Page, testId: string) =>
-  page
-    .getByTestId('lr-chart-svg')
-    .getByTestId(testId)
-    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-value'))).sort((a, b) => a - b));
-
 test.describe('learning report', () => {
   test('opens on the placeholder, then this week of the usage report with its chart', async ({ page }) => {
-    await page.clock.setFixedTime(NOW);
+    await page.clock.setFixedTime(REPORT_NOW);
     const held = await holdRequests(page, '**/academic/report/week/v3');
     await firstStartSignIn(page, '13800000111');
     await page.getByTestId('home-learning').click();
@@ -76,7 +63,7 @@ test.describe('learning report', () => {
   test('the arrows step by week and by day within their bounds', async ({ page }) => {
     await openReport(page, '13800000111');
     await expect(page.getByTestId('lr-title')).toHaveText('本周数据');
-    await showDateBar(page);
+    await showDateBar(page, 200);
     const left = page.getByTestId('lr-left-arrow');
     const right = page.getByTestId('lr-right-arrow');
     const text = page.getByTestId('lr-date-text');
@@ -115,7 +102,7 @@ test.describe('learning report', () => {
     );
     await page.screenshot({ path: test.info().outputPath('usage-day.png') });
 
-    await showDateBar(page);
+    await showDateBar(page, 200);
     await expect(right.locator('img')).toHaveAttribute('data-enabled', 'false');
     await right.click();
     await expect(text).toHaveText('5月6日 今天');
@@ -230,19 +217,9 @@ test.describe('learning report', () => {
     await expect(page.getByTestId('lr-title')).toHaveText('本周数据');
     await expect(page.getByTestId('lr-head-name')).toHaveText('许小星');
     // The day usage of 许小星 is held while the parent switches to 许小月.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let first = true;
-    await page.route('**/academic/report/duration/date', async (route) => {
-      if (first) {
-        first = false;
-        await released;
-      }
-      await route.continue();
-    });
-    const heldRequest = page.waitForRequest('**/academic/report/duration/date');
+    const held = await holdFirstRequest(page, '**/academic/report/duration/date');
     await page.getByTestId('lr-switch-use').click();
-    await heldRequest;
+    await held.sent;
     await expect(page.getByTestId('lr-title')).toHaveText('今日数据');
     await page.getByTestId('lr-switch-student').click();
     await page.getByTestId('switch-student-row').filter({ hasText: '许小月' }).click();
@@ -257,7 +234,7 @@ test.describe('learning report', () => {
     await expect(page.getByTestId('lr-switch-platform')).toHaveCount(0);
     const apps = await page.getByTestId('zeph-most-app').allTextContents();
     const late = page.waitForResponse('**/academic/report/duration/date');
-    release();
+    held.release();
     await late;
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
@@ -302,7 +279,7 @@ test.describe('learning report', () => {
     await openReport(page, '13800000111');
     await expect(page.getByTestId('lr-title')).toHaveText('本周数据');
     await expect(page.getByTestId('lr-date-bar')).toHaveAttribute('data-shown', 'false');
-    await showDateBar(page);
+    await showDateBar(page, 200);
     await page.getByTestId('lr-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(page.getByTestId('lr-date-bar')).toHaveAttribute('data-shown', 'false');
     await page.getByTestId('lr-report-tab').nth(1).click();

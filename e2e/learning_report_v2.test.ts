@@ -1,17 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillSdkSheet } from './support/app_flows';
-import { holdRequests } from './support/held_request';
+import { holdFirstRequest, holdRequests } from './support/held_request';
+import { REPORT_NOW, REPORT_TIMEZONE, chartValues, showDateBar } from './support/learning_report_view';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000111 is 妈妈 of 许小星 (20111: a PC and a pad, reports of every kind) and of
 // 许小月 (20112: preschool, a PC). The clock stands at Wednesday 6 May 2026, 10:00 in Shanghai.
-const NOW = new Date('2026-05-06T10:00:00+08:00');
-
-test.use({ timezoneId: 'Asia/Shanghai' });
+test.use({ timezoneId: REPORT_TIMEZONE });
 
 /** Signs in on the scene and opens the first-version report by its named route. */
 async function openReport(page: Page, account = '13800000111') {
-  await page.clock.setFixedTime(NOW);
+  await page.clock.setFixedTime(REPORT_NOW);
   await page.goto('/__test__/#learning_report_v2');
   await expect(page.getByTestId('report-v2-status')).toHaveText('ready');
   await page.getByTestId('report-v2-sign-in').click();
@@ -21,18 +20,6 @@ async function openReport(page: Page, account = '13800000111') {
   await expect(page.getByTestId('learning-report-v2-page')).toBeVisible();
 }
 
-/** Scrolls the header away so that the date bar with the arrows shows. */
-async function showDateBar(page: Page) {
-  await page.getByTestId('lr-scroll').evaluate((el) => el.scrollTo({ top: 400 }));
-  await expect(page.getByTestId('lr-date-bar')).toHaveAttribute('data-shown', 'true');
-}
-
-const values = (page: Page, testId: string) =>
-  page
-    .getByTestId('lr-chart-svg')
-    .getByTestId(testId)
-    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-value'))).sort((a, b) => a - b));
-
 const segmentColours = (page: Page) =>
   page
     .getByTestId('lr-chart-svg')
@@ -41,7 +28,7 @@ const segmentColours = (page: Page) =>
 
 test.describe('first-version learning report', () => {
   test('opens on its placeholder, then today of the PC with four categories', async ({ page }) => {
-    await page.clock.setFixedTime(NOW);
+    await page.clock.setFixedTime(REPORT_NOW);
     const held = await holdRequests(page, '**/academic/report/date/v2');
     await openReport(page);
     await expect(page.getByTestId('learning-report-placeholder')).toBeVisible();
@@ -89,8 +76,8 @@ test.describe('first-version learning report', () => {
     await expect(page.getByTestId('lr-chart-total')).toHaveText('7小时53分钟');
     await expect(page.getByTestId('lr-chart-change')).toHaveText('与上周比浮动12%');
     // The busiest day, Saturday, has 5790 s: the axis ends at two hours in quarters of 30 minutes.
-    expect(await values(page, 'chart-hline')).toEqual([1800, 3600, 5400, 7200]);
-    expect(await values(page, 'chart-average')).toEqual([600]);
+    expect(await chartValues(page, 'chart-hline')).toEqual([1800, 3600, 5400, 7200]);
+    expect(await chartValues(page, 'chart-average')).toEqual([600]);
     await expect(page.getByTestId('chart-label')).toHaveText(['1小时', '2小时']);
     await expect(page.getByTestId('lr-chart-bottom-label')).toHaveText([
       '一',
@@ -114,7 +101,7 @@ test.describe('first-version learning report', () => {
     await openReport(page);
     await expect(page.getByTestId('lr-title')).toHaveText('今日数据 (电脑)');
     await expect(page.getByTestId('lr-date-bar')).toHaveAttribute('data-shown', 'false');
-    await showDateBar(page);
+    await showDateBar(page, 400);
     await expect(page.getByTestId('lr-bar-ground')).toHaveAttribute('data-opacity', '1');
     const left = page.getByTestId('lr-left-arrow');
     const right = page.getByTestId('lr-right-arrow');
@@ -139,7 +126,7 @@ test.describe('first-version learning report', () => {
     await expect(page.getByTestId('lr-date-bar')).toHaveAttribute('data-shown', 'false');
     await page.getByTestId('oriel-tab-1').click();
     await expect(page.getByTestId('lr-title')).toHaveText('本周数据 (电脑)');
-    await showDateBar(page);
+    await showDateBar(page, 400);
     await expect(left.locator('img')).toHaveAttribute('data-enabled', 'true');
     await left.click();
     await expect(page.getByTestId('lr-title')).toHaveText('上周数据 (电脑)');
@@ -224,19 +211,9 @@ test.describe('first-version learning report', () => {
   }) => {
     await openReport(page);
     await expect(page.getByTestId('lr-title')).toHaveText('今日数据 (电脑)');
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let first = true;
-    await page.route('**/academic/report/duration/week', async (route) => {
-      if (first) {
-        first = false;
-        await released;
-      }
-      await route.continue();
-    });
-    const heldRequest = page.waitForRequest('**/academic/report/duration/week');
+    const held = await holdFirstRequest(page, '**/academic/report/duration/week');
     await page.getByTestId('oriel-tab-1').click();
-    await heldRequest;
+    await held.sent;
     await page.getByTestId('app-bar-right-text').click();
     await page.getByTestId('switch-student-row').filter({ hasText: '许小月' }).click();
     await expect(page.getByTestId('switch-student-page')).toHaveCount(0);
@@ -247,7 +224,7 @@ test.describe('first-version learning report', () => {
     await expect(page.getByTestId('lr-chart-svg')).toHaveAttribute('data-kind', 'week');
     const total = await page.getByTestId('lr-chart-total').textContent();
     const late = page.waitForResponse('**/academic/report/duration/week');
-    release();
+    held.release();
     await late;
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
@@ -273,7 +250,7 @@ test.describe('first-version learning report', () => {
   });
 
   test("the placeholder's back arrow leaves before any report has arrived", async ({ page }) => {
-    await page.clock.setFixedTime(NOW);
+    await page.clock.setFixedTime(REPORT_NOW);
     await holdRequests(page, '**/academic/report/date/v2');
     await openReport(page);
     await expect(page.getByTestId('learning-report-placeholder')).toBeVisible();

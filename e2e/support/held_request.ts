@@ -15,3 +15,24 @@ export async function holdRequests(page: Page, url: string): Promise<{ release: 
   });
   return { release };
 }
+
+/**
+ * Holds only the first request to an address until `release` is called; later
+ * ones go through. `sent` settles once the held request has left the page.
+ */
+export async function holdFirstRequest(
+  page: Page,
+  url: string,
+): Promise<{ release: () => void; sent: Promise<unknown> }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route(url, async (route) => {
+    if (first) {
+      first = false;
+      await released;
+    }
+    await route.continue();
+  });
+  return { release, sent: page.waitForRequest(url) };
+}

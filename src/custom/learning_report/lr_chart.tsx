@@ -12,17 +12,17 @@ import {
   FIRST_SPORT_COLOR,
   firstDayChartGeometry,
   firstWeekChartGeometry,
-  GRID_COLOR,
   LABEL_COLOR,
   WEEK_LABEL_COLOR,
   type FirstChartGeometry,
 } from './lr_chart_geometry';
+import { LRChartDateLine } from './lr_chart_date_line';
+import { ChartGrid, ChartSvg, ChartSegments, ChartValueLabels } from './lr_chart_svg_parts';
 import { LRItemDuration } from './lr_item_duration';
 import styles from './learning_report.module.css';
 
 /** The chart's width in design units: the card inside the screen's margins. */
 const CHART_WIDTH = 343;
-const BAR_TRANSITION = { transition: 'y 150ms linear, height 150ms linear' };
 
 export interface LRChartProps {
   reportMode: number;
@@ -82,84 +82,16 @@ export function firstChartGeometryOf(
 }
 
 function FirstChartSvg({ geometry, week }: { geometry: FirstChartGeometry; week: boolean }) {
-  const { width, height, plotWidth, plotBottom } = geometry;
-  const grid = argb(GRID_COLOR);
+  const { plotBottom } = geometry;
   return (
-    <svg
-      data-testid="lr-chart-svg"
-      data-kind={week ? 'week' : 'day'}
-      viewBox={`0 0 ${width} ${height}`}
-      width="100%"
-      style={{ display: 'block' }}
-      role="img"
-      aria-label="使用时长图表"
-    >
-      {geometry.verticalLines.map((x, i) => (
-        <line
-          key={`v${i}`}
-          data-testid="chart-vline"
-          x1={x}
-          x2={x}
-          y1={0}
-          y2={plotBottom}
-          stroke={grid}
-          strokeWidth={1}
-          strokeDasharray="8 2"
-        />
-      ))}
-      {geometry.horizontalLines.map((line) => (
-        <line
-          key={`h${line.value}`}
-          data-testid={line.dashed ? 'chart-average' : 'chart-hline'}
-          data-value={line.value}
-          x1={0}
-          x2={plotWidth}
-          y1={line.y}
-          y2={line.y}
-          stroke={argb(line.color)}
-          strokeWidth={1}
-          strokeDasharray={line.dashed ? '8 2' : undefined}
-        />
-      ))}
-      <rect
-        x={0.5}
-        y={0.5}
-        width={plotWidth - 1}
-        height={plotBottom - 1}
-        fill="none"
-        stroke={grid}
-        strokeWidth={1}
-      />
+    <ChartSvg geometry={geometry} kind={week ? 'week' : 'day'}>
+      <ChartGrid geometry={geometry} plotBottom={plotBottom} />
       {geometry.bars.map((bar, i) => (
         <g key={`b${i}-${bar.x}`} data-testid="chart-bar" data-x={bar.x} data-value={bar.value}>
-          {bar.segments.map((s, k) => (
-            <rect
-              key={k}
-              data-testid="chart-segment"
-              data-color={s.color.toString(16)}
-              x={bar.left}
-              y={s.y1}
-              width={bar.width}
-              height={s.y0 - s.y1}
-              fill={argb(s.color)}
-              style={BAR_TRANSITION}
-            />
-          ))}
+          <ChartSegments bar={bar} />
         </g>
       ))}
-      {geometry.labels.map((label) => (
-        <text
-          key={`l${label.value}`}
-          data-testid="chart-label"
-          data-value={label.value}
-          x={plotWidth + 4}
-          y={Math.max(10, label.y + 3)}
-          fontSize={10}
-          fill={argb(LABEL_COLOR)}
-        >
-          {label.text}
-        </text>
-      ))}
+      <ChartValueLabels geometry={geometry} />
       {geometry.barLabels.map((label, i) => (
         <text
           key={`x${i}`}
@@ -173,7 +105,7 @@ function FirstChartSvg({ geometry, week }: { geometry: FirstChartGeometry; week:
           {label.text}
         </text>
       ))}
-    </svg>
+    </ChartSvg>
   );
 }
 
@@ -190,17 +122,13 @@ export function LRChart(props: LRChartProps) {
   const updateTime = dateModel?.updateTime ?? '';
   return (
     <div data-testid="lr-chart" style={{ padding: `${h(12)} ${w(16)}` }}>
-      <div className={styles.between} style={{ fontSize: sp(12), color: argb(0xffacacac) }}>
-        <span data-testid="lr-chart-date">
-          {ReportFormatters.getLearningReportDate(
-            props.reportMode,
-            props.selectDateTime,
-            props.curWeek,
-            props.curTime,
-          )}
-        </span>
-        {updateTime !== '' && <span data-testid="lr-chart-update">更新时间:{updateTime}</span>}
-      </div>
+      <LRChartDateLine
+        reportMode={props.reportMode}
+        selectDateTime={props.selectDateTime}
+        curWeek={props.curWeek}
+        curTime={props.curTime}
+        update={updateTime !== '' && <span data-testid="lr-chart-update">更新时间:{updateTime}</span>}
+      />
       {durationModel && showsTotal(dateModel, durationModel) && (
         <div className={styles.between} data-testid="lr-chart-total-row" style={{ margin: `${h(8)} 0` }}>
           <span data-testid="lr-chart-total" style={{ fontSize: sp(24), fontWeight: 'bold', color: '#333' }}>

@@ -9,7 +9,6 @@ import {
   BAR_COLOR,
   dayChartGeometry,
   dayLabels,
-  GRID_COLOR,
   LABEL_COLOR,
   LABEL_STRIP,
   LEARNING_COLOR,
@@ -18,11 +17,9 @@ import {
   weekLabels,
   type ChartGeometry,
 } from './lr_chart_geometry';
+import { LRChartDateLine } from './lr_chart_date_line';
+import { BAR_TRANSITION, ChartGrid, ChartSvg, ChartSegments, ChartValueLabels } from './lr_chart_svg_parts';
 import { LRItemDurationV3 } from './lr_item_duration_v3';
-import styles from './learning_report.module.css';
-
-/** A change of data moves the bars over 150 ms, linearly. */
-const BAR_TRANSITION = { transition: 'y 150ms linear, height 150ms linear' };
 
 /** The chart's width in design units: the card inside the screen's margins. */
 export const CHART_WIDTH = 343;
@@ -66,53 +63,10 @@ export function chartGeometryOf(
 
 /** The SVG of a usage chart. */
 export function UsageChartSvg({ geometry }: { geometry: ChartGeometry }) {
-  const { width, height, plotWidth } = geometry;
-  const grid = argb(GRID_COLOR);
+  const { height } = geometry;
   return (
-    <svg
-      data-testid="lr-chart-svg"
-      viewBox={`0 0 ${width} ${height}`}
-      width="100%"
-      style={{ display: 'block' }}
-      role="img"
-      aria-label="使用时长图表"
-    >
-      {geometry.verticalLines.map((x, i) => (
-        <line
-          key={`v${i}`}
-          data-testid="chart-vline"
-          x1={x}
-          x2={x}
-          y1={0}
-          y2={height}
-          stroke={grid}
-          strokeWidth={1}
-          strokeDasharray="8 2"
-        />
-      ))}
-      {geometry.horizontalLines.map((line) => (
-        <line
-          key={`h${line.value}`}
-          data-testid={line.dashed ? 'chart-average' : 'chart-hline'}
-          data-value={line.value}
-          x1={0}
-          x2={plotWidth}
-          y1={line.y}
-          y2={line.y}
-          stroke={argb(line.color)}
-          strokeWidth={1}
-          strokeDasharray={line.dashed ? '8 2' : undefined}
-        />
-      ))}
-      <rect
-        x={0.5}
-        y={0.5}
-        width={plotWidth - 1}
-        height={height - 1}
-        fill="none"
-        stroke={grid}
-        strokeWidth={1}
-      />
+    <ChartSvg geometry={geometry}>
+      <ChartGrid geometry={geometry} plotBottom={height} />
       {geometry.bars.map((bar, i) => {
         const radius = bar.rounded ? 2 : 0;
         const clipId = `bar-clip-${i}`;
@@ -135,39 +89,15 @@ export function UsageChartSvg({ geometry }: { geometry: ChartGeometry }) {
                     fill={argb(BAR_COLOR)}
                     style={BAR_TRANSITION}
                   />
-                  {bar.segments.map((s, k) => (
-                    <rect
-                      key={k}
-                      data-testid="chart-segment"
-                      data-color={s.color.toString(16)}
-                      x={bar.left}
-                      y={s.y1}
-                      width={bar.width}
-                      height={s.y0 - s.y1}
-                      fill={argb(s.color)}
-                      style={BAR_TRANSITION}
-                    />
-                  ))}
+                  <ChartSegments bar={bar} />
                 </g>
               </>
             )}
           </g>
         );
       })}
-      {geometry.labels.map((label) => (
-        <text
-          key={`l${label.value}`}
-          data-testid="chart-label"
-          data-value={label.value}
-          x={plotWidth + 4}
-          y={Math.max(10, label.y + 3)}
-          fontSize={10}
-          fill={argb(LABEL_COLOR)}
-        >
-          {label.text}
-        </text>
-      ))}
-    </svg>
+      <ChartValueLabels geometry={geometry} />
+    </ChartSvg>
   );
 }
 
@@ -202,17 +132,13 @@ export function LRChartV3(props: LRChartV3Props) {
       ];
   return (
     <div data-testid="lr-chart-v3">
-      <div className={styles.between} style={{ fontSize: sp(12), color: argb(0xffacacac) }}>
-        <span data-testid="lr-chart-date">
-          {ReportFormatters.getLearningReportDate(
-            props.reportMode,
-            props.selectDateTime,
-            props.curWeek,
-            props.curTime,
-          )}
-        </span>
-        <span data-testid="lr-chart-update">更新于:今日{dateModel?.updateTime ?? ''}</span>
-      </div>
+      <LRChartDateLine
+        reportMode={props.reportMode}
+        selectDateTime={props.selectDateTime}
+        curWeek={props.curWeek}
+        curTime={props.curTime}
+        update={<span data-testid="lr-chart-update">更新于:今日{dateModel?.updateTime ?? ''}</span>}
+      />
       {showTotal && (
         <div
           data-testid="lr-chart-total"

@@ -7,6 +7,7 @@ import { EmptyView } from '../../custom/view/empty_view';
 import { usePageState } from '../../mixin/page_state';
 import { LearningReportV2DetailPageState } from './learning_report_v2_detail_page_state';
 import type { LearningReportV2DetailArgs } from './learning_report_v2_page_state';
+import reportPage from './learning_report_page.module.css';
 import styles from './learning_report_v2_page.module.css';
 
 function Body({ state }: { state: LearningReportV2DetailPageState }) {
@@ -73,9 +74,9 @@ export function LearningReportV2DetailPage(props: LearningReportV2DetailArgs) {
       data-testid="learning-report-v2-detail-page"
       style={{ background: argb(0xfffdfdfd) }}
     >
-      <div className={styles.appBar}>
+      <div className={reportPage.appBar}>
         <OrielAppBarBack text="" isPop />
-        <span className={styles.appBarTitle}>
+        <span className={reportPage.appBarTitle}>
           <OrielAppBarTitle title="使用数据统计" />
         </span>
       </div>

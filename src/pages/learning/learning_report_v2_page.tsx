@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { argb } from '../../apps/app_style';
 import { h, r, sp, w } from '../../apps/screen_util';
-import { OrielDialog } from '../../custom/dialog/oriel_dialog';
-import { showDialog } from '../../custom/dialog/show_dialog';
 import { LearningReportAssets } from '../../custom/learning_report/learning_report_assets';
 import { LearningReportPlaceholder } from '../../custom/learning_report/learning_report_placeholder';
+import { LRDateRow } from '../../custom/learning_report/lr_date_row';
 import { LRChart } from '../../custom/learning_report/lr_chart';
 import { LRHead } from '../../custom/learning_report/lr_head';
 import { LRSwitchTitle } from '../../custom/learning_report/lr_switch_title';
@@ -20,8 +19,10 @@ import type { AcademicReportDateModel, SubjectData } from '../../models/report/a
 import { pageRoute } from '../../platform/navigator/app_route';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';
+import { confirmPlatformDialog } from './learning_report_platform_dialog';
 import { LearningReportV2DetailPage } from './learning_report_v2_detail_page';
 import { LearningReportV2PageState, V2_BAR_HEIGHT, V2_HEAD_HEIGHT } from './learning_report_v2_page_state';
+import reportPage from './learning_report_page.module.css';
 import styles from './learning_report_v2_page.module.css';
 
 /** The overview shows this many subjects until "更多" is tapped. */
@@ -283,45 +284,10 @@ function DateBar({ state }: { state: LearningReportV2PageState }) {
     <div
       data-testid="lr-date-bar"
       data-shown={shown}
-      className={`${styles.dateBar} ${shown ? styles.dateBarShown : ''}`}
+      className={`${reportPage.dateBar} ${shown ? styles.dateBarShown : ''}`}
       style={{ top: h(V2_BAR_HEIGHT), height: shown ? h(V2_BAR_HEIGHT) : 0 }}
     >
-      <div className={styles.dateRow} style={{ height: h(V2_BAR_HEIGHT), padding: `0 ${w(16)}` }}>
-        <button
-          type="button"
-          aria-label="上一个"
-          data-testid="lr-left-arrow"
-          onClick={() => state._onLeftArrow()}
-        >
-          <img
-            src={state.canStepLeft ? LearningReportAssets.leftArrow : LearningReportAssets.leftArrowNot}
-            data-enabled={state.canStepLeft}
-            alt=""
-            style={{ width: w(24) }}
-          />
-        </button>
-        <span data-testid="lr-date-text">
-          {ReportFormatters.getLearningReportDate(
-            state.reportMode,
-            state._selectDateTime,
-            state._curWeek,
-            state.curTime,
-          )}
-        </span>
-        <button
-          type="button"
-          aria-label="下一个"
-          data-testid="lr-right-arrow"
-          onClick={() => state._onRightArrow()}
-        >
-          <img
-            src={state.canStepRight ? LearningReportAssets.rightArrow : LearningReportAssets.rightArrowNot}
-            data-enabled={state.canStepRight}
-            alt=""
-            style={{ width: w(24) }}
-          />
-        </button>
-      </div>
+      <LRDateRow state={state} height={V2_BAR_HEIGHT} />
     </div>
   );
 }
@@ -332,16 +298,7 @@ export function LearningReportV2Page() {
   const state = usePageState(
     () =>
       new LearningReportV2PageState({
-        confirmPlatform: (text, onConfirm) =>
-          void showDialog(context, () => (
-            <OrielDialog
-              content={text}
-              contentAlign="center"
-              leftText="取消"
-              rightText="确定"
-              onRight={onConfirm}
-            />
-          )),
+        confirmPlatform: confirmPlatformDialog(context),
         openDetail: (args) =>
           void context.navigator.push(
             pageRoute(() => <LearningReportV2DetailPage {...args} />, { name: 'LearningReportV2DetailPage' }),
@@ -359,13 +316,13 @@ export function LearningReportV2Page() {
   );
   return (
     <div className={styles.page} data-testid="learning-report-v2-page" data-mode={state.reportMode}>
-      <div className={styles.body}>
+      <div className={reportPage.body}>
         <PageBody
           pageState={state.pageState}
           placeholder={<LearningReportPlaceholder />}
           onDataReload={() => state.onSwitch(state.reportMode)}
           child={
-            <div className={styles.stack} data-testid="learning-report-content">
+            <div className={reportPage.stack} data-testid="learning-report-content">
               <div className={styles.stackScroll} ref={scrollRef} data-testid="lr-scroll">
                 <Sections state={state} />
               </div>

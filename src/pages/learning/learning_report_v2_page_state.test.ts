@@ -1,48 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../apps/app_global';
+import { describe, expect, it, vi } from 'vitest';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { PageState } from '../../enums/page_state';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { ToastManager } from '../../manager/toast_manager';
 import { AcaType } from '../../models/report/aca_type';
-import { CHttp } from '../../network/chttp';
-import { NavigatorState } from '../../platform/navigator/navigator_state';
-import { AppProvider } from '../../provider/app_provider';
 import { AppShared } from '../../shared/app_shared';
 import { LearningReportV2DetailPageState } from './learning_report_v2_detail_page_state';
 import { LearningReportV2PageState, type LearningReportV2DetailArgs } from './learning_report_v2_page_state';
+import {
+  REPORT_TEST_NOW,
+  capturePosts,
+  posted,
+  postedPaths,
+  signedInNavigator,
+} from './learning_report_test_support';
 
-type Posted = {
-  path: string;
-  success: (data: unknown) => void;
-  error?: (code: number | null, message: string | null) => void;
-  body: Map<string, unknown>;
-};
-let posted: Posted[] = [];
-
-beforeEach(() => {
-  posted = [];
-  vi.spyOn(CHttp, 'post').mockImplementation((path, success, _base, body, options) => {
-    posted.push({
-      path,
-      success,
-      error: options?.errorCallback as Posted['error'],
-      body: body as Map<string, unknown>,
-    });
-    return Promise.resolve();
-  });
-});
-afterEach(() => vi.restoreAllMocks());
-
-const NOW = new Date(2026, 4, 6, 10);
+capturePosts();
 
 function screen() {
-  const provider = new AppProvider();
-  provider.upToken('t');
-  provider.upCurStudentUser({ userId: 20111, gradeId: 8, stageId: 2 } as never);
-  provider.upCurStudentPlatform(1);
-  const navigator = new NavigatorState(provider);
-  navigatorKey.current = navigator;
+  const { provider, navigator } = signedInNavigator();
   const asked: string[] = [];
   const confirms: (() => void)[] = [];
   const details: LearningReportV2DetailArgs[] = [];
@@ -54,14 +30,14 @@ function screen() {
       },
       openDetail: (args) => details.push(args),
     },
-    () => new Date(NOW),
+    () => new Date(REPORT_TEST_NOW),
   );
   state.attach(navigator.context, () => undefined);
   state.mounted = true;
   return { state, provider, asked, confirms, details };
 }
 
-const paths = () => posted.map((p) => p.path);
+const paths = postedPaths;
 const studyAnswer = { subjectDatas: [], weekExerciseAvg: 600, updateTime: '10:30' };
 
 describe('the first-version report screen state', () => {
@@ -92,7 +68,7 @@ describe('the first-version report screen state', () => {
     expect(posted.map((p) => p.body.get('date'))).toEqual([20260505, 20260504, 20260503, 20260504]);
     expect(state.canStepRight).toBe(true);
 
-    posted = [];
+    posted.length = 0;
     state.onTab(1);
     expect(posted.map((p) => [p.path, p.body.get('week')])).toEqual([['academic/report/week/v2', 0]]);
     expect([state.canStepLeft, state.canStepRight]).toEqual([true, false]);
@@ -144,7 +120,7 @@ describe('the first-version report screen state', () => {
     [AcaType.acaWeek, 0, 1, '上周数据'],
   ])('a %s study report, %i days back, week %i is titled %s', (type, days, week, title) => {
     const { state } = screen();
-    state._selectDateTime = new Date(NOW.getTime() + days * 86_400_000);
+    state._selectDateTime = new Date(REPORT_TEST_NOW.getTime() + days * 86_400_000);
     state._curWeek = week;
     if (type === AcaType.acaToday) state._reqAcademicReportDate();
     else state._reqAcademicReportWeek();
@@ -158,7 +134,7 @@ describe('the first-version report screen state', () => {
     const { state, provider, asked, confirms } = screen();
     state._reqAcademicReportDate();
     posted[0].success(studyAnswer);
-    posted = [];
+    posted.length = 0;
     state.onSwitchPlatform();
     expect(asked).toEqual(['是否切换为:今日数据 (平板)']);
     expect(posted).toHaveLength(0);

@@ -5,11 +5,9 @@ import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_
 import { RefreshLeaningEvent } from '../../event_bus/events/refresh_leaning_event';
 import { SwitchStudenEvent } from '../../event_bus/events/switch_studen_event';
 import { AppManager } from '../../manager/app_manager';
-import { CmsMannager } from '../../manager/cms_mannager';
 import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { TimeManager, isoWeekday } from '../../manager/time_manager';
-import { ToastManager } from '../../manager/toast_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { AcaType } from '../../models/report/aca_type';
 import { AcademicDurationModel } from '../../models/report/academic_duration_model';
@@ -18,10 +16,18 @@ import { CHttp } from '../../network/chttp';
 import { ReqAcademicReportToday } from '../../network/requests/report/req_academic_report_today';
 import { ReqAcademicReportWeek } from '../../network/requests/report/req_academic_report_week';
 import { AppShared } from '../../shared/app_shared';
-import { Log } from '../../utils/logger_util';
+import {
+  USAGE_TITLES,
+  canStepPeriodLeft,
+  canStepPeriodRight,
+  learningReportIds,
+  periodTitle,
+  platformSwitch,
+  stepPeriod,
+} from './learning_report_period';
+import { usageChain, usageError } from './learning_report_usage_chain';
 import { LEARNING_REPORT_PAGE_ID } from './learning_report_v3_page_state';
 
-const DAY_MS = 86_400_000;
 /** Height of the top bar below the status bar, and the full height of the date bar, design units. */
 export const V2_BAR_HEIGHT = 58;
 /** Height given to the header, design units. */
@@ -79,17 +85,8 @@ export class LearningReportV2PageState extends ScreenState {
     this.curTime = now();
   }
 
-  private get ids() {
-    const item = CmsMannager._getInstance().learning;
-    return {
-      channelId: item?.channelId ?? null,
-      moduleId: item?.moduleId ?? null,
-      elementId: item?.elementId ?? null,
-    };
-  }
-
   override initState(): void {
-    BigDataManager._getInstance().onJumpPageEvent(200023, LEARNING_REPORT_PAGE_ID, this.ids);
+    BigDataManager._getInstance().onJumpPageEvent(200023, LEARNING_REPORT_PAGE_ID, learningReportIds());
     this.subscription = AppEventBus._getInstance()
       .eventBus.on(SwitchStudenEvent)
       // The new child has devices of its own: they are read before the reload.
@@ -108,7 +105,7 @@ export class LearningReportV2PageState extends ScreenState {
   }
 
   override dispose(): void {
-    BigDataManager._getInstance().onBackPageEvent(200024, LEARNING_REPORT_PAGE_ID, this.ids);
+    BigDataManager._getInstance().onBackPageEvent(200024, LEARNING_REPORT_PAGE_ID, learningReportIds());
     this.subscription?.cancel();
     this.subscription = null;
   }
@@ -126,25 +123,8 @@ export class LearningReportV2PageState extends ScreenState {
   // ---- requests ----
 
   private chain() {
-    const context = this.context;
-    const gen = ++this.gen;
-    const childId = ProviderManager.getStudentUserId(context);
-    const kind = ProviderManager.getCurStudentPlatform();
-    const current = () =>
-      this.mounted &&
-      gen === this.gen &&
-      childId === ProviderManager.getStudentUserId(this.context) &&
-      kind === ProviderManager.getCurStudentPlatform();
-    return { token: ProviderManager.getToken(context), childId, kind, current };
-  }
-
-  private onError(current: () => boolean) {
-    return (code: number | null, message: string | null) => {
-      if (!current()) return;
-      Log.d(`-----report error:${code} ${message ?? ''}`);
-      this.setPageState(PageState.pageDataError);
-      if (message) ToastManager.showToast(message, this.context);
-    };
+    ++this.gen;
+    return usageChain(this, () => this.gen);
   }
 
   private post(
@@ -161,7 +141,7 @@ export class LearningReportV2PageState extends ScreenState {
       },
       CHttp.getBssDomain(),
       data,
-      { headers, errorCallback: this.onError(current) },
+      { headers, errorCallback: usageError(this, current) },
     );
   }
 
@@ -199,52 +179,30 @@ export class LearningReportV2PageState extends ScreenState {
   // ---- steps and titles ----
 
   get canStepLeft(): boolean {
-    return this.reportMode === 0 || (this.reportMode === 1 && this._curWeek !== 1);
+    return canStepPeriodLeft(this);
   }
 
   get canStepRight(): boolean {
-    if (this.reportMode === 0) return this._selectDateTime.getTime() < this.limitTime.getTime();
-    return this.reportMode === 1 && this._curWeek !== 0;
+    return canStepPeriodRight(this);
   }
 
   _onLeftArrow(): void {
-    let moved = false;
-    if (this.reportMode === 0) {
-      this._selectDateTime = new Date(this._selectDateTime.getTime() - DAY_MS);
-      moved = true;
-    } else if (this.reportMode === 1 && this._curWeek === 0) {
-      this._curWeek = 1;
-      moved = true;
-    }
-    this.setState();
-    if (moved) this.onSwitch(this.reportMode);
+    this.onStep(-1);
   }
 
   _onRightArrow(): void {
-    let moved = false;
-    if (this.reportMode === 0 && this._selectDateTime.getTime() < this.limitTime.getTime()) {
-      this._selectDateTime = new Date(this._selectDateTime.getTime() + DAY_MS);
-      moved = true;
-    } else if (this.reportMode === 1 && this._curWeek === 1) {
-      this._curWeek = 0;
-      moved = true;
-    }
+    this.onStep(1);
+  }
+
+  private onStep(direction: -1 | 1): void {
+    const moved = stepPeriod(this, direction);
     this.setState();
     if (moved) this.onSwitch(this.reportMode);
   }
 
   /** The section title follows the kind of the last study report received. */
   _getTitle(): string {
-    const model = this.dateModel;
-    if (!model) return '';
-    if (model.acaType === AcaType.acaToday) {
-      const same =
-        this._selectDateTime.getFullYear() === this.curTime.getFullYear() &&
-        this._selectDateTime.getMonth() === this.curTime.getMonth() &&
-        this._selectDateTime.getDate() === this.curTime.getDate();
-      return same ? '今日数据' : '当日数据';
-    }
-    return this._curWeek === 1 ? '上周数据' : '本周数据';
+    return periodTitle(this, this.dateModel?.acaType, USAGE_TITLES);
   }
 
   // ---- taps ----
@@ -258,8 +216,7 @@ export class LearningReportV2PageState extends ScreenState {
   }
 
   onSwitchPlatform(): void {
-    const target = ProviderManager.getCurStudentPlatform() === 1 ? 4 : 1;
-    const text = `是否切换为:${this._getTitle()} (${target === 1 ? '电脑' : '平板'})`;
+    const { target, text } = platformSwitch(ProviderManager.getCurStudentPlatform(), this._getTitle());
     this.host.confirmPlatform(text, () => {
       AppShared.saveStudentPlatformId(target);
       this.context.provider.upCurStudentPlatform(target);

@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
-import { h, w } from '../../apps/screen_util';
-import { OrielDialog } from '../../custom/dialog/oriel_dialog';
-import { showDialog } from '../../custom/dialog/show_dialog';
-import { LearningReportAssets } from '../../custom/learning_report/learning_report_assets';
+import { h } from '../../apps/screen_util';
 import { LearningReportV3Placeholder } from '../../custom/learning_report/learning_report_v3_placeholder';
+import { LRDateRow } from '../../custom/learning_report/lr_date_row';
 import { LRHeadV3 } from '../../custom/learning_report/lr_head_v3';
 import { LRknowledge } from '../../custom/learning_report/lr_knowledge';
 import { LRLearningCourse } from '../../custom/learning_report/lr_learning_course';
@@ -20,12 +18,13 @@ import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_
 import { PageBody } from '../../custom/page_body';
 import { PullRefreshView } from '../../custom/view/pull_refresh_view';
 import { ProviderManager } from '../../manager/provider_manager';
-import { ReportFormatters } from '../../manager/report_formatters';
 import { usePageState } from '../../mixin/page_state';
 import { AcaType } from '../../models/report/aca_type';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';
+import { confirmPlatformDialog } from './learning_report_platform_dialog';
 import { BAR_HEIGHT, LearningReportV3PageState } from './learning_report_v3_page_state';
+import reportPage from './learning_report_page.module.css';
 import styles from './learning_report_v3_page.module.css';
 
 /** The study graph is shown for these subjects only. */
@@ -130,47 +129,10 @@ function DateBar({ state }: { state: LearningReportV3PageState }) {
     <div
       data-testid="lr-date-bar"
       data-shown={shown}
-      className={styles.dateBar}
+      className={`${reportPage.dateBar} ${styles.dateBarEdge}`}
       style={{ height: shown ? h(BAR_HEIGHT) : 0, boxShadow: shown ? '0 2px 6px rgba(0,0,0,0.08)' : 'none' }}
     >
-      {shown && (
-        <div className={styles.dateRow} style={{ height: h(BAR_HEIGHT), padding: `0 ${w(16)}` }}>
-          <button
-            type="button"
-            aria-label="上一个"
-            data-testid="lr-left-arrow"
-            onClick={() => state._onLeftArrow()}
-          >
-            <img
-              src={state.canStepLeft ? LearningReportAssets.leftArrow : LearningReportAssets.leftArrowNot}
-              data-enabled={state.canStepLeft}
-              alt=""
-              style={{ width: w(24) }}
-            />
-          </button>
-          <span data-testid="lr-date-text">
-            {ReportFormatters.getLearningReportDate(
-              state.reportMode,
-              state._selectDateTime,
-              state._curWeek,
-              state.curTime,
-            )}
-          </span>
-          <button
-            type="button"
-            aria-label="下一个"
-            data-testid="lr-right-arrow"
-            onClick={() => state._onRightArrow()}
-          >
-            <img
-              src={state.canStepRight ? LearningReportAssets.rightArrow : LearningReportAssets.rightArrowNot}
-              data-enabled={state.canStepRight}
-              alt=""
-              style={{ width: w(24) }}
-            />
-          </button>
-        </div>
-      )}
+      {shown && <LRDateRow state={state} height={BAR_HEIGHT} />}
     </div>
   );
 }
@@ -182,16 +144,7 @@ export function LearningReportV3Page() {
   const state = usePageState(
     () =>
       new LearningReportV3PageState({
-        confirmPlatform: (text, onConfirm) =>
-          void showDialog(context, () => (
-            <OrielDialog
-              content={text}
-              contentAlign="center"
-              leftText="取消"
-              rightText="确定"
-              onRight={onConfirm}
-            />
-          )),
+        confirmPlatform: confirmPlatformDialog(context),
       }),
   );
   const onScrollController = useCallback(
@@ -203,19 +156,19 @@ export function LearningReportV3Page() {
   const child = provider.curStudentUser ?? {};
   return (
     <div className={styles.page} data-testid="learning-report-v3-page" data-tab={state.reportTab}>
-      <div className={styles.appBar}>
+      <div className={reportPage.appBar}>
         <OrielAppBarBack text="" isPop />
-        <span className={styles.appBarTitle}>
+        <span className={reportPage.appBarTitle}>
           <OrielAppBarTitle title="学情报告" />
         </span>
       </div>
-      <div className={styles.body}>
+      <div className={reportPage.body}>
         <PageBody
           pageState={state.pageState}
           placeholder={<LearningReportV3Placeholder />}
           onDataReload={() => state.tabReload()}
           child={
-            <div className={styles.stack} data-testid="learning-report-content">
+            <div className={reportPage.stack} data-testid="learning-report-content">
               <PullRefreshView
                 testId="lr-scroll"
                 onRefresh={() => state.onRefresh()}

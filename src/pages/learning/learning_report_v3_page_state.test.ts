@@ -1,39 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PageState } from '../../enums/page_state';
-import { CHttp } from '../../network/chttp';
-import { NavigatorState } from '../../platform/navigator/navigator_state';
-import { AppProvider } from '../../provider/app_provider';
-import { navigatorKey } from '../../apps/app_global';
 import { LearningReportV3PageState, semesterByMonth } from './learning_report_v3_page_state';
+import {
+  REPORT_TEST_NOW,
+  capturePosts,
+  posted,
+  postedPaths,
+  signedInNavigator,
+} from './learning_report_test_support';
 
-type Posted = { path: string; success: (data: unknown) => void; body: Map<string, unknown> };
-let posted: Posted[] = [];
-
-beforeEach(() => {
-  posted = [];
-  vi.spyOn(CHttp, 'post').mockImplementation((path, success, _base, body) => {
-    posted.push({ path, success, body: body as Map<string, unknown> });
-    return Promise.resolve();
-  });
-});
-afterEach(() => vi.restoreAllMocks());
-
-const NOW = new Date(2026, 4, 6, 10);
+capturePosts();
 
 function screen() {
-  const provider = new AppProvider();
-  provider.upToken('t');
-  provider.upCurStudentUser({ userId: 20111, gradeId: 8, stageId: 2 } as never);
-  provider.upCurStudentPlatform(1);
-  const navigator = new NavigatorState(provider);
-  navigatorKey.current = navigator;
-  const state = new LearningReportV3PageState({ confirmPlatform: () => undefined }, () => new Date(NOW));
+  const { provider, navigator } = signedInNavigator();
+  const state = new LearningReportV3PageState(
+    { confirmPlatform: () => undefined },
+    () => new Date(REPORT_TEST_NOW),
+  );
   state.attach(navigator.context, () => undefined);
   state.mounted = true;
   return { state, provider };
 }
 
-const paths = () => posted.map((p) => p.path);
+const paths = postedPaths;
 
 describe('the semester by month', () => {
   it.each([
@@ -63,10 +52,10 @@ describe('the report screen state', () => {
     state._onRightArrow();
     state._onRightArrow();
     state._onRightArrow();
-    expect(state._selectDateTime.getTime()).toBe(NOW.getTime());
+    expect(state._selectDateTime.getTime()).toBe(REPORT_TEST_NOW.getTime());
     expect(posted).toHaveLength(4);
 
-    posted = [];
+    posted.length = 0;
     state.reportMode = 1;
     state._onRightArrow();
     state._onLeftArrow();

@@ -4,7 +4,6 @@ import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_
 import { SwitchGradeIdEvent } from '../../event_bus/events/switch_grade_id_event';
 import { SwitchStudenEvent } from '../../event_bus/events/switch_studen_event';
 import { AppManager } from '../../manager/app_manager';
-import { CmsMannager } from '../../manager/cms_mannager';
 import { LoginManager } from '../../manager/login_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { TimeManager, isoWeekday } from '../../manager/time_manager';
@@ -25,10 +24,19 @@ import { ReqAcademicReportToday } from '../../network/requests/report/req_academ
 import { ReqAcademicReportWeek } from '../../network/requests/report/req_academic_report_week';
 import { AppShared } from '../../shared/app_shared';
 import { Log, LoggerUtil } from '../../utils/logger_util';
+import {
+  USAGE_TITLES,
+  canStepPeriodLeft,
+  canStepPeriodRight,
+  learningReportIds,
+  periodTitle,
+  platformSwitch,
+  stepPeriod,
+} from './learning_report_period';
+import { usageChain, usageError } from './learning_report_usage_chain';
 import type { ReportTabController } from '../../custom/learning_report/lr_common_apps';
 
 export const LEARNING_REPORT_PAGE_ID = 10009;
-const DAY_MS = 86_400_000;
 /** Full height of the date bar, design units. */
 export const BAR_HEIGHT = 58;
 
@@ -107,17 +115,8 @@ export class LearningReportV3PageState extends ScreenState {
 
   private readonly now: () => Date;
 
-  private get ids() {
-    const item = CmsMannager._getInstance().learning;
-    return {
-      channelId: item?.channelId ?? null,
-      moduleId: item?.moduleId ?? null,
-      elementId: item?.elementId ?? null,
-    };
-  }
-
   override initState(): void {
-    BigDataManager._getInstance().onJumpPageEvent(200023, LEARNING_REPORT_PAGE_ID, this.ids);
+    BigDataManager._getInstance().onJumpPageEvent(200023, LEARNING_REPORT_PAGE_ID, learningReportIds());
     void this.loadSubjects();
     const bus = AppEventBus._getInstance().eventBus;
     this.subscriptions = [
@@ -145,7 +144,7 @@ export class LearningReportV3PageState extends ScreenState {
   }
 
   override dispose(): void {
-    BigDataManager._getInstance().onBackPageEvent(200024, LEARNING_REPORT_PAGE_ID, this.ids);
+    BigDataManager._getInstance().onBackPageEvent(200024, LEARNING_REPORT_PAGE_ID, learningReportIds());
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
   }
@@ -190,25 +189,8 @@ export class LearningReportV3PageState extends ScreenState {
   }
 
   private usageRequest() {
-    const context = this.context;
-    const gen = ++this.usageGen;
-    const childId = ProviderManager.getStudentUserId(context);
-    const kind = ProviderManager.getCurStudentPlatform();
-    const current = () =>
-      this.mounted &&
-      gen === this.usageGen &&
-      childId === ProviderManager.getStudentUserId(this.context) &&
-      kind === ProviderManager.getCurStudentPlatform();
-    return { token: ProviderManager.getToken(context), childId, kind, current, preschool: this.isPreschool };
-  }
-
-  private usageError(current: () => boolean) {
-    return (code: number | null, message: string | null) => {
-      if (!current()) return;
-      Log.d(`-----report error:${code} ${message ?? ''}`);
-      this.setPageState(PageState.pageDataError);
-      if (message) ToastManager.showToast(message, this.context);
-    };
+    ++this.usageGen;
+    return { ...usageChain(this, () => this.usageGen), preschool: this.isPreschool };
   }
 
   private endRefresh(): void {
@@ -230,7 +212,7 @@ export class LearningReportV3PageState extends ScreenState {
       request.data,
       {
         headers: request.headData,
-        errorCallback: this.usageError(r.current),
+        errorCallback: usageError(this, r.current),
         completeCallback: () => this.endRefresh(),
       },
     );
@@ -252,7 +234,7 @@ export class LearningReportV3PageState extends ScreenState {
       },
       CHttp.getBssDomain(),
       request.data,
-      { headers: request.headData, errorCallback: this.usageError(r.current) },
+      { headers: request.headData, errorCallback: usageError(this, r.current) },
     );
   }
 
@@ -271,7 +253,7 @@ export class LearningReportV3PageState extends ScreenState {
       request.data,
       {
         headers: request.headData,
-        errorCallback: this.usageError(r.current),
+        errorCallback: usageError(this, r.current),
         completeCallback: () => this.endRefresh(),
       },
     );
@@ -293,73 +275,46 @@ export class LearningReportV3PageState extends ScreenState {
       },
       CHttp.getBssDomain(),
       request.data,
-      { headers: request.headData, errorCallback: this.usageError(r.current) },
+      { headers: request.headData, errorCallback: usageError(this, r.current) },
     );
   }
 
   // ---- steps and titles ----
 
   get canStepLeft(): boolean {
-    return this.reportMode === 0 || (this.reportMode === 1 && this._curWeek === 0);
+    return canStepPeriodLeft(this);
   }
 
   get canStepRight(): boolean {
-    if (this.reportMode === 0) return this._selectDateTime.getTime() < this.limitTime.getTime();
-    return this.reportMode === 1 && this._curWeek === 1;
+    return canStepPeriodRight(this);
   }
 
   _onLeftArrow(): void {
-    let moved = false;
-    if (this.reportMode === 0) {
-      this._selectDateTime = new Date(this._selectDateTime.getTime() - DAY_MS);
-      moved = true;
-    } else if (this.reportMode === 1 && this._curWeek === 0) {
-      this._curWeek = 1;
-      moved = true;
-    }
-    this.setState();
-    if (moved) this.onSwitch(this.reportMode);
+    this.onStep(-1);
   }
 
   _onRightArrow(): void {
-    let moved = false;
-    if (this.reportMode === 0 && this._selectDateTime.getTime() < this.limitTime.getTime()) {
-      this._selectDateTime = new Date(this._selectDateTime.getTime() + DAY_MS);
-      moved = true;
-    } else if (this.reportMode === 1 && this._curWeek === 1) {
-      this._curWeek = 0;
-      moved = true;
-    }
+    this.onStep(1);
+  }
+
+  private onStep(direction: -1 | 1): void {
+    const moved = stepPeriod(this, direction);
     this.setState();
     if (moved) this.onSwitch(this.reportMode);
   }
 
-  private titleOf(texts: [string, string, string, string]): string {
-    const model = this.dateModel;
-    if (!model) return '';
-    if (model.acaType === AcaType.acaToday) {
-      const same =
-        this._selectDateTime.getFullYear() === this.curTime.getFullYear() &&
-        this._selectDateTime.getMonth() === this.curTime.getMonth() &&
-        this._selectDateTime.getDate() === this.curTime.getDate();
-      return same ? texts[0] : texts[1];
-    }
-    return this._curWeek === 1 ? texts[2] : texts[3];
-  }
-
   _getTitle(): string {
-    return this.titleOf(['今日数据', '当日数据', '上周数据', '本周数据']);
+    return periodTitle(this, this.dateModel?.acaType, USAGE_TITLES);
   }
 
   _getOverviewTitle(): string {
-    return this.titleOf(['今日学情', '当日学情', '上周学情', '本周学情']);
+    return periodTitle(this, this.dateModel?.acaType, ['今日学情', '当日学情', '上周学情', '本周学情']);
   }
 
   // ---- device kind ----
 
   onSwitchPlatform(): void {
-    const target = ProviderManager.getCurStudentPlatform() === 1 ? 4 : 1;
-    const text = `是否切换为:${this._getTitle()} (${target === 1 ? '电脑' : '平板'})`;
+    const { target, text } = platformSwitch(ProviderManager.getCurStudentPlatform(), this._getTitle());
     this.dialogs.confirmPlatform(text, () => {
       AppShared.saveStudentPlatformId(target);
       this.context.provider.upCurStudentPlatform(target);

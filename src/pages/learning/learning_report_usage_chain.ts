@@ -1,0 +1,36 @@
+import { PageState } from '../../enums/page_state';
+import { ProviderManager } from '../../manager/provider_manager';
+import { ToastManager } from '../../manager/toast_manager';
+import type { ScreenState } from '../../mixin/page_state';
+import { Log } from '../../utils/logger_util';
+
+/**
+ * The child and device kind one usage request chain is sent for. current()
+ * holds while the screen is shown, no later chain has started (latest() still
+ * returns the chain's generation) and the child and kind are unchanged.
+ */
+export function usageChain(screen: ScreenState, latest: () => number) {
+  const context = screen.context;
+  const gen = latest();
+  const childId = ProviderManager.getStudentUserId(context);
+  const kind = ProviderManager.getCurStudentPlatform();
+  const current = () =>
+    screen.mounted &&
+    gen === latest() &&
+    childId === ProviderManager.getStudentUserId(screen.context) &&
+    kind === ProviderManager.getCurStudentPlatform();
+  return { token: ProviderManager.getToken(context), childId, kind, current };
+}
+
+/** A failed usage answer of a current chain: the data-error view and the answer's message. */
+export function usageError(
+  screen: ScreenState & { setPageState(pageState: PageState): void },
+  current: () => boolean,
+) {
+  return (code: number | null, message: string | null) => {
+    if (!current()) return;
+    Log.d(`-----report error:${code} ${message ?? ''}`);
+    screen.setPageState(PageState.pageDataError);
+    if (message) ToastManager.showToast(message, screen.context);
+  };
+}
