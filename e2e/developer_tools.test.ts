@@ -79,6 +79,7 @@ test.describe('developer menu', () => {
       ['error-log', 'error-logs-page'],
       ['parameters', 'equipment-parameters-page'],
       ['account', 'account-page'],
+      ['photo', 'photo-search-list-page'],
     ];
     for (const [id, pageId] of tiles) {
       await tile(page, id).click();
@@ -86,10 +87,6 @@ test.describe('developer menu', () => {
       await page.getByTestId(pageId).getByTestId('app-bar-back').click();
       await expect(page.getByTestId('test-page')).toBeVisible();
     }
-    // The photo-search menu and the wrong-question book are not part of this build yet.
-    await tile(page, 'photo').click();
-    await expectToast(page, '敬请期待');
-
     await tile(page, 'runtime').click();
     await page.getByTestId('runtime-choice').selectOption('dis');
     await page.getByTestId('app-bar-right-text').click();

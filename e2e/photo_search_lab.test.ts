@@ -263,9 +263,16 @@ test.describe('handwriting-removal comparison', () => {
     await comparison.getByTestId('erase-segment-research').click();
     await expectToast(page, '研究院服务繁忙');
     await expect(comparison).toHaveAttribute('data-view', 'source');
-    const answered = page.waitForResponse((response) => response.url().endsWith('/quillon/invoke'));
+    // The answer is kept as it passes: a large body may be gone from the browser once shown.
+    let result = '';
+    await page.route('**/quillon/invoke', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      result = (JSON.parse(body) as { data: string | null }).data ?? '';
+      await route.fulfill({ response, body });
+    });
     await comparison.getByTestId('erase-segment-research').click();
-    const result = ((await (await answered).json()) as { data: string }).data;
+    await expect.poll(() => result).not.toBe('');
     await expect(comparison).toHaveAttribute('data-view', 'research');
     expect(bodies.quillon).toHaveLength(2);
     const research = Buffer.from(bodies.quillon[1], 'base64');
