@@ -109,6 +109,15 @@ async function openPadLimits(page: Page) {
   await expect(page.getByTestId('app-control-pad-detail-page')).toBeVisible();
 }
 
+/** Opens a screen by way of another: open that one, tap `tap`, wait for `shown`. */
+function tapThenSee(open: (page: Page) => Promise<void>, tap: string, shown: string) {
+  return async (page: Page) => {
+    await open(page);
+    await page.getByTestId(tap).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+  };
+}
+
 interface Screen {
   name: string;
   /** Opens the screen and waits until it shows what is scanned. */
@@ -246,27 +255,15 @@ const SCREENS: Screen[] = [
   { name: 'settings', open: openSettings },
   {
     name: 'account info',
-    open: async (page) => {
-      await openSettings(page);
-      await page.getByTestId('setting-account').click();
-      await expect(page.getByTestId('account-number')).toBeVisible();
-    },
+    open: tapThenSee(openSettings, 'setting-account', 'account-number'),
   },
   {
     name: 'app version',
-    open: async (page) => {
-      await openSettings(page);
-      await page.getByTestId('setting-version').click();
-      await expect(page.getByTestId('app-version-check')).toBeVisible();
-    },
+    open: tapThenSee(openSettings, 'setting-version', 'app-version-check'),
   },
   {
     name: 'terms',
-    open: async (page) => {
-      await openSettings(page);
-      await page.getByTestId('setting-terms').click();
-      await expect(page.getByTestId('privacy-policy-page')).toBeVisible();
-    },
+    open: tapThenSee(openSettings, 'setting-terms', 'privacy-policy-page'),
   },
   {
     name: 'orders',
@@ -311,19 +308,11 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'pad app limits with the rule-type sheet',
-    open: async (page) => {
-      await openPadLimits(page);
-      await page.getByTestId('repeat-row').click();
-      await expect(page.getByTestId('set-pad-app-repeat-modal')).toBeVisible();
-    },
+    open: tapThenSee(openPadLimits, 'repeat-row', 'set-pad-app-repeat-modal'),
   },
   {
     name: 'pad app limits with the duration sheet',
-    open: async (page) => {
-      await openPadLimits(page);
-      await page.getByTestId('every-day-row').click();
-      await expect(page.getByTestId('set-pad-app-duration-modal')).toBeVisible();
-    },
+    open: tapThenSee(openPadLimits, 'every-day-row', 'set-pad-app-duration-modal'),
   },
   {
     name: 'PC start mode of an ordinary member, with the password row',
@@ -439,11 +428,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'website editor',
-    open: async (page) => {
-      await openManualWebsites(page);
-      await page.getByTestId('big-text-button').click();
-      await expect(page.getByTestId('add-web-url-v2-page')).toBeVisible();
-    },
+    open: tapThenSee(openManualWebsites, 'big-text-button', 'add-web-url-v2-page'),
   },
   {
     name: 'website view',
@@ -481,27 +466,15 @@ const SCREENS: Screen[] = [
   { name: 'content-app rule editor', open: openContentRuleEditor },
   {
     name: 'content-app rule editor with the repeat sheet',
-    open: async (page) => {
-      await openContentRuleEditor(page);
-      await page.getByTestId('repeat-row').click();
-      await expect(page.getByTestId('set-local-app-repeat-modal')).toBeVisible();
-    },
+    open: tapThenSee(openContentRuleEditor, 'repeat-row', 'set-local-app-repeat-modal'),
   },
   {
     name: 'content-app rule editor with the daily-time sheet',
-    open: async (page) => {
-      await openContentRuleEditor(page);
-      await page.getByTestId('duration-row').click();
-      await expect(page.getByTestId('set-content-app-time-model')).toBeVisible();
-    },
+    open: tapThenSee(openContentRuleEditor, 'duration-row', 'set-content-app-time-model'),
   },
   {
     name: 'content-app rule editor with the slot sheet',
-    open: async (page) => {
-      await openContentRuleEditor(page);
-      await page.getByTestId('add-slot').click();
-      await expect(page.getByTestId('set-content-app-times-model')).toBeVisible();
-    },
+    open: tapThenSee(openContentRuleEditor, 'add-slot', 'set-content-app-times-model'),
   },
   { name: 'timetable tab', open: openTimeTable },
   {

@@ -1,5 +1,6 @@
 import { usePageState } from '../../mixin/page_state';
 import { TestField, TestRadios } from './test_form_parts';
+import { TestFamilyIdFields } from './test_family_id_fields';
 import { TestScaffold } from './test_scaffold';
 import { TestFamilyFormState } from './test_user_forms_state';
 
@@ -17,18 +18,7 @@ export function TestAddFamilyPage() {
       testId="test-add-family-page"
       action={{ text: '添加', onTap: () => state.add() }}
     >
-      <TestField
-        id="family-user-id"
-        label="UserId"
-        value={state.userId}
-        onChange={(t) => state.set('userId', t)}
-      />
-      <TestField
-        id="family-parent-id"
-        label="ParentId"
-        value={state.parentId}
-        onChange={(t) => state.set('parentId', t)}
-      />
+      <TestFamilyIdFields state={state} />
       <TestField
         id="family-indentity"
         label="身份"

@@ -1,5 +1,5 @@
 import { usePageState } from '../../mixin/page_state';
-import { TestField } from './test_form_parts';
+import { TestFamilyIdFields } from './test_family_id_fields';
 import { TestScaffold } from './test_scaffold';
 import { TestFamilyFormState } from './test_user_forms_state';
 
@@ -12,18 +12,7 @@ export function TestDeleteFamilyPage() {
       testId="test-delete-family-page"
       action={{ text: '删除', onTap: () => state.delete() }}
     >
-      <TestField
-        id="family-user-id"
-        label="UserId"
-        value={state.userId}
-        onChange={(t) => state.set('userId', t)}
-      />
-      <TestField
-        id="family-parent-id"
-        label="ParentId"
-        value={state.parentId}
-        onChange={(t) => state.set('parentId', t)}
-      />
+      <TestFamilyIdFields state={state} />
     </TestScaffold>
   );
 }

@@ -1,47 +1,34 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { h, sp, w } from '../../../apps/screen_util';
 import { BigDataManager } from '../../../big_data/big_data_manager';
-import { DialogButtonRow, DialogFrame } from '../../../custom/dialog/dialog_parts';
 import { OrielDialog } from '../../../custom/dialog/oriel_dialog';
 import { closeRouteOf, showDialog } from '../../../custom/dialog/show_dialog';
 import { TimeManager } from '../../../manager/time_manager';
 import { ToastManager } from '../../../manager/toast_manager';
 import { useBuildContext } from '../../../platform/navigator/build_context_react';
 import { TestClipboard } from '../test_clipboard';
+import { RawTextDialog } from '../raw_text_dialog';
 import { TestScaffold } from '../test_scaffold';
 import styles from '../test_pages.module.css';
 
 function RawEventsDialog({ text }: { text: string }) {
   const context = useBuildContext();
-  const id = useId();
   return (
-    <DialogFrame testId="raw-events-dialog" labelledBy={id}>
-      <div
-        id={id}
-        style={{
-          maxHeight: '50vh',
-          overflowY: 'auto',
-          padding: `${h(16)} ${w(16)}`,
-          fontSize: sp(14),
-          wordBreak: 'break-all',
-        }}
-      >
-        {text}
-      </div>
-      <DialogButtonRow
-        left={{ text: '关闭', onPress: () => closeRouteOf(context), testId: 'dialog-left' }}
-        right={{
-          text: '复制',
-          onPress: () => {
-            closeRouteOf(context);
-            void TestClipboard.write(text).then(() =>
-              ToastManager.showToast('上报原始数据已成功复制', context),
-            );
-          },
-          testId: 'dialog-right',
-        }}
-      />
-    </DialogFrame>
+    <RawTextDialog
+      testId="raw-events-dialog"
+      text={text}
+      left={{ text: '关闭', onPress: () => closeRouteOf(context), testId: 'dialog-left' }}
+      right={{
+        text: '复制',
+        onPress: () => {
+          closeRouteOf(context);
+          void TestClipboard.write(text).then(() =>
+            ToastManager.showToast('上报原始数据已成功复制', context),
+          );
+        },
+        testId: 'dialog-right',
+      }}
+    />
   );
 }
 

@@ -1,6 +1,4 @@
-import { useId } from 'react';
 import { h, sp, w } from '../../../apps/screen_util';
-import { DialogButtonRow, DialogFrame } from '../../../custom/dialog/dialog_parts';
 import { closeRouteOf, showDialog } from '../../../custom/dialog/show_dialog';
 import { UiAssets } from '../../../custom/ui_assets';
 import { EmptyView } from '../../../custom/view/empty_view';
@@ -10,6 +8,7 @@ import { usePageState } from '../../../mixin/page_state';
 import type { MessageModel } from '../../../models/message/message_model';
 import { useBuildContext } from '../../../platform/navigator/build_context_react';
 import { TestClipboard } from '../test_clipboard';
+import { RawTextDialog } from '../raw_text_dialog';
 import { TestScaffold } from '../test_scaffold';
 import { TestMessagesPageState } from './test_messages_page_state';
 import styles from '../test_pages.module.css';
@@ -17,31 +16,18 @@ import styles from '../test_pages.module.css';
 /** The record's received fields; "复制" copies and keeps the dialog open. */
 function RawMessageDialog({ text }: { text: string }) {
   const context = useBuildContext();
-  const id = useId();
   return (
-    <DialogFrame testId="raw-message-dialog" labelledBy={id}>
-      <div
-        id={id}
-        style={{
-          maxHeight: '50vh',
-          overflowY: 'auto',
-          padding: `${h(16)} ${w(16)}`,
-          fontSize: sp(14),
-          wordBreak: 'break-all',
-        }}
-      >
-        {text}
-      </div>
-      <DialogButtonRow
-        left={{
-          text: '复制',
-          onPress: () =>
-            void TestClipboard.write(text).then(() => ToastManager.showToast('消息已成功复制', context)),
-          testId: 'dialog-left',
-        }}
-        right={{ text: '关闭', onPress: () => closeRouteOf(context), testId: 'dialog-right' }}
-      />
-    </DialogFrame>
+    <RawTextDialog
+      testId="raw-message-dialog"
+      text={text}
+      left={{
+        text: '复制',
+        onPress: () =>
+          void TestClipboard.write(text).then(() => ToastManager.showToast('消息已成功复制', context)),
+        testId: 'dialog-left',
+      }}
+      right={{ text: '关闭', onPress: () => closeRouteOf(context), testId: 'dialog-right' }}
+    />
   );
 }
 
