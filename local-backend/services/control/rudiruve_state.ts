@@ -1,3 +1,5 @@
+import { PictureServiceState } from './picture_service_state';
+
 /** How the handwriting removal answers one parent (test control). */
 export interface RudiruveSettings {
   /** A refusal code the service answers with instead of a picture; null: it answers with the picture. */
@@ -20,28 +22,8 @@ export const defaultRudiruveSettings = (): RudiruveSettings => ({
 });
 
 /** The handwriting removal's settings and what it received, per parent. */
-export class RudiruveState {
-  private readonly settings = new Map<number, RudiruveSettings>();
-  /** The byte lengths of the pictures each parent sent, in order. */
-  readonly received = new Map<number, number[]>();
-
-  settingsOf(parentUserId: number): RudiruveSettings {
-    let settings = this.settings.get(parentUserId);
-    if (!settings) {
-      settings = defaultRudiruveSettings();
-      this.settings.set(parentUserId, settings);
-    }
-    return settings;
-  }
-
-  record(parentUserId: number, bytes: number): void {
-    const list = this.received.get(parentUserId) ?? [];
-    list.push(bytes);
-    this.received.set(parentUserId, list);
-  }
-
-  reset(parentUserId: number): void {
-    this.settings.delete(parentUserId);
-    this.received.delete(parentUserId);
+export class RudiruveState extends PictureServiceState<RudiruveSettings> {
+  constructor() {
+    super(defaultRudiruveSettings);
   }
 }
