@@ -1,10 +1,6 @@
-import { CHttp } from '../network/chttp';
-import { ReqRudiruveInvoke } from '../network/requests/paisou/req_rudiruve_invoke';
-import { exchange, FAILURE_TEXTS, TransportError } from '../network/transport';
 import type { BuildContext } from '../platform/navigator/build_context';
-import { Log, LoggerUtil } from '../utils/logger_util';
-import { ProviderManager } from './provider_manager';
-import { bytesToBase64 } from './rudiruve_manager';
+import { LoggerUtil } from '../utils/logger_util';
+import { invokePictureService, messageOf } from './picture_service_client';
 
 export const QUILLON_PATH = '/quillon/invoke';
 /** Connect and receive time-out of the call. */
@@ -23,35 +19,19 @@ export class AcademyManager {
   static timeoutMs = QUILLON_TIMEOUT_MS;
 
   /** Ends every call with exactly one completion, after the success or the error callback. */
-  static async reqQuillonInvoke(
+  static reqQuillonInvoke(
     context: BuildContext,
     bytes: Uint8Array,
     success: QuillonSuccess,
     complete: () => void,
     error: QuillonError,
   ): Promise<void> {
-    try {
-      const request = new ReqRudiruveInvoke(
-        ProviderManager.getToken(context),
-        ProviderManager.getStudentUserId(context),
-      );
-      const body = bytesToBase64(bytes);
-      const url = `${CHttp.getControlDomain()}${QUILLON_PATH}`;
-      LoggerUtil.i(`=====reqRudiruveInvoke url:${url}`);
-      const response = await exchange(
-        { method: 'POST', url, headers: { ...request.headData, 'content-type': 'text/plain' }, body },
-        { connectTimeout: AcademyManager.timeoutMs, receiveTimeout: AcademyManager.timeoutMs },
-      );
-      if (response.status !== 200) {
-        error(response.status, response.statusText);
-      } else {
-        let answer: unknown = JSON.parse(response.text);
-        if (typeof answer === 'string') answer = JSON.parse(answer);
-        const { code, message, data } = (answer ?? {}) as {
-          code?: unknown;
-          message?: unknown;
-          data?: unknown;
-        };
+    const service = { path: QUILLON_PATH, timeoutMs: AcademyManager.timeoutMs, tag: 'reqQuillonInvoke' };
+    return invokePictureService(
+      context,
+      service,
+      bytes,
+      ({ code, message, data }) => {
         if (code === 200) {
           if (typeof data !== 'string' || data === '') error(-1, 'mediaData is null');
           else {
@@ -61,22 +41,11 @@ export class AcademyManager {
           }
         } else {
           LoggerUtil.e(`reqQuillonInvoke: ${String(message)}`);
-          error(
-            typeof code === 'number' ? code : null,
-            message === undefined || message === null ? null : String(message),
-          );
+          error(typeof code === 'number' ? code : null, messageOf(message));
         }
-      }
-    } catch (failure) {
-      if (failure instanceof TransportError) {
-        Log.e(`${QUILLON_PATH} ${failure.message}\n${failure.stack ?? ''}`, '---chttp');
-        error(failure.kind, FAILURE_TEXTS[failure.kind]);
-      } else {
-        const text = failure instanceof Error ? failure.message : String(failure);
-        LoggerUtil.e(`reqQuillonInvoke: ${text}`);
-        error(-1, text);
-      }
-    }
-    complete();
+      },
+      complete,
+      error,
+    );
   }
 }
