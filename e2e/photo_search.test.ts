@@ -216,7 +216,12 @@ test('the own photo: no subject refused, a refused picture, then the save with t
 test('a slow search gives up after 10 seconds and shows the own photo without an error', async ({ page }) => {
   await searchPicture(page, '13800000133', 10133, { delayMs: '14000' });
   await expect(page.getByTestId('oriel-loading-dialog')).toContainText('正在识别...');
-  await expect(chip(page, '原')).toBeVisible({ timeout: 15_000 });
+  // Given up, the own photo opens in the eraser by itself, as when nothing is found.
+  const eraser = page.getByTestId('paisou-editor-eraser-page');
+  await expect(eraser).toHaveAttribute('data-view', '1', { timeout: 15_000 });
+  await eraser.getByRole('button', { name: '返回' }).click();
+  await expect(eraser).toHaveCount(0);
+  await expect(chip(page, '原')).toBeVisible();
   await expectToast(page, '没有找到相关的题目');
   await expect(page.getByTestId('oriel-loading-dialog')).toHaveCount(0);
   await expect(chip(page, '1')).toHaveCount(0);
