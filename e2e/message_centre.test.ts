@@ -142,19 +142,18 @@ test('the detail marks a message read, re-reads an open request and deletes', as
     r.url().includes('api/getSysMessagesCount') && !r.url().includes('msgType=');
   let stored = false;
   const asked = new Set<Request>();
-  const counts: number[] = [];
+  let answered = 0;
   page.on('request', (r) => void (stored && isBellCount(r) && asked.add(r)));
-  page.on('response', async (r) => {
+  page.on('response', (r) => {
     if (r.url().includes('api/updateSysMessagesStatus') && r.url().includes('status=1')) stored = true;
-    if (!asked.has(r.request())) return;
-    counts.push(Number(((await r.json()) as { data: string }).data));
   });
+  page.on('requestfinished', (r) => void (asked.has(r) && answered++));
   const notice = rows(page).filter({ hasText: '系统通知11' });
   await expect(notice.getByTestId('message-dot')).toBeVisible();
   await notice.click();
   const info = page.getByTestId('message-info-page');
   await expect(info.getByTestId('app-bar-title')).toHaveText('系统通知11');
-  await expect.poll(() => counts.length > 0 && counts.length === asked.size).toBe(true);
+  await expect.poll(() => answered > 0 && answered === asked.size).toBe(true);
   await expect(info.getByTestId('message-op-row')).toHaveCount(0);
   await info.getByRole('button', { name: '返回' }).click();
   await expect(notice.getByTestId('message-dot')).toHaveCount(0);
