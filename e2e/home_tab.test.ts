@@ -53,6 +53,8 @@ test.describe('home tab', () => {
       else await route.continue();
     });
     await page.reload();
+    // A reload starts the app again (splash, session re-check) before the home tab shows.
+    await expect(home(page)).toBeVisible({ timeout: 20_000 });
     await expect(announcement).toContainText('初中家长课堂本周开讲');
     await expect.poll(() => held !== null).toBe(true);
     const response = await page.request.fetch(held!.request());
