@@ -5,7 +5,8 @@ import { REPORT_NOW, REPORT_TIMEZONE, chartValues, showDateBar } from './support
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000111 is 妈妈 of 许小星 (20111: eighth grade in Zhejiang, a PC and a pad, reports of
-// every kind) and of 许小月 (20112: preschool, a PC); 13800000112 is 爸爸 of 许小云 (20113: a pad, no use).
+// every kind) and of 许小月 (20112: preschool, a PC); 13800000112 is 爸爸 of 许小云 (20113: a pad, no use);
+// 13800000113 is 妈妈 of 许小辰 (20114: eighth grade in Zhejiang) and 许小晨 (20115: fifth grade), a PC each.
 // The clock stands at Wednesday 6 May 2026, 10:00 in Shanghai.
 test.use({ timezoneId: REPORT_TIMEZONE });
 

@@ -348,8 +348,8 @@ export class LearningReportV3PageState extends ScreenState {
    */
   onSwitchStudent(): void {
     this.clearStudy();
-    this.usageTabForPreschool();
     this.setState();
+    this.usageTabForPreschool();
     if (this.reportTab === 1) this.reloadStudy();
     AppManager.reqBindDevice(() => {
       if (this.mounted) this.onSwitch(this.reportMode);
@@ -358,7 +358,7 @@ export class LearningReportV3PageState extends ScreenState {
 
   /** A preschool child has no study report: the screen shows its usage report. */
   private usageTabForPreschool(): void {
-    if (this.reportTab !== 0 && this.isPreschool) this.reportTab = 0;
+    if (this.reportTab !== 0 && this.isPreschool) this.setState(() => (this.reportTab = 0));
   }
 
   private reloadStudy(): void {
