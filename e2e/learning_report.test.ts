@@ -5,7 +5,8 @@ import { REPORT_NOW, REPORT_TIMEZONE, chartValues, showDateBar } from './support
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000111 is 妈妈 of 许小星 (20111: eighth grade in Zhejiang, a PC and a pad, reports of
-// every kind) and of 许小月 (20112: preschool, a PC); 13800000112 is 爸爸 of 许小云 (20113: a pad, no use).
+// every kind) and of 许小月 (20112: preschool, a PC); 13800000112 is 爸爸 of 许小云 (20113: a pad, no use);
+// 13800000113 is 妈妈 of 许小辰 (20114: eighth grade in Zhejiang) and 许小晨 (20115: fifth grade), a PC each.
 // The clock stands at Wednesday 6 May 2026, 10:00 in Shanghai.
 test.use({ timezoneId: REPORT_TIMEZONE });
 
@@ -91,8 +92,13 @@ test.describe('learning report', () => {
     await expect(page.getByTestId('lr-title')).toHaveText('今日数据');
     await expect(page.getByTestId('lr-chart-date')).toHaveText('5月6日 今天');
     await expect(page.getByTestId('chart-bar')).toHaveCount(14);
-    // The bars stand in the order their hours first appear ("其他" is read first), not by hour.
-    await expect(page.getByTestId('lr-chart-bottom-label')).toHaveText(['12时', '8时', '16时', '20时']);
+    // The bars stand by hour, although the answer names "其他" hours (9, 12, 15, 18) first.
+    await expect(page.getByTestId('lr-chart-bottom-label')).toHaveText(['8时', '12时', '16时', '20时']);
+    expect(
+      await page
+        .getByTestId('chart-bar')
+        .evaluateAll((bars) => bars.map((bar) => Number(bar.getAttribute('data-x')))),
+    ).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
     expect(await chartValues(page, 'chart-hline')).toEqual([1800, 3600]);
     await expect(page.getByTestId('chart-label')).toHaveText(['0', '30分钟', '60分钟']);
     // 3000 s of learning and 1800 s of play at 20:00 are scaled down to one hour.
@@ -192,6 +198,20 @@ test.describe('learning report', () => {
     await expect(popup.locator('[data-testid="lr-day-cell"][aria-pressed="true"]')).toHaveText('6');
     await popup.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     await page.screenshot({ path: test.info().outputPath('study-day-popup.png') });
+    // A tap elsewhere on the card, its note or an empty cell, closes it without a choice.
+    const asked = paths.length;
+    for (const elsewhere of [
+      popup.getByText('只保留最近7天的使用数据'),
+      popup.locator('[data-day=""]').first(),
+    ]) {
+      await elsewhere.click();
+      await expect(popup).toHaveCount(0);
+      await expect(page.getByTestId('learning-report-v3-page')).toBeVisible();
+      await expect(page.getByTestId('lr-report-period')).toHaveText('2026.05.06');
+      await page.getByTestId('lr-report-period').click();
+      await expect(popup).toBeVisible();
+    }
+    expect(paths.length).toBe(asked);
     await popup.locator('[data-day="20260504"]').click();
     await expect(popup).toHaveCount(0);
     await expect(page.getByTestId('lr-report-period')).toHaveText('2026.05.04');
@@ -207,9 +227,101 @@ test.describe('learning report', () => {
     await expect(page.getByTestId('learning-report-v3-page')).toBeVisible();
     expect(paths.length).toBe(sent);
     await page.getByTestId('lr-report-period').click();
+    await page.getByTestId('lr-week-popup').click({ position: { x: 3, y: 3 } });
+    await expect(page.getByTestId('lr-week-popup')).toHaveCount(0);
+    await expect(page.getByTestId('lr-report-period')).toHaveText(/^\d\d\.\d\d-\d\d\.\d\d$/);
+    expect(paths.length).toBe(sent);
+    await page.getByTestId('lr-report-period').click();
     await page.getByTestId('lr-week-choice').nth(1).click();
     await expect(page.getByTestId('lr-report-period')).toHaveText('04.27-05.03');
     await expect.poll(() => paths.at(-1)).toContain('date=1');
+  });
+
+  test('study answers on their way while a week is picked are applied', async ({ page }) => {
+    await openReport(page, '13800000111');
+    await expect(page.getByTestId('lr-title')).toHaveText('本周数据');
+    const modules: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('academic/report/study/module')) modules.push(r.postData() ?? '');
+    });
+    // The semester counts are held while last week is picked.
+    const counts = await holdFirstRequest(page, '**/academic/report/semester/knowledge/num');
+    await page.getByTestId('lr-report-tab').nth(1).click();
+    await counts.sent;
+    await page.getByTestId('lr-report-period').click();
+    await page.getByTestId('lr-week-choice').nth(1).click();
+    await expect(page.getByTestId('lr-report-period')).toHaveText('04.27-05.03');
+    await expect.poll(() => modules.length).toBe(1);
+    counts.release();
+    await expect(page.getByTestId('lr-subject-tab')).toHaveText([
+      '数学',
+      '语文',
+      '英语',
+      '科学',
+      '历史与社会',
+    ]);
+    await expect(page.getByTestId('lr-semester')).toHaveValue('1');
+    await expect(page.getByTestId('lr-knowledge-count').first()).toContainText('12');
+    await expect(page.getByTestId('lr-suggested')).toHaveCount(3);
+    await expect.poll(() => modules.length).toBe(2);
+    expect(modules[1]).toContain('date=1');
+
+    // The status of semester 2 is held while this week is picked again.
+    const status = await holdFirstRequest(page, '**/academic/report/knowledge/status');
+    await page.getByTestId('lr-semester').selectOption('2');
+    await status.sent;
+    await page.getByTestId('lr-report-period').click();
+    await page.getByTestId('lr-week-choice').nth(0).click();
+    await expect.poll(() => modules.length).toBe(3);
+    status.release();
+    // 数学 has 10 × semester + 2 points mastered.
+    await expect(page.getByTestId('lr-knowledge-count').first()).toContainText('22');
+    await expect(page.getByTestId('lr-semester')).toHaveValue('2');
+    await expect.poll(() => modules.at(-1)).toContain('date=0');
+  });
+
+  test('a child switch on the study tab shows the new child’s study report', async ({ page }) => {
+    // 许小辰 (eighth grade in Zhejiang, two semesters) and 许小晨 (fifth grade, one book).
+    await openReport(page, '13800000113');
+    await expect(page.getByTestId('lr-head-name')).toHaveText('许小辰');
+    await page.getByTestId('lr-report-tab').nth(1).click();
+    await expect(page.getByTestId('lr-subject-tab')).toHaveText([
+      '数学',
+      '语文',
+      '英语',
+      '科学',
+      '历史与社会',
+    ]);
+    await expect(page.getByTestId('lr-knowledge-count').first()).toContainText('12');
+    await page.getByTestId('lr-switch-student').click();
+    await page.getByTestId('switch-student-row').filter({ hasText: '许小晨' }).click();
+    await expect(page.getByTestId('switch-student-page')).toHaveCount(0);
+    await expect(page.getByTestId('lr-head-name')).toHaveText('许小晨');
+    await expect(page.getByTestId('learning-report-v3-page')).toHaveAttribute('data-tab', '1');
+    await expect(page.getByTestId('lr-subject-tab')).toHaveText(['数学', '语文', '英语']);
+    await expect(page.getByTestId('lr-subject-tab').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('lr-knowledge-count').first()).toContainText('32');
+    await expect(page.getByTestId('lr-semester')).toHaveCount(0);
+  });
+
+  test('a preschool child chosen on the study tab gets the usage report', async ({ page }) => {
+    await openReport(page, '13800000111');
+    await page.getByTestId('lr-report-tab').nth(1).click();
+    await expect(page.getByTestId('lr-subject-tab')).toHaveCount(5);
+    await page.getByTestId('lr-switch-student').click();
+    await page.getByTestId('switch-student-row').filter({ hasText: '许小月' }).click();
+    await expect(page.getByTestId('lr-head-name')).toHaveText('许小月');
+    await expect(page.getByTestId('learning-report-v3-page')).toHaveAttribute('data-tab', '0');
+    await expect(page.getByTestId('lr-report-tabs')).toHaveCount(0);
+    await expect(page.getByTestId('lr-subject-tab')).toHaveCount(0);
+    await expect(page.getByTestId('lr-title')).toHaveText('本周数据');
+    await expect(page.getByTestId('app-tab')).toHaveText(['全部', '娱乐', '其他']);
+    // Back to 许小星: the tabs return, and the study tab asks for this child's report.
+    await page.getByTestId('lr-switch-student').click();
+    await page.getByTestId('switch-student-row').filter({ hasText: '许小星' }).click();
+    await expect(page.getByTestId('lr-head-name')).toHaveText('许小星');
+    await page.getByTestId('lr-report-tab').nth(1).click();
+    await expect(page.getByTestId('lr-subject-tab')).toHaveCount(5);
   });
 
   test('a late answer for the previous child never shows', async ({ page }) => {

@@ -114,9 +114,9 @@ test.describe('first-version learning report', () => {
     await expect(page.getByTestId('lr-title')).toHaveText('当日数据 (电脑)');
     await left.click();
     await expect(text).toHaveText('5月4日 星期一');
-    // Four hours and the long evening on the PC, in the order the hours first appear: all labelled.
+    // Four hours and the long evening on the PC, by hour: all labelled.
     await expect(page.getByTestId('chart-bar')).toHaveCount(5);
-    await expect(page.getByTestId('lr-chart-bottom-label')).toHaveText(['09', '07', '08', '10', '20']);
+    await expect(page.getByTestId('lr-chart-bottom-label')).toHaveText(['07', '08', '09', '10', '20']);
     await right.click();
     await right.click();
     await expect(text).toHaveText('5月6日 今天');

@@ -496,6 +496,11 @@ export class LoginManager {
     void CHttp.post(
       'academic/report/module',
       (data) => {
+        // An answer without data keeps the stored layout.
+        if (data === undefined || data === null) {
+          LoggerUtil.e('academic/report/module: no data');
+          return;
+        }
         context.provider.upAcademicReportLayoutModel(new AcademicReportLayoutModel(data));
         done();
       },

@@ -219,27 +219,41 @@ describe('sport card and its offer', () => {
     expect(getAllByTestId('health-value')[1].textContent).toBe(text);
   });
 
-  it('takes the last jump-rope block of the kind, else the default; opens only web links', () => {
+  it('takes the last jump-rope block of the kind, else the default', () => {
     const provider = new AppProvider();
     const context = new NavigatorState(provider).context;
     expect(getVantorHealthShop(context, AcaType.acaWeek)).toBe(VantorHealthSettings.defaultShopUrl);
+    expect(new URL(VantorHealthSettings.defaultShopUrl).hostname).toBe('shop.example.com');
     provider.upAcademicReportLayoutModel(
       new AcademicReportLayoutModel({
         weekModule: [
-          { code: 'DAI', link: 'https://a.example' },
-          { code: 'DAI', img: '', link: 'javascript:alert(1)' },
+          { code: 'DAI', link: 'https://b.example' },
+          { code: 'DAI', img: '', link: 'https://a.example/rope' },
         ],
       }),
     );
     expect(getVantorHealthShop(context, AcaType.acaToday)).toBe(VantorHealthSettings.defaultShopUrl);
-    expect(getVantorHealthShop(context, AcaType.acaWeek)).toBe('javascript:alert(1)');
+    expect(getVantorHealthShop(context, AcaType.acaWeek)).toBe('https://a.example/rope');
+  });
+
+  it.each([
+    ['a web link', 'HTTP://a.example/rope', 'HTTP://a.example/rope'],
+    ['a script link', 'javascript:alert(1)', VantorHealthSettings.defaultShopUrl],
+    ['an app link', 'taobao://item?id=1', VantorHealthSettings.defaultShopUrl],
+    ['a page without a scheme', 'a.example/rope', VantorHealthSettings.defaultShopUrl],
+    ['no link', '', VantorHealthSettings.defaultShopUrl],
+  ])('the purchase button with %s opens %s', (_, link, opened) => {
+    const provider = new AppProvider();
+    provider.upAcademicReportLayoutModel(
+      new AcademicReportLayoutModel({ weekModule: [{ code: 'DAI', link }] }),
+    );
     const launch = vi.spyOn(OrielUtil, 'launchURL').mockResolvedValue();
     const { getByRole } = withContext(
       <LRVantorHealthV3 healthData={null} acaType={AcaType.acaWeek} />,
       provider,
     );
     fireEvent.click(getByRole('button', { name: '购买跳绳' }));
-    expect(launch).not.toHaveBeenCalled();
+    expect(launch.mock.calls).toEqual([[opened]]);
     launch.mockRestore();
   });
 });

@@ -143,10 +143,10 @@ describe('first-version chart geometry', () => {
     [[9, 10, 11], 8],
     [Array.from({ length: 12 }, (_, i) => i), 8],
     [Array.from({ length: 13 }, (_, i) => i), 7],
-  ])('a day of hours %j has bars %i wide, in the order the hours came', (hours, width) => {
+  ])('a day of hours %j has bars %i wide, by hour whatever order the hours came in', (hours, width) => {
     const g = firstDayGeometry(firstDay([...hours].reverse()));
     expect(g.bars[0].width).toBe(width);
-    expect(g.bars.map((b) => b.x)).toEqual([...hours].reverse());
+    expect(g.bars.map((b) => b.x)).toEqual(hours);
   });
 
   it.each([

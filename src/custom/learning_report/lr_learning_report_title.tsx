@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { argb } from '../../apps/app_style';
 import { h, r, sp, w } from '../../apps/screen_util';
 import { closeRouteOf, showDialog } from '../dialog/show_dialog';
@@ -15,8 +15,7 @@ interface Anchor {
   middle: number;
 }
 
-/** The study report's title: "周报告" or "日报告", and the period with its pickers. */
-/** The pop-up of the period: this or last week, or a day of the last seven. It closes with the choice. */
+/** The pop-up of the period: this or last week, or a day of the last seven. It closes with the choice, or without one on any other tap. */
 function PeriodPopup({
   context,
   kind,
@@ -31,9 +30,14 @@ function PeriodPopup({
   date: string | null;
 }) {
   const scale = Math.min(window.innerWidth / 376, window.innerHeight / 812);
-  const choose = (value: boolean | string) => closeRouteOf(context, value);
+  // A choice closes the pop-up with its value; a tap anywhere else on the card closes it without one.
+  const choose = (event: MouseEvent<HTMLElement>, value: boolean | string) => {
+    event.stopPropagation();
+    closeRouteOf(context, value);
+  };
   return (
     <div
+      onClick={() => closeRouteOf(context)}
       role="dialog"
       aria-label={kind === 'week' ? '选择周' : '选择日期'}
       data-testid={kind === 'week' ? 'lr-week-popup' : 'lr-day-popup'}
@@ -55,7 +59,7 @@ function PeriodPopup({
             data-testid="lr-week-choice"
             className={styles.tapText}
             style={{ display: 'block', padding: `${h(6)} 0`, fontSize: sp(13), color: '#333' }}
-            onClick={() => choose(last)}
+            onClick={(event) => choose(event, last)}
           >
             {last ? '上周' : '本周'}
             {showCurWeekDate(last)}
@@ -73,29 +77,31 @@ function PeriodPopup({
           {days?.showDays.map((row, i) => (
             <div key={i} className={styles.between} style={{ height: h(30) }}>
               {row.map((cell) => {
-                const selected = cell.dayStr !== undefined && cell.dayStr === date;
+                const dayStr = cell.dayStr;
+                const selected = dayStr !== undefined && dayStr === date;
+                const look = {
+                  display: 'inline-block',
+                  width: r(30),
+                  height: r(30),
+                  borderRadius: '50%',
+                  border: 'none',
+                  background: selected ? argb(0xff1499ff) : '#fff',
+                  color: selected ? '#fff' : argb(0xff666666),
+                  fontSize: sp(13),
+                };
+                // An empty cell has no day to show: a tap on it is a tap on the card.
+                if (dayStr === undefined)
+                  return <span key={cell.week} data-testid="lr-day-cell" data-day="" style={look} />;
                 return (
                   <button
                     key={cell.week}
                     type="button"
                     data-testid="lr-day-cell"
-                    data-day={cell.dayStr ?? ''}
-                    disabled={cell.dayStr === undefined}
+                    data-day={dayStr}
                     aria-pressed={selected}
-                    aria-label={cell.dayStr ?? '空'}
-                    onClick={() => {
-                      // An empty cell has no day to show.
-                      if (cell.dayStr !== undefined) choose(cell.dayStr);
-                    }}
-                    style={{
-                      width: r(30),
-                      height: r(30),
-                      borderRadius: '50%',
-                      border: 'none',
-                      background: selected ? argb(0xff1499ff) : '#fff',
-                      color: selected ? '#fff' : argb(0xff666666),
-                      fontSize: sp(13),
-                    }}
+                    aria-label={dayStr}
+                    onClick={(event) => choose(event, dayStr)}
+                    style={look}
                   >
                     {cell.day ?? ''}
                   </button>

@@ -10,11 +10,14 @@ function env(name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
+/** Only web pages open from the report blocks. */
+const WEB_ADDRESS = /^https?:\/\//i;
+
 /** The jump-rope offer of the sport card. */
 export class VantorHealthSettings {
-  /** The purchase page when the report blocks name none. */
+  /** The purchase page when the report blocks name none or no web page; a build sets the shop's own. */
   static readonly defaultShopUrl: string =
-    env('VITE_JUMP_ROPE_SHOP_URL') ?? 'https://shop.xingyu-learning.cn/jump-rope';
+    env('VITE_JUMP_ROPE_SHOP_URL') ?? 'https://shop.example.com/jump-rope';
 }
 
 function jumpRopeBlock(context: BuildContext, acaType: AcaType) {
@@ -35,22 +38,18 @@ export function getVantorHealthAsset(
   acaType: AcaType,
 ): { src: string; cover: boolean } {
   const img = jumpRopeBlock(context, acaType)?.img ?? '';
-  if (img !== '' && /^https?:\/\//i.test(img)) return { src: img, cover: acaType === AcaType.acaToday };
+  if (img !== '' && WEB_ADDRESS.test(img)) return { src: img, cover: acaType === AcaType.acaToday };
   return { src: LearningReportAssets.vantorHealthShop, cover: false };
 }
 
-/** The purchase page of the jump rope: the block's link, else the default address; never empty. */
+/** The purchase page of the jump rope: the block's web link, else the default address; never empty. */
 export function getVantorHealthShop(context: BuildContext, acaType: AcaType): string {
   const link = jumpRopeBlock(context, acaType)?.link ?? '';
-  return link !== '' ? link : VantorHealthSettings.defaultShopUrl;
+  if (link !== '' && !WEB_ADDRESS.test(link)) Log.d(`-----refused link:${link}`);
+  return WEB_ADDRESS.test(link) ? link : VantorHealthSettings.defaultShopUrl;
 }
 
-/** Opens the purchase page outside the app; an address from the backend opens only over http or https. */
+/** Opens the purchase page outside the app. */
 export function openVantorHealthShop(context: BuildContext, acaType: AcaType): void {
-  const url = getVantorHealthShop(context, acaType);
-  if (!/^https?:\/\//i.test(url)) {
-    Log.d(`-----refused link:${url}`);
-    return;
-  }
-  OrielUtil.launchURL(url).catch((error: unknown) => LoggerUtil.e(error));
+  OrielUtil.launchURL(getVantorHealthShop(context, acaType)).catch((error: unknown) => LoggerUtil.e(error));
 }

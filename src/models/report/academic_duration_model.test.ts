@@ -43,13 +43,15 @@ describe('usage buckets', () => {
     expect(bucket(m, 10)).toEqual([0, 900, 0, 0]);
   });
 
-  it('orders hour buckets by first appearance over another, learning, playing, sport', () => {
+  it('orders hour buckets by hour, whatever order the categories name them in', () => {
     const m = day({
       playingChart: [chart(8, 1, 60)],
       anotherChart: [chart(9, 1, 60), chart(10, 1, 60)],
+      learningChart: [chart(20, 1, 60), chart(7, 1, 30)],
       sportChart: [chart(7, 1, 60)],
     });
-    expect([...m.hourBuckets.keys()]).toEqual([9, 10, 8, 7]);
+    expect([...m.hourBuckets.keys()]).toEqual([7, 8, 9, 10, 20]);
+    expect(bucket(m, 7)).toEqual([30, 0, 60, 0]);
     expect([...m.weekdayBuckets.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 

@@ -57,7 +57,7 @@ export class AcademicDurationModel {
   readonly playingChart: AppChartModel[] = [];
   readonly sportChart: AppChartModel[] = [];
   readonly anotherChart: AppChartModel[] = [];
-  /** Buckets by hour, in the order their hours first appeared. */
+  /** Buckets by hour, earliest hour first, as the day chart stands them. */
   readonly hourBuckets = new Map<number, DateChartData>();
   /** Buckets by weekday: 1 to 7 first, then other values as they appeared. */
   readonly weekdayBuckets = new Map<number, DateChartData>();
@@ -102,6 +102,7 @@ export class AcademicDurationModel {
       this.playingMaxDuration = this.readApps(map, 'playingApps', this.playingApps);
       this.readChart(map, 'playingChart', this.playingChart, 'playingDuration');
       this.readChart(map, 'sportChart', this.sportChart, 'sportDuration');
+      sortByHour(this.hourBuckets);
       if (acaType === AcaType.acaToday) for (const bucket of this.hourBuckets.values()) scaleToHour(bucket);
       this.maxHour = maxTotal(this.hourBuckets);
       this.maxDay = maxTotal(this.weekdayBuckets);
@@ -205,6 +206,13 @@ export class AcademicDurationModel {
   toString(): string {
     return mapText(this.data);
   }
+}
+
+/** Puts the buckets in the order of their hours; the categories meet the hours in any order. */
+function sortByHour(buckets: Map<number, DateChartData>): void {
+  const sorted = [...buckets.entries()].sort(([a], [b]) => a - b);
+  buckets.clear();
+  for (const [hour, bucket] of sorted) buckets.set(hour, bucket);
 }
 
 function bucketOf(buckets: Map<number, DateChartData>, key: number, hour: number): DateChartData {

@@ -82,6 +82,11 @@ describe('the home time pie', () => {
     expect(model.learningPer).toBeUndefined();
   });
 
+  it('writes the text form of its slices', () => {
+    const model = new AcademicReportPieModel({ learningTime: 600, playTime: 300 }, true, false);
+    expect(model.items.map(String)).toEqual(['{type: 1, time: 600}', '{type: 2, time: 300}']);
+  });
+
   it.each([
     ['a text time', { playTime: '30' }],
     ['no object', null],

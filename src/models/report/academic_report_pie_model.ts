@@ -1,9 +1,18 @@
+import { fieldsText } from './report_json';
+
 /** One slice of the home time pie: 1 learning, 2 play, 3 sport, 4 other, 0 the placeholder of an empty pie. */
 export class AcademicReportPieItemModel {
   constructor(
     readonly type: number,
     readonly time: number,
   ) {}
+
+  toString(): string {
+    return fieldsText([
+      ['type', this.type],
+      ['time', this.time],
+    ]);
+  }
 }
 
 function seconds(map: Record<string, unknown>, key: string): number | undefined {

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '../../enums/page_state';
+import { AppManager } from '../../manager/app_manager';
+import { LearningSubjectModel } from '../../models/report/learning_subject_model';
+import { memoryPreferences } from '../../platform/preferences/preferences';
+import { Shared } from '../../shared/shared';
 import { LearningReportV3PageState, semesterByMonth } from './learning_report_v3_page_state';
 import {
   REPORT_TEST_NOW,
@@ -108,5 +112,101 @@ describe('the report screen state', () => {
     expect(posted).toHaveLength(0);
     state.onStudyDay('20260504');
     expect(posted.map((p) => p.body.get('date'))).toEqual([20260504]);
+  });
+});
+
+describe('the study report', () => {
+  const STATUS = 'academic/report/knowledge/status';
+  const MODULES = 'academic/report/study/module';
+  const NUMS = 'academic/report/semester/knowledge/num';
+  const last = (path: string) => posted.filter((p) => p.path === path).at(-1)!;
+  const knowledge = (semester: number) => [
+    { subjectId: 2, subjectName: '数学', knowledgeMasteredNum: semester },
+  ];
+  const counts = [[{ semester: 1, subjectId: 2, count: 31 }], [{ semester: 2, subjectId: 2, count: 32 }]];
+
+  beforeEach(() => Shared.useStore(memoryPreferences()));
+
+  /** The study tab of 许小星 with its three models, the semester 1. */
+  async function studyTab() {
+    const s = screen();
+    s.state.subjectMap = new Map([[2, new LearningSubjectModel({ subjectId: 2, subjectName: '数学' })]]);
+    s.state.onReportTab(1);
+    last(NUMS).success(counts);
+    await vi.waitFor(() => expect(paths()).toContain(STATUS));
+    last(STATUS).success(knowledge(1));
+    last(MODULES).success([{ subjectId: 2, subjectName: '数学', exerciseNum: 1 }]);
+    posted.length = 0;
+    return s;
+  }
+
+  it.each([
+    [
+      'the counts',
+      NUMS,
+      (state: LearningReportV3PageState) => state._reqAcademicRreportSemesterKnowledgeNum(),
+    ],
+    ['the status', STATUS, (state: LearningReportV3PageState) => state.onSemester(2)],
+  ])('applies %s that were on their way while a day or a week was picked', async (_, path, send) => {
+    const { state } = await studyTab();
+    send(state);
+    state.onStudyWeek(true);
+    state.onStudyDay('20260505');
+    if (path === NUMS) {
+      last(NUMS).success(counts);
+      await vi.waitFor(() => expect(paths()).toContain(STATUS));
+      expect(state.semesterNumsModel?.subjectLabels.map((s) => s.subjectName)).toEqual(['数学']);
+    } else {
+      last(STATUS).success(knowledge(2));
+      expect(state.knowledgesModel?.getAcademicReportKnowledge(2)?.knowledgeMasteredNum).toBe(2);
+      expect(state.curSemester).toBe(2);
+    }
+  });
+
+  it('drops only an answer that a newer request for the same model replaced', async () => {
+    const { state } = await studyTab();
+    state.onSemester(2);
+    state.onSemester(1);
+    const [second, first] = posted.filter((p) => p.path === STATUS).reverse();
+    first.success(knowledge(2));
+    expect(state.knowledgesModel?.getAcademicReportKnowledge(2)?.knowledgeMasteredNum).toBe(1);
+    second.success(knowledge(11));
+    expect(state.knowledgesModel?.getAcademicReportKnowledge(2)?.knowledgeMasteredNum).toBe(11);
+
+    posted.length = 0;
+    state.onStudyWeek(false);
+    state.onStudyWeek(true);
+    const [older, newer] = posted.filter((p) => p.path === MODULES);
+    newer.success([{ subjectId: 2, subjectName: '数学', exerciseNum: 7 }]);
+    older.success([{ subjectId: 2, subjectName: '数学', exerciseNum: 3 }]);
+    expect(state.studyModulesModel?.getItem('数学')?.exerciseNum).toBe(7);
+  });
+
+  it.each([
+    [
+      'a child at school: the study tab is asked for again',
+      { userId: 20114, gradeId: 5, stageId: 1 },
+      1,
+      [NUMS],
+    ],
+    ['a preschool child: the usage tab instead', { userId: 20112, gradeId: 19, stageId: 4 }, 0, []],
+  ])('a child switch on the study tab forgets the previous report; %s', async (_, child, tab, study) => {
+    const { state, provider } = await studyTab();
+    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => callback(1));
+    state.onSemester(2);
+    const late = posted.length - 1;
+    provider.upCurStudentUser(child as never);
+    state.onSwitchStudent();
+    expect(state.reportTab).toBe(tab);
+    expect([
+      state.semesterNumsModel,
+      state.knowledgesModel,
+      state.studyModulesModel,
+      state.selectSubject,
+    ]).toEqual([null, null, null, null]);
+    expect(paths().slice(late + 1)).toEqual([...study, 'academic/report/date/v3']);
+    // The previous child's status, answered late, never shows.
+    posted[late].success(knowledge(2));
+    expect(state.knowledgesModel).toBeNull();
   });
 });

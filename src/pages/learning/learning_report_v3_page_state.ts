@@ -46,6 +46,10 @@ export function semesterByMonth(now: Date): number {
   return month >= 3 && month <= 7 ? 1 : 2;
 }
 
+/** The study models, each requested on its own: semester counts, knowledge status, study modules. */
+type StudyModel = 'nums' | 'status' | 'modules';
+const STUDY_MODELS: StudyModel[] = ['nums', 'status', 'modules'];
+
 /** The questions the screen puts to the parent. */
 export interface LearningReportDialogs {
   confirmPlatform(text: string, onConfirm: () => void): void;
@@ -66,8 +70,9 @@ class TabController implements ReportTabController {
 /**
  * The learning report of the current child: the usage tab (a day or a week on
  * the current device kind) and the study tab (one subject, one semester, a day
- * or a week). Each request chain carries a generation and the child, kind and
- * period it was sent for; an answer for anything no longer shown is dropped.
+ * or a week). Each usage chain and each study model carries a generation and
+ * the child (and kind) it was sent for; an answer that a newer request for the
+ * same model replaced, or one for another child, is dropped.
  */
 export class LearningReportV3PageState extends ScreenState {
   pageState = PageState.pageDefault;
@@ -96,7 +101,7 @@ export class LearningReportV3PageState extends ScreenState {
   isDateBarShown = false;
   refreshing = false;
   private usageGen = 0;
-  private studyGen = 0;
+  private readonly studyGens: Record<StudyModel, number> = { nums: 0, status: 0, modules: 0 };
   private subscriptions: StreamSubscription[] = [];
 
   constructor(
@@ -120,12 +125,7 @@ export class LearningReportV3PageState extends ScreenState {
     void this.loadSubjects();
     const bus = AppEventBus._getInstance().eventBus;
     this.subscriptions = [
-      // Another child has devices of its own: they are read again before the reload.
-      bus.on(SwitchStudenEvent).listen(() =>
-        AppManager.reqBindDevice(() => {
-          if (this.mounted) this.onSwitch(this.reportMode);
-        }),
-      ),
+      bus.on(SwitchStudenEvent).listen(() => this.onSwitchStudent()),
       bus.on(SwitchGradeIdEvent).listen(() => {
         Log.d('----切换年级');
         this.tabReload();
@@ -327,21 +327,43 @@ export class LearningReportV3PageState extends ScreenState {
   onReportTab(index: number): void {
     this.setState(() => (this.reportTab = index));
     if (index === 0) this.onSwitchUse();
-    else if (index === 1) {
-      this.selectSubject = null;
-      this._reqAcademicRreportSemesterKnowledgeNum();
-    }
+    else if (index === 1) this.reloadStudy();
   }
 
   /** The reload of the current tab: the data-error view, the pull-down and a grade change. */
   tabReload(): void {
+    this.usageTabForPreschool();
     if (this.reportTab === 0) this.onSwitch(this.reportMode);
     else {
       // The study tab does not depend on the usage answers: its reload shows it again.
       if (this.pageState === PageState.pageDataError) this.setPageState(PageState.pageSuccess);
-      this.selectSubject = null;
-      this._reqAcademicRreportSemesterKnowledgeNum();
+      this.reloadStudy();
     }
+  }
+
+  /**
+   * Another child was chosen: nothing of the previous child's study report
+   * stays, the study tab is asked for again when it is shown, and the usage
+   * report is reloaded once the new child's devices are read.
+   */
+  onSwitchStudent(): void {
+    this.clearStudy();
+    this.setState();
+    this.usageTabForPreschool();
+    if (this.reportTab === 1) this.reloadStudy();
+    AppManager.reqBindDevice(() => {
+      if (this.mounted) this.onSwitch(this.reportMode);
+    });
+  }
+
+  /** A preschool child has no study report: the screen shows its usage report. */
+  private usageTabForPreschool(): void {
+    if (this.reportTab !== 0 && this.isPreschool) this.setState(() => (this.reportTab = 0));
+  }
+
+  private reloadStudy(): void {
+    this.selectSubject = null;
+    this._reqAcademicRreportSemesterKnowledgeNum();
   }
 
   onRefresh(): void {
@@ -369,13 +391,20 @@ export class LearningReportV3PageState extends ScreenState {
 
   // ---- study ----
 
-  private studyRequest(chainGen?: number) {
+  /**
+   * A study request for one model. Each model keeps its own generation, so
+   * that a newer request for the semester counts drops only older counts, and
+   * a day or week picked meanwhile never drops the counts or the status.
+   */
+  private studyRequest(model: StudyModel) {
     const context = this.context;
-    const gen = chainGen ?? ++this.studyGen;
+    const gen = ++this.studyGens[model];
     const childId = ProviderManager.getStudentUserId(context);
     const current = () =>
-      this.mounted && gen === this.studyGen && childId === ProviderManager.getStudentUserId(this.context);
-    return { token: ProviderManager.getToken(context), childId, gen, current };
+      this.mounted &&
+      gen === this.studyGens[model] &&
+      childId === ProviderManager.getStudentUserId(this.context);
+    return { token: ProviderManager.getToken(context), childId, current };
   }
 
   private studyError(current: () => boolean) {
@@ -384,8 +413,17 @@ export class LearningReportV3PageState extends ScreenState {
     };
   }
 
+  /** Forgets the study report of the previous child and every study answer still on its way. */
+  private clearStudy(): void {
+    for (const model of STUDY_MODELS) this.studyGens[model]++;
+    this.semesterNumsModel = null;
+    this.selectSubject = null;
+    this.knowledgesModel = null;
+    this.studyModulesModel = null;
+  }
+
   _reqAcademicRreportSemesterKnowledgeNum(): void {
-    const r = this.studyRequest();
+    const r = this.studyRequest('nums');
     const child = ProviderManager.getCurStudentUser(this.context) as {
       stageId?: number | null;
       gradeId?: number | null;
@@ -412,7 +450,7 @@ export class LearningReportV3PageState extends ScreenState {
           }
           this.studyDate = TimeManager.getFormatDate(this.now(), 'yyyyMMdd');
           this.setState();
-          this._reqAcademicReportKnowledgeStatus(r.gen);
+          this._reqAcademicReportKnowledgeStatus();
         })();
       },
       CHttp.getBssDomain(),
@@ -421,8 +459,8 @@ export class LearningReportV3PageState extends ScreenState {
     );
   }
 
-  _reqAcademicReportKnowledgeStatus(chainGen?: number): void {
-    const r = this.studyRequest(chainGen);
+  _reqAcademicReportKnowledgeStatus(): void {
+    const r = this.studyRequest('status');
     const request = new ReqAcademicReportKnowledgeStatus(this.curSemester, r.childId, r.token);
     void CHttp.post(
       'academic/report/knowledge/status',
@@ -430,7 +468,7 @@ export class LearningReportV3PageState extends ScreenState {
         if (!r.current()) return;
         this.knowledgesModel = new AcademicReportKnowledges(data);
         Log.d(`-----knowledges:${this.knowledgesModel.knowledges.map(String).join(', ')}`);
-        this._reqAcademicRreportStudyModule(r.gen);
+        this._reqAcademicRreportStudyModule();
         this.setState();
       },
       CHttp.getBssDomain(),
@@ -446,10 +484,10 @@ export class LearningReportV3PageState extends ScreenState {
     return Number(this.studyDate);
   }
 
-  _reqAcademicRreportStudyModule(chainGen?: number): void {
+  _reqAcademicRreportStudyModule(): void {
     const date = this.studyModuleDate();
     if (date === null) return;
-    const r = this.studyRequest(chainGen);
+    const r = this.studyRequest('modules');
     const request = new ReqAcademicReportStudyModule(date, r.childId, r.token);
     void CHttp.post(
       'academic/report/study/module',

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AcademicReportLayoutModel } from '../models/report/academic_report_layout_model';
+import { CHttp } from '../network/chttp';
+import { NavigatorState } from '../platform/navigator/navigator_state';
+import { AppProvider } from '../provider/app_provider';
+import { LoginManager } from './login_manager';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Sends the layout request of 许小星 and answers it with the given data. */
+function layoutAnswered(data: unknown) {
+  const provider = new AppProvider();
+  provider.upToken('t');
+  provider.upCurStudentUser({ userId: 20111, gradeId: 8, stageId: 2 } as never);
+  const stored = new AcademicReportLayoutModel({ weekModule: [{ code: 'DAI', link: 'https://a.example/' }] });
+  provider.upAcademicReportLayoutModel(stored);
+  const context = new NavigatorState(provider).context;
+  vi.spyOn(CHttp, 'post').mockImplementation((_path, success) => {
+    success(data);
+    return Promise.resolve();
+  });
+  const done = vi.fn();
+  LoginManager._getInstance().reqAcademicReportModule(context, done);
+  return { provider, stored, done };
+}
+
+describe('the report layout sender', () => {
+  it.each([
+    ['no data', undefined],
+    ['data null', null],
+  ])('an answer with %s keeps the stored layout and does not call done', (_, data) => {
+    const { provider, stored, done } = layoutAnswered(data);
+    expect(provider.academicReportLayoutModel).toBe(stored);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('stores a layout answer and calls done', () => {
+    const { provider, done } = layoutAnswered({
+      todayModule: [{ code: 'DAI', img: 'https://a.example/p.png' }],
+    });
+    const layout = provider.academicReportLayoutModel as AcademicReportLayoutModel;
+    expect(layout.todayModule?.map((b) => b.img)).toEqual(['https://a.example/p.png']);
+    expect(layout.weekModule).toBeUndefined();
+    expect(done).toHaveBeenCalledOnce();
+  });
+});
