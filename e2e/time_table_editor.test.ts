@@ -98,6 +98,9 @@ test.describe('timetable editor', () => {
     await expect(form.getByTestId('row-end')).toHaveCount(0);
 
     await form.getByTestId('course-title-input').fill('英语课');
+    // The keyboard's "next" goes on to the note.
+    await form.getByTestId('course-title-input').press('Enter');
+    await expect(form.getByTestId('note-input')).toBeFocused();
     await form.getByTestId('row-subject').click();
     await sheet(page).getByRole('radio', { name: '英语' }).click();
     await sheet(page).getByTestId('model-confirm').click();
@@ -372,6 +375,8 @@ test.describe('timetable editor', () => {
     await expect(form.getByTestId('remind-start-date')).toHaveText('2027年01月20日');
     await form.getByTestId('remind-title-input').fill('带跳绳');
     await expect(form.getByTestId('remind-title-counter')).toHaveText('3/20');
+    await form.getByTestId('remind-title-input').press('Enter');
+    await expect(form.getByTestId('note-input')).toBeFocused();
 
     await form.getByTestId('row-remind-start').click();
     const sheetView = page.getByTestId('set-time-table-date-time-model');

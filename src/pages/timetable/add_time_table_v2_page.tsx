@@ -204,6 +204,8 @@ export function AddTimeTableV2Page() {
     );
 
   const type = state.type;
+  const focusNote = () =>
+    (document.querySelector('[data-testid="note-input"]') as HTMLElement | null)?.focus();
   const note = (max: number, testId?: string) => (
     <TTRemindNote
       value={state.noteController.text}
@@ -230,6 +232,7 @@ export function AddTimeTableV2Page() {
           bgColor={state.bgColor}
           onBgColorChanged={(c) => state.onBgColorChanged(c)}
           onChanged={(text) => state.onTextChanged(state.titleController, text, 20)}
+          onSubmitted={focusNote}
         />
         <TTRowItem
           testId="row-app"
@@ -395,9 +398,7 @@ export function AddTimeTableV2Page() {
           value={state.titleController.text}
           maxLength={20}
           onChanged={(text) => state.onTextChanged(state.titleController, text, 20)}
-          onSubmitted={() =>
-            (document.querySelector('[data-testid="note-input"]') as HTMLElement | null)?.focus()
-          }
+          onSubmitted={focusNote}
         />
         <TTRemindStartTime
           startTime={state.remindStartTime}
