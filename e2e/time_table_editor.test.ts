@@ -310,6 +310,19 @@ test.describe('timetable editor', () => {
     await pick(page, '文件', [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') }]);
     await expectToast(page, '暂不支持的文件类型');
     await expect(items).toHaveCount(2);
+    // A picked file whose bytes cannot be read counts as none picked.
+    await page.evaluate(() => {
+      const read = Blob.prototype.arrayBuffer;
+      Object.assign(window, { __read: read });
+      Blob.prototype.arrayBuffer = () => Promise.reject(new Error('NotReadableError'));
+    });
+    await pick(page, '文件', [doc('坏文件.doc')]);
+    await expectToast(page, '未选择文件');
+    await pick(page, '相册', [png('坏图.png')]);
+    await expect(items).toHaveCount(2);
+    await page.evaluate(() => {
+      Blob.prototype.arrayBuffer = (window as unknown as { __read: Blob['arrayBuffer'] }).__read;
+    });
 
     for (const name of ['3.docx', '4.xls', '5.pptx']) await pick(page, '文件', [doc(name)]);
     await expect(items).toHaveCount(5);
