@@ -246,7 +246,7 @@ describe('scopes of a delete and an edit', () => {
     ]);
   });
 
-  it('a this-and-later edit splits the series; the devices get 2012 and keep the entry', async () => {
+  it('a this-and-later edit splits the series; the devices get 2012 and split it too', async () => {
     const entry = (await save(course()))!.item;
     const event = await save(
       course({
@@ -293,10 +293,11 @@ describe('scopes of a delete and an edit', () => {
         expect.objectContaining({
           id: entry.id,
           type: 1,
-          startDate: 20270308,
-          endDate: 20270314,
+          startDate: 20270301,
+          endsBefore: 20270308,
           lastChange: { opsType: 3, currDate: 20270308 },
         }),
+        expect.objectContaining({ id: later.id, type: 1, startDate: 20270308, endDate: 20270314 }),
       ]);
   });
 

@@ -276,6 +276,7 @@ export function timetableRoutes(
           }
           changed.id = timetable.newId();
           timetable.entries.push(changed);
+          timetable.notePiece(studentUserId, stored.id, day, changed.id);
           return envelope(record(origin, changed));
         }),
       ),

@@ -147,6 +147,8 @@ function takesTime(entry: StoredEntry): boolean {
 export class TimetableState {
   entries: StoredEntry[] = [];
   readonly files = new Map<string, StoredFile>();
+  /** The entry made of the changed days of an entry, by "child/entry/first changed day". */
+  private readonly pieces = new Map<string, number>();
   /** Whether a list answer names every day of its range, empty ones with an empty list. */
   listEmptyDays = false;
   private nextId = 1;
@@ -159,6 +161,7 @@ export class TimetableState {
   reset(): void {
     this.entries = [];
     this.files.clear();
+    this.pieces.clear();
     this.listEmptyDays = false;
     this.nextId = 1;
     this.nextFileId = 1;
@@ -175,6 +178,15 @@ export class TimetableState {
 
   entryOf(userId: number, id: number): StoredEntry | undefined {
     return this.entries.find((e) => e.userId === userId && e.id === id);
+  }
+
+  /** Notes that a change of `from`'s days from `day` on is kept as the entry `piece`. */
+  notePiece(userId: number, from: number, day: number, piece: number): void {
+    this.pieces.set(`${userId}/${from}/${day}`, piece);
+  }
+
+  pieceOf(userId: number, from: number, day: number): number | null {
+    return this.pieces.get(`${userId}/${from}/${day}`) ?? null;
   }
 
   fileById(id: number): StoredFile | undefined {
