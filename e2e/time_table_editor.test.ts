@@ -460,6 +460,11 @@ test.describe('timetable editor', () => {
     await form.getByTestId('row-remind-start').click();
     const sheetView = page.getByTestId('set-time-table-date-time-model');
     await expect(sheetView.getByTestId('model-title')).toHaveText('2027年01月20 11:00');
+    // The date wheel has no first or last day: 375 days on and back again.
+    for (let i = 0; i < 75; i++) await sheetView.getByTestId('wheel-date').press('PageDown');
+    await expect(sheetView.getByTestId('model-title')).toHaveText('2028年01月30 11:00');
+    for (let i = 0; i < 75; i++) await sheetView.getByTestId('wheel-date').press('PageUp');
+    await expect(sheetView.getByTestId('model-title')).toHaveText('2027年01月20 11:00');
     await sheetView.getByTestId('wheel-date').press('ArrowDown');
     await sheetView.getByTestId('wheel-hour').press('ArrowDown');
     await sheetView.getByTestId('wheel-hour').press('ArrowDown');
