@@ -465,6 +465,7 @@ test.describe('timetable editor', () => {
     await expect(sheetView.getByTestId('model-title')).toHaveText('2028年01月30 11:00');
     for (let i = 0; i < 75; i++) await sheetView.getByTestId('wheel-date').press('PageUp');
     await expect(sheetView.getByTestId('model-title')).toHaveText('2027年01月20 11:00');
+    expect(await seriousViolations(page)).toEqual([]);
     await sheetView.getByTestId('wheel-date').press('ArrowDown');
     await sheetView.getByTestId('wheel-hour').press('ArrowDown');
     await sheetView.getByTestId('wheel-hour').press('ArrowDown');
