@@ -250,6 +250,29 @@ test.describe('timetable tab', () => {
       .toEqual([true, true]);
   });
 
+  test('a weekly course of 99 times, deleted from its first day, is gone from the list and the dots', async ({
+    page,
+    request,
+  }) => {
+    // Wednesdays from 20 January 2027: the 99th is 686 days on.
+    await seed(request, 20128, [
+      { ...COURSE, startDate: 20270120, endDate: 20281206, repeatValue: '3', limitNum: 99 },
+    ]);
+    await openTimetable(page, '13800000128');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(day(page, '20270120').getByTestId('calendar-dot')).toHaveCount(1);
+    await rows(page).click();
+    const detail = page.getByTestId('time-table-page');
+    await detail.getByTestId('time-table-delete').click();
+    const before = (await ranges(request, 20128)).length;
+    await page.getByTestId('oriel-list-dialog').getByText('删除所有将来课程').click();
+    await expectToast(page, '删除成功');
+    // The whole series is asked for again, and served.
+    expect(await nextRange(request, 20128, before)).toBe('20270120-20281206');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(day(page, '20270120').getByTestId('calendar-dot')).toHaveCount(0);
+  });
+
   test('resending an entry the child deleted sends it to the devices again', async ({ page, request }) => {
     const [id] = await seed(request, 20123, [{ ...HOMEWORK, status: 5 }]);
     await openTimetable(page, '13800000123');

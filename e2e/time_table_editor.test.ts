@@ -23,7 +23,14 @@ async function seed(request: APIRequestContext, userId: number, entries: object[
 interface DeviceState {
   platformId: number;
   messages: { jumpType: number; jumpParameter: Record<string, unknown> | null }[];
-  timetable: { id: number; type: number | null; startDate: number | null; endDate: number | null }[];
+  timetable: {
+    id: number;
+    type: number | null;
+    startDate: number | null;
+    endDate: number | null;
+    removedDays: number[];
+    endsBefore: number | null;
+  }[];
 }
 
 async function devices(request: APIRequestContext, userId: number): Promise<DeviceState[]> {
@@ -98,6 +105,9 @@ test.describe('timetable editor', () => {
     await expect(form.getByTestId('row-end')).toHaveCount(0);
 
     await form.getByTestId('course-title-input').fill('英语课');
+    // The keyboard's "next" goes on to the note.
+    await form.getByTestId('course-title-input').press('Enter');
+    await expect(form.getByTestId('note-input')).toBeFocused();
     await form.getByTestId('row-subject').click();
     await sheet(page).getByRole('radio', { name: '英语' }).click();
     await sheet(page).getByTestId('model-confirm').click();
@@ -250,6 +260,65 @@ test.describe('timetable editor', () => {
       .toEqual([true, true]);
   });
 
+  test('after changing all later courses, deleting one day of the new entry reaches both devices', async ({
+    page,
+    request,
+  }) => {
+    await seed(request, 20168, []);
+    await openEditor(page, '13800000168');
+    const form = editor(page);
+    await form.getByTestId('course-title-input').fill('科学课');
+    await form.getByTestId('row-repeat').click();
+    await sheet(page).getByRole('radio', { name: '每天' }).click();
+    await form.getByTestId('end-type-select').selectOption('2');
+    await form.getByTestId('limit-num-input').fill('5');
+    await expect(form.getByTestId('end-summary')).toHaveText('终止于2027年01月24日');
+    await form.getByTestId('app-bar-right-text').click();
+    await page.getByTestId('add-time-table-success').getByTestId('big-text-button').click();
+    await expect
+      .poll(async () => (await devices(request, 20168)).map((d) => d.timetable.map((e) => e.startDate)))
+      .toEqual([[20270120], [20270120]]);
+    const [{ id: first }] = (await devices(request, 20168))[0].timetable;
+
+    // Thursday on: a new title.
+    await page.getByTestId('time-table-tab').getByTestId('calendar-day-20270121').click();
+    await rows(page).filter({ hasText: '科学课' }).click();
+    const detail = page.getByTestId('time-table-page');
+    await detail.getByTestId('app-bar-right-icon').click();
+    await page.getByTestId('oriel-list-dialog').getByText('修改所有将来课程').click();
+    await form.getByTestId('course-title-input').fill('科学实验');
+    await form.getByTestId('app-bar-right-text').click();
+    await expectToast(page, '修改成功');
+    await expect(form).toHaveCount(0);
+
+    // That Thursday alone of the new entry.
+    await detail.getByTestId('time-table-delete').click();
+    await page.getByTestId('oriel-list-dialog').getByText('仅删除此课程').click();
+    await expectToast(page, '删除成功');
+    await expect(rows(page)).toHaveCount(0);
+
+    // Each device keeps Wednesday of the first entry and the later days of the new one, Thursday removed.
+    await expect
+      .poll(async () =>
+        (await devices(request, 20168)).map((d) =>
+          d.timetable.map((e) => ({
+            old: e.id === first,
+            startDate: e.startDate,
+            endsBefore: e.endsBefore,
+            removedDays: e.removedDays,
+          })),
+        ),
+      )
+      .toEqual(
+        [1, 4].map(() => [
+          { old: true, startDate: 20270120, endsBefore: 20270121, removedDays: [] },
+          { old: false, startDate: 20270121, endsBefore: null, removedDays: [20270121] },
+        ]),
+      );
+    await page.getByTestId('time-table-tab').getByTestId('calendar-day-20270122').click();
+    await expect(rows(page).filter({ hasText: '科学实验' })).toHaveCount(1);
+  });
+
   test('files shared into the app open the homework form uploading them', async ({ page, request }) => {
     await openTab(page, '13800000164');
     await pace(request, 20164, 30_000);
@@ -307,6 +376,19 @@ test.describe('timetable editor', () => {
     await pick(page, '文件', [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') }]);
     await expectToast(page, '暂不支持的文件类型');
     await expect(items).toHaveCount(2);
+    // A picked file whose bytes cannot be read counts as none picked.
+    await page.evaluate(() => {
+      const read = Blob.prototype.arrayBuffer;
+      Object.assign(window, { __read: read });
+      Blob.prototype.arrayBuffer = () => Promise.reject(new Error('NotReadableError'));
+    });
+    await pick(page, '文件', [doc('坏文件.doc')]);
+    await expectToast(page, '未选择文件');
+    await pick(page, '相册', [png('坏图.png')]);
+    await expect(items).toHaveCount(2);
+    await page.evaluate(() => {
+      Blob.prototype.arrayBuffer = (window as unknown as { __read: Blob['arrayBuffer'] }).__read;
+    });
 
     for (const name of ['3.docx', '4.xls', '5.pptx']) await pick(page, '文件', [doc(name)]);
     await expect(items).toHaveCount(5);
@@ -372,10 +454,18 @@ test.describe('timetable editor', () => {
     await expect(form.getByTestId('remind-start-date')).toHaveText('2027年01月20日');
     await form.getByTestId('remind-title-input').fill('带跳绳');
     await expect(form.getByTestId('remind-title-counter')).toHaveText('3/20');
+    await form.getByTestId('remind-title-input').press('Enter');
+    await expect(form.getByTestId('note-input')).toBeFocused();
 
     await form.getByTestId('row-remind-start').click();
     const sheetView = page.getByTestId('set-time-table-date-time-model');
     await expect(sheetView.getByTestId('model-title')).toHaveText('2027年01月20 11:00');
+    // The date wheel has no first or last day: 375 days on and back again.
+    for (let i = 0; i < 75; i++) await sheetView.getByTestId('wheel-date').press('PageDown');
+    await expect(sheetView.getByTestId('model-title')).toHaveText('2028年01月30 11:00');
+    for (let i = 0; i < 75; i++) await sheetView.getByTestId('wheel-date').press('PageUp');
+    await expect(sheetView.getByTestId('model-title')).toHaveText('2027年01月20 11:00');
+    expect(await seriousViolations(page)).toEqual([]);
     await sheetView.getByTestId('wheel-date').press('ArrowDown');
     await sheetView.getByTestId('wheel-hour').press('ArrowDown');
     await sheetView.getByTestId('wheel-hour').press('ArrowDown');

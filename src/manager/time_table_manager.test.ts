@@ -7,6 +7,7 @@ import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import { StudentMemberModel } from '../models/user/student_member_model';
 import { StudentUserModel } from '../models/user/student_user_model';
 import { UserModel } from '../models/user/user_model';
+import { RepeatsModel } from '../models/timetable/repeats_model';
 import type { TimeTableModel, TimeTablesModel } from '../models/timetable/time_table_model';
 import {
   ReqAddOrUpTimeTable,
@@ -169,6 +170,29 @@ describe('adding and listing', () => {
   });
 });
 
+describe('a long series', () => {
+  // Mondays from 1 March 2027, the end date computed as the form computes it.
+  const endOf = (count: number) =>
+    Number(new RepeatsModel().init(3, '1').getEndDateFromStartDateAndLimitNum(FIRST, count));
+
+  it.each<[string, number, number]>([
+    // 99 Mondays: the last one 686 days on, a range the tab asks for whole after the save.
+    ['a weekly course of 99 times is listed on all its days', 99, 99],
+    // 200 Mondays do not fit: the form ends the series 694 days on, and so does the list.
+    ['a count beyond the horizon ends where the form ends it', 200, 100],
+  ])('%s', async (_name, count, days) => {
+    const end = endOf(count);
+    const entry = (await save(course({ repeatValue: '1', endDate: end, limitNum: count })))!.item;
+    const listedDays = Object.keys(await listed(FIRST, String(end + 10000)));
+    expect(listedDays).toHaveLength(days);
+    expect(Number(listedDays[listedDays.length - 1])).toBeLessThanOrEqual(end);
+    // The range the tab asks for after the save and after a delete of the whole series.
+    expect(Object.keys(await listed(FIRST, String(end)))).toEqual(listedDays);
+    await TimeTableManager.reqDelete(navigator.context, entry, 1, 20270301, () => undefined);
+    expect(await listed(FIRST, String(end))).toEqual({});
+  });
+});
+
 describe('conflicts', () => {
   it('an overlapping course shows the conflict dialog and is not saved', async () => {
     const first = (await save(course()))!.item;
@@ -222,7 +246,7 @@ describe('scopes of a delete and an edit', () => {
     ]);
   });
 
-  it('a this-and-later edit splits the series; the devices get 2012 and keep the entry', async () => {
+  it('a this-and-later edit splits the series; the devices get 2012 and split it too', async () => {
     const entry = (await save(course()))!.item;
     const event = await save(
       course({
@@ -269,10 +293,11 @@ describe('scopes of a delete and an edit', () => {
         expect.objectContaining({
           id: entry.id,
           type: 1,
-          startDate: 20270308,
-          endDate: 20270314,
+          startDate: 20270301,
+          endsBefore: 20270308,
           lastChange: { opsType: 3, currDate: 20270308 },
         }),
+        expect.objectContaining({ id: later.id, type: 1, startDate: 20270308, endDate: 20270314 }),
       ]);
   });
 

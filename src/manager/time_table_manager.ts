@@ -221,7 +221,10 @@ export class TimeTableManager {
     );
     return CHttp.post(
       'subject/list',
-      (data) => onList(Array.isArray(data) ? data.filter(isJsonMap).map((m) => new SubjectModel(m)) : []),
+      // An answer without a list changes nothing: the choice keeps its stored subject (or "其他").
+      (data) => {
+        if (Array.isArray(data)) onList(data.filter(isJsonMap).map((m) => new SubjectModel(m)));
+      },
       CHttp.getBssDomain(),
       request.postRsaAesParams(),
       { errorCallback: (code, message) => ToastManager.showError(code ?? -1, message, context) },

@@ -18,12 +18,25 @@ const int = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
 
 /**
+ * The entry that the service made of the days of entry `id` changed from
+ * `day` on (a change of one day, or of that day and later ones); null when it
+ * made none.
+ */
+export type PieceLookup = (id: number, day: number) => number | null;
+
+/**
  * The timetable kept by a simulated PC or pad: 16 adds (or renews) an entry,
  * 2012 takes its new dates, 2011 removes it, one day of it, or that day and
- * later ones.
+ * later ones. A change of one day, or of a day and the later ones, that the
+ * service keeps as an entry of its own takes those days out of the entry the
+ * message names and keeps them under the service's new id, the way the
+ * child's app finds them on the service, so a later 2011 for that id reaches
+ * them.
  */
 export class DeviceTimetable {
   readonly entries = new Map<number, DeviceTimetableEntry>();
+
+  constructor(private readonly pieceOf: PieceLookup = () => null) {}
 
   apply(message: DeliveredMessage): void {
     const p = message.jumpParameter;
@@ -50,6 +63,20 @@ export class DeviceTimetable {
     if (message.jumpType === 2012) {
       const startDate = int(p.startDate);
       const endDate = int(p.endDate);
+      const piece = opsType === 2 || opsType === 3 ? this.pieceOf(id, currDate) : null;
+      if (piece !== null && piece !== id) {
+        if (entry) this.cut(entry, opsType, currDate);
+        this.entries.set(piece, {
+          id: piece,
+          type: entry?.type ?? null,
+          startDate,
+          endDate,
+          removedDays: [],
+          endsBefore: null,
+          lastChange: null,
+        });
+        return;
+      }
       if (entry) Object.assign(entry, { startDate, endDate, lastChange: { opsType, currDate } });
       else
         this.entries.set(id, {
@@ -66,6 +93,16 @@ export class DeviceTimetable {
       else if (opsType === 3) entry.endsBefore = currDate;
       else this.entries.delete(id);
     }
+  }
+
+  /** The days of a change leave the entry; an entry left without a day goes. */
+  private cut(entry: DeviceTimetableEntry, opsType: number, currDate: number): void {
+    entry.lastChange = { opsType, currDate };
+    if (opsType === 2) entry.removedDays.push(currDate);
+    else entry.endsBefore = currDate;
+    const onlyThatDay = entry.startDate === currDate && entry.endDate === currDate;
+    const nothingBefore = opsType === 3 && entry.startDate !== null && entry.startDate >= currDate;
+    if (onlyThatDay || nothingBefore) this.entries.delete(entry.id);
   }
 
   toJSON(): DeviceTimetableEntry[] {

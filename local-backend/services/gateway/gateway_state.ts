@@ -1,6 +1,6 @@
 import { applyToDevice, emptyEnforcedState, type EnforcedState } from './device_state';
 import type { DeviceFixture } from '../../fixtures/user_fixtures';
-import { DeviceTimetable } from './device_timetable';
+import { DeviceTimetable, type PieceLookup } from './device_timetable';
 
 /** One message that the gateway accepted and delivered. */
 export interface DeliveredMessage {
@@ -54,7 +54,7 @@ export class SimulatedChildDevice {
   readonly inbox: DeliveredMessage[] = [];
   /** What the device now enforces, from the commands and answers it received. */
   enforced: EnforcedState = emptyEnforcedState();
-  readonly timetable = new DeviceTimetable();
+  readonly timetable: DeviceTimetable;
   /** Whether the device is connected to the gateway; a test can take it off. */
   online = true;
 
@@ -62,7 +62,10 @@ export class SimulatedChildDevice {
     readonly userId: number,
     readonly deviceId: string,
     readonly platformId: number,
-  ) {}
+    pieceOf: PieceLookup = () => null,
+  ) {
+    this.timetable = new DeviceTimetable(pieceOf);
+  }
 
   toJSON() {
     return {
@@ -85,7 +88,11 @@ export class GatewayState {
   connections = 0;
   private readonly devices = new Map<string, SimulatedChildDevice>();
 
-  constructor(private readonly deviceSource: () => readonly DeviceFixture[]) {}
+  constructor(
+    private readonly deviceSource: () => readonly DeviceFixture[],
+    /** The entry the timetable service made of a changed part of a child's entry (see `PieceLookup`). */
+    private readonly pieceOf: (userId: number, id: number, day: number) => number | null = () => null,
+  ) {}
 
   /** One simulated device per child device known to the user service (bound ones join as they appear). */
   childDevices(): SimulatedChildDevice[] {
@@ -95,7 +102,10 @@ export class GatewayState {
       const key = `${fixture.userId}/${fixture.deviceId}/${fixture.platformId}`;
       let device = this.devices.get(key);
       if (!device) {
-        device = new SimulatedChildDevice(fixture.userId, fixture.deviceId, fixture.platformId);
+        const userId = fixture.userId;
+        device = new SimulatedChildDevice(userId, fixture.deviceId, fixture.platformId, (id, day) =>
+          this.pieceOf(userId, id, day),
+        );
         this.devices.set(key, device);
       }
       list.push(device);

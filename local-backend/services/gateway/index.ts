@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { Service } from '../../http/router';
 import { SERVICE_PREFIXES } from '../prefixes';
+import { timetableStateOf } from '../user/timetable_state';
 import type { UserState } from '../user/user_state';
 import { gatewayControlRoutes, GATEWAY_CONTROL_PREFIX } from './gateway_control';
 import { GatewayState, type DeliveredMessage, type GatewayMode } from './gateway_state';
@@ -144,7 +145,10 @@ export class MessageGateway {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   constructor(private readonly users: UserState) {
-    this.state = new GatewayState(() => users.devices);
+    this.state = new GatewayState(
+      () => users.devices,
+      (userId, id, day) => timetableStateOf(users).pieceOf(userId, id, day),
+    );
   }
 
   /** Takes the upgrade when the path is the gateway's; false leaves it to others. */

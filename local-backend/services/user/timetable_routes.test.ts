@@ -108,14 +108,41 @@ describe('who may read and change a timetable', () => {
     expect(answer.code).toBe(400);
   });
 
-  it('a list range longer than 400 days is refused', async () => {
+  it('a range ending before its start is refused', async () => {
     const answer = await callUser(backend, 'timeTable/list', {
       token: father,
       userId: 20001,
-      startDate: '20270101',
-      endDate: '20290101',
+      startDate: '20270102',
+      endDate: '20270101',
     });
     expect(answer.code).toBe(400);
+  });
+});
+
+describe('what the app may ask is served', () => {
+  // The tab asks for an entry's whole range, and a parent may end a series by any date of the calendar.
+  it.each([
+    ['two years', '20270101', '20290101'],
+    ['to the last day of the calendar', '20270101', '20900101'],
+  ])('a list over %s', async (_name, startDate, endDate) => {
+    const { id } = await add(father, { startDate: 20281230, endDate: 20281230 });
+    const answer = await callUser(backend, 'timeTable/list', {
+      token: father,
+      userId: 20001,
+      startDate,
+      endDate,
+    });
+    expect(answer.code).toBe(200);
+    expect((answer.data as Record<string, { id: number }[]>)['20281230'].map((e) => e.id)).toContain(id);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a homework of the longest content', { type: 2, description: '字'.repeat(1000) }, 200],
+    ['a homework of a longer content', { type: 2, description: '字'.repeat(1001) }, 400],
+  ])('an add of %s', async (_name, change, code) => {
+    expect((await callUser(backend, 'timeTable/add', { token: father, ...reminder(change) })).code).toBe(
+      code,
+    );
   });
 });
 
@@ -236,5 +263,15 @@ describe('the days of a series', () => {
     } finally {
       process.env.TZ = zone;
     }
+  });
+
+  // The form ends a count that 694 days do not use up on the 694th day; the series ends there too.
+  it.each<[string, Partial<StoredEntry>]>([
+    ['a count', { repeatType: 2, limitNum: 1000 }],
+    ['no end', { repeatType: 2 }],
+    ['an end further off', { repeatType: 2, endDate: 20300101 }],
+  ])('a daily series with %s stops on the 694th day', (_name, change) => {
+    const days = occurrences(entry(change), 20990101);
+    expect([days.length, days[days.length - 1]]).toEqual([695, 20260124]);
   });
 });

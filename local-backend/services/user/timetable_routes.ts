@@ -5,7 +5,6 @@ import { badParams, intParam, noAccess } from './route_params';
 import { recordListRange } from './timetable_list_log';
 import {
   APPLICATIONS,
-  MAX_LIST_DAYS,
   SUBJECTS,
   calendarDaysBetween,
   dayOf,
@@ -18,7 +17,9 @@ type ChildHandler = (studentUserId: number, session: TokenRecord, params: Params
 type ChildRoute = (handler: ChildHandler) => ServiceHandler;
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
-const LIMITS = { title: 50, description: 500, remind: 100, bgColor: 20 } as const;
+// The form's longest texts fit (a homework's content holds 1000 characters); the attachment
+// ids of an unlimited number of shared files too, each of them checked as the parent's upload.
+const LIMITS = { title: 50, description: 1000, remind: 100, bgColor: 20, fileUrl: 20_000 } as const;
 
 class BadParams extends Error {}
 
@@ -139,7 +140,7 @@ function entryFrom(
     fail('retatedAppId');
   const subjectIds = optionalText(params, 'subjectIds', 100);
   const fileUrl = idList(
-    optionalText(params, 'fileUrl', 200),
+    optionalText(params, 'fileUrl', LIMITS.fileUrl),
     (id) => timetable.fileById(id)?.ownerUserId === session.userId,
     'fileUrl',
   );
@@ -217,7 +218,7 @@ export function timetableRoutes(
           const from = dayOf(intParam(params.startDate) ?? 0) ?? fail('startDate');
           const to = dayOf(intParam(params.endDate) ?? 0) ?? fail('endDate');
           const span = calendarDaysBetween(from as Date, to as Date);
-          if (span < 0 || span > MAX_LIST_DAYS) fail('range');
+          if (span < 0) fail('range');
           recordListRange(timetable, studentUserId, params.startDate, params.endDate);
           const answer: Record<string, unknown[]> = {};
           for (const [key, entries] of timetable.list(studentUserId, from as Date, to as Date))
@@ -275,6 +276,7 @@ export function timetableRoutes(
           }
           changed.id = timetable.newId();
           timetable.entries.push(changed);
+          timetable.notePiece(studentUserId, stored.id, day, changed.id);
           return envelope(record(origin, changed));
         }),
       ),

@@ -75,10 +75,12 @@ export const APPLICATIONS: readonly {
   { applicationId: 303, applicationName: '英语听说', applicationHead: '' },
 ];
 
-/** How far a series without an end is followed (also the walk of a count). */
-export const SERIES_HORIZON_DAYS = 732;
-/** The longest range one list request may ask for. */
-export const MAX_LIST_DAYS = 400;
+/**
+ * The last day offset a series reaches from its start: the app ends a series
+ * of a count that these days do not use up on this day, and nothing is
+ * followed further (a series without an end, or one ending later, included).
+ */
+export const SERIES_HORIZON_DAYS = 694;
 
 export const dayOf = (n: number): Date | null => {
   const text = String(n);
@@ -113,7 +115,7 @@ export function occurrences(entry: StoredEntry, until: number): number[] {
   const days: number[] = [];
   const weekdays = weekdaysOf(entry);
   let counted = 0;
-  for (let k = 0; k < SERIES_HORIZON_DAYS; k++) {
+  for (let k = 0; k <= SERIES_HORIZON_DAYS; k++) {
     const date = addDays(start, k);
     const n = numberOf(date);
     if (n > until) break;
@@ -145,6 +147,8 @@ function takesTime(entry: StoredEntry): boolean {
 export class TimetableState {
   entries: StoredEntry[] = [];
   readonly files = new Map<string, StoredFile>();
+  /** The entry made of the changed days of an entry, by "child/entry/first changed day". */
+  private readonly pieces = new Map<string, number>();
   /** Whether a list answer names every day of its range, empty ones with an empty list. */
   listEmptyDays = false;
   private nextId = 1;
@@ -157,6 +161,7 @@ export class TimetableState {
   reset(): void {
     this.entries = [];
     this.files.clear();
+    this.pieces.clear();
     this.listEmptyDays = false;
     this.nextId = 1;
     this.nextFileId = 1;
@@ -175,18 +180,32 @@ export class TimetableState {
     return this.entries.find((e) => e.userId === userId && e.id === id);
   }
 
+  /** Notes that a change of `from`'s days from `day` on is kept as the entry `piece`. */
+  notePiece(userId: number, from: number, day: number, piece: number): void {
+    this.pieces.set(`${userId}/${from}/${day}`, piece);
+  }
+
+  pieceOf(userId: number, from: number, day: number): number | null {
+    return this.pieces.get(`${userId}/${from}/${day}`) ?? null;
+  }
+
   fileById(id: number): StoredFile | undefined {
     for (const file of this.files.values()) if (file.id === id) return file;
     return undefined;
   }
 
-  /** Entries per day of the range (texts yyyyMMdd), in the order they were stored. */
+  /**
+   * Entries per day of the range (texts yyyyMMdd), in the order they were
+   * stored. A range of any length is served: every series stops at its
+   * horizon, and the empty days named go no further than the horizon either.
+   */
   list(userId: number, from: Date, to: Date): Map<string, StoredEntry[]> {
     const first = numberOf(from);
     const last = numberOf(to);
     const days = new Map<string, StoredEntry[]>();
     if (this.listEmptyDays) {
-      for (let d = from; d <= to; d = addDays(d, 1)) days.set(format(d, 'yyyyMMdd'), []);
+      const lastEmpty = addDays(from, SERIES_HORIZON_DAYS);
+      for (let d = from; d <= to && d <= lastEmpty; d = addDays(d, 1)) days.set(format(d, 'yyyyMMdd'), []);
     }
     const found = new Map<number, StoredEntry[]>();
     for (const entry of this.entries.filter((e) => e.userId === userId)) {

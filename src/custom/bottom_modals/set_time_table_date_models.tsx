@@ -18,7 +18,7 @@ import { ToastManager } from '../../manager/toast_manager';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { Log } from '../../utils/logger_util';
 import { closeRouteOf } from '../dialog/show_dialog';
-import { ScrollWheel, twoDigits } from '../view/scroll_wheel';
+import { EndlessScrollWheel, ScrollWheel, twoDigits } from '../view/scroll_wheel';
 import styles from '../time_table/tt_form.module.css';
 import { ModelButtons, ModelTitle } from './model_widgets';
 
@@ -226,9 +226,6 @@ export function SetTimeTableDateModel({ title, date, onConfirm }: SetTimeTableDa
   );
 }
 
-/** How many days the date wheel offers on each side of its starting day. */
-export const DATE_WHEEL_SPAN = 366;
-
 /** The date-time sheet's start: the given date and time when both are set, else now. */
 export function dateTimeSheetStart(time: string, date: string, now: Date = new Date()): Date {
   if (time !== '' && date !== '') {
@@ -253,17 +250,18 @@ export function SetTimeTableDateTimeModel({ time, date, onConfirm }: SetTimeTabl
   const [selected, setSelected] = useState(() => dateTimeSheetStart(time, date));
   const [origin] = useState(() => startOfDay(selected));
   const [wheel, setWheel] = useState(() => ({
-    day: DATE_WHEEL_SPAN,
+    // Days from the starting day; the wheel has no earliest or latest one.
+    day: 0,
     hour: selected.getHours(),
     minute: 0,
   }));
   const turn = (next: typeof wheel) => {
     setWheel(next);
-    const d = addDays(origin, next.day - DATE_WHEEL_SPAN);
+    const d = addDays(origin, next.day);
     setSelected(new Date(d.getFullYear(), d.getMonth(), d.getDate(), next.hour, next.minute));
   };
   const dayText = (index: number) => {
-    const d = addDays(origin, index - DATE_WHEEL_SPAN);
+    const d = addDays(origin, index);
     return format(d, 'M月d日') + ' 周' + WEEKDAYS[getISODay(d) - 1];
   };
   return (
@@ -273,9 +271,8 @@ export function SetTimeTableDateTimeModel({ time, date, onConfirm }: SetTimeTabl
         color={0xde000000}
       />
       <div className={styles.wheels} style={{ minHeight: h(196) }}>
-        <ScrollWheel
+        <EndlessScrollWheel
           label="日期"
-          count={DATE_WHEEL_SPAN * 2 + 1}
           value={wheel.day}
           text={dayText}
           onChanged={(v) => turn({ ...wheel, day: v })}

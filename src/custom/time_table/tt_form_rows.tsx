@@ -102,10 +102,13 @@ export function TTCourseTitle({
   maxLength,
   bgColor,
   onBgColorChanged,
+  onSubmitted,
 }: TextInputProps & {
   maxLength: number;
   bgColor: TTBgColorModel | null;
   onBgColorChanged: (color: TTBgColorModel) => void;
+  /** The keyboard's "next": the form moves the focus on to the note. */
+  onSubmitted: () => void;
 }) {
   const context = useBuildContext();
   return (
@@ -125,6 +128,12 @@ export function TTCourseTitle({
           onChanged(e.target.value);
           if (Math.min(e.target.value.length, maxLength) >= maxLength)
             ToastManager.showToast(`标题最多输入${maxLength}字哦`, context);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            onSubmitted();
+          }
         }}
       />
       <button

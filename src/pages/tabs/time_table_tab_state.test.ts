@@ -58,6 +58,39 @@ describe('the ranges the timetable tab loads', () => {
       '20270125-20270310',
     ],
     [
+      // Mondays from 25 January 2027: the 99th is 686 days on, a range the backend serves whole.
+      'an added weekly course of 99 times: its whole range',
+      new OpTimeTableEvent(
+        OpTimeTableType.opAdd,
+        entry({
+          type: 1,
+          repeatType: 3,
+          repeatValue: '1',
+          limitNum: 99,
+          startDate: 20270125,
+          endDate: 20281211,
+        }),
+      ),
+      '20270125-20281211',
+    ],
+    [
+      'a deleted weekly course of 99 times: its whole range',
+      new OpTimeTableEvent(
+        OpTimeTableType.opDelete,
+        entry({
+          type: 1,
+          repeatType: 3,
+          repeatValue: '1',
+          limitNum: 99,
+          startDate: 20270125,
+          endDate: 20281211,
+        }),
+        1,
+        20270125,
+      ),
+      '20270125-20281211',
+    ],
+    [
       'a changed reminder: the selected month',
       new OpTimeTableEvent(
         OpTimeTableType.opUpdate,

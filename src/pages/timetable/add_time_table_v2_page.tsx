@@ -165,11 +165,16 @@ export function AddTimeTableV2Page() {
     },
   };
 
+  // No file came back: a picture is simply not added, a file says so.
+  const pickedNothing = (kind: UpFileType) => {
+    if (kind === UpFileType.upFile) ToastManager.showToast('未选择文件', context);
+  };
+
   const onPicked = async (input: HTMLInputElement, kind: UpFileType) => {
     const file = input.files?.[0];
     input.value = '';
     if (!file) {
-      if (kind === UpFileType.upFile) ToastManager.showToast('未选择文件', context);
+      pickedNothing(kind);
       return;
     }
     if (kind === UpFileType.upFile && !FileManager.checkFile(file.name)) {
@@ -180,8 +185,9 @@ export function AddTimeTableV2Page() {
     try {
       await AppFiles.writeFile(path, new Uint8Array(await file.arrayBuffer()));
     } catch (error) {
+      // A picked file that cannot be read is no file at all.
       LoggerUtil.e(`a picked file could not be kept: ${String(error)}`);
-      ToastManager.showToast('文件读取失败', context);
+      pickedNothing(kind);
       return;
     }
     if (!state.mounted) return;
@@ -204,6 +210,8 @@ export function AddTimeTableV2Page() {
     );
 
   const type = state.type;
+  const focusNote = () =>
+    (document.querySelector('[data-testid="note-input"]') as HTMLElement | null)?.focus();
   const note = (max: number, testId?: string) => (
     <TTRemindNote
       value={state.noteController.text}
@@ -230,6 +238,7 @@ export function AddTimeTableV2Page() {
           bgColor={state.bgColor}
           onBgColorChanged={(c) => state.onBgColorChanged(c)}
           onChanged={(text) => state.onTextChanged(state.titleController, text, 20)}
+          onSubmitted={focusNote}
         />
         <TTRowItem
           testId="row-app"
@@ -395,9 +404,7 @@ export function AddTimeTableV2Page() {
           value={state.titleController.text}
           maxLength={20}
           onChanged={(text) => state.onTextChanged(state.titleController, text, 20)}
-          onSubmitted={() =>
-            (document.querySelector('[data-testid="note-input"]') as HTMLElement | null)?.focus()
-          }
+          onSubmitted={focusNote}
         />
         <TTRemindStartTime
           startTime={state.remindStartTime}

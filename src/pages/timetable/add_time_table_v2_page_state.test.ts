@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpTimeTableType } from '../../enums/op_time_table_type';
 import { TimeTableManager } from '../../manager/time_table_manager';
 import { ToastManager } from '../../manager/toast_manager';
+import { CHttp } from '../../network/chttp';
 import { ModuleList } from '../../models/content/module_list';
 import { SubjectModel, SubjectsModel } from '../../models/timetable/subjects_model';
 import { TimeTableModel } from '../../models/timetable/time_table_model';
@@ -355,6 +356,39 @@ describe('the checks in front of saving, first failure first', () => {
     other.subjects.setSubjects([new SubjectModel({ subjectId: 3, subjectName: '英语' })]);
     other._checkAddTimeTable();
     expect(toasts).toEqual(['请选择所属学科']);
+  });
+
+  // A subject answer that holds no list leaves the choice alone; a list replaces it.
+  const edit = (): AddTimeTableArguments => ({
+    op: OpTimeTableType.opUpdate,
+    entry: new TimeTableModel(COURSE),
+    opsType: 1,
+  });
+  it.each<[string, unknown, () => AddTimeTableArguments, string | null]>([
+    ['an edited course, no data', undefined, edit, '2'],
+    ['an edited course, data null', null, edit, '2'],
+    ['an edited course, data not a list', {}, edit, '2'],
+    ['a new course, no data', undefined, () => ({}), '20'],
+    ['a new course, data not a list', { subjectId: 3 }, () => ({}), '20'],
+    ['an edited course, a list', [{ subjectId: 2, subjectName: '数学' }], edit, '2'],
+    ['a new course, a list without 其他', [{ subjectId: 3, subjectName: '英语' }], () => ({}), null],
+  ])('subject answer: %s', async (_name, data, args, sent) => {
+    vi.spyOn(CHttp, 'post').mockImplementation((_path, success) => {
+      success(data);
+      return Promise.resolve();
+    });
+    const { state } = pageOf(args());
+    state.mounted = true;
+    state.titleController.text = '课';
+    await state._reqSubjectList();
+    state._checkAddTimeTable();
+    if (sent === null) {
+      expect(toasts).toEqual(['请选择所属学科']);
+      expect(saved).toHaveLength(0);
+    } else {
+      expect(toasts).toEqual([]);
+      expect(saved[0].values.subjectIds).toBe(sent);
+    }
   });
 
   it('a second tap while a save is pending does nothing', () => {
