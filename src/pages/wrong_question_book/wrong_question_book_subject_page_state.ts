@@ -85,6 +85,8 @@ export class WrongQuestionBookSubjectPageState extends ScreenState {
   loaded = false;
   loadingMore = false;
   loadMoreFailed = false;
+  /** A load-more brought no question although the total says there are more: loading more stops until the next first page. */
+  noMore = false;
   refreshing = false;
   /** The number of the latest list request; the answer of a request that a newer one replaced is dropped. */
   private listRequest = 0;
@@ -187,8 +189,13 @@ export class WrongQuestionBookSubjectPageState extends ScreenState {
           this.total = answer.page.total ?? 0;
           // While everything is marked, newly loaded questions are marked too.
           if (this.isAllSelect) for (const q of answer.list) q.isSelect = true;
-          if (mode === PullType.up) this.list.push(...answer.list);
-          else this.list = answer.list;
+          if (mode === PullType.up) {
+            this.list.push(...answer.list);
+            this.noMore = answer.list.length === 0;
+          } else {
+            this.list = answer.list;
+            this.noMore = false;
+          }
           this.list.sort(newestFirst);
           this.recount();
         }
@@ -219,7 +226,7 @@ export class WrongQuestionBookSubjectPageState extends ScreenState {
 
   /** Loads the next page; not while a first page is on its way, which the next page would not follow. */
   onLoadMore(): void {
-    if (!this.canLoadMore || this.loadingMore || this.reloading) return;
+    if (!this.canLoadMore || this.loadingMore || this.reloading || this.noMore) return;
     this.pullType = PullType.up;
     this.pageNumber += 1;
     this.reqGetWrongBookQuestionList();

@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('a late list answer is dropped once a newer request replaced it', () => {
+describe('the list requests: a late answer is dropped once a newer request replaced it', () => {
   it.each<[string, (state: WrongQuestionBookSubjectPageState) => void, string]>([
     ['a pull-down', (state) => state.onRefresh(), '-1'],
     ['a mastery filter', (state) => state.applyMaster(0), '0'],
@@ -107,6 +107,19 @@ describe('a late list answer is dropped once a newer request replaced it', () =>
     state.onLoadMore();
     expect(sentRequests()).toHaveLength(3);
     answer(sentRequests()[2], 500, 10, 16);
+    state.onLoadMore();
+    expect(sentRequests()[3].query.get('page')).toBe('2');
+  });
+
+  it('on the subject list: a load-more that brings nothing stops loading more until the next first page', () => {
+    const state = subjectListLoadingMore();
+    answer(sentRequests()[1], 110, 0, 23);
+    expect(state.noMore).toBe(true);
+    state.onLoadMore();
+    expect(sentRequests()).toHaveLength(2);
+    state.onRefresh();
+    answer(sentRequests()[2], 100, 10, 23);
+    expect(state.noMore).toBe(false);
     state.onLoadMore();
     expect(sentRequests()[3].query.get('page')).toBe('2');
   });
