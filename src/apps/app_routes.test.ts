@@ -182,7 +182,9 @@ describe('named routes', () => {
     // The scan must see the pushes it is meant to see.
     expect(pushed.get('PaisouCameraPage')).toBe('pages/paisou/paisou_data_page_state.ts');
     expect(pushed.get('StudentQrcodePage')).toBe('pages/test/user/test_user_tools_page.tsx');
-    const unlisted = [...pushed].filter(([name]) => !listed.has(name)).map(([name, file]) => `${name} (${file})`);
+    const unlisted = [...pushed]
+      .filter(([name]) => !listed.has(name))
+      .map(([name, file]) => `${name} (${file})`);
     expect(unlisted).toEqual([]);
   });
 
