@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { seriousViolations } from './support/axe_scan';
 import { questionCamera } from './support/question_camera';
 import { pngPicture } from './support/test_picture';
 import { watchToasts } from './support/toast_log';
@@ -314,6 +315,7 @@ test('a picture of the custom solution is deleted after the confirmation; the ph
   const solution = tab(page, '1').getByTestId('paisou-solution-card');
   await solution.getByRole('button', { name: '补充解析图片' }).click();
   await expect(addCameraPage(page)).toBeVisible();
+  expect(await seriousViolations(page, { within: '[data-testid="paisou-camera-page"]' })).toEqual([]);
   const chooser = page.waitForEvent('filechooser');
   await addCameraPage(page).getByRole('button', { name: '相册' }).click();
   await (
