@@ -4,8 +4,8 @@ import { lockChild } from './support/child_lock';
 import { holdRequests } from './support/held_request';
 import { expectToast, watchToasts } from './support/toast_log';
 
-// Seed: parents 10181 .. 10189 (13800000181 ..), each the administrator of their own child
-// 20181 .. 20189 (seventh grade, stage 2). Each test seeds its own child's book first.
+// Seed: parents 10181 .. 10190 (13800000181 ..), each the administrator of their own child
+// 20181 .. 20190 (seventh grade, stage 2). Each test seeds its own child's book first.
 
 // Repeated runs of one test share its child: each waits for the child to be free.
 let release: (() => void) | null = null;
@@ -187,6 +187,84 @@ test('the detail: labels move the question to another subject, and its delete cl
   await expect(bookPage(page)).toBeVisible();
   await expect(tiles(page)).toHaveText(['数学1题']);
   expect((await questions(page.request, 20182)).map((q) => q.id)).not.toContain(id);
+});
+
+/** Holds the list requests of one page and filter until released; `answered` settles once the app has the answer. */
+async function holdListPage(page: Page, pageNumber: number, masterStatus: number) {
+  const matches = (url: URL) =>
+    url.pathname.endsWith('/api/getWrongBookQuestionList') &&
+    url.searchParams.get('page') === String(pageNumber) &&
+    url.searchParams.get('masterStatus') === String(masterStatus);
+  const held = await holdRequests(page, matches);
+  return {
+    release: () => held.release(),
+    answered: page.waitForResponse((response) => matches(new URL(response.url()))),
+  };
+}
+
+/** A pull down from the top of the subject list. */
+async function pullDown(page: Page) {
+  const list = subjectPage(page).getByTestId('wrong-subject-list');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('a pull-down or a filter change while page 2 loads: the late page 2 is dropped', async ({ page }) => {
+  await useChild(20190);
+  await seed(page.request, 20190, '2:23');
+  await openBook(page, '13800000190');
+  await tiles(page).filter({ hasText: '数学' }).click();
+  const items = subjectPage(page).getByTestId('wrong-book-item');
+  const ids = () => items.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
+  const total = subjectPage(page).getByTestId('subject-total');
+  const footer = subjectPage(page).getByTestId('load-more');
+  await expect(items).toHaveCount(10);
+  const firstPage = await ids();
+
+  // Page 2 held; the pull-down's page 1 answers first, then page 2.
+  const late = await holdListPage(page, 2, -1);
+  await footer.click();
+  await expect(footer).toHaveText('正在加载题目...');
+  const refreshed = page.waitForResponse(
+    (r) => r.url().includes('getWrongBookQuestionList?') && r.url().includes('page=1&'),
+  );
+  await pullDown(page);
+  await refreshed;
+  await expect(footer).toHaveText('正在加载题目');
+  late.release();
+  await late.answered;
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(await ids()).toEqual(firstPage);
+  await expect(total).toHaveText('共23题');
+  // Loading more goes on from the fresh first page.
+  await footer.click();
+  await expect(items).toHaveCount(20);
+
+  // Page 3 held; "未掌握" is applied meanwhile: the filtered first page stays alone.
+  const lateFiltered = await holdListPage(page, 3, -1);
+  await footer.click();
+  await expect(footer).toHaveText('正在加载题目...');
+  // Back at the top, where the shorter filtered list loads no more by itself.
+  await subjectPage(page)
+    .getByTestId('wrong-subject-list')
+    .evaluate((el) => el.scrollTo({ top: 0 }));
+  await subjectPage(page).getByTestId('filter-master').click();
+  const sheet = page.getByRole('dialog', { name: '掌握情况' });
+  await sheet.getByRole('button', { name: '未掌握' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(total).toHaveText('共16题');
+  await expect(items).toHaveCount(10);
+  lateFiltered.release();
+  await lateFiltered.answered;
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await expect(total).toHaveText('共16题');
+  await expect(items).toHaveCount(10);
+  await expect(items.getByTestId('master-badge')).toHaveText(Array(10).fill('未掌握'));
 });
 
 async function enforcedSwitches(request: APIRequestContext, userId: number, platformId: number) {

@@ -94,6 +94,7 @@ export class AppRoutes {
       PaisouQuestioPage: () => <LazyPages.PaisouQuestioPage />,
       PaisouEditorLabelPage: () => <LazyPages.PaisouEditorLabelPage />,
       PaisouHomeCameraPage: () => <LazyPages.PaisouHomeCameraPage />,
+      PaisouCameraPage: () => <LazyPages.PaisouCameraPage />,
       PhotoSearchListPage: () => <LazyPages.PhotoSearchListPage />,
       PhotoSearchDataPage: () => <LazyPages.PhotoSearchDataPage />,
       PaisouZozoriPage: () => <LazyPages.PaisouZozoriPage />,

@@ -279,6 +279,9 @@ export const LazyPages = {
   PaisouEditorEraserPage: lazy(() =>
     import('../pages/paisou/paisou_editor_eraser_page').then((m) => ({ default: m.PaisouEditorEraserPage })),
   ),
+  PaisouCameraPage: lazy(() =>
+    import('../pages/paisou/paisou_camera_page').then((m) => ({ default: m.PaisouCameraPage })),
+  ),
   PaisouHomeCameraPage: lazy(() =>
     import('../pages/paisou/paisou_home_camera_page').then((m) => ({ default: m.PaisouHomeCameraPage })),
   ),

@@ -243,22 +243,15 @@ export class PageManager {
     void context.navigator.pushNamed('AppControlPadDetailPage', app);
   }
 
-  /**
-   * The photo-search entry: the camera page when this build has one, recorded
-   * as "PaisouHomeCameraPage"; otherwise a picture from the gallery goes
-   * straight to the search.
-   */
+  /** The photo-search entry camera, recorded as "PaisouHomeCameraPage" so that the add-success page can close it. */
   static goPaishouHome(context: BuildContext): void {
-    const route =
-      context.navigator.routeNamed('PaisouHomeCameraPage') ?? context.navigator.routeNamed('PaishouHomePage');
-    if (route) {
-      RouteManager._getInstance().pushRoute('PaisouHomeCameraPage', route);
-      void context.navigator.push(route);
+    const route = context.navigator.routeNamed('PaisouHomeCameraPage');
+    if (!route) {
+      LoggerUtil.e('no route named PaisouHomeCameraPage');
       return;
     }
-    void import('../pages/paisou/paisou_gallery_pick').then(({ PaisouGalleryPick }) =>
-      PaisouGalleryPick.pick(context),
-    );
+    RouteManager._getInstance().pushRoute('PaisouHomeCameraPage', route);
+    void context.navigator.push(route);
   }
 
   /**

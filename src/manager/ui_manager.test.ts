@@ -451,15 +451,20 @@ describe('getPaisouToolsH', () => {
     expect(UIManager.getPaisouToolsH(null)).toBeCloseTo(80);
   });
 
-  it('on a 16:9 screen gives the base height and corrects the preview size', () => {
-    screen(360, 640);
-    const controller: CameraControllerLike = { value: { previewSize: { width: 1080, height: 1920 } } };
+  // The corrected size keeps the camera value's order (longer side first), so that the turned
+  // portrait preview is as wide as the screen and fills the height above the bar.
+  it.each([
+    ['a 16:9 phone', 360, 640],
+    ['a 4:3 tablet', 768, 1024],
+  ])('on %s gives the base height and corrects the preview size', (_name, width, height) => {
+    screen(width, height);
+    const controller: CameraControllerLike = { value: { previewSize: { width: 1920, height: 1080 } } };
     const lines: string[] = [];
     const previous = setLogSink((_l, line) => lines.push(line));
     try {
-      const height = UIManager.getPaisouToolsH(null, controller);
-      expect(height).toBeCloseTo((80 * 640) / 812);
-      expect(controller.value.previewSize).toEqual({ width: 360, height: 640 - height });
+      const bar = UIManager.getPaisouToolsH(null, controller);
+      expect(bar).toBeCloseTo((80 * height) / 812);
+      expect(controller.value.previewSize).toEqual({ width: height - bar, height: width });
     } finally {
       setLogSink(previous);
     }

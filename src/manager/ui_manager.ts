@@ -652,7 +652,9 @@ export class UIManager {
       if (spare >= base) {
         result = spare;
       } else {
-        const wanted: PreviewSize = { width, height: height - base };
+        // The camera value keeps the longer side first, whichever way the screen is held.
+        const free = height - base;
+        const wanted: PreviewSize = { width: Math.max(width, free), height: Math.min(width, free) };
         const current = cameraController.value.previewSize;
         if (!current || current.width !== wanted.width || current.height !== wanted.height) {
           cameraController.value = { ...cameraController.value, previewSize: wanted };

@@ -42,7 +42,7 @@ export const DEFAULT_PLAN: readonly SeedPlan[] = [
 ];
 
 /** The children of the book's browser tests, seeded at start-up. */
-export const SEEDED_CHILDREN: readonly SeedChild[] = Array.from({ length: 9 }, (_, i) => ({
+export const SEEDED_CHILDREN: readonly SeedChild[] = Array.from({ length: 10 }, (_, i) => ({
   parentUserId: 10181 + i,
   studentId: 20181 + i,
   gradeId: 7,

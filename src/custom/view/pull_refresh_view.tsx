@@ -6,9 +6,15 @@ const PULL_TRIGGER = 64;
 /** How close to the end a scroll asks for the next page. */
 const LOAD_MORE_DISTANCE = 48;
 
+/** What a footer is drawn by: whether a pull up at the end loads the next page once released. */
+export interface LoadMoreFooterState {
+  releaseToLoad: boolean;
+}
+
 /**
  * A scrolling list with pull-down refresh and, when `onLoadMore` is given,
- * loading of the next page at the end (also by a tap on its footer).
+ * loading of the next page at the end: by scrolling there, by a pull up at
+ * the end (on release), or by a tap on its footer.
  */
 export function PullRefreshView({
   children,
@@ -30,11 +36,13 @@ export function PullRefreshView({
   pullTestId?: string;
   onTapList?: () => void;
   /** Replaces the built-in load-more footer. */
-  footer?: ReactNode;
+  footer?: ReactNode | ((state: LoadMoreFooterState) => ReactNode);
 }) {
   const list = useRef<HTMLDivElement>(null);
-  const start = useRef<{ y: number; id: number } | null>(null);
+  const start = useRef<{ y: number; id: number; atTop: boolean; atEnd: boolean } | null>(null);
   const [pull, setPull] = useState(0);
+  const [pullUp, setPullUp] = useState(0);
+  const releaseToLoad = !!onLoadMore && !loadingMore && pullUp >= PULL_TRIGGER / 2;
   useEffect(() => {
     if (list.current) onScrollController?.(list.current);
   }, [onScrollController]);
@@ -54,20 +62,30 @@ export function PullRefreshView({
       }}
       onPointerDown={(e) => {
         onTapList?.();
-        if ((list.current?.scrollTop ?? 0) <= 0) start.current = { y: e.clientY, id: e.pointerId };
+        const el = list.current;
+        if (!el) return;
+        const atTop = el.scrollTop <= 0;
+        const atEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
+        if (atTop || atEnd) start.current = { y: e.clientY, id: e.pointerId, atTop, atEnd };
       }}
       onPointerMove={(e) => {
-        if (start.current?.id !== e.pointerId) return;
-        setPull(Math.max(0, Math.min(120, (e.clientY - start.current.y) / 2)));
+        const from = start.current;
+        if (from?.id !== e.pointerId) return;
+        const moved = (e.clientY - from.y) / 2;
+        if (from.atTop) setPull(Math.max(0, Math.min(120, moved)));
+        if (from.atEnd && onLoadMore) setPullUp(Math.max(0, Math.min(120, -moved)));
       }}
       onPointerUp={() => {
         if (pull >= PULL_TRIGGER / 2) onRefresh();
+        else if (releaseToLoad) onLoadMore?.();
         start.current = null;
         setPull(0);
+        setPullUp(0);
       }}
       onPointerCancel={() => {
         start.current = null;
         setPull(0);
+        setPullUp(0);
       }}
     >
       <div className={styles.pullHeader} style={{ height: pull }} data-testid={pullTestId} aria-hidden="true">
@@ -77,7 +95,11 @@ export function PullRefreshView({
       </div>
       {children}
       {onLoadMore && footer !== undefined ? (
-        footer
+        typeof footer === 'function' ? (
+          footer({ releaseToLoad })
+        ) : (
+          footer
+        )
       ) : onLoadMore ? (
         <button
           type="button"

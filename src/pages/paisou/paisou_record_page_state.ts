@@ -43,6 +43,10 @@ export class PaisouRecordPageState extends ScreenState {
   /** Whether the subjects have arrived (the list waits for them). */
   subjectsLoaded = false;
   loadingMore = false;
+  /** The number of the latest list request; the answer of a request that a newer one replaced is dropped. */
+  private listRequest = 0;
+  /** Whether a first-page request (pull-down) is on its way. */
+  private reloading = false;
   private subscriptions: StreamSubscription[] = [];
   private frame: ReturnType<typeof setTimeout> | null = null;
 
@@ -170,6 +174,8 @@ export class PaisouRecordPageState extends ScreenState {
   reqGetWrongBookQuestionList(): void {
     const context = this.context;
     const mode = this.pullType;
+    const id = ++this.listRequest;
+    const current = () => this.mounted && id === this.listRequest;
     const request = new ReqGetWrongBookQuestionList(
       -1,
       this.pageNumber,
@@ -177,14 +183,19 @@ export class PaisouRecordPageState extends ScreenState {
       ProviderManager.getToken(context),
     );
     if (mode === PullType.up) this.setState(() => (this.loadingMore = true));
+    else {
+      // A first page replaces a load-more on its way: its page would join the wrong list.
+      this.reloading = true;
+      this.loadingMore = false;
+    }
     eduGet('api/getWrongBookQuestionList', request, {
       success: (data) => {
-        if (!this.mounted) return;
+        if (!current()) return;
         this.pageState = PageState.pageSuccess;
         if (data !== null && data !== undefined) {
           const answer = new PageWrongBookQuestionModel(data);
           this.page = answer.page;
-          if (this.pullType === PullType.down) {
+          if (mode === PullType.down) {
             this.list = answer.list;
             if (answer.list.length === 0) this.pageState = PageState.pageEmpty;
           } else this.list.push(...answer.list);
@@ -194,9 +205,13 @@ export class PaisouRecordPageState extends ScreenState {
       },
       error: (code, message) => {
         LoggerUtil.e(`-----getWrongBookQuestionList ${code} ${message}`);
-        this.setPageState(PageState.pageDataError);
+        if (current()) this.setPageState(PageState.pageDataError);
       },
-      complete: () => this.setState(() => (this.loadingMore = false)),
+      complete: () => {
+        if (id !== this.listRequest) return;
+        this.reloading = false;
+        this.setState(() => (this.loadingMore = false));
+      },
     });
   }
 
@@ -214,8 +229,9 @@ export class PaisouRecordPageState extends ScreenState {
     this.reqGetWrongBookQuestionList();
   }
 
+  /** Loads the next page; not while the first page is on its way, which the next page would not follow. */
   onLoadMore(): void {
-    if (!this.canLoadMore || this.loadingMore) return;
+    if (!this.canLoadMore || this.loadingMore || this.reloading) return;
     this.pullType = PullType.up;
     this.pageNumber += 1;
     this.reqGetWrongBookQuestionList();

@@ -105,8 +105,9 @@ export class WrongQuestionBookPageState extends ScreenState {
       bus
         .on(DeleteQuestionEvent)
         .listen((e) => this.setState(() => lowerCount(this.subjects, e.question.subjectId, 1))),
-      bus.on(UpQuestionLableEvent).listen((e) => {
-        if (!this.subjects.some((s) => s.subjectName === e.subjectName)) this.reqGetWrongBookAllSubjects();
+      // A question moved between two shown subjects changes both counts: ask for them again on every move.
+      bus.on(UpQuestionLableEvent).listen(() => {
+        if (this.mounted) this.reqGetWrongBookAllSubjects();
         this.setState();
       }),
       bus.on(SaveWrongQuestionEvent).listen(() => {

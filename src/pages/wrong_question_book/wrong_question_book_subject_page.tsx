@@ -218,12 +218,26 @@ function FilterBar({
   );
 }
 
-function LoadMoreFooter({ state }: { state: WrongQuestionBookSubjectPageState }) {
-  const text = state.loadingMore
-    ? '正在加载题目...'
-    : state.loadMoreFailed
-      ? '加载题目失败,点击重试！'
-      : '正在加载题目';
+/** The load-more footer's text by its state. */
+export function loadMoreFooterText(
+  state: Pick<WrongQuestionBookSubjectPageState, 'loadingMore' | 'loadMoreFailed' | 'noMore'>,
+  releaseToLoad: boolean,
+): string {
+  if (state.loadingMore) return '正在加载题目...';
+  if (state.loadMoreFailed) return '加载题目失败,点击重试！';
+  if (state.noMore) return '没有更多了...';
+  if (releaseToLoad) return '松手,加载更多题目!';
+  return '正在加载题目';
+}
+
+function LoadMoreFooter({
+  state,
+  releaseToLoad,
+}: {
+  state: WrongQuestionBookSubjectPageState;
+  releaseToLoad: boolean;
+}) {
+  const text = loadMoreFooterText(state, releaseToLoad);
   return (
     <button
       type="button"
@@ -245,7 +259,7 @@ function QuestionList({ state }: { state: WrongQuestionBookSubjectPageState }) {
       onRefresh={() => state.onRefresh()}
       onLoadMore={state.canLoadMore ? () => state.onLoadMore() : undefined}
       loadingMore={state.loadingMore}
-      footer={<LoadMoreFooter state={state} />}
+      footer={({ releaseToLoad }) => <LoadMoreFooter state={state} releaseToLoad={releaseToLoad} />}
     >
       {state.list.length === 0 ? (
         state.loaded ? (

@@ -85,7 +85,13 @@ export class WrongQuestionBookSubjectPageState extends ScreenState {
   loaded = false;
   loadingMore = false;
   loadMoreFailed = false;
+  /** A load-more brought no question although the total says there are more: loading more stops until the next first page. */
+  noMore = false;
   refreshing = false;
+  /** The number of the latest list request; the answer of a request that a newer one replaced is dropped. */
+  private listRequest = 0;
+  /** Whether a first-page request (pull-down, filter change, reload of the list) is on its way. */
+  private reloading = false;
   private subscriptions: StreamSubscription[] = [];
   private frame: ReturnType<typeof setTimeout> | null = null;
 
@@ -153,6 +159,8 @@ export class WrongQuestionBookSubjectPageState extends ScreenState {
     const child = ProviderManager.getCurStudentUser(context);
     const mode = this.pullType;
     const subjectId = this.subjectId;
+    const id = ++this.listRequest;
+    const current = () => this.mounted && id === this.listRequest && subjectId === this.subjectId;
     const request = new ReqGetWrongBookQuestionListV2({
       token: ProviderManager.getToken(context),
       subjectId,
@@ -164,10 +172,15 @@ export class WrongQuestionBookSubjectPageState extends ScreenState {
       stageId: child?.stageId ?? 0,
     });
     if (mode === PullType.up) this.setState(() => ((this.loadingMore = true), (this.loadMoreFailed = false)));
+    else {
+      // A first page replaces a load-more on its way: its page would join the wrong list.
+      this.reloading = true;
+      this.loadingMore = false;
+    }
     eduGet('api/getWrongBookQuestionList', request, {
       success: (data) => {
-        // An answer for the subject shown before a switch is dropped.
-        if (!this.mounted || subjectId !== this.subjectId) return;
+        // An answer that a newer request replaced, or for the subject shown before a switch, is dropped.
+        if (!current()) return;
         this.pageState = PageState.pageSuccess;
         this.loaded = true;
         if (data !== null && data !== undefined) {
@@ -176,8 +189,13 @@ export class WrongQuestionBookSubjectPageState extends ScreenState {
           this.total = answer.page.total ?? 0;
           // While everything is marked, newly loaded questions are marked too.
           if (this.isAllSelect) for (const q of answer.list) q.isSelect = true;
-          if (mode === PullType.up) this.list.push(...answer.list);
-          else this.list = answer.list;
+          if (mode === PullType.up) {
+            this.list.push(...answer.list);
+            this.noMore = answer.list.length === 0;
+          } else {
+            this.list = answer.list;
+            this.noMore = false;
+          }
           this.list.sort(newestFirst);
           this.recount();
         }
@@ -185,11 +203,13 @@ export class WrongQuestionBookSubjectPageState extends ScreenState {
       },
       error: (code, message) => {
         LoggerUtil.e(`-----getWrongBookQuestionList ${code} ${message}`);
-        if (!this.mounted || subjectId !== this.subjectId) return;
+        if (!current()) return;
         if (mode === PullType.up) this.loadMoreFailed = true;
         this.setPageState(PageState.pageDataError);
       },
       complete: () => {
+        if (id !== this.listRequest) return;
+        this.reloading = false;
         if (mode === PullType.down) this.refreshing = false;
         if (mode === PullType.up) this.loadingMore = false;
         this.setState();
@@ -204,8 +224,9 @@ export class WrongQuestionBookSubjectPageState extends ScreenState {
     this.reqGetWrongBookQuestionList();
   }
 
+  /** Loads the next page; not while a first page is on its way, which the next page would not follow. */
   onLoadMore(): void {
-    if (!this.canLoadMore || this.loadingMore) return;
+    if (!this.canLoadMore || this.loadingMore || this.reloading || this.noMore) return;
     this.pullType = PullType.up;
     this.pageNumber += 1;
     this.reqGetWrongBookQuestionList();
