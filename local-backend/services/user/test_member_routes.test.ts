@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { callUser, postForm, signIn, testBackendForFile, userEnvelope } from '../../test_support/backend_client';
+import {
+  callUser,
+  postForm,
+  signIn,
+  testBackendForFile,
+  userEnvelope,
+} from '../../test_support/backend_client';
 
 const backend = testBackendForFile('user/reset', 'pay/reset');
 
