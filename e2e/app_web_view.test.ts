@@ -74,7 +74,9 @@ test.describe('the terms links open the in-app web view', () => {
 });
 
 test.describe('a scanned web address', () => {
-  test('a picture of an https code opens the web view with the address as its title', async ({ page }) => {
+  test('a picture of an https code opens the web view with the address’s host as its title', async ({
+    page,
+  }) => {
     const address = 'https://example.org/activity?id=7';
     const picture = join(mkdtempSync(join(tmpdir(), 'web-view-e2e-')), 'code.png');
     await QRCode.toFile(picture, address);
@@ -87,7 +89,7 @@ test.describe('a scanned web address', () => {
     await page.getByTestId('scan-gallery').click();
     await (await chooser).setFiles(picture);
 
-    await expectWebView(page, address, address, 'allow-scripts allow-same-origin allow-forms');
+    await expectWebView(page, 'example.org', address, 'allow-scripts allow-same-origin allow-forms');
     await expect(page.getByTestId('scan-qrcode-page')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('web-view-scanned.png') });
     await closeWebView(page);
@@ -114,7 +116,7 @@ test.describe('the link rules of the web view', () => {
   }) => {
     await openScene(page);
     await open(page, LINKS);
-    await expectWebView(page, LINKS, LINKS, OWN_SITE);
+    await expectWebView(page, new URL(ORIGIN).host, LINKS, OWN_SITE);
     const frame = page.frameLocator('[data-testid="app-web-view-frame"]');
     await expect(frame.getByRole('heading')).toHaveText('链接测试');
     // Loaded: the progress line is gone.
@@ -151,6 +153,28 @@ test.describe('the link rules of the web view', () => {
     await frame.getByText('支付完成').click();
     await expect(webView(page)).toHaveCount(0);
     await expect(page.getByTestId('web-view-scene')).toBeVisible();
+  });
+
+  test('the title names the host the frame loads, in ASCII, not the address as typed', async ({ page }) => {
+    await page
+      .context()
+      .route(/^https:\/\/(xn--pple-43d\.com|evil\.example)\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>elsewhere</h1>' }),
+      );
+    await openScene(page);
+    const cases: [string, string, string][] = [
+      // Cyrillic "а" in place of the Latin one.
+      ['https://\u0430pple.com/', 'https://xn--pple-43d.com/', 'xn--pple-43d.com'],
+      ['https://127.0.0.1:8712%2F@evil.example/', 'https://127.0.0.1:8712%2F@evil.example/', 'evil.example'],
+      ['https://evil.example/\u202emoc.elppa', 'https://evil.example/%E2%80%AEmoc.elppa', 'evil.example'],
+    ];
+    for (const [address, src, host] of cases) {
+      await open(page, address);
+      await expect(webView(page).getByTestId('app-web-view-frame')).toHaveAttribute('src', src);
+      await expect(webView(page).getByTestId('app-bar-title')).toHaveText(host);
+      await expect(webView(page).getByTestId('app-web-view-frame')).toHaveAttribute('title', host);
+      await closeWebView(page);
+    }
   });
 
   test('a first address of another scheme never loads', async ({ page }) => {

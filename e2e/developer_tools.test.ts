@@ -168,8 +168,10 @@ test('the clean-up forms send their queries encoded, with the token, and the ser
   expect(refused.searchParams.get('parentUserId')).toBe('null');
   expect(refused.search).toContain('indentity=%E5%A4%96%E5%A9%86%26a%3D1&role=0');
 
+  // A plain member: the administrator stays, and may remove the new member again.
   await page.getByTestId('family-parent-id').fill(parent);
   await page.getByTestId('family-indentity').fill('外婆');
+  await page.getByTestId('family-role-1').check();
   await page.getByTestId('app-bar-right-text').click();
   await expectToast(page, '添加成功');
   await page.getByTestId('test-add-family-page').getByTestId('app-bar-back').click();

@@ -178,9 +178,12 @@ test.describe('web control', () => {
     const editor = page.getByTestId('add-web-url-v2-page');
     await expect(editor.getByTestId('app-bar-title')).toHaveText('添加禁止访问网站');
     await editor.getByTestId('web-name-field').fill(name);
-    await editor.getByTestId('web-address-field').fill('javascript:alert(1)');
-    await editor.getByTestId('big-text-button').click();
-    await expectToast(page, '请输入正确的网址');
+    // Another scheme than http and https is refused, a mail address as a script.
+    for (const refused of ['javascript:alert(1)', 'mailto:a@evil.example?subject=2024']) {
+      await editor.getByTestId('web-address-field').fill(refused);
+      await editor.getByTestId('big-text-button').click();
+      await expectToast(page, '请输入正确的网址');
+    }
     await editor.getByTestId('web-address-field').fill(realm);
     await page.screenshot({ path: test.info().outputPath('website-editor.png') });
     await editor.getByTestId('big-text-button').click();

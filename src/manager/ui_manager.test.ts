@@ -183,9 +183,14 @@ describe('names and records', () => {
     expect(UIManager.getBrowserDisableControls([])).toBe('');
     expect(UIManager.getBrowserDisableControls([{ name: '游戏' }, { name: '视频' }])).toBe('游戏,视频已禁止');
     expect(UIManager.getDialogText('第一行\\n第二行\\n')).toBe('第一行\n第二行\n');
+    // Only an address without a scheme gets "https://"; "http" elsewhere in it does not count.
     expect(UIManager.fillingUrl('www.a.com')).toBe('https://www.a.com');
     expect(UIManager.fillingUrl('http://a.com')).toBe('http://a.com');
-    expect(UIManager.fillingUrl('see https://a.com')).toBe('see https://a.com');
+    expect(UIManager.fillingUrl('www.http.cn/a')).toBe('https://www.http.cn/a');
+    expect(UIManager.fillingUrl('mailto:a@evil.example?subject=2024')).toBe(
+      'mailto:a@evil.example?subject=2024',
+    );
+    expect(UIManager.fillingUrl('file:///etc/passwd')).toBe('file:///etc/passwd');
     expect(UIManager.isAssets('assets/a.png')).toBe(true);
     expect(UIManager.isAssets('https://x/assets/a.png')).toBe(false);
   });

@@ -11,6 +11,7 @@ import { PermissionManager } from './permission_manager';
 import { ProviderManager } from './provider_manager';
 import { TimeManager, formatDate } from './time_manager';
 import { ToastManager } from './toast_manager';
+import { withWebScheme } from '../utils/web_address';
 
 /** What the helpers read of a time rule. */
 export interface TimeRuleLike {
@@ -628,8 +629,9 @@ export class UIManager {
     void context.navigator.pushNamed('QrcodeContentPage', args);
   }
 
+  /** "https://" in front of an address without a scheme; an address with any scheme stays as it is. */
   static fillingUrl(text: string): string {
-    return text.includes('http') ? text : `https://${text}`;
+    return withWebScheme(text);
   }
 
   static isAssets(path: string): boolean {

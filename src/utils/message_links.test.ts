@@ -35,6 +35,28 @@ describe('findMessageLinks', () => {
       [{ text: 'a.com', url: 'http://a.com' }, { text: ' 与 ' }, { text: 'b@c.org', url: 'mailto:b@c.org' }],
     ],
     ['the empty text', '', []],
+    [
+      'an address after a colon and before a full stop',
+      '网址:http://a.com/x.',
+      [{ text: '网址:' }, { text: 'a.com/x', url: 'http://a.com/x' }, { text: '.' }],
+    ],
+    // A link carries its whole address or none: never one host in the text and another opened.
+    [
+      'an address with a user name before its host',
+      '见 http://127.0.0.1@evil.example/2018 吧',
+      [{ text: '见 http://127.0.0.1@evil.example/2018 吧' }],
+    ],
+    [
+      'a user name and password before a known host',
+      'http://a.com:pw@evil.cn/x',
+      [{ text: 'http://a.com:pw@evil.cn/x' }],
+    ],
+    [
+      'an encoded slash before a user name',
+      'https://127.0.0.1:8712%2F@evil.example/',
+      [{ text: 'https://127.0.0.1:8712%2F@evil.example/' }],
+    ],
+    ['a mail address inside another scheme', 'weixin:x@evil.cn', [{ text: 'weixin:x@evil.cn' }]],
   ])('%s', (_name, text, pieces) => {
     expect(findMessageLinks(text)).toEqual(pieces);
   });

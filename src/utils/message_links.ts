@@ -19,6 +19,33 @@ const WIDE = /[\u2e80-\u9fff\ua960-\ua97f\uac00-\ud7ff\uf900-\ufaff\ufe30-\ufe4f
 
 const OPENABLE = /^(https?:\/\/|mailto:)/i;
 
+/** What ends the run of an address: white space and the wide characters. */
+const RUN_END = new RegExp(`\\s|${WIDE.source}`);
+/** Punctuation that may stand right before or after an address without being part of it. */
+const BEFORE = /^[([{<"'“‘:;,]*$/;
+const AFTER = /^[.,;:!?)\]}>"'”’]*$/;
+
+/**
+ * Whether a match is the whole address of its run of text: an address that
+ * the matcher cut short ("http://127.0.0.1" of "http://127.0.0.1@evil.example/")
+ * or that carries a user name before its host is no link at all, so that a
+ * link never opens another host than its text says.
+ */
+function wholeAddress(text: string, start: number, end: number, url: string): boolean {
+  let from = start;
+  while (from > 0 && !RUN_END.test(text[from - 1])) from--;
+  let to = end;
+  while (to < text.length && !RUN_END.test(text[to])) to++;
+  if (!BEFORE.test(text.slice(from, start)) || !AFTER.test(text.slice(end, to))) return false;
+  if (/^mailto:/i.test(url)) return true;
+  try {
+    const parsed = new URL(url);
+    return parsed.username === '' && parsed.password === '';
+  } catch {
+    return false;
+  }
+}
+
 /** The text shown for a link: its address without the scheme. */
 function linkText(raw: string): string {
   return raw.replace(/^(https?:\/\/|mailto:)/i, '');
@@ -27,7 +54,8 @@ function linkText(raw: string): string {
 /**
  * Splits a message text into plain runs and links. Only web addresses (with
  * "http:" or "https:" or none, which then opens as "http:") and e-mail
- * addresses become links; every other scheme stays plain text.
+ * addresses become links; every other scheme stays plain text, and so does
+ * an address that is not a link as a whole.
  */
 export function findMessageLinks(text: string): TextPiece[] {
   if (text === '') return [];
@@ -35,7 +63,7 @@ export function findMessageLinks(text: string): TextPiece[] {
   const pieces: TextPiece[] = [];
   let at = 0;
   for (const match of matches) {
-    if (!OPENABLE.test(match.url)) continue;
+    if (!OPENABLE.test(match.url) || !wholeAddress(text, match.index, match.lastIndex, match.url)) continue;
     if (match.index > at) pieces.push({ text: text.slice(at, match.index) });
     pieces.push({ text: linkText(text.slice(match.index, match.lastIndex)), url: match.url });
     at = match.lastIndex;

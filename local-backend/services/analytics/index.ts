@@ -3,7 +3,7 @@ import { aesDecrypt, rsaDecrypt } from '../../crypto/envelope_crypto';
 import { ensureKeyPair } from '../../crypto/key_store';
 import { BackendSettings } from '../../crypto/settings';
 import { SERVICE_PREFIXES } from '../prefixes';
-import type { AnalyticsState, ReceivedUpload } from './analytics_state';
+import { MAX_UPLOADS_KEPT, type AnalyticsState, type ReceivedUpload } from './analytics_state';
 
 const BAD_PAYLOAD_CODE = 400;
 
@@ -48,6 +48,8 @@ function receive(
       events = [parsed];
     }
     state.uploads.push({ path, version, text, events, receivedAt: Date.now() });
+    if (state.uploads.length > MAX_UPLOADS_KEPT)
+      state.uploads.splice(0, state.uploads.length - MAX_UPLOADS_KEPT);
     return envelope(null);
   } catch (error) {
     state.rejected += 1;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postForm, signIn, testBackendForFile, type Answer } from '../../test_support/backend_client';
+import { BOOK_FULL_MESSAGE } from './photo_search_routes';
+import { MAX_QUESTIONS_PER_PARENT } from './photo_search_state';
 
 const backend = testBackendForFile();
 
@@ -146,4 +148,55 @@ describe('the photo search of the content service', () => {
     );
     expect((await get('api/getSubjects', { token, stageId: 'x' })).code).toBe(400);
   });
+});
+
+describe("the bound of a parent's wrong-question book", () => {
+  const save = (token: string, stem: string) =>
+    postForm(
+      `${backend.url}/edu/api/saveWrongQuestion`,
+      SAVE(token, { studentId: '20132', questionStem: stem }),
+    );
+
+  it('refuses a save beyond the text one parent keeps, and keeps every question saved', async () => {
+    // 10132 administers 20132.
+    const token = await signIn(backend, '13800000132');
+    await control('reset', { userId: '10132' });
+    const stem = 'x'.repeat(99_000);
+    const codes: number[] = [];
+    for (let i = 0; i < 102; i++) codes.push((await save(token, stem)).code);
+    // 101 stems of 99,000 characters fit in 10,000,000; the 102nd does not.
+    expect(codes.slice(0, 101).every((code) => code === 200)).toBe(true);
+    expect(await save(token, stem)).toEqual({ code: 400, message: BOOK_FULL_MESSAGE, data: null });
+    const kept = (await control('state', { userId: '10132' })).data as { questions: { id: number }[] };
+    expect(kept.questions).toHaveLength(101);
+    // An update that would grow the book past its bound is refused too, and the question stays.
+    const id = String(kept.questions[0].id);
+    const update = (text: string, solution: string) =>
+      postForm(`${backend.url}/edu/api/updateSearchQuestionInfo`, {
+        token,
+        id,
+        subjectId: '2',
+        stem: text,
+        status: '0',
+        remark: '',
+        solution,
+      });
+    expect((await update(stem, 'z'.repeat(5_000))).message).toBe(BOOK_FULL_MESSAGE);
+    expect((await update('<p>short</p>', 'z'.repeat(5_000))).code).toBe(200);
+    // The shorter stem made room for a small question, not for another long one.
+    expect((await save(token, stem)).message).toBe(BOOK_FULL_MESSAGE);
+    expect((await save(token, '<p>s</p>')).code).toBe(200);
+    await control('reset', { userId: '10132' });
+  });
+
+  it('refuses a save beyond the number of questions one parent keeps', async () => {
+    const token = await signIn(backend, '13800000132');
+    await control('reset', { userId: '10132' });
+    for (let batch = 0; batch < MAX_QUESTIONS_PER_PARENT / 50; batch++) {
+      const codes = await Promise.all(Array.from({ length: 50 }, () => save(token, '<p>s</p>')));
+      expect(codes.every((answer) => answer.code === 200)).toBe(true);
+    }
+    expect((await save(token, '<p>s</p>')).message).toBe(BOOK_FULL_MESSAGE);
+    await control('reset', { userId: '10132' });
+  }, 60_000);
 });

@@ -2,10 +2,20 @@ import { envelope, type ServiceHandler, type ServiceRequest, type ServiceRespons
 import { badParams, expired, intParam, noAccess, textParam } from '../user/route_params';
 import type { UserState } from '../user/user_state';
 import { SUBJECTS, searchAnswer } from './photo_search_answers';
-import type { PhotoSearchState, SavedQuestion } from './photo_search_state';
+import {
+  MAX_QUESTION_TEXT_PER_PARENT,
+  MAX_QUESTIONS_PER_PARENT,
+  questionTextLength,
+  type PhotoSearchState,
+  type SavedQuestion,
+} from './photo_search_state';
 
 /** The longest texts a saved question keeps. */
 const LIMITS = { stem: 100_000, solution: 100_000, remark: 500, extend: 100_000, groupId: 64, imgUrl: 2048 };
+
+/** The answer to a save or update beyond what one parent's book holds; what is saved stays. */
+export const BOOK_FULL_MESSAGE = '错题本已满，请先删除部分错题';
+const bookFull = () => envelope(null, 400, BOOK_FULL_MESSAGE);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -109,7 +119,16 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
         (groupId !== null && !within(groupId, LIMITS.groupId))
       )
         return badParams();
-      const saved = state.add({
+      const saved = state.savedBy(parent);
+      const text = questionTextLength({
+        questionStem: stem,
+        questionSolution: solution,
+        questionRemark: remark,
+        extend,
+      });
+      if (saved.count >= MAX_QUESTIONS_PER_PARENT || saved.text + text > MAX_QUESTION_TEXT_PER_PARENT)
+        return bookFull();
+      const question = state.add({
         parentUserId: parent,
         studentId,
         subjectId: subjectId ?? 0,
@@ -125,7 +144,7 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
         sort: f.sort === undefined ? null : intParam(f.sort),
         extend,
       });
-      return envelope({ id: saved.id });
+      return envelope({ id: question.id });
     },
 
     'api/updateSearchQuestionInfo': (request) => {
@@ -148,14 +167,15 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
         return badParams();
       if ((f.solution ?? '').length > LIMITS.solution || (f.extend ?? '').length > LIMITS.extend)
         return badParams();
-      Object.assign(question, {
-        subjectId,
-        masterStatus: status,
+      const changed = {
         questionStem: stem,
         questionSolution: f.solution ?? null,
         questionRemark: remark,
         extend: f.extend ?? null,
-      });
+      };
+      const others = state.savedBy(parent).text - questionTextLength(question);
+      if (others + questionTextLength(changed) > MAX_QUESTION_TEXT_PER_PARENT) return bookFull();
+      Object.assign(question, { subjectId, masterStatus: status, ...changed });
       return envelope(null);
     },
 

@@ -37,6 +37,25 @@ export interface SavedQuestion {
   question?: Record<string, unknown> | null;
 }
 
+/** The most questions one parent saves; a save beyond them is refused, and nothing saved is dropped. */
+export const MAX_QUESTIONS_PER_PARENT = 1000;
+/** The most text one parent's questions hold (stems, solutions, remarks and extends), in characters. */
+export const MAX_QUESTION_TEXT_PER_PARENT = 10_000_000;
+/** How many checked picture addresses test control can read back per parent; older ones are dropped. */
+export const MAX_CHECKED_KEPT = 100;
+
+/** The characters of a question's texts. */
+export function questionTextLength(
+  q: Pick<SavedQuestion, 'questionStem' | 'questionSolution' | 'questionRemark' | 'extend'>,
+): number {
+  return (
+    q.questionStem.length +
+    (q.questionSolution?.length ?? 0) +
+    (q.questionRemark?.length ?? 0) +
+    (q.extend?.length ?? 0)
+  );
+}
+
 const defaults = (): PhotoSearchSettings => ({
   answer: 'found',
   searchDelayMs: 0,
@@ -80,10 +99,23 @@ export class PhotoSearchState {
     const list = this.checked.get(parentUserId) ?? [];
     const first = !list.includes(url);
     list.push(url);
+    if (list.length > MAX_CHECKED_KEPT) list.splice(0, list.length - MAX_CHECKED_KEPT);
     this.checked.set(parentUserId, list);
     const settings = this.settingsOf(parentUserId);
     if (settings.checkAnswers.length > 0) return settings.checkAnswers.shift() ?? 'success';
     return first && settings.refuseFirst !== null ? settings.refuseFirst : 'success';
+  }
+
+  /** The questions a parent saved: how many, and the characters of their texts. */
+  savedBy(parentUserId: number): { count: number; text: number } {
+    let count = 0;
+    let text = 0;
+    for (const q of this.questions) {
+      if (q.parentUserId !== parentUserId) continue;
+      count++;
+      text += questionTextLength(q);
+    }
+    return { count, text };
   }
 
   /** A question with its own save time (seeded questions of the book). */

@@ -1,3 +1,4 @@
+import { BackendSettings } from '../../crypto/settings';
 import type { Service } from '../../http/router';
 
 /** Where the web view's test pages lie. */
@@ -27,8 +28,9 @@ const PAGES: Record<string, string> = {
   'next.html': page('第二页', '<p>这是第二页。</p>'),
 };
 
-/** The test pages of the web view, served as they are. */
+/** The test pages of the web view, served as they are, only when LOCAL_BACKEND_TEST_CONTROL=1. */
 export function webViewTestPages(): Service {
+  if (!BackendSettings.testControl) return { prefix: WEB_VIEW_TEST_PREFIX, routes: {} };
   return {
     prefix: WEB_VIEW_TEST_PREFIX,
     routes: Object.fromEntries(

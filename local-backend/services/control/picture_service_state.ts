@@ -1,3 +1,6 @@
+/** How many picture sizes test control can read back per parent; older ones are dropped. */
+export const MAX_RECEIVED_KEPT = 100;
+
 /**
  * What a stand-in picture service keeps per parent: the answers test control
  * set for it, and the byte lengths of the pictures it received, in order.
@@ -21,6 +24,7 @@ export class PictureServiceState<S> {
   record(parentUserId: number, bytes: number): void {
     const list = this.received.get(parentUserId) ?? [];
     list.push(bytes);
+    if (list.length > MAX_RECEIVED_KEPT) list.splice(0, list.length - MAX_RECEIVED_KEPT);
     this.received.set(parentUserId, list);
   }
 

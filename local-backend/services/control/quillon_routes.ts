@@ -4,11 +4,13 @@ import type { UserState } from '../user/user_state';
 import { controlChild } from './control_auth';
 import { CONTROL_PREFIX } from './index';
 import type { QuillonState } from './quillon_state';
-import { whitenColouredInk } from './rudiruve_routes';
+import { whitenColouredInk } from './picture_whitening';
 
 /** The research service's own success code. */
 export const QUILLON_SUCCESS = 200;
 export const QUILLON_UNREADABLE = 4001;
+/** A picture larger than the service takes (its declared width and height). */
+export const QUILLON_TOO_LARGE = 4002;
 
 const answer = (code: number, message: string, data: string | null = null) => ({
   body: { code, message, data },
@@ -32,12 +34,10 @@ export function quillonRoutes(users: UserState, state: QuillonState): Record<str
       if (settings.status !== null) return { status: settings.status, body: 'failed' };
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.emptyData) return answer(QUILLON_SUCCESS, 'success', '');
-      try {
-        const cleaned = whitenColouredInk(picture);
-        if (cleaned) return answer(QUILLON_SUCCESS, 'success', cleaned.toString('base64'));
-      } catch {
-        // Not a picture after all: answered below.
-      }
+      const cleaned = await whitenColouredInk(picture);
+      if (cleaned.kind === 'picture')
+        return answer(QUILLON_SUCCESS, 'success', cleaned.bytes.toString('base64'));
+      if (cleaned.kind === 'tooLarge') return answer(QUILLON_TOO_LARGE, '图片尺寸过大');
       return answer(QUILLON_UNREADABLE, '图片无法识别');
     },
   };

@@ -3,7 +3,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
-import { whitenColouredInk } from './rudiruve_routes';
+import { whitenColouredInk } from './picture_whitening';
 
 const backend = testBackendForFile();
 let mother: string;
@@ -37,8 +37,10 @@ const set = (fields: Record<string, string>) =>
   postForm(`${backend.url}/__control/rudiruve/set`, { userId: '10201', ...fields });
 
 describe('rudiruve/invoke', () => {
-  it('whitens coloured ink and keeps black print', () => {
-    const out = PNG.sync.read(whitenColouredInk(page())!);
+  it('whitens coloured ink and keeps black print', async () => {
+    const whitened = await whitenColouredInk(page());
+    expect(whitened.kind).toBe('picture');
+    const out = PNG.sync.read(whitened.kind === 'picture' ? whitened.bytes : Buffer.alloc(0));
     expect(Array.from(out.data)).toEqual([
       250, 250, 245, 255, 20, 20, 20, 255, 255, 255, 255, 255, 255, 255, 255, 255,
     ]);

@@ -1,50 +1,15 @@
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
 import { envelope, type Service, type ServiceHandler } from '../../http/router';
 import { BackendSettings } from '../../crypto/settings';
 import type { UserState } from '../user/user_state';
 import { controlChild } from './control_auth';
 import { CONTROL_PREFIX } from './index';
+import { whitenColouredInk } from './picture_whitening';
 import type { RudiruveState } from './rudiruve_state';
 
 export const RUDIRUVE_UNREADABLE = 3001;
 export const RUDIRUVE_UNSUPPORTED = 3002;
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
-
-/** Ink that is clearly coloured: the channels differ by more than this. */
-const COLOURED_INK = 60;
-
-/** Coloured ink (blue and red pens) becomes paper white in RGBA pixels; black print stays. */
-function whiten(data: Uint8Array): void {
-  for (let i = 0; i < data.length; i += 4) {
-    const r = data[i];
-    const g = data[i + 1];
-    const b = data[i + 2];
-    if (Math.max(r, g, b) - Math.min(r, g, b) > COLOURED_INK) {
-      data[i] = data[i + 1] = data[i + 2] = 255;
-    }
-  }
-}
-
-/**
- * The stand-in of the handwriting removal on a PNG or JPEG picture; the
- * answer is a picture of the same format and size. Null for another format.
- */
-export function whitenColouredInk(picture: Buffer): Buffer | null {
-  if (picture.subarray(0, 8).equals(PNG_SIGNATURE)) {
-    const png = PNG.sync.read(picture);
-    whiten(png.data);
-    return PNG.sync.write(png);
-  }
-  if (picture.subarray(0, 3).equals(JPEG_SIGNATURE)) {
-    const decoded = jpeg.decode(picture, { useTArray: true, formatAsRGBA: true });
-    whiten(decoded.data);
-    return Buffer.from(jpeg.encode(decoded, 95).data);
-  }
-  return null;
-}
+/** A picture larger than the service takes (its declared width and height). */
+export const RUDIRUVE_TOO_LARGE = 3003;
 
 const answer = (code: number, message: string, data: string | null = null) => ({
   body: { code, message, data },
@@ -64,12 +29,16 @@ export function rudiruveRoutes(users: UserState, state: RudiruveState): Record<s
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.nullData) return answer(0, 'success', null);
       if (picture.length === 0) return answer(RUDIRUVE_UNREADABLE, '图片无法识别');
-      try {
-        const whitened = whitenColouredInk(picture);
-        if (whitened === null) return answer(RUDIRUVE_UNSUPPORTED, '图片格式不支持');
-        return answer(0, 'success', whitened.toString('base64'));
-      } catch {
-        return answer(RUDIRUVE_UNREADABLE, '图片无法识别');
+      const whitened = await whitenColouredInk(picture);
+      switch (whitened.kind) {
+        case 'picture':
+          return answer(0, 'success', whitened.bytes.toString('base64'));
+        case 'unsupported':
+          return answer(RUDIRUVE_UNSUPPORTED, '图片格式不支持');
+        case 'tooLarge':
+          return answer(RUDIRUVE_TOO_LARGE, '图片尺寸过大');
+        default:
+          return answer(RUDIRUVE_UNREADABLE, '图片无法识别');
       }
     },
   };

@@ -49,6 +49,16 @@ export const GATEWAY_MODES: readonly GatewayMode[] = [
   'silent',
 ];
 
+/** How many delivered messages test control can read back; older ones are dropped. */
+export const MAX_DELIVERED_KEPT = 2000;
+/** How many messages a simulated device keeps; what they did to its state stays. */
+export const MAX_INBOX_KEPT = 500;
+
+/** Drops the oldest entries of a list until it holds at most `max`. */
+function keepNewest<T>(list: T[], max: number): void {
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
 /** A child's PC or pad that receives what the gateway delivers to its child and platform. */
 export class SimulatedChildDevice {
   readonly inbox: DeliveredMessage[] = [];
@@ -123,10 +133,12 @@ export class GatewayState {
 
   deliver(message: DeliveredMessage): void {
     this.delivered.push(message);
+    keepNewest(this.delivered, MAX_DELIVERED_KEPT);
     for (const listener of this.deliveryListeners) listener(message);
     for (const device of this.childDevices()) {
       if (String(device.userId) === message.receiveUserId && device.platformId === message.receivePlatId) {
         device.inbox.push(message);
+        keepNewest(device.inbox, MAX_INBOX_KEPT);
         applyToDevice(device.enforced, message);
         device.timetable.apply(message);
       }

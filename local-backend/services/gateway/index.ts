@@ -7,6 +7,7 @@ import { timetableStateOf } from '../user/timetable_state';
 import type { UserState } from '../user/user_state';
 import { gatewayControlRoutes, GATEWAY_CONTROL_PREFIX } from './gateway_control';
 import { GatewayState, type DeliveredMessage, type GatewayMode } from './gateway_state';
+import { mayCommand } from './command_roles';
 import { mayReach } from './message_audience';
 
 export { GatewayState } from './gateway_state';
@@ -137,7 +138,8 @@ export function refuseUpgrade(socket: Duplex): void {
  * well-formed and delivered, "3" when it is not. Each message is checked
  * again: the token must still be a session ("-1" and closed otherwise), the
  * sender must be the token's parent, and the receiver within the sender's
- * families. Test control can make the next connection refuse, fail, ignore,
+ * families; a command that only the child's administrator may give (the
+ * PC's start mode and password) needs the administrator. Test control can make the next connection refuse, fail, ignore,
  * close early or stay silent.
  */
 export class MessageGateway {
@@ -227,6 +229,8 @@ export class MessageGateway {
       !mayReach(this.users, session.userId, message)
     )
       return ws.send(REFUSED);
+    // The start mode and the password of the child's PC are the administrator's, over the gateway too.
+    if (!mayCommand(this.users, session.userId, message)) return ws.send(REFUSED);
     this.state.deliver(message);
     ws.send(ACCEPTED);
   }

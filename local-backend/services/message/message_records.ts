@@ -53,6 +53,9 @@ export function publicRecord(record: MessageRecord): Omit<MessageRecord, 'sn'> {
   return rest;
 }
 
+/** The most records one parent keeps; a new one makes the oldest go. */
+export const MAX_RECORDS_PER_PARENT = 1000;
+
 /** The message records of every parent, newest last; ids count up from 1. */
 export class MessageRecords {
   private list: MessageRecord[] = [];
@@ -71,7 +74,16 @@ export class MessageRecords {
       longTime: now,
     };
     this.list.push(record);
+    this.dropOldestOf(record.receiveUserId);
     return record;
+  }
+
+  /** Keeps the receiver's newest records, deleted ones counted too. */
+  private dropOldestOf(receiveUserId: string): void {
+    let over = -MAX_RECORDS_PER_PARENT;
+    for (const r of this.list) if (r.receiveUserId === receiveUserId) over++;
+    if (over <= 0) return;
+    this.list = this.list.filter((r) => r.receiveUserId !== receiveUserId || over-- <= 0);
   }
 
   /** The records of one receiver that are not deleted, newest first. */

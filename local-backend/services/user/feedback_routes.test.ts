@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { callUser, postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
+import { MAX_FEEDBACK_PER_PARENT } from './feedback_routes';
 
 const backend = testBackendForFile();
 let token: string;
@@ -56,7 +57,24 @@ describe('feedback routes', () => {
     ['a description over 200 characters', { quesDesc: '字'.repeat(201) }, 400],
     ['a contact that is no mobile number (140)', { contactWay: '14012345678' }, 400],
     ['a contact of 12 digits', { contactWay: '139123456789' }, 400],
+    ['a picture, which the form never attaches', { quesImg: 'x'.repeat(100_000) }, 400],
   ])('refuses %s', async (_name, fields, code) => {
     expect((await callUser(backend, 'opinion/save', form(fields))).code).toBe(code);
   });
+});
+
+describe('the stored forms', () => {
+  it('keep the newest forms of a parent, so that one parent cannot fill the store', async () => {
+    const list = async () =>
+      (await postForm(`${backend.url}/__control/feedback/list`, { userId: '10001' })).data as {
+        quesDesc: string;
+      }[];
+    const before = (await list()).length;
+    const count = MAX_FEEDBACK_PER_PARENT + 2 - before;
+    for (let i = 0; i < count; i++)
+      expect((await callUser(backend, 'opinion/save', form({ quesDesc: `第${i}条` }))).code).toBe(200);
+    const kept = await list();
+    expect(kept).toHaveLength(MAX_FEEDBACK_PER_PARENT);
+    expect(kept.at(-1)?.quesDesc).toBe(`第${count - 1}条`);
+  }, 60_000);
 });

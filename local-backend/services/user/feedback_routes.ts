@@ -20,6 +20,9 @@ export const FEEDBACK_SOURCES = [
   { id: 3, name: '学生平板' },
 ] as const;
 
+/** How many forms the stand-in keeps per parent; a new one makes the oldest go. */
+export const MAX_FEEDBACK_PER_PARENT = 100;
+
 /** The longest description the service keeps, in characters. */
 export const DESCRIPTION_LIMIT = 200;
 const MOBILE = /^(?:13\d|14[57]|15[0-35-9]|16[25-7]|17[0-35-8]|18\d|19[1589])\d{8}$/;
@@ -76,12 +79,19 @@ export function feedbackRoutes(users: UserState, withSession: SessionRoute): Rec
       if (source === 0 && state.sources.length > 0) return badParams();
       if (quesDesc === '' || [...quesDesc].length > DESCRIPTION_LIMIT) return badParams();
       if (!MOBILE.test(contactWay)) return badParams();
+      // The form attaches no picture.
+      if (params.quesImg !== null && params.quesImg !== undefined) return badParams();
+      const own = state.records.filter((r) => r.userId === session.userId);
+      if (own.length >= MAX_FEEDBACK_PER_PARENT) {
+        const oldest = own[0];
+        state.records = state.records.filter((r) => r !== oldest);
+      }
       state.records.push({
         userId: session.userId,
         typeId,
         source,
         quesDesc,
-        quesImg: params.quesImg === null || params.quesImg === undefined ? null : textParam(params.quesImg),
+        quesImg: null,
         contactWay,
         platformId: intParam(params.platformId) ?? -1,
         time: intParam(params.time) ?? 0,

@@ -3,7 +3,17 @@ import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decod
 import { SERVICE_PREFIXES } from '../prefixes';
 import type { TokenRecord, UserState } from './user_state';
 import { bindingRoutes } from './binding_routes';
-import { badParams, expired, fits, intParam, noAccess, textParam } from './route_params';
+import {
+  BAD_PARAMS,
+  badParams,
+  CONFIG_FULL_MESSAGE,
+  expired,
+  fits,
+  intParam,
+  MAX_CONFIG_KEYS,
+  noAccess,
+  textParam,
+} from './route_params';
 import { familyRoutes } from './family_routes';
 import { feedbackRoutes } from './feedback_routes';
 import { reportRoutes } from './report_routes';
@@ -135,6 +145,8 @@ export function userService(state: UserState): Service {
         const list = state.configsOf(session.userId);
         const entry = list.find((e) => e.configKey === configKey);
         if (entry) entry.configValue = configValue;
+        // A new key beyond the cap is refused: the keys saved so far stay as they are.
+        else if (list.length >= MAX_CONFIG_KEYS) return envelope(null, BAD_PARAMS, CONFIG_FULL_MESSAGE);
         else list.push({ configKey, configValue });
         return envelope(true);
       }),

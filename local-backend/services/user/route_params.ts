@@ -22,6 +22,10 @@ export const TEXT_LIMITS = {
   configValue: 4096,
 } as const;
 
+/** The most configuration keys one parent keeps; a new key beyond them is refused. */
+export const MAX_CONFIG_KEYS = 64;
+export const CONFIG_FULL_MESSAGE = '保存的设置已达上限';
+
 /** Whether a text fits its field. */
 export function fits(text: string, field: keyof typeof TEXT_LIMITS): boolean {
   return text.length <= TEXT_LIMITS[field];

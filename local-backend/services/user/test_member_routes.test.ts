@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { postForm, signIn, testBackendForFile, userEnvelope } from '../../test_support/backend_client';
+import {
+  callUser,
+  postForm,
+  signIn,
+  testBackendForFile,
+  userEnvelope,
+} from '../../test_support/backend_client';
 
 const backend = testBackendForFile('user/reset', 'pay/reset');
 
@@ -50,6 +56,43 @@ describe("the user service's test operations", () => {
     const admin = await signIn(backend, '13800000212');
     const sent = withToken ? { token: admin, ...query } : query;
     expect((await testOp('student/member/add', sent)).code).toBe(code);
+  });
+
+  it('leave the family to its administrator: a member can neither take the role nor remove the administrator', async () => {
+    // 10212 administers 20212 and lets 10213 in as a plain member.
+    const admin = await signIn(backend, '13800000212');
+    const member = await signIn(backend, '13800000213');
+    const add = (token: string, parentUserId: string, role: string) =>
+      testOp('student/member/add', { token, userId: '20212', parentUserId, indentity: '外婆', role });
+    const remove = (token: string, parentUserId: string) =>
+      testOp('student/member/delete', { token, userId: '20212', parentUserId });
+    const roles = async () => {
+      const { data } = await callUser(backend, 'student/member/list', { token: admin, userId: 20212 });
+      return (data as { userId: number; role: number }[]).map((m) => [m.userId, m.role]);
+    };
+    expect((await add(admin, '10213', '1')).code).toBe(200);
+
+    expect((await add(member, '10213', '0')).code).toBe(1005);
+    expect((await add(member, '10215', '0')).code).toBe(1005);
+    expect((await add(member, '10215', '1')).code).toBe(1005);
+    expect((await remove(member, '10212')).code).toBe(1005);
+    expect((await remove(member, '10213')).code).toBe(1005);
+    // Nor does the administrator step down or leave on its own.
+    expect((await add(admin, '10212', '1')).code).toBe(1005);
+    expect((await remove(admin, '10212')).code).toBe(1005);
+    expect(await roles()).toEqual([
+      [10212, 0],
+      [10213, 1],
+    ]);
+    expect(await reaches(member, 20212)).toBe(true);
+
+    // The administrator hands the role over; the former one is then a member like any other.
+    expect((await add(admin, '10213', '0')).code).toBe(200);
+    expect(await roles()).toEqual([
+      [10212, 1],
+      [10213, 0],
+    ]);
+    expect((await remove(admin, '10213')).code).toBe(1005);
   });
 
   it("clean only the caller's own account, by type", async () => {

@@ -12,12 +12,13 @@ type Form = Record<string, string | undefined>;
 /**
  * The user service's test operations of the developer tools, only present
  * when LOCAL_BACKEND_TEST_CONTROL=1. Each needs the session token "token";
- * the caller must belong to the family it changes and may clean only its own
- * account (query parameters):
+ * the caller must be the administrator of the family it changes and may clean
+ * only its own account (query parameters):
  *   student/member/add     userId (the child), parentUserId, indentity, role (0 administrator,
  *                          1 member): the parent joins the child's family; an administrator
  *                          hands the role over
  *   student/member/delete  userId, parentUserId: the parent leaves the child's family
+ *                          (never the administrator)
  *   cleanUserBind          accountNumber, type (1 all, 2 the children, 3 the parent): the
  *                          family places of the parent (3), of every child the parent
  *                          administers (2), or both (1) are removed
@@ -31,7 +32,12 @@ export function userTestService(users: UserState): Service {
     return check.ok ? check.record.userId : expired();
   };
 
-  /** The child and the parent of a member request, and whether the caller may change that family. */
+  /**
+   * The child and the parent of a member request. Only the child's
+   * administrator may change its family, and never its own place in it: the
+   * family keeps its administrator, as with "student/transAdmin" and
+   * "student/member/delete".
+   */
   const memberIds = (form: Form): { studentUserId: number; parentUserId: number } | ServiceResponse => {
     const callerId = caller(form);
     if (typeof callerId !== 'number') return callerId;
@@ -40,7 +46,7 @@ export function userTestService(users: UserState): Service {
     if (studentUserId === null || parentUserId === null) return badParams();
     if (!users.children.some((c) => c.userId === studentUserId) || !users.parentById(parentUserId))
       return badParams();
-    if (!users.isMember(callerId, studentUserId)) return noAccess();
+    if (users.memberOf(studentUserId, callerId)?.role !== 0 || parentUserId === callerId) return noAccess();
     return { studentUserId, parentUserId };
   };
 

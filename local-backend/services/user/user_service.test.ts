@@ -3,7 +3,7 @@ import { USER_FIXTURES } from '../../fixtures/user_fixtures';
 import { callUser, postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
 import { BindingState, CodeStatus } from './binding_state';
 import { UNSUBSCRIBE_REFUSED, UNSUBSCRIBE_REFUSED_MESSAGE } from '.';
-import { TEXT_LIMITS } from './route_params';
+import { CONFIG_FULL_MESSAGE, MAX_CONFIG_KEYS, TEXT_LIMITS } from './route_params';
 import { UserState } from './user_state';
 
 const backend = testBackendForFile('user/reset', 'binding/reset');
@@ -168,6 +168,19 @@ describe('field limits', () => {
       expect((await callUser(backend, path, { token, ...params(within(field)) })).code).toBe(200);
     },
   );
+
+  it('keeps at most its number of configuration keys per parent; a saved key still changes', async () => {
+    const token = await signIn(backend, '13800000002');
+    const save = (configKey: string, configValue = '1') =>
+      callUser(backend, 'userConfig/save', { token, userId: 10002, configKey, configValue });
+    const query = async (configKey: string) =>
+      (await callUser(backend, 'userConfig/query', { token, userId: 10002, configKey })).data;
+    for (let i = 0; i < MAX_CONFIG_KEYS; i++) expect((await save(`key${i}`)).code).toBe(200);
+    expect(await save('one_more')).toEqual({ code: 400, message: CONFIG_FULL_MESSAGE, data: null });
+    expect(await query('one_more')).toEqual([]);
+    expect((await save('key0', '2')).code).toBe(200);
+    expect(await query('key0')).toEqual([{ configKey: 'key0', configValue: '2' }]);
+  }, 60_000);
 
   it('keeps nothing of a refused configuration value', async () => {
     const token = await signIn(backend, '13800000001');

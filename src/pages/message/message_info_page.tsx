@@ -102,7 +102,7 @@ function ActionRow({ state, item }: { state: MessageInfoPageState; item: Message
   );
 }
 
-function WebsiteSheet({ url, close }: { url: string; close: () => void }) {
+function WebsiteSheet({ url, close, open }: { url: string; close: () => void; open: () => void }) {
   const row = { padding: `${h(16)} 0`, fontSize: sp(14) };
   return (
     <div style={{ height: h(200), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
@@ -115,7 +115,7 @@ function WebsiteSheet({ url, close }: { url: string; close: () => void }) {
         style={row}
         onClick={() => {
           close();
-          void OrielUtil.launchURL(UIManager.fillingUrl(url));
+          open();
         }}
       >
         用浏览器打开
@@ -161,7 +161,11 @@ export function MessageInfoPage() {
     websiteSheet: (url) =>
       showOrielModalBottomSheet(
         state.context,
-        <WebsiteSheet url={url} close={() => state.context.navigator.pop()} />,
+        <WebsiteSheet
+          url={url}
+          close={() => state.context.navigator.pop()}
+          open={() => state.onOpenInBrowser(url)}
+        />,
       ),
     close: () => {
       const route = state.context.route;

@@ -3,6 +3,8 @@ import { MessageModel } from '../../models/message/message_model';
 import { CHttp } from '../../network/chttp';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
+import { ToastManager } from '../../manager/toast_manager';
+import { OrielUtil } from '../../utils/oriel_util';
 import { MessageInfoPageState } from './message_info_page_state';
 
 const today = () => {
@@ -69,6 +71,26 @@ describe('the website sheet of a request to open a website', () => {
     const page = detail(record);
     page.state.onMsgContent();
     expect(page.opened).toEqual(opened);
+  });
+});
+
+describe('"用浏览器打开" of the website sheet', () => {
+  it.each([
+    ['an address without a scheme opens with https', 'www.example.com/a', 'https://www.example.com/a'],
+    ['an http address opens as it is', 'http://example.com/http', 'http://example.com/http'],
+    ['an address that names http only inside it still gets https', 'www.http.cn', 'https://www.http.cn'],
+    ['a mail address is refused', 'mailto:a@evil.example?subject=2024', null],
+    ['a file is refused', 'file:///etc/passwd', null],
+    ['another scheme is refused, not read as a host', 'weixin:x@evil.example', null],
+    ['a script is refused', 'javascript:alert(1)', null],
+  ])('%s', async (_name, url, opened) => {
+    const launched = vi.spyOn(OrielUtil, 'launchURL').mockResolvedValue();
+    const toasts = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => {});
+    const page = detail({ msgType: 1, msgStatus: 1 });
+    page.state.onOpenInBrowser(url);
+    await Promise.resolve();
+    expect(launched.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    expect(toasts.mock.calls.map((call) => call[0])).toEqual(opened === null ? ['敬请期待'] : []);
   });
 });
 

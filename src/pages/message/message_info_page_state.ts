@@ -8,12 +8,15 @@ import { MessageManager } from '../../manager/message_manager';
 import { NetworkManager } from '../../manager/network_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
+import { UIManager } from '../../manager/ui_manager';
 import { ScreenState } from '../../mixin/page_state';
 import type { MessageModel } from '../../models/message/message_model';
 import { CHttp } from '../../network/chttp';
 import { JpAuthOpenUrl } from '../../network/jump_parameters/jp_auth_payloads';
 import { ReqUpSysMessages } from '../../network/requests/message/req_up_sys_messages';
 import { Log } from '../../utils/logger_util';
+import { OrielUtil } from '../../utils/oriel_util';
+import { httpUrl } from '../../utils/web_address';
 import { MessageApproval, type ApprovalUi, type StatusUpdateOptions } from './message_approval';
 
 /** What the detail asks its page to show: a dialog, the website sheet of an address, the decision's sheets. */
@@ -130,6 +133,21 @@ export class MessageInfoPageState extends ScreenState {
     const url = (jump as unknown as { url?: string | null }).url ?? '';
     if (url === '') return;
     this.ui.websiteSheet(url);
+  }
+
+  /**
+   * "用浏览器打开" of the website sheet: an address without a scheme gets
+   * "https://" in front; only an http or https address opens in the phone's
+   * browser, any other ("mailto:", "file:") is refused with a toast.
+   */
+  onOpenInBrowser(url: string): void {
+    const address = UIManager.fillingUrl(url);
+    if (httpUrl(address) === null) {
+      Log.e(`not a web address: ${url}`);
+      ToastManager.showToast('敬请期待', this.context);
+      return;
+    }
+    OrielUtil.launchURL(address).catch((error: unknown) => Log.e(String(error)));
   }
 
   /** statusType 0 sets the read state (1 read, 4 deleted); 1 the approval state with its extend. */

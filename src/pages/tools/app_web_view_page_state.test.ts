@@ -59,17 +59,36 @@ describe('what the web view opens', () => {
 describe('title and arguments', () => {
   it.each<[string, unknown, string, string]>([
     ['the given title', { title: '服务协议', url: 'https://a.cn/t' }, '服务协议', 'https://a.cn/t'],
-    [
-      'an empty title shows the address',
-      { title: '', url: 'https://a.cn/t' },
-      'https://a.cn/t',
-      'https://a.cn/t',
-    ],
     ['no arguments', undefined, '', ''],
     ['arguments of the wrong kind', { title: 3, url: ['x'] }, '', ''],
   ])('%s', (_name, args, title, url) => {
     const state = new AppWebViewPageState(readWebArguments(args), APP);
     expect({ title: state.title, url: state.url }).toEqual({ title, url });
+  });
+
+  // Without a title of its own the bar names the host the frame loads, in ASCII, whatever the address says.
+  it.each<[string, string, string, string]>([
+    ['an empty title', '', 'https://a.cn/t', 'a.cn'],
+    ['the address again', 'https://a.cn/t', 'https://a.cn/t', 'a.cn'],
+    ['a link text without the scheme', 'a.cn:8080/t', 'http://a.cn:8080/t', 'a.cn:8080'],
+    ['look-alike letters', 'аpple.com', 'https://аpple.com', 'xn--pple-43d.com'],
+    ['a user name that looks like a host', '', 'https://127.0.0.1:8712%2F@evil.example/', 'evil.example'],
+    [
+      'a right-to-left override',
+      'https://evil.example/\u202emoc.elppa',
+      'https://evil.example/\u202emoc.elppa',
+      'evil.example',
+    ],
+    ['an address it does not open', '', 'javascript:alert(1)', ''],
+  ])('%s shows the host loaded', (_name, title, url, shown) => {
+    const navigator = new NavigatorState(new AppProvider(), {});
+    const route = pageRoute(() => null, { name: 'AppWebViewPage' });
+    void navigator.push(route);
+    const state = new AppWebViewPageState({ title, url }, APP);
+    state.attach(navigator.contextFor(route), () => undefined);
+    state.mount();
+    expect(state.title).toBe(shown);
+    state.unmount();
   });
 });
 

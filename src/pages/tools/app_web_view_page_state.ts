@@ -44,6 +44,12 @@ export function webFrameFor(address: string, appOrigin: string): WebFrame | null
   return { src: url.href, sandbox: url.origin === appOrigin ? OWN_SITE_SANDBOX : OTHER_SITE_SANDBOX };
 }
 
+/** Whether a title says nothing but the address: none at all, the address, or the address without its scheme. */
+function isAddressTitle(title: string, url: string): boolean {
+  const bare = (text: string) => text.trim().replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//, '');
+  return title.trim() === '' || bare(title) === bare(url);
+}
+
 /** The route's arguments; anything else counts as an empty title and address. */
 export function readWebArguments(value: unknown): AppWebArguments {
   const args = (value ?? {}) as Partial<Record<keyof AppWebArguments, unknown>>;
@@ -58,7 +64,8 @@ export function readWebArguments(value: unknown): AppWebArguments {
  * progress, and the decision of every address it is asked to load.
  */
 export class AppWebViewPageState extends ScreenState {
-  readonly title: string;
+  /** The title the route gave; an address given as the title is not shown as it is (see `title`). */
+  private readonly givenTitle: string;
   readonly url: string;
   /** The payment page address of the tools plugin; null until it answers. */
   payUrl: string | null = null;
@@ -75,7 +82,20 @@ export class AppWebViewPageState extends ScreenState {
   ) {
     super();
     this.url = args.url;
-    this.title = args.title !== '' ? args.title : args.url;
+    this.givenTitle = args.title;
+  }
+
+  /**
+   * The bar's title: the title the route gave, or, when it gave none or only
+   * the address again, the host that the frame loads, in its ASCII form. An
+   * address as typed can name another host than the one loaded (a user name
+   * before the host, look-alike letters, a right-to-left mark); the host of
+   * the frame cannot.
+   */
+  get title(): string {
+    if (!isAddressTitle(this.givenTitle, this.url)) return this.givenTitle;
+    if (!this.frame) return '';
+    return new URL(this.frame.src).host;
   }
 
   override initState(): void {

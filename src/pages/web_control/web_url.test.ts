@@ -15,6 +15,13 @@ describe('the address check of the website editor', () => {
     ['ftp://files.example.com', false],
     ['file:///etc/passwd', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
+    // Another scheme is refused, never read as a user name before a host.
+    ['mailto:a@evil.example?subject=2024', false],
+    ['MAILTO:a@evil.example', false],
+    ['weixin:x@evil.example', false],
+    ['mail\tto:a@evil.example', false],
+    ['localhost:8080/x', true],
+    ['a.cn:81', true],
   ])('%j passes: %s', (text, passes) => {
     expect(isWebAddress(text)).toBe(passes);
   });
@@ -33,6 +40,11 @@ describe('the address opened outside the app', () => {
     ['intent://http.example/#Intent;end', null],
     ['file:///sdcard/http.html', null],
     ['data:text/html,<script>alert(1)</script>', null],
+    ['mailto:a@evil.example?subject=2024', null],
+    ['sms:10086@evil.example', null],
+    ['weixin:x@evil.example/2024', null],
+    ['mail\nto:a@evil.example', null],
+    ['tel:10086', null],
     ['', null],
     [null, null],
   ])('%j opens as %j', (text, opened) => {

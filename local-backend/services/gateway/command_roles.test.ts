@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import {
+  callUser,
+  GatewayPeer,
+  gatewayMessage,
+  postForm,
+  signIn,
+  testBackendForFile,
+} from '../../test_support/backend_client';
+import { md5Hex } from '../control/control_auth';
+import { ACCEPTED, READY, REFUSED } from '.';
+
+// 10001 administers 20001 (a PC and a pad); 10003 is a plain member of its family.
+const backend = testBackendForFile('user/reset', 'gateway/clear');
+
+/** A 2014 command as the PC-mode screens write it. */
+const modeCommand = (sendUserId: string, parameters: Record<string, unknown>, receivePlatId = 1) =>
+  JSON.stringify({
+    ...(JSON.parse(
+      gatewayMessage({ sendUserId, receiveUserId: '20001', receivePlatId, jumpType: 2014 }),
+    ) as object),
+    jumpParameter: JSON.stringify({ indentity: '妈妈', ...parameters }),
+  });
+
+async function send(account: string, text: string): Promise<string | null> {
+  const peer = GatewayPeer.open(backend, await signIn(backend, account));
+  try {
+    expect(await peer.next()).toBe(READY);
+    return await peer.ask(text);
+  } finally {
+    peer.close();
+  }
+}
+
+/** What 20001's PC enforces of the start mode and the password. */
+async function pcMode() {
+  const { data } = await postForm(`${backend.url}/__control/gateway/devices`, {
+    userId: '20001',
+    platformId: '1',
+  });
+  const { enforced } = (data as { enforced: { startMode: number | null; windowsPasswordSet: boolean } }[])[0];
+  return { startMode: enforced.startMode, windowsPasswordSet: enforced.windowsPasswordSet };
+}
+
+describe("the gateway keeps the administrator's commands to the administrator", () => {
+  it("refuses a member's start mode and password, as the control routes do, and the PC keeps its mode", async () => {
+    // The control route refuses the member's start mode.
+    const member = await signIn(backend, '13800000003');
+    const route = await fetch(
+      `${backend.url}/control/switch/modify?${new URLSearchParams({ platformId: '1', type: '15', allowed: '2' })}`,
+      { headers: { token: member, identification: md5Hex('20001') } },
+    );
+    expect(((await route.json()) as { code: number }).code).toBe(1005);
+    expect(await send('13800000003', modeCommand('10003', { op: 1, startMode: 2, pwd: '' }))).toBe(REFUSED);
+    expect(await send('13800000003', modeCommand('10003', { op: 2, startMode: 0, pwd: 'Y29weQ==' }))).toBe(
+      REFUSED,
+    );
+    expect(await send('13800000003', modeCommand('10003', { op: 1, startMode: 1, pwd: '' }, 4))).toBe(
+      REFUSED,
+    );
+    expect(await pcMode()).toEqual({ startMode: null, windowsPasswordSet: false });
+    const { data } = await postForm(`${backend.url}/__control/gateway/messages`);
+    expect((data as { messages: unknown[] }).messages).toHaveLength(0);
+
+    expect(await send('13800000001', modeCommand('10001', { op: 1, startMode: 2, pwd: '' }))).toBe(ACCEPTED);
+    expect(await pcMode()).toEqual({ startMode: 2, windowsPasswordSet: false });
+  });
+
+  it('lets a member send the commands that are not the administrator’s alone', async () => {
+    expect(
+      await send(
+        '13800000003',
+        gatewayMessage({ sendUserId: '10003', receiveUserId: '20001', receivePlatId: 1, jumpType: 2017 }),
+      ),
+    ).toBe(ACCEPTED);
+  });
+
+  it('follows the role: a member who is handed the administrator role may change the start mode', async () => {
+    const admin = await signIn(backend, '13800000001');
+    const handed = await callUser(backend, 'student/transAdmin', {
+      token: admin,
+      userId: 20001,
+      parentUserId: 10003,
+    });
+    expect(handed.code).toBe(200);
+    expect(await send('13800000003', modeCommand('10003', { op: 1, startMode: 1, pwd: '' }))).toBe(ACCEPTED);
+    expect(await send('13800000001', modeCommand('10001', { op: 1, startMode: 0, pwd: '' }))).toBe(REFUSED);
+    expect(await pcMode()).toEqual({ startMode: 1, windowsPasswordSet: false });
+  });
+});
