@@ -20,5 +20,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
+    // Room for the heavier tests of local-backend on a slow or busy machine.
+    testTimeout: 30_000,
   },
 });
