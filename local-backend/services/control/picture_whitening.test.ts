@@ -87,8 +87,13 @@ describe('the declared size of a picture', () => {
 describe('the handwriting removal under a picture bomb', () => {
   const backend = testBackendForFile();
   let token: string;
+  let large: Buffer;
 
   beforeAll(async () => {
+    // 6000 x 4000, the largest taken: a few kilobytes to send, seconds to decode, whiten and encode.
+    // Made before any request: encoding it holds this thread for seconds, long enough for the
+    // server to drop the idle connections that the client would otherwise reuse.
+    large = PNG.sync.write(new PNG({ width: 6000, height: 4000 }));
     token = await signIn(backend, '13800000201');
   });
 
@@ -129,8 +134,6 @@ describe('the handwriting removal under a picture bomb', () => {
   );
 
   it('decodes a picture it takes on a worker, and answers other requests meanwhile', async () => {
-    // 3000 x 2000: a few kilobytes to send, a second or more to decode, whiten and encode.
-    const large = PNG.sync.write(new PNG({ width: 3000, height: 2000 }));
     let finished = false;
     const work = invoke('rudiruve/invoke', large).finally(() => (finished = true));
     await new Promise((resolve) => setTimeout(resolve, 50));
