@@ -156,6 +156,9 @@ export class AppManager {
             const model = new SwitchStatusModel(platformId, whole.data as Record<string, unknown>);
             context.provider.upSwitchStatusModel(model);
             callback(model);
+          } else if (whole.code === 200) {
+            // A success without a status still lets the caller go on; a refusal takes the error path.
+            callback(null);
           }
           options.messageCallback?.(
             whole.code === 200 && typeof whole.message === 'string' ? whole.message : '',
