@@ -20,6 +20,7 @@ import { AppProvider } from '../../provider/app_provider';
 import { AddWebUrlV2PageState } from './add_web_url_v2_page_state';
 import { DownloadControlPageState } from './download_control_page_state';
 import { ManuallyAddControlPageState } from './manually_add_control_page_state';
+import { copyAddress } from './web_control_page_state';
 import { logDateText, logStatusText } from './web_control_record_page_state';
 import { openWebsite } from './view_web_url_v2_page_state';
 import { OrielUtil } from '../../utils/oriel_util';
@@ -254,6 +255,30 @@ describe('the failures of web control', () => {
     expect(toasts).toEqual(['服务繁忙']);
     expect([state.categories[0].allowed, state.browser?.allowed]).toEqual([1, 1]);
     expect([cacheWrites, commands, events]).toEqual([[], [], []]);
+  });
+});
+
+describe('copying an address of the first-version screen', () => {
+  it.each([
+    ['the copy succeeds', () => Promise.resolve(), ['复制成功']],
+    ['the platform refuses it', () => Promise.reject(new Error('denied')), []],
+    ['there is no clipboard', null, []],
+  ])('%s: toasts %j', async (_name, writeText, expected) => {
+    const written: string[] = [];
+    vi.stubGlobal('navigator', {
+      clipboard: writeText
+        ? {
+            writeText: (text: string) => {
+              written.push(text);
+              return writeText();
+            },
+          }
+        : undefined,
+    });
+    await copyAddress('www.example.com', navigator.context);
+    vi.unstubAllGlobals();
+    expect(toasts).toEqual(expected);
+    expect(written).toEqual(writeText ? ['www.example.com'] : []);
   });
 });
 
