@@ -88,6 +88,7 @@ describe('the notification switch', () => {
     const steps: string[] = [];
     vi.spyOn(BigDataManager._getInstance(), 'onClickEvent').mockImplementation((id, description) => {
       steps.push(`${id} ${description}`);
+      return true;
     });
     const { state } = page(
       {
