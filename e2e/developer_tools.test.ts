@@ -214,7 +214,7 @@ test('the sample messages reach the parent, the raw sender and its log, and the 
       await list.locator('li').evaluateAll((rows) => rows.map((r) => Number(r.dataset.testid!.slice(7)))),
     ).toEqual(types);
   }
-  // A notice in the service's name and a request of the child, through the test control.
+  // A notice in the service's name and a request of the child, through the gateway in the child's name.
   await list.getByTestId('sample-3003').getByTestId('sample-send').click();
   await expectToast(page, '消息已发送');
   await page.getByTestId('sample-tab-1').click();
