@@ -216,7 +216,7 @@ test('the sample messages reach the parent, the raw sender and its log, and the 
       await list.locator('li').evaluateAll((rows) => rows.map((r) => Number(r.dataset.testid!.slice(7)))),
     ).toEqual(types);
   }
-  // A notice in the service's name and a request of the child, through the test control.
+  // A notice in the service's name and a request of the child, through the gateway in the child's name.
   await list.getByTestId('sample-3003').getByTestId('sample-send').click();
   await expectToast(page, '消息已发送');
   await page.getByTestId('sample-tab-1').click();
@@ -243,6 +243,9 @@ test('the sample messages reach the parent, the raw sender and its log, and the 
   await expectToast(page, '请编辑消息标题');
   const title = `手写的标题${Date.now()}`;
   await page.getByTestId('send-title').fill(title);
+  // The content row shows its field alone, named for assistive technology.
+  await expect(page.getByRole('textbox', { name: '消息内容' })).toBeVisible();
+  await expect(page.getByTestId('send-msg-test-page').getByText('消息内容', { exact: true })).toHaveCount(0);
   await page.getByTestId('send-content').fill('手写的内容');
   await page.getByTestId('send-receive-plat').selectOption('2');
   await page.getByTestId('send-jump-type').fill('abc');

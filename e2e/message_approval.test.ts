@@ -15,6 +15,8 @@ test.describe.configure({ mode: 'default' });
 interface Record {
   id: number;
   receiveUserId: string;
+  msgType: number;
+  msgStatus: number;
   auditStatus: number;
   extend: string;
   createTime: string;
@@ -644,4 +646,38 @@ test('a request of another parent’s child is refused without a backend call', 
   expect(watched.calls).toEqual([]);
   expect(watched.log).toEqual([]);
   expect((await records(page, 10143)).find((r) => r.id === record.id)?.auditStatus).toBe(0);
+});
+
+test('"全部删除" goes ahead once another member decided the last waiting request', async ({ page }) => {
+  await signIn(page, '13800000142', 10142);
+  // Earlier requests to this parent no longer wait: only this test's request counts.
+  for (const open of (await records(page, 10142)).filter((r) => r.msgType === 2 && r.auditStatus === 0))
+    await control(page, 'approval/decide', { userId: '10142', msgId: String(open.id), status: '3' });
+  const made = await control<Record[]>(page, 'message/child/request', {
+    studentUserId: '20141',
+    jumpType: '30',
+  });
+  const centre = page.getByTestId('message-center-page');
+  const dialog = page.getByTestId('oriel-dialog');
+  await page.getByTestId('home-bell').click();
+  await centre.getByTestId('oriel-tab-bar-2').click();
+  await expect(centre.getByTestId('message-center-item').first()).toContainText('待审批');
+  await centre.getByRole('button', { name: '全部删除' }).click();
+  await expect(dialog.getByTestId('dialog-content')).toHaveText('有未审批消息，审批后方可全部删除');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // The administrator decides on his own phone; this parent's copy stays unread.
+  const other = made.find((r) => r.receiveUserId === '10141')!;
+  await control(page, 'approval/decide', {
+    userId: '10141',
+    msgId: String(other.id),
+    status: '1',
+    extend: JSON.stringify({ opUserId: 10141, opIndentity: '爸爸', opAllowed: 1 }),
+  });
+  await centre.getByRole('button', { name: '全部删除' }).click();
+  await expect(dialog.getByTestId('dialog-content')).toHaveText('是否删除全部消息?');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(centre.getByTestId('empty-view')).toBeVisible();
+  expect((await records(page, 10142)).filter((r) => r.msgType === 2 && r.msgStatus !== 4)).toEqual([]);
 });

@@ -1,11 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobal, navigatorKey } from '../apps/app_global';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { VantorIDLoginEvent } from '../event_bus/events/vantor_id_login_event';
 import { BaseUrlModel } from '../models/base_url_model';
+import { CHttp, type GetOptions } from '../network/chttp';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
-import { AppActionModel, AppActionType, AppManager, chooseDeviceKind } from './app_manager';
+import {
+  AppActionModel,
+  AppActionType,
+  AppManager,
+  chooseDeviceKind,
+  SwitchStatusModel,
+} from './app_manager';
 
 const BSS = 'https://bss.example.cn/bss';
 
@@ -133,5 +140,40 @@ describe('sign-in and child checks', () => {
     [[{ userId: 1 }], false],
   ])('a user with children %j must add a child: %s', (children, expected) => {
     expect(AppManager.checkAddStudent({ studentUsers: children })).toBe(expected);
+  });
+});
+
+describe('the switch status of the current device', () => {
+  // The answer as the transport hands it over: the whole answer first, then success or the error path.
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['a status', { code: 200, message: 'ok', data: { padControl: 1 } }, ['model 1'], ['ok']],
+    ['a success without data', { code: 200, message: '无数据', data: null }, ['none'], ['无数据']],
+    ['a success without a data key', { code: 200, message: 'x' }, ['none'], ['x']],
+    ['a refusal without data', { code: 1001, message: '失败', data: null }, ['none'], ['']],
+    [
+      'a refusal with data',
+      { code: 1001, message: '失败', data: { padControl: 1 } },
+      ['model 1', 'none'],
+      [''],
+    ],
+  ])('%s: the callback runs with %j', (_name, answer, calls, messages) => {
+    const provider = new AppProvider();
+    provider.upCurStudentUser({ userId: 20001 });
+    provider.upCurStudentPlatform(4);
+    navigatorKey.current = new NavigatorState(provider);
+    vi.spyOn(CHttp, 'get').mockImplementation((_base, _path, success, _query, options: GetOptions = {}) => {
+      options.baseDataCallback?.(answer);
+      if (answer.code === 200) success(answer.data ?? null);
+      else options.errorCallback?.(answer.code as number, answer.message as string);
+      return Promise.resolve();
+    });
+    const seen: string[] = [];
+    const said: string[] = [];
+    AppManager.reqSwitchStatusAll(
+      (model) => seen.push(model instanceof SwitchStatusModel ? `model ${model.padControl}` : 'none'),
+      { messageCallback: (message) => said.push(message) },
+    );
+    expect(seen).toEqual(calls);
+    expect(said).toEqual(messages);
   });
 });

@@ -4,6 +4,8 @@ import { AppSettings, GatewaySettings } from '../apps/app_settings';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { VantorIDLoginEvent } from '../event_bus/events/vantor_id_login_event';
 import { BaseModel } from '../models/base_model';
+import { SwitchStatusModel } from '../models/control/switch_status_model';
+import { isJsonObject } from '../models/control/time_rule_model';
 import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import { CHttp } from '../network/chttp';
 import { RequestBaseHeads } from '../network/request_base_heads';
@@ -16,6 +18,8 @@ import { ReqIsStudentWsOnline } from '../network/requests/message/req_is_student
 import { ProviderManager } from './provider_manager';
 import { ToastManager } from './toast_manager';
 
+export { SwitchStatusModel };
+
 export enum AppActionType {
   appActionDefaul = 'appActionDefaul',
   appActionBindStudentQrCode = 'appActionBindStudentQrCode',
@@ -27,22 +31,6 @@ export class AppActionModel {
     readonly type: AppActionType,
     readonly uuid: string,
   ) {}
-}
-
-/** The switch status of the child's device of one kind, as the control service gives it. */
-export class SwitchStatusModel {
-  readonly padControl: number | null;
-  readonly supportPadControl: number | null;
-  readonly supportContentControl: number | null;
-
-  constructor(
-    readonly platformId: number,
-    readonly data: Record<string, unknown>,
-  ) {
-    this.padControl = BaseModel.parseInt(data.padControl);
-    this.supportPadControl = BaseModel.parseInt(data.supportPadControl);
-    this.supportContentControl = BaseModel.parseInt(data.supportContentControl);
-  }
 }
 
 /**
@@ -152,10 +140,13 @@ export class AppManager {
         isLog: true,
         baseDataCallback: (answer) => {
           const whole = (answer ?? {}) as { code?: unknown; message?: unknown; data?: unknown };
-          if (whole.data !== null && whole.data !== undefined && typeof whole.data === 'object') {
-            const model = new SwitchStatusModel(platformId, whole.data as Record<string, unknown>);
+          if (isJsonObject(whole.data)) {
+            const model = new SwitchStatusModel(platformId, whole.data);
             context.provider.upSwitchStatusModel(model);
             callback(model);
+          } else if (whole.code === 200) {
+            // A success without a status still lets the caller go on; a refusal takes the error path.
+            callback(null);
           }
           options.messageCallback?.(
             whole.code === 200 && typeof whole.message === 'string' ? whole.message : '',
@@ -177,7 +168,7 @@ export class AppManager {
     void CHttp.get(
       CHttp.getControlDomain(),
       'switch/status/all',
-      (data) => callback(new SwitchStatusModel(platformId, (data ?? {}) as Record<string, unknown>)),
+      (data) => callback(new SwitchStatusModel(platformId, isJsonObject(data) ? data : {})),
       AppManager.switchQuery(platformId),
       {
         headers: AppManager.controlHeaders(context),

@@ -597,14 +597,20 @@ describe('developer imitations', () => {
     expect(frames.map((f) => JSON.parse(f) as unknown)).toEqual([expect.objectContaining(expected)]);
   });
 
-  it('the gateway refuses an imitation, since its sender is not the signed-in parent', async () => {
+  it.each<[string, string, { ok: boolean; reason: string }, number]>([
+    ['to the parent’s own app is taken under test control', '10001', { ok: true, reason: 'accepted' }, 1],
+    ['to another parent is refused', '10003', { ok: false, reason: 'refused' }, 0],
+  ])('an imitation in the own child’s name %s', async (_name, receiver, outcome, count) => {
     const result = await manager.pushMsgFromStudent(
       navigator.context,
       new JpStudentApplyOpenUrl({ studentNickName: '林' }),
-      '10001',
+      receiver,
     );
-    expect(result).toEqual({ ok: false, reason: 'refused' });
-    expect((await delivered(backend)).messages).toEqual([]);
+    expect(result).toEqual(outcome);
+    const { messages } = await delivered(backend);
+    expect(messages.map((m) => `${m.sendUserId}>${m.receiveUserId}`)).toEqual(
+      count === 1 ? ['20001>10001'] : [],
+    );
   });
 });
 

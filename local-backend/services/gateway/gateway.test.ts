@@ -67,6 +67,23 @@ describe('the message gateway', () => {
     }
   });
 
+  it('refuses a message in the own child’s name while test control is off', async () => {
+    process.env.LOCAL_BACKEND_TEST_CONTROL = '0';
+    backend = await startLocalBackend({ port: 0, appDir: null });
+    const peer = GatewayPeer.open(backend, await signIn(backend, '13800000001'));
+    try {
+      expect(await peer.next()).toBe(READY);
+      const imitation = { sendUserId: '20001', receiveUserId: '10001', receivePlatId: 2, msgType: 2 };
+      expect(await peer.ask(gatewayMessage({ ...imitation, jumpType: 25 }))).toBe(REFUSED);
+      // The parent's own messages still go through.
+      expect(
+        await peer.ask(gatewayMessage({ sendUserId: '10001', receiveUserId: '20001', receivePlatId: 1 })),
+      ).toBe(ACCEPTED);
+    } finally {
+      peer.close();
+    }
+  });
+
   it('leaves upgrades of other paths alone', async () => {
     backend = await startLocalBackend({ port: 0, appDir: null });
     const outcome = await new Promise<string>((resolve) => {
@@ -162,10 +179,51 @@ describe('who may send what to whom', () => {
       { sendUserId: '10001', receiveUserId: '10003', receivePlatId: 1 },
       '3',
     ],
+    [
+      'in the own child’s name to the own app (a developer imitation)',
+      '13800000001',
+      { sendUserId: '20001', receiveUserId: '10001', receivePlatId: 2, msgType: 2, jumpType: 25 },
+      '1',
+    ],
+    [
+      'in another family’s child’s name to the own app',
+      '13800000001',
+      { sendUserId: '20003', receiveUserId: '10001', receivePlatId: 2, msgType: 2, jumpType: 25 },
+      '3',
+    ],
+    [
+      'in the own child’s name to another parent',
+      '13800000001',
+      { sendUserId: '20001', receiveUserId: '10003', receivePlatId: 2, msgType: 2, jumpType: 25 },
+      '3',
+    ],
+    [
+      'in the own child’s name to the child’s PC',
+      '13800000001',
+      { sendUserId: '20001', receiveUserId: '20001', receivePlatId: 1 },
+      '3',
+    ],
   ])('a message %s gets "%s"', async (_name, account, fields, answer) => {
     expect(await send(account, fields)).toBe(answer);
     const { data } = await postForm(`${backend!.url}/__control/gateway/messages`);
     expect((data as { messages: unknown[] }).messages).toHaveLength(answer === ACCEPTED ? 1 : 0);
+  });
+
+  it('files a developer imitation for the parent as the child’s request', async () => {
+    const fields = {
+      sendUserId: '20001',
+      receiveUserId: '10001',
+      receivePlatId: 2,
+      msgType: 2,
+      jumpType: 30,
+    };
+    expect(await send('13800000001', fields)).toBe(ACCEPTED);
+    const { data } = await postForm(`${backend!.url}/__control/message/records`, { userId: '10001' });
+    expect((data as { sendUserId: string; msgType: number; jumpType: number }[])[0]).toMatchObject({
+      sendUserId: '20001',
+      msgType: 2,
+      jumpType: 30,
+    });
   });
 
   it('leaves the devices of another family untouched', async () => {

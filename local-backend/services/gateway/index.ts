@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { BackendSettings } from '../../crypto/settings';
 import type { Service } from '../../http/router';
 import { SERVICE_PREFIXES } from '../prefixes';
 import { timetableStateOf } from '../user/timetable_state';
@@ -29,6 +30,7 @@ export const MAX_FRAME_BYTES = 64 * 1024;
 /** The platforms a message may be addressed to: the child's PC, a parent app, the child's pad. */
 const PLATFORMS = new Set([1, 2, 4]);
 const MSG_TYPES = new Set([1, 2, 3, 4]);
+const PARENT_PLATFORM = 2;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -139,17 +141,40 @@ export function refuseUpgrade(socket: Duplex): void {
  * again: the token must still be a session ("-1" and closed otherwise), the
  * sender must be the token's parent, and the receiver within the sender's
  * families; a command that only the child's administrator may give (the
- * PC's start mode and password) needs the administrator. Test control can make the next connection refuse, fail, ignore,
- * close early or stay silent.
+ * PC's start mode and password) needs the administrator. While test control
+ * is on, a developer message in the name of the parent's own child to the
+ * parent's own app is taken as well. Test control can make the next
+ * connection refuse, fail, ignore, close early or stay silent.
  */
 export class MessageGateway {
   readonly state: GatewayState;
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
+  /** Whether developer messages in a child's name are taken (test control on at start). */
+  private readonly testControl = BackendSettings.testControl;
+
   constructor(private readonly users: UserState) {
     this.state = new GatewayState(
       () => users.devices,
       (userId, id, day) => timetableStateOf(users).pieceOf(userId, id, day),
+    );
+  }
+
+  /**
+   * A developer tool's message in the name of one of the parent's own
+   * children, addressed to the parent's own app: a child's request or a
+   * service notice as it would reach the parent. Taken only while test
+   * control is on; otherwise every message must be in the sender's own name.
+   */
+  private isDeveloperImitation(sessionUserId: number, message: DeliveredMessage): boolean {
+    if (!this.testControl) return false;
+    if (message.receiveUserId !== String(sessionUserId) || message.receivePlatId !== PARENT_PLATFORM)
+      return false;
+    const sender = /^[0-9]{1,15}$/.test(message.sendUserId) ? Number(message.sendUserId) : null;
+    return (
+      sender !== null &&
+      this.users.children.some((c) => c.userId === sender) &&
+      this.users.isMember(sessionUserId, sender)
     );
   }
 
@@ -225,7 +250,9 @@ export class MessageGateway {
         : parseGatewayMessage(bytes.toString('utf8'), session);
     if (
       !message ||
-      message.sendUserId !== String(session.userId) ||
+      !(
+        message.sendUserId === String(session.userId) || this.isDeveloperImitation(session.userId, message)
+      ) ||
       !mayReach(this.users, session.userId, message)
     )
       return ws.send(REFUSED);

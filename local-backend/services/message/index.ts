@@ -39,8 +39,7 @@ function intField(form: Record<string, string>, key: string): number | undefined
   return /^-?[0-9]{1,15}$/.test(text) ? Number(text) : Number.NaN;
 }
 
-/** Whether a record still asks something of its parent: unread, or a request without a decision. */
-const waiting = (r: MessageRecord) => r.msgStatus === 0 || (r.msgType === 2 && r.auditStatus === 0);
+const isUnread = (r: MessageRecord) => r.msgStatus === 0;
 
 /**
  * The message service: push registration, the parents' message records with
@@ -104,10 +103,9 @@ export function messageService(users: UserState, state: MessageState): Service {
         const msgType = intField(form, 'msgType') ?? 0;
         if ((statusType !== 1 && statusType !== 2) || ![0, 1, 2, 3].includes(msgType)) return bad();
         const records = state.records.of(userId, msgType);
-        let count =
-          statusType === 1
-            ? records.filter((r) => r.msgType === 2 && r.auditStatus === 0).length
-            : records.filter(waiting).length;
+        // The requests count those still waiting for a decision, read or not (a copy that
+        // another parent decided no longer waits); every other count is of unread records.
+        let count = records.filter(statusType === 1 || msgType === 2 ? isOpen : isUnread).length;
         if (msgType === 2) count += state.unreviewed.get(userId) ?? 0;
         // The service answers the count as a decimal text.
         return envelope(String(count));

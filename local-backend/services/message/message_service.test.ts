@@ -352,7 +352,7 @@ describe('the counts', () => {
       token,
       source: 2,
     });
-    expect(await count(2, 2)).toBe('2');
+    expect([await count(2), await count(2, 2)]).toEqual(['2', '2']);
     await ask('api/updateSysMessagesStatus', {
       msgIds: first.id,
       statusType: 1,
@@ -361,7 +361,34 @@ describe('the counts', () => {
       token,
       source: 2,
     });
-    expect([await count(2, 2), await count(1, 2)]).toEqual(['1', '1']);
+    expect([await count(2), await count(2, 2), await count(1, 2)]).toEqual(['2', '1', '1']);
+  });
+
+  it('a copy that another parent decided no longer waits, but stays unread until read', async () => {
+    const member = await signIn(backend, '13800000003');
+    const admin = await signIn(backend, '13800000001');
+    const count = async (token: string, msgType?: number) =>
+      (
+        await ask('api/getSysMessagesCount', {
+          statusType: 2,
+          msgStatus: 0,
+          token,
+          source: 2,
+          ...(msgType ? { msgType } : {}),
+        })
+      ).data;
+    const copies = (await childAsks(20001, 30)).data;
+    const adminCopy = copies.find((r) => r.receiveUserId === '10001')!;
+    expect([await count(member), await count(member, 2)]).toEqual(['1', '1']);
+    await ask('api/updateSysMessagesStatus', {
+      msgIds: adminCopy.id,
+      statusType: 1,
+      status: 1,
+      msgType: 2,
+      token: admin,
+      source: 2,
+    });
+    expect([await count(member), await count(member, 2)]).toEqual(['1', '0']);
   });
 });
 

@@ -1,9 +1,9 @@
 import { argb } from '../../apps/app_style';
 import { h, r, sp, w } from '../../apps/screen_util';
 import arrow from '../../assets/arrows/arrow_t60c00_right.svg';
-import icon from '../../assets/home/not_message_icon.svg';
 import { UIManager } from '../../manager/ui_manager';
 import type { MessageModel } from '../../models/message/message_model';
+import { messageIconAsset } from '../message/message_badge';
 import styles from './home_blocks.module.css';
 
 /** The home tab's card of one message; a tap anywhere opens it. */
@@ -24,7 +24,13 @@ export function MessageHomeListItem({
       style={{ margin: `${h(8)} 0`, borderRadius: r(12), padding: `${h(16)} ${w(12)}` }}
     >
       <span className={styles.messageRow}>
-        <img src={icon} alt="" style={{ width: w(24) }} />
+        {/* The icon of the message's type, as in the message centre, without the unread dot. */}
+        <img
+          src={messageIconAsset(UIManager.getMessageIcon(message))}
+          alt=""
+          data-testid="message-home-icon"
+          style={{ width: w(24) }}
+        />
         <span className={styles.messageTitle} style={{ marginLeft: w(8), fontSize: sp(16) }}>
           {message.msgTitle ?? ''}
           {unread ? (

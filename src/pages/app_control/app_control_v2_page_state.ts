@@ -12,7 +12,6 @@ import type { ControlTypeLike } from '../../manager/ui_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { ApplicationModel } from '../../models/control/application_model';
-import { PlayRestrictMsg } from '../../models/control/play_restrict_msg';
 import { loadPinyin } from '../../models/control/pinyin_letter';
 import { CHttp } from '../../network/chttp';
 import { ReqAppQuery } from '../../network/requests/control/req_app_query';
@@ -136,13 +135,10 @@ export class AppControlV2PageState extends ScreenState {
 
   /** The video-course state always comes from the PC. */
   onPcSwitchStatus(model: SwitchStatusModel | null): void {
-    const data = (model?.data ?? {}) as Record<string, unknown>;
-    const int = (value: unknown, orElse: number) =>
-      typeof value === 'number' && Number.isInteger(value) ? value : orElse;
-    const messages = data.playRestrictMsg === undefined ? null : new PlayRestrictMsg(data.playRestrictMsg);
+    const messages = model?.playRestrictMsg ?? null;
     this.setState(() => {
-      this.playRestrict = int(data.playRestrict, 0);
-      this.enablePlayRestrict = int(data.enablePlayRestrict, 1);
+      this.playRestrict = model?.playRestrict ?? 0;
+      this.enablePlayRestrict = model?.enablePlayRestrict ?? 1;
       this.normalMsg = messages?.normalMsg ?? null;
       this.openMsg = messages?.openMsg ?? null;
       this.closeMsg = messages?.closeMsg ?? null;

@@ -18,7 +18,6 @@ import { ToastManager } from '../../manager/toast_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { ApplicationModel } from '../../models/control/application_model';
-import { PlayRestrictMsg } from '../../models/control/play_restrict_msg';
 import { loadPinyin } from '../../models/control/pinyin_letter';
 import { CHttp } from '../../network/chttp';
 import { ReqAppQuery } from '../../network/requests/control/req_app_query';
@@ -202,13 +201,10 @@ export class AppControlV4PageState extends ScreenState {
   }
 
   onPcSwitchStatus(model: SwitchStatusModel | null): void {
-    const data = (model?.data ?? {}) as Record<string, unknown>;
-    const int = (value: unknown, orElse: number) =>
-      typeof value === 'number' && Number.isInteger(value) ? value : orElse;
-    const messages = data.playRestrictMsg === undefined ? null : new PlayRestrictMsg(data.playRestrictMsg);
+    const messages = model?.playRestrictMsg ?? null;
     this.setState(() => {
-      this.playRestrict = int(data.playRestrict, 0);
-      this.enablePlayRestrict = int(data.enablePlayRestrict, 1);
+      this.playRestrict = model?.playRestrict ?? 0;
+      this.enablePlayRestrict = model?.enablePlayRestrict ?? 1;
       this.normalMsg = messages?.normalMsg ?? null;
       this.openMsg = messages?.openMsg ?? null;
       this.closeMsg = messages?.closeMsg ?? null;

@@ -3,7 +3,7 @@ import { OpStudentState } from '../../enums/op_student_state';
 import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';
 import { FamilyEvent } from '../../event_bus/events/family_event';
 import { SelectIdentityEvent } from '../../event_bus/events/select_identity_event';
-import { MessageManager, PLATFORM_PARENT, type MessageSendOutcome } from '../../manager/message_manager';
+import { MessageManager, PLATFORM_PARENT } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { ScreenState } from '../../mixin/page_state';
@@ -21,8 +21,6 @@ import { Log } from '../../utils/logger_util';
 import { currentChildOf, ownMemberOf } from './family_records';
 
 export const FAMILY_INFO_PAGE_ID = 10020;
-/** Shown in place of the success toast when the gateway did not accept a notice. */
-export const NOTICE_FAILED_TEXT = '通知发送失败，请稍后重试';
 
 /** What the pending-request count answer opens: nothing, the confirmation or the notice. */
 export function transAdminDialogOf(data: unknown): 'none' | 'confirm' | 'pending' {
@@ -162,9 +160,10 @@ export class FamilyInfoPageState extends ScreenState {
         AppEventBus._getInstance().eventBus.fire(
           new FamilyEvent(new OpStudentMemberModel(OpStudentState.opAuth, member)),
         );
-        const sent = MessageManager._getInstance().pushStudentTransAdmin(member);
+        // The notices go out on their own; the hand-over is done whatever the gateway answers.
+        void MessageManager._getInstance().pushStudentTransAdmin(member);
+        ToastManager.showToast('管理权转让成功', context);
         this.closePage();
-        void this.reportSend([sent], '管理权转让成功');
       },
       CHttp.getBssDomain(),
       request.postRsaAesParams(),
@@ -191,10 +190,11 @@ export class FamilyInfoPageState extends ScreenState {
         AppEventBus._getInstance().eventBus.fire(
           new FamilyEvent(new OpStudentMemberModel(OpStudentState.opDelete, member)),
         );
-        const sends = this.sendDeleteNotices();
+        ToastManager.showToast('删除成功', context);
+        // The member is gone whatever the gateway answers to the notices.
+        this.sendDeleteNotices();
         this.closePage();
         BigDataManager._getInstance().onClickEvent(200042, 'delFam');
-        void this.reportSend(sends, '删除成功');
       },
       CHttp.getBssDomain(),
       request.postRsaAesParams(),
@@ -203,7 +203,7 @@ export class FamilyInfoPageState extends ScreenState {
   }
 
   /** 1007 to the removed parent's app, then the silent 5007 to the current child's PC and pad. */
-  sendDeleteNotices(): Promise<MessageSendOutcome>[] {
+  sendDeleteNotices(): void {
     const context = this.context;
     const member = this.member;
     const accountNumber = ProviderManager.getAccountNumber(context);
@@ -229,22 +229,14 @@ export class FamilyInfoPageState extends ScreenState {
       studentGender: child?.gender ?? null,
       studentHead: child?.head ?? null,
     });
-    return [
-      messages.pushMsgFromJump(context, notice, String(member.userId ?? ''), PLATFORM_PARENT),
-      // The command is for the child's devices, so it goes to the child's id.
-      messages.pushSilentJumpMsgFromAllPlatform(context, command, String(studentUserId)),
-    ];
+    void messages.pushMsgFromJump(context, notice, String(member.userId ?? ''), PLATFORM_PARENT);
+    // The command is for the child's devices, so it goes to the child's id.
+    void messages.pushSilentJumpMsgFromAllPlatform(context, command, String(studentUserId));
   }
 
   private closePage(): void {
     const route = this.context.route;
     if (route) this.context.navigator.removeRoute(route);
     else this.context.navigator.pop();
-  }
-
-  /** The success toast once the gateway accepted every notice; otherwise the failure. */
-  private async reportSend(sends: Promise<MessageSendOutcome>[], success: string): Promise<void> {
-    const outcomes = await Promise.all(sends);
-    ToastManager.showToast(outcomes.every((o) => o.ok) ? success : NOTICE_FAILED_TEXT, this.context);
   }
 }

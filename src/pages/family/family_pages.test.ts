@@ -14,6 +14,7 @@ import { OrielStudentPlatform } from '../../models/user/oriel_student_platform';
 import { StudentMemberModel } from '../../models/user/student_member_model';
 import { StudentUserModel } from '../../models/user/student_user_model';
 import { CHttp } from '../../network/chttp';
+import { ToastManager } from '../../manager/toast_manager';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { genderText } from '../student/student_page_state';
@@ -98,6 +99,54 @@ describe('who may do what on the member page', () => {
   });
 });
 
+describe('the member page does not wait for the gateway', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The gateway never answers: the sends stay pending, as during the 15 s answer wait.
+  const pending = () => new Promise<MessageSendOutcome>(() => undefined);
+
+  function adminOnMember() {
+    const steps: string[] = [];
+    const messages = MessageManager._getInstance();
+    vi.spyOn(messages, 'pushMsgFromJump').mockImplementation((_c, jump) => {
+      steps.push(`send ${jump.jumpType}`);
+      return pending();
+    });
+    vi.spyOn(messages, 'pushSilentJumpMsgFromAllPlatform').mockImplementation((_c, jump) => {
+      steps.push(`send ${jump.jumpType}`);
+      return pending();
+    });
+    vi.spyOn(messages, 'pushStudentTransAdmin').mockImplementation(() => {
+      steps.push('send 1006');
+      return pending();
+    });
+    vi.spyOn(ToastManager, 'showToast').mockImplementation((text) => void steps.push(`toast ${text}`));
+    vi.spyOn(CHttp, 'post').mockImplementation((_path, success) => {
+      success(null);
+      return Promise.resolve();
+    });
+    const state = new FamilyInfoPageState(member(2, 1), member(1, 0));
+    state.attach(contextWith(member(1, 0)), () => undefined);
+    vi.spyOn(state.context.navigator, 'pop').mockImplementation(() => {
+      steps.push('close');
+      return true;
+    });
+    return { state, steps };
+  }
+
+  it('a removal shows "删除成功" at once, before the notices go out', () => {
+    const { state, steps } = adminOnMember();
+    state._reqDelete();
+    expect(steps).toEqual(['toast 删除成功', 'send 1007', 'send 5007', 'close']);
+  });
+
+  it('a hand-over shows "管理权转让成功" at once, after its notices were handed to the gateway', () => {
+    const { state, steps } = adminOnMember();
+    state._reqTransAdmin();
+    expect(steps).toEqual(['send 1006', 'toast 管理权转让成功', 'close']);
+  });
+});
+
 describe('the invitation form', () => {
   it.each([
     ['', '外婆', '请输入受邀请人的手机号'],
@@ -174,6 +223,23 @@ describe('sending the invitation', () => {
     expect(dialogs).toEqual(['外婆 13811112222']);
     expect(events).toHaveLength(1);
     expect(sent).toEqual(notices);
+  });
+
+  it('a refused notice adds no toast to the success card', async () => {
+    const refused: MessageSendOutcome = { ok: false, reason: 'refused' };
+    const messages = MessageManager._getInstance();
+    vi.spyOn(messages, 'pushInviteStudent').mockResolvedValue(refused);
+    vi.spyOn(messages, 'pushAuthBindStudentFromAuto').mockResolvedValue(refused);
+    const toasts = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
+    vi.spyOn(CHttp, 'post').mockImplementation((_path, success) => {
+      success({ parentUserId: 10011 });
+      return Promise.resolve();
+    });
+    const { state, dialogs } = invitePage();
+    state._reqInvite();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dialogs).toEqual(['外婆 13811112222']);
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   it.each([

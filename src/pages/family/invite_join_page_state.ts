@@ -1,12 +1,7 @@
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { InviteJoinEvent } from '../../event_bus/events/invite_join_event';
-import {
-  MessageManager,
-  PLATFORM_PAD,
-  PLATFORM_PC,
-  type MessageSendOutcome,
-} from '../../manager/message_manager';
+import { MessageManager, PLATFORM_PAD, PLATFORM_PC } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { ScreenState } from '../../mixin/page_state';
@@ -17,7 +12,6 @@ import { CHttp } from '../../network/chttp';
 import { ReqStudentInviteMember } from '../../network/requests/user/req_student_invite_member';
 import { Log } from '../../utils/logger_util';
 import { OrielUtil } from '../../utils/oriel_util';
-import { NOTICE_FAILED_TEXT } from './family_info_page_state';
 import { currentChildOf } from './family_records';
 import { reqIdentityList } from './select_identity_model';
 
@@ -110,12 +104,10 @@ export class InviteJoinPageState extends ScreenState {
         // Without the invited parent's id there is nobody to notify, but the invitation stands.
         const invited = invitedUserIdOf(data);
         if (invited === null) Log.e('-----inviteMember: no parentUserId');
-        const sends = invited === null ? [] : this.sendInviteNotices(invited, indentity, mobile);
+        // The notices go out on their own; the gateway's answer changes nothing here.
+        if (invited !== null) this.sendInviteNotices(invited, indentity, mobile);
         AppEventBus._getInstance().eventBus.fire(new InviteJoinEvent());
         this.views?.successDialog(indentity, mobile);
-        void Promise.all(sends).then((outcomes) => {
-          if (!outcomes.every((o) => o.ok)) ToastManager.showToast(NOTICE_FAILED_TEXT, context);
-        });
       },
       CHttp.getBssDomain(),
       request.postRsaAesParams(),
@@ -133,23 +125,18 @@ export class InviteJoinPageState extends ScreenState {
   }
 
   /** 1003 to the invited parent, then the silent 2006 to the child's PC and pad where it has them. */
-  sendInviteNotices(invitedUserId: number, indentity: string, mobile: string): Promise<MessageSendOutcome>[] {
+  sendInviteNotices(invitedUserId: number, indentity: string, mobile: string): void {
     const context = this.context;
     const messages = MessageManager._getInstance();
     const accountNumber = ProviderManager.getAccountNumber(context);
     const child = currentChildOf(context);
-    const sends = [
-      messages.pushInviteStudent(context, accountNumber, child, invitedUserId, indentity, mobile),
-    ];
+    void messages.pushInviteStudent(context, accountNumber, child, invitedUserId, indentity, mobile);
     const selfId = ProviderManager.getSendUserId(context);
     for (const platform of [PLATFORM_PC, PLATFORM_PAD]) {
       const has = platform === PLATFORM_PC ? OrielStudentPlatform.hasPc : OrielStudentPlatform.hasPad;
       if (has)
-        sends.push(
-          messages.pushAuthBindStudentFromAuto(context, accountNumber, indentity, selfId, platform, child),
-        );
+        void messages.pushAuthBindStudentFromAuto(context, accountNumber, indentity, selfId, platform, child);
     }
-    return sends;
   }
 
   /** The share text for the success card. */

@@ -4,6 +4,8 @@ import { AppEventBus } from '../../event_bus/app_event_bus';
 import { MessageManager } from '../../manager/message_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { MessageModel } from '../../models/message/message_model';
+import { JpAuthOpenUrl } from '../../network/jump_parameters/jp_auth_payloads';
+import { OrielStudentPlatform } from '../../models/user/oriel_student_platform';
 import { UserModel } from '../../models/user/user_model';
 import { CHttp, type ErrorCallback, type GetOptions, type PostOptions } from '../../network/chttp';
 import { identificationOf } from '../../network/requests/control/req_control_base';
@@ -240,4 +242,123 @@ describe('the requests to view solutions and answers', () => {
       expect(seen).toEqual(expected);
     },
   );
+});
+
+describe('a use-time request agreed once the loading card has closed', () => {
+  const record = {
+    sendUserId: '20141',
+    msgSource: 1,
+    jumpType: 25,
+    jumpParameter:
+      '{"deviceId":"PAD-1","appId":3,"appName":"画图","appProductName":"xy.paint","platformId":4}',
+  };
+
+  it.each([
+    ['the answer is still on its way', 'ok' as const],
+    ['the recording fails', 1099],
+  ])(
+    'takes no second tap while %s, and takes one again when the outcome is settled',
+    async (_name, answer) => {
+      recordAnswer = answer;
+      let deliver: () => void = () => undefined;
+      vi.spyOn(MessageManager._getInstance(), 'pushSystemJumpMsg').mockImplementation((_c, jump) => {
+        sent.push(`answer ${jump.jumpType}`);
+        return new Promise((resolve) => {
+          deliver = () => resolve({ ok: true, reason: 'accepted' });
+        });
+      });
+      const { state } = detail(record);
+      state.ui = { ...state.ui, useDuration: (onResult) => onResult(1800) };
+      state.onDecision(1);
+      await vi.waitFor(() => expect(sent.at(-1)).toBe('answer 25'));
+      // The loading card is gone while the answer waits for the gateway: the buttons can be tapped.
+      expect(loading.at(-1)).toBe('close');
+      state.onDecision(1);
+      state.onDecision(2);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sent).toEqual(['GET api/getSysMessageOne', 'POST application/timerule/save', 'answer 25']);
+      deliver();
+      await vi.waitFor(() => expect(sent.at(-1)).toMatch(/^GET api\/updateSysMessagesStatus 1 /));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      state.onDecision(1);
+      expect(sent.filter((s) => s === 'GET api/getSysMessageOne')).toHaveLength(2);
+    },
+  );
+
+  it('a failed save frees the buttons at once', async () => {
+    vi.mocked(CHttp.post).mockImplementation((path, _success, _base, _body, options: PostOptions = {}) => {
+      sent.push(`POST ${path}`);
+      (options.errorCallback as ErrorCallback)(1099, '保存失败');
+      return Promise.resolve();
+    });
+    const { state } = detail(record);
+    state.ui = { ...state.ui, useDuration: (onResult) => onResult(1800) };
+    state.onDecision(1);
+    await vi.waitFor(() => expect(sent.at(-1)).toBe('POST application/timerule/save'));
+    expect(state.approval.pending).toBe(false);
+  });
+});
+
+describe('the payload a decision reads', () => {
+  it.each([
+    [
+      'a switch request with a payload of another class is recorded without a change',
+      28,
+      '{}',
+      1,
+      [`${STATUS} 1 `],
+    ],
+    ['likewise when refused', 30, '{}', 2, [`${STATUS} 2 `]],
+    [
+      'a pad use-time request is answered without the test, also with no payload',
+      103,
+      undefined,
+      1,
+      ['answer 103', `${STATUS} 1 {"opUserId":10141,"opIndentity":"家人","appDuration":null}`],
+    ],
+  ])('%s', async (_name, jumpType, jumpParameter, decision, expected) => {
+    const { state, item } = detail({ sendUserId: '20141', msgSource: 1, jumpType, jumpParameter });
+    // A payload of another class than that of its jump type.
+    if (jumpType !== 103) item.jump = new JpAuthOpenUrl();
+    else expect(item.jump).toBeNull();
+    state.onDecision(decision as 1 | 2);
+    await vi.waitFor(() => expect(sent.slice(1)).toEqual(expected));
+  });
+});
+
+describe('an approved join request by a device code', () => {
+  afterEach(() => {
+    OrielStudentPlatform.hasPc = true;
+    OrielStudentPlatform.hasPad = true;
+  });
+
+  it.each([
+    ['the current child', 20143, [1]],
+    ['another child, whose devices are not known here', 20141, [1, 4]],
+  ])('announces the new member to the devices of %s', async (_name, studentUserId, platforms) => {
+    // The current child (20143) has only a PC.
+    OrielStudentPlatform.hasPad = false;
+    const notices: string[] = [];
+    const messages = MessageManager._getInstance();
+    vi.spyOn(messages, 'pushAuthoBindStudentDevice').mockImplementation(() => {
+      notices.push('1005');
+      return Promise.resolve({ ok: true, reason: 'accepted' });
+    });
+    vi.spyOn(messages, 'pushAuthoBindStudentDeviceToStudent').mockImplementation(
+      (_c, _a, _i, _u, _d, platform, child) => {
+        notices.push(`2005 to ${child?.userId} on ${platform}`);
+        return Promise.resolve({ ok: true, reason: 'accepted' });
+      },
+    );
+    const { state } = detail({
+      sendUserId: '10145',
+      msgSource: 2,
+      jumpType: 1004,
+      jumpParameter: JSON.stringify({ userId: 10145, studentUserId, uuid: 'u', deviceId: 'PAD' }),
+    });
+    state.ui = { ...state.ui, identity: (onSelect) => onSelect('外婆') };
+    state.onDecision(1);
+    await vi.waitFor(() => expect(notices).toHaveLength(1 + platforms.length));
+    expect(notices).toEqual(['1005', ...platforms.map((p) => `2005 to ${studentUserId} on ${p}`)]);
+  });
 });

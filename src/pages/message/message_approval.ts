@@ -19,6 +19,10 @@ import {
   JpAuthDownloadApp,
   JpAuthOpenUrl,
   JpAuthPadYuanwang,
+  JpAuthPcScreenSliding,
+  JpAuthPCUsbDriver,
+  JpAuthPcViewAnswer,
+  JpAuthPcViewResolution,
 } from '../../network/jump_parameters/jp_auth_payloads';
 import { JpBindStudent } from '../../network/jump_parameters/jp_bind_student';
 import { JpBindStudentDevice } from '../../network/jump_parameters/jp_bind_student_device';
@@ -59,6 +63,8 @@ export interface StatusUpdateOptions {
   closeDialog?: boolean;
   /** Runs once the service has recorded the change. */
   onRecorded?: () => void;
+  /** Runs once the update has ended, recorded or failed. */
+  onSettled?: () => void;
 }
 
 /** What the decision needs of the detail screen. */
@@ -84,6 +90,12 @@ type Then = () => void;
  * the order each request type needs.
  */
 export class MessageApproval {
+  /**
+   * Set while a use-time rule is saved and answered with the loading card
+   * already closed; a second tap meanwhile would save and answer twice.
+   */
+  private savingUseTime = false;
+
   constructor(
     private readonly host: ApprovalHost,
     private readonly ui: () => ApprovalUi,
@@ -99,8 +111,14 @@ export class MessageApproval {
 
   // ---- entry ---------------------------------------------------------------
 
+  /** Whether a decision is still under way without the loading card over the buttons. */
+  get pending(): boolean {
+    return this.savingUseTime;
+  }
+
   /** The buttons' entry: 1 agree, 2 refuse. A request answered or expired meanwhile is not decided again. */
   _reqCheckSysMessage(decision: 1 | 2): void {
+    if (this.pending) return;
     const context = this.context;
     const id = this.host.item?.id ?? 0;
     showNetworkDialog(context);
@@ -163,17 +181,17 @@ export class MessageApproval {
       this.refuseToAct();
       return;
     }
+    const jump = item.jump;
+    const expected = PAYLOAD_CLASSES[jumpType];
+    if (expected && !(jump instanceof expected)) {
+      Log.d('msgJump 类型错误');
+      atOnce();
+      return;
+    }
     const switchRow = SWITCH_REQUESTS[jumpType];
     if (switchRow) {
       const change = agree ? SwitchModify.agree : SwitchModify.refuse;
       this._reqSwitchModify(jumpType, switchRow.type, requester, reply, change, switchRow.platformId);
-      return;
-    }
-    const jump = item.jump;
-    const expected = PAYLOAD_CLASSES[jumpType];
-    if (!expected || !(jump instanceof expected)) {
-      Log.d('msgJump 类型错误');
-      atOnce();
       return;
     }
     switch (jumpType) {
@@ -193,9 +211,14 @@ export class MessageApproval {
         this.onOpenUrl(jump as JpAuthOpenUrl, op, requester, reply, item.msgSource);
         return;
       case 103:
+        // Answered without a test of the payload; a record whose payload could not be read
+        // is answered with an empty one rather than left without an answer.
         this.answerThenRecord(
           agree,
-          this.padTimeAnswer(jump as JpAuthAppControlClientSetTime, op),
+          this.padTimeAnswer(
+            jump instanceof JpAuthAppControlClientSetTime ? jump : new JpAuthAppControlClientSetTime(),
+            op,
+          ),
           requester,
           reply,
         );
@@ -361,10 +384,17 @@ export class MessageApproval {
       requester,
       ProviderManager.getToken(context),
     );
+    // The loading card goes before the rule is saved; the guard holds until the outcome is recorded.
+    this.savingUseTime = true;
+    const done = () => (this.savingUseTime = false);
     closeNetworkDialog(context);
     this.postControl('application/timerule/save', request, {
-      success: () => this.answerThenRecord(true, this.appTimeAnswer(jump, op, seconds), requester, reply),
-      failure: (code, message) => ToastManager.showError(code ?? -1, message, context),
+      success: () =>
+        this.answerThenRecord(true, this.appTimeAnswer(jump, op, seconds), requester, reply, undefined, done),
+      failure: (code, message) => {
+        done();
+        ToastManager.showError(code ?? -1, message, context);
+      },
     });
   }
 
@@ -629,8 +659,11 @@ export class MessageApproval {
           status,
         );
         if (status !== 1) return;
-        // The new member is announced to the child's own devices, not to the parent app's platform.
-        const platforms = OrielStudentPlatform.instance;
+        // The new member is announced to the named child's own devices, not to the parent
+        // app's platform. Only the current child's device kinds are known; for another child
+        // both kinds are addressed, as for a child whose devices were not read yet.
+        const current = ProviderManager.getStudentUserId(context) === jump.studentUserId;
+        const platforms = current ? OrielStudentPlatform.instance : { hasPc: true, hasPad: true };
         for (const platform of [platforms.hasPc ? 1 : 0, platforms.hasPad ? 4 : 0].filter((p) => p > 0))
           void this.messages.pushAuthoBindStudentDeviceToStudent(
             context,
@@ -648,12 +681,20 @@ export class MessageApproval {
 
   // ---- outcome ---------------------------------------------------------------------
 
-  onApproved(extend: string, then?: Then): void {
-    this.host._reqUpdateSysMessageStatus(1, 1, extend, { closeDialog: true, onRecorded: then });
+  onApproved(extend: string, then?: Then, settled?: Then): void {
+    this.host._reqUpdateSysMessageStatus(1, 1, extend, {
+      closeDialog: true,
+      onRecorded: then,
+      onSettled: settled,
+    });
   }
 
-  onNotApproved(extend: string, then?: Then): void {
-    this.host._reqUpdateSysMessageStatus(1, 2, extend, { closeDialog: true, onRecorded: then });
+  onNotApproved(extend: string, then?: Then, settled?: Then): void {
+    this.host._reqUpdateSysMessageStatus(1, 2, extend, {
+      closeDialog: true,
+      onRecorded: then,
+      onSettled: settled,
+    });
   }
 
   onOverdueApproved(): void {
@@ -679,11 +720,16 @@ export class MessageApproval {
     requester: number,
     reply: number,
     send?: (answer: BaseJump) => Promise<MessageSendOutcome>,
+    settled?: Then,
   ): void {
     const sent = send
       ? send(answer)
       : this.messages.pushSystemJumpMsg(this.context, answer, requester, reply);
-    void sent.then(() => (agree ? this.onApproved(answer.extend) : this.onNotApproved(answer.extend)));
+    void sent.then(() =>
+      agree
+        ? this.onApproved(answer.extend, undefined, settled)
+        : this.onNotApproved(answer.extend, undefined, settled),
+    );
   }
 
   /** Whether the id is one of the signed-in parent's children. */
@@ -736,13 +782,20 @@ const KNOWN_TYPES = new Set([1, 104, 7, 28, 29, 30, 32, 4, 25, 26, 101, 102, 103
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PayloadClass = abstract new (...args: any[]) => BaseJump;
 
-/** The payload class each request that reads its payload must have. */
+/**
+ * The payload class each request that reads its payload must have; a request
+ * with another is recorded as decided without a change. The leaving and
+ * associated-files requests need none, and 103 is answered without the test.
+ */
 const PAYLOAD_CLASSES: Readonly<Record<number, PayloadClass>> = {
   4: JpAuthApp,
   25: JpAuthAppControlSetTime,
   26: JpAuthAppControlSwitch,
+  28: JpAuthPcScreenSliding,
+  29: JpAuthPcViewResolution,
+  30: JpAuthPCUsbDriver,
+  32: JpAuthPcViewAnswer,
   101: JpAuthDownloadApp,
   102: JpAuthOpenUrl,
-  103: JpAuthAppControlClientSetTime,
   301: JpAuthPadYuanwang,
 };

@@ -118,7 +118,8 @@ export class MessageInfoPageState extends ScreenState {
 
   /** A decision button: 1 agree, 2 refuse. */
   onDecision(decision: 1 | 2): void {
-    if (!this.item) return;
+    // A decision still under way takes no second tap.
+    if (!this.item || this.approval.pending) return;
     this.approval._reqCheckSysMessage(decision);
     BigDataManager._getInstance().onClickMsgV2Event(decision === 1 ? 'agree' : 'reject', this.item);
   }
@@ -155,7 +156,7 @@ export class MessageInfoPageState extends ScreenState {
     statusType: 0 | 1,
     status: number,
     extend: string,
-    { closeDialog = false, onRecorded }: StatusUpdateOptions = {},
+    { closeDialog = false, onRecorded, onSettled }: StatusUpdateOptions = {},
   ): void {
     const record = this.item;
     const request = new ReqUpSysMessages({
@@ -181,6 +182,7 @@ export class MessageInfoPageState extends ScreenState {
           AppEventBus._getInstance().eventBus.fire(new MessageEvent(record));
         }
         onRecorded?.();
+        onSettled?.();
         if (!this.mounted) return;
         this.setState();
         if (closeDialog) closeNetworkDialog(this.context);
@@ -190,6 +192,7 @@ export class MessageInfoPageState extends ScreenState {
       {
         isLog: true,
         errorCallback: (code, message) => {
+          onSettled?.();
           if (closeDialog) closeNetworkDialog(this.context);
           ToastManager.showError(code ?? -1, message ?? '');
         },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BigDataManager } from '../../big_data/big_data_manager';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import type { PushChannelResult, PushService } from '../../platform/push/push_service';
 import { AppProvider } from '../../provider/app_provider';
@@ -77,5 +78,32 @@ describe('the notification switch', () => {
     await state.onChanged(to);
     expect(state.value).toBe(shown);
     expect(saved).toEqual(stored);
+  });
+
+  it.each([
+    ['accepted', () => Promise.resolve(result('', true))],
+    ['refused', () => Promise.resolve(result('', false))],
+    ['failing', () => Promise.reject(new Error('push service gone'))],
+  ])('switching off records 200059 after the change, %s', async (_name, turnOff) => {
+    const steps: string[] = [];
+    vi.spyOn(BigDataManager._getInstance(), 'onClickEvent').mockImplementation((id, description) => {
+      steps.push(`${id} ${description}`);
+      return true;
+    });
+    const { state } = page(
+      {
+        checkPushChannelStatus: () => Promise.resolve(result('on')),
+        turnOffPushChannel: () => {
+          steps.push('turn off');
+          return turnOff();
+        },
+        turnOnPushChannel: () => Promise.resolve(result('', true)),
+      },
+      Promise.resolve(-1),
+    );
+    await settle();
+    await state.onChanged(false);
+    await state.onChanged(true);
+    expect(steps).toEqual(['turn off', '200059 closeNotifier']);
   });
 });

@@ -77,8 +77,13 @@ export class SettingMessagePageState extends ScreenState {
 
   async onChanged(value: boolean): Promise<void> {
     Log.d(`-----value:${value}`);
+    await this.change(value);
+    // Switching off is recorded once the change is over, also when it did not succeed.
     if (!value && this.mounted)
       BigDataManager._getInstance().onClickEvent(ActionId.settingsCloseNotifier, 'closeNotifier');
+  }
+
+  private async change(value: boolean): Promise<void> {
     if (AppSettings.isIOS) {
       if (!this.mounted) return;
       PermissionManager.openSetting(this.context, {

@@ -85,9 +85,7 @@ export function settingRowsOf(context: BuildContext, fields: SettingFields): Set
 
 /** The PC's start mode of a status; 0 when there is none or it is missing. */
 function startModeOf(status: SwitchStatusModel | null): number {
-  const value = status?.data.startMode;
-  if (value === undefined || value === null) return 0;
-  return BaseModel.parseInt(value) ?? 0;
+  return status?.startMode ?? 0;
 }
 
 /** The settings page: rows, the PC switches, the work mode, the cache and sign-out. */
@@ -148,8 +146,8 @@ export class SettingPageState extends ScreenState implements SettingFields {
       return;
     AppManager.reqSwitchStatusAllPc(this.context, (status) => {
       this.setState(() => {
-        this.correlationFolder = BaseModel.parseInt(status?.data.correlationFolder) === 1;
-        this.usbDriver = BaseModel.parseInt(status?.data.usbDriver) === 1;
+        this.correlationFolder = status?.correlationFolder === 1;
+        this.usbDriver = status?.usbDriver === 1;
         this.startMode = startModeOf(status);
         this.statusKnown = status !== null;
       });

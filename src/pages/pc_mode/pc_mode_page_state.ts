@@ -12,7 +12,6 @@ import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { UIManager } from '../../manager/ui_manager';
 import { ScreenState } from '../../mixin/page_state';
-import { BaseModel } from '../../models/base_model';
 import { ReadMsgModel } from '../../models/message/read_msg_model';
 import { Log } from '../../utils/logger_util';
 import { OP_START_MODE, pushStartMode, reqPwdQuery } from './pc_pwd_exchange';
@@ -63,9 +62,7 @@ export interface PCModeArguments {
 
 /** The status's start mode; none when the status has none. */
 function startModeOf(status: SwitchStatusModel): number | null {
-  const value = status.data.startMode;
-  if (value === undefined || value === null) return null;
-  return BaseModel.parseInt(value);
+  return status.startMode;
 }
 
 /** The PC's start mode and its Windows-mode password, for the current child. */

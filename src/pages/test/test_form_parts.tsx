@@ -11,6 +11,7 @@ export function TestField({
   onChange,
   disabled,
   multiline,
+  labelHidden,
 }: {
   id: string;
   label: string;
@@ -19,16 +20,21 @@ export function TestField({
   onChange: (text: string) => void;
   disabled?: boolean;
   multiline?: boolean;
+  /** The row shows the field alone; the label stays its accessible name. */
+  labelHidden?: boolean;
 }) {
   const style = { padding: `${h(8)} ${w(10)}`, fontSize: sp(15) };
   return (
     <div className={styles.formRow} style={{ padding: `${h(10)} ${w(16)}`, gap: w(12) }}>
-      <label htmlFor={id} className={styles.label} style={{ fontSize: sp(15), minWidth: w(80) }}>
-        {label}
-      </label>
+      {labelHidden ? null : (
+        <label htmlFor={id} className={styles.label} style={{ fontSize: sp(15), minWidth: w(80) }}>
+          {label}
+        </label>
+      )}
       {multiline ? (
         <textarea
           id={id}
+          aria-label={labelHidden ? label : undefined}
           data-testid={id}
           className={styles.field}
           style={{ ...style, resize: 'none' }}
@@ -40,6 +46,7 @@ export function TestField({
       ) : (
         <input
           id={id}
+          aria-label={labelHidden ? label : undefined}
           data-testid={id}
           className={styles.field}
           style={style}

@@ -1,5 +1,3 @@
-import { BackendSettings } from '../../apps/backend_settings';
-
 function env(name: string): string | undefined {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
   return value === undefined || value === '' ? undefined : value;
@@ -20,14 +18,5 @@ export class TestToolSettings {
   /** The app's Huawei push app id, asked for with the Huawei push token. */
   static get huaweiPushAppId(): string {
     return env('VITE_HUAWEI_PUSH_APP_ID') ?? '';
-  }
-
-  /**
-   * The local backend's test control. Messages in a child's or the service's
-   * name go there: the message gateway takes a message only in the name of
-   * the parent who sends it.
-   */
-  static get testControlUrl(): string {
-    return env('VITE_TEST_CONTROL_URL') ?? `${BackendSettings.gatewayBaseUrl}/__control`;
   }
 }

@@ -11,7 +11,6 @@ import {
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { showOrielModalBottomSheet } from '../../custom/oriel/oriel_show_dialog';
 import { OrielTab } from '../../custom/oriel/oriel_tab';
-import { ToastManager } from '../../manager/toast_manager';
 import { usePageState } from '../../mixin/page_state';
 import type { ControlTypeModel } from '../../models/web_control/control_type_model';
 import { pageRoute } from '../../platform/navigator/app_route';
@@ -20,7 +19,7 @@ import { DownloadControlItem } from './download_control_page';
 import { openWebsite } from './view_web_url_v2_page_state';
 import { ViewWebUrlPage } from './view_web_url_page';
 import { ControlItem, ControlWebItem } from './web_control_page_items';
-import { WebControlPageState } from './web_control_page_state';
+import { copyAddress, WebControlPageState } from './web_control_page_state';
 import styles from './web_control.module.css';
 
 /** The sheet of a website's address: open it outside the app, copy it, or cancel. */
@@ -48,8 +47,7 @@ function AddressSheet({ realm }: { realm: string }) {
         className={styles.sheetLine}
         onClick={() => {
           close();
-          void navigator.clipboard?.writeText(realm).catch(() => undefined);
-          ToastManager.showToast('复制成功', context);
+          void copyAddress(realm, context);
         }}
       >
         复制

@@ -9,8 +9,22 @@ import {
 import type { DownloadControlModel } from '../../models/web_control/download_control_model';
 import { CHttp } from '../../network/chttp';
 import { ReqBrowseQuery } from '../../network/requests/parental_control/req_browse_query';
+import type { BuildContext } from '../../platform/navigator/build_context';
+import { Log } from '../../utils/logger_util';
 import { postBrowseUpdate } from './browse_update';
 import { reqDownloadQuery, reqDownloadUpdate } from './download_control_page_state';
+
+/** "复制" of the address sheet: "复制成功" only once the address is on the clipboard. */
+export async function copyAddress(realm: string, context: BuildContext): Promise<void> {
+  try {
+    if (!navigator.clipboard) throw new Error('no clipboard');
+    await navigator.clipboard.writeText(realm);
+  } catch (error) {
+    Log.e(`-----clipboard:${String(error)}`);
+    return;
+  }
+  ToastManager.showToast('复制成功', context);
+}
 
 /**
  * The first version of browser control: categories and websites on one tab,

@@ -2,21 +2,25 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { navigatorKey } from '../../apps/app_global';
 import { OpUrlControl } from '../../enums/op_url_control';
 import { AppEventBus } from '../../event_bus/app_event_bus';
+import { UpdateAppControlEvent } from '../../event_bus/events/update_app_control_event';
 import { UpdateBrowseControlEvent } from '../../event_bus/events/update_browse_control_event';
 import { UpUrlControlEvent } from '../../event_bus/events/up_url_control_event';
+import { PageState } from '../../enums/page_state';
 import { SwitchStatusModel } from '../../manager/app_manager';
+import { HiveManager } from '../../manager/hive_manager';
 import { MessageManager, type MessageSendOutcome } from '../../manager/message_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { ControlTypeModel } from '../../models/web_control/control_type_model';
 import { DownloadControlModel } from '../../models/web_control/download_control_model';
 import { OperationLogModel } from '../../models/web_control/operation_log_model';
-import { CHttp, type GetOptions, type PostOptions } from '../../network/chttp';
+import { CHttp, type ErrorCallback, type GetOptions, type PostOptions } from '../../network/chttp';
 import type { BaseJump } from '../../network/jump_parameters/base_jump';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { AddWebUrlV2PageState } from './add_web_url_v2_page_state';
 import { DownloadControlPageState } from './download_control_page_state';
 import { ManuallyAddControlPageState } from './manually_add_control_page_state';
+import { copyAddress } from './web_control_page_state';
 import { logDateText, logStatusText } from './web_control_record_page_state';
 import { openWebsite } from './view_web_url_v2_page_state';
 import { OrielUtil } from '../../utils/oriel_util';
@@ -195,6 +199,86 @@ describe('the category switches of web control', () => {
     provider.upCurStudentPlatform(1);
     gets[0].success(answer);
     expect(state.categories).toEqual([]);
+  });
+});
+
+describe('the failures of web control', () => {
+  const cachedAnswer = {
+    browserApplication: { productName: 'xybrowser.exe', status: 1, allowed: 1, ruleType: 0 },
+    enableCategories: [{ id: 11, name: '视频类', allowed: 1, originalAllowed: 1, sort: 2 }],
+    disableCategories: [],
+  };
+
+  function cachedScreen(kind: number) {
+    provider.upCurStudentPlatform(kind);
+    const hive = HiveManager._getInstance();
+    const cacheWrites: string[] = [];
+    vi.spyOn(hive, 'getNetworkCacheData').mockResolvedValue(structuredClone(cachedAnswer));
+    vi.spyOn(hive, 'pushNetworkCache').mockImplementation((key) => {
+      cacheWrites.push(key);
+      return Promise.resolve();
+    });
+    const events: unknown[] = [];
+    const bus = AppEventBus._getInstance().eventBus;
+    const subscriptions = [
+      bus.on(UpdateBrowseControlEvent).listen((event) => events.push(event)),
+      bus.on(UpdateAppControlEvent).listen((event) => events.push(event)),
+    ];
+    const state = mounted(new WebControlV2PageState({ notice: () => undefined, riskToast: () => undefined }));
+    const fail = (call: Call) => (call.options.errorCallback as ErrorCallback)(1099, '服务繁忙');
+    return { state, cacheWrites, events, fail, end: () => subscriptions.forEach((s) => s.cancel()) };
+  }
+
+  it('a query that fails after the cached answer was shown replaces it by the data-error view', async () => {
+    const { state, fail, end } = cachedScreen(4);
+    await state.loadCacheData();
+    expect([state.pageState, state.categories.map((c) => c.id)]).toEqual([PageState.pageSuccess, [11]]);
+    state._reqBrowseQuery();
+    fail(gets[0]);
+    end();
+    expect(state.pageState).toBe(PageState.pageDataError);
+    expect(toasts).toEqual(['服务繁忙']);
+  });
+
+  it.each([
+    ['a category switch on the pad', 4],
+    ['the browser switch on the PC', 1],
+  ])('%s that fails changes nothing and sends nothing', async (_name, kind) => {
+    const { state, cacheWrites, events, fail, end } = cachedScreen(kind);
+    await state.loadCacheData();
+    if (kind === 4) state.onCategorySwitch(state.categories[0], false);
+    else state.onBrowserSwitch(false);
+    expect(posts.map((p) => p.path)).toEqual([kind === 4 ? 'browse/operate/update' : 'application/update']);
+    fail(posts[0]);
+    await flush();
+    end();
+    expect(toasts).toEqual(['服务繁忙']);
+    expect([state.categories[0].allowed, state.browser?.allowed]).toEqual([1, 1]);
+    expect([cacheWrites, commands, events]).toEqual([[], [], []]);
+  });
+});
+
+describe('copying an address of the first-version screen', () => {
+  it.each([
+    ['the copy succeeds', () => Promise.resolve(), ['复制成功']],
+    ['the platform refuses it', () => Promise.reject(new Error('denied')), []],
+    ['there is no clipboard', null, []],
+  ])('%s: toasts %j', async (_name, writeText, expected) => {
+    const written: string[] = [];
+    vi.stubGlobal('navigator', {
+      clipboard: writeText
+        ? {
+            writeText: (text: string) => {
+              written.push(text);
+              return writeText();
+            },
+          }
+        : undefined,
+    });
+    await copyAddress('www.example.com', navigator.context);
+    vi.unstubAllGlobals();
+    expect(toasts).toEqual(expected);
+    expect(written).toEqual(writeText ? ['www.example.com'] : []);
   });
 });
 

@@ -7,7 +7,6 @@ import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';
 import { MessageManager } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ScreenState } from '../../mixin/page_state';
-import { BaseModel } from '../../models/base_model';
 import {
   JpSilentPCModifyViewAnswer,
   JpSilentPCModifyViewResolution,
@@ -23,8 +22,8 @@ export const TIPS_DISABLED =
 export const TIPS_PAD_SHUT =
   '平板端“家长守护”功能未开启，请在平板“设置＞星屿学堂＞学习助手＞家庭守护”中开启此功能，才能在平板端生效。';
 
-const switchValue = (status: SwitchStatusModel | null, key: string) =>
-  BaseModel.parseInt(status?.data[key] ?? null) ?? 0;
+const switchValue = (status: SwitchStatusModel | null, key: 'viewResolution' | 'viewAnswer') =>
+  status?.[key] ?? 0;
 
 /** "拍错题管控": whether the child may see the analyses and answers of saved questions. */
 export class AnalysisControlPageState extends ScreenState {

@@ -58,16 +58,37 @@ describe('the sample messages', () => {
     expect(sample(state, 3005).msgContent).toBe('【应用名称】08:00-09:00记得上课哦！');
   });
 
-  it("a child's request goes to the test control in the child's name, not over the gateway", async () => {
-    const { gateway, delivered } = capture();
-    const state = samplePage('13800000003');
-    state.onSend(sample(state, 25));
-    await Promise.resolve();
-    expect(gateway).toHaveLength(0);
-    expect(delivered).toEqual([
-      expect.objectContaining({ sendUserId: '20001', receiveUserId: '10003', msgType: 2, jumpType: 25 }),
-    ]);
-  });
+  // Jump type -> sender, receiver, platform, msgType of the one gateway message.
+  it.each<[number, string, string, number, number]>([
+    [25, '20001', '10003', 2, 2],
+    [26, '20001', '10003', 2, 2],
+    [101, '10003', '10003', 2, 2],
+    [102, '10003', '10003', 2, 2],
+    [103, '20001', '10003', 2, 2],
+    [28, '20001', '10003', 2, 2],
+    [29, '20001', '10003', 2, 2],
+    [32, '20001', '10003', 2, 2],
+    [30, '20001', '10003', 2, 2],
+    [301, '20001', '10003', 2, 2],
+    [3003, '20001', '10003', 2, 1],
+    [3004, '20001', '10003', 2, 1],
+    [3005, '20001', '10003', 2, 3],
+  ])(
+    'sample %i goes over the gateway from %s to %s on platform %i as msgType %i',
+    async (jumpType, ...fields) => {
+      const { gateway, delivered } = capture();
+      const state = samplePage('13800000003');
+      state.onSend(sample(state, jumpType));
+      await vi.waitFor(() => expect(gateway).toHaveLength(1));
+      const sent = JSON.parse(gateway[0].getMsg()) as Record<string, unknown>;
+      expect([sent.sendUserId, sent.receiveUserId, sent.receivePlatId, sent.msgType]).toEqual(fields);
+      expect([sent.jumpType, sent.jumpParameter]).toEqual([
+        jumpType,
+        sample(state, jumpType).jump.jumpParameter,
+      ]);
+      expect(delivered).toEqual([]);
+    },
+  );
 
   it('2006 for a parent without an account number sends the empty number the row does not show', async () => {
     const { gateway } = capture();

@@ -1,6 +1,5 @@
 import {
   MessageManager,
-  MSG_TYPE_REQUEST,
   MSG_TYPE_SHOWN,
   MSG_TYPE_TASK,
   PLATFORM_PARENT,
@@ -23,6 +22,8 @@ import {
   JpStudentApplyPCViewAnswer,
   JpStudentApplyPCViewResolution,
 } from '../../../network/jump_parameters/jp_student_apply_payloads';
+import type { BaseServerJump } from '../../../network/jump_parameters/base_server_jump';
+import type { BaseStudentJump } from '../../../network/jump_parameters/base_student_jump';
 import type { MsgTitleAndContent } from '../../../network/jump_parameters/message_texts';
 import type { PayloadCore } from '../../../network/jump_parameters/payload_core';
 import {
@@ -32,7 +33,6 @@ import {
 } from '../../../network/jump_parameters/test_jp_server_payloads';
 import { showCopyDialog } from '../copy_dialog';
 import { TestToolSettings } from '../test_tool_settings';
-import { deliverImitation } from './test_control_sender';
 
 /** The template family of a sample row. */
 export type SampleFamily = 'parent' | 'student' | 'server';
@@ -172,24 +172,12 @@ export class SendMsgTestListPageState extends ScreenState {
     ];
   }
 
-  private get childIdText(): string {
-    return this.studentUser?.userId === undefined || this.studentUser?.userId === null
-      ? ''
-      : String(this.studentUser.userId);
-  }
-
-  /** A request in the child's name to the parent's own app. */
-  private fromStudent(jump: PayloadCore): SampleMsg {
+  /** A request in the current child's name to the parent's own app, over the gateway. */
+  private fromStudent(jump: BaseStudentJump): SampleMsg {
     return new SampleMsg(
       'student',
       jump,
-      () =>
-        void deliverImitation({
-          sendUserId: this.childIdText,
-          receiveUserId: this.sendUserId,
-          msgType: MSG_TYPE_REQUEST,
-          jump,
-        }),
+      () => void MessageManager._getInstance().pushMsgFromStudent(this.context, jump, this.sendUserId),
     );
   }
 
@@ -202,18 +190,13 @@ export class SendMsgTestListPageState extends ScreenState {
     );
   }
 
-  /** A notice in the service's name, sent as the current child, to the parent's own app. */
-  private fromServer(jump: PayloadCore, msgType: number): SampleMsg {
+  /** A notice in the service's name, sent as the current child, to the parent's own app, over the gateway. */
+  private fromServer(jump: BaseServerJump, msgType: number): SampleMsg {
     return new SampleMsg(
       'server',
       jump,
       () =>
-        void deliverImitation({
-          sendUserId: this.childIdText,
-          receiveUserId: this.sendUserId,
-          msgType,
-          jump,
-        }),
+        void MessageManager._getInstance().pushMsgFromServer(this.context, jump, this.sendUserId, msgType),
     );
   }
 

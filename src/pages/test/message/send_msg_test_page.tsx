@@ -34,6 +34,7 @@ export function SendMsgTestPage() {
       <TestField
         id="send-content"
         label="消息内容"
+        labelHidden
         hint="请编辑消息内容..."
         multiline
         value={state.msgContent}
