@@ -75,6 +75,35 @@ test.describe('the my tab', () => {
     await expect(page.getByTestId('app-web-view-page')).toContainText('隐私政策');
   });
 
+  for (const viewport of [
+    { width: 376, height: 812 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`the binding code is square, the screen width less 16 units (${viewport.width}×${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openMyTab(page, '13800000003');
+      await page.getByRole('button', { name: '二维码' }).click();
+      const dialog = page.getByRole('dialog', { name: '二维码' });
+      const picture = dialog.getByTestId('qrcode-picture');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+        .toBeGreaterThan(0);
+      const side = viewport.width - 16 * (viewport.width / 376);
+      const box = (await picture.boundingBox())!;
+      expect(box.width).toBeCloseTo(side, 0);
+      expect(box.height).toBeCloseTo(side, 0);
+      const hint = dialog.getByText('扫一扫上面的二维码图案，绑定孩子');
+      const scaleMin = Math.min(viewport.width / 376, viewport.height / 812);
+      expect(await hint.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color])).toEqual([
+        `${+(14 * scaleMin).toFixed(4)}px`,
+        'rgba(0, 0, 0, 0.38)',
+      ]);
+      await page.screenshot({ path: test.info().outputPath(`qrcode-dialog-${viewport.width}.png`) });
+    });
+  }
+
   test('the USB switch reaches the child PC as the command 2017', async ({ page, request }) => {
     await openMyTab(page, '13800000003');
     await openSettings(page);
