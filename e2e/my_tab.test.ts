@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { holdRequests } from './support/held_request';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 10003 (13800000003) is 妈妈 of 20001 林小舟 (a PC and a pad, two orders);
@@ -147,6 +148,20 @@ test.describe('the my tab', () => {
     await expect(cards.nth(1)).not.toContainText('支付成功');
     await expect(cards.nth(1).getByTestId('order-amount')).toHaveText('实付款：¥9.9');
     await withOrders.screenshot({ path: test.info().outputPath('orders.png') });
+
+    // A pull down refreshes behind a turning ring, with no text of its own.
+    const held = await holdRequests(withOrders, '**/pay/history/query');
+    await withOrders.getByTestId('order-list').evaluate((list) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+      list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(200)] }));
+      list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [touch(300)] }));
+    });
+    await expect(withOrders.getByTestId('orders-refreshing')).toBeVisible();
+    await expect(withOrders.getByTestId('order-list')).toHaveAttribute('aria-busy', 'true');
+    await expect(withOrders.getByTestId('my-orders-page')).not.toContainText('刷新');
+    held.release();
+    await expect(withOrders.getByTestId('orders-refreshing')).toHaveCount(0);
+    await expect(cards).toHaveCount(2);
 
     const without = await browser.newPage();
     await openMyTab(without, '13800000063');
