@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { seriousViolations } from './support/axe_scan';
 import { openNamedRoute } from './support/developer_door';
 import { expectToast, watchToasts } from './support/toast_log';
 
@@ -41,6 +42,7 @@ test.describe('the child binding code page', () => {
         .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
         .toBeGreaterThan(0);
       await page.screenshot({ path: test.info().outputPath(`student-qrcode-${viewport.width}.png`) });
+      expect(await seriousViolations(page)).toEqual([]);
 
       // The saved picture is the code area three times as large, and its code still reads.
       const box = (await area.boundingBox())!;
@@ -76,6 +78,7 @@ test.describe('the child binding code page', () => {
     await page.getByRole('button', { name: '手动生成' }).click();
     const dialog = page.getByRole('dialog', { name: '手动生成' });
     await expect(dialog.getByPlaceholder('编辑学生ID')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     await expect(dialog.getByTestId('student-qrcode-type-1')).toBeChecked();
     await dialog.getByTestId('student-qrcode-generate-button').click();
     await expect(dialog).toHaveCount(0);
