@@ -26,6 +26,23 @@ test.describe('leaving the app in a browser', () => {
     await expect(page.getByTestId('pip-dialog')).toBeVisible();
   });
 
+  test('neither the back key nor a tap outside closes the consent dialog', async ({ page }) => {
+    await page.goto('/');
+    await passIntro(page);
+    const dialog = page.getByTestId('pip-dialog');
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(4, 4);
+    await page.goBack();
+    await page.mouse.click(4, 800);
+    // Given time to close, it is still the top of the sign-in page.
+    await page.waitForTimeout(500);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+    await page.getByTestId('pip-agree').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intPIP'))).toBe('1');
+  });
+
   test('a second back press on the first tab closes the app', async ({ page }) => {
     await firstStartSignIn(page, '13800000001');
     await expect(page.getByTestId('tabs-page')).toBeVisible();

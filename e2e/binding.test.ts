@@ -277,3 +277,39 @@ test.describe('a second parent and the administrator', () => {
     await admin.context.close();
   });
 });
+
+test.describe('the scan box', () => {
+  test('the band brightens toward its leading edge: its own gradient down and up', async ({ page }) => {
+    await signInOnScene(page, '13800000002', 10002);
+    await page.getByTestId('binding-scan').click();
+    await expect(page.getByTestId('scan-band')).toBeVisible();
+    /** The sweep held at a moment of its 4-second cycle: the band's top in the box, and which layer shows. */
+    const at = (ms: number) =>
+      page.getByTestId('scan-band').evaluate((band, time) => {
+        for (const animation of band.getAnimations({ subtree: true })) {
+          animation.pause();
+          animation.currentTime = time;
+        }
+        const layer = (id: string) => {
+          const style = getComputedStyle(band.querySelector(`[data-testid="${id}"]`)!);
+          return { opacity: style.opacity, mask: style.maskImage || style.webkitMaskImage };
+        };
+        const box = band.parentElement!.getBoundingClientRect();
+        return {
+          top: (band.getBoundingClientRect().top - box.top) / box.height,
+          forward: layer('scan-band-forward'),
+          reverse: layer('scan-band-reverse'),
+        };
+      }, ms);
+    const DOWN = 'linear-gradient(rgba(0, 0, 0, 0) 0%, rgb(0, 0, 0) 75%)';
+    const UP = 'linear-gradient(rgb(0, 0, 0) 0%, rgba(0, 0, 0, 0) 150%)';
+    // Half-way down: (S + B) × 0.5 − B with B = 0.45 S.
+    const down = await at(500);
+    expect(down.top).toBeCloseTo(1.45 * 0.5 - 0.45, 2);
+    expect([down.forward, down.reverse.opacity]).toEqual([{ opacity: '1', mask: DOWN }, '0']);
+    // Half-way up, the reverse gradient.
+    const up = await at(2500);
+    expect(up.top).toBeCloseTo(1.45 * 0.5 - 0.45, 2);
+    expect([up.reverse, up.forward.opacity]).toEqual([{ opacity: '1', mask: UP }, '0']);
+  });
+});

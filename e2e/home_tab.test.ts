@@ -166,6 +166,28 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('app-web-view-page')).toBeVisible();
   });
 
+  test('the seeded home leads to its pages, and its tiles carry their names', async ({ page }) => {
+    // The preschool child's banner is a single still picture.
+    await signInToHome(page, '13800000052');
+    const webView = page.getByTestId('app-web-view-page');
+    const heading = webView.frameLocator('[data-testid="app-web-view-frame"]').locator('h1');
+    const opens = async (tap: () => Promise<void>, title: string) => {
+      await tap();
+      await expect(heading).toHaveText(title);
+      await webView.getByTestId('app-bar-back').click();
+      await expect(webView).toHaveCount(0);
+    };
+    await opens(() => home(page).getByRole('button', { name: '帮助' }).click(), '帮助中心');
+    await opens(() => home(page).getByTestId('home-banner-page').click(), '关于星屿学堂');
+    await opens(() => home(page).getByTestId('home-announcement').getByText('详情', { exact: true }).click(), '家长课堂');
+
+    const tiles = home(page).getByTestId('home-grid-CDA3').locator('img');
+    await expect(tiles).toHaveCount(3);
+    for (const tile of await tiles.all())
+      await expect.poll(() => tile.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: test.info().outputPath('home-tiles.png') });
+  });
+
   test('an error answer shows the data-error view and its reload loads the home', async ({ page }) => {
     await page.route(CHANNEL_INFO, (route) =>
       route.fulfill({ json: { code: 500, message: 'server error', data: null } }),

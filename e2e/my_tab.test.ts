@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { holdRequests } from './support/held_request';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 10003 (13800000003) is 妈妈 of 20001 林小舟 (a PC and a pad, two orders);
@@ -75,6 +76,35 @@ test.describe('the my tab', () => {
     await expect(page.getByTestId('app-web-view-page')).toContainText('隐私政策');
   });
 
+  for (const viewport of [
+    { width: 376, height: 812 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`the binding code is square, the screen width less 16 units (${viewport.width}×${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openMyTab(page, '13800000003');
+      await page.getByRole('button', { name: '二维码' }).click();
+      const dialog = page.getByRole('dialog', { name: '二维码' });
+      const picture = dialog.getByTestId('qrcode-picture');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+        .toBeGreaterThan(0);
+      const side = viewport.width - 16 * (viewport.width / 376);
+      const box = (await picture.boundingBox())!;
+      expect(box.width).toBeCloseTo(side, 0);
+      expect(box.height).toBeCloseTo(side, 0);
+      const hint = dialog.getByText('扫一扫上面的二维码图案，绑定孩子');
+      const scaleMin = Math.min(viewport.width / 376, viewport.height / 812);
+      expect(await hint.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color])).toEqual([
+        `${+(14 * scaleMin).toFixed(4)}px`,
+        'rgba(0, 0, 0, 0.38)',
+      ]);
+      await page.screenshot({ path: test.info().outputPath(`qrcode-dialog-${viewport.width}.png`) });
+    });
+  }
+
   test('the USB switch reaches the child PC as the command 2017', async ({ page, request }) => {
     await openMyTab(page, '13800000003');
     await openSettings(page);
@@ -118,6 +148,20 @@ test.describe('the my tab', () => {
     await expect(cards.nth(1)).not.toContainText('支付成功');
     await expect(cards.nth(1).getByTestId('order-amount')).toHaveText('实付款：¥9.9');
     await withOrders.screenshot({ path: test.info().outputPath('orders.png') });
+
+    // A pull down refreshes behind a turning ring, with no text of its own.
+    const held = await holdRequests(withOrders, '**/pay/history/query');
+    await withOrders.getByTestId('order-list').evaluate((list) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+      list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(200)] }));
+      list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [touch(300)] }));
+    });
+    await expect(withOrders.getByTestId('orders-refreshing')).toBeVisible();
+    await expect(withOrders.getByTestId('order-list')).toHaveAttribute('aria-busy', 'true');
+    await expect(withOrders.getByTestId('my-orders-page')).not.toContainText('刷新');
+    held.release();
+    await expect(withOrders.getByTestId('orders-refreshing')).toHaveCount(0);
+    await expect(cards).toHaveCount(2);
 
     const without = await browser.newPage();
     await openMyTab(without, '13800000063');

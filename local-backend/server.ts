@@ -46,6 +46,7 @@ import { bindingControlService } from './services/user/binding_control';
 import { qrCodePictureService } from './services/user/binding_routes';
 import { upgradeService, UpgradeState } from './services/upgrade';
 import { upgradeControlService } from './services/upgrade/upgrade_control';
+import { webPages } from './services/content/web_pages';
 import { webViewTestPages } from './services/content/web_view_test_pages';
 import { feedbackControlService } from './services/user/feedback_routes';
 import { payService, PayState } from './services/pay';
@@ -129,6 +130,7 @@ function services(userSeed: UserFixtures): Service[] {
     wrongBookControlService(photoSearch),
     quillonControlService(quillon),
     controlService({ analytics }),
+    webPages(),
     webViewTestPages(),
     upgradeService(upgrades),
   ];

@@ -65,6 +65,7 @@ export class AppRoutes {
       TestContentAppAllowedPage: () => <LazyPages.TestContentAppAllowedPage />,
       TestFunctionsPage: () => <LazyPages.TestFunctionsPage />,
       TestUserToolsPage: () => <LazyPages.TestUserToolsPage />,
+      StudentQrcodePage: () => <LazyPages.StudentQrcodePage />,
       TestAddFamilyPage: () => <LazyPages.TestAddFamilyPage />,
       TestDeleteFamilyPage: () => <LazyPages.TestDeleteFamilyPage />,
       TestCleanUserBindPage: () => <LazyPages.TestCleanUserBindPage />,

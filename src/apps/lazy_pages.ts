@@ -214,6 +214,9 @@ export const LazyPages = {
   TestUserToolsPage: lazy(() =>
     import('../pages/test/user/test_user_tools_page').then((m) => ({ default: m.TestUserToolsPage })),
   ),
+  StudentQrcodePage: lazy(() =>
+    import('../pages/student/student_qrcode_page').then((m) => ({ default: m.StudentQrcodePage })),
+  ),
   TestAddFamilyPage: lazy(() =>
     import('../pages/test/test_add_family_page').then((m) => ({ default: m.TestAddFamilyPage })),
   ),

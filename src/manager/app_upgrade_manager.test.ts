@@ -93,6 +93,18 @@ describe('the candidate and the version test', () => {
     expect(AppUpgradeManager.sortCandidates(list)[0].versionCode).toBe(candidate);
   });
 
+  it('a record whose reading stopped after "versionCode" sorts as -1, its text kept', () => {
+    const list = [
+      { id: 1, versionCode: 'v03.02.09', versionDesc: 7 },
+      { id: 2, versionCode: '00.00.00.01' },
+    ];
+    const sorted = AppUpgradeManager.sortCandidates(list);
+    expect(sorted.map((model) => [model.id, model.versionCode])).toEqual([
+      [2, '00.00.00.01'],
+      [1, 'v03.02.09'],
+    ]);
+  });
+
   it.each([
     ['v03.02.02', true],
     ['00.03.02.02', true],

@@ -99,3 +99,51 @@ describe('home report pie', () => {
     expect((await pie({ ...headers, token: headers.token || token }, platformId)).code).toBe(code);
   });
 });
+
+describe('the seeded content leads somewhere', () => {
+  type Element = { elementName?: string; clickUrl?: string; poster?: string; layerImg?: string };
+
+  async function homeElements(): Promise<Element[]> {
+    const answer = await get('api/getChannelInfo', {
+      token,
+      studentId: '20001',
+      channelId: '101',
+      stageId: '2',
+    });
+    return (answer.data as { moduleList: { elementList?: Element[] }[] }).moduleList.flatMap(
+      (m) => m.elementList ?? [],
+    );
+  }
+
+  it('every address of the home content and of the base-URL record is a page of this server', async () => {
+    const record = (await get('api/getBaseUrls', {})).data as Record<string, string>;
+    const addresses = new Set([
+      ...(await homeElements()).map((e) => e.clickUrl ?? '').filter((url) => url !== ''),
+      ...['helpUrl', 'aboutusUrl', 'websitUrl', 'userTerms', 'privateTerms', 'downloadUrl'].map(
+        (key) => record[key],
+      ),
+    ]);
+    expect(addresses.size).toBeGreaterThanOrEqual(7);
+    for (const address of addresses) {
+      expect(address.startsWith(backend.url)).toBe(true);
+      const response = await fetch(address);
+      expect([address, response.status, response.headers.get('content-type')]).toEqual([
+        address,
+        200,
+        'text/html; charset=utf-8',
+      ]);
+      expect(await response.text()).toMatch(/<title>[^<]+<\/title>/);
+    }
+  });
+
+  it("every picture of the home content carries its element's name", async () => {
+    const pictures = (await homeElements()).flatMap((e) =>
+      [e.poster, e.layerImg].filter((url) => url !== undefined).map((url) => [url, e.elementName] as const),
+    );
+    expect(pictures.length).toBeGreaterThanOrEqual(17);
+    for (const [url, name] of pictures) {
+      const svg = await (await fetch(url)).text();
+      expect([url, svg.match(/<text[^>]*>([^<]*)<\/text>/)?.[1]]).toEqual([url, name]);
+    }
+  });
+});

@@ -83,7 +83,7 @@ export function homeChannel(
           elementName: '公告',
           elementType: 'CEC',
           title: `${stage}家长课堂本周开讲，点击查看详情`,
-          clickUrl: `${origin}/web/help`,
+          clickUrl: `${origin}/web/parent-class`,
         },
       ]),
       module(3, { moduleType: 'CCA', styleType: 'CDA3' }, [
@@ -126,9 +126,9 @@ export function homeChannel(
           poster: picture('cell_help'),
         },
         { elementName: '活动', elementType: 'CEK', jumpType: 'link', poster: picture('cell_event') },
-        { elementName: '错题', elementType: 'CE12', poster: picture('cell_book') },
-        { elementName: '搜题', elementType: 'CEH', poster: picture('cell_photo') },
-        { elementName: '空白页', elementType: 'CEC', clickUrl: '', poster: picture('cell_more') },
+        { elementName: '错题', elementType: 'CE12', poster: picture('cell_mistakes') },
+        { elementName: '搜题', elementType: 'CEH', poster: picture('cell_search') },
+        { elementName: '空白页', elementType: 'CEC', clickUrl: '', poster: picture('cell_blank') },
       ]),
       module(7, { moduleType: 'CCE', moduleName: '最新消息' }),
       module(8, { moduleType: 'CCG', moduleName: '学习报告' }),
@@ -140,7 +140,36 @@ export function homeChannel(
 
 const COLOURS = ['#1499ff', '#fdbf5e', '#2ad589', '#7a6cff', '#ff7a7a', '#40c4d8'];
 
-/** A small picture of our own: a rounded tile with a shape and, for wide pictures, a caption. */
+/**
+ * The caption of each picture the seeded content names: the name of the
+ * element (or the article picture) it stands for.
+ */
+export const PICTURE_CAPTIONS: Readonly<Record<string, string>> = {
+  banner_1: '星屿学堂',
+  banner_2: '护眼小贴士',
+  banner_3: '暑期计划',
+  grid_app_control: '应用管控',
+  grid_web_control: '网页管控',
+  grid_time_table: '学习计划',
+  cell_photo: '拍照搜题',
+  wide_photo: '拍照搜题',
+  cell_book: '错题本',
+  wide_book: '错题本',
+  cell_time: '时间管控',
+  cell_eye: '护眼模式',
+  cell_news: '成长资讯',
+  cell_more: '更多服务',
+  cell_help: '帮助',
+  cell_event: '活动',
+  cell_mistakes: '错题',
+  cell_search: '搜题',
+  cell_blank: '空白页',
+  article_eyes: '远眺',
+  article_desk: '坐姿',
+  help_bind: '绑定',
+};
+
+/** A small picture of our own: a rounded tile with a shape and its caption. */
 export function pictureSvg(name: string): string | null {
   if (!/^[a-z0-9_]{1,32}$/.test(name)) return null;
   let hash = 0;
@@ -154,21 +183,18 @@ export function pictureSvg(name: string): string | null {
       : name.startsWith('grid')
         ? [112, 80]
         : [64, 64];
-  const caption = {
-    banner_1: '星屿学堂',
-    banner_2: '护眼小贴士',
-    banner_3: '暑期计划',
-    wide_photo: '拍照搜题',
-    wide_book: '错题本',
-  }[name];
+  const caption = Object.hasOwn(PICTURE_CAPTIONS, name) ? PICTURE_CAPTIONS[name] : undefined;
+  // Wide pictures caption their lower left; small tiles centre the caption across their lower part.
+  const size = wide ? h * 0.16 : Math.min(h * 0.2, (w * 0.84) / (caption?.length ?? 1));
+  const text = wide
+    ? `<text x="${w * 0.08}" y="${h * 0.85}" font-size="${size}" fill="#fff" font-family="sans-serif">${caption}</text>`
+    : `<text x="${w / 2}" y="${h * 0.88}" font-size="${size}" fill="#fff" font-family="sans-serif" text-anchor="middle">${caption}</text>`;
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
     `<rect width="${w}" height="${h}" rx="${Math.min(w, h) / 6}" fill="${colour}" opacity="0.9"/>`,
-    `<circle cx="${w * 0.78}" cy="${h * 0.4}" r="${Math.min(w, h) * 0.22}" fill="#fff" opacity="0.35"/>`,
-    `<rect x="${w * 0.2}" y="${h * 0.3}" width="${w * 0.3}" height="${h * 0.4}" rx="${Math.min(w, h) * 0.08}" fill="#fff" opacity="0.8"/>`,
-    caption
-      ? `<text x="${w * 0.08}" y="${h * 0.85}" font-size="${h * 0.16}" fill="#fff" font-family="sans-serif">${caption}</text>`
-      : '',
+    `<circle cx="${w * 0.78}" cy="${h * 0.34}" r="${Math.min(w, h) * 0.2}" fill="#fff" opacity="0.35"/>`,
+    `<rect x="${w * 0.2}" y="${h * 0.18}" width="${w * 0.3}" height="${h * 0.4}" rx="${Math.min(w, h) * 0.08}" fill="#fff" opacity="0.8"/>`,
+    caption ? text : '',
     '</svg>',
   ].join('');
 }

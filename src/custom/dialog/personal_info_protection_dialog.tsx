@@ -22,20 +22,28 @@ function links(): BaseUrlLinks {
   return (AppGlobal._getInstance().baseUrlModel as BaseUrlLinks | null) ?? {};
 }
 
-/** "同意并继续": the consent is stored first, then what waited for it runs. */
+let agreeing = false;
+
+/**
+ * "同意并继续": the consent is stored first, then what waited for it runs, each
+ * step awaited. A step that fails rejects and leaves the dialog open, so that
+ * a second tap runs the steps again; a tap while they run is ignored.
+ */
 export async function agreePersonalInfoProtection(context: BuildContext): Promise<void> {
-  await AppShared.savePersonalInfoProtection(1);
-  await DeviceManager._getInstance().setAndroidId();
-  // With the consent the phone registers for push at once (on Android).
+  if (agreeing) return;
+  agreeing = true;
   try {
+    await AppShared.savePersonalInfoProtection(1);
+    await DeviceManager._getInstance().setAndroidId();
+    // With the consent the phone registers for push at once (on Android).
     const { AliPushManager } = await import('../../manager/ali_push_manager');
     await AliPushManager._getInstance().androidRegister();
-  } catch (error) {
-    LoggerUtil.e(`push registration failed: ${String(error)}`);
+    if (!context.mounted) return;
+    BigDataManager._getInstance().sendNullDeviceIds();
+    closeRouteOf(context);
+  } finally {
+    agreeing = false;
   }
-  if (!context.mounted) return;
-  BigDataManager._getInstance().sendNullDeviceIds();
-  closeRouteOf(context);
 }
 
 function PersonalInfoProtectionDialog() {

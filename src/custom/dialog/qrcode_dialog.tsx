@@ -9,7 +9,10 @@ import { DialogFrame } from './dialog_parts';
 import { closeRouteOf, showDialog } from './show_dialog';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 
-/** A binding code on a white card with its title and hint, centred; the close icon under the card. */
+/**
+ * A binding code on a white card with its title and hint, centred; the close
+ * icon under the card. The picture is square, the screen width less 16 units.
+ */
 export function QrcodeDialog({ title, uuid }: { title: string; uuid: string }) {
   const context = useBuildContext();
   const titleId = useId();
@@ -22,8 +25,7 @@ export function QrcodeDialog({ title, uuid }: { title: string; uuid: string }) {
     >
       <div
         style={{
-          width: w(300),
-          padding: `${h(20)} ${w(20)}`,
+          padding: `${h(20)} 0`,
           background: '#ffffff',
           borderRadius: r(8),
           display: 'flex',
@@ -35,9 +37,13 @@ export function QrcodeDialog({ title, uuid }: { title: string; uuid: string }) {
           {title}
         </span>
         <div style={{ marginTop: h(16) }}>
-          <QrcodePicture url={AppManager.getQrcodeFromUUID(uuid)} size={w(220)} alt={title} />
+          <QrcodePicture
+            url={AppManager.getQrcodeFromUUID(uuid)}
+            size={`calc(100vw - ${w(16)})`}
+            alt={title}
+          />
         </div>
-        <span style={{ marginTop: h(12), fontSize: sp(14), color: argb(0xff999999) }}>
+        <span style={{ marginTop: h(12), fontSize: sp(14), color: argb(0x61000000) }}>
           扫一扫上面的二维码图案，绑定孩子
         </span>
       </div>

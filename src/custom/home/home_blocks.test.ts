@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScreenUtil } from '../../apps/screen_util';
 import { ElementList } from '../../models/content/element_list';
 import { ModuleList } from '../../models/content/module_list';
 import { announcementShowMore } from './home_announcement_view';
 import { bannerAutoplay } from './home_banner_view';
-import { gridLayout } from './home_menu_view';
+import { cda4PictureHeight, gridLayout } from './home_menu_view';
 import { blockKind } from './oriel_scroll_view';
 
 const elements = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, elementType: 'CED' }));
@@ -46,6 +47,23 @@ describe('home blocks', () => {
     ['CDA5', 2, { columns: 5, gap: 0, ratio: 0.8, top: 0 }],
   ])('grid %s of %i elements', (style, count, layout) => {
     expect(gridLayout(style, count)).toEqual(layout);
+  });
+
+  describe('"CDA4" picture heights subtract height units', () => {
+    const root = { style: { setProperty: () => undefined } } as unknown as HTMLElement;
+    afterEach(() => ScreenUtil.apply(root, 376, 812));
+
+    // 360 by 640: a width unit is 360/376, a height unit 640/812.
+    const width = 360 - (38 * 360) / 376;
+    const unit = 640 / 812;
+    it.each([
+      ['two elements', 2, 0.5, width / 4 - 4 * unit],
+      ['four elements', 4, 0.5, width / 4 - 36 * unit],
+      ['four elements on a wide window', 4, 0.8, width / 5 - 36 * unit],
+    ])('%s', (_case, count, aspect, height) => {
+      ScreenUtil.apply(root, 360, 640);
+      expect(cda4PictureHeight(count, aspect)).toBeCloseTo(height, 6);
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { h, sp, w, wPx } from '../../apps/screen_util';
+import { h, hPx, sp, w, wPx } from '../../apps/screen_util';
 import { ScreenUtil } from '../../apps/screen_util';
 import type { GuideKey } from '../../manager/guide_manager';
 import { GuideManager } from '../../manager/guide_manager';
@@ -25,6 +25,18 @@ export function gridLayout(styleType: string, count: number): GridLayout {
   return { columns: 5, gap: 0, ratio: 0.8, top: 0 };
 }
 
+/**
+ * The picture height of a "CDA4" cell, in pixels: with two elements the
+ * picture alone, a quarter of the screen width less 38 width units, less 4
+ * height units; otherwise a quarter (a fifth on wide windows) less 36 height
+ * units, with the name under it.
+ */
+export function cda4PictureHeight(count: number, aspect = UIManager.aspectRatio): number {
+  const width = ScreenUtil.width - wPx(38);
+  if (count === 2) return width / 4 - hPx(4);
+  return width / (aspect > 0.76 ? 5 : 4) - hPx(36);
+}
+
 export function HomeMenuView({
   element,
   styleType,
@@ -46,15 +58,10 @@ export function HomeMenuView({
     body = <WebPicture src={picture} brokenSize={40} style={{ width: '100%' }} />;
   } else if (styleType === 'CDA4' && count === 2) {
     body = (
-      <WebPicture
-        src={picture}
-        brokenSize={30}
-        style={{ width: '100%', height: (ScreenUtil.width - wPx(38)) / 4 - 4 }}
-      />
+      <WebPicture src={picture} brokenSize={30} style={{ width: '100%', height: cda4PictureHeight(count) }} />
     );
   } else if (styleType === 'CDA4') {
-    const columns = UIManager.aspectRatio > 0.76 ? 5 : 4;
-    const size = (ScreenUtil.width - wPx(38)) / columns - 36;
+    const size = cda4PictureHeight(count);
     body = (
       <>
         <WebPicture src={picture} brokenSize={size / 2} style={{ height: size, width: size }} />

@@ -18,6 +18,15 @@ export function readInOrder(
   table: readonly (readonly [string, FieldKind])[],
   tag: string,
 ): Map<string, FieldValue> {
+  return readAllInOrder(json, table, tag).read;
+}
+
+/** The same reading, telling whether it came to the end of the table. */
+export function readAllInOrder(
+  json: unknown,
+  table: readonly (readonly [string, FieldKind])[],
+  tag: string,
+): { read: Map<string, FieldValue>; complete: boolean } {
   const map: JsonMap = asJsonMap(json) ?? {};
   const read = new Map<string, FieldValue>();
   try {
@@ -32,6 +41,7 @@ export function readInOrder(
     }
   } catch (error) {
     LoggerUtil.e(`${tag} ${String(error)}\n${(error as Error).stack ?? ''}`);
+    return { read, complete: false };
   }
-  return read;
+  return { read, complete: true };
 }

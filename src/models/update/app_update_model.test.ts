@@ -48,4 +48,9 @@ describe('a package record', () => {
     ]);
     expect(model.versionCodeNum).toBe(-1);
   });
+
+  it('stopped after "versionCode", it keeps the text but counts as -1 for the choice', () => {
+    const model = new AppUpdateModel({ versionCode: 'v03.02.02', versionDesc: 'notes', isShowDesc: '1' });
+    expect([model.versionCode, model.versionDesc, model.versionCodeNum]).toEqual(['v03.02.02', 'notes', -1]);
+  });
 });

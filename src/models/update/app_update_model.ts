@@ -1,5 +1,5 @@
 import { asJsonMap, type JsonMap } from '../user/json_fields';
-import { readInOrder, type FieldKind } from '../pay/ordered_reader';
+import { readAllInOrder, type FieldKind } from '../pay/ordered_reader';
 
 const UPDATE_KEYS: readonly (readonly [string, FieldKind])[] = [
   ['id', 'int'],
@@ -53,13 +53,14 @@ export class AppUpdateModel {
   iosPath?: string;
   /** The record as it came. */
   readonly source: JsonMap;
+  /** The number of `versionCode`; -1 when the reading of the record stopped early. */
   readonly versionCodeNum: number;
 
   constructor(json: unknown) {
     this.source = asJsonMap(json) ?? {};
-    const read = readInOrder(json, UPDATE_KEYS, 'AppUpdateModel');
+    const { read, complete } = readAllInOrder(json, UPDATE_KEYS, 'AppUpdateModel');
     Object.assign(this, Object.fromEntries(read));
-    this.versionCodeNum = versionCodeNumOf(this.versionCode);
+    this.versionCodeNum = complete ? versionCodeNumOf(this.versionCode) : -1;
   }
 
   toString(): string {

@@ -1,9 +1,17 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelInfoFromType } from '../../enums/channel_info_from_type';
+import { DialogOp } from '../../enums/dialog_op';
 import { PageState } from '../../enums/page_state';
 import { AppEventBus } from '../../event_bus/app_event_bus';
+import { ChangeAppLifecycleEvent } from '../../event_bus/events/change_app_lifecycle_event';
+import { ConnectivityEvent } from '../../event_bus/events/connectivity_event';
+import { InterfereGuideEvent } from '../../event_bus/events/interfere_guide_event';
+import { RefreshLeaningEvent } from '../../event_bus/events/refresh_leaning_event';
+import { RefreshMessageEvent } from '../../event_bus/events/refresh_message_event';
 import { ReqBaseUrlEvent } from '../../event_bus/events/req_base_url_event';
+import { SwitchGradeIdEvent } from '../../event_bus/events/switch_grade_id_event';
+import { SwitchStudenEvent } from '../../event_bus/events/switch_studen_event';
 import { CmsMannager } from '../../manager/cms_mannager';
 import { ConnectivityManager } from '../../manager/connectivity_manager';
 import { GuideManager } from '../../manager/guide_manager';
@@ -178,5 +186,107 @@ describe('the reload of an error view', () => {
     await vi.waitFor(() => expect([pending.length, events]).toEqual([requests, fired]));
     sub.cancel();
     if (connectivity === 'none') expect(state.pageState).toBe(PageState.pageNetworkError);
+  });
+});
+
+describe('the events the tab follows', () => {
+  const cleanUps: (() => void)[] = [];
+  afterEach(() => cleanUps.splice(0).forEach((cleanUp) => cleanUp()));
+
+  /** A mounted tab whose first frame never comes, and what each event makes it do. */
+  function listening() {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const pending = holdRequests();
+    const pie = vi.mocked(LoginManager._getInstance().reqAcademicReportPie);
+    const messages = vi.fn();
+    const sub = AppEventBus._getInstance().eventBus.on(RefreshMessageEvent).listen(messages);
+    const { state, provider } = tab();
+    state.initState();
+    cleanUps.push(() => {
+      state.dispose();
+      sub.cancel();
+      vi.unstubAllGlobals();
+    });
+    return { state, provider, pending, pie, messages };
+  }
+
+  it.each<[string, () => object, { channel: number; pie: number; messages: number }]>([
+    [
+      'a child switch reloads the channel and the pie',
+      () => new SwitchStudenEvent(),
+      { channel: 1, pie: 1, messages: 0 },
+    ],
+    [
+      'a grade switch reloads the channel and the pie',
+      () => new SwitchGradeIdEvent(),
+      { channel: 1, pie: 1, messages: 0 },
+    ],
+    [
+      'a new learning record reloads the pie only',
+      () => new RefreshLeaningEvent(),
+      { channel: 0, pie: 1, messages: 0 },
+    ],
+    [
+      'the return to the foreground reloads the messages and the pie, not the channel',
+      () => new ChangeAppLifecycleEvent('resumed'),
+      { channel: 0, pie: 1, messages: 1 },
+    ],
+    [
+      'leaving the foreground changes nothing',
+      () => new ChangeAppLifecycleEvent('paused'),
+      { channel: 0, pie: 0, messages: 0 },
+    ],
+  ])('%s', async (_case, event, expected) => {
+    const { pending, pie, messages } = listening();
+    AppEventBus._getInstance().eventBus.fire(event());
+    await vi.waitFor(() => expect(pie).toHaveBeenCalledTimes(expected.pie));
+    await tick();
+    await tick();
+    expect({
+      channel: pending.length,
+      pie: pie.mock.calls.length,
+      messages: messages.mock.calls.length,
+    }).toEqual(expected);
+    // The reload asks for the current child's channel anew.
+    if (expected.channel) expect(pending[0].query).toContain('&studentId=20001&');
+  });
+
+  it.each<[string, 'none' | 'wifi', boolean, PageState]>([
+    [
+      'offline before anything was painted: the network-error view',
+      'none',
+      false,
+      PageState.pageNetworkError,
+    ],
+    ['offline over painted blocks: they stay', 'none', true, PageState.pageSuccess],
+    ['back online: no reload by itself', 'wifi', false, PageState.pageDefault],
+  ])('connectivity: %s', async (_case, result, painted, pageState) => {
+    const { state, pending } = listening();
+    if (painted) state._reqChannelInfoSuccess(channel('公告'));
+    AppEventBus._getInstance().eventBus.fire(new ConnectivityEvent(result));
+    await tick();
+    await tick();
+    expect([state.pageState, pending.length]).toEqual([pageState, 0]);
+  });
+
+  it.each<[boolean, string, DialogOp, boolean[]]>([
+    [true, 'showAutoBindStudent', DialogOp.show, [true]],
+    [true, 'showAutoBindStudent', DialogOp.close, [false]],
+    [true, 'showOrielAppUpgrade', DialogOp.show, [true]],
+    [true, 'showOrielAppUpgrade', DialogOp.close, [false]],
+    [true, 'showOrielCustom', DialogOp.show, []],
+    [false, 'showOrielAppUpgrade', DialogOp.show, []],
+    [false, 'showAutoBindStudent', DialogOp.close, []],
+  ])('coach marks active %s, dialog %s, operation %s: hide %j', async (active, name, op, hides) => {
+    listening();
+    const guide = GuideManager.instance;
+    const before = guide.isGuide;
+    guide.isGuide = active;
+    cleanUps.push(() => (guide.isGuide = before));
+    const check = vi.spyOn(guide, 'checkGuide').mockImplementation(() => undefined);
+    AppEventBus._getInstance().eventBus.fire(new InterfereGuideEvent(op, name));
+    await tick();
+    await tick();
+    expect(check.mock.calls.map((call) => call[1])).toEqual(hides);
   });
 });

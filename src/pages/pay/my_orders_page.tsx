@@ -83,6 +83,7 @@ export function MyOrdersPage() {
     <div
       className={styles.list}
       data-testid="order-list"
+      aria-busy={state.refreshing}
       onTouchStart={(event) => {
         start.current = event.currentTarget.scrollTop === 0 ? event.touches[0].clientY : null;
       }}
@@ -93,8 +94,13 @@ export function MyOrdersPage() {
       }}
     >
       {state.refreshing && (
-        <div className={styles.refreshing} style={{ fontSize: sp(12), padding: h(8) }}>
-          正在刷新...
+        <div
+          className={styles.refreshing}
+          style={{ padding: h(8) }}
+          data-testid="orders-refreshing"
+          aria-hidden
+        >
+          <span className={styles.spinner} style={{ width: r(18), height: r(18) }} />
         </div>
       )}
       {state.orders.map((order, index) => (

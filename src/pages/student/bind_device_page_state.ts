@@ -58,9 +58,9 @@ export class BindDevicePageState extends BindDetailPageState {
     });
   }
 
+  /** The current child's devices; without a current child the request carries its id, -1. */
   _reqStudentBindDeviceList(): void {
     const userId = ProviderManager.getStudentUserId(this.context);
-    if (userId < 1) return;
     reqDeviceList(this.context, userId, (data) => this.setState(() => fillDevices(this.devices, data)));
   }
 
@@ -140,9 +140,9 @@ export class MyBindDevicesPageState extends ScreenState {
     });
   }
 
+  /** The current child's devices; without a current child the request carries its id, -1. */
   _reqStudentBindDeviceList(): void {
     const userId = ProviderManager.getStudentUserId(this.context);
-    if (userId < 1) return;
     reqDeviceList(this.context, userId, (data) => this.setState(() => fillDevices(this.devices, data)));
   }
 

@@ -8,11 +8,12 @@ import { BaseUrlModel } from '../../models/base_url_model';
 import { StudentUserModel } from '../../models/user/student_user_model';
 import { UserModel } from '../../models/user/user_model';
 import { CHttp } from '../../network/chttp';
+import { ReqBindDevice } from '../../network/requests/user/req_bind_device';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { TabsPageState } from '../tabs/tabs_page_state';
-import { BindDevicePageState } from './bind_device_page_state';
+import { BindDevicePageState, MyBindDevicesPageState } from './bind_device_page_state';
 import { BindStudentPageState } from './bind_student_page_state';
 
 afterEach(() => {
@@ -35,7 +36,7 @@ function backend(answers: Answers) {
   return paths;
 }
 
-function mount<S extends BindStudentPageState | BindDevicePageState>(state: S) {
+function mount<S extends BindStudentPageState | BindDevicePageState | MyBindDevicesPageState>(state: S) {
   AppGlobal._getInstance().baseUrlModel = BaseUrlModel.fromJson({ bssDomain: 'https://bss.example.cn/bss' });
   const provider = new AppProvider();
   provider.upToken('t-123456');
@@ -49,7 +50,7 @@ function mount<S extends BindStudentPageState | BindDevicePageState>(state: S) {
   state.attach(navigator.contextFor(route), () => undefined);
   state.mounted = true;
   const toasts = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
-  return { toasts, names: () => navigator.history.map((r) => r.settings.name) };
+  return { toasts, provider, names: () => navigator.history.map((r) => r.settings.name) };
 }
 
 const DETAIL = { userId: 20022, nickName: '宋小果', gender: 1, head: '', adminUserId: 10022 };
@@ -130,6 +131,32 @@ describe('confirming a device binding', () => {
     expect(toasts).toHaveBeenCalledWith('绑定成功', expect.anything());
     expect(notice).not.toHaveBeenCalled();
     expect(names()).toEqual(['Below']);
+  });
+});
+
+describe('the device lists', () => {
+  it.each<[string, () => BindDevicePageState | MyBindDevicesPageState, number | null, number]>([
+    [
+      'the device binding page, with a current child',
+      () => new BindDevicePageState('u-2', 'PAD-1'),
+      20023,
+      20023,
+    ],
+    ['the device binding page, without one', () => new BindDevicePageState('u-2', 'PAD-1'), null, -1],
+    ['"ta的设备", with a current child', () => new MyBindDevicesPageState(), 20023, 20023],
+    ['"ta的设备", without one', () => new MyBindDevicesPageState(), null, -1],
+  ])('%s: asks for the current child as it is', (_case, create, child, userId) => {
+    const paths = backend({ 'student/loginDevice/list': { data: [] } });
+    const asked: number[] = [];
+    vi.spyOn(ReqBindDevice.prototype, 'reqParams').mockImplementation(function (this: ReqBindDevice) {
+      asked.push(this.userId);
+      return new Map();
+    });
+    const state = create();
+    const { provider } = mount(state);
+    if (child) provider.upStudentUsers(child, [new StudentUserModel({ userId: child })]);
+    state._reqStudentBindDeviceList();
+    expect([paths, asked]).toEqual([['student/loginDevice/list'], [userId]]);
   });
 });
 

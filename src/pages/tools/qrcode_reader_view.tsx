@@ -9,6 +9,17 @@ const DECODE_SIDE = 720;
 /** Time between two decoded camera frames. */
 const FRAME_INTERVAL_MS = 120;
 
+/**
+ * The scan box inside a view of width W and height H: a square of side
+ * ratio × W, its top at one third of the height left over. A view less than
+ * one and a half sides high is logged, since the box then crowds the view.
+ */
+export function scanBoxGeometry(width: number, height: number, ratio: number): { side: number; top: number } {
+  const side = ratio * width;
+  if (height < 1.5 * side) Log.d('建议高度与扫码区域高度比大于1.5');
+  return { side, top: (height - side) / 3 };
+}
+
 /** Decodes a QR code from pixels; the empty text when there is none. */
 export function decodePixels(data: Uint8ClampedArray, width: number, height: number): string {
   return jsQR(data, width, height, { inversionAttempts: 'attemptBoth' })?.data ?? '';
@@ -194,15 +205,26 @@ export function QrcodeReaderView(props: QrcodeReaderViewProps) {
   const state = usePageState(() => new QrcodeReaderViewState(props.onScan));
   const videoRef = useRef<HTMLVideoElement>(null);
   const fileRef = useRef<HTMLInputElement>(null);
-  const { onCreated } = props;
+  const readerRef = useRef<HTMLDivElement>(null);
+  const { onCreated, scanBoxRatio } = props;
   useEffect(() => {
     state.video = videoRef.current;
     state.fileInput = fileRef.current;
     onCreated(state);
   }, [state, onCreated]);
+  useEffect(() => {
+    const reader = readerRef.current;
+    if (!reader || typeof ResizeObserver === 'undefined') return;
+    // The box is laid out again whenever the view's size changes.
+    const observer = new ResizeObserver(() =>
+      scanBoxGeometry(reader.clientWidth, reader.clientHeight, scanBoxRatio),
+    );
+    observer.observe(reader);
+    return () => observer.disconnect();
+  }, [scanBoxRatio]);
   const box = `${props.scanBoxRatio * 100}vw`;
   return (
-    <div className={styles.reader} data-testid="qrcode-reader">
+    <div ref={readerRef} className={styles.reader} data-testid="qrcode-reader">
       <video ref={videoRef} className={styles.preview} muted playsInline data-testid="qrcode-preview" />
       <div
         className={styles.box}
@@ -213,7 +235,14 @@ export function QrcodeReaderView(props: QrcodeReaderViewProps) {
         <span className={`${styles.corner} ${styles.topRight}`} />
         <span className={`${styles.corner} ${styles.bottomLeft}`} />
         <span className={`${styles.corner} ${styles.bottomRight}`} />
-        <div className={styles.clip}>{state.animating ? <div className={styles.band} /> : null}</div>
+        <div className={styles.clip}>
+          {state.animating ? (
+            <div className={styles.band} data-testid="scan-band">
+              <span className={`${styles.grid} ${styles.forward}`} data-testid="scan-band-forward" />
+              <span className={`${styles.grid} ${styles.reverse}`} data-testid="scan-band-reverse" />
+            </div>
+          ) : null}
+        </div>
         {state.hasTorch ? (
           <button
             type="button"
