@@ -132,12 +132,6 @@ const PUSHED: readonly [string, readonly string[]][] = [
   ],
 ];
 
-/** Pushed names whose page is not in this build yet. */
-const NOT_YET_BUILT = new Set([
-  // The developer row "学生二维码": its page is being added on its own.
-  'StudentQrcodePage',
-]);
-
 const SRC = join(__dirname, '..');
 
 function sourceFiles(dir: string): string[] {
@@ -169,7 +163,7 @@ describe('named routes', () => {
   const listed = new Set(PUSHED.flatMap(([, names]) => names));
 
   it.each(PUSHED)('every name pushed from %s has a route', (_where, names) => {
-    const missing = names.filter((name) => !(name in routes) && !NOT_YET_BUILT.has(name));
+    const missing = names.filter((name) => !(name in routes));
     expect(missing).toEqual([]);
   });
 
@@ -186,9 +180,5 @@ describe('named routes', () => {
       .filter(([name]) => !listed.has(name))
       .map(([name, file]) => `${name} (${file})`);
     expect(unlisted).toEqual([]);
-  });
-
-  it('a page not yet built leaves the exceptions once it has its route', () => {
-    expect([...NOT_YET_BUILT].filter((name) => name in routes)).toEqual([]);
   });
 });
