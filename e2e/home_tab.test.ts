@@ -20,6 +20,27 @@ async function signInToHome(page: Page, account: string) {
   await expect(page.getByTestId('home-tab')).toBeVisible();
 }
 
+/** The cached answers of the home channel in the app's object store. */
+function cachedChannelAnswers(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('hive');
+        open.onerror = () => resolve(0);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('networkCache')) return resolve(0);
+          const keys = db.transaction('networkCache').objectStore('networkCache').getAllKeys();
+          keys.onerror = () => resolve(0);
+          keys.onsuccess = () => {
+            resolve(keys.result.filter((key) => String(key).includes('getChannelInfo')).length);
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
 function home(page: Page) {
   return page.getByTestId('home-tab');
 }
@@ -44,6 +65,9 @@ test.describe('home tab', () => {
     const announcement = home(page).getByTestId('home-announcement');
     await expect(announcement).toContainText('初中家长课堂本周开讲');
     await page.screenshot({ path: test.info().outputPath('home.png') });
+
+    // The answer is written to the cache after it is shown: the reload waits for it.
+    await expect.poll(() => cachedChannelAnswers(page), { timeout: 10_000 }).toBeGreaterThan(0);
 
     // The next load is held and answers with another announcement.
     let held: Route | null = null;
@@ -179,7 +203,10 @@ test.describe('home tab', () => {
     };
     await opens(() => home(page).getByRole('button', { name: '帮助' }).click(), '帮助中心');
     await opens(() => home(page).getByTestId('home-banner-page').click(), '关于星屿学堂');
-    await opens(() => home(page).getByTestId('home-announcement').getByText('详情', { exact: true }).click(), '家长课堂');
+    await opens(
+      () => home(page).getByTestId('home-announcement').getByText('详情', { exact: true }).click(),
+      '家长课堂',
+    );
 
     const tiles = home(page).getByTestId('home-grid-CDA3').locator('img');
     await expect(tiles).toHaveCount(3);
