@@ -3,7 +3,7 @@ import { firstStartSignIn } from './support/app_flows';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Only looks: 13800000001 reads its messages and changes nothing.
-test.describe('a page whose chunk cannot be loaded', () => {
+test.describe('offline', () => {
   test('offline, a screen opened for the first time shows the network-error view; the rest of the app stays and the reload brings the screen', async ({
     page,
     context,
@@ -43,5 +43,26 @@ test.describe('a page whose chunk cannot be loaded', () => {
     await expect(screen).toHaveCSS('background-color', 'rgb(245, 245, 245)');
     await expect(screen).toHaveCSS('display', 'flex');
     expect(errors).toEqual([]);
+  });
+
+  test('a list that failed to load offline loads again by itself when the network returns', async ({
+    page,
+    context,
+  }) => {
+    await firstStartSignIn(page, '13800000001');
+    await page.getByTestId('home-bell').click();
+    const screen = page.getByTestId('message-center-page');
+    const body = screen.getByTestId('page-body');
+    await expect(body).toHaveAttribute('data-state', 'pageSuccess');
+    await page.goBack();
+    await expect(screen).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.getByTestId('home-bell').click();
+    await expect(screen.getByTestId('page-data-error')).toContainText('内容加载失败');
+    await expect(screen.getByTestId('network-setting-bar')).toBeVisible();
+    await context.setOffline(false);
+    await expect(body).toHaveAttribute('data-state', 'pageSuccess');
+    await expect(screen.getByTestId('page-data-error')).toHaveCount(0);
   });
 });
