@@ -49,6 +49,7 @@ function RouteHost({
   useSyncExternalStore(provider.addListener, () => (route.dependsOnAppProvider ? provider.getVersion() : -1));
   const classes = [styles.route, route.opaque ? styles.page : '', hidden ? styles.hidden : ''].join(' ');
   const onBarrier = () => {
+    if (Date.now() - route.openedAt < route.barrierTapDelayMs) return;
     if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);
   };
   return (
