@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PageLoadErrorView, preloadPageLoadErrorPictures } from '../custom/page_load_error_view';
 import { exitApp, installBackKey } from '../platform/lifecycle/app_lifecycle';
 import { AppNavigator } from '../platform/navigator/app_navigator';
@@ -39,5 +39,7 @@ export function MyApp({ provider }: { provider: AppProvider }) {
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
   }, [navigator]);
-  return <AppNavigator navigator={navigator} />;
+  // A new screen size (a turn of the phone) redraws every route, so that sizes computed in code follow.
+  const scaleVersion = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getVersion);
+  return <AppNavigator navigator={navigator} scaleVersion={scaleVersion} />;
 }

@@ -97,7 +97,15 @@ function OverlayHost({ navigator }: { navigator: NavigatorState }) {
 }
 
 /** Paints the navigator's stack: every route stays mounted; routes under an opaque one are hidden. */
-export function AppNavigator({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }) {
+export function AppNavigator({
+  navigator,
+  children,
+}: {
+  navigator: NavigatorState;
+  children?: ReactNode;
+  /** A change redraws every route (the screen's size changed). */
+  scaleVersion?: number;
+}) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const routes = navigator.history;
   let topOpaque = -1;
