@@ -1048,3 +1048,31 @@ async function openContentRuleEditor(page: Page) {
   await page.getByTestId('content-rule-card').first().click();
   await expect(page.getByTestId('set-content-app-control-page').getByTestId('slot-row')).toHaveCount(2);
 }
+
+test.describe('the page under the overlay host', () => {
+  test('the message centre list scrolls by keyboard, and with no overlay shown nothing lies over the page', async ({
+    page,
+  }) => {
+    // Short enough that the seeded messages overflow the list.
+    await page.setViewportSize({ width: 376, height: 480 });
+    await openMessageCentre(page);
+    await settled(page);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(page.getByTestId('overlay-host')).toHaveCount(0);
+    const row = page.getByTestId('message-center-item').first();
+    const box = (await row.boundingBox())!;
+    const hit = await row.evaluate(
+      (el, [x, y]) => el.contains(document.elementFromPoint(x, y)),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe(true);
+
+    const list = page.getByTestId('message-center-list');
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await list.focus();
+    await expect(list).toBeFocused();
+    await page.keyboard.press('End');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { PageLoadErrorView, preloadPageLoadErrorPictures } from '../custom/page_load_error_view';
 import { exitApp, installBackKey } from '../platform/lifecycle/app_lifecycle';
 import { AppNavigator } from '../platform/navigator/app_navigator';
 import { NavigatorState } from '../platform/navigator/navigator_state';
@@ -13,6 +14,7 @@ export function createNavigator(provider: AppProvider): NavigatorState {
   const initial = navigator.routeNamed(AppRoutes.initialRoute);
   if (initial) void navigator.push(initial);
   navigator.onExit = exitApp;
+  navigator.loadErrorView = (retry) => <PageLoadErrorView retry={retry} />;
   return navigator;
 }
 
@@ -27,6 +29,7 @@ export function MyApp({ provider }: { provider: AppProvider }) {
   useEffect(() => {
     navigatorKey.current = navigator;
     removeLaunchScreen();
+    preloadPageLoadErrorPictures();
     const stopScale = ScreenUtil.init();
     const stopBack = installBackKey(() => navigator.handleBackKey());
     return () => {
@@ -36,5 +39,7 @@ export function MyApp({ provider }: { provider: AppProvider }) {
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
   }, [navigator]);
-  return <AppNavigator navigator={navigator} />;
+  // A new screen size (a turn of the phone) redraws every route, so that sizes computed in code follow.
+  const scaleVersion = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getVersion);
+  return <AppNavigator navigator={navigator} scaleVersion={scaleVersion} />;
 }

@@ -5,10 +5,11 @@ import { PageManager } from '../manager/page_manager';
 import { CHttp } from '../network/chttp';
 import { VantoridBridge } from '../../plugins/account_bridge/vantorid_bridge';
 import { MissingPluginError } from '../platform/method_channel/method_channel';
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazyPage } from '../platform/navigator/lazy_page';
 import type { StudentUserModel } from '../models/user/student_user_model';
 
-const BindStudentDialog = lazy(() =>
+const BindStudentDialog = lazyPage(() =>
   import('../pages/student/bind_student_dialog').then((m) => ({ default: m.BindStudentDialog })),
 );
 

@@ -145,6 +145,34 @@ describe('web control of the control service', () => {
     expect(after.find((item) => item.id === game.id)?.allowed).toBe(0);
   });
 
+  it('refuses an address that its list holds already, on add and on change; the other list may hold it', async () => {
+    const add = (name: string, realm: string, allowed: string) =>
+      post<number>('browse/operate/add', { platformId: '4', allowed, name, realm });
+    const first = await add('作业', 'dup.example.com', '0');
+    expect(first.code).toBe(200);
+    const again = await add('作业二', 'DUP.example.com', '0');
+    expect(again).toMatchObject({ code: 409, message: '该网址已在列表中', data: null });
+    expect((await add('放行', 'dup.example.com', '1')).code).toBe(200);
+
+    const other = await add('另一个', 'other.example.com', '0');
+    const change = (id: number, realm: string) =>
+      post('browse/operate/update', {
+        platformId: '4',
+        type: '1',
+        id: String(id),
+        allowed: '0',
+        name: '另一个',
+        realm,
+      });
+    expect((await change(other.data, 'dup.example.com')).code).toBe(409);
+    // Its own address again is no duplicate.
+    expect((await change(first.data, 'dup.example.com')).code).toBe(200);
+
+    const blocked = (await browse('4')).data.disableWebsites;
+    expect(blocked.filter((item) => item.realm?.toLowerCase() === 'dup.example.com')).toHaveLength(1);
+    expect(blocked.find((item) => item.id === other.data)?.realm).toBe('other.example.com');
+  });
+
   it.each([
     [
       'a website without a name',

@@ -8,12 +8,28 @@ import { controlChild, takenOver } from './control_auth';
 export const NO_SUCH_ENTRY = 404;
 export const NO_SUCH_ENTRY_MESSAGE = '管控项不存在';
 
+export const DUPLICATE_WEBSITE = 409;
+export const DUPLICATE_WEBSITE_MESSAGE = '该网址已在列表中';
+
 /** The longest website name and address the service keeps. */
 export const WEBSITE_LIMITS = { name: 100, realm: 500 } as const;
 
 /** A text the parent typed: present, not empty, within its limit; kept exactly as typed. */
 function typedText(value: unknown, limit: number): string | null {
   return typeof value === 'string' && value !== '' && value.length <= limit ? value : null;
+}
+
+/** Whether another website of the same list holds this address (addresses ignore case). */
+function takenAddress(
+  websites: readonly { id: number; realm: string; allowed: number }[],
+  realm: string,
+  allowed: number,
+  except: number | null = null,
+): boolean {
+  const wanted = realm.toLowerCase();
+  return websites.some(
+    (item) => item.id !== except && item.allowed === allowed && item.realm.toLowerCase() === wanted,
+  );
 }
 
 /** An optional category id: absent is null, anything else must be an integer. */
@@ -75,10 +91,11 @@ export function browseRoutes(
       const categoryId = categoryParam(params.categoryId);
       if ((allowed !== 0 && allowed !== 1) || name === null || realm === null || categoryId === undefined)
         return badParams();
+      const { websites } = browse.of(studentUserId, platformId);
+      if (takenAddress(websites, realm, allowed))
+        return envelope(null, DUPLICATE_WEBSITE, DUPLICATE_WEBSITE_MESSAGE);
       const id = browse.newWebsiteId();
-      browse
-        .of(studentUserId, platformId)
-        .websites.push({ id, name, realm, allowed, categoryId: categoryId ?? 0 });
+      websites.push({ id, name, realm, allowed, categoryId: categoryId ?? 0 });
       browse.log(studentUserId, 2, name, allowed, realm);
       return envelope(id);
     }),
@@ -109,6 +126,8 @@ export function browseRoutes(
       const realm = typedText(params.realm, WEBSITE_LIMITS.realm);
       const categoryId = categoryParam(params.categoryId);
       if (name === null || realm === null || categoryId === undefined) return badParams();
+      if (takenAddress(state.websites, realm, allowed, website.id))
+        return envelope(null, DUPLICATE_WEBSITE, DUPLICATE_WEBSITE_MESSAGE);
       website.name = name;
       website.realm = realm;
       website.allowed = allowed;

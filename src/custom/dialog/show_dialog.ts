@@ -3,12 +3,17 @@ import { argb } from '../../apps/app_style';
 import { AppRoute, type RouteSettings } from '../../platform/navigator/app_route';
 import type { BuildContext } from '../../platform/navigator/build_context';
 
+/** Within this time a second tap belongs to a double tap. */
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
+
 /** The dimmed layer under a modal dialog. */
 export const DIALOG_BARRIER_COLOR = argb(0x8a000000);
 
 export interface DialogOptions {
   /** A tap outside the card closes the dialog without a result (default true). */
   barrierDismissible?: boolean;
+  /** For this long after opening, a tap outside does not close it (see `RouteOptions`). */
+  barrierTapDelayMs?: number;
   /** Default: the dimmed layer. Loading cards pass a transparent colour. */
   barrierColor?: string;
   settings?: RouteSettings;
@@ -26,6 +31,7 @@ export function dialogRoute<T = unknown>(
     opaque: false,
     barrierColor: options.barrierColor ?? DIALOG_BARRIER_COLOR,
     barrierDismissible: options.barrierDismissible ?? true,
+    barrierTapDelayMs: options.barrierTapDelayMs,
     transition: 'dialog',
     onBackKey: options.onBackKey,
   });

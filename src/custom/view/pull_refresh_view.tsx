@@ -26,6 +26,7 @@ export function PullRefreshView({
   pullTestId,
   onTapList,
   footer,
+  label,
 }: {
   children: ReactNode;
   onRefresh: () => void;
@@ -37,6 +38,8 @@ export function PullRefreshView({
   onTapList?: () => void;
   /** Replaces the built-in load-more footer. */
   footer?: ReactNode | ((state: LoadMoreFooterState) => ReactNode);
+  /** Names the list; a named list is a region that the keyboard can focus and scroll. */
+  label?: string;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; id: number; atTop: boolean; atEnd: boolean } | null>(null);
@@ -51,6 +54,7 @@ export function PullRefreshView({
       ref={list}
       className={styles.scroll}
       data-testid={testId}
+      {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
       onScroll={(e) => {
         const el = e.currentTarget;
         if (

@@ -1,5 +1,5 @@
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
-import { showDialog } from '../../custom/dialog/show_dialog';
+import { DOUBLE_TAP_TIMEOUT_MS, showDialog } from '../../custom/dialog/show_dialog';
 import {
   OrielAppBarBack,
   OrielAppBarRightTextButton,
@@ -26,16 +26,22 @@ export function AppControlPadDetailPage() {
   const state = usePageState(
     () =>
       new AppControlPadDetailPageState(app, {
+        // The second tap of a double tap on the button lands on the question's
+        // barrier; it must not dismiss the question.
         confirm: (content, onConfirm) =>
-          void showDialog(context, () => (
-            <OrielDialog
-              content={content}
-              contentAlign="center"
-              leftText="取消"
-              rightText="确定"
-              onRight={onConfirm}
-            />
-          )),
+          void showDialog(
+            context,
+            () => (
+              <OrielDialog
+                content={content}
+                contentAlign="center"
+                leftText="取消"
+                rightText="确定"
+                onRight={onConfirm}
+              />
+            ),
+            { barrierTapDelayMs: DOUBLE_TAP_TIMEOUT_MS },
+          ),
         pickRuleType: (ruleType, onResult) =>
           showOrielModalBottomSheet(
             context,

@@ -34,6 +34,8 @@ export interface PadDetailDialogs {
 /** The daily limits of one pad app: edited on screen, stored in one batch or cleared. */
 export class AppControlPadDetailPageState extends ScreenState {
   readonly limits: PadLimits;
+  /** Set while the limits are being stored; a second "确定" does nothing then. */
+  saving = false;
   private _saveTimeRuleSubscription: StreamSubscription | null = null;
 
   constructor(
@@ -90,6 +92,8 @@ export class AppControlPadDetailPageState extends ScreenState {
   }
 
   _reqAppSaveAll(): void {
+    if (this.saving) return;
+    this.saving = true;
     const context = this.context;
     const kind = ProviderManager.getCurStudentPlatform();
     const saved = rulesToSave(this.limits);
@@ -119,7 +123,7 @@ export class AppControlPadDetailPageState extends ScreenState {
         params: request.queryParameters(),
         errorCallback: (code, message) => ToastManager.showError(code ?? -1, message, context),
       },
-    );
+    ).finally(() => (this.saving = false));
     BigDataManager._getInstance().onClickV2Event(200162, { platformId: kind });
   }
 

@@ -8,10 +8,14 @@ import { JpSilentPCAuthAppV2 } from '../../network/jump_parameters/jp_silent_pay
 import { ReqAppUpdate } from '../../network/requests/control/req_app_update';
 import type { BuildContext } from '../../platform/navigator/build_context';
 
+/** The apps whose switch is on its way, by child, device kind and product name. */
+const pending = new Set<string>();
+
 /**
  * Sends a PC row's switch to "application/update" (on asks for 1, off for -1)
  * and, once saved, tells the child's device silently. `onSaved` gets the
- * answer's app; after an error toast `onFailed` lets the row redraw.
+ * answer's app; after an error toast `onFailed` lets the row redraw. A tap
+ * on a row whose switch is still on its way does nothing.
  */
 export function postPcAppUpdate(
   context: BuildContext,
@@ -22,6 +26,9 @@ export function postPcAppUpdate(
   onSaved: (answer: ApplicationModel) => void,
   onFailed: () => void,
 ): void {
+  const key = `${childId}:${kind}:${app.productName ?? ''}`;
+  if (pending.has(key)) return;
+  pending.add(key);
   const allowed = on ? 1 : -1;
   const request = new ReqAppUpdate(
     ProviderManager.getToken(context),
@@ -58,5 +65,5 @@ export function postPcAppUpdate(
         onFailed();
       },
     },
-  );
+  ).finally(() => pending.delete(key));
 }

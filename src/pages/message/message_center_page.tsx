@@ -36,6 +36,7 @@ function MessageList({ state }: { state: MessageCenterPageState }) {
   return (
     <PullRefreshView
       testId="message-center-list"
+      label="消息列表"
       onRefresh={() => state.onRefresh()}
       onLoadMore={canLoadMore(state.cache.get(tab)) ? () => state.onLoadMore() : undefined}
       loadingMore={state.loadingMoreTab === tab}

@@ -15,6 +15,8 @@ export class AddWebUrlPageState extends ScreenState {
   allowed = 0;
   /** 0 add, 1 change. */
   mode = 0;
+  /** Set while the add or change is on its way; a second tap does nothing then. */
+  saving = false;
   entry: ControlTypeModel | null = null;
 
   constructor(private readonly argument: unknown) {
@@ -53,6 +55,7 @@ export class AddWebUrlPageState extends ScreenState {
   }
 
   onConfirm(): void {
+    if (this.saving) return;
     const context = this.context;
     if (this.name === '') return ToastManager.showToast('请输入网址名称', context);
     if (this.address === '') return ToastManager.showToast('请输入网址', context);
@@ -65,6 +68,8 @@ export class AddWebUrlPageState extends ScreenState {
     const errorCallback = (code: number | null, message: string | null) =>
       ToastManager.showError(code ?? -1, message, context);
     const entry = this.entry;
+    this.saving = true;
+    const done = () => (this.saving = false);
     if (this.mode === 1 && entry) {
       const request = new ReqBrowseUpdate(token, childId, entry.type, name, allowed, entry.id, address, kind);
       void CHttp.post(
@@ -79,7 +84,7 @@ export class AddWebUrlPageState extends ScreenState {
         CHttp.getControlDomain(),
         request.data,
         { headers: request.headData, errorCallback },
-      );
+      ).finally(done);
       return;
     }
     const request = new ReqBrowseAdd(token, childId, allowed, name, address, kind);
@@ -94,6 +99,6 @@ export class AddWebUrlPageState extends ScreenState {
       CHttp.getControlDomain(),
       request.data,
       { headers: request.headData, errorCallback },
-    );
+    ).finally(done);
   }
 }

@@ -37,6 +37,8 @@ export class AddWebUrlV2PageState extends ScreenState {
   allowed: number;
   readonly entry: ControlTypeModel | null;
   readonly category: ControlTypeModel | null = null;
+  /** Set while the add or change is on its way; a second tap on "确认" does nothing then. */
+  saving = false;
 
   constructor(readonly args: AddWebUrlV2Args) {
     super();
@@ -69,29 +71,32 @@ export class AddWebUrlV2PageState extends ScreenState {
   }
 
   onConfirm(): void {
+    if (this.saving) return;
     const context = this.context;
     if (this.name === '') return ToastManager.showToast('请输入网址名称', context);
     if (this.address === '') return ToastManager.showToast('请输入网址', context);
     if (!isWebAddress(this.address)) return ToastManager.showToast('请输入正确的网址', context);
+    this.saving = true;
+    const done = () => (this.saving = false);
     if (this.args.op === OpUrlControl.update) {
-      this._reqBrowseUpdate(
+      void this._reqBrowseUpdate(
         this.entry?.id ?? 0,
         this.entry?.type ?? 0,
         this.name,
         this.address,
         this.allowed ?? 0,
         this.categoryId,
-      );
+      ).finally(done);
       return;
     }
-    this._reqBrowseAdd(this.allowed, this.name, this.address, this.categoryId);
+    void this._reqBrowseAdd(this.allowed, this.name, this.address, this.categoryId).finally(done);
     BigDataManager._getInstance().onClickV2Event(200155, {
       state: this.args.allowed !== 0 ? 1 : 2,
       platformId: ProviderManager.getCurStudentPlatform(),
     });
   }
 
-  _reqBrowseAdd(allowed: number, name: string, address: string, categoryId: number): void {
+  _reqBrowseAdd(allowed: number, name: string, address: string, categoryId: number): Promise<void> {
     const context = this.context;
     const childId = ProviderManager.getStudentUserId(context);
     const kind = ProviderManager.getCurStudentPlatform();
@@ -106,7 +111,7 @@ export class AddWebUrlV2PageState extends ScreenState {
         categoryId,
       },
     );
-    void CHttp.post(
+    return CHttp.post(
       'browse/operate/add',
       (data) => {
         const id = typeof data === 'number' && Number.isInteger(data) ? data : null;
@@ -144,11 +149,11 @@ export class AddWebUrlV2PageState extends ScreenState {
     address: string,
     allowed: number,
     categoryId: number,
-  ): void {
+  ): Promise<void> {
     const context = this.context;
     const childId = ProviderManager.getStudentUserId(context);
     const kind = ProviderManager.getCurStudentPlatform();
-    postBrowseUpdate(
+    return postBrowseUpdate(
       context,
       childId,
       kind,

@@ -17,6 +17,7 @@ export interface BrowseChange {
 /**
  * Sends one change of a child's browse rules to "browse/operate/update".
  * `onSaved` gets the answer's data; after an error toast `onFailed` runs.
+ * The promise settles after the last callback.
  */
 export function postBrowseUpdate(
   context: BuildContext,
@@ -25,7 +26,7 @@ export function postBrowseUpdate(
   change: BrowseChange,
   onSaved: (data: unknown) => void,
   onFailed?: () => void,
-): void {
+): Promise<void> {
   const request = new ReqBrowseUpdate(
     ProviderManager.getToken(context),
     childId,
@@ -37,7 +38,7 @@ export function postBrowseUpdate(
     kind,
     { categoryId: change.categoryId },
   );
-  void CHttp.post('browse/operate/update', onSaved, CHttp.getControlDomain(), request.data, {
+  return CHttp.post('browse/operate/update', onSaved, CHttp.getControlDomain(), request.data, {
     headers: request.headData,
     errorCallback: (code, message) => {
       ToastManager.showError(code ?? -1, message, context);

@@ -1,8 +1,36 @@
-import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppRoute } from './app_route';
 import { BuildContextReact } from './build_context_react';
+import { PageLoadError, retryFailedPageLoads } from './lazy_page';
 import type { NavigatorState } from './navigator_state';
 import styles from './navigator.module.css';
+
+/**
+ * Catches a page chunk that failed to load: the route shows the navigator's
+ * load-error view, whose retry imports the chunk again; the other routes stay.
+ * Any other error is not this boundary's to handle and passes on.
+ */
+class RouteLoadBoundary extends Component<
+  { navigator: NavigatorState; children: ReactNode },
+  { error: PageLoadError | null }
+> {
+  override state: { error: PageLoadError | null } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: PageLoadError | null } {
+    if (error instanceof PageLoadError) return { error };
+    throw error;
+  }
+
+  private retry = () => {
+    retryFailedPageLoads();
+    this.setState({ error: null });
+  };
+
+  override render(): ReactNode {
+    if (this.state.error) return this.props.navigator.loadErrorView?.(this.retry) ?? null;
+    return this.props.children;
+  }
+}
 
 function RouteHost({
   navigator,
@@ -21,6 +49,7 @@ function RouteHost({
   useSyncExternalStore(provider.addListener, () => (route.dependsOnAppProvider ? provider.getVersion() : -1));
   const classes = [styles.route, route.opaque ? styles.page : '', hidden ? styles.hidden : ''].join(' ');
   const onBarrier = () => {
+    if (Date.now() - route.openedAt < route.barrierTapDelayMs) return;
     if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);
   };
   return (
@@ -42,7 +71,9 @@ function RouteHost({
         className={`${route.opaque ? styles.pageContent : styles.content} ${styles[route.transition] ?? ''}`}
       >
         <BuildContextReact.Provider value={context}>
-          <Suspense fallback={null}>{route.builder(context)}</Suspense>
+          <RouteLoadBoundary navigator={navigator}>
+            <Suspense fallback={null}>{route.builder(context)}</Suspense>
+          </RouteLoadBoundary>
         </BuildContextReact.Provider>
       </div>
     </div>
@@ -52,8 +83,10 @@ function RouteHost({
 function OverlayHost({ navigator }: { navigator: NavigatorState }) {
   const overlay = navigator.overlay;
   useSyncExternalStore(overlay.subscribe, () => overlay.list);
+  // With nothing to show, the host lies over no part of the page.
+  if (overlay.list.length === 0) return null;
   return (
-    <div className={styles.overlay}>
+    <div className={styles.overlay} data-testid="overlay-host">
       <BuildContextReact.Provider value={navigator.context}>
         {overlay.list.map((entry) => (
           <div key={entry.id}>{entry.node}</div>
@@ -64,7 +97,15 @@ function OverlayHost({ navigator }: { navigator: NavigatorState }) {
 }
 
 /** Paints the navigator's stack: every route stays mounted; routes under an opaque one are hidden. */
-export function AppNavigator({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }) {
+export function AppNavigator({
+  navigator,
+  children,
+}: {
+  navigator: NavigatorState;
+  children?: ReactNode;
+  /** A change redraws every route (the screen's size changed). */
+  scaleVersion?: number;
+}) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const routes = navigator.history;
   let topOpaque = -1;

@@ -18,6 +18,11 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Whether a tap on the barrier closes the route without a result. */
   barrierDismissible?: boolean;
+  /**
+   * For this long after the route opened, a tap on the barrier does not close
+   * it: the second tap of a double tap on the control that opened it.
+   */
+  barrierTapDelayMs?: number;
   transition?: RouteTransition;
   /**
    * Called when the back key reaches this route while it is on top. Return true
@@ -36,6 +41,9 @@ export class AppRoute<T = unknown> {
   readonly opaque: boolean;
   readonly barrierColor: string | undefined;
   readonly barrierDismissible: boolean;
+  readonly barrierTapDelayMs: number;
+  /** When the route was made (the time base of `barrierTapDelayMs`). */
+  readonly openedAt = Date.now();
   readonly transition: RouteTransition;
   onBackKey: (() => boolean) | undefined;
   navigator: NavigatorState | null = null;
@@ -51,6 +59,7 @@ export class AppRoute<T = unknown> {
     this.opaque = options.opaque ?? true;
     this.barrierColor = options.barrierColor;
     this.barrierDismissible = options.barrierDismissible ?? false;
+    this.barrierTapDelayMs = options.barrierTapDelayMs ?? 0;
     this.transition = options.transition ?? 'standard';
     this.onBackKey = options.onBackKey;
     this.popped = new Promise<T | undefined>((resolve) => {

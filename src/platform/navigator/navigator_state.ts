@@ -21,6 +21,8 @@ export class NavigatorState {
   readonly context: BuildContext;
   /** Called when the back key finds a single route that does not handle it. */
   onExit: () => void = () => undefined;
+  /** What a route shows when its page's chunk failed to load; `retry` loads it again. */
+  loadErrorView: ((retry: () => void) => ReactNode) | null = null;
 
   constructor(
     readonly provider: AppProvider,

@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { firstStartSignIn } from './support/app_flows';
+import { expectToast, watchToasts } from './support/toast_log';
+
+// Only looks: 13800000001 reads its messages and changes nothing.
+test.describe('offline', () => {
+  test('offline, a screen opened for the first time shows the network-error view; the rest of the app stays and the reload brings the screen', async ({
+    page,
+    context,
+  }) => {
+    await watchToasts(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await firstStartSignIn(page, '13800000001');
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByTestId('home-bell').click();
+    const failed = page.getByTestId('page-load-error');
+    await expect(failed.getByTestId('page-network-error')).toContainText('网络请求失败');
+    await expect(failed.getByTestId('page-reload')).toHaveText('重新加载');
+    await expect(page.locator('[data-route="TabsPage"]')).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('page-load-error.png') });
+
+    // The back key leaves the failed screen for the home tab, which kept its state.
+    await page.goBack();
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+
+    // Still offline: opening it again fails again, and the reload only says to check the network.
+    await page.getByTestId('home-bell').click();
+    await expect(failed.getByTestId('page-network-error')).toBeVisible();
+    await failed.getByTestId('page-reload').click();
+    await expectToast(page, '请检查您的wifi或者移动数据是否打开');
+    await expect(failed).toBeVisible();
+
+    await context.setOffline(false);
+    await failed.getByTestId('page-reload').click();
+    const screen = page.getByTestId('message-center-page');
+    await expect(screen.getByTestId('app-bar-title')).toHaveText('消息中心');
+    await expect(failed).toHaveCount(0);
+    // The screen's styles came with it.
+    await expect(screen).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+    await expect(screen).toHaveCSS('display', 'flex');
+    expect(errors).toEqual([]);
+  });
+
+  test('a list that failed to load offline loads again by itself when the network returns', async ({
+    page,
+    context,
+  }) => {
+    await firstStartSignIn(page, '13800000001');
+    await page.getByTestId('home-bell').click();
+    const screen = page.getByTestId('message-center-page');
+    const body = screen.getByTestId('page-body');
+    await expect(body).toHaveAttribute('data-state', 'pageSuccess');
+    await page.goBack();
+    await expect(screen).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.getByTestId('home-bell').click();
+    await expect(screen.getByTestId('page-data-error')).toContainText('内容加载失败');
+    await expect(screen.getByTestId('network-setting-bar')).toBeVisible();
+    await context.setOffline(false);
+    await expect(body).toHaveAttribute('data-state', 'pageSuccess');
+    await expect(screen.getByTestId('page-data-error')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppProvider } from '../../provider/app_provider';
+import { AppNavigator } from './app_navigator';
+import { AppRoute, pageRoute } from './app_route';
+import { lazyPage } from './lazy_page';
+import { NavigatorState } from './navigator_state';
+
+afterEach(cleanup);
+
+function Home() {
+  return <div data-testid="home">home</div>;
+}
+
+function shell(page: () => React.ReactNode) {
+  const navigator = new NavigatorState(new AppProvider());
+  navigator.loadErrorView = (retry) => (
+    <button type="button" data-testid="load-error" onClick={retry}>
+      重新加载
+    </button>
+  );
+  void navigator.push(pageRoute(() => <Home />, { name: 'Home' }));
+  void navigator.push(pageRoute(page, { name: 'Lazy' }));
+  render(<AppNavigator navigator={navigator} />);
+  return navigator;
+}
+
+describe('a route whose page cannot be loaded', () => {
+  it('shows the load-error view, keeps the routes below, and imports afresh on the retry', async () => {
+    let attempts = 0;
+    const Page = lazyPage(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <div data-testid="loaded">loaded</div> };
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    shell(() => <Page />);
+    expect(await screen.findByTestId('load-error')).toBeTruthy();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('load-error'));
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    expect(attempts).toBe(2);
+  });
+
+  it('leaves any other error of a page to the boundaries above', async () => {
+    function Broken(): React.ReactNode {
+      throw new Error('a fault of the page');
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = new NavigatorState(new AppProvider());
+    navigator.loadErrorView = () => <div data-testid="load-error" />;
+    void navigator.push(new AppRoute({ builder: () => <Broken /> }));
+    expect(() => act(() => render(<AppNavigator navigator={navigator} />))).toThrow('a fault of the page');
+    expect(screen.queryByTestId('load-error')).toBeNull();
+  });
+});
+
+describe('the overlay host', () => {
+  it('is absent while no overlay is shown', () => {
+    const navigator = shell(() => <div />);
+    expect(screen.queryByTestId('overlay-host')).toBeNull();
+    let entry: ReturnType<typeof navigator.overlay.insert> | undefined;
+    act(() => void (entry = navigator.overlay.insert(<div data-testid="toast">toast</div>)));
+    expect(screen.getByTestId('overlay-host').textContent).toBe('toast');
+    act(() => entry!.remove());
+    expect(screen.queryByTestId('overlay-host')).toBeNull();
+  });
+});
+
+describe('the barrier of a route with a tap delay', () => {
+  it('ignores a tap within the delay (a double tap) and closes on a later one', () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    const navigator = new NavigatorState(new AppProvider());
+    void navigator.push(pageRoute(() => <Home />, { name: 'Home' }));
+    const dialog = new AppRoute({
+      builder: () => <div data-testid="question" />,
+      opaque: false,
+      barrierDismissible: true,
+      barrierTapDelayMs: 300,
+    });
+    void navigator.push(dialog);
+    render(<AppNavigator navigator={navigator} />);
+    now.mockReturnValue(1_200);
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(navigator.top).toBe(dialog);
+    now.mockReturnValue(1_400);
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(navigator.top?.settings.name).toBe('Home');
+  });
+});
