@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { firstStartSignIn } from './support/app_flows';
+import { firstStartSignIn, switchKind } from './support/app_flows';
 import { watchToasts } from './support/toast_log';
 
 // Seed: 13800000001 is 爸爸 of 林小舟 (20001, PC and pad) and of 林小禾 (20002, pad only).
@@ -39,14 +39,6 @@ async function openAppControl(page: Page) {
   await page.locator('[data-testid="home-menu-item"][data-type="CEE"]').click();
   await expect(page.getByTestId('app-control-v4-page')).toBeVisible();
   await expect(page.getByTestId('app-control-content')).toBeVisible();
-}
-
-async function switchKind(page: Page, text: string) {
-  const bar = page.getByTestId('switch-platform-view');
-  if ((await bar.getByTestId('switch-platform-text').textContent())?.includes(text)) return;
-  await bar.getByTestId('switch-platform-button').click();
-  await page.getByTestId('dialog-right').click();
-  await expect(bar.getByTestId('switch-platform-text')).toContainText(text);
 }
 
 test.describe('app control', () => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { firstStartSignIn } from './support/app_flows';
+import { firstStartSignIn, switchKind } from './support/app_flows';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000081 is 爸爸 of 许小帆 (20081, PC and pad), 13800000082 妈妈 of 许小岚 (20082, PC and pad),
@@ -91,14 +91,6 @@ async function openAppControl(page: Page, account: string) {
   await expect(page.getByTestId('home-tab')).toBeVisible();
   await page.locator('[data-testid="home-menu-item"][data-type="CEE"]').click();
   await expect(page.getByTestId('app-control-content')).toBeVisible();
-}
-
-async function switchKind(page: Page, text: string) {
-  const bar = page.getByTestId('switch-platform-view');
-  if ((await bar.getByTestId('switch-platform-text').textContent())?.includes(text)) return;
-  await bar.getByTestId('switch-platform-button').click();
-  await page.getByTestId('dialog-right').click();
-  await expect(bar.getByTestId('switch-platform-text')).toContainText(text);
 }
 
 /** Waits until no transition runs (for the screenshots). */

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { firstStartSignIn } from './support/app_flows';
+import { firstStartSignIn, switchKind } from './support/app_flows';
 import { expectToast, toastsShown, watchToasts } from './support/toast_log';
 
 // Seed: 1380000009N is 爸爸 of 2009N (a PC and a pad), N = 1, 2, 3. Each repeat works on a
@@ -41,14 +41,6 @@ async function commands(
   return (await device(request, userId, platformId)).messages.filter(
     (m) => m.jumpType === jumpType && m.jumpParameter?.[key] === value,
   );
-}
-
-async function switchKind(page: Page, text: string) {
-  const bar = page.getByTestId('switch-platform-view');
-  if ((await bar.getByTestId('switch-platform-text').textContent())?.includes(text)) return;
-  await bar.getByTestId('switch-platform-button').click();
-  await page.getByTestId('dialog-right').click();
-  await expect(bar.getByTestId('switch-platform-text')).toContainText(text);
 }
 
 async function openMenu(page: Page, account: string, type: 'CEG' | 'CEE', shown: string) {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { firstStartSignIn } from './support/app_flows';
+import { firstStartSignIn, switchKind } from './support/app_flows';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 1380000009N is 爸爸 of 2009N (a PC and a pad), N = 1, 2, 3. Each repeat works on a
@@ -30,14 +30,6 @@ async function openWebControl(page: Page, account: string) {
   await page.locator('[data-testid="home-menu-item"][data-type="CEG"]').click();
   await expect(page.getByTestId('web-control-v2-page')).toBeVisible();
   await expect(page.getByTestId('web-control-content')).toBeVisible();
-}
-
-async function switchKind(page: Page, text: string) {
-  const bar = page.getByTestId('switch-platform-view');
-  if ((await bar.getByTestId('switch-platform-text').textContent())?.includes(text)) return;
-  await bar.getByTestId('switch-platform-button').click();
-  await page.getByTestId('dialog-right').click();
-  await expect(bar.getByTestId('switch-platform-text')).toContainText(text);
 }
 
 const category = (page: Page, name: string) => page.getByTestId('control-item').filter({ hasText: name });

@@ -36,3 +36,12 @@ export async function firstStartSignIn(page: Page, account: string) {
   await passIntro(page);
   await signInOnLoginPage(page, account);
 }
+
+/** Switches the device-kind bar of a control screen to the kind whose text is given ("电脑端", "平板端"). */
+export async function switchKind(page: Page, text: string) {
+  const bar = page.getByTestId('switch-platform-view');
+  if ((await bar.getByTestId('switch-platform-text').textContent())?.includes(text)) return;
+  await bar.getByTestId('switch-platform-button').click();
+  await page.getByTestId('dialog-right').click();
+  await expect(bar.getByTestId('switch-platform-text')).toContainText(text);
+}
