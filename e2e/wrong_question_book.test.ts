@@ -93,9 +93,14 @@ test('the book: the ordered grid from the cache, then the answer; filters kept p
   await expect(subjectPage(page).getByTestId('subject-total')).toHaveText('共23题');
   const items = subjectPage(page).getByTestId('wrong-book-item');
   await expect(items).toHaveCount(10);
-  await subjectPage(page).getByTestId('load-more').click();
+  // The footer's tap asks for the next page (dispatched: scrolling the footer into view would
+  // already ask, and a tap landing after that answer would ask for the page after), and so does
+  // a scroll to the end.
+  await subjectPage(page).getByTestId('load-more').dispatchEvent('click');
   await expect(items).toHaveCount(20);
-  await subjectPage(page).getByTestId('load-more').click();
+  await subjectPage(page)
+    .getByTestId('wrong-subject-list')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(items).toHaveCount(23);
   await expect(subjectPage(page).getByText('没有更多错题了哦~')).toBeVisible();
   await expect(subjectPage(page).getByTestId('load-more')).toHaveCount(0);
@@ -309,9 +314,11 @@ test('the photo-search records: newest first with tags, the subject list retried
   await expect(rows.first().getByTestId('record-subject')).toHaveText('英语');
   await expect(rows.first().getByTestId('record-grade')).toHaveText('七年级');
   await expect(rows.nth(3).getByTestId('record-subject')).toHaveText('数学');
-  await records.getByTestId('load-more').click();
+  // The footer's tap asks for the next page (dispatched, as in the book), and so does a scroll
+  // to the end.
+  await records.getByTestId('load-more').dispatchEvent('click');
   await expect(rows).toHaveCount(20);
-  await records.getByTestId('load-more').click();
+  await records.getByTestId('paisou-record-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(rows).toHaveCount(26);
   await expect(records.getByTestId('load-more')).toHaveCount(0);
   expect(await ids()).toEqual(stored.map((q) => q.id));
