@@ -850,8 +850,9 @@ async function openPhotoSearch(page: Page, account: string, userId: number) {
 
 /** The timetable tab of a child with a homework with two attachments today. */
 async function openTimeTable(page: Page) {
-  const now = new Date();
-  const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+  // The page's clock starts at 10:00 on the homework's day (in the runner's zone, which the page shares).
+  await page.clock.install({ time: new Date(2027, 0, 20, 10, 0) });
+  const today = 20270120;
   const homework = {
     type: 2,
     title: '语文练习册',

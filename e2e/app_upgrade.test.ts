@@ -89,6 +89,9 @@ async function followPercents(page: Page): Promise<number[]> {
 }
 
 test.describe('the app upgrade', () => {
+  // The timetable's day is the page's: its clock and seeds are of Shanghai.
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
   test('an offer downloads with rising progress, checks the digest and installs; a stored package installs without asking', async ({
     page,
     request,

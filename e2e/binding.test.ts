@@ -6,6 +6,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
+import { holdFamily } from './support/child_lock';
 import { holdRequests } from './support/held_request';
 import { expectToast, watchToasts } from './support/toast_log';
 
@@ -119,6 +120,12 @@ async function delivered(receiveUserId: number, jumpType: number): Promise<Deliv
   return body.data.messages;
 }
 
+/** What the gateway delivers from now on to one receiver, of one jump type. */
+async function deliveredFromNow(receiveUserId: number, jumpType: number) {
+  const before = (await delivered(receiveUserId, jumpType)).length;
+  return async () => (await delivered(receiveUserId, jumpType)).slice(before);
+}
+
 async function shot(page: Page, name: string) {
   // Past the page transition.
   await page.waitForTimeout(500);
@@ -135,12 +142,23 @@ writeBlankCamera(CAMERA);
 test.use(fakeCamera(CAMERA));
 test.describe.configure({ mode: 'serial' });
 
+// Each test binds a parent into a seeded child's family: it holds that family while it runs
+// (repeated runs wait for each other) and puts it back as seeded at its end.
+let giveBack: (() => Promise<void>) | null = null;
+test.afterEach(async () => {
+  await giveBack?.();
+  giveBack = null;
+});
+
 test.describe('a child bound through the camera', () => {
   test.beforeAll(async () => writeCameraFile(CAMERA, 20021));
 
   test('a parent without a child scans the child code, picks an identity and lands on the tab shell', async ({
     page,
   }) => {
+    test.slow();
+    giveBack = await holdFamily(page.request, 20021);
+    const joined = await deliveredFromNow(20021, 2006);
     await watchToasts(page);
     const scanned = await holdScannedCode(page);
     await signInWithoutChild(page, '13800000021');
@@ -161,10 +179,8 @@ test.describe('a child bound through the camera', () => {
     await expectToast(page, '绑定成功');
     await expect(page.getByTestId('tabs-page')).toBeVisible();
     // The child's PC and pad are told that a member joined.
-    await expect
-      .poll(async () => (await delivered(20021, 2006)).map((m) => m.receivePlatId).sort())
-      .toEqual([1, 4]);
-    const [notice] = await delivered(20021, 2006);
+    await expect.poll(async () => (await joined()).map((m) => m.receivePlatId).sort()).toEqual([1, 4]);
+    const [notice] = await joined();
     expect(notice.jumpParameter).toMatchObject({
       bindUserId: 10021,
       studentUserId: 20021,
@@ -179,6 +195,8 @@ test.describe('a pad bound through its code', () => {
   test('the pad code leads to the device page; once bound, the pad is in the bound-device list', async ({
     page,
   }) => {
+    test.slow();
+    giveBack = await holdFamily(page.request, 20023);
     await watchToasts(page);
     const scanned = await holdScannedCode(page);
     await signInOnScene(page, '13800000024', 10024);
@@ -236,7 +254,11 @@ test.describe('a second parent and the administrator', () => {
 
   test('a still picture of the code asks the administrator, who approves from another phone', async ({
     browser,
+    request,
   }) => {
+    test.slow();
+    giveBack = await holdFamily(request, 20022);
+    const requests = await deliveredFromNow(10022, 1001);
     const picture = join(mkdtempSync(join(WORK_DIR, 'pic-')), 'code.png');
     writeFileSync(picture, await devicePicture(20022));
 
@@ -256,8 +278,8 @@ test.describe('a second parent and the administrator', () => {
     await expect(asking.page.getByTestId('add-student-page')).toBeVisible();
 
     // The request reached the administrator's app as a request message.
-    await expect.poll(async () => (await delivered(10022, 1001)).length).toBe(1);
-    const [requestMessage] = await delivered(10022, 1001);
+    await expect.poll(async () => (await requests()).length).toBe(1);
+    const [requestMessage] = await requests();
     expect(requestMessage).toMatchObject({ receivePlatId: 2, msgType: 2 });
     const params = requestMessage.jumpParameter!;
     expect(params).toMatchObject({ userId: 10023, studentUserId: 20022, indentity: '爷爷' });

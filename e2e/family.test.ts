@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { holdFamily } from './support/child_lock';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: child 20003 周小航 (a PC and a pad) with administrator 10007 (爸爸, 13800000007)
@@ -18,6 +19,12 @@ async function delivered(page: Page, receiveUserId: string, jumpType: number): P
   });
   const body = (await response.json()) as { data: { messages: Delivered[] } };
   return body.data.messages;
+}
+
+/** What the gateway delivers from now on to one receiver, of one jump type. */
+async function deliveredFromNow(page: Page, receiveUserId: string, jumpType: number) {
+  const before = (await delivered(page, receiveUserId, jumpType)).length;
+  return async () => (await delivered(page, receiveUserId, jumpType)).slice(before);
 }
 
 async function openScene(browser: Browser, account: string): Promise<Page> {
@@ -60,11 +67,27 @@ function grid(page: Page) {
 
 test.describe.configure({ mode: 'serial' });
 
+// A test that changes a family holds it while it runs (repeated runs wait for each other)
+// and puts it back as seeded at its end.
+let giveBack: (() => Promise<void>) | null = null;
+test.afterEach(async () => {
+  await giveBack?.();
+  giveBack = null;
+});
+
 test('identity change, hand-over and removal reach both parents and the child devices', async ({
   browser,
+  request,
 }) => {
+  // The wait for the family counts towards the test's time.
+  test.slow();
+  giveBack = await holdFamily(request, 20003);
   const father = await openScene(browser, '13800000007');
   const mother = await openScene(browser, '13800000008');
+  const transNotices = await deliveredFromNow(father, '10008', 1006);
+  const transCommands = await deliveredFromNow(father, '20003', 2013);
+  const removals = await deliveredFromNow(father, '10009', 1007);
+  const removalCommands = await deliveredFromNow(father, '20003', 5007);
 
   // The administrator sees the card, the members and the invite entry; the member no invite entry.
   await openFamily(father);
@@ -123,7 +146,7 @@ test('identity change, hand-over and removal reach both parents and the child de
   await expect(grid(father).getByTestId('family-item-identity')).toHaveText(['爸爸', '爷爷']);
   await expect(grid(father).nth(0).getByTestId('family-my-label')).toBeVisible();
   await expect(father.getByText('添加家长')).toHaveCount(0);
-  const transNotice = await delivered(father, '10008', 1006);
+  const transNotice = await transNotices();
   expect(transNotice.map((m) => [m.receivePlatId, m.msgType])).toContainEqual([2, 1]);
   expect(transNotice.find((m) => m.receivePlatId === 2)?.jumpParameter).toMatchObject({
     role: 0,
@@ -131,7 +154,7 @@ test('identity change, hand-over and removal reach both parents and the child de
     indentity: '爸爸',
     studentUserId: 20003,
   });
-  const transCommand = await delivered(father, '20003', 2013);
+  const transCommand = await transCommands();
   expect(transCommand.find((m) => m.receivePlatId === 1)?.jumpParameter).toMatchObject({
     adminUserId: 10008,
     adminIndentity: '外婆',
@@ -151,14 +174,14 @@ test('identity change, hand-over and removal reach both parents and the child de
   await expectToast(mother, '删除成功');
   await expect(grid(mother).getByTestId('family-item-identity')).toHaveText(['爸爸']);
   await mother.screenshot({ path: test.info().outputPath('family-after-removal.png') });
-  const removal = await delivered(mother, '10009', 1007);
+  const removal = await removals();
   expect(removal.map((m) => [m.receivePlatId, m.msgType])).toEqual([[2, 1]]);
   expect(removal[0].jumpParameter).toMatchObject({
     accountNumber: '13800000008',
     indentity: '外婆',
     studentUserId: 20003,
   });
-  const removalCommand = await delivered(mother, '20003', 5007);
+  const removalCommand = await removalCommands();
   expect(removalCommand.map((m) => [m.receivePlatId, m.msgType])).toEqual([
     [1, 4],
     [4, 4],

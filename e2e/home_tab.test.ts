@@ -142,7 +142,8 @@ test.describe('home tab', () => {
       jumpParameter: JSON.stringify({
         studentNickName: '林小舟',
         indentity: '爸爸',
-        createDate: Date.UTC(2024, 2, 1, 4),
+        // Midday of 1 March in the page's zone (the runner's), so the letter's date holds in any zone.
+        createDate: new Date(2024, 2, 1, 12).getTime(),
       }),
     };
     await page.route('**/message/api/getSysMessages?**', (route) =>

@@ -7,6 +7,13 @@ import { expectToast, watchToasts } from './support/toast_log';
 test.describe.configure({ mode: 'serial' });
 test.use({ timezoneId: 'Asia/Shanghai' });
 
+/** Today in Shanghai as the control log writes it ("2027.01.20"). */
+function shanghaiDay(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
+    .format(new Date())
+    .replaceAll('-', '.');
+}
+
 const who = () => {
   const n = (test.info().repeatEachIndex % 3) + 1;
   return { account: `1380000009${n}`, child: 20090 + n };
@@ -257,9 +264,6 @@ test.describe('web control', () => {
 
   test('the first-version screen by its named route, with the log of the changes', async ({ page }) => {
     const { account } = who();
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
-      .format(new Date())
-      .replaceAll('-', '.');
     await watchToasts(page);
     await page.goto('/__test__/#web_control');
     await expect(page.getByTestId('scene-status')).toHaveText('ready');
@@ -298,8 +302,11 @@ test.describe('web control', () => {
     await editor.getByTestId('web-name-field').fill(`旧版${stamp}`);
     await editor.getByTestId('web-address-field').fill(`v1-${stamp}.example.com`);
     await editor.getByText('允许访问').click();
+    // The record is dated by the server's clock: the day in Shanghai before or after the save.
+    const dayBefore = shanghaiDay();
     await editor.getByTestId('app-bar-right-text').click();
     await expectToast(page, '添加成功');
+    const dayAfter = shanghaiDay();
     const added = screen.getByTestId('v1-website-row').filter({ hasText: `v1-${stamp}.example.com` });
     await expect(added.getByTestId('oriel-switch')).toHaveAttribute('aria-checked', 'true');
 
@@ -314,7 +321,9 @@ test.describe('web control', () => {
     await expect(first.getByTestId('record-name')).toHaveText(`旧版${stamp}`);
     await expect(first.getByTestId('record-realm')).toHaveText(`v1-${stamp}.example.com`);
     await expect(first.getByTestId('record-status')).toHaveText('允许');
-    await expect(first.getByTestId('record-date')).toHaveText(today);
+    await expect(first.getByTestId('record-date')).toHaveText(
+      new RegExp(`^(${dayBefore}|${dayAfter})$`.replaceAll('.', '\\.')),
+    );
     await expect(
       log.getByTestId('record-row').filter({ hasText: '微信' }).getByTestId('record-status'),
     ).toHaveText('3600秒');

@@ -7,6 +7,10 @@ import { expectToast, watchToasts } from './support/toast_log';
 // Seed: parents 10181 .. 10190 (13800000181 ..), each the administrator of their own child
 // 20181 .. 20190 (seventh grade, stage 2). Each test seeds its own child's book first.
 
+/** 10:00 in Shanghai, the zone of every page here. */
+const DAY_TIME = new Date('2027-01-20T10:00:00+08:00');
+test.use({ timezoneId: 'Asia/Shanghai' });
+
 // Repeated runs of one test share its child: each waits for the child to be free.
 let release: (() => void) | null = null;
 async function useChild(studentId: number) {
@@ -26,9 +30,11 @@ interface Question {
   questionRemark: string | null;
 }
 
-async function seed(request: APIRequestContext, studentId: number, plan?: string) {
+/** Seeds a child's book; with `now`, the questions are dated back from that moment, not the server's clock. */
+async function seed(request: APIRequestContext, studentId: number, plan?: string, now?: Date) {
   const form: Record<string, string> = { studentId: String(studentId) };
   if (plan !== undefined) form.plan = plan;
+  if (now !== undefined) form.now = String(now.getTime());
   const answer = await request.post('/__control/wrongBook/seed', { form });
   expect(((await answer.json()) as { code: number }).code).toBe(200);
 }
@@ -87,9 +93,14 @@ test('the book: the ordered grid from the cache, then the answer; filters kept p
   await expect(subjectPage(page).getByTestId('subject-total')).toHaveText('共23题');
   const items = subjectPage(page).getByTestId('wrong-book-item');
   await expect(items).toHaveCount(10);
-  await subjectPage(page).getByTestId('load-more').click();
+  // The footer's tap asks for the next page (dispatched: scrolling the footer into view would
+  // already ask, and a tap landing after that answer would ask for the page after), and so does
+  // a scroll to the end.
+  await subjectPage(page).getByTestId('load-more').dispatchEvent('click');
   await expect(items).toHaveCount(20);
-  await subjectPage(page).getByTestId('load-more').click();
+  await subjectPage(page)
+    .getByTestId('wrong-subject-list')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(items).toHaveCount(23);
   await expect(subjectPage(page).getByText('没有更多错题了哦~')).toBeVisible();
   await expect(subjectPage(page).getByTestId('load-more')).toHaveCount(0);
@@ -143,7 +154,10 @@ test('the detail: labels move the question to another subject, and its delete cl
   page,
 }) => {
   await useChild(20182);
-  await seed(page.request, 20182, '2:2');
+  // The list dates its questions by the day: the page's clock and the seed stand at 10:00 in
+  // Shanghai, so the newest question, seeded 6 hours earlier, is of today at any hour.
+  await page.clock.setFixedTime(DAY_TIME);
+  await seed(page.request, 20182, '2:2', DAY_TIME);
   await openBook(page, '13800000182');
   await tiles(page).filter({ hasText: '数学' }).click();
   const items = subjectPage(page).getByTestId('wrong-book-item');
@@ -378,9 +392,11 @@ test('the photo-search records: newest first with tags, the subject list retried
   await expect(rows.first().getByTestId('record-subject')).toHaveText('英语');
   await expect(rows.first().getByTestId('record-grade')).toHaveText('七年级');
   await expect(rows.nth(3).getByTestId('record-subject')).toHaveText('数学');
-  await records.getByTestId('load-more').click();
+  // The footer's tap asks for the next page (dispatched, as in the book), and so does a scroll
+  // to the end.
+  await records.getByTestId('load-more').dispatchEvent('click');
   await expect(rows).toHaveCount(20);
-  await records.getByTestId('load-more').click();
+  await records.getByTestId('paisou-record-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(rows).toHaveCount(26);
   await expect(records.getByTestId('load-more')).toHaveCount(0);
   expect(await ids()).toEqual(stored.map((q) => q.id));

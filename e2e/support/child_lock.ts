@@ -1,9 +1,12 @@
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { expect, type APIRequestContext } from '@playwright/test';
+import { mkdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 
-/** A lock older than this belongs to a run that ended without releasing it. */
-const STALE_MS = 120_000;
+/** A lock not refreshed for this long belongs to a run that ended without releasing it. */
+const STALE_MS = 30_000;
+/** How often a held lock is refreshed, however long its test runs. */
+const REFRESH_MS = 5_000;
 
 /**
  * Holds a child's test data for one test at a time, across the workers of one
@@ -16,7 +19,19 @@ export async function lockChild(port: string, studentId: number): Promise<() => 
   for (;;) {
     try {
       mkdirSync(path);
-      return () => rmSync(path, { recursive: true, force: true });
+      const refresh = setInterval(() => {
+        try {
+          const now = new Date();
+          utimesSync(path, now, now);
+        } catch {
+          // Taken as stale by a waiter after all: nothing to refresh.
+        }
+      }, REFRESH_MS);
+      refresh.unref();
+      return () => {
+        clearInterval(refresh);
+        rmSync(path, { recursive: true, force: true });
+      };
     } catch {
       try {
         if (Date.now() - statSync(path).mtimeMs > STALE_MS) rmSync(path, { recursive: true, force: true });
@@ -26,4 +41,26 @@ export async function lockChild(port: string, studentId: number): Promise<() => 
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   }
+}
+
+/**
+ * Holds a seeded child's family for a test that changes it (see `lockChild`);
+ * the returned function, called when the test ends, puts the family back as
+ * seeded (members, identities, roles, no waiting attempts) and lets it go.
+ */
+export async function holdFamily(
+  request: APIRequestContext,
+  studentUserId: number,
+): Promise<() => Promise<void>> {
+  const release = await lockChild(process.env.E2E_PORT ?? '', studentUserId);
+  return async () => {
+    try {
+      const answer = await request.post('/__control/user/family/restore', {
+        form: { studentUserId: String(studentUserId) },
+      });
+      expect(((await answer.json()) as { code: number }).code).toBe(200);
+    } finally {
+      release();
+    }
+  };
 }

@@ -17,6 +17,8 @@ export const WRONG_BOOK_CONTROL_PREFIX = `${CONTROL_PREFIX}/wrongBook`;
 const intOf = (text: string | undefined): number | null =>
   text !== undefined && /^-?[0-9]{1,9}$/.test(text) ? Number(text) : null;
 
+const momentOf = (text: string): number | null => (/^[0-9]{1,15}$/.test(text) ? Number(text) : null);
+
 /** "subjectId:count" pairs joined by ","; null when one is not such a pair. */
 function planOf(text: string): SeedPlan[] | null {
   if (text === '') return [];
@@ -32,7 +34,9 @@ function planOf(text: string): SeedPlan[] | null {
 /**
  * Test control of the wrong-question book, only present when LOCAL_BACKEND_TEST_CONTROL=1:
  *   seed      studentId (a seeded child); optional plan ("subjectId:count,..."; the default book
- *             when absent, "" for an empty book): the child's book as seeded, all else removed
+ *             when absent, "" for an empty book); optional now (milliseconds since 1970, the
+ *             server's clock when absent), the moment the seeded questions are dated back from:
+ *             the child's book as seeded, all else removed
  *   questions studentId: the child's questions, newest first
  */
 export function wrongBookControlService(state: PhotoSearchState): Service {
@@ -45,8 +49,10 @@ export function wrongBookControlService(state: PhotoSearchState): Service {
         if (!child) return envelope(null, 400, 'a seeded studentId is required');
         const plan = form.plan === undefined ? DEFAULT_PLAN : planOf(form.plan);
         if (plan === null) return envelope(null, 400, 'bad plan');
+        const now = form.now === undefined ? Date.now() : momentOf(form.now);
+        if (now === null) return envelope(null, 400, 'now is milliseconds since 1970');
         clearWrongBook(state, child.studentId);
-        seedWrongBook(state, child, plan);
+        seedWrongBook(state, child, plan, now);
         return envelope(null);
       },
       questions: ({ form }) => {

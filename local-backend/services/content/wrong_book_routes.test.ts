@@ -141,6 +141,26 @@ describe('the wrong-question book of the content service', () => {
     ).toBe(200);
   });
 
+  it('dates a seeded book back from the moment the seed names, and refuses one that is no moment', async () => {
+    const now = Date.parse('2027-01-20T10:00:00+08:00');
+    expect(
+      (
+        await postForm(`${backend.url}/__control/wrongBook/seed`, {
+          studentId: '20184',
+          plan: '2:3',
+          now: String(now),
+        })
+      ).code,
+    ).toBe(200);
+    const seeded = (await postForm(`${backend.url}/__control/wrongBook/questions`, { studentId: '20184' }))
+      .data as { createTime: number }[];
+    expect(seeded.map((q) => (now - q.createTime) / 3_600_000)).toEqual([6, 12, 18]);
+    for (const bad of ['', 'yesterday', '-1', '1.5'])
+      expect(
+        (await postForm(`${backend.url}/__control/wrongBook/seed`, { studentId: '20184', now: bad })).code,
+      ).toBe(400);
+  });
+
   it.each<[string, number[] | null]>([
     ['15,27,40,', [15, 27, 40]],
     ['15', [15]],

@@ -105,6 +105,16 @@ export function seedMessages(
           },
           now - DAY + i * HOUR,
         );
-    request(1, now - HOUR);
+    request(1, todayBefore(now));
   }
+}
+
+/**
+ * An hour before `now`, or the local midnight when the day is younger than
+ * that: the request stays one of today however soon after midnight the seed runs.
+ */
+export function todayBefore(now: number): number {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  return Math.max(now - HOUR, midnight.getTime());
 }

@@ -1,6 +1,7 @@
 import { envelope, type Service } from '../../http/router';
 import { BackendSettings } from '../../crypto/settings';
 import { CONTROL_PREFIX } from '../control';
+import { BindingState } from './binding_state';
 import type { UserState } from './user_state';
 import { timetableStateOf } from './timetable_state';
 import { timetableControlRoutes } from './timetable_control';
@@ -19,6 +20,9 @@ export const USER_CONTROL_PREFIX = `${CONTROL_PREFIX}/user`;
  *   restore        accountNumber=…: a deleted seeded account comes back with its seeded families
  *   member/add     studentUserId, parentUserId, optional indentity and role (1): the parent joins
  *                  the child's family
+ *   family/restore studentUserId=…: that seeded child's family back to its seeded members,
+ *                  identities and roles, without attempts waiting for its administrator (a
+ *                  test that changes a family puts it back)
  *   reset          back to the seed: accounts, families, devices, no tokens, no locked numbers
  *   config/clear   accountNumber=…: the account's saved configuration is forgotten (a new account's)
  *   autoBind       accountNumber=… and studentUserIds=id,id,… (empty: none): the account's next
@@ -58,6 +62,15 @@ export function userControlService(state: UserState): Service {
             head: '',
             role: form.role === '0' ? 0 : 1,
           });
+        return envelope(true);
+      },
+      'family/restore': ({ form }) => {
+        const studentUserId = Number(form.studentUserId);
+        if (!state.restoreFamily(studentUserId))
+          return envelope(null, 400, 'studentUserId names no seeded child');
+        const { pending } = BindingState.of(state);
+        for (let i = pending.length - 1; i >= 0; i--)
+          if (pending[i].studentUserId === studentUserId) pending.splice(i, 1);
         return envelope(true);
       },
       restore: (request) =>

@@ -16,4 +16,24 @@ describe('UserState', () => {
     expect(seen()).toEqual(['guide_v1=1']);
     expect(families()).toEqual(before);
   });
+
+  it("a child's changed family goes back to its seeded members, identities and roles, and no other's", () => {
+    const state = new UserState(SERVER_FIXTURES);
+    const family = (studentUserId: number) =>
+      state
+        .membersOf(studentUserId)
+        .map((m) => `${m.parentUserId} ${m.indentity} ${m.role}`)
+        .sort();
+    const seeded = family(20003);
+    state.memberOf(20003, 10008)!.indentity = '外婆';
+    state.transAdmin(20003, 10007, 10008);
+    state.removeMember(20003, 10009);
+    state.addMember({ studentUserId: 20003, parentUserId: 10021, indentity: '妈妈', head: '', role: 1 });
+    state.addMember({ studentUserId: 20021, parentUserId: 10021, indentity: '妈妈', head: '', role: 0 });
+    expect(state.restoreFamily(20003)).toBe(true);
+    expect(family(20003)).toEqual(seeded);
+    expect(state.recentlyDeparted(20003, 10009)).toBe(false);
+    expect(family(20021)).toEqual(['10021 妈妈 0']);
+    expect(state.restoreFamily(29999)).toBe(false);
+  });
 });

@@ -290,6 +290,20 @@ export class UserState {
     return true;
   }
 
+  /**
+   * Puts a child's family back as seeded: the seeded members with their
+   * identities and roles, no one else, and no recent departures.
+   */
+  restoreFamily(studentUserId: number): boolean {
+    if (!this.seed.children.some((c) => c.userId === studentUserId)) return false;
+    this.members = [
+      ...this.members.filter((m) => m.studentUserId !== studentUserId),
+      ...copy(this.seed.members.filter((m) => m.studentUserId === studentUserId)),
+    ];
+    this.departed = this.departed.filter((d) => d.studentUserId !== studentUserId);
+    return true;
+  }
+
   /** Deletes an account: its family places, its configuration and every token it holds. */
   deleteParent(parentUserId: number): void {
     this.parents = this.parents.filter((p) => p.userId !== parentUserId);
