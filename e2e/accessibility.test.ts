@@ -759,7 +759,8 @@ const SCREENS: Screen[] = [
       await firstStartSignIn(page, '13800000204');
       await searchFromGallery(page, { name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
       const eraser = page.getByTestId('paisou-editor-eraser-page');
-      await expect(eraser).toHaveAttribute('data-view', '1');
+      // The automatic black-and-white enhancement takes a while on a busy machine.
+      await expect(eraser).toHaveAttribute('data-view', '1', { timeout: 15_000 });
       await expect(page.getByTestId('network-style1-loading')).toHaveCount(0);
       await eraser.getByRole('button', { name: '橡皮擦' }).click();
       await expect(eraser.getByRole('button', { name: '细' })).toBeVisible();

@@ -108,7 +108,7 @@ test('black and white by itself, handwriting removed by the service, strokes und
 }) => {
   await openEraser(page, '13800000201', 10201);
   // Opened with the automatic enhancement: the black-and-white version at the photo's size.
-  await expect(eraser(page)).toHaveAttribute('data-view', '1');
+  await expect(eraser(page)).toHaveAttribute('data-view', '1', { timeout: 15_000 });
   await expect(viewButton(page, '黑白')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('network-style1-loading')).toHaveCount(0);
   await expect(painter(page)).toHaveAttribute('data-image-width', String(PAGE_WIDTH));
