@@ -1,3 +1,4 @@
+import { saveThroughBrowser } from '../file_system/browser_save';
 /** The answer of a picture saver: "isSuccess", and the saved file's "filePath" where known. */
 export type GallerySaveResult = Record<string, unknown>;
 
@@ -22,16 +23,6 @@ export class WebImageGallerySaver implements ImageGallerySaver {
       return Promise.resolve({ isSuccess: false, errorMessage: String(error) });
     }
   }
-}
-
-function saveThroughBrowser(picture: Blob, name: string): void {
-  const url = URL.createObjectURL(picture);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 /** The saver the app uses; the native shell puts its own in place. */

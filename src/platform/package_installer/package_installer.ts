@@ -1,4 +1,5 @@
 import { AppFiles } from '../file_system/app_files';
+import { saveThroughBrowser as saveBlob } from '../file_system/browser_save';
 
 /** How opening a package with the system ended. */
 export type InstallResultType = 'done' | 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error';
@@ -43,14 +44,9 @@ export class WebPackageInstaller implements PackageInstaller {
   }
 }
 
+/** The package goes to the browser as an Android package, to be saved. */
 function saveThroughBrowser(file: Blob, name: string): void {
-  const url = URL.createObjectURL(new Blob([file], { type: 'application/vnd.android.package-archive' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  saveBlob(new Blob([file], { type: 'application/vnd.android.package-archive' }), name);
 }
 
 /** The installer the app uses; the native shell puts its own in place. */
