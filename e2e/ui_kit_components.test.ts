@@ -8,10 +8,13 @@ async function open(page: Page) {
 }
 
 const log = (page: Page) => page.getByTestId('log');
+// The allow/forbid switch draws its knob as the track's ::after, moved by its transform.
 const knobX = (page: Page, scope: string) =>
   page
-    .locator(`[data-testid="${scope}"] [data-testid="switch-knob"]`)
-    .evaluate((el) => el.getBoundingClientRect().x);
+    .locator(`[data-testid="${scope}"] [data-testid="oriel-switch-v2"]`)
+    .evaluate(
+      (el) => el.getBoundingClientRect().x + new DOMMatrix(getComputedStyle(el, '::after').transform).m41,
+    );
 const trackColour = (page: Page, scope: string) =>
   page
     .locator(`[data-testid="${scope}"] [data-testid="oriel-switch-v2"]`)

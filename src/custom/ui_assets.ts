@@ -16,10 +16,6 @@ import checkSquareCheck from '../assets/buttons/check_button_square_check.svg?ur
 import checkSquareUncheck from '../assets/buttons/check_button_square_uncheck.svg?url&no-inline';
 import radioRoundCheck from '../assets/buttons/radio_button_round_check.svg?url&no-inline';
 import radioRoundUncheck from '../assets/buttons/radio_button_round_uncheck.svg?url&no-inline';
-import switchOn from '../assets/browser_control/switch_on.svg?url&no-inline';
-import switchOff from '../assets/browser_control/switch_off.svg?url&no-inline';
-import switchDisableOn from '../assets/browser_control/switch_disable_on.svg?url&no-inline';
-import switchDisableOff from '../assets/browser_control/switch_disable_off.svg?url&no-inline';
 
 function framesOf(files: Record<string, string>): string[] {
   return Object.keys(files)
@@ -60,10 +56,6 @@ export const UiAssets = {
   checkSquareUncheck,
   radioRoundCheck,
   radioRoundUncheck,
-  switchOn,
-  switchOff,
-  switchDisableOn,
-  switchDisableOff,
   loadingFrames,
   loadingStyle1Frames,
 } as const;

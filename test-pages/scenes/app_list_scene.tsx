@@ -41,7 +41,7 @@ function answerOf(count: number) {
 
 /**
  * Orders and renders an app list of 500 apps: the time from the answer to the
- * first laid-out screenful is shown; the time to the whole list is measured.
+ * first laid-out screenful is shown; the rows built a second later are counted.
  */
 export function AppListScene() {
   const [apps, setApps] = useState<ApplicationModel[]>([]);
@@ -56,13 +56,11 @@ export function AppListScene() {
     const start = started.current;
     setMs(performance.now() - start);
     started.current = 0;
-    // The whole list: when the last row is in the document.
-    const whole = () => {
-      if ((box.current?.childElementCount ?? 0) >= apps.length)
-        performance.measure('app-list-whole', { start });
-      else requestAnimationFrame(whole);
-    };
-    requestAnimationFrame(whole);
+    // The rows built without scrolling, a second later: the rest waits until it is about to be seen.
+    setTimeout(() => {
+      const rows = box.current?.querySelectorAll('[data-testid="pc-app-row"]').length ?? 0;
+      performance.mark('app-list-rows', { detail: rows });
+    }, 1000);
   }, [apps]);
 
   const run = () => {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { argb } from '../../apps/app_style';
 import { GRID_COLOR, LABEL_COLOR, type ChartBar, type ChartGeometry } from './lr_chart_geometry';
+import styles from './lr_chart_svg.module.css';
 
-/** A change of data moves the bars over 150 ms, linearly. */
-export const BAR_TRANSITION = { transition: 'y 150ms linear, height 150ms linear' };
+/** The class of a bar's and a segment's rectangle: a change of data moves them over 150 ms. */
+export const BAR_CLASS = styles.bar;
 
 /** The usage chart's SVG, scaled to the card's width. */
 export function ChartSvg({
@@ -90,7 +91,7 @@ export function ChartSegments({ bar }: { bar: ChartBar }) {
           width={bar.width}
           height={s.y0 - s.y1}
           fill={argb(s.color)}
-          style={BAR_TRANSITION}
+          className={BAR_CLASS}
         />
       ))}
     </>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { argb } from '../../apps/app_style';
 import { h, ScreenUtil, sp, w } from '../../apps/screen_util';
 import { ReportFormatters } from '../../manager/report_formatters';
@@ -15,10 +16,11 @@ import {
   PLAYING_COLOR,
   weekChartGeometry,
   weekLabels,
+  type ChartBar,
   type ChartGeometry,
 } from './lr_chart_geometry';
 import { LRChartDateLine } from './lr_chart_date_line';
-import { BAR_TRANSITION, ChartGrid, ChartSvg, ChartSegments, ChartValueLabels } from './lr_chart_svg_parts';
+import { BAR_CLASS, ChartGrid, ChartSvg, ChartSegments, ChartValueLabels } from './lr_chart_svg_parts';
 import { LRItemDurationV3 } from './lr_item_duration_v3';
 
 /** The chart's width in design units: the card inside the screen's margins. */
@@ -61,43 +63,53 @@ export function chartGeometryOf(
   });
 }
 
-/** The SVG of a usage chart. */
+/** The SVG of a usage chart. A bar with square corners needs no clip: its segments lie inside it. */
 export function UsageChartSvg({ geometry }: { geometry: ChartGeometry }) {
   const { height } = geometry;
   return (
     <ChartSvg geometry={geometry}>
       <ChartGrid geometry={geometry} plotBottom={height} />
       {geometry.bars.map((bar, i) => {
-        const radius = bar.rounded ? 2 : 0;
-        const clipId = `bar-clip-${i}`;
         const tall = bar.bottom - bar.top;
+        const body = (
+          <>
+            <rect
+              x={bar.left}
+              y={bar.top}
+              width={bar.width}
+              height={tall}
+              fill={BAR_FILL}
+              className={BAR_CLASS}
+            />
+            <ChartSegments bar={bar} />
+          </>
+        );
         return (
           <g key={`b${i}-${bar.x}`} data-testid="chart-bar" data-x={bar.x} data-value={bar.value}>
-            {tall > 0 && (
-              <>
-                <clipPath id={clipId}>
-                  <path
-                    d={`M${bar.left},${bar.bottom} V${bar.top + radius} Q${bar.left},${bar.top} ${bar.left + radius},${bar.top} H${bar.left + bar.width - radius} Q${bar.left + bar.width},${bar.top} ${bar.left + bar.width},${bar.top + radius} V${bar.bottom} Z`}
-                  />
-                </clipPath>
-                <g clipPath={`url(#${clipId})`}>
-                  <rect
-                    x={bar.left}
-                    y={bar.top}
-                    width={bar.width}
-                    height={tall}
-                    fill={argb(BAR_COLOR)}
-                    style={BAR_TRANSITION}
-                  />
-                  <ChartSegments bar={bar} />
-                </g>
-              </>
-            )}
+            {tall > 0 && (bar.rounded ? <RoundedBar bar={bar} id={`bar-clip-${i}`} body={body} /> : body)}
           </g>
         );
       })}
       <ChartValueLabels geometry={geometry} />
     </ChartSvg>
+  );
+}
+
+const BAR_FILL = argb(BAR_COLOR);
+
+/** A bar with rounded top corners: the bar and its segments are clipped to its outline. */
+function RoundedBar({ bar, id, body }: { bar: ChartBar; id: string; body: ReactNode }) {
+  const radius = 2;
+  const { left, top, bottom, width } = bar;
+  return (
+    <>
+      <clipPath id={id}>
+        <path
+          d={`M${left},${bottom} V${top + radius} Q${left},${top} ${left + radius},${top} H${left + width - radius} Q${left + width},${top} ${left + width},${top + radius} V${bottom} Z`}
+        />
+      </clipPath>
+      <g clipPath={`url(#${id})`}>{body}</g>
+    </>
   );
 }
 

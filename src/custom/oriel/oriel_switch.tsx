@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { argb } from '../../apps/app_style';
 import { UIManager } from '../../manager/ui_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';
-import { UiAssets } from '../ui_assets';
 import styles from './oriel_switch.module.css';
 
 /** A length: a number is in pixels, a text is any CSS length (such as `w(62)`). */
@@ -168,26 +167,28 @@ const WIDTH_CLASSES: Record<number, string> = {
   78: styles.width78,
 };
 
-/** The allow/forbid switch: "允许" in blue, "禁止" in red. */
+/**
+ * The allow/forbid switch: "允许" in blue, "禁止" in red. One button whose
+ * look is all in its classes, so that a long list draws it cheaply.
+ */
 export function OrielSwitchStyle2({ value, onChanged, disabled = false }: OrielSwitchStyle2Props) {
-  const classes = [
-    styles.allowForbid,
-    WIDTH_CLASSES[switchWidth()] ?? '',
-    disabled ? styles.allowForbidDisabled : '',
-  ];
+  const width = WIDTH_CLASSES[switchWidth()];
+  let className = styles.allowForbid;
+  if (width) className += ` ${width}`;
+  if (disabled) className += ` ${styles.allowForbidDisabled}`;
   return (
-    <SwitchTrack
-      value={value}
-      onChanged={(next) => {
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      data-testid="oriel-switch-v2"
+      className={className}
+      onClick={() => {
         if (!disabled) VibrateManager.onSelection();
-        onChanged(next);
+        onChanged(!value);
       }}
-      showTexts
-      onText="允许"
-      offText="禁止"
-      onIcon={disabled ? UiAssets.switchDisableOn : UiAssets.switchOn}
-      offIcon={disabled ? UiAssets.switchDisableOff : UiAssets.switchOff}
-      className={classes.join(' ')}
-    />
+    >
+      {value ? '允许' : '禁止'}
+    </button>
   );
 }

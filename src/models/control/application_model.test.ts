@@ -155,6 +155,11 @@ describe('the A–Z list', () => {
     ['', '#'],
     [null, '#'],
     ['😀表情', '#'],
+    ['apple', 'A'],
+    ['ınstall', 'I'],
+    ['Éclair', '#'],
+    ['丨', 'G'],
+    ['豈', 'Q'],
   ])('%s gets the letter %s', (name, letter) => {
     expect(indexLetter(name)).toBe(letter);
   });
@@ -168,6 +173,27 @@ describe('the A–Z list', () => {
       { tagIndex: 'Z', name: 'z' },
     ];
     expect(byIndexLetter(apps).map((app) => app.name)).toEqual(['none', 'a', 'w', 'z', 'hash']);
+  });
+
+  it('keeps the order of apps of one letter, and puts a letter it does not know with "#"', () => {
+    const apps = [
+      { tagIndex: 'B', name: 'b1' },
+      { tagIndex: '?', name: 'odd' },
+      { tagIndex: '#', name: 'hash1' },
+      { tagIndex: 'A', name: 'a1' },
+      { tagIndex: 'B', name: 'b2' },
+      { tagIndex: '#', name: 'hash2' },
+      { tagIndex: 'A', name: 'a2' },
+    ];
+    expect(byIndexLetter(apps).map((app) => app.name)).toEqual([
+      'a1',
+      'a2',
+      'b1',
+      'b2',
+      'odd',
+      'hash1',
+      'hash2',
+    ]);
   });
 });
 

@@ -7,18 +7,22 @@
 type Converter = (text: string) => string;
 
 let converter: Converter | null = null;
+/** The first reading of one character, toneless: what the whole-text converter gives for it alone. */
+let headReading: Converter | null = null;
 let loading: Promise<void> | null = null;
-
-const HAN = /^[\u3400-\u9fff\uf900-\ufaff]/;
 
 /** The first pinyin letter of each Chinese character met so far: app names share their heads. */
 const headLetters = new Map<string, string>();
 
 /** Loads the Chinese-to-pinyin converter once; later calls share the same load. */
 export function loadPinyin(): Promise<void> {
-  loading ??= import('pinyin-pro').then(({ pinyin }) => {
+  loading ??= import('pinyin-pro').then(({ pinyin, polyphonic }) => {
     converter = (text) =>
       pinyin(text, { toneType: 'none', type: 'string', separator: '', nonZh: 'consecutive' });
+    // A lone character needs no word matching: its readings are looked up directly.
+    headReading = (char) => polyphonic(char, { toneType: 'none', type: 'array' })[0]?.[0] ?? char;
+    // Run the look-up once now, while the page waits for its answer, not when the list is ordered.
+    headReading('中');
   });
   return loading;
 }
@@ -30,34 +34,56 @@ export function toPinyin(name: string): string {
   return converter(name);
 }
 
+/** Whether a UTF-16 code unit is a Chinese character: the unified ideographs, extension A and the compatibility block. */
+function isHan(code: number): boolean {
+  return (code >= 0x3400 && code <= 0x9fff) || (code >= 0xf900 && code <= 0xfaff);
+}
+
+const CODE_A = 65;
+const CODE_Z = 90;
+const CODE_LOWER_A = 97;
+const CODE_LOWER_Z = 122;
+
 export function indexLetter(name: string | null | undefined): string {
-  const text = name ?? '';
-  if (text === '') return '#';
-  // Only the first character decides; a Chinese one is converted alone.
-  const head = String.fromCodePoint(text.codePointAt(0)!);
-  let first = head;
-  if (HAN.test(head)) {
-    if (converter === null) return '#';
-    let letter = headLetters.get(head);
-    if (letter === undefined) {
-      letter = converter(head).charAt(0);
-      headLetters.set(head, letter);
-    }
-    first = letter;
+  if (!name) return '#';
+  // Only the first character decides; a Chinese one is converted alone, once.
+  const code = name.charCodeAt(0);
+  if (code >= CODE_A && code <= CODE_Z) return name.charAt(0);
+  if (code >= CODE_LOWER_A && code <= CODE_LOWER_Z) return String.fromCharCode(code - 32);
+  if (!isHan(code)) {
+    if (code < 128) return '#';
+    // A few other letters upper-case to "A" to "Z" (such as "ı" to "I").
+    const upper = String.fromCodePoint(name.codePointAt(0)!).toUpperCase();
+    return upper.length === 1 && upper >= 'A' && upper <= 'Z' ? upper : '#';
   }
-  first = first.toUpperCase();
-  return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
+  if (headReading === null) return '#';
+  const head = name.charAt(0);
+  let letter = headLetters.get(head);
+  if (letter === undefined) {
+    const first = headReading(head).charAt(0).toUpperCase();
+    letter = first.length === 1 && first >= 'A' && first <= 'Z' ? first : '#';
+    headLetters.set(head, letter);
+  }
+  return letter;
 }
 
 /**
  * Orders an app list by index letter: an absent letter first, then "A" to
- * "Z", "#" last. The sort is stable, so apps of one letter keep their order.
+ * "Z", "#" last (as is any other letter). One pass puts each item in its
+ * letter's bucket, so apps of one letter keep their order.
  */
 export function byIndexLetter<T extends { tagIndex: string | null }>(list: readonly T[]): T[] {
-  const rank = (letter: string | null) => (letter === '#' ? '\u{ffff}' : (letter ?? ''));
-  return [...list].sort((a, b) => {
-    const x = rank(a.tagIndex);
-    const y = rank(b.tagIndex);
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
+  // Bucket 0: no letter; 1 to 26: "A" to "Z"; 27: "#" and anything else.
+  const buckets: T[][] = Array.from({ length: 28 }, () => []);
+  for (const item of list) {
+    const letter = item.tagIndex;
+    let bucket = 27;
+    if (letter === null) bucket = 0;
+    else if (letter.length === 1) {
+      const code = letter.charCodeAt(0);
+      if (code >= CODE_A && code <= CODE_Z) bucket = code - CODE_A + 1;
+    }
+    buckets[bucket].push(item);
+  }
+  return buckets.flat();
 }

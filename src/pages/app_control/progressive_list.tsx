@@ -1,13 +1,17 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './progressive_list.module.css';
 
 /** Rows drawn at once: more than a screenful of app rows. */
 export const FIRST_ROWS = 12;
-const MORE_ROWS = 24;
+/** Rows added each time the end of the built rows comes within a screen of being seen. */
+export const MORE_ROWS = 16;
 
 /**
- * Draws a long list in steps: the first screenful at once, the rest in
- * batches on the following frames, so a list of hundreds of apps shows
- * without a long freeze. A new list starts over.
+ * Draws a long list as it is seen: the first screenful at once, further rows
+ * only when the end of the built ones comes within a screen of the visible
+ * area, so a list of hundreds of apps costs what its visible part costs.
+ * A list that is emptied starts over; a list replaced by a fresh answer
+ * keeps the rows already built, so the place the parent scrolled to stays.
  */
 export function ProgressiveList<T>({
   items,
@@ -16,19 +20,38 @@ export function ProgressiveList<T>({
   items: readonly T[];
   row: (item: T, index: number) => ReactNode;
 }) {
-  const [state, setState] = useState({ items, shown: FIRST_ROWS });
-  const shown = state.items === items ? state.shown : FIRST_ROWS;
-  if (state.items !== items) setState({ items, shown: FIRST_ROWS });
+  const [shown, setShown] = useState(FIRST_ROWS);
+  if (items.length === 0 && shown !== FIRST_ROWS) setShown(FIRST_ROWS);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const more = shown < items.length;
 
   useEffect(() => {
-    if (shown >= items.length) return;
-    const frame = requestAnimationFrame(() =>
-      setState((current) =>
-        current.items === items ? { items, shown: current.shown + MORE_ROWS } : current,
-      ),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [items, shown]);
+    const element = sentinel.current;
+    if (!more || !element) return;
+    const grow = () => setShown((current) => current + MORE_ROWS);
+    if (typeof IntersectionObserver === 'undefined') {
+      // Without an observer (a document without layout), the rest comes a batch per frame.
+      const frame = requestAnimationFrame(grow);
+      return () => cancelAnimationFrame(frame);
+    }
+    // A new observer for each length: its first report says whether the end is still near.
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      grow();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [more, shown, items]);
 
-  return <>{items.slice(0, shown).map(row)}</>;
+  return (
+    <>
+      {items.slice(0, shown).map(row)}
+      {more && (
+        <div className={styles.end} aria-hidden="true">
+          <div ref={sentinel} className={styles.sentinel} data-testid="progressive-list-sentinel" />
+        </div>
+      )}
+    </>
+  );
 }
