@@ -4,6 +4,9 @@ import { holdFirstRequest, holdRequests } from './support/held_request';
 import { REPORT_NOW, REPORT_TIMEZONE, chartValues, showDateBar } from './support/learning_report_view';
 import { expectToast, watchToasts } from './support/toast_log';
 
+/** The subject tabs of a Zhejiang middle-school child's study report. */
+const ZHEJIANG_SUBJECTS = ['数学', '语文', '英语', '科学', '历史与社会'];
+
 // Seed: 13800000111 is 妈妈 of 许小星 (20111: eighth grade in Zhejiang, a PC and a pad, reports of
 // every kind) and of 许小月 (20112: preschool, a PC); 13800000112 is 爸爸 of 许小云 (20113: a pad, no use);
 // 13800000113 is 妈妈 of 许小辰 (20114: eighth grade in Zhejiang) and 许小晨 (20115: fifth grade), a PC each.
@@ -156,13 +159,7 @@ test.describe('learning report', () => {
       if (match) paths.push(`${match[1]} ${r.postData() ?? ''}`);
     });
     await page.getByTestId('lr-report-tab').nth(1).click();
-    await expect(page.getByTestId('lr-subject-tab')).toHaveText([
-      '数学',
-      '语文',
-      '英语',
-      '科学',
-      '历史与社会',
-    ]);
+    await expect(page.getByTestId('lr-subject-tab')).toHaveText(ZHEJIANG_SUBJECTS);
     await expect(page.getByTestId('lr-subject-tab').first()).toHaveAttribute('aria-selected', 'true');
     // Two semesters and nothing stored: May is the first book.
     await expect(page.getByTestId('lr-semester')).toHaveValue('1');
@@ -253,13 +250,7 @@ test.describe('learning report', () => {
     await expect(page.getByTestId('lr-report-period')).toHaveText('04.27-05.03');
     await expect.poll(() => modules.length).toBe(1);
     counts.release();
-    await expect(page.getByTestId('lr-subject-tab')).toHaveText([
-      '数学',
-      '语文',
-      '英语',
-      '科学',
-      '历史与社会',
-    ]);
+    await expect(page.getByTestId('lr-subject-tab')).toHaveText(ZHEJIANG_SUBJECTS);
     await expect(page.getByTestId('lr-semester')).toHaveValue('1');
     await expect(page.getByTestId('lr-knowledge-count').first()).toContainText('12');
     await expect(page.getByTestId('lr-suggested')).toHaveCount(3);
@@ -285,13 +276,7 @@ test.describe('learning report', () => {
     await openReport(page, '13800000113');
     await expect(page.getByTestId('lr-head-name')).toHaveText('许小辰');
     await page.getByTestId('lr-report-tab').nth(1).click();
-    await expect(page.getByTestId('lr-subject-tab')).toHaveText([
-      '数学',
-      '语文',
-      '英语',
-      '科学',
-      '历史与社会',
-    ]);
+    await expect(page.getByTestId('lr-subject-tab')).toHaveText(ZHEJIANG_SUBJECTS);
     await expect(page.getByTestId('lr-knowledge-count').first()).toContainText('12');
     await page.getByTestId('lr-switch-student').click();
     await page.getByTestId('switch-student-row').filter({ hasText: '许小晨' }).click();
