@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { DeviceTimetableEntry } from '../local-backend/services/gateway/device_timetable';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { expectToast, watchToasts } from './support/toast_log';
@@ -23,14 +24,7 @@ async function seed(request: APIRequestContext, userId: number, entries: object[
 interface DeviceState {
   platformId: number;
   messages: { jumpType: number; jumpParameter: Record<string, unknown> | null }[];
-  timetable: {
-    id: number;
-    type: number | null;
-    startDate: number | null;
-    endDate: number | null;
-    removedDays: number[];
-    endsBefore: number | null;
-  }[];
+  timetable: DeviceTimetableEntry[];
 }
 
 async function devices(request: APIRequestContext, userId: number): Promise<DeviceState[]> {
