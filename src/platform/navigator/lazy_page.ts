@@ -8,7 +8,6 @@ export class PageLoadError extends Error {
   }
 }
 
-
 /** Lazy components whose last import failed, each with the reset that makes its next render import afresh. */
 const failed = new Set<() => void>();
 
