@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { AppGlobal } from '../src/apps/app_global';
+import { AppGlobal } from '../src/platform/navigator/app_global';
 import { BigDataManager } from '../src/big_data/big_data_manager';
 import { DeviceManager } from '../src/manager/device_manager';
 import { HiveManager } from '../src/manager/hive_manager';

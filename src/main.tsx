@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { installToolsBridgeStandIn } from '../plugins/tools_bridge/tools_bridge_stand_in';
-import { AppSettings } from './apps/app_settings';
+import { AppSettings } from './foundation/app_settings';
 import { MyApp, removeLaunchScreen } from './apps/my_app';
 import { StartErrorPage } from './apps/start_error_page';
 import { DeviceManager } from './manager/device_manager';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { navigatorKey } from '../src/apps/app_global';
-import { ScreenUtil } from '../src/apps/screen_util';
+import { navigatorKey } from '../src/platform/navigator/app_global';
+import { ScreenUtil } from '../src/foundation/screen_util';
 import { exitApp, installBackKey } from '../src/platform/lifecycle/app_lifecycle';
 import { AppNavigator } from '../src/platform/navigator/app_navigator';
 import { pageRoute } from '../src/platform/navigator/app_route';

@@ -1,6 +1,6 @@
 import type { Root } from 'react-dom/client';
 import { installToolsBridgeStandIn } from '../plugins/tools_bridge/tools_bridge_stand_in';
-import { navigatorKey } from '../src/apps/app_global';
+import { navigatorKey } from '../src/platform/navigator/app_global';
 import { MyApp } from '../src/apps/my_app';
 import { DeviceManager } from '../src/manager/device_manager';
 import { HiveManager } from '../src/manager/hive_manager';

@@ -1,4 +1,4 @@
-import { AccountSettings, AppSettings } from '../../src/apps/app_settings';
+import { AccountSettings, AppSettings } from '../../src/foundation/app_settings';
 import type { MethodHandler } from '../../src/platform/method_channel/method_channel';
 import { SecureStorage } from '../../src/platform/secure_storage/secure_storage';
 import { VantoridBridge } from './vantorid_bridge';

@@ -1,4 +1,4 @@
-import { AccountSettings, AppSettings } from '../../src/apps/app_settings';
+import { AccountSettings, AppSettings } from '../../src/foundation/app_settings';
 import { MethodChannel } from '../../src/platform/method_channel/method_channel';
 
 /** What "init" sends to the account SDK. */

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../src/apps/app_settings';
+import { AppSettings } from '../../src/foundation/app_settings';
 import { MethodChannel } from '../../src/platform/method_channel/method_channel';
 
 /** The app's side of the maker's tools plugin. */

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../src/apps/app_settings';
+import { AppSettings } from '../../src/foundation/app_settings';
 import { AppFiles } from '../../src/platform/file_system/app_files';
 import type { MethodHandler } from '../../src/platform/method_channel/method_channel';
 import { md5HexOfBlob } from '../../src/utils/md5_util';

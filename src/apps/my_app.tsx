@@ -4,9 +4,9 @@ import { exitApp, installBackKey } from '../platform/lifecycle/app_lifecycle';
 import { AppNavigator } from '../platform/navigator/app_navigator';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import type { AppProvider } from '../provider/app_provider';
-import { navigatorKey } from './app_global';
+import { navigatorKey } from '../platform/navigator/app_global';
 import { AppRoutes } from './app_routes';
-import { ScreenUtil } from './screen_util';
+import { ScreenUtil } from '../foundation/screen_util';
 
 /** Creates the navigator with the route table and the initial route. */
 export function createNavigator(provider: AppProvider): NavigatorState {

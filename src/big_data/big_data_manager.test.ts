@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
-import { AppGlobal } from '../apps/app_global';
+import { AppGlobal } from '../platform/navigator/app_global';
 import { DeviceManager } from '../manager/device_manager';
 import { HiveManager } from '../manager/hive_manager';
 import { PackageManager } from '../manager/package_manager';

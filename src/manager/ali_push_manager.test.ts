@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../apps/app_global';
-import { AppSettings } from '../apps/app_settings';
+import { navigatorKey } from '../platform/navigator/app_global';
+import { AppSettings } from '../foundation/app_settings';
 import { UserModel } from '../models/user/user_model';
 import { CHttp } from '../network/chttp';
 import { NavigatorState } from '../platform/navigator/navigator_state';

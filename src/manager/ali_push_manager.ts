@@ -1,5 +1,5 @@
-import { AppGlobal } from '../apps/app_global';
-import { AppSettings } from '../apps/app_settings';
+import { AppGlobal } from '../platform/navigator/app_global';
+import { AppSettings } from '../foundation/app_settings';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { AliPushOnNotificationEvent } from '../event_bus/events/ali_push_on_notification_event';
 import { CHttp } from '../network/chttp';

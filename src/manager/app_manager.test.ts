@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal, navigatorKey } from '../apps/app_global';
+import { AppGlobal, navigatorKey } from '../platform/navigator/app_global';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { VantorIDLoginEvent } from '../event_bus/events/vantor_id_login_event';
 import { BaseUrlModel } from '../models/base_url_model';

@@ -1,6 +1,6 @@
-import { AppGlobal } from '../apps/app_global';
+import { AppGlobal } from '../platform/navigator/app_global';
 import { CmsMannager } from './cms_mannager';
-import { AppSettings, GatewaySettings } from '../apps/app_settings';
+import { AppSettings, GatewaySettings } from '../foundation/app_settings';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { VantorIDLoginEvent } from '../event_bus/events/vantor_id_login_event';
 import { BaseModel } from '../models/base_model';

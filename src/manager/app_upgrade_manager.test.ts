@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrielToolsBridge } from '../../plugins/tools_bridge/oriel_tools_bridge';
-import { navigatorKey } from '../apps/app_global';
-import { AppSettings } from '../apps/app_settings';
+import { navigatorKey } from '../platform/navigator/app_global';
+import { AppSettings } from '../foundation/app_settings';
 import { BigDataManager } from '../big_data/big_data_manager';
 import { AppUpdateModel } from '../models/update/app_update_model';
 import { CHttp } from '../network/chttp';

@@ -1,6 +1,6 @@
 import { OrielToolsBridge } from '../../plugins/tools_bridge/oriel_tools_bridge';
-import { AppGlobal } from '../apps/app_global';
-import { AppSettings } from '../apps/app_settings';
+import { AppGlobal } from '../platform/navigator/app_global';
+import { AppSettings } from '../foundation/app_settings';
 import { ActionId, EventId } from '../big_data/action_ids';
 import { BigDataManager } from '../big_data/big_data_manager';
 import { showOrielAppDownload } from '../custom/dialog/app_download_dialog';

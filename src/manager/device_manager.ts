@@ -1,4 +1,4 @@
-import { AppSettings } from '../apps/app_settings';
+import { AppSettings } from '../foundation/app_settings';
 import { capacitorDeviceInfo, type DeviceInfoPlatform } from '../platform/device_info/device_info';
 import { AppShared } from '../shared/app_shared';
 import { LoggerUtil } from '../utils/logger_util';

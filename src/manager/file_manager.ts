@@ -1,4 +1,4 @@
-import { AppSettings } from '../apps/app_settings';
+import { AppSettings } from '../foundation/app_settings';
 import { CHttp } from '../network/chttp';
 import type { CancelToken } from '../network/transport';
 import { ReqIdentificationImage } from '../network/requests/paisou/req_identification_image';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal } from '../apps/app_global';
+import { AppGlobal } from '../platform/navigator/app_global';
 import { ChannelInfoModel } from '../models/content/channel_info_model';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';

@@ -1,5 +1,5 @@
-import { AppGlobal } from '../apps/app_global';
-import { hPx, wPx } from '../apps/screen_util';
+import { AppGlobal } from '../platform/navigator/app_global';
+import { hPx, wPx } from '../foundation/screen_util';
 import { GuideStepView, type GuideHole, type GuideStepKind } from '../custom/guide/guide_step_view';
 import type { ChannelInfoModel } from '../models/content/channel_info_model';
 import type { BuildContext } from '../platform/navigator/build_context';

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { IDBFactory } from 'fake-indexeddb';
 import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
 import { VantoridBridge } from '../../plugins/account_bridge/vantorid_bridge';
-import { AppGlobal, navigatorKey } from '../apps/app_global';
-import { BackendSettings } from '../apps/backend_settings';
+import { AppGlobal, navigatorKey } from '../platform/navigator/app_global';
+import { BackendSettings } from '../foundation/backend_settings';
 import { BigDataManager } from '../big_data/big_data_manager';
 import { BaseUrlModel } from '../models/base_url_model';
 import type { UserModel } from '../models/user/user_model';

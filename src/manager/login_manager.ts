@@ -1,6 +1,6 @@
-import { AccountSettings, AppSettings } from '../apps/app_settings';
-import { AppGlobal } from '../apps/app_global';
-import { BackendSettings } from '../apps/backend_settings';
+import { AccountSettings, AppSettings } from '../foundation/app_settings';
+import { AppGlobal } from '../platform/navigator/app_global';
+import { BackendSettings } from '../foundation/backend_settings';
 import { showHomeLoginCancelDialog, showLogBackInDialog } from '../custom/oriel/oriel_show';
 import { showNetworkDialog } from '../custom/oriel/oriel_show_dialog';
 import { AddStudentFromType } from '../enums/add_student_from_type';

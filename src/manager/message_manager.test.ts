@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../../local-backend/server';
-import { navigatorKey } from '../apps/app_global';
+import { navigatorKey } from '../platform/navigator/app_global';
 import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import { StudentMemberModel } from '../models/user/student_member_model';
 import { StudentUserModel } from '../models/user/student_user_model';

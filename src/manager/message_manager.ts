@@ -1,5 +1,5 @@
-import { AppGlobal } from '../apps/app_global';
-import { AppSettings } from '../apps/app_settings';
+import { AppGlobal } from '../platform/navigator/app_global';
+import { AppSettings } from '../foundation/app_settings';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { BindStudentEvent } from '../event_bus/events/bind_student_event';
 import { InviteStudentEvent } from '../event_bus/events/invite_student_event';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../apps/app_global';
+import { navigatorKey } from '../platform/navigator/app_global';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { MessageEvent } from '../event_bus/events/message_event';
 import { TransAdminEvent } from '../event_bus/events/trans_admin_event';

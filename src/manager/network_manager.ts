@@ -1,4 +1,4 @@
-import { AppGlobal } from '../apps/app_global';
+import { AppGlobal } from '../platform/navigator/app_global';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { MessageEvent } from '../event_bus/events/message_event';
 import { BaseModel } from '../models/base_model';

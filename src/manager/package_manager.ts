@@ -1,4 +1,4 @@
-import { AppSettings } from '../apps/app_settings';
+import { AppSettings } from '../foundation/app_settings';
 import { Log } from '../utils/logger_util';
 
 /** The app's version name, build number and package name, read once at start. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { OrielToolsBridge } from '../../plugins/tools_bridge/oriel_tools_bridge';
-import { AppSettings } from '../apps/app_settings';
+import { AppSettings } from '../foundation/app_settings';
 import { OrielDialog } from '../custom/dialog/oriel_dialog';
 import { showDialog } from '../custom/dialog/show_dialog';
 import type { BuildContext } from '../platform/navigator/build_context';

@@ -3,7 +3,7 @@ import forge from 'node-forge';
 import { describe, expect, it, vi } from 'vitest';
 import { ensureKeyPair } from '../../local-backend/crypto/key_store';
 import { rsaDecrypt } from '../../local-backend/crypto/envelope_crypto';
-import { BackendSettings } from '../apps/backend_settings';
+import { BackendSettings } from '../foundation/backend_settings';
 import { base64ToBytes } from '../utils/base64_util';
 import { RsaAesManager } from './ras_aes_manager';
 

@@ -1,4 +1,4 @@
-import { AppSettings } from '../apps/app_settings';
+import { AppSettings } from '../foundation/app_settings';
 import type { RemindsModel } from '../models/timetable/reminds_model';
 import { weekdayFromTitle, type RepeatsModel } from '../models/timetable/repeats_model';
 import { TYPE_HOMEWORK } from '../models/timetable/time_table_model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal } from '../apps/app_global';
+import { AppGlobal } from '../platform/navigator/app_global';
 import { BASE_URL_KEYS, BaseUrlModel } from '../models/base_url_model';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { AppProvider } from '../provider/app_provider';

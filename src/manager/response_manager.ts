@@ -1,4 +1,4 @@
-import { AppGlobal } from '../apps/app_global';
+import { AppGlobal } from '../platform/navigator/app_global';
 import { BaseUrlModel } from '../models/base_url_model';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { LoggerUtil } from '../utils/logger_util';

@@ -1,5 +1,5 @@
 import { VantoridBridge } from '../../plugins/account_bridge/vantorid_bridge';
-import { AppSettings } from '../apps/app_settings';
+import { AppSettings } from '../foundation/app_settings';
 import { OrielDialog } from '../custom/dialog/oriel_dialog';
 import { showDialog } from '../custom/dialog/show_dialog';
 import { closeNetworkDialog, showNetworkDialog } from '../custom/oriel/oriel_show_dialog';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../local-backend/server';
-import { navigatorKey } from '../apps/app_global';
+import { navigatorKey } from '../platform/navigator/app_global';
 import { OpTimeTableType } from '../enums/op_time_table_type';
 import type { OpTimeTableEvent } from '../event_bus/events/op_time_table_event';
 import { OrielStudentPlatform } from '../models/user/oriel_student_platform';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenUtil } from '../apps/screen_util';
+import { ScreenUtil } from '../foundation/screen_util';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
 import { setLogSink } from '../utils/logger_util';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { ScreenUtil, hPx } from '../apps/screen_util';
+import { ScreenUtil, hPx } from '../foundation/screen_util';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { Log } from '../utils/logger_util';
 import { BigDataManager } from '../big_data/big_data_manager';

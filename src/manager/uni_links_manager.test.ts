@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigatorKey } from '../apps/app_global';
+import { navigatorKey } from '../platform/navigator/app_global';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { UniLinksEvent } from '../event_bus/events/uni_links_event';
 import type { LinkSource } from '../platform/deep_link/link_source';

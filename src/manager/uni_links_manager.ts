@@ -1,4 +1,4 @@
-import { AppGlobal } from '../apps/app_global';
+import { AppGlobal } from '../platform/navigator/app_global';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { UniLinksEvent } from '../event_bus/events/uni_links_event';
 import { currentLinkSource, installLinkSource, type LinkSource } from '../platform/deep_link/link_source';

@@ -1,4 +1,4 @@
-import { AppSettings } from '../apps/app_settings';
+import { AppSettings } from '../foundation/app_settings';
 
 /** Haptic feedback on a selection: on iOS only. */
 export class VibrateManager {

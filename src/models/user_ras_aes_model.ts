@@ -1,4 +1,4 @@
-import { BackendSettings } from '../apps/backend_settings';
+import { BackendSettings } from '../foundation/backend_settings';
 import { RsaAesManager } from '../manager/ras_aes_manager';
 import { jsonText, loggable } from '../network/query_text';
 import { toParamsMap, type ParamsInput } from '../network/request_base_v2_params';

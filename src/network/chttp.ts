@@ -1,5 +1,5 @@
-import { AppGlobal } from '../apps/app_global';
-import { BackendSettings } from '../apps/backend_settings';
+import { AppGlobal } from '../platform/navigator/app_global';
+import { BackendSettings } from '../foundation/backend_settings';
 import type { BaseUrlModel } from '../models/base_url_model';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { AppFiles } from '../platform/file_system/app_files';

@@ -1,4 +1,4 @@
-import { AppSettings } from '../apps/app_settings';
+import { AppSettings } from '../foundation/app_settings';
 import { PackageManager } from '../manager/package_manager';
 import { queryText } from './query_text';
 

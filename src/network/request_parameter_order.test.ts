@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeEnvelope } from '../../local-backend/crypto/envelope_decoder';
-import { AppGlobal, navigatorKey } from '../apps/app_global';
+import { AppGlobal, navigatorKey } from '../platform/navigator/app_global';
 import { AppManager } from '../manager/app_manager';
 import { AppUpgradeManager } from '../manager/app_upgrade_manager';
 import { FileManager } from '../manager/file_manager';

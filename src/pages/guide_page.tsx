@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { argb, AppStyle } from '../apps/app_style';
-import { h, r, ScreenUtil, sp, w } from '../apps/screen_util';
+import { argb, AppStyle } from '../foundation/app_style';
+import { h, r, ScreenUtil, sp, w } from '../foundation/screen_util';
 import guide01 from '../assets/guides/guide01.svg';
 import guide02 from '../assets/guides/guide02.svg';
 import guide03 from '../assets/guides/guide03.svg';

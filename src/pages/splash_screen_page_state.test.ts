@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
-import { AppGlobal } from '../apps/app_global';
-import { BackendSettings } from '../apps/backend_settings';
+import { AppGlobal } from '../platform/navigator/app_global';
+import { BackendSettings } from '../foundation/backend_settings';
 import type { BaseUrlModel } from '../models/base_url_model';
 import * as wiring from '../apps/session_wiring';
 import { showLogBackInDialog } from '../custom/oriel/oriel_show';
@@ -13,7 +13,7 @@ import { PageManager } from '../manager/page_manager';
 import { pageRoute } from '../platform/navigator/app_route';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
-import { ScreenUtil } from '../apps/screen_util';
+import { ScreenUtil } from '../foundation/screen_util';
 import { guideSpacing } from './guide_page';
 import { SPLASH_RETRY_DELAY_MS, SplashScreenPageState } from './splash_screen_page_state';
 

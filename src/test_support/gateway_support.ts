@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
 import { SERVICE_PREFIXES } from '../../local-backend/services/prefixes';
-import { AppGlobal } from '../apps/app_global';
+import { AppGlobal } from '../platform/navigator/app_global';
 import { PackageManager } from '../manager/package_manager';
 import { BaseUrlModel } from '../models/base_url_model';
 import { CHttp } from '../network/chttp';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { h, sp, w } from '../../src/apps/screen_util';
+import { h, sp, w } from '../../src/foundation/screen_util';
 import { AppRoute, pageRoute } from '../../src/platform/navigator/app_route';
 import type { BuildContext } from '../../src/platform/navigator/build_context';
 

@@ -19,7 +19,7 @@ import { OrielTab, OrielTabBar } from '../../src/custom/oriel/oriel_tab';
 import { OrielTableItem } from '../../src/custom/oriel/oriel_table_item';
 import { pageRoute } from '../../src/platform/navigator/app_route';
 import type { BuildContext } from '../../src/platform/navigator/build_context';
-import { w } from '../../src/apps/screen_util';
+import { w } from '../../src/foundation/screen_util';
 
 /** Switches, tabs, rows, app-bar parts and buttons; taps are written to the log. */
 export function uiComponentsScene(context: BuildContext) {

@@ -16,7 +16,7 @@ import {
   showHomeLoginCancelDialog,
   showLogBackInDialog,
 } from '../../src/custom/oriel/oriel_show';
-import { AppGlobal } from '../../src/apps/app_global';
+import { AppGlobal } from '../../src/platform/navigator/app_global';
 import { DialogManager } from '../../src/manager/dialog_manager';
 import { pageRoute } from '../../src/platform/navigator/app_route';
 import type { BuildContext } from '../../src/platform/navigator/build_context';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sp, w } from '../../src/apps/screen_util';
+import { sp, w } from '../../src/foundation/screen_util';
 import { MyUserVipView } from '../../src/custom/view/my_user_vip_view';
 import { UserVipView } from '../../src/custom/view/user_vip_view';
 import { UserVipModel } from '../../src/models/user/user_vip_model';

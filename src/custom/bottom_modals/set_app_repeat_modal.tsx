@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { h } from '../../apps/screen_util';
+import { h } from '../../foundation/screen_util';
 import { ToastManager } from '../../manager/toast_manager';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r } from '../../foundation/screen_util';
 import { TimeTableManager } from '../../manager/time_table_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';

@@ -12,7 +12,7 @@ import {
   startOfMonth,
 } from 'date-fns';
 import { useState } from 'react';
-import { h } from '../../apps/screen_util';
+import { h } from '../../foundation/screen_util';
 import { TimeManager } from '../../manager/time_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

@@ -1,5 +1,5 @@
-import { argb, AppColors } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb, AppColors } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { usePageState } from '../../mixin/page_state';
 import { MasterStatusEnum } from '../../models/paisou/master_status_enum';
 import { LazyPages } from '../../apps/lazy_pages';

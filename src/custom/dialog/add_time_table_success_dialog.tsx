@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { OrielBigTextButton } from '../oriel/oriel_buttons';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import downloadApp from '../../assets/dialog/download_app.svg?url&no-inline';
 import { usePageState } from '../../mixin/page_state';
 import type { AppUpdateModel } from '../../models/update/app_update_model';

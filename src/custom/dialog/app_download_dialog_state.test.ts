@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../apps/app_global';
+import { navigatorKey } from '../../platform/navigator/app_global';
 import { AppUpgradeManager, UPDATE_FAILED_TEXT } from '../../manager/app_upgrade_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { AppUpdateModel } from '../../models/update/app_update_model';

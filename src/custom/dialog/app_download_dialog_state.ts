@@ -1,4 +1,4 @@
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { AppUpgradeManager, UPDATE_FAILED_TEXT } from '../../manager/app_upgrade_manager';
 import { FileManager } from '../../manager/file_manager';
 import { ToastManager } from '../../manager/toast_manager';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { h, r, ScreenUtil, sp, w } from '../../apps/screen_util';
+import { h, r, ScreenUtil, sp, w } from '../../foundation/screen_util';
 import upgradeApp from '../../assets/dialog/upgrade_app.svg?url&no-inline';
 import { DialogManager } from '../../manager/dialog_manager';
 import type { AppUpdateModel } from '../../models/update/app_update_model';

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 import { DialogButtonRow, DialogFrame, useCloseThen } from './dialog_parts';
 import styles from './dialog.module.css';
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { AppGlobal } from '../../apps/app_global';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { AppGlobal } from '../../platform/navigator/app_global';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { DeviceManager } from '../../manager/device_manager';
 import { UIManager } from '../../manager/ui_manager';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { AppManager } from '../../manager/app_manager';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import hit from '../hit_area.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 import { AppRoute, type RouteSettings } from '../../platform/navigator/app_route';
 import type { BuildContext } from '../../platform/navigator/build_context';
 

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { r, rPx, sp, w, wPx } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { r, rPx, sp, w, wPx } from '../../foundation/screen_util';
 import type { IdentityModel } from '../../models/user/identity_model';
 import { FamilyAssets } from '../view/family_assets';
 

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, sp } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp } from '../../foundation/screen_util';
 
 export interface TestGridItemProps {
   icon: string;

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { hPx, rPx, wPx } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { hPx, rPx, wPx } from '../../foundation/screen_util';
 import arrow from '../../assets/guides/guide_arrow.svg';
 import arrowDown from '../../assets/guides/guide_arrow_down.svg';
 import controlHelp from '../../assets/guides/control_help.svg';

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import arrow from '../../assets/arrows/arrow_t87c00_right.svg';
 import announcement from '../../assets/home/announcement.svg';
 import { UIManager } from '../../manager/ui_manager';

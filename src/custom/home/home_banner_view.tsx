@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { h, r, w } from '../../apps/screen_util';
+import { h, r, w } from '../../foundation/screen_util';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { UIManager } from '../../manager/ui_manager';
 import type { ElementList } from '../../models/content/element_list';

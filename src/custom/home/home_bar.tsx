@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import bell from '../../assets/home/message.svg';
 import { ProviderManager } from '../../manager/provider_manager';
 import { UIManager } from '../../manager/ui_manager';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenUtil } from '../../apps/screen_util';
+import { ScreenUtil } from '../../foundation/screen_util';
 import { ElementList } from '../../models/content/element_list';
 import { ModuleList } from '../../models/content/module_list';
 import { announcementShowMore } from './home_announcement_view';

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import arrow from '../../assets/arrows/arrow_t60c00_right.svg';
 import pad from '../../assets/learning/pad.svg';
 import pc from '../../assets/learning/pc.svg';

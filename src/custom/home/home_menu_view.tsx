@@ -1,5 +1,5 @@
-import { h, hPx, sp, w, wPx } from '../../apps/screen_util';
-import { ScreenUtil } from '../../apps/screen_util';
+import { h, hPx, sp, w, wPx } from '../../foundation/screen_util';
+import { ScreenUtil } from '../../foundation/screen_util';
 import type { GuideKey } from '../../manager/guide_manager';
 import { GuideManager } from '../../manager/guide_manager';
 import { LoginManager } from '../../manager/login_manager';

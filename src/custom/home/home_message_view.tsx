@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import icon from '../../assets/home/not_message_icon.svg';
 import logo from '../../assets/home/not_message_logo.svg';
 import { BigDataManager } from '../../big_data/big_data_manager';

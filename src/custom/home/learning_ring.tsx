@@ -1,4 +1,4 @@
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 import { labelSize, ringArcs, type PieSlice } from './learning_pie';
 
 const INNER = 35;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { h } from '../../apps/screen_util';
+import { h } from '../../foundation/screen_util';
 import type { ChannelInfoModel } from '../../models/content/channel_info_model';
 import type { ModuleList } from '../../models/content/module_list';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, w } from '../../foundation/screen_util';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { UiAssets } from '../ui_assets';
 import styles from './learning_report.module.css';

@@ -1,4 +1,4 @@
-import { h, r, w } from '../../apps/screen_util';
+import { h, r, w } from '../../foundation/screen_util';
 import styles from './learning_report.module.css';
 
 /** The shimmering skeleton of the report while its first answer is on its way. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
-import { sp } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { sp } from '../../foundation/screen_util';
 import { ReportFormatters } from '../../manager/report_formatters';
 import styles from './learning_report.module.css';
 

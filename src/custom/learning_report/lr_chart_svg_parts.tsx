@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 import { GRID_COLOR, LABEL_COLOR, type ChartBar, type ChartGeometry } from './lr_chart_geometry';
 import styles from './lr_chart_svg.module.css';
 

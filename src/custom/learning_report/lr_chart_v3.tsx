@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, ScreenUtil, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, ScreenUtil, sp, w } from '../../foundation/screen_util';
 import { ReportFormatters } from '../../manager/report_formatters';
 import { AcaType } from '../../models/report/aca_type';
 import type { AcademicDurationModel } from '../../models/report/academic_duration_model';

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, sp, w } from '../../foundation/screen_util';
 import type { AcademicDurationModel } from '../../models/report/academic_duration_model';
 import type { AppModel } from '../../models/report/app_model';
 import { LearningReportAssets } from './learning_report_assets';

@@ -1,4 +1,4 @@
-import { h, w } from '../../apps/screen_util';
+import { h, w } from '../../foundation/screen_util';
 import { ReportFormatters } from '../../manager/report_formatters';
 import { LearningReportAssets } from './learning_report_assets';
 import styles from './lr_date_row.module.css';

@@ -1,4 +1,4 @@
-import { sp } from '../../apps/screen_util';
+import { sp } from '../../foundation/screen_util';
 import { ReportFormatters } from '../../manager/report_formatters';
 
 /** A duration with large numbers and small units ("1小时2分钟"). */

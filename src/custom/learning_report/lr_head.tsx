@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, rPx, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, rPx, sp, w } from '../../foundation/screen_util';
 import { OrielTab } from '../oriel/oriel_tab';
 import { HeadView } from '../view/head_view';
 import { LearningReportAssets } from './learning_report_assets';

@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 
 /** A study card's section title over a short shaded strip. */
 export function LRItemTitle({ title }: { title: string }) {

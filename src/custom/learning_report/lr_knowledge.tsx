@@ -1,4 +1,4 @@
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { UIManager } from '../../manager/ui_manager';
 import type { AcademicReportKnowledge } from '../../models/report/academic_report_knowledges';
 import type { AcademicReportSemesterKnowledgeNums } from '../../models/report/academic_report_semester_knowledge_nums';

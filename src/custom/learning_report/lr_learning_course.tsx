@@ -1,4 +1,4 @@
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { ReportFormatters } from '../../manager/report_formatters';
 import type { ModuleDuration } from '../../models/report/academic_report_study_modules';
 import { courseIcon, LearningReportAssets } from './learning_report_assets';

@@ -1,4 +1,4 @@
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import type { AcademicReportStudyModule } from '../../models/report/academic_report_study_modules';
 import { LearningReportAssets } from './learning_report_assets';
 import { LRItemTitle } from './lr_item_title';

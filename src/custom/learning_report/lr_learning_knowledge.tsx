@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import type { AcademicReportSuggestedKnowledge } from '../../models/report/academic_report_knowledges';
 import { LearningReportAssets } from './learning_report_assets';
 

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, sp, w } from '../../foundation/screen_util';
 
 /** A section title of the first-version report: bold on light grey. */
 export function LRTitle({ title }: { title: string }) {

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { AcaType } from '../../models/report/aca_type';
 import type { VantorHealthData } from '../../models/report/vantor_health_data';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

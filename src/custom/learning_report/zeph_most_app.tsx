@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import { ReportFormatters } from '../../manager/report_formatters';
 import type { AppModel } from '../../models/report/app_model';
 import { AppIcon } from './zeph_most_app_v3';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { ReportFormatters } from '../../manager/report_formatters';
 import type { AppModel } from '../../models/report/app_model';
 import { LearningReportAssets } from './learning_report_assets';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { FileManager } from '../../manager/file_manager';
 import { UIManager } from '../../manager/ui_manager';
 import { DownFileState, type FileModel } from '../../models/timetable/file_model';

@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import { OrielSwitch } from '../oriel/oriel_switch';
 import styles from './test_list_item.module.css';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 import { TimeTableModel } from '../../models/timetable/time_table_model';
 import { TimeTableAssets } from '../time_table/time_table_assets';
 import { TimeTableListItem } from './time_table_list_item';

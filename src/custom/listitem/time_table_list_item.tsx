@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { UITimeTable } from '../../manager/ui_time_table';
 import { STATUS_CHILD_DELETED, type TimeTableModel } from '../../models/timetable/time_table_model';
 import { TimeTableAssets } from '../time_table/time_table_assets';

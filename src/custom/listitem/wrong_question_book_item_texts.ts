@@ -1,4 +1,4 @@
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 
 /** The mastery badge: only 0 is "未掌握". */
 export function masterBadge(masterStatus: number | null): { text: string; color: string } {

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { TimeManager } from '../../manager/time_manager';
 import type { WrongBookQuestionModel } from '../../models/paisou/wrong_book_question_model';
 import checkImage from '../../assets/buttons/check_button_round_check.svg?url&no-inline';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import arrow from '../../assets/arrows/arrow_t60c00_right.svg';
 import deleteIcon from '../../assets/message/delete.svg';
 import redDot from '../../assets/message/red_dot.svg';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp } from '../../foundation/screen_util';
 
 /** What a decision button shows. */
 export enum OrielOpMsgButtonState {

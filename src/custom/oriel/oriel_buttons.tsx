@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp } from '../../foundation/screen_util';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import { UiAssets } from '../ui_assets';
 

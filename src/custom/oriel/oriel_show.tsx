@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { DialogOp } from '../../enums/dialog_op';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { InterfereGuideEvent } from '../../event_bus/events/interfere_guide_event';

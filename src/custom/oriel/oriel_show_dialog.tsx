@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { AppRoute } from '../../platform/navigator/app_route';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { Log, LoggerUtil } from '../../utils/logger_util';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 import { UIManager } from '../../manager/ui_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import styles from './oriel_switch.module.css';

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import type { Length } from './oriel_switch';
 
 const css = (value: Length) => (typeof value === 'number' ? `${value}px` : value);

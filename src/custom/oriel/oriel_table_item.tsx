@@ -1,5 +1,5 @@
-import { AppStyle, argb } from '../../apps/app_style';
-import { sp, w } from '../../apps/screen_util';
+import { AppStyle, argb } from '../../foundation/app_style';
+import { sp, w } from '../../foundation/screen_util';
 import { UiAssets } from '../ui_assets';
 
 export interface OrielTableItemProps {

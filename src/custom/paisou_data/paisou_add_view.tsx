@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, sp, w } from '../../foundation/screen_util';
 
 /** The small "补充" button that adds a picture to a list. */
 export function PaisouAddView({ onTap, label }: { onTap: () => void; label?: string }) {

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, sp, w } from '../../foundation/screen_util';
 import type { PhotoSearchResultBodyItemModel } from '../../models/paisou/photo_search_result_body_item_model';
 import { LocalImage } from './local_image';
 import { PaisouAssets } from './paisou_assets';

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 
 export interface QuestionHeaderDelegateProps {
   /** Design pixels, already scaled. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { ToastManager } from '../../manager/toast_manager';
 import { TEMPORARY_TIMES } from '../../pages/message/message_approval_rules';
 import type { BuildContext } from '../../platform/navigator/build_context';

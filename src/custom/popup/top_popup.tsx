@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, w } from '../../foundation/screen_util';
 import { AppRoute } from '../../platform/navigator/app_route';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { isSameDay, isSameMonth } from 'date-fns';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { TimeManager } from '../../manager/time_manager';
 import { CalendarFormat, WEEKDAY_LABELS, isEnabledDay, pageTarget, visibleWeeks } from './calendar_logic';
 import styles from './time_table_calendar.module.css';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { ToastManager } from '../../manager/toast_manager';
 import { TimeManager } from '../../manager/time_manager';
 import { UITimeTable } from '../../manager/ui_time_table';

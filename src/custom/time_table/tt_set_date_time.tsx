@@ -1,4 +1,4 @@
-import { h, w } from '../../apps/screen_util';
+import { h, w } from '../../foundation/screen_util';
 import { TimeManager } from '../../manager/time_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { UITimeTable } from '../../manager/ui_time_table';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, sp, w } from '../../foundation/screen_util';
 
 export interface EmptyViewProps {
   /** The picture's address (an imported asset). */

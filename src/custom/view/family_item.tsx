@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { r, rPx, sp, w, wPx } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { r, rPx, sp, w, wPx } from '../../foundation/screen_util';
 import type { StudentMemberModel } from '../../models/user/student_member_model';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { IDENTITY_DISC_COLOR } from '../griditem/identity_grid_item';

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../../apps/screen_util';
+import { ScreenUtil } from '../../foundation/screen_util';
 import type { DeviceOrientation } from '../../platform/camera/camera_value';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { BuildContextReact } from '../../platform/navigator/build_context_react';

@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 import flashlightOff from '../../assets/paisou/flashlight_off.svg?url&no-inline';
 import flashlightOn from '../../assets/paisou/flashlight_on.svg?url&no-inline';
-import { ScreenUtil } from '../../apps/screen_util';
+import { ScreenUtil } from '../../foundation/screen_util';
 import { usePageState } from '../../mixin/page_state';
 import type { CameraControllerApi } from '../../platform/camera/camera_controller';
 import { previewAspectRatio } from '../../platform/camera/camera_value';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { h, sp } from '../../apps/screen_util';
+import { h, sp } from '../../foundation/screen_util';
 import styles from './pull_refresh_view.module.css';
 
 const PULL_TRIGGER = 64;

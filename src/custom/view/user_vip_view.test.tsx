@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 import { UserVipModel } from '../../models/user/user_vip_model';
 import { BuildContextReact } from '../../platform/navigator/build_context_react';
 import { NavigatorState } from '../../platform/navigator/navigator_state';

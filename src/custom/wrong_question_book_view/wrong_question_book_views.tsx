@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { PageManager } from '../../manager/page_manager';
 import type { PhotoSearchResultBodyItemModel } from '../../models/paisou/photo_search_result_body_item_model';
 import type { WrongBookQuestionModel } from '../../models/paisou/wrong_book_question_model';

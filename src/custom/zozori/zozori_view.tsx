@@ -1,7 +1,7 @@
 import 'katex/dist/katex.min.css';
 import renderMathInElement from 'katex/contrib/auto-render';
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
-import { rPx } from '../../apps/screen_util';
+import { rPx } from '../../foundation/screen_util';
 import { LoggerUtil } from '../../utils/logger_util';
 import { sanitizeAnswerHtml, TEX_DELIMITERS } from './answer_html';
 import styles from './zozori_view.module.css';

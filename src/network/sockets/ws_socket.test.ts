@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from 'node:net';
 import type { LocalBackend } from '../../../local-backend/server';
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { BaseUrlModel } from '../../models/base_url_model';
 import { control, delivered, sessionToken, startGatewayBackend } from '../../test_support/gateway_support';
 import { setLogSink, type LogSink } from '../../utils/logger_util';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppSettings } from '../../apps/app_settings';
+import { AppSettings } from '../../foundation/app_settings';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../apps/app_global';
+import { navigatorKey } from '../../platform/navigator/app_global';
 import { SetAppRepeatModel } from '../../custom/bottom_modals/set_app_repeat_model';
 import { SetAppUseDurationModel } from '../../custom/bottom_modals/set_app_use_duration_model';
 import { AppState } from '../../enums/app_state';

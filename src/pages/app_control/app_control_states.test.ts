@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../apps/app_global';
+import { navigatorKey } from '../../platform/navigator/app_global';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { SaveTimeRuleEvent } from '../../event_bus/events/save_time_rule_event';
 import { MessageManager, type MessageSendOutcome } from '../../manager/message_manager';

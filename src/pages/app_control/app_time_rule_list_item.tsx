@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { AppSettings } from '../../apps/app_settings';
+import { AppSettings } from '../../foundation/app_settings';
 import { OrielSwitch } from '../../custom/oriel/oriel_switch';
 import type { TimeRuleModel } from '../../models/control/time_rule_model';
 import styles from './app_control_earlier.module.css';

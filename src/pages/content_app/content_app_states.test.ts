@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../apps/app_global';
+import { navigatorKey } from '../../platform/navigator/app_global';
 import { ContentAppOpType } from '../../enums/rule_type';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { ContentRuleEvent } from '../../event_bus/events/content_rule_event';

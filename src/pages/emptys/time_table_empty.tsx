@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, sp } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, sp } from '../../foundation/screen_util';
 import { TimeTableAssets } from '../../custom/time_table/time_table_assets';
 
 /** What the timetable tab shows for a day without entries. */

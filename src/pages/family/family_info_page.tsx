@@ -1,4 +1,4 @@
-import { h, w } from '../../apps/screen_util';
+import { h, w } from '../../foundation/screen_util';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';

@@ -1,4 +1,4 @@
-import { h, w } from '../../apps/screen_util';
+import { h, w } from '../../foundation/screen_util';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { FamilyAdminView, FamilyItem } from '../../custom/view/family_item';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal } from '../../apps/app_global';
-import { BackendSettings } from '../../apps/backend_settings';
+import { AppGlobal } from '../../platform/navigator/app_global';
+import { BackendSettings } from '../../foundation/backend_settings';
 import { OpStudentState } from '../../enums/op_student_state';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { InviteJoinEvent } from '../../event_bus/events/invite_join_event';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { showDialog } from '../../custom/dialog/show_dialog';
 import { IdentityGridItem } from '../../custom/griditem/identity_grid_item';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { DialogFrame, useCloseThen } from '../../custom/dialog/dialog_parts';
 import { FamilyAssets } from '../../custom/view/family_assets';
 import { Log } from '../../utils/logger_util';

@@ -1,4 +1,4 @@
-import { h } from '../../apps/screen_util';
+import { h } from '../../foundation/screen_util';
 import { ModelButtons, ModelTitle } from '../../custom/bottom_modals/model_widgets';
 import { closeRouteOf } from '../../custom/dialog/show_dialog';
 import { IdentityGridItem } from '../../custom/griditem/identity_grid_item';

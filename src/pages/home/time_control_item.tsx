@@ -1,4 +1,4 @@
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 import styles from './time_control_page.module.css';
 
 /** One time-control mode: its tag, a fixed window of 08:00 to 12:00, and its days. */

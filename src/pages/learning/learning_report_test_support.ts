@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { navigatorKey } from '../../apps/app_global';
+import { navigatorKey } from '../../platform/navigator/app_global';
 import { CHttp } from '../../network/chttp';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';

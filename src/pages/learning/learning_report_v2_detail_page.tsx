@@ -1,4 +1,4 @@
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 import { LearningRow } from '../../custom/learning_report/learning_row';
 import { LRChart } from '../../custom/learning_report/lr_chart';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';

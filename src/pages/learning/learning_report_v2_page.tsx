@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { LearningReportAssets } from '../../custom/learning_report/learning_report_assets';
 import { LearningReportPlaceholder } from '../../custom/learning_report/learning_report_placeholder';
 import { LRDateRow } from '../../custom/learning_report/lr_date_row';

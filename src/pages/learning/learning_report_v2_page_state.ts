@@ -1,4 +1,4 @@
-import { hPx } from '../../apps/screen_util';
+import { hPx } from '../../foundation/screen_util';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { PageState } from '../../enums/page_state';
 import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';

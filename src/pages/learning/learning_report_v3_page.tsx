@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { h } from '../../apps/screen_util';
+import { h } from '../../foundation/screen_util';
 import { LearningReportV3Placeholder } from '../../custom/learning_report/learning_report_v3_placeholder';
 import { LRDateRow } from '../../custom/learning_report/lr_date_row';
 import { LRHeadV3 } from '../../custom/learning_report/lr_head_v3';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { h, sp } from '../../apps/screen_util';
+import { h, sp } from '../../foundation/screen_util';
 import emptyImage from '../../assets/emptys/message_empty.svg';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';

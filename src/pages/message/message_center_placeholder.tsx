@@ -1,4 +1,4 @@
-import { h, r, w } from '../../apps/screen_util';
+import { h, r, w } from '../../foundation/screen_util';
 
 const FILL = '#f8f8f8';
 

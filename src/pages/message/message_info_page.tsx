@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { showSetAppUseDurationModal } from '../../custom/bottom_modals/set_app_use_duration_modal';
 import { useSheetTitleId } from '../../custom/bottom_modals/sheet_title_id';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';

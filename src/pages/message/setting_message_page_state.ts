@@ -1,4 +1,4 @@
-import { AppSettings } from '../../apps/app_settings';
+import { AppSettings } from '../../foundation/app_settings';
 import { ActionId } from '../../big_data/action_ids';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';

@@ -1,4 +1,4 @@
-import { h, r, w } from '../../apps/screen_util';
+import { h, r, w } from '../../foundation/screen_util';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { PageManager } from '../../manager/page_manager';
 import { UIManager } from '../../manager/ui_manager';

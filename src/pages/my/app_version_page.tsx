@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { OrielAppBarBack } from '../../custom/oriel/oriel_app_bar';
 import { UiAssets } from '../../custom/ui_assets';

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../apps/app_settings';
+import { AppSettings } from '../../foundation/app_settings';
 
 /** The version line: "For Android V1.2.0 build12" on Android, "For ios V…" on iOS, empty elsewhere. */
 export function versionText(

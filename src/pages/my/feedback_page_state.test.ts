@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeEnvelope } from '../../../local-backend/crypto/envelope_decoder';
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { PageState } from '../../enums/page_state';
 import { PackageManager } from '../../manager/package_manager';

@@ -1,4 +1,4 @@
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { closeNetworkDialog, showNetworkDialog } from '../../custom/oriel/oriel_show_dialog';
 import { PageState } from '../../enums/page_state';

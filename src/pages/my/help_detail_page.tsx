@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, sp, w } from '../../foundation/screen_util';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { usePageState } from '../../mixin/page_state';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

@@ -1,6 +1,6 @@
-import { AppGlobal } from '../../apps/app_global';
-import { BackendSettings } from '../../apps/backend_settings';
-import { h, r, w } from '../../apps/screen_util';
+import { AppGlobal } from '../../platform/navigator/app_global';
+import { BackendSettings } from '../../foundation/backend_settings';
+import { h, r, w } from '../../foundation/screen_util';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { UIManager } from '../../manager/ui_manager';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

@@ -1,4 +1,4 @@
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import help from '../../assets/my/help.svg';
 import { OrielCustomDialog } from '../../custom/dialog/oriel_custom_dialog';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';

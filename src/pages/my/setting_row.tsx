@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import { UiAssets } from '../../custom/ui_assets';
 import styles from './my_pages.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import accountIcon from '../../assets/test/account.svg?url&no-inline';
 import bigDataIcon from '../../assets/test/big_data.svg?url&no-inline';
 import errorLogIcon from '../../assets/test/error_log.svg?url&no-inline';

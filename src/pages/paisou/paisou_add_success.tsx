@@ -1,7 +1,7 @@
 import { ActionId } from '../../big_data/action_ids';
 import { BigDataManager } from '../../big_data/big_data_manager';
-import { argb, AppColors } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb, AppColors } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { LINEAR_V2_COLORS, verticalGradient } from '../../custom/oriel/oriel_buttons';
 import { PaisouAssets } from '../../custom/paisou_data/paisou_assets';

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../apps/app_settings';
+import { AppSettings } from '../../foundation/app_settings';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { UIManager } from '../../manager/ui_manager';
 import { ScreenState } from '../../mixin/page_state';

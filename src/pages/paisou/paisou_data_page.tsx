@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { argb, AppColors } from '../../apps/app_style';
-import { hPx, sp, w } from '../../apps/screen_util';
+import { argb, AppColors } from '../../foundation/app_style';
+import { hPx, sp, w } from '../../foundation/screen_util';
 import { showOrielModalBottomSheet } from '../../custom/oriel/oriel_show_dialog';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';

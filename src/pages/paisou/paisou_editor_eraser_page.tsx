@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import { ImagePainter } from '../../custom/image_painter/src/paint_over_image';
 import { usePageState } from '../../mixin/page_state';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

@@ -1,5 +1,5 @@
-import { AppColors, argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { AppColors, argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import {
   WrongQuestionBookEditLabelEnum,
   WrongQuestionBookEditorLabelModalState,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { OrielStyle2Dialog } from '../../custom/dialog/oriel_style2_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';

@@ -1,6 +1,6 @@
 import { ActionId } from '../../big_data/action_ids';
 import { BigDataManager } from '../../big_data/big_data_manager';
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { PageState } from '../../enums/page_state';
 import { PullType } from '../../enums/pull_type';
 import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import imageError from '../../assets/files/image_error.svg';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { PageBody } from '../../custom/page_body';

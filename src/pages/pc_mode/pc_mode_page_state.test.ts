@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../apps/app_global';
+import { navigatorKey } from '../../platform/navigator/app_global';
 import { PageState } from '../../enums/page_state';
 import { PCStartModeEnum } from '../../enums/pc_start_mode_enum';
 import { AppEventBus } from '../../event_bus/app_event_bus';

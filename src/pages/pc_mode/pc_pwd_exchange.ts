@@ -1,4 +1,4 @@
-import { BackendSettings } from '../../apps/backend_settings';
+import { BackendSettings } from '../../foundation/backend_settings';
 import { CipherLoader } from '../../manager/cipher_loader';
 import { MessageManager } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';

@@ -1,4 +1,4 @@
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import addStudent from '../../assets/user/add_student.svg';
 import setting from '../../assets/user/setting.svg';
 import { BigDataManager } from '../../big_data/big_data_manager';

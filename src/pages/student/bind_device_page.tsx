@@ -1,4 +1,4 @@
-import { h, r, rPx, sp, w } from '../../apps/screen_util';
+import { h, r, rPx, sp, w } from '../../foundation/screen_util';
 import devicePc from '../../assets/scan/device_pc.svg?url&no-inline';
 import devicePad from '../../assets/scan/device_pad.svg?url&no-inline';
 import deviceOther from '../../assets/scan/device_other.svg?url&no-inline';

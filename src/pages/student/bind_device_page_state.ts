@@ -1,6 +1,6 @@
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { showQrcodeDialog } from '../../custom/dialog/qrcode_dialog';
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { MessageManager } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { DialogFrame } from '../../custom/dialog/dialog_parts';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { usePageState } from '../../mixin/page_state';

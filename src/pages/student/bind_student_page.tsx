@@ -1,4 +1,4 @@
-import { h, r, rPx, sp, w } from '../../apps/screen_util';
+import { h, r, rPx, sp, w } from '../../foundation/screen_util';
 import { IdentityGridItem } from '../../custom/griditem/identity_grid_item';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';

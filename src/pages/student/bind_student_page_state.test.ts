@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { BindStudentEvent } from '../../event_bus/events/bind_student_event';
 import { MessageManager } from '../../manager/message_manager';

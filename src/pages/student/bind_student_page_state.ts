@@ -1,4 +1,4 @@
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { BindStudentEvent } from '../../event_bus/events/bind_student_event';

@@ -1,4 +1,4 @@
-import { h, w } from '../../apps/screen_util';
+import { h, w } from '../../foundation/screen_util';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { usePageState } from '../../mixin/page_state';
 import { BindDeviceRow } from './bind_device_page';

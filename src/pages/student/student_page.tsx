@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, rPx, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, rPx, sp, w } from '../../foundation/screen_util';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { FamilyAssets } from '../../custom/view/family_assets';
 import { PersonIcon } from '../../custom/view/person_icon';

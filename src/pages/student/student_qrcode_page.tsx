@@ -1,6 +1,6 @@
 import { useId, useReducer, useRef } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { DialogFrame, useCloseThen } from '../../custom/dialog/dialog_parts';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { ToastManager } from '../../manager/toast_manager';
 import { BaseUrlModel } from '../../models/base_url_model';
 import { StudentUserModel } from '../../models/user/student_user_model';

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../apps/app_settings';
+import { AppSettings } from '../../foundation/app_settings';
 import { AppManager } from '../../manager/app_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { TimeManager } from '../../manager/time_manager';

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, rPx, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, rPx, sp, w } from '../../foundation/screen_util';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';

@@ -1,4 +1,4 @@
-import { h, r, rPx, sp, w } from '../../apps/screen_util';
+import { h, r, rPx, sp, w } from '../../foundation/screen_util';
 import device from '../../assets/my/device.svg';
 import familyCircle from '../../assets/my/family_circle.svg';
 import myOrder from '../../assets/my/my_order.svg';

@@ -1,6 +1,6 @@
 import { Suspense, lazy } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp } from '../../foundation/screen_util';
 import home from '../../assets/tabs/home.svg';
 import homeSelect from '../../assets/tabs/home_select.svg';
 import my from '../../assets/tabs/my.svg';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { AppGlobal, navigatorKey } from '../../apps/app_global';
-import { BackendSettings } from '../../apps/backend_settings';
+import { AppGlobal, navigatorKey } from '../../platform/navigator/app_global';
+import { BackendSettings } from '../../foundation/backend_settings';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import * as orielShow from '../../custom/oriel/oriel_show';
 import { AppEventBus, type EventClass } from '../../event_bus/app_event_bus';

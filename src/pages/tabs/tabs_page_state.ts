@@ -1,4 +1,4 @@
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { AddStudentFromType } from '../../enums/add_student_from_type';
 import { AppEventBus, type EventClass, type StreamSubscription } from '../../event_bus/app_event_bus';

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { TimeTableListItem } from '../../custom/listitem/time_table_list_item';
 import { CalendarFormat } from '../../custom/time_table/calendar_logic';
 import { TimeTableAssets } from '../../custom/time_table/time_table_assets';

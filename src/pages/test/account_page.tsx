@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import { ProviderManager } from '../../manager/provider_manager';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { HiveManager } from '../../manager/hive_manager';
 import { RuntimeIpManager } from '../../manager/runtime_ip_manager';
 import { ToastManager } from '../../manager/toast_manager';

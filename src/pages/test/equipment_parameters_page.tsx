@@ -1,4 +1,4 @@
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { UIManager } from '../../manager/ui_manager';
 import { TestScaffold } from './test_scaffold';
 import styles from './test_pages.module.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import { CHttp } from '../../network/chttp';
 import { TestScaffold } from './test_scaffold';
 import styles from './test_pages.module.css';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import { DialogButtonRow, DialogFrame } from '../../custom/dialog/dialog_parts';
 
 type DialogButton = Parameters<typeof DialogButtonRow>[0]['right'];

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, sp, w } from '../../foundation/screen_util';
 import { CustomRouteJianBian } from '../../custom/oriel/custom_route_jian_bian';
 import { usePageState } from '../../mixin/page_state';
 import { SplashScreenPage } from '../splash_screen_page';

@@ -1,4 +1,4 @@
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { HiveManager } from '../../manager/hive_manager';
 import { BASE_URLS_CACHE_KEY } from '../../manager/response_manager';
 import { RuntimeIpManager } from '../../manager/runtime_ip_manager';

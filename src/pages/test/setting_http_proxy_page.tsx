@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import { OrielSwitch } from '../../custom/oriel/oriel_switch';
 import { usePageState } from '../../mixin/page_state';
 import { SettingHttpProxyPageState } from './setting_http_proxy_page_state';

@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../apps/screen_util';
+import { h, sp, w } from '../../foundation/screen_util';
 import { ProviderManager } from '../../manager/provider_manager';
 import { UIManager } from '../../manager/ui_manager';
 import { ScreenState, usePageState } from '../../mixin/page_state';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
+import { argb } from '../../foundation/app_style';
 import {
   OrielAppBarBack,
   OrielAppBarRightTextButton,

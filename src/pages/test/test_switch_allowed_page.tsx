@@ -1,4 +1,4 @@
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';
 import { TestListItem } from '../../custom/listitem/test_list_item';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, sp, w } from '../../foundation/screen_util';
 import { ListBottomSheet } from '../../custom/bottom_modals/list_bottom_sheet';
 import { SetTimeTableDateTimeModel } from '../../custom/bottom_modals/set_time_table_date_models';
 import { showAddTimeTableSuccess } from '../../custom/dialog/add_time_table_success_dialog';

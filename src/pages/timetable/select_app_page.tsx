@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { h, r, w } from '../../apps/screen_util';
+import { h, r, w } from '../../foundation/screen_util';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { OptionRow } from '../../custom/bottom_modals/set_time_table_choice_modals';

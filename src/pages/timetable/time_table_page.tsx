@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
 import { OrielListDialog } from '../../custom/dialog/oriel_list_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';

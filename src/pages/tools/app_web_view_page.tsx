@@ -1,6 +1,6 @@
 import type { SyntheticEvent } from 'react';
-import { AppColors, argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
+import { AppColors, argb } from '../../foundation/app_style';
+import { h, sp, w } from '../../foundation/screen_util';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { usePageState } from '../../mixin/page_state';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

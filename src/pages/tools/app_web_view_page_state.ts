@@ -1,4 +1,4 @@
-import { AppSettings } from '../../apps/app_settings';
+import { AppSettings } from '../../foundation/app_settings';
 import { ToastManager } from '../../manager/toast_manager';
 import type { AppWebArguments } from '../../manager/ui_manager';
 import { ScreenState } from '../../mixin/page_state';

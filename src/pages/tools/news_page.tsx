@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, sp, w } from '../../foundation/screen_util';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { UiAssets } from '../../custom/ui_assets';
 import { usePageState } from '../../mixin/page_state';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { h } from '../../apps/screen_util';
+import { h } from '../../foundation/screen_util';
 import { OrielAppBarBack } from '../../custom/oriel/oriel_app_bar';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import type { PhotoGalleryArguments } from './article_page_state';

@@ -1,5 +1,5 @@
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { OrielAppBarBack } from '../../custom/oriel/oriel_app_bar';
 import type { QrcodeContentArguments } from '../../manager/ui_manager';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal } from '../../apps/app_global';
+import { AppGlobal } from '../../platform/navigator/app_global';
 import { BaseUrlModel } from '../../models/base_url_model';
 import { UUIDContentModel } from '../../models/user/uuid_content_model';
 import { CHttp } from '../../network/chttp';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { AppGlobal } from '../../apps/app_global';
-import { AppSettings } from '../../apps/app_settings';
-import { h, r, ScreenUtil, sp, w } from '../../apps/screen_util';
+import { AppGlobal } from '../../platform/navigator/app_global';
+import { AppSettings } from '../../foundation/app_settings';
+import { h, r, ScreenUtil, sp, w } from '../../foundation/screen_util';
 import checkRound from '../../assets/buttons/check_button_round_check.svg';
 import uncheckRound from '../../assets/buttons/check_button_round_uncheck.svg';
 import { showOrielPersonalInfoProtection } from '../../custom/dialog/personal_info_protection_dialog';

@@ -1,4 +1,4 @@
-import { h, r, sp, w } from '../../apps/screen_util';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { OrielStyle2Dialog } from '../../custom/dialog/oriel_style2_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';
 import { closeNetworkDialog } from '../../custom/oriel/oriel_show_dialog';

@@ -3,7 +3,7 @@ import { showDialog } from '../../custom/dialog/show_dialog';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { OrielTab } from '../../custom/oriel/oriel_tab';
-import { w } from '../../apps/screen_util';
+import { w } from '../../foundation/screen_util';
 import type { ControlTypeModel } from '../../models/web_control/control_type_model';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { useBuildContext } from '../../platform/navigator/build_context_react';

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { w } from '../../apps/screen_util';
+import { w } from '../../foundation/screen_util';
 import { SheetTitleIdContext } from '../../custom/bottom_modals/sheet_title_id';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
 import { closeRouteOf, showDialog } from '../../custom/dialog/show_dialog';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../apps/app_global';
+import { navigatorKey } from '../../platform/navigator/app_global';
 import { OpUrlControl } from '../../enums/op_url_control';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { UpdateAppControlEvent } from '../../event_bus/events/update_app_control_event';

@@ -1,6 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
-import { argb } from '../../apps/app_style';
-import { h, r, sp, w } from '../../apps/screen_util';
+import { argb } from '../../foundation/app_style';
+import { h, r, sp, w } from '../../foundation/screen_util';
 import { OrielStyle2Dialog } from '../../custom/dialog/oriel_style2_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';
 import { WrongQuestionBookSubjectListItem } from '../../custom/listitem/wrong_question_book_subject_list_item';

@@ -1,4 +1,4 @@
-import { BackendSettings } from '../../../apps/backend_settings';
+import { BackendSettings } from '../../../foundation/backend_settings';
 import { LogRedactor } from '../../../utils/logger_util';
 import { queryText } from '../../query_text';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { h, sp, w } from '../../../apps/screen_util';
+import { h, sp, w } from '../../../foundation/screen_util';
 import { BigDataManager } from '../../../big_data/big_data_manager';
 import { OrielDialog } from '../../../custom/dialog/oriel_dialog';
 import { closeRouteOf, showDialog } from '../../../custom/dialog/show_dialog';

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { h, sp, w } from '../../../apps/screen_util';
+import { h, sp, w } from '../../../foundation/screen_util';
 import { ToastManager } from '../../../manager/toast_manager';
 import { WsSocket } from '../../../network/sockets/ws_socket';
 import { useBuildContext } from '../../../platform/navigator/build_context_react';

@@ -1,5 +1,5 @@
-import { argb } from '../../../apps/app_style';
-import { h, sp, w } from '../../../apps/screen_util';
+import { argb } from '../../../foundation/app_style';
+import { h, sp, w } from '../../../foundation/screen_util';
 import { usePageState } from '../../../mixin/page_state';
 import { TestScaffold } from '../test_scaffold';
 import { SAMPLE_TABS, SendMsgTestListPageState, type SampleMsg } from './send_msg_test_list_page_state';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppSettings } from '../../../apps/app_settings';
+import { AppSettings } from '../../../foundation/app_settings';
 import { TestListItem } from '../../../custom/listitem/test_list_item';
 import { currentPushService } from '../../../platform/push/push_service';
 import { useBuildContext } from '../../../platform/navigator/build_context_react';

@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../../apps/screen_util';
+import { h, sp, w } from '../../../foundation/screen_util';
 import { closeRouteOf, showDialog } from '../../../custom/dialog/show_dialog';
 import { UiAssets } from '../../../custom/ui_assets';
 import { EmptyView } from '../../../custom/view/empty_view';

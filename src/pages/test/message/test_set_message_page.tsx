@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { h, sp, w } from '../../../apps/screen_util';
-import { AppSettings } from '../../../apps/app_settings';
+import { h, sp, w } from '../../../foundation/screen_util';
+import { AppSettings } from '../../../foundation/app_settings';
 import { ToastManager } from '../../../manager/toast_manager';
 import { intOrNull } from '../../../network/requests/user/req_test_user_base';
 import { useBuildContext } from '../../../platform/navigator/build_context_react';

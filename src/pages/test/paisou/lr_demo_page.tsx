@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { h, sp, w } from '../../../apps/screen_util';
+import { h, sp, w } from '../../../foundation/screen_util';
 import { usePageState } from '../../../mixin/page_state';
 import { useBuildContext } from '../../../platform/navigator/build_context_react';
 import { TestScaffold } from '../test_scaffold';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../../apps/app_style';
-import { h, r, sp, w } from '../../../apps/screen_util';
+import { argb } from '../../../foundation/app_style';
+import { h, r, sp, w } from '../../../foundation/screen_util';
 import labelIcon from '../../../assets/paisou/label.svg?url&no-inline';
 import { OrielBigTextButton } from '../../../custom/oriel/oriel_buttons';
 import { ZozoriView } from '../../../custom/zozori/zozori_view';

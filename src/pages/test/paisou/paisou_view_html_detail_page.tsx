@@ -1,4 +1,4 @@
-import { h } from '../../../apps/screen_util';
+import { h } from '../../../foundation/screen_util';
 import { sanitizeAnswerHtml } from '../../../custom/zozori/answer_html';
 import { HtmlFrame } from '../../../custom/zozori/html_frame';
 import { ZozoriManager } from '../../../custom/zozori/zozori_manager';

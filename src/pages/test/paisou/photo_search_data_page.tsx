@@ -1,4 +1,4 @@
-import { w } from '../../../apps/screen_util';
+import { w } from '../../../foundation/screen_util';
 import { ZozoriView } from '../../../custom/zozori/zozori_view';
 import { usePageState } from '../../../mixin/page_state';
 import { PhotoSearchDataPageState } from './photo_search_data_page_state';

@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../../apps/screen_util';
+import { h, sp, w } from '../../../foundation/screen_util';
 import backWhiteButton from '../../../assets/paisou/back_white_button.svg?url&no-inline';
 import eraserIcon from '../../../assets/paisou/eraser.svg?url&no-inline';
 import eraserClickIcon from '../../../assets/paisou/eraser_click.svg?url&no-inline';

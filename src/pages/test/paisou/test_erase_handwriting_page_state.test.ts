@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal } from '../../../apps/app_global';
+import { AppGlobal } from '../../../platform/navigator/app_global';
 import type { QuillonError, QuillonSuccess } from '../../../manager/academy_manager';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppProvider } from '../../../provider/app_provider';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
-import { h, sp, w } from '../../../apps/screen_util';
+import { h, sp, w } from '../../../foundation/screen_util';
 import { ImagePainter, type ImagePainterState } from '../../../custom/image_painter/src/paint_over_image';
 import { base64ToBytes } from '../../../manager/rudiruve_manager';
 import { TestScaffold } from '../test_scaffold';

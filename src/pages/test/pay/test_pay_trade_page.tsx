@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../../apps/screen_util';
+import { h, sp, w } from '../../../foundation/screen_util';
 import { usePageState } from '../../../mixin/page_state';
 import { TestField, TestRadios } from '../test_form_parts';
 import { TestScaffold } from '../test_scaffold';

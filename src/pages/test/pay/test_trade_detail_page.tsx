@@ -1,5 +1,5 @@
-import { argb } from '../../../apps/app_style';
-import { h, sp, w } from '../../../apps/screen_util';
+import { argb } from '../../../foundation/app_style';
+import { h, sp, w } from '../../../foundation/screen_util';
 import { UIManager } from '../../../manager/ui_manager';
 import { usePageState } from '../../../mixin/page_state';
 import { useBuildContext } from '../../../platform/navigator/build_context_react';

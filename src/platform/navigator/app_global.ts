@@ -1,5 +1,5 @@
-import type { BuildContext } from '../platform/navigator/build_context';
-import type { NavigatorState } from '../platform/navigator/navigator_state';
+import type { BuildContext } from './build_context';
+import type { NavigatorState } from './navigator_state';
 
 /** The one global key of the app shell's navigator. */
 export const navigatorKey: { current: NavigatorState | null } = { current: null };
