@@ -2,6 +2,9 @@ import type { RouteBuilder } from '../platform/navigator/navigator_state';
 import { SplashScreenPage } from '../pages/splash_screen_page';
 import { LazyPages } from './lazy_pages';
 
+/** The session wiring loads with the splash page's start-up, after the first paint. */
+const wireSession = () => import('./session_wiring').then((m) => m.wireSession());
+
 /** The named routes of the app shell; each key is the name of its page's class. */
 export class AppRoutes {
   static initialRoute = 'SplashScreenPage';
@@ -9,7 +12,7 @@ export class AppRoutes {
   static getRouters(): Record<string, RouteBuilder> {
     return {
       TabsPage: () => <LazyPages.TabsPage />,
-      SplashScreenPage: () => <SplashScreenPage />,
+      SplashScreenPage: () => <SplashScreenPage wireSession={wireSession} />,
       LogoutAccountPage: () => <LazyPages.LogoutAccountPage />,
       ScanQrcodePage: () => <LazyPages.ScanQrcodePage />,
       MyBindDevicesPage: () => <LazyPages.MyBindDevicesPage />,

@@ -9,10 +9,14 @@ import styles from './splash_screen_page.module.css';
 class SplashScreenPageShell extends ScreenState {
   private inner: ScreenState | null = null;
 
+  constructor(private readonly wireSession: () => Promise<void>) {
+    super();
+  }
+
   override initState(): void {
     void import('./splash_screen_page_state').then(({ SplashScreenPageState }) => {
       if (!this.mounted) return;
-      this.inner = new SplashScreenPageState();
+      this.inner = new SplashScreenPageState(this.wireSession);
       this.inner.attach(this.context, () => this.setState());
       this.inner.mount();
     });
@@ -28,9 +32,13 @@ function markPainted() {
   requestAnimationFrame(() => performance.mark('splash-painted'));
 }
 
-/** The first route: a white page with the launch image at the bottom centre. */
-export function SplashScreenPage() {
-  usePageState(() => new SplashScreenPageShell());
+/**
+ * The first route: a white page with the launch image at the bottom centre.
+ * `wireSession` connects the session to the transport and the dialogs; the
+ * start wiring hands it in.
+ */
+export function SplashScreenPage({ wireSession }: { wireSession: () => Promise<void> }) {
+  usePageState(() => new SplashScreenPageShell(wireSession));
   return (
     <div className={styles.page} data-testid="splash-screen-page">
       <div className={styles.body}>

@@ -3,7 +3,6 @@ import { startLocalBackend, type LocalBackend } from '../../local-backend/server
 import { AppGlobal } from '../platform/navigator/app_global';
 import { BackendSettings } from '../foundation/backend_settings';
 import type { BaseUrlModel } from '../models/base_url_model';
-import * as wiring from '../apps/session_wiring';
 import { showLogBackInDialog } from '../custom/oriel/oriel_show';
 import { ConnectivityManager } from '../manager/connectivity_manager';
 import { DialogManager } from '../manager/dialog_manager';
@@ -17,9 +16,12 @@ import { ScreenUtil } from '../foundation/screen_util';
 import { guideSpacing } from './guide_page';
 import { SPLASH_RETRY_DELAY_MS, SplashScreenPageState } from './splash_screen_page_state';
 
+/** The session wiring the start wiring hands to the splash page; nothing to connect here. */
+const wireSession = vi.fn(async () => undefined);
+
 function splash() {
   const navigator = new NavigatorState(new AppProvider());
-  const state = new SplashScreenPageState();
+  const state = new SplashScreenPageState(wireSession);
   state.attach(navigator.context, () => undefined);
   state.mounted = true;
   return state;
@@ -30,7 +32,7 @@ function splashOnStack() {
   const navigator = new NavigatorState(new AppProvider());
   const route = pageRoute(() => null, { name: 'SplashScreenPage' });
   void navigator.push(route);
-  const state = new SplashScreenPageState();
+  const state = new SplashScreenPageState(wireSession);
   state.attach(navigator.contextFor(route), () => undefined);
   // Only the page's event subscriptions are wanted here; the data step is run by the test.
   vi.stubGlobal('requestAnimationFrame', () => 0);
@@ -53,7 +55,6 @@ afterAll(async () => {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  vi.spyOn(wiring, 'wireSession').mockResolvedValue();
   vi.spyOn(HiveManager._getInstance(), 'getNetworkCache').mockResolvedValue(null);
   ConnectivityManager.usePlatform({ check: async () => 'wifi', onChange: () => () => undefined });
   vi.spyOn(LoginManager._getInstance(), 'reqBaseUrls').mockImplementation(async (_context, complete) =>

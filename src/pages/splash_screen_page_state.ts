@@ -1,4 +1,3 @@
-import { wireSession } from '../apps/session_wiring';
 import { BigDataManager } from '../big_data/big_data_manager';
 import { AddStudentFromType } from '../enums/add_student_from_type';
 import { AppVersionType } from '../enums/app_version_type';
@@ -28,6 +27,11 @@ export class SplashScreenPageState extends ScreenState {
   /** The destination held back while the re-login dialog waits for the parent's answer. */
   private heldDestination: ((context: BuildContext) => void) | null = null;
   private _interfereGuideStreamSubscription: StreamSubscription | null = null;
+
+  /** `wireSession` connects the session to the transport and the dialogs before the sign-in. */
+  constructor(private readonly wireSession: () => Promise<void>) {
+    super();
+  }
 
   override initState(): void {
     this._interfereGuideStreamSubscription = AppEventBus._getInstance()
@@ -70,7 +74,7 @@ export class SplashScreenPageState extends ScreenState {
     void import('../manager/ali_push_manager').then(({ AliPushManager }) =>
       AliPushManager._getInstance().initAliPush(),
     );
-    await wireSession();
+    await this.wireSession();
     const cached = await HiveManager._getInstance().getNetworkCache(BASE_URLS_CACHE_KEY);
     if (cached?.cache) {
       try {

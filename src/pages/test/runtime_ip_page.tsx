@@ -2,7 +2,6 @@ import { argb } from '../../foundation/app_style';
 import { h, sp, w } from '../../foundation/screen_util';
 import { CustomRouteJianBian } from '../../custom/oriel/custom_route_jian_bian';
 import { usePageState } from '../../mixin/page_state';
-import { SplashScreenPage } from '../splash_screen_page';
 import { jsonText } from '../../network/query_text';
 import { RUNTIME_CHOICES, RuntimeIpPageState } from './runtime_ip_page_state';
 import { TestScaffold } from './test_scaffold';
@@ -13,7 +12,10 @@ export function RuntimeIpPage() {
   const state = usePageState(() => new RuntimeIpPageState());
   state.restart = () =>
     void state.context.navigator.replaceAll(
-      new CustomRouteJianBian(<SplashScreenPage />, 'SplashScreenPage'),
+      new CustomRouteJianBian(
+        (context) => context.navigator.routes.SplashScreenPage?.(context),
+        'SplashScreenPage',
+      ),
     );
   return (
     <TestScaffold
