@@ -3,7 +3,7 @@ import { SplashScreenPage } from '../pages/splash_screen_page';
 import { LazyPages } from './lazy_pages';
 
 /** The session wiring loads with the splash page's start-up, after the first paint. */
-const wireSession = () => import('./session_wiring').then((m) => m.wireSession());
+const loadSession = () => import('./session_wiring').then((m) => m.wireSession);
 
 /** The named routes of the app shell; each key is the name of its page's class. */
 export class AppRoutes {
@@ -12,7 +12,7 @@ export class AppRoutes {
   static getRouters(): Record<string, RouteBuilder> {
     return {
       TabsPage: () => <LazyPages.TabsPage />,
-      SplashScreenPage: () => <SplashScreenPage wireSession={wireSession} />,
+      SplashScreenPage: () => <SplashScreenPage loadSession={loadSession} />,
       LogoutAccountPage: () => <LazyPages.LogoutAccountPage />,
       ScanQrcodePage: () => <LazyPages.ScanQrcodePage />,
       MyBindDevicesPage: () => <LazyPages.MyBindDevicesPage />,

@@ -9,17 +9,20 @@ import styles from './splash_screen_page.module.css';
 class SplashScreenPageShell extends ScreenState {
   private inner: ScreenState | null = null;
 
-  constructor(private readonly wireSession: () => Promise<void>) {
+  constructor(private readonly loadSession: () => Promise<() => Promise<void>>) {
     super();
   }
 
   override initState(): void {
-    void import('./splash_screen_page_state').then(({ SplashScreenPageState }) => {
-      if (!this.mounted) return;
-      this.inner = new SplashScreenPageState(this.wireSession);
-      this.inner.attach(this.context, () => this.setState());
-      this.inner.mount();
-    });
+    // The page's start-up and the session wiring load side by side.
+    void Promise.all([import('./splash_screen_page_state'), this.loadSession()]).then(
+      ([{ SplashScreenPageState }, wireSession]) => {
+        if (!this.mounted) return;
+        this.inner = new SplashScreenPageState(wireSession);
+        this.inner.attach(this.context, () => this.setState());
+        this.inner.mount();
+      },
+    );
   }
 
   override dispose(): void {
@@ -34,11 +37,11 @@ function markPainted() {
 
 /**
  * The first route: a white page with the launch image at the bottom centre.
- * `wireSession` connects the session to the transport and the dialogs; the
- * start wiring hands it in.
+ * `loadSession` loads the wiring that connects the session to the transport
+ * and the dialogs; the start wiring hands it in.
  */
-export function SplashScreenPage({ wireSession }: { wireSession: () => Promise<void> }) {
-  usePageState(() => new SplashScreenPageShell(wireSession));
+export function SplashScreenPage({ loadSession }: { loadSession: () => Promise<() => Promise<void>> }) {
+  usePageState(() => new SplashScreenPageShell(loadSession));
   return (
     <div className={styles.page} data-testid="splash-screen-page">
       <div className={styles.body}>
