@@ -47,7 +47,7 @@ describe('the built index.html', () => {
     expect(load!.scripts).toEqual(expect.arrayContaining([...new Set(needed)].map(url)));
     for (const file of [load!.entry, ...load!.scripts]) expect(existsSync(join(dist, file))).toBe(true);
 
-    for (const key of ['src/manager/ras_aes_manager.ts', 'src/models/user_ras_aes_model.ts']) {
+    for (const key of ['src/utils/ras_aes_manager.ts', 'src/models/user_ras_aes_model.ts']) {
       expect(manifest[key]?.isDynamicEntry, `${key} loads on demand`).toBe(true);
       expect(needed).not.toContain(manifest[key].file);
       expect(load!.scripts).not.toContain(url(manifest[key].file));

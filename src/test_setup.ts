@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterAll, vi } from 'vitest';
-import { CipherLoader } from './manager/cipher_loader';
+import { CipherLoader } from './network/cipher_loader';
 import { setLogSink } from './utils/logger_util';
 
 // vi.waitFor gives up after one second unless told otherwise, which a busy

@@ -1,4 +1,4 @@
-import { CipherLoader } from '../manager/cipher_loader';
+import { CipherLoader } from '../network/cipher_loader';
 
 /** The payload {data, key, version} of a usage-event upload. */
 export class BigDataUtil {

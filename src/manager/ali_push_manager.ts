@@ -12,7 +12,7 @@ import { Log, LoggerUtil } from '../utils/logger_util';
 import { AppManager } from './app_manager';
 import { MessageManager } from './message_manager';
 import { NetworkManager } from './network_manager';
-import { UIManager } from './ui_manager';
+import { AccountChecks } from './account_checks';
 
 /** The push stream of the browser build, below the message service. */
 export function webPushStreamUrl(token: string, deviceId: string): string {
@@ -123,7 +123,7 @@ export class AliPushManager {
   private followSession(): void {
     const context = AppGlobal.context;
     if (!context) return;
-    const apply = () => this.push.setSession(UIManager.isLogin(context) ? context.provider.token : '');
+    const apply = () => this.push.setSession(AccountChecks.isLogin(context) ? context.provider.token : '');
     context.provider.addListener(apply);
     apply();
   }

@@ -1,4 +1,5 @@
 import { AppSettings } from '../foundation/app_settings';
+import { DeviceIdentity } from '../platform/device_info/device_identity';
 import { capacitorDeviceInfo, type DeviceInfoPlatform } from '../platform/device_info/device_info';
 import { AppShared } from '../shared/app_shared';
 import { LoggerUtil } from '../utils/logger_util';
@@ -16,12 +17,31 @@ export class DeviceManager {
   private static instance: DeviceManager | null = null;
   static platform: DeviceInfoPlatform = capacitorDeviceInfo;
 
-  deviceId: string | null = null;
   modelName: string | null = null;
-  machine: string | null = null;
   sn: string | null = null;
   androidBuildData: Record<string, unknown> | null = null;
   iosDeviceInfo: Record<string, unknown> | null = null;
+
+  private constructor() {
+    DeviceIdentity.clear();
+  }
+
+  /** The device id; kept in `DeviceIdentity` for the requests and the gateway. */
+  get deviceId(): string | null {
+    return DeviceIdentity.deviceId;
+  }
+
+  set deviceId(value: string | null) {
+    DeviceIdentity.deviceId = value;
+  }
+
+  get machine(): string | null {
+    return DeviceIdentity.machine;
+  }
+
+  set machine(value: string | null) {
+    DeviceIdentity.machine = value;
+  }
 
   static _getInstance(): DeviceManager {
     DeviceManager.instance ??= new DeviceManager();
@@ -30,6 +50,7 @@ export class DeviceManager {
 
   static resetForTests(platform: DeviceInfoPlatform = capacitorDeviceInfo): void {
     DeviceManager.instance = null;
+    DeviceIdentity.clear();
     DeviceManager.platform = platform;
   }
 

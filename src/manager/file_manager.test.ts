@@ -16,24 +16,6 @@ describe('file names', () => {
     expect(FileManager.checkFile(name)).toBe(expected);
   });
 
-  it.each<[(e: string | null) => boolean, string | null, boolean]>([
-    [FileManager.isImage, 'jpg', true],
-    [FileManager.isImage, 'webp', false],
-    [FileManager.isImage, null, false],
-    [FileManager.isImage, 'JPG', true],
-    [FileManager.isImage, 'heic', false],
-    [FileManager.isImage, '', false],
-    // Whole extensions only: "oc" and "jp" are no kinds.
-    [FileManager.isImage, 'jp', false],
-    [FileManager.isFile, 'doc', true],
-    [FileManager.isFile, 'oc', false],
-    [FileManager.isFile, 'TXT', true],
-    [FileManager.isFile, '', false],
-    [FileManager.isFile, null, false],
-  ])('%o of %j is %s', (test, extension, expected) => {
-    expect(test(extension)).toBe(expected);
-  });
-
   it.each<[string | null, string]>([
     ['https://cdn.example.cn/apks/parent-1.2.0.apk', 'parent-1.2.0.apk'],
     ['https://cdn.example.cn/apks/', ''],

@@ -18,21 +18,6 @@ const SEPARATOR = '/';
 export const FALLBACK_APK_NAME = 'xingyu-parent-update.apk';
 
 export const allowedExtensions = ['doc', 'docx', 'xlsx', 'xls', 'xltx', 'pptx', 'ppt'] as const;
-// Attachment kinds by their lower-cased extension, compared whole (".JPG" is a picture,
-// "oc" is nothing).
-const DOCUMENT_EXTENSIONS: ReadonlySet<string> = new Set([
-  'doc',
-  'docx',
-  'pdf',
-  'xlsx',
-  'xls',
-  'xltx',
-  'pptx',
-  'ppt',
-  'txt',
-]);
-const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpeg', 'gif', 'jpg', 'png', 'bmp', 'pic', 'svg']);
-
 /** The types that an attachment opens with, by its lower-cased extension. */
 const OPEN_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -109,16 +94,6 @@ export class FileManager {
   /** The name's extension, lower-cased, is exactly one of the allowed ones (a name without one fails). */
   static checkFile(name: string): boolean {
     return (allowedExtensions as readonly string[]).includes(FileManager.getFileType(name));
-  }
-
-  /** A document's extension (without the dot, any case). */
-  static isFile(extension: string | null | undefined): boolean {
-    return extension !== null && extension !== undefined && DOCUMENT_EXTENSIONS.has(extension.toLowerCase());
-  }
-
-  /** A picture's extension (without the dot, any case). */
-  static isImage(extension: string | null | undefined): boolean {
-    return extension !== null && extension !== undefined && IMAGE_EXTENSIONS.has(extension.toLowerCase());
   }
 
   /**

@@ -1,20 +1,34 @@
 import { AppSettings } from '../foundation/app_settings';
+import { PackageInfo } from '../platform/package_info/package_info';
 import { Log } from '../utils/logger_util';
 
-/** The app's version name, build number and package name, read once at start. */
+/** The app's version name, build number and package name, read once at start and kept in `PackageInfo`. */
 export class PackageManager {
   private static instance: PackageManager | null = null;
-  version: string | null = null;
-  private _buildNumber: string | null = null;
-  packageName: string | null = null;
 
   static _getInstance(): PackageManager {
     PackageManager.instance ??= new PackageManager();
     return PackageManager.instance;
   }
 
+  get version(): string | null {
+    return PackageInfo.version;
+  }
+
+  set version(value: string | null) {
+    PackageInfo.version = value;
+  }
+
   get buildNumber(): string {
-    return this._buildNumber ?? '';
+    return PackageInfo.buildNumber ?? '';
+  }
+
+  get packageName(): string | null {
+    return PackageInfo.packageName;
+  }
+
+  set packageName(value: string | null) {
+    PackageInfo.packageName = value;
   }
 
   static async init(
@@ -24,10 +38,9 @@ export class PackageManager {
       packageName: AppSettings.packageName,
     },
   ): Promise<void> {
-    const manager = PackageManager._getInstance();
-    manager.version = info.version;
-    manager._buildNumber = info.buildNumber;
-    manager.packageName = info.packageName;
+    PackageInfo.version = info.version;
+    PackageInfo.buildNumber = info.buildNumber;
+    PackageInfo.packageName = info.packageName;
   }
 
   /** The version as four groups of two digits ("1.2.3" gives "00.01.02.03"). */

@@ -78,16 +78,9 @@ describe('date texts', () => {
     expect(TimeManager.getDateTimeFromPaisou(moment.getTime(), d(2026, 6, 15, 12))).toBe(label);
   });
 
-  it('a message is overdue only from the next day on', () => {
-    const now = d(2026, 6, 15, 12);
-    expect(TimeManager.isOverdueMessage('2026-06-14 23:59:59', now)).toBe(true);
-    expect(TimeManager.isOverdueMessage('2026-06-15 00:00:00', now)).toBe(false);
-  });
-
   it('a duration becomes a time of today', () => {
     expect(TimeManager.getDateTimeFromDuration(3 * 3600 + 25 * 60 + 59, d(2026, 6, 15, 12))).toEqual(
       d(2026, 6, 15, 3, 25),
     );
-    expect(TimeManager.getDurationFromSecon(45)).toBe('45秒');
   });
 });

@@ -1,5 +1,5 @@
 import { BackendSettings } from '../foundation/backend_settings';
-import { RsaAesManager } from '../manager/ras_aes_manager';
+import { RsaAesManager } from '../utils/ras_aes_manager';
 import { jsonText, loggable } from '../network/query_text';
 import { toParamsMap, type ParamsInput } from '../network/request_base_v2_params';
 import { Log, LogRedactor } from '../utils/logger_util';

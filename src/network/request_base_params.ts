@@ -1,5 +1,5 @@
 import { AppSettings } from '../foundation/app_settings';
-import { PackageManager } from '../manager/package_manager';
+import { PackageInfo } from '../platform/package_info/package_info';
 import { queryText } from './query_text';
 
 /** The operating system's name as the platform reports it; empty when unknown. */
@@ -11,7 +11,7 @@ export function osName(): string {
 
 /** The app's build number as a decimal integer; null when it is not one. */
 export function versionCode(): number | null {
-  const text = PackageManager._getInstance().buildNumber;
+  const text = PackageInfo.buildNumber ?? '';
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
@@ -28,7 +28,7 @@ export class RequestBaseParams {
 
   constructor() {
     this.os = osName();
-    this.vName = PackageManager._getInstance().version;
+    this.vName = PackageInfo.version;
     this.vCode = versionCode();
   }
 

@@ -1,4 +1,4 @@
-import { PackageManager } from '../manager/package_manager';
+import { PackageInfo } from '../platform/package_info/package_info';
 import { queryText } from './query_text';
 import { osName, versionCode } from './request_base_params';
 
@@ -18,7 +18,7 @@ export class RequestBaseV2Params {
 
   constructor() {
     this.os = osName();
-    this.vName = PackageManager._getInstance().version;
+    this.vName = PackageInfo.version;
     this.vCode = versionCode();
   }
 

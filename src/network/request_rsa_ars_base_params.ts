@@ -1,4 +1,4 @@
-import { CipherLoader } from '../manager/cipher_loader';
+import { CipherLoader } from './cipher_loader';
 import { RequestBaseV2Params, type ParamsInput } from './request_base_v2_params';
 
 /**

@@ -1,11 +1,11 @@
 import { BigDataManager } from '../big_data/big_data_manager';
 import { AddStudentFromType } from '../enums/add_student_from_type';
-import { AppVersionType } from '../enums/app_version_type';
+import { AppVersionType } from '../utils/app_version_type';
 import { DialogOp } from '../enums/dialog_op';
 import { AppEventBus, type StreamSubscription } from '../event_bus/app_event_bus';
 import { InterfereGuideEvent } from '../event_bus/events/interfere_guide_event';
 import { AppManager } from '../manager/app_manager';
-import { CipherLoader } from '../manager/cipher_loader';
+import { CipherLoader } from '../network/cipher_loader';
 import { ConnectivityManager } from '../manager/connectivity_manager';
 import { DialogManager } from '../manager/dialog_manager';
 import { HiveManager } from '../manager/hive_manager';

@@ -2,6 +2,12 @@ import { useSyncExternalStore } from 'react';
 import type { ConnectivityResult } from '../platform/connectivity/connectivity';
 import type { StudentMemberLike, StudentUserLike, SwitchStatusLike, UserLike } from './app_state_types';
 
+declare module '../platform/navigator/build_context' {
+  // Every context carries the one application state.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ContextProvider extends AppProvider {}
+}
+
 /**
  * The one observable application state. Every setter assigns its field and
  * then notifies all listeners synchronously, once. The state owns what it is

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppVersionType } from '../enums/app_version_type';
+import { AppVersionType } from './app_version_type';
 import { PackageManager } from '../manager/package_manager';
 import { TextFieldManager } from '../manager/text_field_manager';
 import { memoryPreferences } from '../platform/preferences/preferences';

@@ -1,5 +1,5 @@
-import { AppVersionType } from '../enums/app_version_type';
-import { PackageManager } from '../manager/package_manager';
+import { AppVersionType } from './app_version_type';
+import { PackageInfo } from '../platform/package_info/package_info';
 import { exitApp } from '../platform/lifecycle/app_lifecycle';
 import { AppShared } from '../shared/app_shared';
 import { Log } from './logger_util';
@@ -15,14 +15,13 @@ export class RepeatMessageModel<T> {
 /** Small text and app operations. */
 export class OrielUtil {
   static async checkAppVersion(): Promise<AppVersionType> {
-    const manager = PackageManager._getInstance();
-    const current = Number.parseInt(manager.buildNumber, 10);
+    const current = Number.parseInt(PackageInfo.buildNumber ?? '', 10);
     const stored = await AppShared.getVersionCode();
     let result = AppVersionType.appVerDefault;
     if (stored === -1) result = AppVersionType.installApp;
     else if (stored < current) result = AppVersionType.updateApp;
     if (Number.isInteger(current)) AppShared.saveVersionCode(current);
-    AppShared.saveVersionName(manager.version ?? '');
+    AppShared.saveVersionName(PackageInfo.version ?? '');
     return result;
   }
 

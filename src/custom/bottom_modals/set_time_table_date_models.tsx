@@ -14,6 +14,7 @@ import {
 import { useState } from 'react';
 import { h } from '../../foundation/screen_util';
 import { TimeManager } from '../../manager/time_manager';
+import { parseDateTime } from '../../utils/date_format';
 import { ToastManager } from '../../manager/toast_manager';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { Log } from '../../utils/logger_util';
@@ -230,7 +231,7 @@ export function SetTimeTableDateModel({ title, date, onConfirm }: SetTimeTableDa
 export function dateTimeSheetStart(time: string, date: string, now: Date = new Date()): Date {
   if (time !== '' && date !== '') {
     try {
-      return TimeManager.parseDateTime(`${date} ${time}`);
+      return parseDateTime(`${date} ${time}`);
     } catch {
       return now;
     }

@@ -9,7 +9,7 @@ import letterBg from '../../assets/guides/start_guide_bg.svg';
 import letterButton from '../../assets/guides/start_guide_button.svg';
 import timeTableHelp from '../../assets/guides/time_table_help.svg';
 import { TimeManager } from '../../manager/time_manager';
-import { UIManager, type ChildLike, type MemberLike } from '../../manager/ui_manager';
+import { type ChildLike, type MemberLike, RecordText } from '../../utils/record_text';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import styles from './guide_step_view.module.css';
 
@@ -43,7 +43,7 @@ export function guideLetterParagraph(
 function Letter({ context, onNext }: { context: BuildContext; onNext: () => void }) {
   const child = context.provider.curStudentUser as (ChildLike & { createTime?: string | null }) | null;
   const member = context.provider.myStudentMember as MemberLike | null;
-  const identity = child ? UIManager.getIndentity(child, member) : '家人';
+  const identity = child ? RecordText.getIndentity(child, member) : '家人';
   return (
     <div className={styles.full} style={{ background: argb(0xcc000000) }}>
       <div

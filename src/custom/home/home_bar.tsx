@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { h, sp, w } from '../../foundation/screen_util';
 import bell from '../../assets/home/message.svg';
 import { ProviderManager } from '../../manager/provider_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { AccountChecks } from '../../manager/account_checks';
+import { RecordText } from '../../utils/record_text';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { HeadView } from '../view/head_view';
@@ -43,7 +44,7 @@ export function HomeBar({ onTap, right }: { onTap: () => void; right: ReactNode 
   const provider = useAppProviderListening(context.provider);
   const child = provider.curStudentUser as ChildView | null;
   const vip = ProviderManager.getCurUserVip(context) as VipView | null;
-  const show = UIManager.isLogin(context) && child !== null;
+  const show = AccountChecks.isLogin(context) && child !== null;
   return (
     <header className={styles.bar} data-testid="home-bar" style={{ height: h(48) }}>
       <div className={styles.barUser}>
@@ -59,7 +60,7 @@ export function HomeBar({ onTap, right }: { onTap: () => void; right: ReactNode 
               </span>
               <span className={styles.gradeRow}>
                 <span style={{ fontSize: sp(12), color: 'rgba(0,0,0,0.6)' }}>
-                  {UIManager.getGradeStr(context, child.gradeId ?? 0)}
+                  {RecordText.getGradeStr(context, child.gradeId ?? 0)}
                 </span>
                 <UserVipView vipUser={vip?.vipUser} expTime={vip?.expTime} />
               </span>

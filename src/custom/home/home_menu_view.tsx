@@ -4,6 +4,7 @@ import type { GuideKey } from '../../manager/guide_manager';
 import { GuideManager } from '../../manager/guide_manager';
 import { LoginManager } from '../../manager/login_manager';
 import { UIManager } from '../../manager/ui_manager';
+import { ScreenShape } from '../../utils/screen_shape';
 import type { ElementList } from '../../models/content/element_list';
 import type { ModuleList } from '../../models/content/module_list';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
@@ -31,7 +32,7 @@ export function gridLayout(styleType: string, count: number): GridLayout {
  * height units; otherwise a quarter (a fifth on wide windows) less 36 height
  * units, with the name under it.
  */
-export function cda4PictureHeight(count: number, aspect = UIManager.aspectRatio): number {
+export function cda4PictureHeight(count: number, aspect = ScreenShape.aspectRatio): number {
   const width = ScreenUtil.width - wPx(38);
   if (count === 2) return width / 4 - hPx(4);
   return width / (aspect > 0.76 ? 5 : 4) - hPx(36);

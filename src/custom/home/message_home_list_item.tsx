@@ -1,7 +1,8 @@
 import { argb } from '../../foundation/app_style';
 import { h, r, sp, w } from '../../foundation/screen_util';
 import arrow from '../../assets/arrows/arrow_t60c00_right.svg';
-import { UIManager } from '../../manager/ui_manager';
+import { MessageStatusText } from '../../manager/message_status_text';
+import { DateText } from '../../utils/date_text';
 import type { MessageModel } from '../../models/message/message_model';
 import { messageIconAsset } from '../message/message_badge';
 import styles from './home_blocks.module.css';
@@ -26,7 +27,7 @@ export function MessageHomeListItem({
       <span className={styles.messageRow}>
         {/* The icon of the message's type, as in the message centre, without the unread dot. */}
         <img
-          src={messageIconAsset(UIManager.getMessageIcon(message))}
+          src={messageIconAsset(MessageStatusText.getMessageIcon(message))}
           alt=""
           data-testid="message-home-icon"
           style={{ width: w(24) }}
@@ -45,7 +46,7 @@ export function MessageHomeListItem({
           )}
         </span>
         <span style={{ fontSize: sp(12), color: argb(0x61000000) }}>
-          {UIManager.getListTime(message.createTime ?? '', message.timeStamp ?? 0)}
+          {DateText.getListTime(message.createTime ?? '', message.timeStamp ?? 0)}
         </span>
       </span>
       <span className={styles.messageContent} style={{ fontSize: sp(14), margin: `${h(14)} 0` }}>

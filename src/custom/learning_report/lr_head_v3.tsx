@@ -1,7 +1,7 @@
 import { argb } from '../../foundation/app_style';
 import { h, r, sp, w } from '../../foundation/screen_util';
 import { PageManager } from '../../manager/page_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { HeadView } from '../view/head_view';
@@ -62,7 +62,7 @@ export function LRHeadV3({
             {studentUser.nickName ?? ''}
           </div>
           <div className={`${styles.ellipsis} ${styles.grey}`} style={{ fontSize: sp(12), marginTop: h(4) }}>
-            {UIManager.getGradeStr(context, studentUser.gradeId ?? 0)}
+            {RecordText.getGradeStr(context, studentUser.gradeId ?? 0)}
           </div>
         </div>
         <SwitchStudent />

@@ -1,5 +1,5 @@
 import { h, r, sp, w } from '../../foundation/screen_util';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import type { AcademicReportKnowledge } from '../../models/report/academic_report_knowledges';
 import type { AcademicReportSemesterKnowledgeNums } from '../../models/report/academic_report_semester_knowledge_nums';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
@@ -26,7 +26,7 @@ export function LRknowledge({
 }) {
   const context = useBuildContext();
   const entries = semesterKnowledgeNums?.getNum(knowledge.subjectId ?? 0) ?? [];
-  const grade = UIManager.getGradeStr(context, context.provider.curStudentUser?.gradeId ?? 0);
+  const grade = RecordText.getGradeStr(context, context.provider.curStudentUser?.gradeId ?? 0);
   const counts: [string, number | undefined][] = [
     ['已掌握', knowledge.knowledgeMasteredNum],
     ['一般', knowledge.knowledgeNormalNum],

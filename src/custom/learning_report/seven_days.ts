@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns';
-import { DateWeekExtensions, isoWeekday, TimeManager } from '../../manager/time_manager';
+import { DateWeekExtensions, TimeManager } from '../../manager/time_manager';
+import { isoWeekday } from '../../utils/date_format';
 import { Log } from '../../utils/logger_util';
 import { fieldsText } from '../../models/report/report_json';
 

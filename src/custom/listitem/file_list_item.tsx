@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { argb } from '../../foundation/app_style';
 import { h, r, sp, w } from '../../foundation/screen_util';
-import { FileManager } from '../../manager/file_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { FileKind } from '../../utils/file_kind';
 import { DownFileState, type FileModel } from '../../models/timetable/file_model';
 import { TimeTableAssets, fileLogoUrl } from '../time_table/time_table_assets';
 
@@ -51,7 +50,7 @@ function ProgressCover({ progress }: { progress: number }) {
 export function FileListItem({ file, onTap }: { file: FileModel; onTap: (file: FileModel) => void }) {
   const [broken, setBroken] = useState(false);
   const name = file.origFileName ?? '';
-  const picture = FileManager.isImage(file.suffix);
+  const picture = FileKind.isImage(file.suffix);
   return (
     <div
       data-testid="file-list-item"
@@ -85,7 +84,7 @@ export function FileListItem({ file, onTap }: { file: FileModel; onTap: (file: F
           />
         ) : (
           <img
-            src={fileLogoUrl(UIManager.getFileLogoAsset(file.suffix))}
+            src={fileLogoUrl(FileKind.getFileLogoAsset(file.suffix))}
             alt=""
             style={{ width: '70%', height: '70%', margin: '15%', display: 'block' }}
           />

@@ -4,7 +4,8 @@ import { h, r, sp, w } from '../../foundation/screen_util';
 import arrow from '../../assets/arrows/arrow_t60c00_right.svg';
 import deleteIcon from '../../assets/message/delete.svg';
 import redDot from '../../assets/message/red_dot.svg';
-import { UIManager } from '../../manager/ui_manager';
+import { MessageStatusText } from '../../manager/message_status_text';
+import { DateText } from '../../utils/date_text';
 import type { MessageModel } from '../../models/message/message_model';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
@@ -17,7 +18,7 @@ const LONG_PRESS_MS = 500;
 
 function StatusBadge({ message }: { message: MessageModel }) {
   const context = useBuildContext();
-  const text = UIManager.getMessageStatus(context, message);
+  const text = MessageStatusText.getMessageStatus(context, message);
   if (text === '') return <span style={{ display: 'inline-block', width: 1, height: 1 }} />;
   return (
     <span
@@ -43,7 +44,7 @@ export function MessageSunListItem({ message }: { message: MessageModel }) {
       <span className={styles.row}>
         <span className={styles.iconBox}>
           <img
-            src={messageIconAsset(UIManager.getMessageIcon(message))}
+            src={messageIconAsset(MessageStatusText.getMessageIcon(message))}
             alt=""
             style={{ display: 'block', width: w(24), height: w(24) }}
           />
@@ -66,7 +67,7 @@ export function MessageSunListItem({ message }: { message: MessageModel }) {
           <StatusBadge message={message} />
         </span>
         <span style={{ flex: 'none', marginLeft: w(8), fontSize: sp(12), color: argb(0xffacacac) }}>
-          {UIManager.getListTime(message.createTime ?? '', message.timeStamp ?? 0)}
+          {DateText.getListTime(message.createTime ?? '', message.timeStamp ?? 0)}
         </span>
       </span>
       <span className={styles.content} style={{ fontSize: sp(14), margin: `${h(14)} 0` }}>

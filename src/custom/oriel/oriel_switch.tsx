@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argb } from '../../foundation/app_style';
-import { UIManager } from '../../manager/ui_manager';
+import { ScreenShape } from '../../utils/screen_shape';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import styles from './oriel_switch.module.css';
 
@@ -147,10 +147,10 @@ function SwitchTrack({
 }
 
 /** Design width of the allow/forbid switch for a screen shape (width / height). */
-export function switchWidth(aspect: number = UIManager.aspectRatio): number {
-  if (UIManager.isFoldingScreen(aspect)) return 48;
-  if (UIManager.isNarrowScreen(aspect)) return 78;
-  if (UIManager.isGalaxyFlipScreen(aspect)) return 68;
+export function switchWidth(aspect: number = ScreenShape.aspectRatio): number {
+  if (ScreenShape.isFoldingScreen(aspect)) return 48;
+  if (ScreenShape.isNarrowScreen(aspect)) return 78;
+  if (ScreenShape.isGalaxyFlipScreen(aspect)) return 68;
   return 62;
 }
 

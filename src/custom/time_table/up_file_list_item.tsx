@@ -1,6 +1,6 @@
 import { argb } from '../../foundation/app_style';
 import { h, r, sp, w } from '../../foundation/screen_util';
-import { UIManager } from '../../manager/ui_manager';
+import { FileKind } from '../../utils/file_kind';
 import { UpFileState, UpFileType, type UpFileModel } from '../../models/timetable/up_file_model';
 import { TimeTableAssets, fileLogoUrl } from './time_table_assets';
 import { TTFormAssets } from './tt_form_assets';
@@ -69,7 +69,7 @@ export function UpFileListItem({
   else
     thumb = (
       <img
-        src={fileLogoUrl(UIManager.getFileLogoAsset(upFile.suffix))}
+        src={fileLogoUrl(FileKind.getFileLogoAsset(upFile.suffix))}
         alt=""
         style={{ width: '60%', height: '60%', objectFit: 'contain' }}
       />

@@ -1,7 +1,7 @@
 import { argb } from '../../foundation/app_style';
 import { h, r, sp, w } from '../../foundation/screen_util';
-import { TimeManager } from '../../manager/time_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { parseDateTime } from '../../utils/date_format';
+import { DateText } from '../../utils/date_text';
 
 /** The colours of the VIP labels. */
 export const VipColors = {
@@ -21,11 +21,11 @@ export const VIP_EXPIRED_TEXT = 'VIP已到期';
 export function vipExpiryText(expTime: string | null | undefined): string | null {
   if (!expTime) return null;
   try {
-    TimeManager.parseDateTime(expTime);
+    parseDateTime(expTime);
   } catch {
     return null;
   }
-  return UIManager.getUserVipExpTime(expTime);
+  return DateText.getUserVipExpTime(expTime);
 }
 
 export interface UserVipViewProps {

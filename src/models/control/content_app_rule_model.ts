@@ -1,4 +1,4 @@
-import { formatDate, isoWeekday } from '../../manager/time_manager';
+import { formatDate, isoWeekday } from '../../utils/date_format';
 import { Log, LoggerUtil } from '../../utils/logger_util';
 import { ContentAppWeekModel } from './content_app_week_model';
 import { isJsonObject, ModelReadError, strictInt, strictText } from './time_rule_model';

@@ -1,5 +1,5 @@
-import { DataManager } from '../../manager/data_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { DateText } from '../../utils/date_text';
+import { DurationText } from '../../utils/duration_text';
 import { LoggerUtil } from '../../utils/logger_util';
 
 export class ModelReadError extends Error {}
@@ -47,8 +47,8 @@ export class TimeRuleModel {
       this.status = need(strictInt(json, 'status'), 'status');
       this.repeat = need(strictText(json, 'repeat'), 'repeat');
       this.duration = need(strictInt(json, 'duration'), 'duration');
-      this.title = DataManager.getAppControlDuration(this.duration);
-      this.week = DataManager.getAppControlRepeat(this.repeat);
+      this.title = DurationText.getAppControlDuration(this.duration);
+      this.week = DateText.getAppControlRepeat(this.repeat);
     } catch (error) {
       LoggerUtil.e(`TimeRuleModel ${String(error)}`);
     }
@@ -69,7 +69,7 @@ export class TimeRuleModel {
     rule.repeat = day;
     rule.duration = -1;
     rule.showDuration = -1;
-    rule.title = UIManager.getWeekDayStrFromString(day);
+    rule.title = DateText.getWeekDayStrFromString(day);
     return rule;
   }
 

@@ -20,7 +20,7 @@ import {
   JpServerTimeTable,
 } from '../../network/jump_parameters/jp_server_payloads';
 import type { TablePayload } from '../../network/jump_parameters/jump_table';
-import { TimeManager } from '../../manager/time_manager';
+import { isOverdueMessage } from '../../utils/date_format';
 import { Log, LoggerUtil } from '../../utils/logger_util';
 import { BaseModel } from '../base_model';
 import { asJsonMap, type JsonMap } from '../user/json_fields';
@@ -179,9 +179,7 @@ export class MessageModel {
    * be read counts as waiting, so it is not deleted undecided.
    */
   isNotOp(now: Date = new Date()): boolean {
-    return (
-      this.msgType === 2 && this.auditStatus === 0 && !TimeManager.isOverdueMessage(this.createTime, now)
-    );
+    return this.msgType === 2 && this.auditStatus === 0 && !isOverdueMessage(this.createTime, now);
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { FileManager } from '../../manager/file_manager';
+import { FileKind } from '../../utils/file_kind';
 import { readInt, readText, type JsonMap } from './json_reader';
 
 /** Download state of an attachment on this phone. */
@@ -40,7 +40,7 @@ export class FileModel {
 
   /** A picture, shown under the pictures; everything else is listed with the files. */
   get isImage(): boolean {
-    return FileManager.isImage(this.suffix);
+    return FileKind.isImage(this.suffix);
   }
 
   toJson(): JsonMap {

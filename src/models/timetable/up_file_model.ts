@@ -1,4 +1,4 @@
-import { FileManager } from '../../manager/file_manager';
+import { FileKind } from '../../utils/file_kind';
 import { Log } from '../../utils/logger_util';
 import { suffixOf, type FileModel } from './file_model';
 import { readInt, readText, type JsonMap } from './json_reader';
@@ -59,7 +59,7 @@ export class UpFileModel {
     this.contentType = file.contentType;
     this.suffix = this.origFileName === null ? null : suffixOf(this.origFileName);
     this.state = UpFileState.upFileUrl;
-    this.fileType = FileManager.isImage(this.suffix) ? UpFileType.upImage : UpFileType.upFile;
+    this.fileType = FileKind.isImage(this.suffix) ? UpFileType.upImage : UpFileType.upFile;
     return this;
   }
 

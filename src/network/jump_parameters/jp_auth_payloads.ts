@@ -1,4 +1,4 @@
-import { UIManager } from '../../manager/ui_manager';
+import { DurationText } from '../../utils/duration_text';
 import { BaseJump } from './base_jump';
 import {
   APP_RECORD,
@@ -261,7 +261,7 @@ export class JpAuthPadYuanwang extends tableJump(BaseJump, {
 }) {
   override init(): void {
     if (this.extendTotal !== null)
-      this.extendTotalFormat = UIManager.getPadYuanwangDutation(this.extendTotal);
+      this.extendTotalFormat = DurationText.getPadYuanwangDutation(this.extendTotal);
     super.init();
   }
 }

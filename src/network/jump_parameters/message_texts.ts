@@ -1,4 +1,5 @@
-import { UIManager } from '../../manager/ui_manager';
+import { AppStateText } from '../../utils/app_state_text';
+import { DurationText } from '../../utils/duration_text';
 import { Log } from '../../utils/logger_util';
 import { OrielUtil } from '../../utils/oriel_util';
 import type { JumpMap } from './jump_map';
@@ -243,7 +244,7 @@ function startModeTemplate(op: unknown): NoticeTemplate {
  */
 function appControlWords(jumpType: number, map: JumpMap): JumpMap {
   if (jumpType === 2004) {
-    map.status = UIManager.getAppStateFromArgs(map);
+    map.status = AppStateText.getAppStateFromArgs(map);
     return map;
   }
   return {
@@ -302,13 +303,13 @@ const STUDENT_TEMPLATES: Record<number, PlainTemplate> = {
     title: '应用管控',
     content: '@studentNickName#申请允许使用@appLabel#，时长:@appDurationFormat#，请尽快授权',
     fill: true,
-    format: ['appDurationFormat', 'appDuration', (s) => UIManager.getDutation(s)],
+    format: ['appDurationFormat', 'appDuration', (s) => DurationText.getDutation(s)],
   },
   301: {
     title: '申请延长使用',
     content: '@studentNickName#申请@extendTotalFormat#',
     fill: true,
-    format: ['extendTotalFormat', 'extendTotal', (s) => UIManager.getPadYuanwangDutation(s)],
+    format: ['extendTotalFormat', 'extendTotal', (s) => DurationText.getPadYuanwangDutation(s)],
   },
 };
 

@@ -1,4 +1,4 @@
-import { DeviceManager } from '../../manager/device_manager';
+import { DeviceIdentity } from '../../platform/device_info/device_identity';
 import { Log } from '../../utils/logger_util';
 import { CHttp } from '../chttp';
 import type { SendMsgModel } from './send_msg_model';
@@ -78,7 +78,7 @@ export class WsSocket {
     token: string,
   ): Promise<WsSendResult> {
     return new Promise<WsSendResult>((resolve) => {
-      const deviceId = DeviceManager._getInstance().deviceId ?? '';
+      const deviceId = DeviceIdentity.deviceId ?? '';
       const url = `${this.getUrl()}${token}/${deviceId}`;
       let accepted = 0;
       let finished = false;

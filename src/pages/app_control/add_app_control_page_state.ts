@@ -6,7 +6,7 @@ import { AppManager } from '../../manager/app_manager';
 import { MessageManager } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { DurationText } from '../../utils/duration_text';
 import { ScreenState } from '../../mixin/page_state';
 import { ApplicationModel } from '../../models/control/application_model';
 import { TimeRuleModel } from '../../models/control/time_rule_model';
@@ -27,7 +27,7 @@ export interface AddAppControlSheets {
 /** The use time as the adding screen shows it: the custom span in hours and minutes, a fixed one by its title. */
 export function durationText(entry: SetAppUseDurationModel | null): string {
   if (!entry) return '';
-  return entry.type === 1 ? UIManager.getDutation(entry.duration) : entry.title;
+  return entry.type === 1 ? DurationText.getDutation(entry.duration) : entry.title;
 }
 
 /** Adds one time rule (a use time and its days) to a PC app; the PC is told with 2008. */

@@ -1,5 +1,5 @@
 import { SwitchPlatformIdView } from '../../custom/view/switch_platform_id_view';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import switchVideoOff from '../../assets/buttons/switch_video_off.svg?url&no-inline';
 import switchVideoOn from '../../assets/buttons/switch_video_on.svg?url&no-inline';
@@ -33,7 +33,7 @@ export function EarlierHead({ state }: { state: AppControlV2PageState }) {
 export function EarlierBrowserRow({ state }: { state: AppControlV2PageState }) {
   const browser = state.browserApp;
   if (state.currentKind !== 1 || !browser) return null;
-  const note = browser.allowed === 1 ? UIManager.getBrowserDisableControls(state.disabledCategories) : '';
+  const note = browser.allowed === 1 ? RecordText.getBrowserDisableControls(state.disabledCategories) : '';
   return (
     <div data-testid="browser-row">
       <button type="button" className={styles.row} onClick={() => state.onTapBrowser()}>

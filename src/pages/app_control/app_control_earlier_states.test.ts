@@ -7,9 +7,9 @@ import { AppEventBus, type EventClass } from '../../event_bus/app_event_bus';
 import { SaveTimeRuleEvent } from '../../event_bus/events/save_time_rule_event';
 import { UpAppControlEvent } from '../../event_bus/events/up_app_control_event';
 import { DataManager } from '../../manager/data_manager';
+import { AppStateText } from '../../utils/app_state_text';
 import { MessageManager, type MessageSendOutcome } from '../../manager/message_manager';
 import { ToastManager } from '../../manager/toast_manager';
-import { UIManager } from '../../manager/ui_manager';
 import { ApplicationModel } from '../../models/control/application_model';
 import { loadPinyin } from '../../models/control/pinyin_letter';
 import { CHttp, type PostOptions } from '../../network/chttp';
@@ -105,7 +105,7 @@ describe('the state of a first-generation PC app', () => {
   ])('controlFlag %s, allowed %s, timeRange %j: %s, "%s"', (controlFlag, allowed, timeRange, state, text) => {
     const app = new ApplicationModel({ id: 1, controlFlag, allowed, timeRange });
     expect(DataManager.getAppState(app)).toBe(state);
-    expect(UIManager.getAppState(app)).toBe(text);
+    expect(AppStateText.getAppState(app)).toBe(text);
   });
 
   it.each([
@@ -259,7 +259,7 @@ describe('the first-generation list', () => {
     const bus = AppEventBus._getInstance().eventBus;
     bus.fire(new UpAppControlEvent(new ApplicationModel({ id: 2, controlFlag: 1, allowed: -1 })));
     bus.fire(new SaveTimeRuleEvent(1, new ApplicationModel({ id: 1, controlFlag: 2 }), null));
-    await vi.waitFor(() => expect(list.apps.map(UIManager.getAppState)).toEqual(['禁止使用', '限时使用']));
+    await vi.waitFor(() => expect(list.apps.map(AppStateText.getAppState)).toEqual(['禁止使用', '限时使用']));
     list.dispose();
   });
 

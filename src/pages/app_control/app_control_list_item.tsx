@@ -1,4 +1,4 @@
-import { UIManager } from '../../manager/ui_manager';
+import { AppStateText } from '../../utils/app_state_text';
 import type { ApplicationModel } from '../../models/control/application_model';
 import { AppControlAssets } from './app_control_assets';
 import { AppIcon } from './app_control_list_items';
@@ -26,7 +26,7 @@ export function AppControlListItem({
       </span>
       <span className={styles.listName}>{app.shownName}</span>
       <span className={styles.listState} data-testid="app-state-text">
-        {UIManager.getAppState(app)}
+        {AppStateText.getAppState(app)}
       </span>
       <img className={styles.arrow} src={AppControlAssets.arrowGrayRight} alt="" />
     </button>

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { OrielSwitchStyle2 } from '../../custom/oriel/oriel_switch';
-import { UIManager } from '../../manager/ui_manager';
+import { AppStateText } from '../../utils/app_state_text';
 import type { ApplicationModel } from '../../models/control/application_model';
 import { AppControlAssets } from './app_control_assets';
 import type { ContentAppRow } from './app_control_v4_page_state';
@@ -73,7 +73,7 @@ export function AppControlPadListItem({
       <span className={`${styles.padName} ${enabled ? '' : styles.disabled}`}>{app.shownName}</span>
       <span className={`${styles.padLimit} ${enabled ? '' : styles.disabled}`}>
         <span className={styles.padLimitText} data-testid="pad-app-limit">
-          {UIManager.getPadAppState(app)}
+          {AppStateText.getPadAppState(app)}
         </span>
         {enabled && <img className={styles.arrow} src={AppControlAssets.arrowGrayRight} alt="" />}
       </span>

@@ -7,7 +7,7 @@ import {
 } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { showOrielModalBottomSheet } from '../../custom/oriel/oriel_show_dialog';
-import { UIManager } from '../../manager/ui_manager';
+import { DurationText } from '../../utils/duration_text';
 import { usePageState } from '../../mixin/page_state';
 import { ApplicationModel } from '../../models/control/application_model';
 import type { TimeRuleModel } from '../../models/control/time_rule_model';
@@ -65,7 +65,7 @@ export function AppControlPadDetailPage() {
     >
       <span>{title}</span>
       <span className={styles.settingValue}>
-        <span data-testid="limit-text">{UIManager.getDutationFromPadRule(rule.showDuration ?? -1)}</span>
+        <span data-testid="limit-text">{DurationText.getDutationFromPadRule(rule.showDuration ?? -1)}</span>
         <img className={styles.arrow} src={AppControlAssets.arrowGrayRight} alt="" />
       </span>
     </button>

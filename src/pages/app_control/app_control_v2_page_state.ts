@@ -8,7 +8,7 @@ import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';
 import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
-import type { ControlTypeLike } from '../../manager/ui_manager';
+import type { ControlTypeLike } from '../../utils/record_text';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { ApplicationModel } from '../../models/control/application_model';

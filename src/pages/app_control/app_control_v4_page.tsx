@@ -4,7 +4,7 @@ import { PageBody } from '../../custom/page_body';
 import { SwitchPlatformIdView } from '../../custom/view/switch_platform_id_view';
 import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import { usePageState } from '../../mixin/page_state';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';
@@ -52,7 +52,7 @@ export function AppControlV4Page() {
       </button>
       {browser.allowed === 1 && state.disabledCategories.length > 0 && (
         <div className={styles.browserNote} data-testid="browser-disabled-categories">
-          {UIManager.getBrowserDisableControls(state.disabledCategories)}
+          {RecordText.getBrowserDisableControls(state.disabledCategories)}
         </div>
       )}
       <div className={styles.divider} />

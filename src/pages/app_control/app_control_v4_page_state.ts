@@ -7,7 +7,7 @@ import { UpAppControlEvent } from '../../event_bus/events/up_app_control_event';
 import { UpdateAppControlEvent } from '../../event_bus/events/update_app_control_event';
 import { ContentRuleEvent } from '../../event_bus/events/content_rule_event';
 import { UpdateBrowseControlEvent } from '../../event_bus/events/update_browse_control_event';
-import type { ControlTypeLike } from '../../manager/ui_manager';
+import type { ControlTypeLike } from '../../utils/record_text';
 import { ContentAppModel } from '../../models/control/content_app_model';
 import type { ContentAppControlArguments } from '../content_app/content_app_arguments';
 import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';

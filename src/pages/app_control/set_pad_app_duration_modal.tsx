@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ModelButtons, ModelTitle } from '../../custom/bottom_modals/model_widgets';
 import { closeRouteOf } from '../../custom/dialog/show_dialog';
-import { UIManager } from '../../manager/ui_manager';
+import { DurationText } from '../../utils/duration_text';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { wheelSeconds, wheelStart } from './pad_limits';
 import { TimeWheel } from './time_wheel';
@@ -22,7 +22,7 @@ export function SetPadAppDurationModal({
   const value = wheelSeconds(hours, minutes);
   return (
     <div data-testid="set-pad-app-duration-modal" style={{ background: '#fff' }}>
-      <ModelTitle title={UIManager.getDutationFromPadSetRule(value)} color={0xff1499ff} />
+      <ModelTitle title={DurationText.getDutationFromPadSetRule(value)} color={0xff1499ff} />
       <div className={styles.wheels}>
         <TimeWheel label="小时" max={23} value={hours} onChanged={setHours} testId="wheel-hours" />
         <span className={styles.wheelUnit}>小时</span>

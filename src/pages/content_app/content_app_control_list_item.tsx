@@ -1,4 +1,4 @@
-import { UIManager } from '../../manager/ui_manager';
+import { DurationText } from '../../utils/duration_text';
 import type { ContentAppRuleModel } from '../../models/control/content_app_rule_model';
 import { ContentAppAssets } from './content_app_assets';
 import styles from './content_app.module.css';
@@ -9,7 +9,7 @@ export function getDutationStr(duration: number | null): string {
   if (seconds === -1) return '不限制';
   if (seconds < 0) return '';
   if (seconds === 0) return '当日不可用';
-  return UIManager.getDutation(seconds);
+  return DurationText.getDutation(seconds);
 }
 
 /** One rule of a content app: its days, its daily time and its slots; a tap opens it. */

@@ -6,8 +6,8 @@ import { ContentRuleEvent } from '../../event_bus/events/content_rule_event';
 import { MessageManager } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { TimeManager } from '../../manager/time_manager';
+import { DurationText } from '../../utils/duration_text';
 import { ToastManager } from '../../manager/toast_manager';
-import { UIManager } from '../../manager/ui_manager';
 import { ScreenState } from '../../mixin/page_state';
 import type { ContentAppModel } from '../../models/control/content_app_model';
 import {
@@ -112,7 +112,7 @@ export class SetContentAppControlPageState extends ScreenState {
     const duration = this.ruleModel.duration;
     if (duration === -1) return '不限制';
     if (duration === null || duration === 0) return '当日不可用';
-    if (duration > 0) return UIManager.getDutation(duration);
+    if (duration > 0) return DurationText.getDutation(duration);
     return '';
   }
 

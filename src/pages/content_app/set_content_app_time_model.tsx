@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ModelBgButton, ModelTitle } from '../../custom/bottom_modals/model_widgets';
 import { closeRouteOf } from '../../custom/dialog/show_dialog';
 import { ToastManager } from '../../manager/toast_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { DurationText } from '../../utils/duration_text';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { HourMinuteWheels } from './hour_minute_wheels';
 import { appLocale, ordinaryPickerLabels } from './set_app_time_localizations';
@@ -32,7 +32,7 @@ export function SetContentAppTimeModel({
   const wheels = wheelsOf(curDuration);
   return (
     <div data-testid="set-content-app-time-model" style={{ background: '#fff' }}>
-      <ModelTitle title={UIManager.getDutationFromPcSetContentAppRule(curDuration)} color={0xff1499ff} />
+      <ModelTitle title={DurationText.getDutationFromPcSetContentAppRule(curDuration)} color={0xff1499ff} />
       <div className={styles.wheels}>
         <HourMinuteWheels
           hours={wheels.hours}

@@ -2,7 +2,7 @@ import { h, w } from '../../foundation/screen_util';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { FamilyAdminView, FamilyItem } from '../../custom/view/family_item';
-import { UIManager } from '../../manager/ui_manager';
+import { AccountChecks } from '../../manager/account_checks';
 import { usePageState } from '../../mixin/page_state';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { goFamilyInfo } from './family_info_page';
@@ -38,7 +38,7 @@ export function FamilyPage() {
           ))}
         </div>
       </div>
-      {UIManager.isRole(state.context) ? (
+      {AccountChecks.isRole(state.context) ? (
         <div className={styles.footer} style={{ padding: `${h(12)} ${w(16)} ${h(24)}` }}>
           <OrielBigTextButton text="添加家长" onTap={() => state.addFamily()} />
         </div>

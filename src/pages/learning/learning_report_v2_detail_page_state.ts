@@ -1,6 +1,6 @@
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { CmsMannager } from '../../manager/cms_mannager';
-import { isoWeekday } from '../../manager/time_manager';
+import { isoWeekday } from '../../utils/date_format';
 import { ScreenState } from '../../mixin/page_state';
 import type { AcademicDurationModel } from '../../models/report/academic_duration_model';
 import type { AcademicReportDateModel } from '../../models/report/academic_report_date_model';

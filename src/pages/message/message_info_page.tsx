@@ -19,6 +19,8 @@ import { showSetAppTemporaryTime } from '../../custom/popup/set_app_temporary_ti
 import { showSetAuthOpenUrlPopup } from '../../custom/popup/set_auth_open_url_popup';
 import { ToastManager } from '../../manager/toast_manager';
 import { UIManager } from '../../manager/ui_manager';
+import { MessageStatusText } from '../../manager/message_status_text';
+import { DateText } from '../../utils/date_text';
 import { usePageState } from '../../mixin/page_state';
 import type { MessageModel } from '../../models/message/message_model';
 import type { BuildContext } from '../../platform/navigator/build_context';
@@ -86,7 +88,7 @@ function ActionRow({ state, item }: { state: MessageInfoPageState; item: Message
         />
       </div>
     );
-  const text = item.auditStatus === 3 ? '已失效' : UIManager.getMessageInfoStatus(context, item);
+  const text = item.auditStatus === 3 ? '已失效' : MessageStatusText.getMessageInfoStatus(context, item);
   return (
     <div
       data-testid="message-op-status"
@@ -231,7 +233,7 @@ export function MessageInfoPage() {
                 style={{ marginTop: h(16), fontSize: sp(14), color: argb(0x61000000) }}
                 data-testid="message-age"
               >
-                {UIManager.getListTime(item.createTime ?? '', item.timeStamp ?? 0)}
+                {DateText.getListTime(item.createTime ?? '', item.timeStamp ?? 0)}
               </div>
               {item.msgType === 2 ? (
                 <>

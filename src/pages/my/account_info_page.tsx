@@ -1,7 +1,7 @@
 import { h, r, w } from '../../foundation/screen_util';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { PageManager } from '../../manager/page_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { AccountChecks } from '../../manager/account_checks';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { SettingRow } from './setting_row';
@@ -21,10 +21,10 @@ export function AccountInfoPage() {
       </div>
       <div className={styles.body} style={{ paddingTop: h(12) }}>
         <div className={styles.card} style={{ margin: `0 ${w(16)}`, borderRadius: r(12) }}>
-          {UIManager.isLogin(context) && (
+          {AccountChecks.isLogin(context) && (
             <SettingRow
               title="账号"
-              value={UIManager.getAccountNumer(context)}
+              value={AccountChecks.getAccountNumer(context)}
               testId="account-number"
               arrow={false}
               onTap={() => undefined}

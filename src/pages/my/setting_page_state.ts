@@ -11,7 +11,8 @@ import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { SignOutManager } from '../../manager/sign_out_manager';
 import { ToastManager } from '../../manager/toast_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { AccountChecks } from '../../manager/account_checks';
+import { NumberText } from '../../utils/number_text';
 import { ScreenState } from '../../mixin/page_state';
 import { BaseModel } from '../../models/base_model';
 import { asJsonMap } from '../../models/user/json_fields';
@@ -64,14 +65,14 @@ export interface SettingFields {
 }
 
 export function settingRowsOf(context: BuildContext, fields: SettingFields): SettingRows {
-  const login = UIManager.isLogin(context);
-  const withChild = login && UIManager.isBindStudent(context);
-  const showWork = withChild && UIManager.isPlatformPC(context) && fields.workLoaded;
+  const login = AccountChecks.isLogin(context);
+  const withChild = login && AccountChecks.isBindStudent(context);
+  const showWork = withChild && AccountChecks.isPlatformPC(context) && fields.workLoaded;
   return {
-    account: login ? UIManager.getAccountNumer(context) : null,
+    account: login ? AccountChecks.getAccountNumer(context) : null,
     version: fields.version,
     versionDot: fields.version !== '' && context.provider.upgrade,
-    cache: UIManager.getFileSize(fields.cacheSize),
+    cache: NumberText.getFileSize(fields.cacheSize),
     pcSwitches: withChild,
     workMode: showWork
       ? {
@@ -142,7 +143,9 @@ export class SettingPageState extends ScreenState implements SettingFields {
   }
 
   loadStatus(): void {
-    if (!(AppManager.isLogin(this.context, { isLoginPage: false }) && UIManager.isBindStudent(this.context)))
+    if (!(
+      AppManager.isLogin(this.context, { isLoginPage: false }) && AccountChecks.isBindStudent(this.context)
+    ))
       return;
     AppManager.reqSwitchStatusAllPc(this.context, (status) => {
       this.setState(() => {

@@ -3,7 +3,7 @@ import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { RuntimeIpManager } from '../../manager/runtime_ip_manager';
 import { ToastManager } from '../../manager/toast_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import { ScreenState } from '../../mixin/page_state';
 import { AppShared } from '../../shared/app_shared';
 
@@ -46,7 +46,7 @@ export class TestPageState extends ScreenState {
   }
 
   get qrText(): string {
-    return UIManager.getTestQrImageData(
+    return RecordText.getTestQrImageData(
       new Map<string, unknown>([
         ['action', 1],
         ['userid', this.userId],

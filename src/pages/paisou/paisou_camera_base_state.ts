@@ -1,6 +1,6 @@
 import { AppSettings } from '../../foundation/app_settings';
 import { AppEventBus } from '../../event_bus/app_event_bus';
-import { UIManager } from '../../manager/ui_manager';
+import { ScreenShape } from '../../utils/screen_shape';
 import { ScreenState } from '../../mixin/page_state';
 import type { CameraControllerApi, PictureFile } from '../../platform/camera/camera_controller';
 import { CameraException } from '../../platform/camera/camera_exception';
@@ -86,7 +86,7 @@ export abstract class PaisouCameraBaseState extends ScreenState {
   }
 
   protected refreshToolsH(): void {
-    this.toolsHeight = UIManager.getPaisouToolsH(this.context ?? null, this.controller);
+    this.toolsHeight = ScreenShape.getPaisouToolsH(this.context ?? null, this.controller);
   }
 
   protected listenToLight(): void {

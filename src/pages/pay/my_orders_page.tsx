@@ -3,7 +3,8 @@ import { h, r, sp, w } from '../../foundation/screen_util';
 import imageError from '../../assets/files/image_error.svg';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { PageBody } from '../../custom/page_body';
-import { UIManager } from '../../manager/ui_manager';
+import { DateText } from '../../utils/date_text';
+import { NumberText } from '../../utils/number_text';
 import { usePageState } from '../../mixin/page_state';
 import { ORDER_PAID, type OrderModel } from '../../models/pay/order_model';
 import shared from '../my/my_pages.module.css';
@@ -62,12 +63,12 @@ export function OrderCard({ order }: { order: OrderModel }) {
       <div className={styles.spread} style={{ height: h(44), gap: w(8) }}>
         {order.gatewayChannelName ? <span style={grey}>{order.gatewayChannelName}</span> : null}
         <span style={grey} data-testid="order-exp">
-          {UIManager.getOrderExpTime(order.expTime)}
+          {DateText.getOrderExpTime(order.expTime)}
         </span>
         <span style={{ fontSize: sp(12) }} data-testid="order-amount">
           实付款：
           <span style={{ fontSize: sp(14), fontWeight: 500 }}>
-            ¥{UIManager.getPrice(order.payAmount ?? 0)}
+            ¥{NumberText.getPrice(order.payAmount ?? 0)}
           </span>
         </span>
       </div>

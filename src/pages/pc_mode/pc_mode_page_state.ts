@@ -10,7 +10,7 @@ import { StartModePwdEvent } from '../../event_bus/events/start_mode_pwd_event';
 import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import { ScreenState } from '../../mixin/page_state';
 import { ReadMsgModel } from '../../models/message/read_msg_model';
 import { Log } from '../../utils/logger_util';
@@ -179,7 +179,7 @@ export class PCModePageState extends ScreenState {
           action();
           return;
         }
-        this.views.offline(UIManager.getDialogText(this.offlineText || DEFAULT_OFFLINE_TEXT));
+        this.views.offline(RecordText.getDialogText(this.offlineText || DEFAULT_OFFLINE_TEXT));
         onOffline?.();
       },
       () => {

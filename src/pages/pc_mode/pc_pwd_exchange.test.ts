@@ -4,7 +4,7 @@ import { ensureKeyPair } from '../../../local-backend/crypto/key_store';
 import { BackendSettings as BackendSideSettings } from '../../../local-backend/crypto/settings';
 import { navigatorKey } from '../../platform/navigator/app_global';
 import { BackendSettings } from '../../foundation/backend_settings';
-import { RsaAesManager } from '../../manager/ras_aes_manager';
+import { RsaAesManager } from '../../utils/ras_aes_manager';
 import { CHttp, type PostOptions } from '../../network/chttp';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';

@@ -1,9 +1,9 @@
 import { BackendSettings } from '../../foundation/backend_settings';
-import { CipherLoader } from '../../manager/cipher_loader';
+import { CipherLoader } from '../../network/cipher_loader';
 import { MessageManager } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
-import type { RsaAesManager } from '../../manager/ras_aes_manager';
+import type { RsaAesManager } from '../../utils/ras_aes_manager';
 import { CHttp } from '../../network/chttp';
 import { JpSilentPCModifyMode } from '../../network/jump_parameters/jp_silent_payloads';
 import { ReqPwdModify } from '../../network/requests/pwd/req_pwd_modify';

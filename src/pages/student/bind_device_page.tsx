@@ -6,7 +6,7 @@ import qrSmall from '../../assets/scan/qrcode_small.svg?url&no-inline';
 import { OrielAppBarBack } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { HeadView } from '../../custom/view/head_view';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import { usePageState } from '../../mixin/page_state';
 import type { BindDeviceModel } from '../../models/user/bind_device_model';
 import { BindDevicePageState } from './bind_device_page_state';
@@ -25,11 +25,11 @@ export function BindDeviceRow({ device, showId }: { device: BindDeviceModel; sho
       <img src={devicePicture(device.platformId)} alt="" style={{ width: w(60), height: w(60) }} />
       <div className={styles.rowTexts} style={{ gap: h(4) }}>
         <span className={styles.rowName} style={{ fontSize: sp(16) }}>
-          {UIManager.getBindDeviceName(device)}
+          {RecordText.getBindDeviceName(device)}
         </span>
         {showId ? (
           <span className={styles.grey} style={{ fontSize: sp(13) }}>
-            {UIManager.getBindDeviceId(device)}
+            {RecordText.getBindDeviceId(device)}
           </span>
         ) : null}
       </div>

@@ -2,7 +2,7 @@ import { AppGlobal } from '../../platform/navigator/app_global';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import { ScreenState } from '../../mixin/page_state';
 import { BaseModel } from '../../models/base_model';
 import { StudentUserModel } from '../../models/user/student_user_model';
@@ -49,7 +49,7 @@ export class StudentPageState extends ScreenState {
     return [
       ['性别', genderText(child?.gender)],
       ['年级', this.gradeName],
-      ['地区', child ? UIManager.getRegionV2(child) : ''],
+      ['地区', child ? RecordText.getRegionV2(child) : ''],
       ['学校', child?.school ?? ''],
       ['用户ID', child?.userId === null || child?.userId === undefined ? '' : String(child.userId)],
       ['手机号', child?.accountNumber ?? ''],

@@ -7,7 +7,7 @@ import newSwitch from '../../assets/my/new_switch.svg';
 import { UiAssets } from '../../custom/ui_assets';
 import { HeadView } from '../../custom/view/head_view';
 import { MyUserVipView } from '../../custom/view/my_user_vip_view';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import { usePageState } from '../../mixin/page_state';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { MyTabState, showsChildCard, userCardOf } from './my_tab_state';
@@ -115,7 +115,7 @@ function ChildCardView({ state }: { state: MyTabState }) {
             {child?.nickName ?? ''}
           </span>
           <span style={{ display: 'block', fontSize: sp(12), color: '#acacac', marginTop: h(4) }}>
-            {UIManager.getGradeStr(context, child?.gradeId)}
+            {RecordText.getGradeStr(context, child?.gradeId)}
           </span>
         </span>
         <MyUserVipView />

@@ -9,7 +9,8 @@ import { PageManager } from '../../manager/page_manager';
 import { PermissionManager } from '../../manager/permission_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { AccountChecks } from '../../manager/account_checks';
+import { RecordText } from '../../utils/record_text';
 import { ScreenState } from '../../mixin/page_state';
 import { asJsonMap } from '../../models/user/json_fields';
 import { CHttp } from '../../network/chttp';
@@ -29,7 +30,7 @@ interface ChildShown {
 
 /** The user card's form from the application state. */
 export function userCardOf(context: BuildContext): UserCard {
-  if (!UIManager.isLogin(context))
+  if (!AccountChecks.isLogin(context))
     return { form: 'signedOut', title: '登录后可绑定孩子', button: '立即登录' };
   const member = context.provider.myStudentMember;
   if (!member) return { form: 'bind', title: '绑定后可查看孩子', button: '立即绑定' };
@@ -38,7 +39,7 @@ export function userCardOf(context: BuildContext): UserCard {
   return {
     form: 'member',
     nickName: child?.nickName ?? '',
-    identity: UIManager.getIndentityV2(member),
+    identity: RecordText.getIndentityV2(member),
     count: `已添加${children}个宝贝`,
     showSwitch: children >= 2,
   };
@@ -46,7 +47,7 @@ export function userCardOf(context: BuildContext): UserCard {
 
 /** Whether the child card shows: signed in and a current child is set. */
 export function showsChildCard(context: BuildContext): boolean {
-  return UIManager.isLogin(context) && context.provider.curStudentUser !== null;
+  return AccountChecks.isLogin(context) && context.provider.curStudentUser !== null;
 }
 
 /** The "my" tab: every entry reads the application state; only the QR code asks the backend. */

@@ -4,7 +4,7 @@ import { HiveManager } from '../../manager/hive_manager';
 import { RuntimeIpManager } from '../../manager/runtime_ip_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { BaseUrlModel } from '../../models/base_url_model';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import { ReqPayClean } from '../../network/requests/pay/req_pay_clean';
 import { ReqTestAddSudent } from '../../network/requests/user/req_test_add_sudent';
 import { ReqTestCleanUserBind } from '../../network/requests/user/req_test_clean_user_bind';
@@ -45,7 +45,7 @@ describe('the developer QR text', () => {
     ],
     [[], 'orieltest://'],
   ] as [[string, unknown][], string][])('%j gives %s', (entries, text) => {
-    expect(UIManager.getTestQrImageData(new Map(entries))).toBe(text);
+    expect(RecordText.getTestQrImageData(new Map(entries))).toBe(text);
   });
 });
 

@@ -1,5 +1,5 @@
 import { h, r, sp, w } from '../../foundation/screen_util';
-import { UIManager } from '../../manager/ui_manager';
+import { ScreenShape } from '../../utils/screen_shape';
 import { TestScaffold } from './test_scaffold';
 import styles from './test_pages.module.css';
 
@@ -27,7 +27,7 @@ export function screenParameters(view: {
       heading: 'aspectRatio',
       lines: [
         ` UIManager.aspectRatio:${aspect}`,
-        ` UIManager.isFoldingScreen:${UIManager.isFoldingScreen(aspect) ? 'true' : 'false'}`,
+        ` UIManager.isFoldingScreen:${ScreenShape.isFoldingScreen(aspect) ? 'true' : 'false'}`,
       ],
     },
   ];

@@ -1,6 +1,6 @@
 import { h, sp, w } from '../../foundation/screen_util';
 import { ProviderManager } from '../../manager/provider_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { DurationText } from '../../utils/duration_text';
 import { ScreenState, usePageState } from '../../mixin/page_state';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { CHttp } from '../../network/chttp';
@@ -54,7 +54,7 @@ export function TestContentAppAllowedPage() {
   );
   return (
     <TestScaffold title="内容应用是否可用" testId="test-content-app-allowed-page">
-      {allowedLines(state.model, (seconds) => UIManager.getDutation(seconds)).map((line) => (
+      {allowedLines(state.model, (seconds) => DurationText.getDutation(seconds)).map((line) => (
         <p key={line} style={{ margin: `${h(10)} ${w(16)}`, fontSize: sp(18) }}>
           {line}
         </p>

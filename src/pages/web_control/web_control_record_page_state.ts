@@ -1,6 +1,7 @@
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
-import { UIManager } from '../../manager/ui_manager';
+import { AppStateText } from '../../utils/app_state_text';
+import { DateText } from '../../utils/date_text';
 import { ScreenState } from '../../mixin/page_state';
 import { OperationLogModel } from '../../models/web_control/operation_log_model';
 import { CHttp } from '../../network/chttp';
@@ -9,12 +10,12 @@ import { ReqOperationLog } from '../../network/requests/parental_control/req_ope
 /** The status text of a log record; the empty text for a record without type or status. */
 export function logStatusText(record: OperationLogModel): string {
   if (record.type === null || record.status === null) return '';
-  return UIManager.getOpLogStatus(record.type, record.status);
+  return AppStateText.getOpLogStatus(record.type, record.status);
 }
 
 /** The local date of a log record; the empty text for a record without time. */
 export function logDateText(record: OperationLogModel): string {
-  return record.ctime === null ? '' : UIManager.getTimeFormMillisecond(record.ctime);
+  return record.ctime === null ? '' : DateText.getTimeFormMillisecond(record.ctime);
 }
 
 /** The log of the parents' control changes for the current child: the first page only. */

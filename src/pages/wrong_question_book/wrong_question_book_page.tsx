@@ -7,7 +7,7 @@ import { verticalGradient } from '../../custom/oriel/oriel_buttons';
 import { PageBody } from '../../custom/page_body';
 import { EmptyView } from '../../custom/view/empty_view';
 import { PullRefreshView } from '../../custom/view/pull_refresh_view';
-import { UIManager } from '../../manager/ui_manager';
+import { RecordText } from '../../utils/record_text';
 import { usePageState } from '../../mixin/page_state';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { BOOK_BLUE, WrongBookAssets } from './wrong_question_book_assets';
@@ -140,7 +140,7 @@ export function WrongQuestionBookPage({ title }: { title?: string }) {
           color: argb(0x61000000),
         }}
       >
-        {`当前年级：${UIManager.getWrongQuestionBookGradeStr(context, state.gradeId)}`}
+        {`当前年级：${RecordText.getWrongQuestionBookGradeStr(context, state.gradeId)}`}
       </div>
       <div className={styles.body}>
         <PageBody

@@ -1,4 +1,8 @@
-import type { PreviewSize } from '../../manager/ui_manager';
+/** A width and height in pixels. */
+export interface PreviewSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** How the phone is held, as the camera value carries it. */
 export type DeviceOrientation = 'portraitUp' | 'landscapeLeft' | 'portraitDown' | 'landscapeRight';

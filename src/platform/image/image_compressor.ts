@@ -1,4 +1,4 @@
-import type { PaintInfo } from '../../custom/image_painter/src/paint_over_image_model';
+import type { PaintInfo } from './paint_stroke';
 import { Log } from '../../utils/logger_util';
 import { COMPRESS_MIN_SIDE, compressQuality, needsCompression } from './compress_rule';
 import type { EditOperation } from './edit_operations';

@@ -1,4 +1,4 @@
-import { paintPicture } from '../../custom/image_painter/src/image_painter';
+import { paintPicture } from './image_painter';
 import { compressScale } from './compress_rule';
 import type { ImageWorkerRequest, ImageWorkerResponse } from './image_worker_protocol';
 import { handlePictureEdit } from './picture_edit';

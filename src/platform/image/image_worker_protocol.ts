@@ -1,5 +1,5 @@
 import type { EditOperation } from './edit_operations';
-import type { PaintInfo } from '../../custom/image_painter/src/paint_over_image_model';
+import type { PaintInfo } from './paint_stroke';
 
 /** What the main thread asks the picture worker. */
 export type ImageWorkerRequest =

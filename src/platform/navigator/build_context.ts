@@ -1,7 +1,16 @@
-import type { AppProvider } from '../../provider/app_provider';
 import type { AppRoute } from './app_route';
 import type { NavigatorState } from './navigator_state';
 import type { OverlayState } from './overlay_state';
+
+/**
+ * The application state a context carries. The navigator itself only listens
+ * to it; the provider room widens this interface to the whole state
+ * (`AppProvider`), so the screens and helpers read every field through it.
+ */
+export interface ContextProvider {
+  addListener: (listener: () => void) => () => void;
+  getVersion: () => number;
+}
 
 /**
  * What a screen hands to helpers as their first argument: the application
@@ -9,7 +18,7 @@ import type { OverlayState } from './overlay_state';
  * screen belongs to (none for the navigator's own overlay context).
  */
 export interface BuildContext {
-  readonly provider: AppProvider;
+  readonly provider: ContextProvider;
   readonly navigator: NavigatorState;
   readonly overlay: OverlayState;
   readonly route: AppRoute | null;

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AppProvider } from '../../provider/app_provider';
 import { LoggerUtil } from '../../utils/logger_util';
 import { AppRoute, pageRoute, type RouteSettings } from './app_route';
-import type { BuildContext } from './build_context';
+import type { BuildContext, ContextProvider } from './build_context';
 import { OverlayState } from './overlay_state';
 
 export type RouteBuilder = (context: BuildContext) => ReactNode;
@@ -25,7 +24,7 @@ export class NavigatorState {
   loadErrorView: ((retry: () => void) => ReactNode) | null = null;
 
   constructor(
-    readonly provider: AppProvider,
+    readonly provider: ContextProvider,
     readonly routes: Readonly<Record<string, RouteBuilder>> = {},
   ) {
     const isMounted = () => !this.disposed;

@@ -1,14 +1,11 @@
+import type { Vec } from '../../../platform/image/paint_stroke';
+
 /**
  * A 4x4 transformation matrix in column-major order (entry (row r, column c)
  * at index c * 4 + r), with the few operations the pan and zoom layer needs.
  * Transformations here only scale, rotate about z and translate in the plane.
  */
 export type Matrix4 = Float64Array;
-
-export interface Vec {
-  x: number;
-  y: number;
-}
 
 export function identity(): Matrix4 {
   const m = new Float64Array(16);

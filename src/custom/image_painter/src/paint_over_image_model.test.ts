@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Vec } from './matrix4';
-import { PaintMode, PainterModel, strokeMultiplierFor } from './paint_over_image_model';
+import { dashSegments } from '../../../platform/image/image_painter';
+import { PaintMode, type Vec } from '../../../platform/image/paint_stroke';
+import { PainterModel, strokeMultiplierFor } from './paint_over_image_model';
 import type { ScaleUpdateDetails } from './ported_interactive_viewer_model';
-import { dashSegments } from './image_painter';
 
 function at(p: Vec, scale = 1): ScaleUpdateDetails {
   return {

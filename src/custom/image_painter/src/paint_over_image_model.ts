@@ -1,24 +1,11 @@
-import type { Vec } from './matrix4';
+import {
+  PaintMode,
+  type Paint,
+  type PaintInfo,
+  type UpdatePoints,
+  type Vec,
+} from '../../../platform/image/paint_stroke';
 import type { ScaleEndDetails, ScaleUpdateDetails } from './ported_interactive_viewer_model';
-
-export enum PaintMode {
-  none = 0,
-  freeStyle = 1,
-  line = 2,
-  rectangle = 3,
-  text = 4,
-  arrow = 5,
-  circle = 6,
-  dashedLine = 7,
-}
-
-export interface Paint {
-  /** A CSS colour. */
-  color: string;
-  /** Image pixels. */
-  strokeWidth: number;
-  style: 'stroke';
-}
 
 /** The current drawing settings. */
 export class Controller {
@@ -43,22 +30,6 @@ export class Controller {
       this.text === other.text
     );
   }
-}
-
-/** One finished stroke; the same object moves between the history and the redo list. */
-export interface PaintInfo {
-  mode: PaintMode;
-  paint: Paint;
-  /** Image pixels; null ends a free-hand run. */
-  points: (Vec | null)[];
-}
-
-/** The stroke in progress as the painter sees it. */
-export interface UpdatePoints {
-  start: Vec | null;
-  end: Vec | null;
-  paint: Paint;
-  mode: PaintMode;
 }
 
 export function updatePointsEqual(a: UpdatePoints, b: UpdatePoints): boolean {

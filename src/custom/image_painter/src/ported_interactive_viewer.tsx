@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { FrameTicker } from './frame_ticker';
-import { cssMatrix, type Vec } from './matrix4';
+import { cssMatrix } from './matrix4';
+import type { Vec } from '../../../platform/image/paint_stroke';
 import {
   DEFAULT_TRANSFORMER_CONFIG,
   TransformerModel,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getMaxScaleOnAxis, getTranslation, identity, scaled, type Vec } from './matrix4';
+import { getMaxScaleOnAxis, getTranslation, identity, scaled } from './matrix4';
+import type { Vec } from '../../../platform/image/paint_stroke';
 import {
   DEFAULT_TRANSFORMER_CONFIG,
   exceedsBy,

@@ -3,6 +3,7 @@ import {
   getMaxScaleOnAxis,
   getTranslation,
   identity,
+  type Matrix4,
   multiply,
   rotationZ,
   scaled,
@@ -10,9 +11,8 @@ import {
   toScene,
   translated,
   translation,
-  type Matrix4,
-  type Vec,
 } from './matrix4';
+import type { Vec } from '../../../platform/image/paint_stroke';
 
 export enum GestureType {
   pan = 0,

@@ -1,4 +1,4 @@
-import type { Vec } from './matrix4';
+import type { Vec } from '../../../platform/image/paint_stroke';
 import type {
   ScaleEndDetails,
   ScaleStartDetails,

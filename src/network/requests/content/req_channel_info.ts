@@ -1,4 +1,4 @@
-import { DeviceManager } from '../../../manager/device_manager';
+import { DeviceIdentity } from '../../../platform/device_info/device_identity';
 import { RequestBaseParams } from '../../request_base_params';
 
 /** Parameters of "api/getChannelInfo"; a stage id of -1 is left out. */
@@ -12,14 +12,13 @@ export class ReqChannelInfo extends RequestBaseParams {
     { stageId = -1 }: { stageId?: number } = {},
   ) {
     super();
-    const device = DeviceManager._getInstance();
     this.init();
     this.data.set('token', token);
     this.data.set('studentId', studentId);
     this.data.set('showId', showId);
     this.data.set('platformId', platformId);
-    this.data.set('modelName', device.machine ?? '');
-    this.data.set('sn', device.deviceId ?? '');
+    this.data.set('modelName', DeviceIdentity.machine ?? '');
+    this.data.set('sn', DeviceIdentity.deviceId ?? '');
     this.data.set('channelId', channelId);
     if (stageId !== -1) this.data.set('stageId', stageId);
   }

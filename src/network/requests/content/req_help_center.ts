@@ -1,4 +1,4 @@
-import { DeviceManager } from '../../../manager/device_manager';
+import { DeviceIdentity } from '../../../platform/device_info/device_identity';
 import { RequestBaseParams } from '../../request_base_params';
 
 /** The channel of the help topics. */
@@ -8,14 +8,13 @@ export const HELP_CHANNEL_ID = 13;
 export class ReqHelpCenter extends RequestBaseParams {
   constructor(token: string, version: string | null, studentId: number, showId: number | null) {
     super();
-    const device = DeviceManager._getInstance();
     this.init();
     this.data.set('token', token);
     this.data.set('version', version);
     this.data.set('studentId', studentId);
     this.data.set('showId', showId);
     this.data.set('channelId', HELP_CHANNEL_ID);
-    this.data.set('modelName', device.machine);
-    this.data.set('sn', device.deviceId ?? '');
+    this.data.set('modelName', DeviceIdentity.machine);
+    this.data.set('sn', DeviceIdentity.deviceId ?? '');
   }
 }

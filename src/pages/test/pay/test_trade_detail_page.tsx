@@ -1,6 +1,6 @@
 import { argb } from '../../../foundation/app_style';
 import { h, sp, w } from '../../../foundation/screen_util';
-import { UIManager } from '../../../manager/ui_manager';
+import { NumberText } from '../../../utils/number_text';
 import { usePageState } from '../../../mixin/page_state';
 import { useBuildContext } from '../../../platform/navigator/build_context_react';
 import { TestScaffold } from '../test_scaffold';
@@ -21,7 +21,7 @@ export function TestTradeDetailPage() {
           <p style={{ margin: `${h(10)} 0`, fontSize: sp(16) }}>
             应付金额：
             <span style={{ color: argb(0xfffb6856), fontWeight: 500 }}>
-              ￥{UIManager.getPrice(order.payAmount ?? 0)}
+              ￥{NumberText.getPrice(order.payAmount ?? 0)}
             </span>
           </p>
           <p

@@ -1,5 +1,4 @@
-import type { Vec } from './matrix4';
-import { PaintMode, type Paint, type PaintInfo, type UpdatePoints } from './paint_over_image_model';
+import { PaintMode, type Paint, type PaintInfo, type UpdatePoints, type Vec } from './paint_stroke';
 
 export type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 

@@ -2,7 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { JSEncrypt } from 'jsencrypt';
 import { BackendSettings } from '../foundation/backend_settings';
-import { base64ToBytes, bytesToBase64 } from '../utils/base64_util';
+import { base64ToBytes, bytesToBase64 } from './base64_util';
 
 const KEY_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const KEY_LENGTH = 16;

@@ -1,5 +1,5 @@
 import type { UserRasAesModel } from '../models/user_ras_aes_model';
-import type { RsaAesManager } from './ras_aes_manager';
+import type { RsaAesManager } from '../utils/ras_aes_manager';
 
 /** A module loaded once, on first use; a failed load (a dropped connection) is tried again by the next use. */
 class LazyModule<T> {
@@ -16,7 +16,9 @@ class LazyModule<T> {
   }
 }
 
-const ciphers = new LazyModule(() => import('./ras_aes_manager').then((module) => module.RsaAesManager));
+const ciphers = new LazyModule(() =>
+  import('../utils/ras_aes_manager').then((module) => module.RsaAesManager),
+);
 const envelope = new LazyModule(() =>
   import('../models/user_ras_aes_model').then((module) => module.UserRasAesModel),
 );

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => {
-  vi.doUnmock('./ras_aes_manager');
+  vi.doUnmock('../utils/ras_aes_manager');
   vi.resetModules();
 });
 
 describe('CipherLoader', () => {
   it('tries a failed load again on the next use and keeps a loaded module', async () => {
     let fail = true;
-    vi.doMock('./ras_aes_manager', async (importOriginal) => {
+    vi.doMock('../utils/ras_aes_manager', async (importOriginal) => {
       if (fail) throw new Error('chunk load failed');
       return importOriginal();
     });

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ensureKeyPair } from '../../local-backend/crypto/key_store';
 import { rsaDecrypt } from '../../local-backend/crypto/envelope_crypto';
 import { BackendSettings } from '../foundation/backend_settings';
-import { base64ToBytes } from '../utils/base64_util';
+import { base64ToBytes } from './base64_util';
 import { RsaAesManager } from './ras_aes_manager';
 
 const pair = ensureKeyPair('user');
