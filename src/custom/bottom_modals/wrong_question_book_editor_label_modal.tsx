@@ -13,6 +13,88 @@ import {
 
 export { WrongQuestionBookEditLabelEnum } from './wrong_question_book_editor_label_modal_state';
 
+/** A chip of the label choices; `testId` names it for the tests where a view wants that. */
+export type LabelChip = (props: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) => React.ReactNode;
+
+/**
+ * The label choices of a question, shared by the sheet and the label page:
+ * the subjects (when there are any) and the mastery, each under its heading,
+ * drawn with the view's own chip and heading.
+ */
+export function LabelChoices({
+  state,
+  Chip,
+  Heading,
+}: {
+  state: WrongQuestionBookEditorLabelModalState;
+  Chip: LabelChip;
+  Heading: (props: { text: string }) => React.ReactNode;
+}) {
+  return (
+    <>
+      {state.subjects.length > 0 ? (
+        <>
+          <Heading text="选择学科（必填）" />
+          <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+            {state.subjects.map((subject, i) => (
+              <Chip
+                key={subject.subjectId ?? `s${i}`}
+                text={subject.subjectName ?? ''}
+                selected={subject.isSelect}
+                onTap={() => state.onSubjectTap(subject)}
+                testId={`label-subject-${subject.subjectName ?? i}`}
+              />
+            ))}
+          </div>
+        </>
+      ) : null}
+      <Heading text="掌握情况（必填）" />
+      <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+        <Chip
+          text="未掌握"
+          selected={state.masterStatus === MasterStatusEnum.not}
+          onTap={() => state.onMasterTap(MasterStatusEnum.not)}
+          testId="label-master-not"
+        />
+        <Chip
+          text="已掌握"
+          selected={state.masterStatus === MasterStatusEnum.have}
+          onTap={() => state.onMasterTap(MasterStatusEnum.have)}
+          testId="label-master-have"
+        />
+      </div>
+    </>
+  );
+}
+
+/** The save button's bar at the foot of the label sheet and the label page. */
+export function LabelSaveBar({ state }: { state: WrongQuestionBookEditorLabelModalState }) {
+  return (
+    <div
+      style={{ flex: 'none', height: h(110), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` }}
+    >
+      <OrielBigTextButton
+        text="保存"
+        colors={LINEAR_V2_COLORS}
+        radius={24}
+        onTap={() => void state.onSave()}
+      />
+    </div>
+  );
+}
+
+/** A tap outside the text fields takes the focus away, which closes the soft keyboard. */
+export function blurOnTapOutsideFields(event: React.MouseEvent): void {
+  if ((event.target as HTMLElement).closest('textarea, input')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.tagName !== 'BODY') focused.blur();
+}
+
 function Chip({
   text,
   selected,
@@ -79,58 +161,15 @@ export function WrongQuestionBookEditorLabelModal(props: WrongQuestionBookEditor
         flexDirection: 'column',
         background: '#fff',
       }}
-      onClick={(e) => {
-        if ((e.target as HTMLElement).closest('textarea, input')) return;
-        const focused = document.activeElement;
-        if (focused instanceof HTMLElement && focused.tagName !== 'BODY') focused.blur();
-      }}
+      onClick={blurOnTapOutsideFields}
     >
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${h(20)} ${w(16)} 0` }}>
         <h2 id={titleId} style={{ margin: 0, fontSize: sp(18), fontWeight: 'bold', textAlign: 'center' }}>
           编辑题目标签
         </h2>
-        {state.subjects.length > 0 ? (
-          <>
-            <Heading text="选择学科（必填）" />
-            <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-              {state.subjects.map((subject, i) => (
-                <Chip
-                  key={subject.subjectId ?? `s${i}`}
-                  text={subject.subjectName ?? ''}
-                  selected={subject.isSelect}
-                  onTap={() => state.onSubjectTap(subject)}
-                  testId={`label-subject-${subject.subjectName ?? i}`}
-                />
-              ))}
-            </div>
-          </>
-        ) : null}
-        <Heading text="掌握情况（必填）" />
-        <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-          <Chip
-            text="未掌握"
-            selected={state.masterStatus === MasterStatusEnum.not}
-            onTap={() => state.onMasterTap(MasterStatusEnum.not)}
-            testId="label-master-not"
-          />
-          <Chip
-            text="已掌握"
-            selected={state.masterStatus === MasterStatusEnum.have}
-            onTap={() => state.onMasterTap(MasterStatusEnum.have)}
-            testId="label-master-have"
-          />
-        </div>
+        <LabelChoices state={state} Chip={Chip} Heading={Heading} />
       </div>
-      <div
-        style={{ flex: 'none', height: h(110), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` }}
-      >
-        <OrielBigTextButton
-          text="保存"
-          colors={LINEAR_V2_COLORS}
-          radius={24}
-          onTap={() => void state.onSave()}
-        />
-      </div>
+      <LabelSaveBar state={state} />
     </div>
   );
 }

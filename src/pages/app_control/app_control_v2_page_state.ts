@@ -7,7 +7,6 @@ import { UpdateBrowseControlEvent } from '../../event_bus/events/update_browse_c
 import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';
 import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
-import { ToastManager } from '../../manager/toast_manager';
 import type { ControlTypeLike } from '../../utils/record_text';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import { ScreenState } from '../../mixin/page_state';
@@ -15,45 +14,21 @@ import { ApplicationModel } from '../../models/control/application_model';
 import { loadPinyin } from '../../models/control/pinyin_letter';
 import { CHttp } from '../../network/chttp';
 import { ReqAppQuery } from '../../network/requests/control/req_app_query';
-import { ReqSwitchModify } from '../../network/requests/control/req_switch_modify';
 import { Log } from '../../utils/logger_util';
+import { readAppAnswerInOrder } from './app_answer';
 import { reqBrowserCategories } from './browse_categories';
 import { postPcAppUpdate } from './pc_app_update';
 import {
-  DEFAULT_CLOSE_MSG,
-  DEFAULT_NORMAL_MSG,
   DEFAULT_OPEN_MSG,
   PAD_GUARD_UNKNOWN,
+  playRestrictSubtitleOf,
+  reqSwitchModify,
   type AppControlDialogs,
 } from './app_control_v4_page_state';
 
 /** The pad warning and the pad-row dialog of the earlier overviews. */
 export const PAD_GUARD_OFF_EARLIER =
   '平板端“家庭守护”功能未开启，请在平板“设置>星屿学堂>学习助手>家庭守护”中开启此功能，才能在家长端进行应用管控。';
-
-/**
- * The apps of one "application/query" answer in answer order. On the PC every
- * app whose product name contains "browserProductName" leaves the rows; the
- * last of them is the browser. Null when the body holds no "data" array.
- */
-export function readAppAnswerInOrder(
-  body: unknown,
-  platformId: number,
-): { apps: ApplicationModel[]; browser: ApplicationModel | null } | null {
-  if (body === null || typeof body !== 'object') return null;
-  const whole = body as { data?: unknown; browserProductName?: unknown };
-  if (!Array.isArray(whole.data)) return null;
-  const browserName = typeof whole.browserProductName === 'string' ? whole.browserProductName : '';
-  const apps: ApplicationModel[] = [];
-  let browser: ApplicationModel | null = null;
-  for (const item of whole.data) {
-    const app = new ApplicationModel(item);
-    if (platformId === 1 && browserName !== '' && (app.productName ?? '').includes(browserName))
-      browser = app;
-    else apps.push(app);
-  }
-  return { apps, browser };
-}
 
 export type EarlierOverviewDialogs = AppControlDialogs;
 
@@ -260,34 +235,13 @@ export class AppControlV2PageState extends ScreenState {
   }
 
   _reqSwitchModify(allowed: number): void {
-    const context = this.context;
-    const request = new ReqSwitchModify(
-      allowed,
-      AppManager.homeChannelId,
-      1,
-      String(ProviderManager.getStudentUserId(context)),
-      ProviderManager.getToken(context),
-      13,
-    );
-    void CHttp.get(
-      CHttp.getControlDomain(),
-      'switch/modify',
-      () => this.setState(() => (this.playRestrict = allowed === 1 ? 1 : 0)),
-      request.getParamsStr(),
-      {
-        headers: request.headData,
-        isLog: true,
-        errorCallback: (_code, message) => {
-          if (message) ToastManager.showToast(message, context);
-          this.setState();
-        },
-      },
+    reqSwitchModify(this, allowed, String(ProviderManager.getStudentUserId(this.context)), () =>
+      this.setState(() => (this.playRestrict = allowed === 1 ? 1 : 0)),
     );
   }
 
   get playRestrictSubtitle(): string {
-    if (this.playRestrict === 1) return this.normalMsg ? this.normalMsg : DEFAULT_NORMAL_MSG;
-    return this.closeMsg ? this.closeMsg : DEFAULT_CLOSE_MSG;
+    return playRestrictSubtitleOf(this.playRestrict, this.normalMsg, this.closeMsg);
   }
 
   get padTip(): string | null {

@@ -376,34 +376,13 @@ export class AppControlV4PageState extends ScreenState {
   }
 
   _reqSwitchModify(allowed: number): void {
-    const context = this.context;
-    const request = new ReqSwitchModify(
-      allowed,
-      AppManager.homeChannelId,
-      1,
-      String(this.childId),
-      ProviderManager.getToken(context),
-      13,
-    );
-    void CHttp.get(
-      CHttp.getControlDomain(),
-      'switch/modify',
-      () => this.setState(() => (this.playRestrict = allowed === 1 ? 1 : 0)),
-      request.getParamsStr(),
-      {
-        headers: request.headData,
-        isLog: true,
-        errorCallback: (_code, message) => {
-          if (message) ToastManager.showToast(message, context);
-          this.setState();
-        },
-      },
+    reqSwitchModify(this, allowed, String(this.childId), () =>
+      this.setState(() => (this.playRestrict = allowed === 1 ? 1 : 0)),
     );
   }
 
   get playRestrictSubtitle(): string {
-    if (this.playRestrict === 1) return this.normalMsg ? this.normalMsg : DEFAULT_NORMAL_MSG;
-    return this.closeMsg ? this.closeMsg : DEFAULT_CLOSE_MSG;
+    return playRestrictSubtitleOf(this.playRestrict, this.normalMsg, this.closeMsg);
   }
 
   /** The content tab's app rows: off only on a pad without content-control support. */
@@ -421,4 +400,43 @@ export class AppControlV4PageState extends ScreenState {
   get currentKind(): number {
     return this.kind;
   }
+}
+
+/** The video-course row's subtitle: the limited hours when on, else the unlimited text; the backend's texts first. */
+export function playRestrictSubtitleOf(
+  playRestrict: number,
+  normalMsg: string | null,
+  closeMsg: string | null,
+): string {
+  if (playRestrict === 1) return normalMsg ? normalMsg : DEFAULT_NORMAL_MSG;
+  return closeMsg ? closeMsg : DEFAULT_CLOSE_MSG;
+}
+
+/**
+ * Switches the child's video-course limit ("switch/modify", type 13); a
+ * refusal shows its message and redraws the screen as it was.
+ */
+export function reqSwitchModify(
+  state: ScreenState,
+  allowed: number,
+  childId: string,
+  onSaved: () => void,
+): void {
+  const context = state.context;
+  const request = new ReqSwitchModify(
+    allowed,
+    AppManager.homeChannelId,
+    1,
+    childId,
+    ProviderManager.getToken(context),
+    13,
+  );
+  void CHttp.get(CHttp.getControlDomain(), 'switch/modify', onSaved, request.getParamsStr(), {
+    headers: request.headData,
+    isLog: true,
+    errorCallback: (_code, message) => {
+      if (message) ToastManager.showToast(message, context);
+      state.setState();
+    },
+  });
 }

@@ -107,6 +107,12 @@ export abstract class PaisouCameraBaseState extends ScreenState {
 
   abstract didChangeAppLifecycleState(state: AppLifecycleState): void;
 
+  /** The tool bar's gallery button. */
+  abstract onGallery: () => Promise<void>;
+
+  /** The tool bar's shoot button. */
+  abstract onShoot: () => Promise<void>;
+
   /** The first camera listed: a controller at the highest resolution without audio, locked upright. */
   protected async openFirstCamera(): Promise<void> {
     const cameras = await this.deps.cameras.availableCameras();

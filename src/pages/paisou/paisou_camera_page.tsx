@@ -1,11 +1,9 @@
-import backButton from '../../assets/paisou/back_button.svg?url&no-inline';
 import { VisibilityDetector } from '../../custom/view/visibility_detector';
 import { usePageState } from '../../mixin/page_state';
 import { PaisouActionEnum } from '../../models/paisou/paisou_image_model';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { PaisouCameraPageState } from './paisou_camera_page_state';
-import { PaisouCameraScaffold } from './paisou_home_camera_page';
-import styles from './paisou_camera_pages.module.css';
+import { PaisouCameraBackButton, PaisouCameraScaffold } from './paisou_home_camera_page';
 
 /** The route's arguments: the list the picture is added to. */
 interface PaisouCameraArguments {
@@ -25,22 +23,12 @@ export function PaisouCameraPage({ action: given }: { action?: PaisouActionEnum 
     <PaisouCameraScaffold
       state={state}
       testId="paisou-camera-page"
-      onGallery={() => void state.onGallery()}
-      onShoot={() => void state.onShoot()}
       topRow={
         <VisibilityDetector
           onVisibilityChanged={(f) => state.onVisibilityChanged(f)}
           testId="paisou_camera_back"
         >
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="返回"
-            data-testid="paisou-camera-back"
-            onClick={state.onBack}
-          >
-            <img src={backButton} alt="" />
-          </button>
+          <PaisouCameraBackButton onClick={state.onBack} />
         </VisibilityDetector>
       }
     />

@@ -2,57 +2,22 @@ import { h, sp, w } from '../../foundation/screen_util';
 import { ImagePainter } from '../../custom/image_painter/src/paint_over_image';
 import { usePageState } from '../../mixin/page_state';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
+import { quarterTurnsOf } from '../../platform/orientation/orientation_maps';
 import backWhiteButton from '../../assets/paisou/back_white_button.svg?url&no-inline';
 import eraserIcon from '../../assets/paisou/eraser.svg?url&no-inline';
 import eraserClickIcon from '../../assets/paisou/eraser_click.svg?url&no-inline';
 import confirmButton from '../../assets/paisou/confirm_button.svg?url&no-inline';
-import previousStep from '../../assets/paisou/previous_step.svg?url&no-inline';
-import previousClickStep from '../../assets/paisou/previous_click_step.svg?url&no-inline';
-import nextStep from '../../assets/paisou/next_step.svg?url&no-inline';
-import nextClickStep from '../../assets/paisou/next_click_step.svg?url&no-inline';
 import {
   ERASER_TIP_TEXT,
   isLandscape,
   PaisouEditorEraserPageState,
-  quarterTurnsOf,
   readEraserArguments,
   toolsOnTop,
   VIEW_TITLES,
 } from './paisou_editor_eraser_page_state';
 import { PaisouRotatedBox } from '../../custom/view/paisou_rotated_box';
+import { EraserIconButton, EraserStepButtons, EraserTip } from './paisou_eraser_parts';
 import styles from './paisou_editor_eraser_page.module.css';
-
-function IconButton({
-  src,
-  label,
-  size,
-  turns,
-  onClick,
-  testId,
-}: {
-  src: string;
-  label: string;
-  size: number;
-  turns: number;
-  onClick: () => void;
-  testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label={label}
-      onClick={onClick}
-      data-testid={testId}
-    >
-      <img
-        src={src}
-        alt=""
-        style={{ height: w(size), width: w(size), transform: `rotate(${turns * 90}deg)` }}
-      />
-    </button>
-  );
-}
 
 const LEVELS = [
   { level: 0, size: 20, label: '粗' },
@@ -93,7 +58,8 @@ function Toolbar({ state, turns }: { state: PaisouEditorEraserPageState; turns: 
         ) : (
           <div style={{ height: h(36) }} />
         )}
-        <IconButton
+        <EraserIconButton
+          className={styles.iconButton}
           src={state.isEraser ? eraserClickIcon : eraserIcon}
           label="橡皮擦"
           size={40}
@@ -102,7 +68,8 @@ function Toolbar({ state, turns }: { state: PaisouEditorEraserPageState; turns: 
           testId="paisou-eraser-switch"
         />
       </div>
-      <IconButton
+      <EraserIconButton
+        className={styles.iconButton}
         src={confirmButton}
         label="确定"
         size={56}
@@ -119,21 +86,16 @@ function Toolbar({ state, turns }: { state: PaisouEditorEraserPageState; turns: 
           gap: w(8),
         }}
       >
-        <IconButton
-          src={state.canUndo && stepsActive ? previousClickStep : previousStep}
-          label="撤销"
-          size={32}
+        <EraserStepButtons
+          buttonClass={styles.iconButton}
           turns={turns}
-          onClick={() => state.onUndo()}
-          testId="paisou-eraser-undo"
-        />
-        <IconButton
-          src={state.canRedo && stepsActive ? nextClickStep : nextStep}
-          label="恢复"
-          size={32}
-          turns={turns}
-          onClick={() => state.onRedo()}
-          testId="paisou-eraser-redo"
+          active={stepsActive}
+          canUndo={state.canUndo}
+          canRedo={state.canRedo}
+          onUndo={() => state.onUndo()}
+          onRedo={() => state.onRedo()}
+          undoTestId="paisou-eraser-undo"
+          redoTestId="paisou-eraser-redo"
         />
       </div>
     </div>
@@ -202,15 +164,7 @@ export function PaisouEditorEraserPage() {
                   gestureScaleEndCallback={() => state.onGestureEnd()}
                 />
               ) : null}
-              {state.showEraserTip ? (
-                <div
-                  className={styles.tip}
-                  style={{ bottom: h(16), padding: `${h(8)} ${w(14)}`, fontSize: sp(13) }}
-                  role="status"
-                >
-                  {ERASER_TIP_TEXT}
-                </div>
-              ) : null}
+              {state.showEraserTip ? <EraserTip className={styles.tip} text={ERASER_TIP_TEXT} /> : null}
             </div>
           </div>
         </PaisouRotatedBox>

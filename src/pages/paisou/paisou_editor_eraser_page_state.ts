@@ -58,20 +58,6 @@ export function isLandscape(orientation: DeviceOrientation): boolean {
   return orientation === 'landscapeLeft' || orientation === 'landscapeRight';
 }
 
-/** Quarter turns of the page's content for the phone's orientation. */
-export function quarterTurnsOf(orientation: DeviceOrientation): number {
-  switch (orientation) {
-    case 'landscapeRight':
-      return 1;
-    case 'portraitDown':
-      return 2;
-    case 'landscapeLeft':
-      return 3;
-    default:
-      return 0;
-  }
-}
-
 /** The tool bar sits at the top of the screen when the phone is upside down or turned to the left. */
 export function toolsOnTop(orientation: DeviceOrientation): boolean {
   return orientation === 'landscapeLeft' || orientation === 'portraitDown';

@@ -4,10 +4,13 @@ import {
   WrongQuestionBookEditLabelEnum,
   WrongQuestionBookEditorLabelModalState,
 } from '../../custom/bottom_modals/wrong_question_book_editor_label_modal_state';
+import {
+  blurOnTapOutsideFields,
+  LabelChoices,
+  LabelSaveBar,
+} from '../../custom/bottom_modals/wrong_question_book_editor_label_modal';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
-import { LINEAR_V2_COLORS, OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
 import { usePageState } from '../../mixin/page_state';
-import { MasterStatusEnum } from '../../models/paisou/master_status_enum';
 import type { WrongBookQuestionModel } from '../../models/paisou/wrong_book_question_model';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
@@ -67,10 +70,7 @@ export function PaisouEditorLabelPage(props: { question?: WrongBookQuestionModel
       aria-label="编辑题目标签"
       data-testid="paisou-editor-label-page"
       style={{ background: '#fff' }}
-      onClick={() => {
-        const focused = document.activeElement;
-        if (focused instanceof HTMLElement && focused.tagName !== 'BODY') focused.blur();
-      }}
+      onClick={blurOnTapOutsideFields}
     >
       <div className={styles.appBar}>
         <div className={styles.left}>
@@ -79,46 +79,10 @@ export function PaisouEditorLabelPage(props: { question?: WrongBookQuestionModel
         <OrielAppBarTitle title="编辑题目标签" />
       </div>
       <div className={styles.scroll} style={{ padding: `0 ${w(16)}` }}>
-        {state.subjects.length > 0 ? (
-          <>
-            <Title text="选择学科（必填）" />
-            <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-              {state.subjects.map((subject, i) => (
-                <Chip
-                  key={subject.subjectId ?? `s${i}`}
-                  text={subject.subjectName ?? ''}
-                  selected={subject.isSelect}
-                  onTap={() => state.onSubjectTap(subject)}
-                />
-              ))}
-            </div>
-          </>
-        ) : null}
-        <Title text="掌握情况（必填）" />
-        <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-          <Chip
-            text="未掌握"
-            selected={state.masterStatus === MasterStatusEnum.not}
-            onTap={() => state.onMasterTap(MasterStatusEnum.not)}
-          />
-          <Chip
-            text="已掌握"
-            selected={state.masterStatus === MasterStatusEnum.have}
-            onTap={() => state.onMasterTap(MasterStatusEnum.have)}
-          />
-        </div>
+        <LabelChoices state={state} Chip={Chip} Heading={Title} />
         <div style={{ height: h(120) }} />
       </div>
-      <div
-        style={{ flex: 'none', height: h(110), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` }}
-      >
-        <OrielBigTextButton
-          text="保存"
-          colors={LINEAR_V2_COLORS}
-          radius={24}
-          onTap={() => void state.onSave()}
-        />
-      </div>
+      <LabelSaveBar state={state} />
     </div>
   );
 }

@@ -9,18 +9,14 @@ import type { PaisouCameraBaseState } from './paisou_camera_base_state';
 import { PaisouHomeCameraPageState } from './paisou_home_camera_page_state';
 import styles from './paisou_camera_pages.module.css';
 
-/** The camera area and the tool bar with the gallery and shoot buttons, shared by both camera pages. */
+/** The camera area and the tool bar with the gallery and shoot buttons, shared by the camera pages. */
 export function PaisouCameraScaffold({
   state,
   testId,
-  onGallery,
-  onShoot,
   topRow,
 }: {
   state: PaisouCameraBaseState;
   testId: string;
-  onGallery: () => void;
-  onShoot: () => void;
   topRow: React.ReactNode;
 }) {
   return (
@@ -39,7 +35,7 @@ export function PaisouCameraScaffold({
           className={`${styles.iconButton} ${styles.left} ${styles.gallery}`}
           aria-label="相册"
           data-testid="paisou-gallery"
-          onClick={onGallery}
+          onClick={() => void state.onGallery()}
         >
           <img src={photoButton} alt="" />
         </button>
@@ -48,7 +44,7 @@ export function PaisouCameraScaffold({
           className={`${styles.iconButton} ${styles.centre} ${styles.shoot}`}
           aria-label="拍照"
           data-testid="paisou-shoot"
-          onClick={onShoot}
+          onClick={() => void state.onShoot()}
         >
           <img src={shootButton} alt="" />
         </button>
@@ -59,26 +55,36 @@ export function PaisouCameraScaffold({
   );
 }
 
-/** The first screen of the photo search: shoot a question or pick one from the gallery. */
-export function PaisouHomeCameraPage() {
-  const state = usePageState(() => new PaisouHomeCameraPageState());
+/** The camera pages' back button. */
+export function PaisouCameraBackButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="返回"
+      data-testid="paisou-camera-back"
+      onClick={onClick}
+    >
+      <img src={backButton} alt="" />
+    </button>
+  );
+}
+
+/** The entry camera's screen: back on the left, the search records on the right; its developer copy shows it too. */
+export function PaisouHomeCameraView({
+  state,
+  testId,
+}: {
+  state: PaisouHomeCameraPageState;
+  testId: string;
+}) {
   return (
     <PaisouCameraScaffold
       state={state}
-      testId="paisou-home-camera-page"
-      onGallery={() => void state.onGallery()}
-      onShoot={() => void state.onShoot()}
+      testId={testId}
       topRow={
         <>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="返回"
-            data-testid="paisou-camera-back"
-            onClick={state.onBack}
-          >
-            <img src={backButton} alt="" />
-          </button>
+          <PaisouCameraBackButton onClick={state.onBack} />
           <VisibilityDetector
             onVisibilityChanged={(f) => state.onVisibilityChanged(f)}
             testId="paisou_record"
@@ -97,4 +103,10 @@ export function PaisouHomeCameraPage() {
       }
     />
   );
+}
+
+/** The first screen of the photo search: shoot a question or pick one from the gallery. */
+export function PaisouHomeCameraPage() {
+  const state = usePageState(() => new PaisouHomeCameraPageState());
+  return <PaisouHomeCameraView state={state} testId="paisou-home-camera-page" />;
 }

@@ -3,11 +3,13 @@ import { BigDataManager } from '../../big_data/big_data_manager';
 import type { StreamSubscription } from '../../event_bus/app_event_bus';
 import { NativeDeviceOrientationEvent } from '../../event_bus/events/native_device_orientation_event';
 import { PaisouCameraEvent } from '../../event_bus/events/paisou_camera_event';
-import { CameraManager } from '../../manager/camera_manager';
+import { CameraManager, type EditorOpening } from '../../manager/camera_manager';
 import { PageManager } from '../../manager/page_manager';
 import { CameraPermission, PermissionManager, type PermissionStatus } from '../../manager/permission_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { PaisouActionEnum, PaisouImageSource } from '../../models/paisou/paisou_image_model';
+import type { PictureFile } from '../../platform/camera/camera_controller';
+import type { DeviceOrientation } from '../../platform/camera/camera_value';
 import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import { DeviceOrientationService } from '../../platform/orientation/device_orientation_service';
 import { AppShared } from '../../shared/app_shared';
@@ -108,7 +110,7 @@ export class PaisouHomeCameraPageState extends PaisouCameraBaseState {
     if (!this.mounted) return;
     if (!file) ToastManager.showToast(NO_PICTURE_TEXT, this.context);
     else
-      CameraManager.openEditor(this.context, {
+      this.openEditor({
         file: pictureOf(file).blob,
         type: 0,
         source: PaisouImageSource.gallery,
@@ -127,8 +129,18 @@ export class PaisouHomeCameraPageState extends PaisouCameraBaseState {
     const orientation = CameraManager.getDeviceOrientation(controller);
     const file = await this.capture(controller);
     if (!file || !this.mounted) return;
-    await CameraManager.takePicture(this.context, PaisouActionEnum.search, orientation, file, 0);
+    await this.openShot(orientation, file);
   };
+
+  /** Opens the crop editor for a gallery pick. */
+  protected openEditor(props: EditorOpening): void {
+    CameraManager.openEditor(this.context, props);
+  }
+
+  /** Hands a shot on its way to the crop editor. */
+  protected openShot(orientation: DeviceOrientation, file: PictureFile): Promise<void> {
+    return CameraManager.takePicture(this.context, PaisouActionEnum.search, orientation, file, 0);
+  }
 
   override dispose(): void {
     if (this.controller?.value.isInitialized) {

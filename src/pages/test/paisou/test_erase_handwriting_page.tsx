@@ -2,15 +2,13 @@ import { h, sp, w } from '../../../foundation/screen_util';
 import backWhiteButton from '../../../assets/paisou/back_white_button.svg?url&no-inline';
 import eraserIcon from '../../../assets/paisou/eraser.svg?url&no-inline';
 import eraserClickIcon from '../../../assets/paisou/eraser_click.svg?url&no-inline';
-import nextClickStep from '../../../assets/paisou/next_click_step.svg?url&no-inline';
-import nextStep from '../../../assets/paisou/next_step.svg?url&no-inline';
-import previousClickStep from '../../../assets/paisou/previous_click_step.svg?url&no-inline';
-import previousStep from '../../../assets/paisou/previous_step.svg?url&no-inline';
 import { ImagePainter, type ImagePainterState } from '../../../custom/image_painter/src/paint_over_image';
 import { PaisouRotatedBox } from '../../../custom/view/paisou_rotated_box';
 import { usePageState } from '../../../mixin/page_state';
 import { useBuildContext } from '../../../platform/navigator/build_context_react';
 import { quarterTurnsOf } from '../../../platform/orientation/orientation_maps';
+import { ERASER_TIP_TEXT, isLandscape, toolsOnTop } from '../../paisou/paisou_editor_eraser_page_state';
+import { EraserIconButton, EraserStepButtons, EraserTip } from '../../paisou/paisou_eraser_parts';
 import { erasePageDeps } from './erase_handwriting_services';
 import {
   SIZE_DOTS,
@@ -27,8 +25,6 @@ const SEGMENTS: readonly { view: HandwritingView; title: string; width: number }
   { view: 'research', title: '去手写(研究院)', width: 104 },
 ];
 
-const HINT = '单指擦除痕迹，双指可放大缩小拖动';
-
 function readArguments(value: unknown): EraseHandwritingArguments {
   const args = (value ?? {}) as Partial<EraseHandwritingArguments>;
   return {
@@ -36,38 +32,6 @@ function readArguments(value: unknown): EraseHandwritingArguments {
     flag: args.flag === true,
     orientation: args.orientation ?? 'portraitUp',
   };
-}
-
-function Icon({
-  src,
-  label,
-  size,
-  turns,
-  onTap,
-  testId,
-}: {
-  src: string;
-  label: string;
-  size: number;
-  turns: number;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label={label}
-      onClick={onTap}
-      data-testid={testId}
-    >
-      <img
-        src={src}
-        alt=""
-        style={{ width: w(size), height: w(size), transform: `rotate(${turns * 90}deg)` }}
-      />
-    </button>
-  );
 }
 
 function Tools({
@@ -109,12 +73,13 @@ function Tools({
         ) : (
           <div style={{ height: h(36) }} />
         )}
-        <Icon
+        <EraserIconButton
+          className={styles.iconButton}
           src={state.isEraser ? eraserClickIcon : eraserIcon}
           label="橡皮擦"
           size={40}
           turns={0}
-          onTap={() => state.onEraser()}
+          onClick={() => state.onEraser()}
           testId="erase-eraser"
         />
       </div>
@@ -125,21 +90,16 @@ function Tools({
         {state.imageSize}MB
       </span>
       <div className={styles.steps} style={{ gap: w(8), transform: `rotate(${turns * 90}deg)` }}>
-        <Icon
-          src={state.isEraser && state.canUndo ? previousClickStep : previousStep}
-          label="撤销"
-          size={32}
+        <EraserStepButtons
+          buttonClass={styles.iconButton}
           turns={0}
-          onTap={() => state.onUndo()}
-          testId="erase-undo"
-        />
-        <Icon
-          src={state.isEraser && state.canRedo ? nextClickStep : nextStep}
-          label="恢复"
-          size={32}
-          turns={0}
-          onTap={() => state.onRedo()}
-          testId="erase-redo"
+          active={state.isEraser}
+          canUndo={state.canUndo}
+          canRedo={state.canRedo}
+          onUndo={() => state.onUndo()}
+          onRedo={() => state.onRedo()}
+          undoTestId="erase-undo"
+          redoTestId="erase-redo"
         />
       </div>
     </div>
@@ -155,8 +115,8 @@ export function TestEraseHandwritingPage() {
   );
   const orientation = state.args.orientation;
   const turns = quarterTurnsOf(orientation);
-  const landscape = orientation === 'landscapeLeft' || orientation === 'landscapeRight';
-  const onTop = orientation === 'landscapeLeft' || orientation === 'portraitDown';
+  const landscape = isLandscape(orientation);
+  const onTop = toolsOnTop(orientation);
   return (
     <div className={styles.page} data-testid="test-erase-handwriting-page" data-view={state.view}>
       {onTop ? <Tools state={state} turns={turns} onTop /> : null}
@@ -206,15 +166,7 @@ export function TestEraseHandwritingPage() {
                 isErase={state.isEraser}
                 gestureScaleEndCallback={() => state.onStrokeEnd()}
               />
-              {state.showHint ? (
-                <div
-                  className={styles.hint}
-                  role="status"
-                  style={{ bottom: h(16), padding: `${h(8)} ${w(14)}`, fontSize: sp(13) }}
-                >
-                  {HINT}
-                </div>
-              ) : null}
+              {state.showHint ? <EraserTip className={styles.hint} text={ERASER_TIP_TEXT} /> : null}
             </div>
           </div>
         </PaisouRotatedBox>

@@ -4,7 +4,9 @@ import { ImageManager } from '../../../manager/image_manager';
 import { base64ToBytes, RudiruveManager } from '../../../manager/rudiruve_manager';
 import { ToastManager } from '../../../manager/toast_manager';
 import { ScreenState } from '../../../mixin/page_state';
+import type { DeviceOrientation } from '../../../platform/camera/camera_value';
 import type { BuildContext } from '../../../platform/navigator/build_context';
+import { strokeWidthOf } from '../../paisou/paisou_editor_eraser_page_state';
 import { Log, LoggerUtil } from '../../../utils/logger_util';
 import {
   CONTROL_LIMITS,
@@ -16,7 +18,7 @@ import {
 export type HandwritingView = 'source' | 'control' | 'research';
 
 /** Where the picture stood when it was taken. */
-export type CaptureOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+export type CaptureOrientation = DeviceOrientation;
 
 export interface EraseHandwritingArguments {
   picture: Uint8Array;
@@ -61,10 +63,8 @@ export interface EraseHandwritingDeps {
   hintMs: number;
 }
 
-/** Stroke widths by size choice: 0 large, 1 medium, 2 small. */
-export function strokeWidthOf(choice: number): number {
-  return choice === 1 ? 30 : choice === 2 ? 10 : 50;
-}
+/** Stroke widths by size choice (0 large, 1 medium, 2 small): the eraser page's own. */
+export { strokeWidthOf };
 
 /** The dot of each size choice, in design units. */
 export const SIZE_DOTS = [20, 16, 12] as const;

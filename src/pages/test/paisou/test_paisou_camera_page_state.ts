@@ -1,14 +1,9 @@
-import { ActionId } from '../../../big_data/action_ids';
-import { BigDataManager } from '../../../big_data/big_data_manager';
 import { CameraManager, type EditorOpening } from '../../../manager/camera_manager';
-import { ToastManager } from '../../../manager/toast_manager';
-import { PaisouActionEnum, PaisouImageSource } from '../../../models/paisou/paisou_image_model';
+import { PaisouActionEnum } from '../../../models/paisou/paisou_image_model';
+import type { PictureFile } from '../../../platform/camera/camera_controller';
+import type { DeviceOrientation } from '../../../platform/camera/camera_value';
 import type { BuildContext } from '../../../platform/navigator/build_context';
-import { pictureOf } from '../../../pages/paisou/paisou_camera_base_state';
-import {
-  NO_PICTURE_TEXT,
-  PaisouHomeCameraPageState,
-} from '../../../pages/paisou/paisou_home_camera_page_state';
+import { PaisouHomeCameraPageState } from '../../../pages/paisou/paisou_home_camera_page_state';
 
 /** Opens the developer copy of the crop editor; set by the page, so that this file stays free of the view. */
 export type OpenTestEditor = (context: BuildContext, props: EditorOpening) => void;
@@ -23,31 +18,12 @@ export class TestPaisouCameraPageState extends PaisouHomeCameraPageState {
 
   override onRecord = (): void => {};
 
-  override onGallery = async (): Promise<void> => {
-    const file = await this.pick();
-    if (!this.mounted) return;
-    if (!file) ToastManager.showToast(NO_PICTURE_TEXT, this.context);
-    else
-      this.openTestEditor(this.context, {
-        file: pictureOf(file).blob,
-        type: 0,
-        source: PaisouImageSource.gallery,
-        action: PaisouActionEnum.search,
-        orientation: 'portraitUp',
-      });
-    BigDataManager._getInstance().onClickV2Event(ActionId.cameraAlbum);
-  };
+  protected override openEditor(props: EditorOpening): void {
+    this.openTestEditor(this.context, props);
+  }
 
-  override onShoot = async (): Promise<void> => {
-    BigDataManager._getInstance().onClickV2Event(ActionId.cameraShutter);
-    const controller = this.controller;
-    if (!controller) return;
-    if (controller.value.flashMode === 'torch') void controller.setFlashMode('off').catch(() => undefined);
-    if (!controller.value.isInitialized) return;
-    const orientation = CameraManager.getDeviceOrientation(controller);
-    const file = await this.capture(controller);
-    if (!file || !this.mounted) return;
-    await CameraManager.takePicture(
+  protected override openShot(orientation: DeviceOrientation, file: PictureFile): Promise<void> {
+    return CameraManager.takePicture(
       this.context,
       PaisouActionEnum.search,
       orientation,
@@ -55,5 +31,5 @@ export class TestPaisouCameraPageState extends PaisouHomeCameraPageState {
       0,
       this.openTestEditor,
     );
-  };
+  }
 }
