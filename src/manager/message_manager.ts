@@ -32,6 +32,7 @@ import * as family from './message_family_payloads';
 import { fireReadMsgEvents } from './message_read_events';
 import * as gateway from './message_sender';
 import {
+  idText,
   MSG_TYPE_REQUEST,
   MSG_TYPE_SHOWN,
   MSG_TYPE_SILENT,
@@ -152,7 +153,7 @@ export class MessageManager {
     receiveUserId: number | string,
     receivePlatId: number,
   ): Promise<MessageSendOutcome> {
-    return gateway.sendJump(context, jump, gateway.idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
+    return gateway.sendJump(context, jump, idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
   }
 
   /** The answer to a request to use an app (4), a shown message to one receiver and platform. */
@@ -162,7 +163,7 @@ export class MessageManager {
     receivePlatId: number,
     jump: JpAuthApp,
   ): Promise<MessageSendOutcome> {
-    return gateway.sendJump(context, jump, gateway.idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
+    return gateway.sendJump(context, jump, idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
   }
 
   /** A silent command (msgType 4) to one receiver and platform. */
@@ -186,7 +187,7 @@ export class MessageManager {
     receiveUserId: number | string,
     receivePlatId: number,
   ): Promise<MessageSendOutcome> {
-    const receiver = gateway.idText(receiveUserId);
+    const receiver = idText(receiveUserId);
     const platforms = OrielStudentPlatform.instance;
     const list = [gateway.getSendMsgFromJump(context, jump, receiver, receivePlatId)];
     if (receivePlatId === PLATFORM_PC && platforms.hasPad)
@@ -227,7 +228,7 @@ export class MessageManager {
       realm: entry.realm ?? '',
       categoryId: entry.categoryId ?? 0,
     });
-    return this.pushSilentAuthApp(context, gateway.idText(studentUserId), PLATFORM_PAD, jump);
+    return this.pushSilentAuthApp(context, idText(studentUserId), PLATFORM_PAD, jump);
   }
 
   // ---- timetable ---------------------------------------------------------
@@ -283,7 +284,7 @@ export class MessageManager {
     msgType: number,
   ): Promise<MessageSendOutcome> {
     if (!context) return gateway.noContext();
-    const sender = gateway.idText(ProviderManager.getStudentUserId(context));
+    const sender = idText(ProviderManager.getStudentUserId(context));
     return gateway.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, msgType, sender);
   }
 
@@ -294,7 +295,7 @@ export class MessageManager {
     receiveUserId: string,
   ): Promise<MessageSendOutcome> {
     if (!context) return gateway.noContext();
-    const sender = gateway.idText(ProviderManager.getStudentUserId(context));
+    const sender = idText(ProviderManager.getStudentUserId(context));
     return gateway.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, MSG_TYPE_REQUEST, sender);
   }
 
@@ -351,7 +352,7 @@ export class MessageManager {
   ): Promise<MessageSendOutcome> {
     if (!context) return gateway.noContext();
     const jump = family.bindStudentRequest(context, studentUser, indentity, uuid);
-    return gateway.sendJump(context, jump, gateway.idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
+    return gateway.sendJump(context, jump, idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
   }
 
   /** 1004 to the child's administrator: a parent scanned the code of the child's device. */
@@ -364,7 +365,7 @@ export class MessageManager {
   ): Promise<MessageSendOutcome> {
     if (!context) return gateway.noContext();
     const jump = family.bindStudentDeviceRequest(context, studentUser, uuid, deviceId);
-    return gateway.sendJump(context, jump, gateway.idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
+    return gateway.sendJump(context, jump, idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
   }
 
   /**
@@ -384,7 +385,7 @@ export class MessageManager {
   ): Promise<MessageSendOutcome> {
     if (!context) return gateway.noContext();
     const answer = family.bindStudentAnswer(context, accountNumber, studentUser, uuid, status);
-    const list = [gateway.getSendMsgFromJump(context, answer, gateway.idText(askUserId), receivePlatId)];
+    const list = [gateway.getSendMsgFromJump(context, answer, idText(askUserId), receivePlatId)];
     if (status === 1) {
       const joined = family.memberJoinedCommand(
         typeof askUserId === 'number' ? askUserId : Number.parseInt(askUserId, 10),
@@ -392,7 +393,7 @@ export class MessageManager {
         request.indentity,
         studentUser?.userId ?? null,
       );
-      const child = gateway.idText(studentUser?.userId);
+      const child = idText(studentUser?.userId);
       for (const platform of gateway.childPlatforms())
         list.push(gateway.getSendMsgFromJump(context, joined, child, platform));
     }
@@ -412,7 +413,7 @@ export class MessageManager {
   ): Promise<MessageSendOutcome> {
     if (!context) return gateway.noContext();
     const jump = family.bindStudentDeviceAnswer(context, accountNumber, studentUser, uuid, deviceId, status);
-    return gateway.sendJump(context, jump, gateway.idText(askUserId), receivePlatId, MSG_TYPE_SHOWN);
+    return gateway.sendJump(context, jump, idText(askUserId), receivePlatId, MSG_TYPE_SHOWN);
   }
 
   /** 2005 to the child on the given platform: a 1004 request was approved. */
@@ -427,13 +428,7 @@ export class MessageManager {
     uuid: string | null,
   ): Promise<MessageSendOutcome> {
     const jump = family.deviceBoundNotice(accountNumber, indentity, userId, deviceId, studentUser, uuid);
-    return gateway.sendJump(
-      context,
-      jump,
-      gateway.idText(studentUser?.userId),
-      receivePlatId,
-      MSG_TYPE_SHOWN,
-    );
+    return gateway.sendJump(context, jump, idText(studentUser?.userId), receivePlatId, MSG_TYPE_SHOWN);
   }
 
   /**
@@ -450,13 +445,7 @@ export class MessageManager {
     studentUser: StudentUserModel | null,
   ): Promise<MessageSendOutcome> {
     const jump = family.memberJoinedCommand(userId, accountNumber, indentity, studentUser?.userId ?? null);
-    return gateway.sendJump(
-      context,
-      jump,
-      gateway.idText(studentUser?.userId),
-      receivePlatId,
-      MSG_TYPE_SILENT,
-    );
+    return gateway.sendJump(context, jump, idText(studentUser?.userId), receivePlatId, MSG_TYPE_SILENT);
   }
 
   /** 1003 to the invited parent's app. */
@@ -476,7 +465,7 @@ export class MessageManager {
       inviteIndentity,
       inviteAccountNumber,
     );
-    return gateway.sendJump(context, jump, gateway.idText(inviteUserId), PLATFORM_PARENT, MSG_TYPE_SHOWN);
+    return gateway.sendJump(context, jump, idText(inviteUserId), PLATFORM_PARENT, MSG_TYPE_SHOWN);
   }
 
   /**
@@ -488,14 +477,12 @@ export class MessageManager {
     const context = AppGlobal.context;
     if (!context) return gateway.noContext();
     const { notice, command, studentUserId } = family.transAdminPayloads(context, member);
-    const list = [
-      gateway.getSendMsgFromJump(context, notice, gateway.idText(member.userId), PLATFORM_PARENT),
-    ];
+    const list = [gateway.getSendMsgFromJump(context, notice, idText(member.userId), PLATFORM_PARENT)];
     // The pad gets the same silent 2013 as the PC: a copy of 1006 addressed to
     // the new administrator's id on the pad's platform would reach no device.
     for (const platform of gateway.childPlatforms())
       list.push(
-        gateway.getSendMsgFromJump(context, command, gateway.idText(studentUserId), platform, {
+        gateway.getSendMsgFromJump(context, command, idText(studentUserId), platform, {
           msgType: MSG_TYPE_SILENT,
         }),
       );
