@@ -10,8 +10,8 @@ const dateNumber = (text: string | null | undefined): number =>
 
 /**
  * The first failing check of the selected type's form, with whether its
- * message is a dialog; null when all pass. A course without a subject gets
- * "其他" when the list has it.
+ * message is a dialog; null when all pass. A course with no subject chosen
+ * takes the "other" subject.
  */
 export function firstFailureOf(form: AddTimeTableFormState): { text: string; dialog?: boolean } | null {
   const type = form.type;
