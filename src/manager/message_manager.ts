@@ -1,42 +1,20 @@
 import { AppGlobal } from '../platform/navigator/app_global';
 import { AppSettings } from '../foundation/app_settings';
-import { AppEventBus } from '../event_bus/app_event_bus';
-import { BindStudentEvent } from '../event_bus/events/bind_student_event';
-import { InviteStudentEvent } from '../event_bus/events/invite_student_event';
-import { MemberDeleteEvent } from '../event_bus/events/member_delete_event';
-import { NewMessageEvent } from '../event_bus/events/new_message_event';
-import { TransAdminEvent } from '../event_bus/events/trans_admin_event';
 import { ReadMsgModel } from '../models/message/read_msg_model';
 import type { StudentMemberModel } from '../models/user/student_member_model';
 import type { StudentUserModel } from '../models/user/student_user_model';
 import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import type { BaseJump } from '../network/jump_parameters/base_jump';
-import {
+import type {
   JpAuthAssociatedFiles,
-  JpAuthExitSystem,
-  JpAuthPadExitSystem,
   JpAuthPCUsbDriver,
   JpAuthPcScreenSliding,
   JpAuthPcViewAnswer,
   JpAuthPcViewResolution,
-  type JpAuthApp,
+  JpAuthApp,
 } from '../network/jump_parameters/jp_auth_payloads';
-import { JpAuthBindStudent } from '../network/jump_parameters/jp_auth_bind_student';
-import { JpAuthBindStudentDevice } from '../network/jump_parameters/jp_auth_bind_student_device';
-import { JpAuthBindStudentDeviceToStudent } from '../network/jump_parameters/jp_auth_bind_student_device_to_student';
-import { JpAuthBindStudentFromAuto } from '../network/jump_parameters/jp_auth_bind_student_from_auto';
-import { JpBindStudent } from '../network/jump_parameters/jp_bind_student';
-import { JpBindStudentDevice } from '../network/jump_parameters/jp_bind_student_device';
-import { JpInviteStudent } from '../network/jump_parameters/jp_invite_student';
+import type { JpBindStudent } from '../network/jump_parameters/jp_bind_student';
 import { JpSilentBrowseOpDel } from '../network/jump_parameters/jp_silent_payloads';
-import { JpSilentStudentTransAdmin } from '../network/jump_parameters/jp_silent_student_trans_admin';
-import { JpStudentMemberDelete } from '../network/jump_parameters/jp_student_member_delete';
-import { JpStudentTransAdmin } from '../network/jump_parameters/jp_student_trans_admin';
-import {
-  JpNewTask,
-  JpSilentDelTimeTable,
-  JpSilentUpTimeTable,
-} from '../network/jump_parameters/jp_timetable_payloads';
 import type { OpSwitch } from '../network/jump_parameters/op_switch';
 import type { PayloadCore } from '../network/jump_parameters/payload_core';
 import type { SwitchModify } from '../network/jump_parameters/switch_modify';
@@ -46,58 +24,45 @@ import type { JumpMap } from '../network/jump_parameters/jump_map';
 import { ReqGetSysMessagesCount } from '../network/requests/message/req_get_sys_messages_count';
 import { MessageTexts, type MsgTitleAndContent } from '../network/jump_parameters/message_texts';
 import { CHttp } from '../network/chttp';
-import { SendMsgModel } from '../network/sockets/send_msg_model';
-import { WS_RESULT_ACCEPTED, WsSocket, type WsSendResult } from '../network/sockets/ws_socket';
+import type { SendMsgModel } from '../network/sockets/send_msg_model';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { currentPushService } from '../platform/push/push_service';
 import { Log, toLogText } from '../utils/logger_util';
+import * as family from './message_family_payloads';
+import { fireReadMsgEvents } from './message_read_events';
+import * as gateway from './message_sender';
+import {
+  idText,
+  MSG_TYPE_REQUEST,
+  MSG_TYPE_SHOWN,
+  MSG_TYPE_SILENT,
+  MSG_TYPE_TASK,
+  PLATFORM_PAD,
+  PLATFORM_PARENT,
+  PLATFORM_PC,
+  type MessageSendOutcome,
+  type SendMsgArgs,
+} from './message_sender';
+import * as switchAnswers from './message_switch_answers';
+import * as timetable from './message_timetable_payloads';
 import { NetworkManager, parseMessageCount } from './network_manager';
 import { PageManager } from './page_manager';
 import { UIManager } from './ui_manager';
-import { DeviceManager } from './device_manager';
 import { ProviderManager } from './provider_manager';
 
-/** Receiving platforms of the gateway. */
-export const PLATFORM_PC = 1;
-export const PLATFORM_PARENT = 2;
-export const PLATFORM_PAD = 4;
-
-/** Message types of the gateway. */
-export const MSG_TYPE_SHOWN = 1;
-export const MSG_TYPE_REQUEST = 2;
-export const MSG_TYPE_TASK = 3;
-export const MSG_TYPE_SILENT = 4;
-
-export type MessageSendReason = WsSendResult | 'noToken' | 'noSender' | 'noContext' | 'nothingToSend';
-
-/**
- * What a send helper tells its caller once the exchange is over. `ok` is true
- * when the gateway accepted every message, and also when there was nothing to
- * send (a fan-out to a child without devices of either kind).
- */
-export interface MessageSendOutcome {
-  ok: boolean;
-  reason: MessageSendReason;
-}
-
-const outcome = (reason: MessageSendReason): MessageSendOutcome => ({
-  ok: reason === 'accepted' || reason === 'nothingToSend',
-  reason,
-});
-
-export interface SendMsgArgs {
-  jumpParameter: string;
-  jumpType: number;
-  msgContent: string;
-  msgTitle: string;
-  msgType: number;
-  receivePlatId: number;
-  receiveUserId: string;
-  sendUserId: string;
-}
-
-const idText = (id: number | string | null | undefined): string =>
-  id === null || id === undefined ? '' : String(id);
+export {
+  MSG_TYPE_REQUEST,
+  MSG_TYPE_SHOWN,
+  MSG_TYPE_SILENT,
+  MSG_TYPE_TASK,
+  PLATFORM_PAD,
+  PLATFORM_PARENT,
+  PLATFORM_PC,
+  type MessageSendOutcome,
+  type MessageSendReason,
+  type SendMsgArgs,
+} from './message_sender';
+export type { TimetableEntry } from './message_timetable_payloads';
 
 /** The part of a website entry that the deletion command reads; each value may be absent. */
 export interface WebsiteEntry {
@@ -109,29 +74,13 @@ export interface WebsiteEntry {
   categoryId?: number | null;
 }
 
-/** The part of a timetable entry that the new-task message reads (dates as yyyyMMdd). */
-export interface TimetableEntry {
-  id: number | null;
-  type: number | null;
-  startDate: number | null;
-  endDate: number | null;
-}
-
-/** The four keys in which a payload carries the child. */
-function studentValues(studentUser: StudentUserModel | null) {
-  return {
-    studentUserId: studentUser?.userId ?? null,
-    studentNickName: studentUser?.nickName ?? null,
-    studentGender: studentUser?.gender ?? null,
-    studentHead: studentUser?.head ?? null,
-  };
-}
-
 /**
  * The one messaging object: builds the outgoing messages of payloads and
  * hands them to the gateway sender. Every helper returns at once with a
  * promise of the outcome; a feature that only needs to fire and forget can
- * ignore it, a screen that shows a result awaits it.
+ * ignore it, a screen that shows a result awaits it. The gateway sending,
+ * the payloads of each family and the events of arriving records have their
+ * own files; this class says which payload goes to whom.
  */
 export class MessageManager {
   private static instance: MessageManager | null = null;
@@ -166,21 +115,7 @@ export class MessageManager {
 
   /** Sends one message over its own connection. */
   sendMsg(context: BuildContext | null, args: SendMsgArgs): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    const msgModel = new SendMsgModel({
-      ...args,
-      msgSource: 2,
-      sn: this.deviceId(),
-      messageType: '2',
-    });
-    const token = ProviderManager.getToken(context);
-    if (!token) {
-      Log.e('userId is error:');
-      return Promise.resolve(outcome('noToken'));
-    }
-    return WsSocket._getInstance()
-      .pushMsg(msgModel, this.sendCallback, token)
-      .then((result) => outcome(result));
+    return gateway.sendMsg(context, args);
   }
 
   /** Builds, without sending, the message of a payload for one receiver and platform. */
@@ -191,36 +126,12 @@ export class MessageManager {
     receivePlatId: number,
     options: { msgType?: number } = {},
   ): SendMsgModel {
-    return new SendMsgModel({
-      sendUserId: context ? idText(ProviderManager.getSendUserId(context)) : '',
-      receiveUserId,
-      msgContent: jump.msgContent ?? '',
-      msgType: options.msgType ?? MSG_TYPE_SHOWN,
-      msgSource: 2,
-      receivePlatId,
-      sn: this.deviceId(),
-      messageType: '2',
-      msgTitle: jump.msgTitle ?? '',
-      jumpType: jump.jumpType,
-      jumpParameter: jump.jumpParameter,
-    });
+    return gateway.getSendMsgFromJump(context, jump, receiveUserId, receivePlatId, options);
   }
 
   /** Sends every message of the list over one connection. */
   pushSendMsgs(context: BuildContext | null, sendMsgs: SendMsgModel[]): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    if (sendMsgs.length === 0) {
-      Log.e(`sendMsgs.length is error:${sendMsgs.length}`);
-      return Promise.resolve(outcome('nothingToSend'));
-    }
-    const token = ProviderManager.getToken(context);
-    if (!token) {
-      Log.e('userId is error:');
-      return Promise.resolve(outcome('noToken'));
-    }
-    return WsSocket._getInstance()
-      .pushMsgs(sendMsgs, this.sendCallback, token)
-      .then((result) => outcome(result));
+    return gateway.pushSendMsgs(context, sendMsgs);
   }
 
   // ---- general helpers ---------------------------------------------------
@@ -232,7 +143,7 @@ export class MessageManager {
     receiveUserId: string,
     receivePlatId: number,
   ): Promise<MessageSendOutcome> {
-    return this.sendJump(context, jump, receiveUserId, receivePlatId, MSG_TYPE_SHOWN);
+    return gateway.sendJump(context, jump, receiveUserId, receivePlatId, MSG_TYPE_SHOWN);
   }
 
   /** As `pushMsgFromJump`, with the receiver given as a number or a text. */
@@ -242,7 +153,7 @@ export class MessageManager {
     receiveUserId: number | string,
     receivePlatId: number,
   ): Promise<MessageSendOutcome> {
-    return this.sendJump(context, jump, idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
+    return gateway.sendJump(context, jump, idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
   }
 
   /** The answer to a request to use an app (4), a shown message to one receiver and platform. */
@@ -252,7 +163,7 @@ export class MessageManager {
     receivePlatId: number,
     jump: JpAuthApp,
   ): Promise<MessageSendOutcome> {
-    return this.sendJump(context, jump, idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
+    return gateway.sendJump(context, jump, idText(receiveUserId), receivePlatId, MSG_TYPE_SHOWN);
   }
 
   /** A silent command (msgType 4) to one receiver and platform. */
@@ -262,7 +173,7 @@ export class MessageManager {
     receivePlatId: number,
     jump: BaseJump,
   ): Promise<MessageSendOutcome> {
-    return this.sendJump(context, jump, receiveUserId, receivePlatId, MSG_TYPE_SILENT);
+    return gateway.sendJump(context, jump, receiveUserId, receivePlatId, MSG_TYPE_SILENT);
   }
 
   /**
@@ -278,12 +189,12 @@ export class MessageManager {
   ): Promise<MessageSendOutcome> {
     const receiver = idText(receiveUserId);
     const platforms = OrielStudentPlatform.instance;
-    const list = [this.getSendMsgFromJump(context, jump, receiver, receivePlatId)];
+    const list = [gateway.getSendMsgFromJump(context, jump, receiver, receivePlatId)];
     if (receivePlatId === PLATFORM_PC && platforms.hasPad)
-      list.push(this.getSendMsgFromJump(context, jump, receiver, PLATFORM_PAD));
+      list.push(gateway.getSendMsgFromJump(context, jump, receiver, PLATFORM_PAD));
     if (receivePlatId === PLATFORM_PAD && platforms.hasPc)
-      list.push(this.getSendMsgFromJump(context, jump, receiver, PLATFORM_PC));
-    return this.pushFromSender(context, list);
+      list.push(gateway.getSendMsgFromJump(context, jump, receiver, PLATFORM_PC));
+    return gateway.pushFromSender(context, list);
   }
 
   /** A silent command to the child's PC when it has one and to its pad when it has one, over one connection. */
@@ -292,8 +203,8 @@ export class MessageManager {
     jump: BaseJump,
     receiveUserId: string,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    return this.pushToChild(context, jump, receiveUserId, MSG_TYPE_SILENT);
+    if (!context) return gateway.noContext();
+    return gateway.pushToChild(context, jump, receiveUserId, MSG_TYPE_SILENT);
   }
 
   /**
@@ -306,8 +217,8 @@ export class MessageManager {
     studentUserId: number | string,
     entry: WebsiteEntry,
   ): Promise<MessageSendOutcome> {
-    if (receivePlatId !== PLATFORM_PAD) return Promise.resolve(outcome('nothingToSend'));
-    if (!context) return this.noContext();
+    if (receivePlatId !== PLATFORM_PAD) return Promise.resolve(gateway.outcome('nothingToSend'));
+    if (!context) return gateway.noContext();
     const jump = new JpSilentBrowseOpDel({
       indentity: ProviderManager.getIndentity(context),
       type: entry.type ?? 0,
@@ -326,17 +237,10 @@ export class MessageManager {
   pushStudentNewTask(
     context: BuildContext | null,
     studentUserId: number | string,
-    entry: TimetableEntry,
+    entry: timetable.TimetableEntry,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    const jump = new JpNewTask({
-      indentity: ProviderManager.getIndentity(context),
-      taskId: entry.id,
-      taskType: entry.type,
-      taskStartDate: entry.startDate,
-      taskEndDate: entry.endDate,
-    });
-    return this.pushToChild(context, jump, studentUserId, MSG_TYPE_SHOWN);
+    if (!context) return gateway.noContext();
+    return gateway.pushToChild(context, timetable.newTaskJump(context, entry), studentUserId, MSG_TYPE_SHOWN);
   }
 
   /** The silent 2012 to the child's devices: a timetable entry was changed; an absent value is sent as 0. */
@@ -349,16 +253,9 @@ export class MessageManager {
     opsType: number | null,
     currDate: number | null,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    const jump = new JpSilentUpTimeTable({
-      indentity: ProviderManager.getIndentity(context),
-      id: id ?? 0,
-      startDate: startDate ?? 0,
-      endDate: endDate ?? 0,
-      opsType: opsType ?? 0,
-      currDate: currDate ?? 0,
-    });
-    return this.pushToChild(context, jump, studentUserId, MSG_TYPE_SILENT);
+    if (!context) return gateway.noContext();
+    const jump = timetable.silentUpdateTimeTableJump(context, id, startDate, endDate, opsType, currDate);
+    return gateway.pushToChild(context, jump, studentUserId, MSG_TYPE_SILENT);
   }
 
   /** The silent 2011 to the child's devices: a timetable entry was deleted; an absent value is sent as 0. */
@@ -369,14 +266,9 @@ export class MessageManager {
     opsType: number | null,
     currDate: number | null,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    const jump = new JpSilentDelTimeTable({
-      indentity: ProviderManager.getIndentity(context),
-      id: id ?? 0,
-      opsType: opsType ?? 0,
-      currDate: currDate ?? 0,
-    });
-    return this.pushToChild(context, jump, studentUserId, MSG_TYPE_SILENT);
+    if (!context) return gateway.noContext();
+    const jump = timetable.silentDeleteTimeTableJump(context, id, opsType, currDate);
+    return gateway.pushToChild(context, jump, studentUserId, MSG_TYPE_SILENT);
   }
 
   // ---- developer imitations ------------------------------------------------
@@ -391,9 +283,9 @@ export class MessageManager {
     receiveUserId: string,
     msgType: number,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
+    if (!context) return gateway.noContext();
     const sender = idText(ProviderManager.getStudentUserId(context));
-    return this.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, msgType, sender);
+    return gateway.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, msgType, sender);
   }
 
   /** An imitated request of the child (msgType 2) to the given receiver's app, in the current child's name. */
@@ -402,9 +294,9 @@ export class MessageManager {
     jump: BaseStudentJump,
     receiveUserId: string,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
+    if (!context) return gateway.noContext();
     const sender = idText(ProviderManager.getStudentUserId(context));
-    return this.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, MSG_TYPE_REQUEST, sender);
+    return gateway.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, MSG_TYPE_REQUEST, sender);
   }
 
   /** A request (msgType 2) from the signed-in parent to the given receiver's app. */
@@ -413,45 +305,39 @@ export class MessageManager {
     jump: PayloadCore,
     receiveUserId: string,
   ): Promise<MessageSendOutcome> {
-    return this.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, MSG_TYPE_REQUEST);
+    return gateway.sendJump(context, jump, receiveUserId, PLATFORM_PARENT, MSG_TYPE_REQUEST);
   }
 
   // ---- answers to the child's switch requests ----------------------------
 
   /** The answer to an exit request: 104 for the pad, 1 for any other platform. */
   getPushAuthExitSystem(context: BuildContext, op: OpSwitch, receivePlatId: number): BaseJump {
-    if (receivePlatId === PLATFORM_PAD) {
-      const jump = new JpAuthPadExitSystem();
-      Object.assign(jump, this.deciding(context), { op });
-      jump.init();
-      return jump;
-    }
-    return new JpAuthExitSystem({ ...this.deciding(context), op });
+    return switchAnswers.getPushAuthExitSystem(context, op, receivePlatId);
   }
 
   /** The answer to a request to associate local files (7). */
   getPushAuthAssociatedFiles(context: BuildContext, op: OpSwitch): JpAuthAssociatedFiles {
-    return new JpAuthAssociatedFiles({ ...this.deciding(context), op });
+    return switchAnswers.getPushAuthAssociatedFiles(context, op);
   }
 
   /** The answer to a request to change the PC's edge swipe (28). */
   getPushAuthPcScreenSliding(context: BuildContext, change: SwitchModify): JpAuthPcScreenSliding {
-    return new JpAuthPcScreenSliding(this.switchAnswer(context, change));
+    return switchAnswers.getPushAuthPcScreenSliding(context, change);
   }
 
   /** The answer to a request to see the analyses of uploaded questions (29). */
   getPushAuthViewResolution(context: BuildContext, change: SwitchModify): JpAuthPcViewResolution {
-    return new JpAuthPcViewResolution(this.switchAnswer(context, change));
+    return switchAnswers.getPushAuthViewResolution(context, change);
   }
 
   /** The answer to a request to use a USB drive (30); the decision is also its "opAllowed". */
   getPushAuthPcUsbDiver(context: BuildContext, change: SwitchModify): JpAuthPCUsbDriver {
-    return new JpAuthPCUsbDriver({ ...this.switchAnswer(context, change), opAllowed: change });
+    return switchAnswers.getPushAuthPcUsbDiver(context, change);
   }
 
   /** The answer to a request to see the answers of photo-search results (32). */
   getPushAuthViewAnswer(context: BuildContext, change: SwitchModify): JpAuthPcViewAnswer {
-    return new JpAuthPcViewAnswer(this.switchAnswer(context, change));
+    return switchAnswers.getPushAuthViewAnswer(context, change);
   }
 
   // ---- binding and family ------------------------------------------------
@@ -464,15 +350,9 @@ export class MessageManager {
     adminUserId: number | string,
     uuid: string,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    const jump = new JpBindStudent({
-      accountNumber: ProviderManager.getAccountNumber(context),
-      indentity,
-      userId: ProviderManager.getSendUserId(context),
-      uuid,
-      ...studentValues(studentUser),
-    });
-    return this.sendJump(context, jump, idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
+    if (!context) return gateway.noContext();
+    const jump = family.bindStudentRequest(context, studentUser, indentity, uuid);
+    return gateway.sendJump(context, jump, idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
   }
 
   /** 1004 to the child's administrator: a parent scanned the code of the child's device. */
@@ -483,15 +363,9 @@ export class MessageManager {
     uuid: string,
     deviceId: string,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    const jump = new JpBindStudentDevice({
-      accountNumber: ProviderManager.getAccountNumber(context),
-      deviceId,
-      userId: ProviderManager.getSendUserId(context),
-      uuid,
-      ...studentValues(studentUser),
-    });
-    return this.sendJump(context, jump, idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
+    if (!context) return gateway.noContext();
+    const jump = family.bindStudentDeviceRequest(context, studentUser, uuid, deviceId);
+    return gateway.sendJump(context, jump, idText(adminUserId), PLATFORM_PARENT, MSG_TYPE_REQUEST);
   }
 
   /**
@@ -509,27 +383,21 @@ export class MessageManager {
     status: number,
     request: JpBindStudent,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    const answer = new JpAuthBindStudent({
-      accountNumber,
-      status,
-      ...studentValues(studentUser),
-      userId: ProviderManager.getSendUserId(context),
-      uuid,
-    });
-    const list = [this.getSendMsgFromJump(context, answer, idText(askUserId), receivePlatId)];
+    if (!context) return gateway.noContext();
+    const answer = family.bindStudentAnswer(context, accountNumber, studentUser, uuid, status);
+    const list = [gateway.getSendMsgFromJump(context, answer, idText(askUserId), receivePlatId)];
     if (status === 1) {
-      const joined = new JpAuthBindStudentFromAuto();
-      joined.bindUserId = typeof askUserId === 'number' ? askUserId : Number.parseInt(askUserId, 10);
-      joined.bindAccountNumber = request.accountNumber;
-      joined.bindIndentity = request.indentity;
-      joined.studentUserId = studentUser?.userId ?? null;
-      joined.init();
+      const joined = family.memberJoinedCommand(
+        typeof askUserId === 'number' ? askUserId : Number.parseInt(askUserId, 10),
+        request.accountNumber,
+        request.indentity,
+        studentUser?.userId ?? null,
+      );
       const child = idText(studentUser?.userId);
-      for (const platform of this.childPlatforms())
-        list.push(this.getSendMsgFromJump(context, joined, child, platform));
+      for (const platform of gateway.childPlatforms())
+        list.push(gateway.getSendMsgFromJump(context, joined, child, platform));
     }
-    return this.pushFromSender(context, list);
+    return gateway.pushFromSender(context, list);
   }
 
   /** 1005 to the asking parent: the administrator's decision on a 1004 request. */
@@ -543,16 +411,9 @@ export class MessageManager {
     deviceId: string | null,
     status: number,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    const jump = new JpAuthBindStudentDevice({
-      accountNumber,
-      deviceId,
-      status,
-      ...studentValues(studentUser),
-      userId: ProviderManager.getSendUserId(context),
-      uuid,
-    });
-    return this.sendJump(context, jump, idText(askUserId), receivePlatId, MSG_TYPE_SHOWN);
+    if (!context) return gateway.noContext();
+    const jump = family.bindStudentDeviceAnswer(context, accountNumber, studentUser, uuid, deviceId, status);
+    return gateway.sendJump(context, jump, idText(askUserId), receivePlatId, MSG_TYPE_SHOWN);
   }
 
   /** 2005 to the child on the given platform: a 1004 request was approved. */
@@ -566,15 +427,8 @@ export class MessageManager {
     studentUser: StudentUserModel | null,
     uuid: string | null,
   ): Promise<MessageSendOutcome> {
-    const jump = new JpAuthBindStudentDeviceToStudent({
-      bindAccountNumber: accountNumber,
-      bindIndentity: indentity,
-      bindUserId: userId,
-      deviceId,
-      uuid,
-      ...studentValues(studentUser),
-    });
-    return this.sendJump(context, jump, idText(studentUser?.userId), receivePlatId, MSG_TYPE_SHOWN);
+    const jump = family.deviceBoundNotice(accountNumber, indentity, userId, deviceId, studentUser, uuid);
+    return gateway.sendJump(context, jump, idText(studentUser?.userId), receivePlatId, MSG_TYPE_SHOWN);
   }
 
   /**
@@ -590,13 +444,8 @@ export class MessageManager {
     receivePlatId: number,
     studentUser: StudentUserModel | null,
   ): Promise<MessageSendOutcome> {
-    const jump = new JpAuthBindStudentFromAuto();
-    jump.bindUserId = userId;
-    jump.bindAccountNumber = accountNumber;
-    jump.bindIndentity = indentity;
-    jump.studentUserId = studentUser?.userId ?? null;
-    jump.init();
-    return this.sendJump(context, jump, idText(studentUser?.userId), receivePlatId, MSG_TYPE_SILENT);
+    const jump = family.memberJoinedCommand(userId, accountNumber, indentity, studentUser?.userId ?? null);
+    return gateway.sendJump(context, jump, idText(studentUser?.userId), receivePlatId, MSG_TYPE_SILENT);
   }
 
   /** 1003 to the invited parent's app. */
@@ -608,15 +457,15 @@ export class MessageManager {
     inviteIndentity: string | null,
     inviteAccountNumber: string | null,
   ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    const jump = new JpInviteStudent({
+    if (!context) return gateway.noContext();
+    const jump = family.inviteStudentNotice(
+      context,
       accountNumber,
-      userId: ProviderManager.getSendUserId(context),
+      studentUser,
       inviteIndentity,
       inviteAccountNumber,
-      ...studentValues(studentUser),
-    });
-    return this.sendJump(context, jump, idText(inviteUserId), PLATFORM_PARENT, MSG_TYPE_SHOWN);
+    );
+    return gateway.sendJump(context, jump, idText(inviteUserId), PLATFORM_PARENT, MSG_TYPE_SHOWN);
   }
 
   /**
@@ -626,38 +475,18 @@ export class MessageManager {
    */
   pushStudentTransAdmin(member: StudentMemberModel): Promise<MessageSendOutcome> {
     const context = AppGlobal.context;
-    if (!context) return this.noContext();
-    const accountNumber = ProviderManager.getAccountNumber(context);
-    const indentity = ProviderManager.getIndentity(context);
-    const studentUserId = ProviderManager.getStudentUserId(context);
-    // The current child's record as the login answer gave it (absent values stay absent).
-    const child = ProviderManager.getCurStudentUser(context) as Partial<StudentUserModel> | null;
-    const notice = new JpStudentTransAdmin({
-      accountNumber,
-      indentity,
-      studentUserId,
-      studentNickName: child?.nickName ?? null,
-      studentGender: child?.gender ?? null,
-      studentHead: child?.head ?? null,
-    });
-    const command = new JpSilentStudentTransAdmin({
-      accountNumber,
-      indentity,
-      studentUserId,
-      adminUserId: member.userId,
-      adminIndentity: member.indentity,
-      adminAccountNumber: member.accountNumber,
-    });
-    const list = [this.getSendMsgFromJump(context, notice, idText(member.userId), PLATFORM_PARENT)];
+    if (!context) return gateway.noContext();
+    const { notice, command, studentUserId } = family.transAdminPayloads(context, member);
+    const list = [gateway.getSendMsgFromJump(context, notice, idText(member.userId), PLATFORM_PARENT)];
     // The pad gets the same silent 2013 as the PC: a copy of 1006 addressed to
     // the new administrator's id on the pad's platform would reach no device.
-    for (const platform of this.childPlatforms())
+    for (const platform of gateway.childPlatforms())
       list.push(
-        this.getSendMsgFromJump(context, command, idText(studentUserId), platform, {
+        gateway.getSendMsgFromJump(context, command, idText(studentUserId), platform, {
           msgType: MSG_TYPE_SILENT,
         }),
       );
-    return this.pushFromSender(context, list);
+    return gateway.pushFromSender(context, list);
   }
 
   // ---- message service -----------------------------------------------------
@@ -705,35 +534,7 @@ export class MessageManager {
    * for shown messages (msgType 1) the binding and family events by jump type.
    */
   onReadMsg(record: ReadMsgModel): void {
-    Log.d(`----onReadMsg :${record.toString()}`);
-    const bus = AppEventBus._getInstance().eventBus;
-    bus.fire(new NewMessageEvent(record));
-    if (record.msgType !== MSG_TYPE_SHOWN) return;
-    switch (record.jumpType) {
-      case 1002:
-      case 1005: {
-        if (!record.jumpParameter) return;
-        const answer = JpAuthBindStudent.fromMsg(record.jumpType, record.jumpParameter);
-        if (answer.status === 1) bus.fire(new BindStudentEvent());
-        return;
-      }
-      case 1003:
-        JpInviteStudent.fromMsg(record.jumpType, record.jumpParameter);
-        bus.fire(new InviteStudentEvent());
-        return;
-      case 1006: {
-        const notice = JpStudentTransAdmin.fromMsg(record.jumpType, record.jumpParameter);
-        bus.fire(new TransAdminEvent(notice.role, notice.studentUserId));
-        return;
-      }
-      case 1007: {
-        const notice = JpStudentMemberDelete.fromMsg(record.jumpType, record.jumpParameter);
-        bus.fire(new MemberDeleteEvent(notice.studentUserId));
-        return;
-      }
-      default:
-        return;
-    }
+    fireReadMsgEvents(record);
   }
 
   /**
@@ -763,100 +564,4 @@ export class MessageManager {
       if (context.mounted) PageManager.goMessageInfo(context, message);
     });
   }
-
-  // ---- internals ---------------------------------------------------------
-
-  /** The deciding parent as the exit and file answers carry it. */
-  private deciding(context: BuildContext) {
-    return {
-      userId: ProviderManager.getSendUserId(context),
-      accountNumber: ProviderManager.getAccountNumber(context),
-      indentity: ProviderManager.getIndentity(context),
-    };
-  }
-
-  /** The deciding parent and the decision as the switch answers carry them. */
-  private switchAnswer(context: BuildContext, change: SwitchModify) {
-    return {
-      allowed: change,
-      indentity: ProviderManager.getIndentity(context),
-      opUserId: ProviderManager.getSendUserId(context),
-    };
-  }
-
-  /** One copy to each of the child's device kinds, PC first, over one connection. */
-  private pushToChild(
-    context: BuildContext,
-    jump: PayloadCore,
-    studentUserId: number | string,
-    msgType: number,
-  ): Promise<MessageSendOutcome> {
-    Log.d(jump.toString());
-    const child = idText(studentUserId);
-    const list = this.childPlatforms().map((platform) =>
-      this.getSendMsgFromJump(context, jump, child, platform, { msgType }),
-    );
-    return this.pushFromSender(context, list);
-  }
-
-  /** The child's device kinds to address, PC first. */
-  private childPlatforms(): number[] {
-    const platforms = OrielStudentPlatform.instance;
-    const list: number[] = [];
-    if (platforms.hasPc) list.push(PLATFORM_PC);
-    if (platforms.hasPad) list.push(PLATFORM_PAD);
-    return list;
-  }
-
-  /** One message; the sender is the signed-in parent unless another is given. */
-  private sendJump(
-    context: BuildContext | null,
-    jump: PayloadCore,
-    receiveUserId: string,
-    receivePlatId: number,
-    msgType: number,
-    sender?: string,
-  ): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    const sendUserId = sender ?? ProviderManager.getSendUserId(context);
-    if (sendUserId === null || sendUserId === '') {
-      Log.e('sendUserId is error:');
-      return Promise.resolve(outcome('noSender'));
-    }
-    Log.d(jump.toString());
-    return this.sendMsg(context, {
-      jumpParameter: jump.jumpParameter,
-      jumpType: jump.jumpType ?? -1,
-      msgContent: jump.msgContent ?? '',
-      msgTitle: jump.msgTitle ?? '',
-      msgType,
-      receivePlatId,
-      receiveUserId,
-      sendUserId: String(sendUserId),
-    });
-  }
-
-  /** Sends a built list; nothing when no parent is signed in. */
-  private pushFromSender(context: BuildContext | null, list: SendMsgModel[]): Promise<MessageSendOutcome> {
-    if (!context) return this.noContext();
-    if (ProviderManager.getSendUserId(context) === null) {
-      Log.e('sendUserId is error:');
-      return Promise.resolve(outcome('noSender'));
-    }
-    return this.pushSendMsgs(context, list);
-  }
-
-  private noContext(): Promise<MessageSendOutcome> {
-    Log.e('context is null');
-    return Promise.resolve(outcome('noContext'));
-  }
-
-  private deviceId(): string {
-    return DeviceManager._getInstance().deviceId ?? '';
-  }
-
-  private readonly sendCallback = (result: number): void => {
-    if (result === WS_RESULT_ACCEPTED) Log.d('发送成功');
-    else Log.e('发送失败');
-  };
 }

@@ -480,7 +480,7 @@ describe('every GET puts the common parameters before its own', () => {
       send: () => AppUpgradeManager.checkUpdate(contextWithChild()),
     },
     {
-      file: 'pages/timetable/add_time_table_v2_page_state.ts',
+      file: 'pages/timetable/add_time_table_request.ts',
       name: 'calendar-task module of the timetable editor',
       send: () => {
         const state = new AddTimeTableV2PageState();

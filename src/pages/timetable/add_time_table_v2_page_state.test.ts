@@ -10,12 +10,8 @@ import { UpFileModel, UpFileState, UpFileType } from '../../models/timetable/up_
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import type { ReqAddOrUpTimeTable } from '../../network/requests/user/req_add_or_up_time_table';
-import {
-  AddTimeTableV2PageState,
-  FILES_UNFINISHED,
-  IMAGES_UNFINISHED,
-  type AddTimeTableArguments,
-} from './add_time_table_v2_page_state';
+import { FILES_UNFINISHED, IMAGES_UNFINISHED } from './add_time_table_attachments';
+import { AddTimeTableV2PageState, type AddTimeTableArguments } from './add_time_table_v2_page_state';
 
 const COURSE = {
   id: 7,
