@@ -14,6 +14,7 @@ import type { RouteBuilder } from '../../platform/navigator/navigator_state';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { AppRoutes } from '../../apps/app_routes';
+import { installAppScreens } from '../../test_support/screen_port_support';
 // Loaded here, so that the route's lazy load only picks it up.
 import './add_student_page';
 
@@ -21,6 +22,7 @@ afterEach(cleanup);
 
 let posts: string[];
 beforeEach(() => {
+  installAppScreens();
   ConnectivityManager.usePlatform({ check: async () => 'wifi', onChange: () => () => undefined });
   posts = [];
   // The child list stays empty.
