@@ -8,6 +8,7 @@ import type { BuildContext } from '../src/platform/navigator/build_context';
 import { NavigatorState, type RouteBuilder } from '../src/platform/navigator/navigator_state';
 import { AppProvider } from '../src/provider/app_provider';
 import { AppRoutes } from '../src/apps/app_routes';
+import { wireScreens } from '../src/apps/screen_wiring';
 
 /** A navigator with one page built by the given scene, as the app shell would host it. */
 export function Harness({
@@ -19,6 +20,8 @@ export function Harness({
   routes?: Record<string, RouteBuilder>;
 }) {
   const [navigator] = useState(() => {
+    // The services ask for their dialogs through the port the app fills at start.
+    wireScreens();
     const nav = new NavigatorState(new AppProvider(), { ...routes, ...AppRoutes.getRouters() });
     void nav.push(pageRoute(scene, { name: 'ScenePage' }));
     nav.onExit = exitApp;

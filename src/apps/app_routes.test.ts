@@ -10,6 +10,7 @@ import { demoRouteOf } from '../pages/test/paisou/test_camera_page';
  * unregistered page hides; so every name here must have its route.
  */
 const PUSHED: readonly [string, readonly string[]][] = [
+  ['start-up destinations', ['TabsPage', 'LoginVantoridPage', 'AddStudentPage', 'GuidePage']],
   [
     'home tab: element codes and module codes',
     ['AppControlV4Page', 'WrongQuestionBookPage', 'AppWebViewPage', 'NewsPage', 'TimeControlPage'],
@@ -26,7 +27,7 @@ const PUSHED: readonly [string, readonly string[]][] = [
       'AddTimeTableV2Page',
     ],
   ],
-  ['my tab', ['MyBindDevicesPage', 'FamilyPage', 'HelpCenterPage', 'SettingPage']],
+  ['my tab', ['MyBindDevicesPage', 'FamilyPage', 'HelpCenterPage', 'SettingPage', 'MyOrdersPage']],
   [
     'settings and account',
     [
@@ -40,12 +41,15 @@ const PUSHED: readonly [string, readonly string[]][] = [
       'FeedbackPage',
     ],
   ],
-  ['family and scanning', ['InviteJoinPage', 'ScanQrcodePage', 'QrcodeContentPage']],
+  ['family and scanning', ['InviteJoinPage', 'ScanQrcodePage', 'QrcodeContentPage', 'StudentPage']],
+  ['timetable', ['TimeTablePage']],
   ['messages', ['MessageLetterPage', 'MessageInfoPage']],
   [
     'controls',
     [
       'AppControlPadDetailPage',
+      'AppControlDetailPage',
+      'AddAppControlPage',
       'ContentAppControlPage',
       'SetContentAppControlPage',
       'AddWebUrlPage',
@@ -64,6 +68,9 @@ const PUSHED: readonly [string, readonly string[]][] = [
       'PaisouRecordPage',
       'PaisouQuestioPage',
       'PaisouEditorLabelPage',
+      'PaisouEditorPage',
+      'PaisouDataPage',
+      'PaisouAddSuccess',
     ],
   ],
   [
@@ -144,12 +151,13 @@ function sourceFiles(dir: string): string[] {
 
 /**
  * The literal route names in the app's code: given to the named push
- * (`pushNamedPage`, `pushNamed`, `routeNamed`), to a developer menu's `open`,
- * or in a row table's `route`.
+ * (`pushNamedPage`, `pushNamed`, `routeNamed`), to the fade route's
+ * `fadeRouteNamed` or `builderNamed`, to a developer menu's `open`, or in a
+ * row table's `route`.
  */
 function namesInSource(): Map<string, string> {
   const pattern =
-    /(?:pushNamedPage\(\s*[\w.]+,\s*|pushNamed(?:<[^>]*>)?\(\s*|routeNamed\(\s*|\bopen\(\s*|route:\s*)'([A-Z][a-z]\w*)'/g;
+    /(?:(?:pushNamedPage|fadeRouteNamed)\(\s*[\w.]+,\s*|pushNamed(?:<[^>]*>)?\(\s*|(?:route|builder)Named\(\s*|\bopen\(\s*|route:\s*)'([A-Z][a-z]\w*)'/g;
   const found = new Map<string, string>();
   for (const file of sourceFiles(SRC)) {
     for (const match of readFileSync(file, 'utf8').matchAll(pattern))
@@ -176,6 +184,10 @@ describe('named routes', () => {
     // The scan must see the pushes it is meant to see.
     expect(pushed.get('PaisouCameraPage')).toBe('pages/paisou/paisou_data_page_state.ts');
     expect(pushed.get('StudentQrcodePage')).toBe('pages/test/user/test_user_tools_page.tsx');
+    expect(pushed.get('TabsPage')).toBe('manager/page_manager.tsx');
+    expect(pushed.get('PaisouAddSuccess')).toBe(
+      'custom/bottom_modals/wrong_question_book_editor_label_modal_state.ts',
+    );
     const unlisted = [...pushed]
       .filter(([name]) => !listed.has(name))
       .map(([name, file]) => `${name} (${file})`);

@@ -1,9 +1,18 @@
+import type { AddStudentFromType } from '../enums/add_student_from_type';
+import type { EditorOpening } from '../manager/camera_manager';
+import type { TimeTableModel } from '../models/timetable/time_table_model';
+import type { BuildContext } from '../platform/navigator/build_context';
 import type { RouteBuilder } from '../platform/navigator/navigator_state';
 import { SplashScreenPage } from '../pages/splash_screen_page';
 import { LazyPages } from './lazy_pages';
 
 /** The session wiring loads with the splash page's start-up, after the first paint. */
 const loadSession = () => import('./session_wiring').then((m) => m.wireSession);
+
+/** The arguments the route was pushed with, for a page that takes them as props. */
+function argumentsOf<T>(context: BuildContext): T {
+  return context.route?.settings.arguments as T;
+}
 
 /** The named routes of the app shell; each key is the name of its page's class. */
 export class AppRoutes {
@@ -13,6 +22,21 @@ export class AppRoutes {
     return {
       TabsPage: () => <LazyPages.TabsPage />,
       SplashScreenPage: () => <SplashScreenPage loadSession={loadSession} />,
+      // The start-up destinations; the page manager pushes them with their arguments.
+      LoginVantoridPage: (context) => <LazyPages.LoginVantoridPage origin={argumentsOf<string>(context)} />,
+      AddStudentPage: (context) => (
+        <LazyPages.AddStudentPage reason={argumentsOf<AddStudentFromType>(context)} />
+      ),
+      GuidePage: (context) => (
+        <LazyPages.GuidePage onDone={argumentsOf<(context: BuildContext) => void>(context)} />
+      ),
+      StudentPage: () => <LazyPages.StudentPage />,
+      TimeTablePage: (context) => {
+        const { entry, day } = argumentsOf<{ entry: TimeTableModel; day: Date }>(context);
+        return <LazyPages.TimeTablePage entry={entry} day={day} />;
+      },
+      AppControlDetailPage: () => <LazyPages.AppControlDetailPage />,
+      AddAppControlPage: () => <LazyPages.AddAppControlPage />,
       LogoutAccountPage: () => <LazyPages.LogoutAccountPage />,
       ScanQrcodePage: () => <LazyPages.ScanQrcodePage />,
       MyBindDevicesPage: () => <LazyPages.MyBindDevicesPage />,
@@ -90,6 +114,7 @@ export class AppRoutes {
       PaisouDataPage: () => <LazyPages.PaisouDataPage />,
       PaisouAddSuccess: () => <LazyPages.PaisouAddSuccess />,
       PaisouEditorEraserPage: () => <LazyPages.PaisouEditorEraserPage />,
+      PaisouEditorPage: (context) => <LazyPages.PaisouEditorPage {...argumentsOf<EditorOpening>(context)} />,
       WrongQuestionBookPage: () => <LazyPages.WrongQuestionBookPage />,
       WrongQuestionBookSubjectPage: () => <LazyPages.WrongQuestionBookSubjectPage />,
       WrongQuestionBoolDetailPage: () => <LazyPages.WrongQuestionBoolDetailPage />,

@@ -282,6 +282,9 @@ export const LazyPages = {
   PaisouEditorEraserPage: lazyPage(() =>
     import('../pages/paisou/paisou_editor_eraser_page').then((m) => ({ default: m.PaisouEditorEraserPage })),
   ),
+  PaisouEditorPage: lazyPage(() =>
+    import('../pages/paisou/paisou_editor_page').then((m) => ({ default: m.PaisouEditorPage })),
+  ),
   PaisouCameraPage: lazyPage(() =>
     import('../pages/paisou/paisou_camera_page').then((m) => ({ default: m.PaisouCameraPage })),
   ),

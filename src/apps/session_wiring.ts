@@ -8,6 +8,7 @@ import { MissingPluginError } from '../platform/method_channel/method_channel';
 import { createElement } from 'react';
 import { lazyPage } from '../platform/navigator/lazy_page';
 import type { StudentUserModel } from '../models/user/student_user_model';
+import { wireScreens } from './screen_wiring';
 
 const BindStudentDialog = lazyPage(() =>
   import('../pages/student/bind_student_dialog').then((m) => ({ default: m.BindStudentDialog })),
@@ -18,11 +19,13 @@ let wired = false;
 /**
  * Connects the session to the transport and the dialogs, and installs the
  * account SDK's stand-in unless a native SDK answers the channel already.
- * Loaded with the splash page's start-up, after the first paint.
+ * Loaded with the splash page's start-up, after the first paint. The
+ * services' screen port is filled first, before anything waits.
  */
 export async function wireSession(): Promise<void> {
   if (wired) return;
   wired = true;
+  wireScreens();
   try {
     await VantoridBridge.channel.invokeMethod('login_status');
   } catch (error) {

@@ -21,10 +21,9 @@ import { FileManager } from './file_manager';
 import { PackageManager } from './package_manager';
 import { PermissionManager } from './permission_manager';
 import { ToastManager } from './toast_manager';
+import { installAppScreens } from '../test_support/screen_port_support';
 
-const dialogs = vi.hoisted(() => ({ upgrade: vi.fn(), download: vi.fn() }));
-vi.mock('../custom/dialog/app_upgrade_dialog', () => ({ showOrielAppUpgrade: dialogs.upgrade }));
-vi.mock('../custom/dialog/app_download_dialog', () => ({ showOrielAppDownload: dialogs.download }));
+const dialogs = { upgrade: vi.fn(), download: vi.fn() };
 
 const URL_A = 'https://cdn.example.cn/apks/xingyu-parent-3.2.2.apk';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,6 +50,7 @@ beforeEach(async () => {
   context = navigator.context;
   dialogs.upgrade.mockReset();
   dialogs.download.mockReset();
+  installAppScreens({ showAppUpgrade: dialogs.upgrade, showAppDownload: dialogs.download });
   DialogManager.instance.openFlags.clear();
   vi.spyOn(AppFiles, 'openFile').mockImplementation(async (path) =>
     stored.has(path) ? new Blob(['x']) : null,

@@ -3,8 +3,6 @@ import { AppGlobal } from '../platform/navigator/app_global';
 import { AppSettings } from '../foundation/app_settings';
 import { ActionId, EventId } from '../big_data/action_ids';
 import { BigDataManager } from '../big_data/big_data_manager';
-import { showOrielAppDownload } from '../custom/dialog/app_download_dialog';
-import { showOrielAppUpgrade } from '../custom/dialog/app_upgrade_dialog';
 import { AppUpdateModel, versionCodeNumOf } from '../models/update/app_update_model';
 import { CHttp } from '../network/chttp';
 import { ReqQueryPackageInfo } from '../network/requests/update/req_query_package_info';
@@ -18,6 +16,7 @@ import { DialogManager } from './dialog_manager';
 import { FileManager } from './file_manager';
 import { PackageManager } from './package_manager';
 import { PermissionManager } from './permission_manager';
+import { ScreenPort } from './screen_port';
 import { ToastManager } from './toast_manager';
 
 const TAG = 'ApkUpdate';
@@ -102,7 +101,7 @@ export class AppUpgradeManager {
         LoggerUtil.e('context is null', { tag: TAG });
         return;
       }
-      showOrielAppUpgrade(
+      void ScreenPort.screens.showAppUpgrade(
         target,
         candidate,
         () => {
@@ -162,7 +161,7 @@ export class AppUpgradeManager {
       LoggerUtil.e('context is null', { tag: TAG });
       return;
     }
-    showOrielAppDownload(target, update);
+    ScreenPort.screens.showAppDownload(target, update);
   }
 
   /**

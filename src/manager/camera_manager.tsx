@@ -1,16 +1,24 @@
 import type { PaisouActionEnum } from '../models/paisou/paisou_image_model';
 import { PaisouImageSource } from '../models/paisou/paisou_image_model';
-import { PaisouEditorPage } from '../pages/paisou/paisou_editor_page';
 import type { CameraControllerApi, PictureFile } from '../platform/camera/camera_controller';
 import type { DeviceOrientation } from '../platform/camera/camera_value';
 import { PictureWork } from '../platform/image/picture_work';
 import { uprightTurns } from '../platform/image/pixel_turns';
-import { pageRoute } from '../platform/navigator/app_route';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { LoggerUtil } from '../utils/logger_util';
 
-/** What the crop editor is opened with. */
-export type EditorOpening = Parameters<typeof PaisouEditorPage>[0];
+/** What the crop editor ("PaisouEditorPage") is opened with. */
+export interface EditorOpening {
+  /** The shot or the gallery picture, shown unchanged; wins over `imageData`. */
+  file?: Blob | null;
+  /** The shot after it was turned upright (a bitmap). */
+  imageData?: Uint8Array | null;
+  /** 0 from the entry camera page, 1 from the add-image camera page. */
+  type: PaisouEditorType;
+  action: PaisouActionEnum;
+  source: PaisouImageSource;
+  orientation: DeviceOrientation;
+}
 
 /** Who opened the crop editor: 0 the entry camera page, 1 the add-image camera page. */
 export type PaisouEditorType = 0 | 1;
@@ -58,9 +66,8 @@ export class CameraManager {
     });
   }
 
+  /** Opens the crop editor by its route name, with what it shows as the route's arguments. */
   static openEditor(context: BuildContext, props: EditorOpening): void {
-    void context.navigator.push(
-      pageRoute(() => <PaisouEditorPage {...props} />, { name: 'PaisouEditorPage' }),
-    );
+    void context.navigator.pushNamed('PaisouEditorPage', props);
   }
 }

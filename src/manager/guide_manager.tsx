@@ -1,11 +1,11 @@
 import { AppGlobal } from '../platform/navigator/app_global';
 import { hPx, wPx } from '../foundation/screen_util';
-import { GuideStepView, type GuideHole, type GuideStepKind } from '../custom/guide/guide_step_view';
 import type { ChannelInfoModel } from '../models/content/channel_info_model';
 import type { BuildContext } from '../platform/navigator/build_context';
 import type { OverlayEntry } from '../platform/navigator/overlay_state';
 import { Log } from '../utils/logger_util';
 import { DialogManager } from './dialog_manager';
+import { ScreenPort, type GuideHole, type GuideStepKind } from './screen_port';
 import { UserManager } from './user_manager';
 
 /** The element a coach mark points at; blocks hand out a new one on every build. */
@@ -122,14 +122,13 @@ export class GuideManager {
 
   private insert(context: BuildContext, item: GuideItem): void {
     item.entry = context.overlay.insert(
-      <GuideStepView
-        key={`guide-${this.step}`}
-        kind={item.kind}
-        hole={item.holes}
-        context={context}
-        onNext={() => this.onNext(context)}
-        onEnd={() => this.onEndGuide(context)}
-      />,
+      ScreenPort.screens.guideStep(`guide-${this.step}`, {
+        kind: item.kind,
+        hole: item.holes,
+        context,
+        onNext: () => this.onNext(context),
+        onEnd: () => this.onEndGuide(context),
+      }),
     );
   }
 

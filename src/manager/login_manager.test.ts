@@ -19,6 +19,7 @@ import { HiveManager } from './hive_manager';
 import { LoginManager, RE_CHECK_INTERVAL_MS } from './login_manager';
 import { BASE_URLS_CACHE_KEY } from './response_manager';
 import { PackageManager } from './package_manager';
+import { installAppScreens } from '../test_support/screen_port_support';
 
 let backend: LocalBackend;
 let seedRecord: BaseUrlModel;
@@ -87,6 +88,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  installAppScreens();
   prefs = memoryPreferences();
   Shared.useStore(prefs);
   SecureStorage.resetForTests();

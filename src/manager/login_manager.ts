@@ -1,8 +1,6 @@
 import { AccountSettings, AppSettings } from '../foundation/app_settings';
 import { AppGlobal } from '../platform/navigator/app_global';
 import { BackendSettings } from '../foundation/backend_settings';
-import { showHomeLoginCancelDialog, showLogBackInDialog } from '../custom/oriel/oriel_show';
-import { showNetworkDialog } from '../custom/oriel/oriel_show_dialog';
 import { AddStudentFromType } from '../enums/add_student_from_type';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { GetChannelsEvent } from '../event_bus/events/get_channels_event';
@@ -30,6 +28,7 @@ import { DialogManager } from './dialog_manager';
 import { HiveManager } from './hive_manager';
 import { PackageManager } from './package_manager';
 import { LoginUsage } from './login_usage';
+import { ScreenPort } from './screen_port';
 import { PageManager } from './page_manager';
 import { ProviderManager } from './provider_manager';
 import { ResponseManager } from './response_manager';
@@ -199,7 +198,7 @@ export class LoginManager {
     }
     LoginUsage.sdkPageEnter();
     if (await VantoridBridge.ioslogin()) {
-      showNetworkDialog(context);
+      ScreenPort.screens.showNetworkDialog(context);
       const data = await VantoridBridge.getStData(true);
       if (data?.isToken) {
         storeToken(context, data.token ?? '');
@@ -323,7 +322,7 @@ export class LoginManager {
     await this.sdkSignOut();
     clearToken(context);
     const text = message ? `账号异常，请重新登录。\n${message}` : '账号异常，请重新登录。';
-    showLogBackInDialog(context, text);
+    ScreenPort.screens.showLogBackInDialog(context, text);
   }
 
   /** The session expired (code 1002): one re-login dialog however many requests fail. */
@@ -336,7 +335,7 @@ export class LoginManager {
       await this.sdkSignOut();
       clearToken(ctx);
       if (!DialogManager.instance.isShowLogBackInDialog) {
-        showLogBackInDialog(ctx, '账号已过期，请重新登录。', { cancel: '' });
+        ScreenPort.screens.showLogBackInDialog(ctx, '账号已过期，请重新登录。', { cancel: '' });
       }
     } finally {
       this.expiring = false;
@@ -349,7 +348,7 @@ export class LoginManager {
   async loginHomeCancel(context: BuildContext): Promise<void> {
     await this.sdkSignOut();
     clearToken(context);
-    showHomeLoginCancelDialog(context, '账号已过期，请重新登录。');
+    ScreenPort.screens.showHomeLoginCancelDialog(context, '账号已过期，请重新登录。');
   }
 
   /** Local clean-up after a sign-out or an account deletion. */

@@ -1,9 +1,8 @@
 import type { AddStudentFromType } from '../enums/add_student_from_type';
-import { CustomRouteJianBian } from '../custom/oriel/custom_route_jian_bian';
-import { pageRoute } from '../platform/navigator/app_route';
+import type { AppRoute } from '../platform/navigator/app_route';
+import { CustomRouteJianBian } from '../platform/navigator/custom_route_jian_bian';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { AppShared } from '../shared/app_shared';
-import { LazyPages } from '../apps/lazy_pages';
 import { LoggerUtil } from '../utils/logger_util';
 import { BigDataManager } from '../big_data/big_data_manager';
 import { AppEventBus } from '../event_bus/app_event_bus';
@@ -22,35 +21,39 @@ import { RouteManager } from './route_manager';
 import { UpFileModel, UpFileType } from '../models/timetable/up_file_model';
 import type { SharedItem } from '../platform/share_intent/shared_items';
 
-const {
-  TabsPage,
-  LoginVantoridPage,
-  AddStudentPage,
-  GuidePage,
-  SwitchStudentPage,
-  StudentPage,
-  MyOrdersPage,
-  AppControlDetailPage,
-  AddAppControlPage,
-  TimeTablePage,
-} = LazyPages;
-
-/** Navigation helpers: the start-up destinations replace the whole stack. */
+/**
+ * Navigation helpers. Every page is opened by its route name; the route table
+ * is the app's, handed to the navigator at start. The start-up destinations
+ * replace the whole stack.
+ */
 export class PageManager {
+  /** The named page in the fade route; null (and a log line) when the name has no route. */
+  private static fadeRouteNamed(context: BuildContext, name: string, args?: unknown): AppRoute | null {
+    const builder = context.navigator.builderNamed(name);
+    if (!builder) {
+      LoggerUtil.e(`no route named ${name}`);
+      return null;
+    }
+    return new CustomRouteJianBian(builder, name, args);
+  }
+
+  /** Replaces the whole stack with the named page; a name without a route changes nothing. */
+  private static replaceAllNamed(context: BuildContext, route: AppRoute | null): void {
+    if (route) void context.navigator.replaceAll(route);
+  }
+
   static goTabPage(context: BuildContext): void {
-    void context.navigator.replaceAll(new CustomRouteJianBian(<TabsPage />, 'TabsPage'));
+    PageManager.replaceAllNamed(context, PageManager.fadeRouteNamed(context, 'TabsPage'));
   }
 
   static goLoginVantorid(context: BuildContext, origin: string): void {
-    void context.navigator.replaceAll(
-      new CustomRouteJianBian(<LoginVantoridPage origin={origin} />, 'LoginVantoridPage'),
-    );
+    PageManager.replaceAllNamed(context, PageManager.fadeRouteNamed(context, 'LoginVantoridPage', origin));
   }
 
   static goAddStudent(context: BuildContext, reason: AddStudentFromType): void {
-    void context.navigator.replaceAll(
-      pageRoute(() => <AddStudentPage reason={reason} />, { name: 'AddStudentPage', arguments: reason }),
-    );
+    const route = context.navigator.routeNamed('AddStudentPage', reason);
+    if (!route) LoggerUtil.e('no route named AddStudentPage');
+    PageManager.replaceAllNamed(context, route);
   }
 
   /** Shows the intro slides once; afterwards the continuation runs at once. */
@@ -59,7 +62,7 @@ export class PageManager {
       next(context);
       return;
     }
-    void context.navigator.replaceAll(new CustomRouteJianBian(<GuidePage onDone={next} />, 'GuidePage'));
+    PageManager.replaceAllNamed(context, PageManager.fadeRouteNamed(context, 'GuidePage', next));
   }
 
   /** The QR scanner; reached only through the camera-permission flow. */
@@ -147,9 +150,7 @@ export class PageManager {
 
   /** The detail of a timetable entry as shown on the given day. */
   static goTimeTablePage(context: BuildContext, entry: TimeTableModel, day: Date): Promise<unknown> {
-    return context.navigator.push(
-      pageRoute(() => <TimeTablePage entry={entry} day={day} />, { name: 'TimeTablePage' }),
-    );
+    return context.navigator.pushNamed('TimeTablePage', { entry, day });
   }
 
   /** The learning report; closing the current report refreshes the home summary. */
@@ -164,17 +165,17 @@ export class PageManager {
   }
 
   static goSwitchStudent(context: BuildContext): void {
-    void context.navigator.push(pageRoute(() => <SwitchStudentPage />, { name: 'SwitchStudentPage' }));
+    void context.navigator.pushNamed('SwitchStudentPage');
   }
 
   static goStudent(context: BuildContext): void {
-    void context.navigator.push(pageRoute(() => <StudentPage />, { name: 'StudentPage' }));
+    void context.navigator.pushNamed('StudentPage');
   }
 
   /** The orders list ("MyOrdersPage"); nothing happens when it is already the current page. */
   static goMyOrders(context: BuildContext): void {
     if (context.navigator.top?.settings.name === 'MyOrdersPage') return;
-    void context.navigator.push(pageRoute(() => <MyOrdersPage />, { name: 'MyOrdersPage' }));
+    void context.navigator.pushNamed('MyOrdersPage');
   }
 
   /**
@@ -226,16 +227,12 @@ export class PageManager {
 
   /** The first generation's screen of one PC app, for that very record. */
   static goAppControlPage(context: BuildContext, app: ApplicationModel): void {
-    void context.navigator.push(
-      pageRoute(() => <AppControlDetailPage />, { name: 'AppControlDetailPage', arguments: app }),
-    );
+    void context.navigator.pushNamed('AppControlDetailPage', app);
   }
 
   /** Adding a time rule to one PC app of the first generation. */
   static goAddAppControl(context: BuildContext, app: ApplicationModel): void {
-    void context.navigator.push(
-      pageRoute(() => <AddAppControlPage />, { name: 'AddAppControlPage', arguments: app }),
-    );
+    void context.navigator.pushNamed('AddAppControlPage', app);
   }
 
   /** The pad limits of one app, for that very record. */

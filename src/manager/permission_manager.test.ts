@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
 import { CameraPermission, PermissionManager, type PermissionStatus } from './permission_manager';
+import { installAppScreens } from '../test_support/screen_port_support';
+
+beforeEach(() => installAppScreens());
 
 describe('the camera flow (Android build)', () => {
   it.each<[string, PermissionStatus, PermissionStatus | null, 'open' | 'settings' | 'nothing']>([

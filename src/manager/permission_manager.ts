@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { OrielToolsBridge } from '../../plugins/tools_bridge/oriel_tools_bridge';
 import { AppSettings } from '../foundation/app_settings';
-import { OrielDialog } from '../custom/dialog/oriel_dialog';
-import { showDialog } from '../custom/dialog/show_dialog';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { Log, LoggerUtil } from '../utils/logger_util';
 import { PageManager } from './page_manager';
+import { ScreenPort } from './screen_port';
 import { ToastManager } from './toast_manager';
 
 /** The states a runtime permission can be in, as the camera request answers. */
@@ -99,16 +97,14 @@ export class PermissionManager {
     context: BuildContext,
     { content = DEFAULT_SETTING_CONTENT }: { content?: string } = {},
   ): void {
-    void showDialog(context, () =>
-      createElement(OrielDialog, {
-        title: '权限申请',
-        content,
-        contentAlign: 'center',
-        leftText: '取消',
-        rightText: '去设置',
-        onRight: () => void PermissionManager.openAppSettings(context),
-      }),
-    );
+    void ScreenPort.screens.showConfirmDialog(context, {
+      title: '权限申请',
+      content,
+      contentAlign: 'center',
+      leftText: '取消',
+      rightText: '去设置',
+      onRight: () => void PermissionManager.openAppSettings(context),
+    });
   }
 
   /** Opens the app's page in the system settings through the tools plugin; says so when it cannot. */

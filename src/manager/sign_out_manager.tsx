@@ -1,8 +1,5 @@
 import { VantoridBridge } from '../../plugins/account_bridge/vantorid_bridge';
 import { AppSettings } from '../foundation/app_settings';
-import { OrielDialog } from '../custom/dialog/oriel_dialog';
-import { showDialog } from '../custom/dialog/show_dialog';
-import { closeNetworkDialog, showNetworkDialog } from '../custom/oriel/oriel_show_dialog';
 import { BigDataManager } from '../big_data/big_data_manager';
 import { CHttp } from '../network/chttp';
 import { ReqUserSingOut } from '../network/requests/user/req_user_sing_out';
@@ -12,6 +9,7 @@ import { Log, LogRedactor } from '../utils/logger_util';
 import { LoginManager } from './login_manager';
 import { NetworkManager } from './network_manager';
 import { PageManager } from './page_manager';
+import { ScreenPort } from './screen_port';
 import { ToastManager } from './toast_manager';
 
 interface RequestFailure {
@@ -32,7 +30,7 @@ export class SignOutManager {
    * the ending session for the requests that close it on the backend.
    */
   static clearLocalSession(context: BuildContext): EndingSession {
-    showNetworkDialog(context);
+    ScreenPort.screens.showNetworkDialog(context);
     void VantoridBridge.logout()
       .then((answer) => Log.d(`-----vantorid logout:${answer}`))
       .catch((error: unknown) => Log.e(`account sign-out failed: ${String(error)}`));
@@ -70,7 +68,7 @@ export class SignOutManager {
     const failure = await SignOutManager.registerOffline(ending.token);
     if (!failure) return ending;
     ToastManager.showToast(failure.message, context);
-    closeNetworkDialog(context);
+    ScreenPort.screens.closeNetworkDialog(context);
     return null;
   }
 
@@ -99,7 +97,7 @@ export class SignOutManager {
     const offline = await SignOutManager.registerOffline(ending.token);
     const closed = await SignOutManager.closeSession(ending.token);
     LoginManager._getInstance().logOutSuccess(context);
-    closeNetworkDialog(context);
+    ScreenPort.screens.closeNetworkDialog(context);
     if (offline) ToastManager.showToast(offline.message, context);
     else if (closed) ToastManager.showError(closed.code, closed.message, context);
     else ToastManager.showToast('退出登录成功', context);
@@ -108,17 +106,15 @@ export class SignOutManager {
 
   /** The settings page's "退出登录": asks first. */
   static showSignOutDialog(context: BuildContext): void {
-    void showDialog(context, () => (
-      <OrielDialog
-        content="确认退出登录吗?"
-        contentAlign="center"
-        leftText="取消"
-        rightText="确认"
-        onRight={() => {
-          void SignOutManager.signOut(context);
-          BigDataManager._getInstance().onClickEvent(200129, '');
-        }}
-      />
-    ));
+    void ScreenPort.screens.showConfirmDialog(context, {
+      content: '确认退出登录吗?',
+      contentAlign: 'center',
+      leftText: '取消',
+      rightText: '确认',
+      onRight: () => {
+        void SignOutManager.signOut(context);
+        BigDataManager._getInstance().onClickEvent(200129, '');
+      },
+    });
   }
 }

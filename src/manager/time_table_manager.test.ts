@@ -19,6 +19,7 @@ import { control, delivered, sessionToken, startGatewayBackend } from '../test_s
 import { setLogSink, type LogSink } from '../utils/logger_util';
 import { TimeTableManager } from './time_table_manager';
 import { ToastManager } from './toast_manager';
+import { installAppScreens } from '../test_support/screen_port_support';
 
 // Monday 1 March 2027 to Sunday 14 March 2027: two weeks that no seeded entry reaches.
 const FIRST = '20270301';
@@ -47,6 +48,7 @@ async function userControl(fields: Record<string, string>) {
 }
 
 beforeEach(async () => {
+  installAppScreens();
   const provider = new AppProvider();
   provider.upToken(token);
   provider.upUser(

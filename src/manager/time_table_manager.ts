@@ -1,5 +1,3 @@
-import { closeNetworkDialog } from '../custom/oriel/oriel_show_dialog';
-import { showTimeTableConflictDialog } from '../custom/dialog/time_table_conflict_dialog';
 import { OpTimeTableType } from '../enums/op_time_table_type';
 import { OpTimeTableEvent } from '../event_bus/events/op_time_table_event';
 import { RetatedAppModel } from '../models/timetable/retated_app_model';
@@ -16,6 +14,7 @@ import type { BuildContext } from '../platform/navigator/build_context';
 import { Log, LoggerUtil } from '../utils/logger_util';
 import { MessageManager } from './message_manager';
 import { ProviderManager } from './provider_manager';
+import { ScreenPort } from './screen_port';
 import { ToastManager } from './toast_manager';
 
 /** A request's own parameters for the log, without the session token. */
@@ -98,7 +97,7 @@ export class TimeTableManager {
   ): Promise<void> {
     Log.d(`------reqParams:${loggableParams(request.reqParams())}`);
     const onError = (code: number | null, message: string | null) => {
-      closeNetworkDialog(context);
+      ScreenPort.screens.closeNetworkDialog(context);
       ToastManager.showError(code ?? -1, message, context);
       CHttp.errorFilter(context, code);
     };
@@ -107,7 +106,7 @@ export class TimeTableManager {
       CHttp.post(
         isUpdate ? 'timeTable/update' : 'timeTable/add',
         (data) => {
-          closeNetworkDialog(context);
+          ScreenPort.screens.closeNetworkDialog(context);
           const model = new TimeTableModel(data);
           const v = request.values;
           if (isUpdate) {
@@ -181,7 +180,7 @@ export class TimeTableManager {
     return CHttp.post(
       'timeTable/delete',
       () => {
-        closeNetworkDialog(context);
+        ScreenPort.screens.closeNetworkDialog(context);
         onDeleted(new OpTimeTableEvent(OpTimeTableType.opDelete, entry, opsType, currDate));
         void MessageManager._getInstance().pushSilentDeleteTimeTable(
           context,
@@ -195,7 +194,7 @@ export class TimeTableManager {
       request.postRsaAesParams(),
       {
         errorCallback: (code, message) => {
-          closeNetworkDialog(context);
+          ScreenPort.screens.closeNetworkDialog(context);
           ToastManager.showError(code ?? -1, message, context);
         },
       },
@@ -273,8 +272,8 @@ export class TimeTableManager {
       (data) => {
         free = isFree(data);
         if (free) return;
-        closeNetworkDialog(context);
-        void showTimeTableConflictDialog(context);
+        ScreenPort.screens.closeNetworkDialog(context);
+        void ScreenPort.screens.showTimeTableConflictDialog(context);
       },
       CHttp.getBssDomain(),
       request.postRsaAesParams(),

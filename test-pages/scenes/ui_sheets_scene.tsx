@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ListBottomSheet } from '../../src/custom/bottom_modals/list_bottom_sheet';
 import { ModelBgButton, ModelButtons, ModelTitle } from '../../src/custom/bottom_modals/model_widgets';
-import { CustomRouteJianBian } from '../../src/custom/oriel/custom_route_jian_bian';
+import { CustomRouteJianBian } from '../../src/platform/navigator/custom_route_jian_bian';
 import { showOrielModalBottomSheet } from '../../src/custom/oriel/oriel_show_dialog';
 import { showModalTopSheet } from '../../src/custom/popup/top_popup';
 import { UiAssets } from '../../src/custom/ui_assets';

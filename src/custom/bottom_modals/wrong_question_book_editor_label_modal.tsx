@@ -2,7 +2,6 @@ import { argb, AppColors } from '../../foundation/app_style';
 import { h, r, sp, w } from '../../foundation/screen_util';
 import { usePageState } from '../../mixin/page_state';
 import { MasterStatusEnum } from '../../models/paisou/master_status_enum';
-import { LazyPages } from '../../apps/lazy_pages';
 import { OrielBigTextButton, LINEAR_V2_COLORS } from '../oriel/oriel_buttons';
 import { useSheetTitleId } from './sheet_title_id';
 import {
@@ -143,13 +142,9 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-const defaultAddSuccess = addSuccessRoute((subjectId, subjectName) => (
-  <LazyPages.PaisouAddSuccess subjectId={subjectId} subjectName={subjectName} />
-));
-
 /** "编辑题目标签": the subject and the mastery of a question, and its save. */
 export function WrongQuestionBookEditorLabelModal(props: WrongQuestionBookEditorLabelModalProps) {
-  const state = usePageState(() => new WrongQuestionBookEditorLabelModalState(props, defaultAddSuccess));
+  const state = usePageState(() => new WrongQuestionBookEditorLabelModalState(props, addSuccessRoute));
   const titleId = useSheetTitleId();
   const practice = state.isPractice;
   return (

@@ -496,13 +496,13 @@ export class WrongQuestionBookEditorLabelModalState extends ScreenState {
   }
 }
 
-/** The add-success page's route, for the sheet's default opener. */
-export function addSuccessRoute(
-  build: (subjectId: number, subjectName: string) => React.ReactNode,
-): AddSuccessOpener {
-  return (subjectId, subjectName) =>
-    pageRoute(() => build(subjectId, subjectName), {
-      name: 'PaisouAddSuccess',
-      arguments: { subjectId, subjectName },
-    });
-}
+/**
+ * The add-success page's route, for the sheet's default opener: the page
+ * registered under "PaisouAddSuccess", reading the subject from the route's
+ * arguments.
+ */
+export const addSuccessRoute: AddSuccessOpener = (subjectId, subjectName) =>
+  pageRoute((context) => context.navigator.builderNamed('PaisouAddSuccess')?.(context) ?? null, {
+    name: 'PaisouAddSuccess',
+    arguments: { subjectId, subjectName },
+  });

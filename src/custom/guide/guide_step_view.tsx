@@ -9,18 +9,10 @@ import letterBg from '../../assets/guides/start_guide_bg.svg';
 import letterButton from '../../assets/guides/start_guide_button.svg';
 import timeTableHelp from '../../assets/guides/time_table_help.svg';
 import { TimeManager } from '../../manager/time_manager';
+import type { GuideStepKind, GuideStepProps } from '../../manager/screen_port';
 import { type ChildLike, type MemberLike, RecordText } from '../../utils/record_text';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import styles from './guide_step_view.module.css';
-
-export type GuideStepKind = 'letter' | 'control' | 'timetable' | 'message' | 'learning';
-
-export interface GuideHole {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
 
 const HELP: Record<Exclude<GuideStepKind, 'letter'>, [string, number, number, string]> = {
   control: [controlHelp, 200, 102, '家长可在这里管控孩子的应用和网页'],
@@ -91,19 +83,7 @@ function Letter({ context, onNext }: { context: BuildContext; onNext: () => void
 }
 
 /** One coach mark over the whole screen; only its own button reacts. */
-export function GuideStepView({
-  kind,
-  hole,
-  context,
-  onNext,
-  onEnd,
-}: {
-  kind: GuideStepKind;
-  hole: GuideHole | null;
-  context: BuildContext;
-  onNext: () => void;
-  onEnd: () => void;
-}) {
+export function GuideStepView({ kind, hole, context, onNext, onEnd }: GuideStepProps) {
   if (kind === 'letter' || !hole) return <Letter context={context} onNext={onNext} />;
   const [help, helpW, helpH, helpText] = HELP[kind];
   const bottom = hole.top + hole.height;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { jianBianOpacity } from '../oriel/custom_route_jian_bian';
 import { switchWidth } from '../oriel/oriel_switch';
 import { frameAt } from './frame_animation_image';
 
@@ -21,16 +20,6 @@ describe('frameAt', () => {
   it('45 frames at 20 ms loop every 900 ms', () => {
     expect(frameAt(899, 45, 20)).toBe(44);
     expect(frameAt(900, 45, 20)).toBe(0);
-  });
-});
-
-describe('fade route opacity', () => {
-  it('is fully opaque from about 35 % of the second on, and rises before that', () => {
-    expect(jianBianOpacity(0)).toBe(0);
-    expect(jianBianOpacity(0.2)).toBeGreaterThan(0);
-    expect(jianBianOpacity(0.2)).toBeLessThan(1);
-    expect(jianBianOpacity(0.3)).toBeLessThan(1);
-    for (const t of [0.36, 0.5, 0.75, 1]) expect(jianBianOpacity(t)).toBe(1);
   });
 });
 

@@ -9,22 +9,14 @@ import { exportOperations, type EditOperation } from '../../platform/image/edit_
 import { PictureWork } from '../../platform/image/picture_work';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { LoggerUtil } from '../../utils/logger_util';
+import type { EditorOpening } from '../../manager/camera_manager';
 
 export const EDIT_FAILED_TEXT = '编辑图像失败，请重新尝试';
 export const OFFLINE_TEXT = '网络请求失败，请检查您的网络设置';
 export const EXPORT_JPEG_QUALITY = 95;
 
-export interface PaisouEditorPageProps {
-  /** The shot or the gallery picture, shown unchanged; wins over `imageData`. */
-  file?: Blob | null;
-  /** The shot after it was turned upright (a bitmap). */
-  imageData?: Uint8Array | null;
-  /** 0 from the entry camera page, 1 from the add-image camera page. */
-  type: 0 | 1;
-  action: PaisouActionEnum;
-  source: PaisouImageSource;
-  orientation: DeviceOrientation;
-}
+/** What the editor shows: the camera manager opens it with these. */
+export type PaisouEditorPageProps = EditorOpening;
 
 /** Where an exported picture goes next. */
 export interface EditorHandOver {

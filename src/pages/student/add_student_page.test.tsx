@@ -13,6 +13,8 @@ import { AppNavigator } from '../../platform/navigator/app_navigator';
 import type { RouteBuilder } from '../../platform/navigator/navigator_state';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
+import { AppRoutes } from '../../apps/app_routes';
+import { installAppScreens } from '../../test_support/screen_port_support';
 // Loaded here, so that the route's lazy load only picks it up.
 import './add_student_page';
 
@@ -20,6 +22,7 @@ afterEach(cleanup);
 
 let posts: string[];
 beforeEach(() => {
+  installAppScreens();
   ConnectivityManager.usePlatform({ check: async () => 'wifi', onChange: () => () => undefined });
   posts = [];
   // The child list stays empty.
@@ -29,9 +32,12 @@ beforeEach(() => {
   });
 });
 
+/** The app's route of the add-child page, which the page manager opens by name. */
+const addStudentRoute = () => ({ AddStudentPage: AppRoutes.getRouters().AddStudentPage });
+
 /** The add-child page alone on the stack, with the given named routes. */
 async function openPage(routes: Record<string, RouteBuilder> = {}) {
-  const navigator = new NavigatorState(new AppProvider(), routes);
+  const navigator = new NavigatorState(new AppProvider(), { ...routes, ...addStudentRoute() });
   PageManager.goAddStudent(navigator.context, AddStudentFromType.login);
   render(<AppNavigator navigator={navigator} />);
   await screen.findByTestId('add-student-page', {}, { timeout: 5000 });
@@ -98,7 +104,7 @@ describe('the upgrade check of the add-child page', () => {
     [AddStudentFromType.remove, 0],
   ])('opened for %s checks %i times', async (reason, checks) => {
     const check = vi.spyOn(AppUpgradeManager, 'checkUpdate').mockImplementation(() => undefined);
-    const navigator = new NavigatorState(new AppProvider());
+    const navigator = new NavigatorState(new AppProvider(), addStudentRoute());
     PageManager.goAddStudent(navigator.context, reason);
     render(<AppNavigator navigator={navigator} />);
     await screen.findByTestId('add-student-page', {}, { timeout: 5000 });

@@ -1,6 +1,6 @@
 import { argb } from '../../foundation/app_style';
 import { h, sp, w } from '../../foundation/screen_util';
-import { CustomRouteJianBian } from '../../custom/oriel/custom_route_jian_bian';
+import { CustomRouteJianBian } from '../../platform/navigator/custom_route_jian_bian';
 import { usePageState } from '../../mixin/page_state';
 import { jsonText } from '../../network/query_text';
 import { RUNTIME_CHOICES, RuntimeIpPageState } from './runtime_ip_page_state';

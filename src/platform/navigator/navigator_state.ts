@@ -73,8 +73,16 @@ export class NavigatorState {
     return route.popped;
   }
 
+  /**
+   * The builder registered under a route name, or null: for a caller that
+   * wraps a named page in a route kind of its own (the fade route).
+   */
+  builderNamed(name: string): RouteBuilder | null {
+    return this.routes[name] ?? null;
+  }
+
   routeNamed(name: string, args?: unknown): AppRoute | null {
-    const builder = this.routes[name];
+    const builder = this.builderNamed(name);
     if (!builder) return null;
     const settings: RouteSettings = { name, arguments: args };
     return pageRoute(builder, settings);

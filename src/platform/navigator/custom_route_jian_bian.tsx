@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppRoute } from '../../platform/navigator/app_route';
-import type { BuildContext } from '../../platform/navigator/build_context';
+import { AppRoute } from './app_route';
+import type { BuildContext } from './build_context';
 
 /** The fast-out-slow-in curve: cubic Bézier (0.4, 0.0, 0.2, 1.0). */
 export function fastOutSlowIn(t: number): number {
@@ -48,12 +48,16 @@ function FadeIn({ children }: { children: ReactNode }) {
   );
 }
 
-/** The fade route used when the whole page stack is replaced: the page fades in over a second. */
+/**
+ * The fade route used when the whole page stack is replaced: the page fades
+ * in over a second. A named route may carry arguments, which the page's
+ * builder reads from its route.
+ */
 export class CustomRouteJianBian<T = unknown> extends AppRoute<T> {
-  constructor(page: ReactNode | ((context: BuildContext) => ReactNode), name?: string) {
+  constructor(page: ReactNode | ((context: BuildContext) => ReactNode), name?: string, args?: unknown) {
     super({
       builder: (context) => <FadeIn>{typeof page === 'function' ? page(context) : page}</FadeIn>,
-      settings: name ? { name } : undefined,
+      settings: name ? { name, ...(args === undefined ? {} : { arguments: args }) } : undefined,
       transition: 'none',
     });
   }
