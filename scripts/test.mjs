@@ -14,7 +14,7 @@ function step(name, command, args, env = {}) {
 
 if (!existsSync('node_modules/.package-lock.json')) step('install', 'npm', ['ci', '--no-audit', '--no-fund']);
 step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
-step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('lint', 'npm', ['run', '--silent', 'lint']);
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 step('build test pages', 'npx', [
   'vite',
