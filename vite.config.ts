@@ -14,10 +14,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
-    // The splash page's start-up code and the platform plugins' web parts that the start steps load.
+    // The splash page's start-up code, the session wiring it starts with, and the platform
+    // plugins' web parts that the start steps load.
     startHtml({
       preload: [
         'src/pages/splash_screen_page_state.ts',
+        'src/apps/session_wiring.ts',
         'node_modules/@capacitor/preferences/dist/esm/web.js',
         'node_modules/@capacitor/device/dist/esm/web.js',
         'node_modules/@capacitor/app/dist/esm/web.js',

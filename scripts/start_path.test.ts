@@ -35,7 +35,7 @@ describe('the built index.html', () => {
     expect(html).toContain('data-testid="launch-screen"');
   });
 
-  it('loads the entry with the splash page modules after the paint, and none of the cipher code', () => {
+  it('loads the entry with the splash page modules and the session wiring after the paint, and none of the cipher code', () => {
     const { load, manifest } = read();
     expect(load).not.toBeNull();
     const url = (file: string) => `/${file}`;
@@ -43,6 +43,7 @@ describe('the built index.html', () => {
     const needed = [
       ...staticImportFiles(manifest, 'index.html'),
       ...staticImportFiles(manifest, 'src/pages/splash_screen_page_state.ts'),
+      ...staticImportFiles(manifest, 'src/apps/session_wiring.ts'),
     ].filter((file) => file !== manifest['index.html'].file && file.endsWith('.js'));
     expect(load!.scripts).toEqual(expect.arrayContaining([...new Set(needed)].map(url)));
     for (const file of [load!.entry, ...load!.scripts]) expect(existsSync(join(dist, file))).toBe(true);
