@@ -1,4 +1,12 @@
-import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  startTransition,
+  Suspense,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppRoute } from './app_route';
 import { BuildContextReact } from './build_context_react';
 import { PageLoadError, retryFailedPageLoads } from './lazy_page';
@@ -96,6 +104,24 @@ function OverlayHost({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
+/**
+ * Follows the navigator's stack. A change is drawn as a transition: React
+ * builds the new page in slices and leaves the main thread free in between,
+ * so that a page that mounts a large tree (the first page after the launch
+ * page) makes no long task of its render. A route whose page has not loaded
+ * yet shows nothing until it has, as before.
+ */
+function useStackVersion(navigator: NavigatorState): void {
+  const [, setVersion] = useState(navigator.getVersion);
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setVersion(navigator.getVersion()));
+    const unsubscribe = navigator.subscribe(follow);
+    // A change between the render and this subscription is followed too.
+    follow();
+    return unsubscribe;
+  }, [navigator]);
+}
+
 /** Paints the navigator's stack: every route stays mounted; routes under an opaque one are hidden. */
 export function AppNavigator({
   navigator,
@@ -106,7 +132,7 @@ export function AppNavigator({
   /** A change redraws every route (the screen's size changed). */
   scaleVersion?: number;
 }) {
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  useStackVersion(navigator);
   const routes = navigator.history;
   let topOpaque = -1;
   routes.forEach((route, index) => {
