@@ -105,19 +105,23 @@ function OverlayHost({ navigator }: { navigator: NavigatorState }) {
 }
 
 /**
- * Follows the navigator's stack. A change is drawn as a transition: React
- * builds the new page in slices and leaves the main thread free in between,
- * so that a page that mounts a large tree (the first page after the launch
- * page) makes no long task of its render. A route whose page has not loaded
- * yet shows nothing until it has, as before.
+ * Follows the navigator's stack. A push, a pop or a removal is drawn at once,
+ * as the tap that made it ends, so that a dialog's barrier is in place before
+ * a second tap. A replacement of the whole stack (the launch page handing
+ * over to the first page, a sign-out) is drawn as a transition: React builds
+ * the new page in slices and leaves the main thread free in between, so the
+ * mount of a large page makes no long task of its render.
  */
 function useStackVersion(navigator: NavigatorState): void {
+  useSyncExternalStore(navigator.subscribe, navigator.getChangeVersion, navigator.getChangeVersion);
   const [, setVersion] = useState(navigator.getVersion);
   useLayoutEffect(() => {
-    const follow = () => startTransition(() => setVersion(navigator.getVersion()));
+    const follow = () => {
+      if (navigator.isReplacingAll) startTransition(() => setVersion(navigator.getVersion()));
+    };
     const unsubscribe = navigator.subscribe(follow);
-    // A change between the render and this subscription is followed too.
-    follow();
+    // A replacement between the render and this subscription is followed too.
+    startTransition(() => setVersion(navigator.getVersion()));
     return unsubscribe;
   }, [navigator]);
 }
