@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installToolsBridgeStandIn } from '../plugins/tools_bridge/tools_bridge_stand_in';
 import { AppSettings } from './foundation/app_settings';
@@ -30,7 +31,8 @@ async function start(): Promise<void> {
   LoggerUtil.tag = 'logger_util';
   await lockPortrait();
   performance.mark('app-render');
-  root.render(<MyApp provider={new AppProvider()} />);
+  // The shell's first render is built in slices, leaving the main thread free in between.
+  startTransition(() => root.render(<MyApp provider={new AppProvider()} />));
   setAppTeardown(() => root.unmount());
 }
 

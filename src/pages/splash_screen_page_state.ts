@@ -70,9 +70,14 @@ export class SplashScreenPageState extends ScreenState {
 
   async _initAppData(): Promise<void> {
     const context = this.context;
-    // Push loads after the first paint, with its own chunk.
-    void import('../manager/ali_push_manager').then(({ AliPushManager }) =>
-      AliPushManager._getInstance().initAliPush(),
+    // Push loads after the first paint, with its own chunk, in a task of its own: asking for a chunk
+    // adds a preload link per module it needs, and so does the session's chunk below.
+    setTimeout(
+      () =>
+        void import('../manager/ali_push_manager').then(({ AliPushManager }) =>
+          AliPushManager._getInstance().initAliPush(),
+        ),
+      0,
     );
     await this.wireSession();
     const cached = await HiveManager._getInstance().getNetworkCache(BASE_URLS_CACHE_KEY);

@@ -6,7 +6,11 @@ import { AppControlAssets } from './app_control_assets';
 import type { ContentAppRow } from './app_control_v4_page_state';
 import styles from './app_control.module.css';
 
-/** The app's icon: its URL, the error picture when that fails, the empty-app picture without one. */
+/**
+ * The app's icon: its URL, the error picture when that fails, the empty-app
+ * picture without one. The empty-app picture is a background of the class:
+ * a list of apps without icons then sets no image source per row.
+ */
 export function AppIcon({
   url,
   small = false,
@@ -17,12 +21,15 @@ export function AppIcon({
   dimmed?: boolean;
 }) {
   const [failed, setFailed] = useState(false);
-  const src = !url ? AppControlAssets.appNull : failed ? AppControlAssets.imageError : url;
+  const className = `${styles.icon} ${small ? styles.iconSmall : ''}`;
+  const style = dimmed ? { opacity: 0.5 } : undefined;
+  if (!url)
+    return <span className={`${className} ${styles.iconNull}`} style={style} data-testid="app-icon-null" />;
   return (
     <img
-      className={`${styles.icon} ${small ? styles.iconSmall : ''}`}
-      style={dimmed ? { opacity: 0.5 } : undefined}
-      src={src}
+      className={className}
+      style={style}
+      src={failed ? AppControlAssets.imageError : url}
       alt=""
       onError={() => setFailed(true)}
     />

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../../provider/app_provider';
 import { AppNavigator } from './app_navigator';
@@ -87,5 +88,26 @@ describe('the barrier of a route with a tap delay', () => {
     now.mockReturnValue(1_400);
     fireEvent.click(screen.getByTestId('route-barrier'));
     expect(navigator.top?.settings.name).toBe('Home');
+  });
+});
+
+describe('following the stack', () => {
+  it('draws each change, also one made by a page as it is first laid out', async () => {
+    const navigator = new NavigatorState(new AppProvider());
+    // The first page replaces itself before the navigator has subscribed (as a start-up page may).
+    function Launch() {
+      useLayoutEffect(() => {
+        void navigator.replaceAll(pageRoute(() => <Home />, { name: 'Home' }));
+      }, []);
+      return <div data-testid="launch" />;
+    }
+    void navigator.push(pageRoute(() => <Launch />, { name: 'Launch' }));
+    render(<AppNavigator navigator={navigator} />);
+    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(screen.queryByTestId('launch')).toBeNull();
+    act(() => void navigator.push(pageRoute(() => <div data-testid="next" />, { name: 'Next' })));
+    expect(screen.getByTestId('next')).toBeTruthy();
+    act(() => void navigator.pop());
+    expect(screen.queryByTestId('next')).toBeNull();
   });
 });

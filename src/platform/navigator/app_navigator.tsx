@@ -1,4 +1,12 @@
-import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  startTransition,
+  Suspense,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppRoute } from './app_route';
 import { BuildContextReact } from './build_context_react';
 import { PageLoadError, retryFailedPageLoads } from './lazy_page';
@@ -96,6 +104,28 @@ function OverlayHost({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
+/**
+ * Follows the navigator's stack. A push, a pop or a removal is drawn at once,
+ * as the tap that made it ends, so that a dialog's barrier is in place before
+ * a second tap. A replacement of the whole stack (the launch page handing
+ * over to the first page, a sign-out) is drawn as a transition: React builds
+ * the new page in slices and leaves the main thread free in between, so the
+ * mount of a large page makes no long task of its render.
+ */
+function useStackVersion(navigator: NavigatorState): void {
+  useSyncExternalStore(navigator.subscribe, navigator.getChangeVersion, navigator.getChangeVersion);
+  const [, setVersion] = useState(navigator.getVersion);
+  useLayoutEffect(() => {
+    const follow = () => {
+      if (navigator.isReplacingAll) startTransition(() => setVersion(navigator.getVersion()));
+    };
+    const unsubscribe = navigator.subscribe(follow);
+    // A replacement between the render and this subscription is followed too.
+    startTransition(() => setVersion(navigator.getVersion()));
+    return unsubscribe;
+  }, [navigator]);
+}
+
 /** Paints the navigator's stack: every route stays mounted; routes under an opaque one are hidden. */
 export function AppNavigator({
   navigator,
@@ -106,7 +136,7 @@ export function AppNavigator({
   /** A change redraws every route (the screen's size changed). */
   scaleVersion?: number;
 }) {
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  useStackVersion(navigator);
   const routes = navigator.history;
   let topOpaque = -1;
   routes.forEach((route, index) => {

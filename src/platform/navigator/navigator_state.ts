@@ -116,7 +116,12 @@ export class NavigatorState {
 
   /** Stack replacement: the route becomes the only one. */
   replaceAll<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(route, () => false);
+    this.replacing = true;
+    try {
+      return this.pushAndRemoveUntil(route, () => false);
+    } finally {
+      this.replacing = false;
+    }
   }
 
   pushReplacement<T = unknown>(route: AppRoute<T>, result?: unknown): Promise<T | undefined> {
@@ -180,10 +185,22 @@ export class NavigatorState {
   }
 
   private version = 0;
+  /** Counts every change of the stack. */
   getVersion = (): number => this.version;
+
+  /** Counts the changes other than a stack replacement. */
+  private changeVersion = 0;
+  getChangeVersion = (): number => this.changeVersion;
+
+  /** Whether the change being announced replaces the whole stack (a start-up destination, a sign-out). */
+  private replacing = false;
+  get isReplacingAll(): boolean {
+    return this.replacing;
+  }
 
   private notify(): void {
     this.version++;
+    if (!this.replacing) this.changeVersion++;
     for (const listener of this.listeners) listener();
   }
 }
