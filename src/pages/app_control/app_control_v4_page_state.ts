@@ -18,7 +18,7 @@ import { ToastManager } from '../../manager/toast_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { ApplicationModel } from '../../models/control/application_model';
-import { loadPinyin } from '../../models/control/pinyin_letter';
+import { loadPinyin, pinyinPending } from '../../models/control/pinyin_letter';
 import { CHttp } from '../../network/chttp';
 import { ReqAppQuery } from '../../network/requests/control/req_app_query';
 import { ReqContentList } from '../../network/requests/control/req_content_list';
@@ -160,7 +160,7 @@ export class AppControlV4PageState extends ScreenState {
       }),
     ];
     this.setState(() => (this.pageState = PageState.pagePlaceholder));
-    void this.start();
+    this.start();
   }
 
   override dispose(): void {
@@ -173,15 +173,21 @@ export class AppControlV4PageState extends ScreenState {
     });
   }
 
-  private async start(): Promise<void> {
-    await loadPinyin().catch(() => undefined);
-    await this.showCached();
+  /**
+   * The converter that orders the list loads while the requests run: the
+   * cached list and a fresh one that comes first both wait for it. The app
+   * list and the switch states do not depend on each other and are asked for
+   * together once the bound devices have settled the device kind.
+   */
+  private start(): void {
+    void loadPinyin()
+      .catch(() => undefined)
+      .then(() => this.showCached());
     AppManager.reqBindDevice(() => {
-      AppManager.reqSwitchStatusAll(() => {
-        if (!this.mounted) return;
-        this._reqAppQuery();
-        AppManager.reqSwitchStatusAllPc(this.context, (model) => this.onPcSwitchStatus(model));
-      });
+      if (!this.mounted) return;
+      this._reqAppQuery();
+      AppManager.reqSwitchStatusAll(() => undefined);
+      AppManager.reqSwitchStatusAllPc(this.context, (model) => this.onPcSwitchStatus(model));
     });
   }
 
@@ -225,33 +231,39 @@ export class AppControlV4PageState extends ScreenState {
       AppManager.homeChannelId,
       kind,
     );
+    const show = (body: unknown) => {
+      if (!current()) return;
+      const answer = readAppAnswer(body, kind);
+      if (!answer) {
+        this.setState(() => (this.pageState = PageState.pageDataError));
+        return;
+      }
+      void HiveManager._getInstance().pushNetworkCache(appQueryCacheKey(childId, kind), body);
+      this.shownFor = owner;
+      this.setState(() => {
+        this.pageState = PageState.pageSuccess;
+        this.apps = answer.apps;
+        this.browserApp = answer.browser;
+      });
+      if (answer.browser)
+        reqBrowserCategories(
+          context,
+          childId,
+          () => this.mounted && seq === this.querySeq && owner === this.owner,
+          ({ browser, disabled }) =>
+            this.setState(() => {
+              if (browser) this.browserApp = browser;
+              this.disabledCategories = disabled;
+            }),
+        );
+    };
     void CHttp.post(
       'application/query',
       (body) => {
-        if (!current()) return;
-        const answer = readAppAnswer(body, kind);
-        if (!answer) {
-          this.setState(() => (this.pageState = PageState.pageDataError));
-          return;
-        }
-        void HiveManager._getInstance().pushNetworkCache(appQueryCacheKey(childId, kind), body);
-        this.shownFor = owner;
-        this.setState(() => {
-          this.pageState = PageState.pageSuccess;
-          this.apps = answer.apps;
-          this.browserApp = answer.browser;
-        });
-        if (answer.browser)
-          reqBrowserCategories(
-            context,
-            childId,
-            () => this.mounted && seq === this.querySeq && owner === this.owner,
-            ({ browser, disabled }) =>
-              this.setState(() => {
-                if (browser) this.browserApp = browser;
-                this.disabledCategories = disabled;
-              }),
-          );
+        // An answer that comes before the converter is ordered once it is there.
+        const pending = pinyinPending();
+        if (pending) void pending.catch(() => undefined).then(() => show(body));
+        else show(body);
       },
       CHttp.getControlDomain(),
       request.data,
