@@ -79,7 +79,8 @@ function appControlOf(kind: string): Screen {
   };
 }
 
-const SCREENS: Screen[] = [
+/** Fresh each run: a screen may remember what it set up in its page. */
+const screens = (): Screen[] => [
   appControlOf('电脑端'),
   appControlOf('平板端'),
   {
@@ -452,7 +453,7 @@ export async function benchScreens(dist: string, only?: string): Promise<string[
   console.log(lines[0]);
   const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
   try {
-    for (const screen of SCREENS) {
+    for (const screen of screens()) {
       if (only && !screen.name.includes(only)) continue;
       try {
         const f = await benchScreen(browser, backend.url, screen);
