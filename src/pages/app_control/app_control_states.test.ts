@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../platform/navigator/app_global';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { SaveTimeRuleEvent } from '../../event_bus/events/save_time_rule_event';
+import { PageState } from '../../enums/page_state';
 import { AppManager } from '../../manager/app_manager';
 import { HiveManager } from '../../manager/hive_manager';
 import { MessageManager, type MessageSendOutcome } from '../../manager/message_manager';
@@ -115,6 +116,46 @@ describe('the opening', () => {
     readCache(body(['旧的应用']));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shown(state)).toEqual(['阿里云盘', '编程猫']);
+    state.unmount();
+  });
+
+  it('asks for the chosen kind before the bound devices answer; devices that settle on another kind ask again', async () => {
+    let devicesSettled: (kind: number) => void = () => undefined;
+    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => (devicesSettled = callback));
+    vi.spyOn(AppManager, 'reqSwitchStatusAll').mockImplementation(() => undefined);
+    vi.spyOn(AppManager, 'reqSwitchStatusAllPc').mockImplementation(() => undefined);
+    vi.spyOn(HiveManager._getInstance(), 'getNetworkCacheData').mockResolvedValue(null);
+    const state = overview();
+    state.mounted = false;
+    state.mount();
+    expect(posts.map((p) => p.path)).toEqual(['application/query']);
+    // The child has only a pad: the PC list asked for early is dropped and the pad's is asked for.
+    provider.upCurStudentPlatform(4);
+    devicesSettled(4);
+    expect(posts.map((p) => p.path)).toEqual(['application/query', 'application/query']);
+    posts[0].success(body(['Steam']));
+    posts[1].success(body(['编程猫']));
+    await vi.waitFor(() => expect(shown(state)).toEqual(['编程猫']));
+    state.unmount();
+  });
+
+  it.each([
+    ['the same kind', 1, PageState.pageDataError],
+    ['another kind', 4, PageState.pagePlaceholder],
+  ])('an early list that fails waits for the devices; they settle on %s', (_case, settled, expected) => {
+    let devicesSettled: (kind: number) => void = () => undefined;
+    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => (devicesSettled = callback));
+    vi.spyOn(AppManager, 'reqSwitchStatusAll').mockImplementation(() => undefined);
+    vi.spyOn(AppManager, 'reqSwitchStatusAllPc').mockImplementation(() => undefined);
+    vi.spyOn(HiveManager._getInstance(), 'getNetworkCacheData').mockResolvedValue(null);
+    const state = overview();
+    state.mounted = false;
+    state.mount();
+    posts[0].options.errorCallback?.(500, '网络开小差，请重试！');
+    expect(state.pageState).toBe(PageState.pagePlaceholder);
+    provider.upCurStudentPlatform(settled);
+    devicesSettled(settled);
+    expect(state.pageState).toBe(expected);
     state.unmount();
   });
 });

@@ -91,6 +91,8 @@ export class AppControlV4PageState extends ScreenState {
   private querySeq = 0;
   private contentSeq = 0;
   private subscriptions: StreamSubscription[] = [];
+  /** Takes a failure of the list while the bound devices are still on their way. */
+  private earlyError: (() => void) | null = null;
 
   constructor(private readonly dialogs: AppControlDialogs) {
     super();
@@ -175,20 +177,44 @@ export class AppControlV4PageState extends ScreenState {
 
   /**
    * The converter that orders the list loads while the requests run: the
-   * cached list and a fresh one that comes first both wait for it. The app
-   * list and the switch states do not depend on each other and are asked for
-   * together once the bound devices have settled the device kind.
+   * cached list and a fresh one that comes first both wait for it. The list
+   * of the device kind already chosen is asked for at once, beside the bound
+   * devices; only when they settle on another kind is the list asked for
+   * again, as on a switch of the kind. The switch states follow the devices.
    */
   private start(): void {
     void loadPinyin()
       .catch(() => undefined)
       .then(() => this.showCached());
+    const kind = this.kind;
+    const early = kind === 1 || kind === 4;
+    // A failure of the early list waits for the devices: it may be of a kind the child lacks.
+    let earlyFailed = false;
+    this.earlyError = early ? () => (earlyFailed = true) : null;
+    if (early) this._reqAppQuery();
     AppManager.reqBindDevice(() => {
+      this.earlyError = null;
       if (!this.mounted) return;
-      this._reqAppQuery();
+      if (!early) this._reqAppQuery();
+      else if (this.kind !== kind) this.showKindSettled();
+      else if (earlyFailed) this.setState(() => (this.pageState = PageState.pageDataError));
       AppManager.reqSwitchStatusAll(() => undefined);
       AppManager.reqSwitchStatusAllPc(this.context, (model) => this.onPcSwitchStatus(model));
     });
+  }
+
+  /** The bound devices chose another kind than the one asked for: that kind's list replaces it. */
+  private showKindSettled(): void {
+    this.setState(() => {
+      this.apps = [];
+      this.browserApp = null;
+      this.disabledCategories = [];
+      this.pageState = PageState.pagePlaceholder;
+    });
+    void loadPinyin()
+      .catch(() => undefined)
+      .then(() => this.showCached());
+    this._reqAppQuery();
   }
 
   /** The last list of the current child and kind, shown until the fresh one arrives. */
@@ -272,7 +298,9 @@ export class AppControlV4PageState extends ScreenState {
         isBaseData: true,
         completeCallback: () => undefined,
         errorCallback: () => {
-          if (current()) this.setState(() => (this.pageState = PageState.pageDataError));
+          if (!current()) return;
+          if (this.earlyError) this.earlyError();
+          else this.setState(() => (this.pageState = PageState.pageDataError));
         },
       },
     );
