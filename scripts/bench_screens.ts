@@ -390,6 +390,8 @@ async function benchScreen(browser: Browser, url: string, screen: Screen): Promi
     let tapAt = 0;
     const trace = process.env.BENCH_TRACE ? traceRequests(page, () => tapAt) : null;
     for (let i = 0; i < RUNS; i++) {
+      // The coach marks may come up late on a loaded machine.
+      await passCoachMarks(page);
       const target = await screen.origin(page);
       await page.waitForTimeout(500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
