@@ -216,7 +216,10 @@ const screens = (): Screen[] => [
     content: within('paisou-data-page', 'question-header'),
     back: async (page) => {
       while ((await page.getByTestId('home-tab').isVisible()) === false) {
-        await page.locator('[data-testid="app-bar-back"]:visible').last().click();
+        await page
+          .locator('[data-testid="app-bar-back"]:visible, button[aria-label="返回"]:visible')
+          .last()
+          .click();
         await page.waitForTimeout(300);
       }
     },
@@ -425,7 +428,7 @@ async function benchScreen(browser: Browser, url: string, screen: Screen): Promi
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
     };
-    await screen.origin(page);
+    // Measured where closing the screen leaves the page.
     await page.waitForTimeout(500);
     const heapBefore = await heap();
     for (let i = 0; i < CYCLES; i++) {
@@ -434,11 +437,15 @@ async function benchScreen(browser: Browser, url: string, screen: Screen): Promi
       await page.waitForSelector(screen.content, { timeout: 60_000 });
       await screen.back(page);
     }
-    await screen.origin(page);
+    // Measured where closing the screen leaves the page.
     await page.waitForTimeout(1500);
     const heapAfter = await heap();
     if (process.env.BENCH_DETAIL) console.log(screen.name, times, heapBefore, heapAfter);
     return { name: screen.name, times, heapBefore, heapAfter };
+  } catch (error) {
+    if (process.env.BENCH_DETAIL)
+      await context.pages()[0]?.screenshot({ path: '/tmp/bench-screens-failure.png' });
+    throw error;
   } finally {
     await context.close();
   }
@@ -464,6 +471,7 @@ export async function benchScreens(dist: string, only?: string): Promise<string[
         console.log(line);
         lines.push(line);
       } catch (error) {
+        if (process.env.BENCH_DETAIL) console.log(error);
         const line = `  ${screen.name}: failed: ${process.env.BENCH_DETAIL ? String(error) : String(error).split('\n')[0]}`;
         console.log(line);
         lines.push(line);
