@@ -9,10 +9,21 @@ import { benchAppList } from './bench_app_list';
 import { benchEraser } from './bench_eraser';
 import { benchLearningChart } from './bench_learning_chart';
 import { lighthouseFigures, lighthouseLines, median } from './bench_lighthouse';
+import { benchScreens } from './bench_screens';
 import { START_BUDGET_BYTES, startPathGzipBytes } from './start_path';
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
+// BENCH_DIST measures another build (an earlier one, for before-and-after figures); it is used as it is.
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
+
+/** `--only <part>[,<part>]` runs only those parts: start, lighthouse, app-list, eraser, chart, screens, transport. */
+function onlyParts(): Set<string> | null {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return null;
+  return new Set((process.argv[at + 1] ?? '').split(',').filter((part) => part !== ''));
+}
+const only = onlyParts();
+const runs = (part: string) => only === null || only.has(part);
 
 async function splashPaintMs(url: string): Promise<number[]> {
   const browser = await chromium.launch({
@@ -55,36 +66,53 @@ async function splashPaintMs(url: string): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  if (process.argv.includes('--no-build') && existsSync(dist)) {
+  if (process.env.BENCH_DIST) {
+    if (!existsSync(dist)) throw new Error(`BENCH_DIST: no build at ${dist}`);
+    console.log(`using the build at ${dist}`);
+  } else if (process.argv.includes('--no-build') && existsSync(dist)) {
     console.log('using the existing build');
   } else {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
-  const { files, bytes } = startPathGzipBytes(dist);
-  console.log(
-    `start path JavaScript: ${(bytes / 1024).toFixed(1)} KB gzipped in ${files.length} file(s) (budget ${START_BUDGET_BYTES / 1024} KB)`,
-  );
-
-  const backend = await startLocalBackend({ port: 0 });
-  try {
-    const times = await splashPaintMs(`${backend.url}/`);
+  if (runs('start')) {
+    const { files, bytes } = startPathGzipBytes(dist);
     console.log(
-      `navigation to splash first paint, 4x CPU throttling: median ${median(times).toFixed(0)} ms of ${RUNS} (${times
-        .map((t) => t.toFixed(0))
-        .join(', ')}; target 800 ms)`,
+      `start path JavaScript: ${(bytes / 1024).toFixed(1)} KB gzipped in ${files.length} file(s) (budget ${START_BUDGET_BYTES / 1024} KB)`,
     );
-    for (const line of lighthouseLines(await lighthouseFigures(`${backend.url}/`))) console.log(line);
-  } finally {
-    await backend.close();
   }
 
-  for (const line of await benchAppList(!process.argv.includes('--no-build'))) console.log(line);
-  for (const line of await benchEraser(false)) console.log(line);
-  for (const line of await benchLearningChart(false)) console.log(line);
+  if (runs('start') || runs('lighthouse')) {
+    const backend = await startLocalBackend({ port: 0, appDir: dist });
+    try {
+      if (runs('start')) {
+        const times = await splashPaintMs(`${backend.url}/`);
+        console.log(
+          `navigation to splash first paint, 4x CPU throttling: median ${median(times).toFixed(0)} ms of ${RUNS} (${times
+            .map((t) => t.toFixed(0))
+            .join(', ')}; target 800 ms)`,
+        );
+      }
+      if (runs('lighthouse'))
+        for (const line of lighthouseLines(await lighthouseFigures(`${backend.url}/`))) console.log(line);
+    } finally {
+      await backend.close();
+    }
+  }
+
+  // The component scenes run from the test pages of this tree, whatever BENCH_DIST says.
+  const rebuildPages = !process.argv.includes('--no-build');
+  if (runs('app-list')) for (const line of await benchAppList(rebuildPages)) console.log(line);
+  if (runs('eraser'))
+    for (const line of await benchEraser(rebuildPages && !runs('app-list'))) console.log(line);
+  if (runs('chart'))
+    for (const line of await benchLearningChart(rebuildPages && !runs('app-list') && !runs('eraser')))
+      console.log(line);
+  // Prints its lines as each screen ends.
+  if (runs('screens')) await benchScreens(dist);
 
   const transport = fileURLToPath(new URL('./bench_transport.ts', import.meta.url));
-  if (existsSync(transport)) {
+  if (runs('transport') && existsSync(transport)) {
     const module = (await import(transport)) as { benchTransport?: () => Promise<string[]> };
     for (const line of (await module.benchTransport?.()) ?? []) console.log(line);
   }

@@ -6,6 +6,8 @@ import { NavigatorState } from '../platform/navigator/navigator_state';
 import type { AppProvider } from '../provider/app_provider';
 import { navigatorKey } from '../platform/navigator/app_global';
 import { AppRoutes } from './app_routes';
+import { LazyPages } from './lazy_pages';
+import type { LazyPageComponent } from '../platform/navigator/lazy_page';
 import { ScreenUtil } from '../foundation/screen_util';
 
 /** Creates the navigator with the route table and the initial route. */
@@ -15,6 +17,8 @@ export function createNavigator(provider: AppProvider): NavigatorState {
   if (initial) void navigator.push(initial);
   navigator.onExit = exitApp;
   navigator.loadErrorView = (retry) => <PageLoadErrorView retry={retry} />;
+  navigator.preloadPage = (name) =>
+    (LazyPages as Record<string, LazyPageComponent<never> | undefined>)[name]?.preload();
   return navigator;
 }
 

@@ -27,6 +27,11 @@ export function loadPinyin(): Promise<void> {
   return loading;
 }
 
+/** The converter's load while it is under way (or failed); null before it starts and once it is done. */
+export function pinyinPending(): Promise<void> | null {
+  return loading !== null && converter === null ? loading : null;
+}
+
 /** The name in toneless pinyin; other characters stay as they are. */
 export function toPinyin(name: string): string {
   if (name === '') return '';

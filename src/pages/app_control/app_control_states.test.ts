@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../platform/navigator/app_global';
 import { AppEventBus } from '../../event_bus/app_event_bus';
 import { SaveTimeRuleEvent } from '../../event_bus/events/save_time_rule_event';
+import { PageState } from '../../enums/page_state';
+import { AppManager } from '../../manager/app_manager';
+import { HiveManager } from '../../manager/hive_manager';
 import { MessageManager, type MessageSendOutcome } from '../../manager/message_manager';
 import { ApplicationModel } from '../../models/control/application_model';
 import { CHttp, type PostOptions } from '../../network/chttp';
@@ -88,6 +91,72 @@ describe('the overview drops answers that are no longer current', () => {
     state.tabIndex = 1;
     posts[0].success(body(['编程猫']));
     expect(shown(state)).toEqual([]);
+  });
+});
+
+describe('the opening', () => {
+  it('asks for the list with the pinyin load under way; a fresh answer waits for the converter and the cache never covers it', async () => {
+    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => callback(1));
+    const switches = vi.spyOn(AppManager, 'reqSwitchStatusAll').mockImplementation(() => undefined);
+    const pcSwitches = vi.spyOn(AppManager, 'reqSwitchStatusAllPc').mockImplementation(() => undefined);
+    let readCache: (body: unknown) => void = () => undefined;
+    vi.spyOn(HiveManager._getInstance(), 'getNetworkCacheData').mockImplementation(
+      () => new Promise((resolve) => (readCache = resolve)),
+    );
+    const state = overview();
+    state.mounted = false;
+    state.mount();
+    // The list and the switch states are asked for together, before the converter is there.
+    expect(posts.map((p) => p.path)).toEqual(['application/query']);
+    expect([switches.mock.calls.length, pcSwitches.mock.calls.length]).toEqual([1, 1]);
+    posts[0].success(body(['编程猫', '阿里云盘']));
+    expect(shown(state)).toEqual([]);
+    await vi.waitFor(() => expect(shown(state)).toEqual(['阿里云盘', '编程猫']));
+    // The cached list read afterwards stays off the screen.
+    readCache(body(['旧的应用']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown(state)).toEqual(['阿里云盘', '编程猫']);
+    state.unmount();
+  });
+
+  it('asks for the chosen kind before the bound devices answer; devices that settle on another kind ask again', async () => {
+    let devicesSettled: (kind: number) => void = () => undefined;
+    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => (devicesSettled = callback));
+    vi.spyOn(AppManager, 'reqSwitchStatusAll').mockImplementation(() => undefined);
+    vi.spyOn(AppManager, 'reqSwitchStatusAllPc').mockImplementation(() => undefined);
+    vi.spyOn(HiveManager._getInstance(), 'getNetworkCacheData').mockResolvedValue(null);
+    const state = overview();
+    state.mounted = false;
+    state.mount();
+    expect(posts.map((p) => p.path)).toEqual(['application/query']);
+    // The child has only a pad: the PC list asked for early is dropped and the pad's is asked for.
+    provider.upCurStudentPlatform(4);
+    devicesSettled(4);
+    expect(posts.map((p) => p.path)).toEqual(['application/query', 'application/query']);
+    posts[0].success(body(['Steam']));
+    posts[1].success(body(['编程猫']));
+    await vi.waitFor(() => expect(shown(state)).toEqual(['编程猫']));
+    state.unmount();
+  });
+
+  it.each([
+    ['the same kind', 1, PageState.pageDataError],
+    ['another kind', 4, PageState.pagePlaceholder],
+  ])('an early list that fails waits for the devices; they settle on %s', (_case, settled, expected) => {
+    let devicesSettled: (kind: number) => void = () => undefined;
+    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => (devicesSettled = callback));
+    vi.spyOn(AppManager, 'reqSwitchStatusAll').mockImplementation(() => undefined);
+    vi.spyOn(AppManager, 'reqSwitchStatusAllPc').mockImplementation(() => undefined);
+    vi.spyOn(HiveManager._getInstance(), 'getNetworkCacheData').mockResolvedValue(null);
+    const state = overview();
+    state.mounted = false;
+    state.mount();
+    posts[0].options.errorCallback?.(500, '网络开小差，请重试！');
+    expect(state.pageState).toBe(PageState.pagePlaceholder);
+    provider.upCurStudentPlatform(settled);
+    devicesSettled(settled);
+    expect(state.pageState).toBe(expected);
+    state.unmount();
   });
 });
 

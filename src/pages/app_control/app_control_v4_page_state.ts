@@ -18,7 +18,7 @@ import { ToastManager } from '../../manager/toast_manager';
 import { VibrateManager } from '../../manager/vibrate_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { ApplicationModel } from '../../models/control/application_model';
-import { loadPinyin } from '../../models/control/pinyin_letter';
+import { loadPinyin, pinyinPending } from '../../models/control/pinyin_letter';
 import { CHttp } from '../../network/chttp';
 import { ReqAppQuery } from '../../network/requests/control/req_app_query';
 import { ReqContentList } from '../../network/requests/control/req_content_list';
@@ -91,6 +91,8 @@ export class AppControlV4PageState extends ScreenState {
   private querySeq = 0;
   private contentSeq = 0;
   private subscriptions: StreamSubscription[] = [];
+  /** Takes a failure of the list while the bound devices are still on their way. */
+  private earlyError: (() => void) | null = null;
 
   constructor(private readonly dialogs: AppControlDialogs) {
     super();
@@ -160,7 +162,7 @@ export class AppControlV4PageState extends ScreenState {
       }),
     ];
     this.setState(() => (this.pageState = PageState.pagePlaceholder));
-    void this.start();
+    this.start();
   }
 
   override dispose(): void {
@@ -173,16 +175,46 @@ export class AppControlV4PageState extends ScreenState {
     });
   }
 
-  private async start(): Promise<void> {
-    await loadPinyin().catch(() => undefined);
-    await this.showCached();
+  /**
+   * The converter that orders the list loads while the requests run: the
+   * cached list and a fresh one that comes first both wait for it. The list
+   * of the device kind already chosen is asked for at once, beside the bound
+   * devices; only when they settle on another kind is the list asked for
+   * again, as on a switch of the kind. The switch states follow the devices.
+   */
+  private start(): void {
+    void loadPinyin()
+      .catch(() => undefined)
+      .then(() => this.showCached());
+    const kind = this.kind;
+    const early = kind === 1 || kind === 4;
+    // A failure of the early list waits for the devices: it may be of a kind the child lacks.
+    let earlyFailed = false;
+    this.earlyError = early ? () => (earlyFailed = true) : null;
+    if (early) this._reqAppQuery();
     AppManager.reqBindDevice(() => {
-      AppManager.reqSwitchStatusAll(() => {
-        if (!this.mounted) return;
-        this._reqAppQuery();
-        AppManager.reqSwitchStatusAllPc(this.context, (model) => this.onPcSwitchStatus(model));
-      });
+      this.earlyError = null;
+      if (!this.mounted) return;
+      if (!early) this._reqAppQuery();
+      else if (this.kind !== kind) this.showKindSettled();
+      else if (earlyFailed) this.setState(() => (this.pageState = PageState.pageDataError));
+      AppManager.reqSwitchStatusAll(() => undefined);
+      AppManager.reqSwitchStatusAllPc(this.context, (model) => this.onPcSwitchStatus(model));
     });
+  }
+
+  /** The bound devices chose another kind than the one asked for: that kind's list replaces it. */
+  private showKindSettled(): void {
+    this.setState(() => {
+      this.apps = [];
+      this.browserApp = null;
+      this.disabledCategories = [];
+      this.pageState = PageState.pagePlaceholder;
+    });
+    void loadPinyin()
+      .catch(() => undefined)
+      .then(() => this.showCached());
+    this._reqAppQuery();
   }
 
   /** The last list of the current child and kind, shown until the fresh one arrives. */
@@ -225,33 +257,39 @@ export class AppControlV4PageState extends ScreenState {
       AppManager.homeChannelId,
       kind,
     );
+    const show = (body: unknown) => {
+      if (!current()) return;
+      const answer = readAppAnswer(body, kind);
+      if (!answer) {
+        this.setState(() => (this.pageState = PageState.pageDataError));
+        return;
+      }
+      void HiveManager._getInstance().pushNetworkCache(appQueryCacheKey(childId, kind), body);
+      this.shownFor = owner;
+      this.setState(() => {
+        this.pageState = PageState.pageSuccess;
+        this.apps = answer.apps;
+        this.browserApp = answer.browser;
+      });
+      if (answer.browser)
+        reqBrowserCategories(
+          context,
+          childId,
+          () => this.mounted && seq === this.querySeq && owner === this.owner,
+          ({ browser, disabled }) =>
+            this.setState(() => {
+              if (browser) this.browserApp = browser;
+              this.disabledCategories = disabled;
+            }),
+        );
+    };
     void CHttp.post(
       'application/query',
       (body) => {
-        if (!current()) return;
-        const answer = readAppAnswer(body, kind);
-        if (!answer) {
-          this.setState(() => (this.pageState = PageState.pageDataError));
-          return;
-        }
-        void HiveManager._getInstance().pushNetworkCache(appQueryCacheKey(childId, kind), body);
-        this.shownFor = owner;
-        this.setState(() => {
-          this.pageState = PageState.pageSuccess;
-          this.apps = answer.apps;
-          this.browserApp = answer.browser;
-        });
-        if (answer.browser)
-          reqBrowserCategories(
-            context,
-            childId,
-            () => this.mounted && seq === this.querySeq && owner === this.owner,
-            ({ browser, disabled }) =>
-              this.setState(() => {
-                if (browser) this.browserApp = browser;
-                this.disabledCategories = disabled;
-              }),
-          );
+        // An answer that comes before the converter is ordered once it is there.
+        const pending = pinyinPending();
+        if (pending) void pending.catch(() => undefined).then(() => show(body));
+        else show(body);
       },
       CHttp.getControlDomain(),
       request.data,
@@ -260,7 +298,9 @@ export class AppControlV4PageState extends ScreenState {
         isBaseData: true,
         completeCallback: () => undefined,
         errorCallback: () => {
-          if (current()) this.setState(() => (this.pageState = PageState.pageDataError));
+          if (!current()) return;
+          if (this.earlyError) this.earlyError();
+          else this.setState(() => (this.pageState = PageState.pageDataError));
         },
       },
     );

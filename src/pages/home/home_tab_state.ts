@@ -36,6 +36,21 @@ export function channelInfoCacheKey(parentId: number, childId: number): string {
 }
 
 /** The home tab: the home channel's blocks, painted from the cache first, reloaded on the events that change them. */
+/** The screens opened from the home and the other tabs, whose first opening should wait for no chunk. */
+const MAIN_SCREENS = [
+  'AppControlV4Page',
+  'WebControlV2Page',
+  'MessageCenterPage',
+  'MessageInfoPage',
+  'LearningReportV3Page',
+  'WrongQuestionBookPage',
+  'PaisouHomeCameraPage',
+  'TimeTablePage',
+  'MyOrdersPage',
+  'SettingPage',
+  'PCModePage',
+] as const;
+
 export class HomeTabState extends ScreenState {
   homeModel: ChannelInfoModel | null = null;
   pageState = PageState.pageDefault;
@@ -194,6 +209,8 @@ export class HomeTabState extends ScreenState {
     this.cms.initChannelInfo(model, this.cms.homeChannelId);
     if (!this.mounted) return;
     this._setPageState(PageState.pageSuccess);
+    // With the home drawn, the chunks of the screens it opens come in while it is idle.
+    this.context.navigator.prefetchNamed(MAIN_SCREENS);
     Log.d(`---------isUpgrade:${this.context.provider.upgrade}`);
     if (!model.moduleList || model.moduleList.length === 0) this._setPageState(PageState.pageEmpty);
   }

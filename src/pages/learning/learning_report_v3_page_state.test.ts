@@ -27,6 +27,7 @@ function screen() {
 }
 
 const paths = postedPaths;
+const asked = (path: string) => posted.filter((p) => p.path === path);
 
 describe('the semester by month', () => {
   it.each([
@@ -52,19 +53,20 @@ describe('the report screen state', () => {
     state._onLeftArrow();
     state._onLeftArrow();
     expect(state._selectDateTime.getDate()).toBe(4);
-    expect(posted.map((p) => p.body.get('date'))).toEqual([20260505, 20260504]);
+    expect(asked('academic/report/date/v3').map((p) => p.body.get('date'))).toEqual([20260505, 20260504]);
     state._onRightArrow();
     state._onRightArrow();
     state._onRightArrow();
     expect(state._selectDateTime.getTime()).toBe(REPORT_TEST_NOW.getTime());
-    expect(posted).toHaveLength(4);
+    expect(asked('academic/report/date/v3')).toHaveLength(4);
+    expect(asked('academic/report/duration/date')).toHaveLength(4);
 
     posted.length = 0;
     state.reportMode = 1;
     state._onRightArrow();
     state._onLeftArrow();
     state._onLeftArrow();
-    expect(posted.map((p) => p.body.get('week'))).toEqual([1]);
+    expect(asked('academic/report/week/v3').map((p) => p.body.get('week'))).toEqual([1]);
     state._onRightArrow();
     expect(state._curWeek).toBe(0);
   });
@@ -81,16 +83,42 @@ describe('the report screen state', () => {
     const { state, provider } = screen();
     state._reqAcademicReportWeek();
     state._reqAcademicReportWeek();
-    posted[0].success({ updateTime: 'old' });
+    const reports = asked('academic/report/week/v3');
+    const durations = asked('academic/report/duration/week');
+    // Each week's durations are asked for with its report, not after it.
+    expect(durations).toHaveLength(2);
+    reports[0].success({ updateTime: 'old' });
     expect(state.dateModel).toBeNull();
-    posted[1].success({ updateTime: 'new' });
+    reports[1].success({ updateTime: 'new' });
     expect(state.dateModel?.updateTime).toBe('new');
-    expect(paths().at(-1)).toBe('academic/report/duration/week');
+    expect(state.pageState).not.toBe(PageState.pageSuccess);
     provider.upCurStudentUser({ userId: 20112, gradeId: 19, stageId: 4 } as never);
-    posted.at(-1)!.success({ allApps: [] });
+    durations[1].success({ allApps: [] });
     expect(state.durationModel).toBeNull();
     expect(state.pageState).not.toBe(PageState.pageSuccess);
   });
+
+  it.each([
+    ['the durations first', ['academic/report/duration/week', 'academic/report/week/v3']],
+    ['the report first', ['academic/report/week/v3', 'academic/report/duration/week']],
+  ])(
+    'shows the week once both answers are in, %s; a failure of either is not covered by the other',
+    (_, order) => {
+      const { state } = screen();
+      state._reqAcademicReportWeek();
+      asked(order[0])[0].success({ updateTime: 'u', allApps: [] });
+      expect(state.pageState).not.toBe(PageState.pageSuccess);
+      asked(order[1])[0].success({ updateTime: 'u', allApps: [] });
+      expect(state.pageState).toBe(PageState.pageSuccess);
+      expect([state.dateModel, state.durationModel].every((model) => model !== null)).toBe(true);
+
+      state._reqAcademicReportWeek();
+      asked(order[0])[1].error?.(500, '');
+      expect(state.pageState).toBe(PageState.pageDataError);
+      asked(order[1])[1].success({ updateTime: 'u', allApps: [] });
+      expect(state.pageState).toBe(PageState.pageDataError);
+    },
+  );
 
   it('reloads the study tab out of the error state without the usage chain', () => {
     const { state } = screen();
@@ -204,7 +232,11 @@ describe('the study report', () => {
       state.studyModulesModel,
       state.selectSubject,
     ]).toEqual([null, null, null, null]);
-    expect(paths().slice(late + 1)).toEqual([...study, 'academic/report/date/v3']);
+    expect(paths().slice(late + 1)).toEqual([
+      ...study,
+      'academic/report/date/v3',
+      'academic/report/duration/date',
+    ]);
     // The previous child's status, answered late, never shows.
     posted[late].success(knowledge(2));
     expect(state.knowledgesModel).toBeNull();

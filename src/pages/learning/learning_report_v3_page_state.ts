@@ -198,85 +198,88 @@ export class LearningReportV3PageState extends ScreenState {
     if (this.refreshing) this.setState(() => (this.refreshing = false));
   }
 
+  /**
+   * A period's report and its durations do not depend on each other: both
+   * are asked for at once. The report shows once both answers are in; a
+   * failure of either shows the error view, and the other's late answer does
+   * not cover it.
+   */
+  private usagePair(r: ReturnType<LearningReportV3PageState['usageRequest']>) {
+    let waiting = 2;
+    let failed = false;
+    const current = () => !failed && r.current();
+    const error = usageError(this, current);
+    return {
+      arrived: (change: () => void) => {
+        if (!current()) return;
+        waiting -= 1;
+        this.setState(() => {
+          change();
+          if (waiting === 0) this.pageState = PageState.pageSuccess;
+        });
+      },
+      failed: (code: number | null, message: string | null) => {
+        error(code, message);
+        if (r.current()) failed = true;
+      },
+    };
+  }
+
   _reqAcademicReportWeek(): void {
     const r = this.usageRequest();
     const week = this._curWeek;
+    const pair = this.usagePair(r);
     const request = new ReqAcademicReportWeek(r.token, r.childId, r.kind, week);
     void CHttp.post(
       'academic/report/week/v3',
-      (data) => {
-        if (!r.current()) return;
-        this.setState(() => (this.dateModel = new AcademicReportDateV3Model(data, AcaType.acaWeek)));
-        this._reqAcademicReportDurationWeek(r, week);
-      },
+      (data) => pair.arrived(() => (this.dateModel = new AcademicReportDateV3Model(data, AcaType.acaWeek))),
       CHttp.getBssDomain(),
       request.data,
       {
         headers: request.headData,
-        errorCallback: usageError(this, r.current),
+        errorCallback: pair.failed,
         completeCallback: () => this.endRefresh(),
       },
     );
-  }
-
-  private _reqAcademicReportDurationWeek(
-    r: ReturnType<LearningReportV3PageState['usageRequest']>,
-    week: number,
-  ): void {
-    const request = new ReqAcademicReportWeek(r.token, r.childId, r.kind, week);
+    const durations = new ReqAcademicReportWeek(r.token, r.childId, r.kind, week);
     void CHttp.post(
       'academic/report/duration/week',
-      (data) => {
-        if (!r.current()) return;
-        this.setState(() => {
-          this.pageState = PageState.pageSuccess;
-          this.durationModel = new AcademicDurationModel(data, AcaType.acaWeek, r.preschool);
-        });
-      },
+      (data) =>
+        pair.arrived(
+          () => (this.durationModel = new AcademicDurationModel(data, AcaType.acaWeek, r.preschool)),
+        ),
       CHttp.getBssDomain(),
-      request.data,
-      { headers: request.headData, errorCallback: usageError(this, r.current) },
+      durations.data,
+      { headers: durations.headData, errorCallback: pair.failed },
     );
   }
 
   _reqAcademicReportDate(): void {
     const r = this.usageRequest();
     const date = Number(TimeManager.getFormatDate(this._selectDateTime, 'yyyyMMdd'));
+    const pair = this.usagePair(r);
     const request = new ReqAcademicReportToday(r.token, r.childId, date, r.kind);
     void CHttp.post(
       'academic/report/date/v3',
-      (data) => {
-        if (!r.current()) return;
-        this.setState(() => (this.dateModel = new AcademicReportDateV3Model(data, AcaType.acaToday)));
-        this._reqAcademicReportDurationDate(r, date);
-      },
+      (data) => pair.arrived(() => (this.dateModel = new AcademicReportDateV3Model(data, AcaType.acaToday))),
       CHttp.getBssDomain(),
       request.data,
       {
         headers: request.headData,
-        errorCallback: usageError(this, r.current),
+        errorCallback: pair.failed,
         completeCallback: () => this.endRefresh(),
       },
     );
-  }
-
-  private _reqAcademicReportDurationDate(
-    r: ReturnType<LearningReportV3PageState['usageRequest']>,
-    date: number,
-  ): void {
-    const request = new ReqAcademicReportToday(r.token, r.childId, date, r.kind);
+    const durations = new ReqAcademicReportToday(r.token, r.childId, date, r.kind);
     void CHttp.post(
       'academic/report/duration/date',
-      (data) => {
-        if (!r.current()) return;
-        this.setState(() => {
-          this.pageState = PageState.pageSuccess;
-          this.durationModel = new AcademicDurationModel(data, AcaType.acaToday, r.preschool);
-        });
-      },
+      (data) =>
+        pair.arrived(
+          () => (this.durationModel = new AcademicDurationModel(data, AcaType.acaToday, r.preschool)),
+        ),
       CHttp.getBssDomain(),
-      request.data,
-      { headers: request.headData, errorCallback: usageError(this, r.current) },
+      durations.data,
+      { headers: durations.headData, errorCallback: pair.failed },
     );
   }
 

@@ -51,6 +51,11 @@ export class PaisouEditorPageState extends ScreenState {
     super();
   }
 
+  override initState(): void {
+    // The result page's chunk comes in while the parent crops.
+    if (this.props.type === 0) this.context.navigator.prefetchNamed(['PaisouDataPage']);
+  }
+
   /** The picture the editor shows: the file, else the turned bytes. */
   get picture(): Blob | null {
     if (this.props.file) return this.props.file;

@@ -57,6 +57,34 @@ describe('a route whose page cannot be loaded', () => {
   });
 });
 
+describe('a page fetched ahead of its opening', () => {
+  it('renders from the preloaded chunk without importing it again', async () => {
+    let attempts = 0;
+    const Page = lazyPage(async () => {
+      attempts += 1;
+      return { default: () => <div data-testid="loaded">loaded</div> };
+    });
+    await Page.preload();
+    await Page.preload();
+    shell(() => <Page />);
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    expect(attempts).toBe(1);
+  });
+
+  it('forgets a failed preload: the opening imports again and shows the page', async () => {
+    let attempts = 0;
+    const Page = lazyPage(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <div data-testid="loaded">loaded</div> };
+    });
+    await expect(Page.preload()).resolves.toBeUndefined();
+    shell(() => <Page />);
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    expect(attempts).toBe(2);
+  });
+});
+
 describe('the overlay host', () => {
   it('is absent while no overlay is shown', () => {
     const navigator = shell(() => <div />);

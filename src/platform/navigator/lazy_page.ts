@@ -37,8 +37,12 @@ function reloadFailedStyleSheets(): void {
   deadSheets.clear();
 }
 
+/** A lazy page's component; `preload` fetches its chunk ahead of its first render. */
+export type LazyPageComponent<P> = ((props: P) => ReactElement) & { preload(): Promise<void> };
+
 /**
- * A page component loaded with its first render. A failed import rejects with
+ * A page component loaded with its first render (or ahead of it by `preload`,
+ * whose load the render then shares). A failed import rejects with
  * `PageLoadError` (the route shows its load-error view) and is not cached:
  * after `retryFailedPageLoads` the page imports its chunk again.
  */
@@ -46,11 +50,17 @@ function reloadFailedStyleSheets(): void {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
-): (props: ComponentProps<T>) => ReactElement {
+): LazyPageComponent<ComponentProps<T>> {
+  let loading: Promise<{ default: T }> | null = null;
+  const loadOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
   const make = () =>
     lazy<T>(async () => {
       try {
-        return await load();
+        return await loadOnce();
       } catch (error) {
         failed.add(reset);
         throw new PageLoadError(error);
@@ -63,6 +73,12 @@ export function lazyPage<T extends ComponentType<any>>(
   function LazyPage(props: ComponentProps<T>) {
     return createElement(Current, props);
   }
+  // A failed preload is forgotten: the page's own render imports again.
+  LazyPage.preload = () =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteManager } from '../../manager/route_manager';
 import { AppProvider } from '../../provider/app_provider';
 import { AppRoute, pageRoute } from './app_route';
@@ -97,5 +97,36 @@ describe('remembered routes', () => {
     manager.removeRoute(nav.context, 'unknown');
     manager.removeRoute(nav.context, 'second');
     expect(names(nav)).toEqual(['A']);
+  });
+});
+
+describe('prefetching pages while idle', () => {
+  it('fetches each named page once, one after the other, and ignores names it has no page for', async () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new NavigatorState(new AppProvider());
+      const asked: string[] = [];
+      const releases: (() => void)[] = [];
+      navigator.preloadPage = (name) => {
+        asked.push(name);
+        if (name === 'Missing') return undefined;
+        return new Promise<void>((resolve) => releases.push(resolve));
+      };
+      navigator.prefetchNamed(['A', 'Missing', 'B']);
+      navigator.prefetchNamed(['A', 'B']);
+      await vi.runAllTimersAsync();
+      // The next page waits until the one before has come in.
+      expect(asked).toEqual(['A']);
+      releases[0]();
+      await vi.runAllTimersAsync();
+      expect(asked).toEqual(['A', 'Missing', 'B']);
+      releases[1]();
+      await vi.runAllTimersAsync();
+      navigator.prefetchNamed(['B', 'C']);
+      await vi.runAllTimersAsync();
+      expect(asked).toEqual(['A', 'Missing', 'B', 'C']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

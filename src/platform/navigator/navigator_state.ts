@@ -7,6 +7,12 @@ import { OverlayState } from './overlay_state';
 export type RouteBuilder = (context: BuildContext) => ReactNode;
 export type RoutePredicate = (route: AppRoute) => boolean;
 
+/** Runs the task when the page is idle (within two seconds at the latest). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 50);
+}
+
 /**
  * The one navigator of the app shell: a stack of routes. Pushing gives a
  * promise settled with the value the route is popped with (undefined when it
@@ -22,6 +28,9 @@ export class NavigatorState {
   onExit: () => void = () => undefined;
   /** What a route shows when its page's chunk failed to load; `retry` loads it again. */
   loadErrorView: ((retry: () => void) => ReactNode) | null = null;
+  /** Fetches the chunk of the named page ahead of its opening; set at start. */
+  preloadPage: ((name: string) => Promise<void> | undefined) | null = null;
+  private preloaded = new Set<string>();
 
   constructor(
     readonly provider: ContextProvider,
@@ -86,6 +95,22 @@ export class NavigatorState {
     if (!builder) return null;
     const settings: RouteSettings = { name, arguments: args };
     return pageRoute(builder, settings);
+  }
+
+  /**
+   * Fetches the chunks of the named pages while the page is idle, one at a
+   * time, so that their first opening waits for no download. Each name is
+   * fetched once.
+   */
+  prefetchNamed(names: readonly string[]): void {
+    const queue = names.filter((name) => !this.preloaded.has(name));
+    for (const name of queue) this.preloaded.add(name);
+    const next = () => {
+      const name = queue.shift();
+      if (name === undefined || this.disposed) return;
+      void Promise.resolve(this.preloadPage?.(name)).then(() => whenIdle(next));
+    };
+    whenIdle(next);
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
