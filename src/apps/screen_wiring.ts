@@ -1,6 +1,4 @@
 import { createElement } from 'react';
-import { showOrielAppDownload } from '../custom/dialog/app_download_dialog';
-import { showOrielAppUpgrade } from '../custom/dialog/app_upgrade_dialog';
 import { OrielDialog } from '../custom/dialog/oriel_dialog';
 import { showDialog } from '../custom/dialog/show_dialog';
 import { showTimeTableConflictDialog } from '../custom/dialog/time_table_conflict_dialog';
@@ -8,6 +6,28 @@ import { GuideStepView } from '../custom/guide/guide_step_view';
 import { showHomeLoginCancelDialog, showLogBackInDialog } from '../custom/oriel/oriel_show';
 import { closeNetworkDialog, showNetworkDialog } from '../custom/oriel/oriel_show_dialog';
 import { ScreenPort, type AppScreens } from '../manager/screen_port';
+import { LoggerUtil } from '../utils/logger_util';
+
+// The upgrade dialogs bring the package download with them: they load apart from the
+// start-up, when the main thread is idle after the session is wired, or when first asked for.
+const upgradeDialog = () => import('../custom/dialog/app_upgrade_dialog');
+const downloadDialog = () => import('../custom/dialog/app_download_dialog');
+
+/** An offer asked for while the first one's code still loads is that same offer. */
+let loadingOffer: Promise<unknown> | null = null;
+
+/** Loads the upgrade dialogs' code once the main thread is idle; without idle callbacks, at the first ask. */
+export function preloadUpgradeDialogs(): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  requestIdleCallback(() => void Promise.all([upgradeDialog(), downloadDialog()]).catch(() => undefined), {
+    timeout: 5000,
+  });
+}
+
+function loadFailed(error: unknown): undefined {
+  LoggerUtil.e(`the upgrade dialog did not load: ${String(error)}`);
+  return undefined;
+}
 
 /** The app's widgets for the dialogs and views the services ask for. */
 export const appScreens: AppScreens = {
@@ -17,12 +37,28 @@ export const appScreens: AppScreens = {
   showHomeLoginCancelDialog,
   showConfirmDialog: (context, options) => showDialog(context, () => createElement(OrielDialog, options)),
   showTimeTableConflictDialog,
-  showAppUpgrade: showOrielAppUpgrade,
-  showAppDownload: showOrielAppDownload,
+  showAppUpgrade: (context, update, onUpdate, onLater) => {
+    if (loadingOffer) return loadingOffer;
+    const offer = upgradeDialog().then(
+      (m) => {
+        loadingOffer = null;
+        return m.showOrielAppUpgrade(context, update, onUpdate, onLater);
+      },
+      (error: unknown) => {
+        loadingOffer = null;
+        return loadFailed(error);
+      },
+    );
+    loadingOffer = offer;
+    return offer;
+  },
+  showAppDownload: (context, update) =>
+    void downloadDialog().then((m) => m.showOrielAppDownload(context, update), loadFailed),
   guideStep: (key, props) => createElement(GuideStepView, { key, ...props }),
 };
 
 /** Fills the services' screen port with the app's widgets. */
 export function wireScreens(): void {
   ScreenPort.fill(appScreens);
+  preloadUpgradeDialogs();
 }
