@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env';
+import { startChunks } from './scripts/start_chunks';
 import { startHtml } from './scripts/start_html';
 
 // The user-service key, app id and analytics IV of the local backend, unless set.
@@ -11,20 +12,31 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+const START_PRELOAD = [
+  'src/pages/splash_screen_page_state.ts',
+  'src/apps/session_wiring.ts',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+  'node_modules/@capacitor/app/dist/esm/web.js',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+];
+
+const start = startChunks({
+  entry: 'src/main.tsx',
+  chunks: {
+    start: START_PRELOAD,
+    push: ['src/manager/ali_push_manager.ts'],
+  },
+});
+
 export default defineConfig({
   plugins: [
     react(),
+    start.plugin,
     // The splash page's start-up code, the session wiring it starts with, and the platform
     // plugins' web parts that the start steps load.
     startHtml({
-      preload: [
-        'src/pages/splash_screen_page_state.ts',
-        'src/apps/session_wiring.ts',
-        'node_modules/@capacitor/preferences/dist/esm/web.js',
-        'node_modules/@capacitor/device/dist/esm/web.js',
-        'node_modules/@capacitor/app/dist/esm/web.js',
-        'node_modules/@capacitor/network/dist/esm/web.js',
-      ],
+      preload: START_PRELOAD,
     }),
   ],
   define: {
@@ -34,5 +46,8 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: start.groups } },
+    },
   },
 });

@@ -128,7 +128,7 @@ export function startHtml(options: StartHtmlOptions): Plugin {
         for (const module of options.preload) {
           const id = resolve(root, module);
           const chunk = Object.values(bundle).find(
-            (item): item is OutputChunk => item.type === 'chunk' && item.facadeModuleId === id,
+            (item): item is OutputChunk => item.type === 'chunk' && item.moduleIds.includes(id),
           );
           if (!chunk) throw new Error(`start-html: no chunk for ${module}`);
           closure(bundle, chunk, files);

@@ -2,7 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { readManifest, START_BUDGET_BYTES, startPathGzipBytes, staticImportFiles } from './start_path';
+import {
+  namedChunkKey,
+  readManifest,
+  START_BUDGET_BYTES,
+  startPathGzipBytes,
+  staticImportFiles,
+} from './start_path';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -35,18 +41,20 @@ describe('the built index.html', () => {
     expect(html).toContain('data-testid="launch-screen"');
   });
 
-  it('loads the entry with the splash page modules and the session wiring after the paint, and none of the cipher code', () => {
+  it('loads the entry with the start chunk (the splash page modules and the session wiring) after the paint, and none of the cipher code', () => {
     const { load, manifest } = read();
     expect(load).not.toBeNull();
     const url = (file: string) => `/${file}`;
     expect(load!.entry).toBe(url(manifest['index.html'].file));
-    const needed = [
-      ...staticImportFiles(manifest, 'index.html'),
-      ...staticImportFiles(manifest, 'src/pages/splash_screen_page_state.ts'),
-      ...staticImportFiles(manifest, 'src/apps/session_wiring.ts'),
-    ].filter((file) => file !== manifest['index.html'].file && file.endsWith('.js'));
+    const start = namedChunkKey(manifest, 'start');
+    expect(manifest['index.html'].dynamicImports).toContain(start);
+    const needed = [...staticImportFiles(manifest, 'index.html'), ...staticImportFiles(manifest, start)].filter(
+      (file) => file !== manifest['index.html'].file && file.endsWith('.js'),
+    );
     expect(load!.scripts).toEqual(expect.arrayContaining([...new Set(needed)].map(url)));
     for (const file of [load!.entry, ...load!.scripts]) expect(existsSync(join(dist, file))).toBe(true);
+    // Every file is a request of its own on a slow connection: the start loads a handful, not dozens.
+    expect(load!.scripts.length).toBeLessThanOrEqual(12);
 
     for (const key of ['src/utils/ras_aes_manager.ts', 'src/models/user_ras_aes_model.ts']) {
       expect(manifest[key]?.isDynamicEntry, `${key} loads on demand`).toBe(true);

@@ -4,9 +4,11 @@ import { gzipSync } from 'node:zlib';
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
   css?: string[];
 }
 
@@ -27,6 +29,15 @@ export function staticImportFiles(manifest: Manifest, key: string): string[] {
   };
   visit(key);
   return [...seen].map((file) => manifest[file].file);
+}
+
+/** The manifest key of the chunk the build names `name` (a chunk bundled from several modules has no source key). */
+export function namedChunkKey(manifest: Manifest, name: string): string {
+  const keys = Object.keys(manifest).filter(
+    (key) => manifest[key].name === name && manifest[key].file.endsWith('.js'),
+  );
+  if (keys.length !== 1) throw new Error(`the build has ${keys.length} chunks named ${name}`);
+  return keys[0];
 }
 
 /**

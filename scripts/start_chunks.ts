@@ -1,0 +1,70 @@
+import { resolve } from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
+
+type CodeSplittingGroup = NonNullable<
+  Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']
+>[number];
+
+interface StartChunksOptions {
+  /** The entry module that index.html starts (from the project root). */
+  entry: string;
+  /**
+   * Chunks that every start loads right after the entry, each with the source modules
+   * (from the project root) it starts from. Every module these import statically, and
+   * the entry does not, goes into that one chunk.
+   */
+  chunks: Record<string, readonly string[]>;
+}
+
+/**
+ * Bundles the modules each start step loads into one chunk per step, where the automatic
+ * chunking would give many small ones shared with the pages: each file on the start path
+ * costs a request of its own on a slow connection.
+ */
+export function startChunks(options: StartChunksOptions): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  let root = process.cwd();
+  const members = new Map<string, string>();
+  const names = Object.keys(options.chunks);
+  const plugin: Plugin = {
+    name: 'start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    buildEnd() {
+      members.clear();
+      const staticClosure = (from: readonly string[], into: Set<string>) => {
+        const stack = [...from];
+        while (stack.length > 0) {
+          const id = stack.pop()!;
+          if (into.has(id)) continue;
+          const info = this.getModuleInfo(id);
+          if (!info) continue;
+          into.add(id);
+          stack.push(...info.importedIds);
+        }
+      };
+      const taken = new Set<string>();
+      staticClosure([resolve(root, options.entry)], taken);
+      for (const name of names) {
+        const roots = options.chunks[name].map((module) => resolve(root, module));
+        for (const id of roots)
+          if (!this.getModuleInfo(id)) this.error(`start-chunks: ${id} is not in the build`);
+        const reached = new Set<string>();
+        staticClosure(roots, reached);
+        for (const id of reached) {
+          if (taken.has(id)) continue;
+          taken.add(id);
+          members.set(id, name);
+        }
+      }
+    },
+  };
+  const groups = names.map((name) => ({
+    name,
+    test: (id: string) => members.get(id) === name,
+    priority: 10,
+    includeDependenciesRecursively: false,
+  }));
+  return { plugin, groups };
+}
