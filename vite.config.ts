@@ -23,6 +23,7 @@ const START_PRELOAD = [
 
 const start = startChunks({
   entry: 'src/main.tsx',
+  boot: 'boot',
   chunks: {
     start: START_PRELOAD,
     push: ['src/manager/ali_push_manager.ts'],

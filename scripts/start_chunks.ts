@@ -8,6 +8,8 @@ type CodeSplittingGroup = NonNullable<
 interface StartChunksOptions {
   /** The entry module that index.html starts (from the project root). */
   entry: string;
+  /** The chunk of every module the entry imports statically, loaded beside it. */
+  boot: string;
   /**
    * Chunks that every start loads right after the entry, each with the source modules
    * (from the project root) it starts from. Every module these import statically, and
@@ -17,9 +19,10 @@ interface StartChunksOptions {
 }
 
 /**
- * Bundles the modules each start step loads into one chunk per step, where the automatic
- * chunking would give many small ones shared with the pages: each file on the start path
- * costs a request of its own on a slow connection.
+ * Bundles the modules the entry imports into one chunk, and the modules each start step
+ * loads into one chunk per step, where the automatic chunking would give many small ones
+ * shared with the pages: each file on the start path costs a request of its own on a slow
+ * connection.
  */
 export function startChunks(options: StartChunksOptions): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   let root = process.cwd();
@@ -45,7 +48,11 @@ export function startChunks(options: StartChunksOptions): { plugin: Plugin; grou
         }
       };
       const taken = new Set<string>();
-      staticClosure([resolve(root, options.entry)], taken);
+      const entry = resolve(root, options.entry);
+      if (!this.getModuleInfo(entry)) this.error(`start-chunks: ${entry} is not in the build`);
+      staticClosure([entry], taken);
+      // The entry's own imports go in one chunk beside it, not in a file per module it shares.
+      for (const id of taken) if (id !== entry) members.set(id, options.boot);
       for (const name of names) {
         const roots = options.chunks[name].map((module) => resolve(root, module));
         for (const id of roots)
@@ -60,7 +67,7 @@ export function startChunks(options: StartChunksOptions): { plugin: Plugin; grou
       }
     },
   };
-  const groups = names.map((name) => ({
+  const groups = [options.boot, ...names].map((name) => ({
     name,
     test: (id: string) => members.get(id) === name,
     priority: 10,

@@ -46,8 +46,11 @@ describe('the built index.html', () => {
     expect(load).not.toBeNull();
     const url = (file: string) => `/${file}`;
     expect(load!.entry).toBe(url(manifest['index.html'].file));
+    // The entry's imports come in one chunk beside it, and that chunk starts the splash page's.
+    const boot = namedChunkKey(manifest, 'boot');
     const start = namedChunkKey(manifest, 'start');
-    expect(manifest['index.html'].dynamicImports).toContain(start);
+    expect(manifest['index.html'].imports).toContain(boot);
+    expect(manifest[boot].dynamicImports).toContain(start);
     const needed = [...staticImportFiles(manifest, 'index.html'), ...staticImportFiles(manifest, start)].filter(
       (file) => file !== manifest['index.html'].file && file.endsWith('.js'),
     );
