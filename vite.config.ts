@@ -27,6 +27,9 @@ const start = startChunks({
   chunks: {
     start: START_PRELOAD,
     push: ['src/manager/ali_push_manager.ts'],
+    // Loaded when the page is idle after the start.
+    cipher: ['src/utils/ras_aes_manager.ts', 'src/models/user_ras_aes_model.ts'],
+    upgrade: ['src/custom/dialog/app_upgrade_dialog.tsx', 'src/custom/dialog/app_download_dialog.tsx'],
   },
 });
 

@@ -11,9 +11,9 @@ interface StartChunksOptions {
   /** The chunk of every module the entry imports statically, loaded beside it. */
   boot: string;
   /**
-   * Chunks that every start loads right after the entry, each with the source modules
-   * (from the project root) it starts from. Every module these import statically, and
-   * the entry does not, goes into that one chunk.
+   * Chunks that the start loads after the entry, in this order, each with the source
+   * modules (from the project root) it starts from. Every module these import statically,
+   * and neither the entry nor an earlier chunk does, goes into that one chunk.
    */
   chunks: Record<string, readonly string[]>;
 }
@@ -65,6 +65,20 @@ export function startChunks(options: StartChunksOptions): { plugin: Plugin; grou
           members.set(id, name);
         }
       }
+    },
+    generateBundle: {
+      // Before the import analysis writes each dynamic import's list of files to preload.
+      order: 'pre',
+      handler(_output, bundle) {
+        // The boot chunk's styles are the entry's: index.html holds them inline (start-html),
+        // so no later chunk lists them as a file to load.
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const boot = chunks.find((chunk) => chunk.name === options.boot && !chunk.isEntry);
+        const entry = boot && chunks.find((chunk) => chunk.isEntry && chunk.imports.includes(boot.fileName));
+        if (!boot?.viteMetadata || !entry?.viteMetadata) return;
+        for (const css of boot.viteMetadata.importedCss) entry.viteMetadata.importedCss.add(css);
+        boot.viteMetadata.importedCss.clear();
+      },
     },
   };
   const groups = [options.boot, ...names].map((name) => ({

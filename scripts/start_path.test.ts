@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -59,10 +59,25 @@ describe('the built index.html', () => {
     // Every file is a request of its own on a slow connection: the start loads a handful, not dozens.
     expect(load!.scripts.length).toBeLessThanOrEqual(12);
 
-    for (const key of ['src/utils/ras_aes_manager.ts', 'src/models/user_ras_aes_model.ts']) {
-      expect(manifest[key]?.isDynamicEntry, `${key} loads on demand`).toBe(true);
-      expect(needed).not.toContain(manifest[key].file);
-      expect(load!.scripts).not.toContain(url(manifest[key].file));
+    // The cipher code comes in a chunk of its own, which the start asks for when the page is idle.
+    const cipher = namedChunkKey(manifest, 'cipher');
+    expect(manifest[start].dynamicImports).toContain(cipher);
+    expect(needed).not.toContain(manifest[cipher].file);
+    expect(load!.scripts).not.toContain(url(manifest[cipher].file));
+  });
+});
+
+describe('the built chunks', () => {
+  it('name only files that exist among those they load before a lazy import', () => {
+    const assets = join(dist, 'assets');
+    const missing: string[] = [];
+    for (const name of readdirSync(assets).filter((file) => file.endsWith('.js'))) {
+      const lists = readFileSync(join(assets, name), 'utf8').matchAll(/m\.f=(\[[^\]]*\])/g);
+      for (const [, list] of lists)
+        for (const file of JSON.parse(list) as string[])
+          if (!existsSync(join(dist, file))) missing.push(`${name}: ${file}`);
     }
+    // The styles index.html holds inline have no file, and nothing may ask for one.
+    expect(missing).toEqual([]);
   });
 });

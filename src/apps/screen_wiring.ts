@@ -7,6 +7,7 @@ import { showHomeLoginCancelDialog, showLogBackInDialog } from '../custom/oriel/
 import { closeNetworkDialog, showNetworkDialog } from '../custom/oriel/oriel_show_dialog';
 import { ScreenPort, type AppScreens } from '../manager/screen_port';
 import { LoggerUtil } from '../utils/logger_util';
+import { whenIdle } from '../utils/when_idle';
 
 // The upgrade dialogs bring the package download with them: they load apart from the
 // start-up, when the main thread is idle after the session is wired, or when first asked for.
@@ -18,10 +19,7 @@ let loadingOffer: Promise<unknown> | null = null;
 
 /** Loads the upgrade dialogs' code once the main thread is idle; without idle callbacks, at the first ask. */
 export function preloadUpgradeDialogs(): void {
-  if (typeof requestIdleCallback !== 'function') return;
-  requestIdleCallback(() => void Promise.all([upgradeDialog(), downloadDialog()]).catch(() => undefined), {
-    timeout: 5000,
-  });
+  whenIdle(() => void Promise.all([upgradeDialog(), downloadDialog()]).catch(() => undefined), 5000, null);
 }
 
 function loadFailed(error: unknown): undefined {

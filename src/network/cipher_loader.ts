@@ -1,5 +1,6 @@
 import type { UserRasAesModel } from '../models/user_ras_aes_model';
 import type { RsaAesManager } from '../utils/ras_aes_manager';
+import { whenIdle } from '../utils/when_idle';
 
 /** A module loaded once, on first use; a failed load (a dropped connection) is tried again by the next use. */
 class LazyModule<T> {
@@ -44,7 +45,6 @@ export class CipherLoader {
       envelope.get().catch(() => undefined);
       ciphers.get().catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 0);
+    whenIdle(load, 2000, 0);
   }
 }

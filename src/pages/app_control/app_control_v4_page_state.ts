@@ -183,9 +183,7 @@ export class AppControlV4PageState extends ScreenState {
    * again, as on a switch of the kind. The switch states follow the devices.
    */
   private start(): void {
-    void loadPinyin()
-      .catch(() => undefined)
-      .then(() => this.showCached());
+    this.showCachedOrdered();
     const kind = this.kind;
     const early = kind === 1 || kind === 4;
     // A failure of the early list waits for the devices: it may be of a kind the child lacks.
@@ -211,10 +209,15 @@ export class AppControlV4PageState extends ScreenState {
       this.disabledCategories = [];
       this.pageState = PageState.pagePlaceholder;
     });
+    this.showCachedOrdered();
+    this._reqAppQuery();
+  }
+
+  /** The cached list, once the converter that orders it has loaded (or failed to). */
+  private showCachedOrdered(): void {
     void loadPinyin()
       .catch(() => undefined)
       .then(() => this.showCached());
-    this._reqAppQuery();
   }
 
   /** The last list of the current child and kind, shown until the fresh one arrives. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoggerUtil } from '../../utils/logger_util';
+import { whenIdle } from '../../utils/when_idle';
 import { AppRoute, pageRoute, type RouteSettings } from './app_route';
 import type { BuildContext, ContextProvider } from './build_context';
 import { OverlayState } from './overlay_state';
@@ -7,11 +8,8 @@ import { OverlayState } from './overlay_state';
 export type RouteBuilder = (context: BuildContext) => ReactNode;
 export type RoutePredicate = (route: AppRoute) => boolean;
 
-/** Runs the task when the page is idle (within two seconds at the latest). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 50);
-}
+/** Prefetches run when the page is idle, within two seconds at the latest. */
+const prefetchWhenIdle = (task: () => void) => whenIdle(task, 2000, 50);
 
 /**
  * The one navigator of the app shell: a stack of routes. Pushing gives a
@@ -108,9 +106,9 @@ export class NavigatorState {
     const next = () => {
       const name = queue.shift();
       if (name === undefined || this.disposed) return;
-      void Promise.resolve(this.preloadPage?.(name)).then(() => whenIdle(next));
+      void Promise.resolve(this.preloadPage?.(name)).then(() => prefetchWhenIdle(next));
     };
-    whenIdle(next);
+    prefetchWhenIdle(next);
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
