@@ -98,10 +98,7 @@ const screens = (): Screen[] => [
       return page.getByTestId('home-bell');
     },
     content: within('message-center-page', 'message-center-item'),
-    back: async (page) => {
-      await page.getByTestId('message-center-page').getByRole('button', { name: '返回' }).click();
-      await expect(page.getByTestId('message-center-page')).toHaveCount(0);
-    },
+    back: popBy('message-center-page'),
   },
   {
     name: 'a message',
@@ -115,10 +112,7 @@ const screens = (): Screen[] => [
       return rows.first();
     },
     content: within('message-info-page', 'message-info-content'),
-    back: async (page) => {
-      await page.getByTestId('message-info-page').getByRole('button', { name: '返回' }).click();
-      await expect(page.getByTestId('message-info-page')).toHaveCount(0);
-    },
+    back: popBy('message-info-page'),
   },
   {
     name: 'timetable tab',

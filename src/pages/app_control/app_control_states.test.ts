@@ -94,6 +94,19 @@ describe('the overview drops answers that are no longer current', () => {
   });
 });
 
+/** Opens the overview with no cache, holding the bound devices' answer until the test gives it. */
+function openWithDevicesHeld() {
+  let settle: (kind: number) => void = () => undefined;
+  vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => (settle = callback));
+  vi.spyOn(AppManager, 'reqSwitchStatusAll').mockImplementation(() => undefined);
+  vi.spyOn(AppManager, 'reqSwitchStatusAllPc').mockImplementation(() => undefined);
+  vi.spyOn(HiveManager._getInstance(), 'getNetworkCacheData').mockResolvedValue(null);
+  const state = overview();
+  state.mounted = false;
+  state.mount();
+  return { state, devicesSettled: (kind: number) => settle(kind) };
+}
+
 describe('the opening', () => {
   it('asks for the list with the pinyin load under way; a fresh answer waits for the converter and the cache never covers it', async () => {
     vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => callback(1));
@@ -120,14 +133,7 @@ describe('the opening', () => {
   });
 
   it('asks for the chosen kind before the bound devices answer; devices that settle on another kind ask again', async () => {
-    let devicesSettled: (kind: number) => void = () => undefined;
-    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => (devicesSettled = callback));
-    vi.spyOn(AppManager, 'reqSwitchStatusAll').mockImplementation(() => undefined);
-    vi.spyOn(AppManager, 'reqSwitchStatusAllPc').mockImplementation(() => undefined);
-    vi.spyOn(HiveManager._getInstance(), 'getNetworkCacheData').mockResolvedValue(null);
-    const state = overview();
-    state.mounted = false;
-    state.mount();
+    const { state, devicesSettled } = openWithDevicesHeld();
     expect(posts.map((p) => p.path)).toEqual(['application/query']);
     // The child has only a pad: the PC list asked for early is dropped and the pad's is asked for.
     provider.upCurStudentPlatform(4);
@@ -143,14 +149,7 @@ describe('the opening', () => {
     ['the same kind', 1, PageState.pageDataError],
     ['another kind', 4, PageState.pagePlaceholder],
   ])('an early list that fails waits for the devices; they settle on %s', (_case, settled, expected) => {
-    let devicesSettled: (kind: number) => void = () => undefined;
-    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => (devicesSettled = callback));
-    vi.spyOn(AppManager, 'reqSwitchStatusAll').mockImplementation(() => undefined);
-    vi.spyOn(AppManager, 'reqSwitchStatusAllPc').mockImplementation(() => undefined);
-    vi.spyOn(HiveManager._getInstance(), 'getNetworkCacheData').mockResolvedValue(null);
-    const state = overview();
-    state.mounted = false;
-    state.mount();
+    const { state, devicesSettled } = openWithDevicesHeld();
     posts[0].options.errorCallback?.(500, '网络开小差，请重试！');
     expect(state.pageState).toBe(PageState.pagePlaceholder);
     provider.upCurStudentPlatform(settled);
