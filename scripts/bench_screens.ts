@@ -11,7 +11,8 @@ import { median } from './bench_lighthouse';
 
 export const SCREEN_TARGET_MS = 500;
 export const HEAP_TARGET_MB = 5;
-const RUNS = 5;
+// BENCH_RUNS=<n> opens each screen n times instead of five.
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = 30;
 
 interface Screen {
@@ -315,7 +316,11 @@ function traceRequests(page: Page, since: () => number): string[] {
   page.on('request', (request) => started.set(request, Date.now() - since()));
   page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname.split('/').slice(-2).join('/');
-    lines.push(`    ${started.get(request)}-${Date.now() - since()} ${path}`);
+    // The network's own times, from the request's start: the rest of the span is the page's.
+    const t = request.timing();
+    lines.push(
+      `    ${started.get(request)}-${Date.now() - since()} ${path} (sent ${t.requestStart.toFixed(0)}, first byte ${t.responseStart.toFixed(0)}, end ${t.responseEnd.toFixed(0)})`,
+    );
   });
   return lines;
 }
@@ -333,17 +338,20 @@ function printProfile(profile: {
     const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
     self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
   });
-  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+  // The script's own functions: "(program)", "(idle)" and the collector are left out.
+  const own = [...self].filter(([key]) => !key.startsWith('(')).sort((a, b) => b[1] - a[1]);
+  for (const [key, ms] of own.slice(0, Number(process.env.BENCH_TOP) || 25))
     console.log(`    ${ms.toFixed(1)} ms ${key}`);
 }
 
 interface TraceEvent {
   name: string;
   ph: string;
+  ts?: number;
   dur?: number;
   tid: number;
   pid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { type?: string; functionName?: string; url?: string } };
 }
 
 /** The main thread's time by kind of work in a timeline trace. */
@@ -356,6 +364,33 @@ function printTrace({ traceEvents }: { traceEvents: TraceEvent[] }): void {
   }
   for (const [name, ms] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 20))
     console.log(`    trace ${ms.toFixed(1)} ms ${name}`);
+}
+
+/** The main thread's tasks of over 4 ms in a timeline trace, each with its larger parts. */
+function printTasks({ traceEvents }: { traceEvents: TraceEvent[] }): void {
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const events = traceEvents
+    .filter((e) => main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.dur)
+    .sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0));
+  const tasks = events.filter((e) => e.name === 'RunTask');
+  const t0 = tasks[0]?.ts ?? 0;
+  for (const task of tasks) {
+    const start = task.ts ?? 0;
+    const end = start + (task.dur ?? 0);
+    if ((task.dur ?? 0) < 4000) continue;
+    const parts = events
+      .filter((e) => e !== task && e.name !== 'RunTask' && (e.dur ?? 0) > 1500)
+      .filter((e) => (e.ts ?? 0) >= start && (e.ts ?? 0) + (e.dur ?? 0) <= end)
+      .slice(0, 8)
+      .map((e) => {
+        const data = e.args?.data;
+        const what = data?.type ?? data?.functionName ?? data?.url?.split('/').pop() ?? '';
+        return `${e.name}${what ? `(${what})` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`;
+      });
+    console.log(
+      `    task at ${((start - t0) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${parts.join(', ')}`,
+    );
+  }
 }
 
 interface ScreenFigures {
@@ -392,6 +427,7 @@ async function benchScreen(browser: Browser, url: string, screen: Screen): Promi
       const target = await screen.origin(page);
       await page.waitForTimeout(500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      trace?.splice(0);
       tapAt = Date.now();
       const profile = process.env.BENCH_PROFILE === String(i + 1);
       if (profile) {
@@ -404,16 +440,17 @@ async function benchScreen(browser: Browser, url: string, screen: Screen): Promi
       times.push(await timeTap(page, target, screen.content));
       if (profile) {
         printProfile((await cdp.send('Profiler.stop')).profile);
-        printTrace(JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] });
+        const traced = JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] };
+        printTrace(traced);
+        printTasks(traced);
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       if (trace) {
-        trace.splice(0);
         const entries = (await page.evaluate(`performance.getEntriesByType('resource')
           .filter((e) => e.startTime >= window.__benchT0 - 5)
           .map((e) => '    ' + Math.round(e.startTime - window.__benchT0) + '-' + Math.round(e.responseEnd - window.__benchT0) + ' ' + e.name.split('?')[0].split('/').slice(-2).join('/'))`)) as string[];
         console.log(
-          `${screen.name} #${i + 1}: ${times[i].toFixed(0)} ms (resources from the tap)\n${entries.join('\n')}`,
+          `${screen.name} #${i + 1}: ${times[i].toFixed(0)} ms (resources from the tap)\n${entries.join('\n')}\n  requests seen by the browser (ms from the tap):\n${trace.join('\n')}`,
         );
       }
       await screen.back(page);

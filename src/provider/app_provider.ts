@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRouteCover, useShownVersion } from '../platform/navigator/build_context_react';
 import type { ConnectivityResult } from '../platform/connectivity/connectivity';
 import type { StudentMemberLike, StudentUserLike, SwitchStatusLike, UserLike } from './app_state_types';
 
@@ -175,8 +175,11 @@ export class AppProvider<
   }
 }
 
-/** Reads the state in listening mode: the component redraws on every notification. */
+/**
+ * Reads the state in listening mode: the component redraws on every notification while its
+ * route is shown, and once when a covering page leaves if the state changed meanwhile.
+ */
 export function useAppProviderListening(provider: AppProvider): AppProvider {
-  useSyncExternalStore(provider.addListener, provider.getVersion, provider.getVersion);
+  useShownVersion(provider.addListener, provider.getVersion, useRouteCover());
   return provider;
 }

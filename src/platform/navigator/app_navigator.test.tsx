@@ -2,9 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppProvider } from '../../provider/app_provider';
+import { AppProvider, useAppProviderListening } from '../../provider/app_provider';
 import { AppNavigator } from './app_navigator';
 import { AppRoute, pageRoute } from './app_route';
+import { useBuildContext } from './build_context_react';
 import { lazyPage } from './lazy_page';
 import { NavigatorState } from './navigator_state';
 
@@ -137,5 +138,91 @@ describe('following the stack', () => {
     expect(screen.getByTestId('next')).toBeTruthy();
     act(() => void navigator.pop());
     expect(screen.queryByTestId('next')).toBeNull();
+  });
+});
+
+describe('which routes a change draws again', () => {
+  /** A stack of a listening page and a page that read the state once, with their draw counts. */
+  function stack(readsRoute = true) {
+    const provider = new AppProvider();
+    const navigator = new NavigatorState(provider);
+    const draws = { listening: 0, route: 0 };
+    function Listening() {
+      draws.listening += 1;
+      const state = useAppProviderListening(provider);
+      return <div data-testid="listening">{state.unreadMsgNum}</div>;
+    }
+    function ReadsRoute() {
+      draws.route += 1;
+      const context = useBuildContext();
+      context.dependOnAppProvider?.();
+      return <div data-testid="reads-route">{context.provider.token}</div>;
+    }
+    void navigator.push(
+      pageRoute(
+        () => (
+          <>
+            <Listening />
+            {readsRoute && <ReadsRoute />}
+          </>
+        ),
+        { name: 'Below' },
+      ),
+    );
+    const view = render(<AppNavigator navigator={navigator} scaleVersion={0} />);
+    const counted = () => ({ ...draws });
+    return { provider, navigator, view, draws: counted };
+  }
+
+  it('draws only the new top on a push and a pop', () => {
+    const { navigator, draws } = stack();
+    const before = draws();
+    act(() => void navigator.push(pageRoute(() => <div data-testid="next" />, { name: 'Next' })));
+    act(() => void navigator.pop());
+    expect(screen.queryByTestId('next')).toBeNull();
+    expect(draws()).toEqual(before);
+  });
+
+  it('holds a covered page through changes and draws it once, with the last state, when uncovered', () => {
+    const { provider, navigator, draws } = stack(true);
+    act(() => void navigator.push(pageRoute(() => <div data-testid="next" />, { name: 'Next' })));
+    const covered = draws();
+    act(() => {
+      provider.upUnreadMsgNum(3);
+      provider.upToken('t2');
+      provider.upUnreadMsgNum(5);
+    });
+    expect(draws()).toEqual(covered);
+    act(() => void navigator.pop());
+    expect(screen.getByTestId('listening').textContent).toBe('5');
+    expect(screen.getByTestId('reads-route').textContent).toBe('t2');
+    expect(draws()).toEqual({ listening: covered.listening + 1, route: covered.route + 1 });
+  });
+
+  it('draws a listening part of a covered page once when uncovered, though its page is not built again', () => {
+    const { provider, navigator, draws } = stack(false);
+    act(() => void navigator.push(pageRoute(() => <div data-testid="next" />, { name: 'Next' })));
+    const covered = draws();
+    act(() => provider.upUnreadMsgNum(4));
+    act(() => void navigator.pop());
+    expect(screen.getByTestId('listening').textContent).toBe('4');
+    expect(draws().listening).toBe(covered.listening + 1);
+  });
+
+  it('draws a page under a dialog at each change, since it is seen', () => {
+    const { provider, navigator, draws } = stack();
+    act(() => void navigator.push(new AppRoute({ builder: () => <div />, opaque: false })));
+    const before = draws();
+    act(() => provider.upUnreadMsgNum(7));
+    expect(screen.getByTestId('listening').textContent).toBe('7');
+    expect(draws().listening).toBeGreaterThan(before.listening);
+  });
+
+  it('builds every route again for a new screen size, covered or not', () => {
+    const { navigator, view, draws } = stack();
+    act(() => void navigator.push(pageRoute(() => <div data-testid="next" />, { name: 'Next' })));
+    const before = draws();
+    view.rerender(<AppNavigator navigator={navigator} scaleVersion={1} />);
+    expect(draws().route).toBe(before.route + 1);
   });
 });

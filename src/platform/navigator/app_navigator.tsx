@@ -1,14 +1,17 @@
 import {
   Component,
+  memo,
   startTransition,
   Suspense,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { AppRoute } from './app_route';
-import { BuildContextReact } from './build_context_react';
+import { BuildContextReact, RouteCover, RouteCoverReact, useShownVersion } from './build_context_react';
 import { PageLoadError, retryFailedPageLoads } from './lazy_page';
 import type { NavigatorState } from './navigator_state';
 import styles from './navigator.module.css';
@@ -40,21 +43,46 @@ class RouteLoadBoundary extends Component<
   }
 }
 
-function RouteHost({
+/**
+ * One route of the stack. Its screen is built again only when the state it listens to changes
+ * or the screen's size does, not when other routes come and go: a push or a pop draws the new
+ * top alone. A covered screen is not seen, so it catches up with the state when it is
+ * uncovered rather than at each change.
+ */
+const RouteHost = memo(function RouteHost({
   navigator,
   route,
   hidden,
   z,
+  scaleVersion,
 }: {
   navigator: NavigatorState;
   route: AppRoute;
   hidden: boolean;
   z: number;
+  scaleVersion?: number;
 }) {
-  const context = navigator.contextFor(route);
+  const context = useMemo(() => navigator.contextFor(route), [navigator, route]);
   // A screen that read the state in listening mode rebuilds on each change; others keep a fixed snapshot.
   const provider = navigator.provider;
-  useSyncExternalStore(provider.addListener, () => (route.dependsOnAppProvider ? provider.getVersion() : -1));
+  const [cover] = useState(() => new RouteCover());
+  cover.covered = hidden;
+  // After the stores' own bookkeeping of this commit, so that a screen drawn in it is not drawn
+  // twice; a stack change is a sync update, whose effects run before the frame is painted.
+  useEffect(() => {
+    if (!hidden) cover.notifyShown();
+  }, [cover, hidden]);
+  const version = useShownVersion(
+    provider.addListener,
+    () => (route.dependsOnAppProvider ? provider.getVersion() : -1),
+    cover,
+  );
+  const screen = useMemo(
+    () => route.builder(context),
+    // The versions are what a new build is for; the builder reads neither.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [route, context, version, scaleVersion],
+  );
   const classes = [styles.route, route.opaque ? styles.page : '', hidden ? styles.hidden : ''].join(' ');
   const onBarrier = () => {
     if (Date.now() - route.openedAt < route.barrierTapDelayMs) return;
@@ -79,14 +107,16 @@ function RouteHost({
         className={`${route.opaque ? styles.pageContent : styles.content} ${styles[route.transition] ?? ''}`}
       >
         <BuildContextReact.Provider value={context}>
-          <RouteLoadBoundary navigator={navigator}>
-            <Suspense fallback={null}>{route.builder(context)}</Suspense>
-          </RouteLoadBoundary>
+          <RouteCoverReact.Provider value={cover}>
+            <RouteLoadBoundary navigator={navigator}>
+              <Suspense fallback={null}>{screen}</Suspense>
+            </RouteLoadBoundary>
+          </RouteCoverReact.Provider>
         </BuildContextReact.Provider>
       </div>
     </div>
   );
-}
+});
 
 function OverlayHost({ navigator }: { navigator: NavigatorState }) {
   const overlay = navigator.overlay;
@@ -130,6 +160,7 @@ function useStackVersion(navigator: NavigatorState): void {
 export function AppNavigator({
   navigator,
   children,
+  scaleVersion,
 }: {
   navigator: NavigatorState;
   children?: ReactNode;
@@ -151,6 +182,7 @@ export function AppNavigator({
           route={route}
           hidden={index < topOpaque}
           z={index + 1}
+          scaleVersion={scaleVersion}
         />
       ))}
       <OverlayHost navigator={navigator} />
