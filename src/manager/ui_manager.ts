@@ -116,8 +116,10 @@ export class UIManager {
   /** The message centre, for a signed-in parent; its closing asks for the unread count again. */
   static goMessageCenter(context: BuildContext): void {
     if (!AccountChecks.isLogin(context)) return;
-    context.provider.notifyListeners();
+    // The home badges are redrawn once the centre covers them, so the covered page draws them
+    // when it shows again rather than under the opening centre.
     const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
+    context.provider.notifyListeners();
     // Loaded on use: the message manager imports this file.
     void closed?.then(() =>
       import('./message_manager').then(({ MessageManager }) =>

@@ -3,7 +3,7 @@ import type { ApplicationModel } from '../../src/models/control/application_mode
 import { loadPinyin } from '../../src/models/control/pinyin_letter';
 import { readAppAnswer } from '../../src/pages/app_control/app_answer';
 import { AppControlPCListItem } from '../../src/pages/app_control/app_control_list_items';
-import { ProgressiveList } from '../../src/pages/app_control/progressive_list';
+import { ProgressiveList } from '../../src/custom/view/progressive_list';
 
 const WORDS = [
   '微信',

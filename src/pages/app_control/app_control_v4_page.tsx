@@ -20,7 +20,7 @@ import {
 } from './app_control_list_items';
 import { AppControlV4PageState, PAD_GUARD_OFF } from './app_control_v4_page_state';
 import { overviewDialogs } from './overview_dialogs';
-import { ProgressiveList } from './progressive_list';
+import { ProgressiveList } from '../../custom/view/progressive_list';
 import styles from './app_control.module.css';
 
 const TABS = ['应用类', '内容类'] as const;

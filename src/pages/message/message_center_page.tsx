@@ -12,6 +12,7 @@ import {
 import { OrielTabBar } from '../../custom/oriel/oriel_tab';
 import { PageBody } from '../../custom/page_body';
 import { EmptyView } from '../../custom/view/empty_view';
+import { ProgressiveList } from '../../custom/view/progressive_list';
 import { PullRefreshView } from '../../custom/view/pull_refresh_view';
 import { usePageState } from '../../mixin/page_state';
 import { MessageCenterPlaceholder } from './message_center_placeholder';
@@ -19,6 +20,8 @@ import { canLoadMore, MESSAGE_TABS, MessageCenterPageState } from './message_cen
 import styles from './message_pages.module.css';
 
 const TITLES = MESSAGE_TABS.map((t) => t.title);
+/** A screenful of message cards; the rest of a page of records follows as the end nears. */
+const FIRST_MESSAGE_ROWS = 5;
 
 function MessageList({ state }: { state: MessageCenterPageState }) {
   const onScrollController = useCallback((el: HTMLElement) => (state.scrollController = el), [state]);
@@ -42,16 +45,20 @@ function MessageList({ state }: { state: MessageCenterPageState }) {
       loadingMore={state.loadingMoreTab === tab}
       onScrollController={onScrollController}
     >
-      {list.map((message, i) => (
-        <MessageCenterListItem
-          key={`${message.id ?? 'x'}-${i}`}
-          message={message}
-          open={state.openRowId !== null && state.openRowId === message.id}
-          onOpen={(open) => state.setState(() => (state.openRowId = open ? message.id : null))}
-          onTap={(m) => state.onTapMessage(m)}
-          onDelete={(m) => state.onDelete(m)}
-        />
-      ))}
+      <ProgressiveList
+        items={list}
+        firstRows={FIRST_MESSAGE_ROWS}
+        row={(message, i) => (
+          <MessageCenterListItem
+            key={`${message.id ?? 'x'}-${i}`}
+            message={message}
+            open={state.openRowId !== null && state.openRowId === message.id}
+            onOpen={(open) => state.setState(() => (state.openRowId = open ? message.id : null))}
+            onTap={(m) => state.onTapMessage(m)}
+            onDelete={(m) => state.onDelete(m)}
+          />
+        )}
+      />
     </PullRefreshView>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './progressive_list.module.css';
 
-/** Rows drawn at once: more than a screenful of app rows. */
+/** Rows drawn at once unless a list says otherwise: more than a screenful of app rows. */
 export const FIRST_ROWS = 12;
 /** Rows added each time the end of the built rows comes within a screen of being seen. */
 export const MORE_ROWS = 16;
@@ -16,12 +16,15 @@ export const MORE_ROWS = 16;
 export function ProgressiveList<T>({
   items,
   row,
+  firstRows = FIRST_ROWS,
 }: {
   items: readonly T[];
   row: (item: T, index: number) => ReactNode;
+  /** Rows drawn at once: a screenful of the list's rows. */
+  firstRows?: number;
 }) {
-  const [shown, setShown] = useState(FIRST_ROWS);
-  if (items.length === 0 && shown !== FIRST_ROWS) setShown(FIRST_ROWS);
+  const [shown, setShown] = useState(firstRows);
+  if (items.length === 0 && shown !== firstRows) setShown(firstRows);
   const sentinel = useRef<HTMLDivElement>(null);
   const more = shown < items.length;
 

@@ -83,6 +83,15 @@ describe('a long list is built as it is about to be seen', () => {
     expect(rows()).toBe(FIRST_ROWS);
   });
 
+  it('a list of taller rows draws the screenful it names first', () => {
+    render(
+      <ProgressiveList items={list(10)} firstRows={3} row={(item) => <p key={item} data-testid="row" />} />,
+    );
+    expect(rows()).toBe(3);
+    seeEnd();
+    expect(rows()).toBe(10);
+  });
+
   it('without an observer, the rest comes a batch per frame', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     render(view(list(FIRST_ROWS + MORE_ROWS + 1)));
