@@ -6,7 +6,7 @@ import { lockChild } from './support/child_lock';
 import { openNamedRoute } from './support/developer_door';
 import { pngPicture } from './support/test_picture';
 import { earlierControlScene, openByRoute } from './support/earlier_control_scene';
-import { searchFromGallery } from './support/photo_search_entry';
+import { searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
 
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
 
@@ -745,17 +745,7 @@ const SCREENS: Screen[] = [
   {
     name: 'eraser editor with the eraser on',
     open: async (page) => {
-      await page.request.post('/__control/photoSearch/set', {
-        form: {
-          userId: '10204',
-          answer: 'none',
-          delayMs: '0',
-          code: '',
-          check: '',
-          refuseFirst: '',
-          failFirstCode: '',
-        },
-      });
+      await setPhotoSearch(page, 10204, { answer: 'none' });
       await firstStartSignIn(page, '13800000204');
       await searchFromGallery(page, { name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
       const eraser = page.getByTestId('paisou-editor-eraser-page');
@@ -833,17 +823,7 @@ async function openApproval(page: Page, jumpType: string, platformId: string) {
 
 /** The photo-search result of a gallery picture picked on the camera, with the search's answers of found questions. */
 async function openPhotoSearch(page: Page, account: string, userId: number) {
-  await page.request.post('/__control/photoSearch/set', {
-    form: {
-      userId: String(userId),
-      answer: 'found',
-      delayMs: '0',
-      code: '',
-      check: '',
-      refuseFirst: '',
-      failFirstCode: '',
-    },
-  });
+  await setPhotoSearch(page, userId);
   await firstStartSignIn(page, account);
   await searchFromGallery(page, { name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
   await expect(page.getByTestId('paisou-tab-1').locator('.katex').first()).toBeVisible();

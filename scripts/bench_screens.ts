@@ -6,6 +6,7 @@ import { startLocalBackend } from '../local-backend/server';
 import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
 import { firstStartSignIn } from '../e2e/support/app_flows';
 import { REPORT_NOW } from '../e2e/support/learning_report_view';
+import { setPhotoSearch } from '../e2e/support/photo_search_entry';
 import { pngPicture } from '../e2e/support/test_picture';
 import { median } from './bench_lighthouse';
 
@@ -189,19 +190,7 @@ const screens = (): Screen[] => [
   {
     name: 'photo-search result from a picture',
     account: '13800000134',
-    prepare: async (page) => {
-      await page.request.post('/__control/photoSearch/set', {
-        form: {
-          userId: '10134',
-          answer: 'found',
-          delayMs: '0',
-          code: '',
-          check: '',
-          refuseFirst: '',
-          failFirstCode: '',
-        },
-      });
-    },
+    prepare: (page) => setPhotoSearch(page, 10134),
     origin: async (page) => {
       await expect(page.getByTestId('home-tab')).toBeVisible();
       // The picture is chosen outside the measured time; the tap is the crop editor's confirm.

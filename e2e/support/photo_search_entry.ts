@@ -21,3 +21,27 @@ export async function searchFromGallery(
   await expect(editor.getByTestId('crop-rect')).toBeVisible();
   await editor.getByRole('button', { name: '确定' }).click();
 }
+
+/**
+ * Sets the stand-in search of one parent in full: what the settings leave out takes the
+ * default, an answer found at once with no check and no failure.
+ */
+export async function setPhotoSearch(
+  page: Page,
+  userId: number,
+  settings: Record<string, string> = {},
+): Promise<void> {
+  const response = await page.request.post('/__control/photoSearch/set', {
+    form: {
+      userId: String(userId),
+      answer: 'found',
+      delayMs: '0',
+      code: '',
+      check: '',
+      refuseFirst: '',
+      failFirstCode: '',
+      ...settings,
+    },
+  });
+  expect(((await response.json()) as { code: number }).code).toBe(200);
+}

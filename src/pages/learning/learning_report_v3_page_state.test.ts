@@ -44,35 +44,6 @@ describe('the semester by month', () => {
   );
 });
 
-describe('the opening of the report', () => {
-  const WEEK = 'academic/report/week/v3';
-  const DURATIONS = 'academic/report/duration/week';
-
-  it.each([
-    ['the held kind stays: nothing more is asked', 1, 1, [1]],
-    ['the list settles on the pad: asked again for it', 1, 4, [1, 4]],
-    ['no kind held: asked once the list settles', -1, 4, [4]],
-  ])('asks for this week beside the device list; %s', (_, held, settled, kinds) => {
-    const { state, provider } = screen();
-    provider.upCurStudentPlatform(held);
-    let listAnswered: (kind: number) => void = () => undefined;
-    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => (listAnswered = callback));
-    state.initState();
-    expect(asked(WEEK)).toHaveLength(held === -1 ? 0 : 1);
-    provider.upCurStudentPlatform(settled);
-    listAnswered(-1);
-    expect(asked(WEEK).map((p) => p.body.get('platformId'))).toEqual(kinds);
-    expect(asked(DURATIONS)).toHaveLength(kinds.length);
-    expect(state.reportMode).toBe(1);
-    // Only the answers for the settled kind show.
-    for (const p of [...asked(WEEK), ...asked(DURATIONS)])
-      p.success({ updateTime: String(p.body.get('platformId')), allApps: [] });
-    expect(state.pageState).toBe(PageState.pageSuccess);
-    expect(state.dateModel?.updateTime).toBe(String(settled));
-    state.dispose();
-  });
-});
-
 describe('the report screen state', () => {
   it('steps days back without limit and forward up to the opening moment; weeks between this and last', () => {
     const { state } = screen();

@@ -137,18 +137,8 @@ export class LearningReportV3PageState extends ScreenState {
     this._curWeek = 0;
     LoginManager._getInstance().reqAcademicReportModule(this.context, () => undefined);
     this.setPageState(PageState.pagePlaceholder);
-    // The device kind the app holds is nearly always the one the device list settles on, so
-    // this week's report is asked for it at once; the list's answer asks again only when it
-    // settles on another kind (the usage chain drops the first answers then).
-    const heldKind = ProviderManager.getCurStudentPlatform();
-    const askedEarly = heldKind === 1 || heldKind === 4;
-    if (askedEarly) {
-      this.reportMode = 1;
-      this._reqAcademicReportWeek();
-    }
     AppManager.reqBindDevice(() => {
       if (!this.mounted) return;
-      if (askedEarly && ProviderManager.getCurStudentPlatform() === heldKind) return;
       this.reportMode = 1;
       this._reqAcademicReportWeek();
     });
