@@ -116,10 +116,8 @@ export class UIManager {
   /** The message centre, for a signed-in parent; its closing asks for the unread count again. */
   static goMessageCenter(context: BuildContext): void {
     if (!AccountChecks.isLogin(context)) return;
-    // The home badges are redrawn once the centre covers them, so the covered page draws them
-    // when it shows again rather than under the opening centre.
-    const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
     context.provider.notifyListeners();
+    const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
     // Loaded on use: the message manager imports this file.
     void closed?.then(() =>
       import('./message_manager').then(({ MessageManager }) =>

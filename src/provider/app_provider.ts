@@ -1,4 +1,4 @@
-import { useRouteCover, useShownVersion } from '../platform/navigator/build_context_react';
+import { useSyncExternalStore } from 'react';
 import type { ConnectivityResult } from '../platform/connectivity/connectivity';
 import type { StudentMemberLike, StudentUserLike, SwitchStatusLike, UserLike } from './app_state_types';
 
@@ -175,11 +175,8 @@ export class AppProvider<
   }
 }
 
-/**
- * Reads the state in listening mode: the component redraws on every notification while its
- * route is shown, and once when a covering page leaves if the state changed meanwhile.
- */
+/** Reads the state in listening mode: the component redraws on every notification. */
 export function useAppProviderListening(provider: AppProvider): AppProvider {
-  useShownVersion(provider.addListener, provider.getVersion, useRouteCover());
+  useSyncExternalStore(provider.addListener, provider.getVersion, provider.getVersion);
   return provider;
 }

@@ -16,6 +16,7 @@ import { LRUsageReport } from '../../custom/learning_report/lr_usage_report';
 import { LRVantorHealthV3 } from '../../custom/learning_report/lr_vantor_health_v3';
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
 import { PageBody } from '../../custom/page_body';
+import { useBelowTheFold } from '../../custom/view/below_the_fold';
 import { PullRefreshView } from '../../custom/view/pull_refresh_view';
 import { ProviderManager } from '../../manager/provider_manager';
 import { usePageState } from '../../mixin/page_state';
@@ -33,6 +34,8 @@ const GRAPH_SUBJECTS = new Set([2, 5, 6]);
 function UsageTab({ state }: { state: LearningReportV3PageState }) {
   const context = useBuildContext();
   const { dateModel, durationModel } = state;
+  // The overview and the jump rope lie below the chart and the app list.
+  const belowTheFold = useBelowTheFold(dateModel !== null && durationModel !== null);
   if (!dateModel) return null;
   const preschool = ProviderManager.isPreschool(context);
   return (
@@ -57,7 +60,7 @@ function UsageTab({ state }: { state: LearningReportV3PageState }) {
             showNum={state.appRows}
             onMore={() => state.onMoreApps()}
           />
-          {!preschool && (
+          {belowTheFold && !preschool && (
             <LROverviewV3
               dateModel={dateModel}
               title={state._getOverviewTitle()}
@@ -66,10 +69,12 @@ function UsageTab({ state }: { state: LearningReportV3PageState }) {
               onMore={(value) => state.onShowAllSubjects(value)}
             />
           )}
-          <LRVantorHealthV3
-            healthData={dateModel.vantorHealthData}
-            acaType={dateModel.acaType ?? AcaType.acaWeek}
-          />
+          {belowTheFold && (
+            <LRVantorHealthV3
+              healthData={dateModel.vantorHealthData}
+              acaType={dateModel.acaType ?? AcaType.acaWeek}
+            />
+          )}
         </>
       )}
     </>

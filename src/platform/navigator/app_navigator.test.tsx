@@ -143,7 +143,7 @@ describe('following the stack', () => {
 
 describe('which routes a change draws again', () => {
   /** A stack of a listening page and a page that read the state once, with their draw counts. */
-  function stack(readsRoute = true) {
+  function stack() {
     const provider = new AppProvider();
     const navigator = new NavigatorState(provider);
     const draws = { listening: 0, route: 0 };
@@ -163,7 +163,7 @@ describe('which routes a change draws again', () => {
         () => (
           <>
             <Listening />
-            {readsRoute && <ReadsRoute />}
+            <ReadsRoute />
           </>
         ),
         { name: 'Below' },
@@ -183,39 +183,16 @@ describe('which routes a change draws again', () => {
     expect(draws()).toEqual(before);
   });
 
-  it('holds a covered page through changes and draws it once, with the last state, when uncovered', () => {
-    const { provider, navigator, draws } = stack(true);
-    act(() => void navigator.push(pageRoute(() => <div data-testid="next" />, { name: 'Next' })));
-    const covered = draws();
-    act(() => {
-      provider.upUnreadMsgNum(3);
-      provider.upToken('t2');
-      provider.upUnreadMsgNum(5);
-    });
-    expect(draws()).toEqual(covered);
-    act(() => void navigator.pop());
-    expect(screen.getByTestId('listening').textContent).toBe('5');
-    expect(screen.getByTestId('reads-route').textContent).toBe('t2');
-    expect(draws()).toEqual({ listening: covered.listening + 1, route: covered.route + 1 });
-  });
-
-  it('draws a listening part of a covered page once when uncovered, though its page is not built again', () => {
-    const { provider, navigator, draws } = stack(false);
-    act(() => void navigator.push(pageRoute(() => <div data-testid="next" />, { name: 'Next' })));
-    const covered = draws();
-    act(() => provider.upUnreadMsgNum(4));
-    act(() => void navigator.pop());
-    expect(screen.getByTestId('listening').textContent).toBe('4');
-    expect(draws().listening).toBe(covered.listening + 1);
-  });
-
-  it('draws a page under a dialog at each change, since it is seen', () => {
-    const { provider, navigator, draws } = stack();
-    act(() => void navigator.push(new AppRoute({ builder: () => <div />, opaque: false })));
-    const before = draws();
+  it.each([
+    ['a page', () => pageRoute(() => <div data-testid="next" />, { name: 'Next' })],
+    ['a dialog', () => new AppRoute({ builder: () => <div />, opaque: false })],
+  ])('follows each change of the state under %s, so the page is current when uncovered', (_, cover) => {
+    const { provider, navigator } = stack();
+    act(() => void navigator.push(cover()));
     act(() => provider.upUnreadMsgNum(7));
     expect(screen.getByTestId('listening').textContent).toBe('7');
-    expect(draws().listening).toBeGreaterThan(before.listening);
+    act(() => provider.upToken('t3'));
+    expect(screen.getByTestId('reads-route').textContent).toBe('t3');
   });
 
   it('builds every route again for a new screen size, covered or not', () => {

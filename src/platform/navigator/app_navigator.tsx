@@ -3,7 +3,6 @@ import {
   memo,
   startTransition,
   Suspense,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
@@ -11,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppRoute } from './app_route';
-import { BuildContextReact, RouteCover, RouteCoverReact, useShownVersion } from './build_context_react';
+import { BuildContextReact } from './build_context_react';
 import { PageLoadError, retryFailedPageLoads } from './lazy_page';
 import type { NavigatorState } from './navigator_state';
 import styles from './navigator.module.css';
@@ -46,8 +45,7 @@ class RouteLoadBoundary extends Component<
 /**
  * One route of the stack. Its screen is built again only when the state it listens to changes
  * or the screen's size does, not when other routes come and go: a push or a pop draws the new
- * top alone. A covered screen is not seen, so it catches up with the state when it is
- * uncovered rather than at each change.
+ * top alone.
  */
 const RouteHost = memo(function RouteHost({
   navigator,
@@ -65,17 +63,8 @@ const RouteHost = memo(function RouteHost({
   const context = useMemo(() => navigator.contextFor(route), [navigator, route]);
   // A screen that read the state in listening mode rebuilds on each change; others keep a fixed snapshot.
   const provider = navigator.provider;
-  const [cover] = useState(() => new RouteCover());
-  cover.covered = hidden;
-  // After the stores' own bookkeeping of this commit, so that a screen drawn in it is not drawn
-  // twice; a stack change is a sync update, whose effects run before the frame is painted.
-  useEffect(() => {
-    if (!hidden) cover.notifyShown();
-  }, [cover, hidden]);
-  const version = useShownVersion(
-    provider.addListener,
-    () => (route.dependsOnAppProvider ? provider.getVersion() : -1),
-    cover,
+  const version = useSyncExternalStore(provider.addListener, () =>
+    route.dependsOnAppProvider ? provider.getVersion() : -1,
   );
   const screen = useMemo(
     () => route.builder(context),
@@ -107,11 +96,9 @@ const RouteHost = memo(function RouteHost({
         className={`${route.opaque ? styles.pageContent : styles.content} ${styles[route.transition] ?? ''}`}
       >
         <BuildContextReact.Provider value={context}>
-          <RouteCoverReact.Provider value={cover}>
-            <RouteLoadBoundary navigator={navigator}>
-              <Suspense fallback={null}>{screen}</Suspense>
-            </RouteLoadBoundary>
-          </RouteCoverReact.Provider>
+          <RouteLoadBoundary navigator={navigator}>
+            <Suspense fallback={null}>{screen}</Suspense>
+          </RouteLoadBoundary>
         </BuildContextReact.Provider>
       </div>
     </div>
