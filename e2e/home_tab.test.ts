@@ -106,6 +106,15 @@ test.describe('home tab', () => {
     const banner = home(page).getByTestId('home-banner');
     await expect(banner).toHaveAttribute('data-autoplay', 'true');
     await expect(banner).toHaveAttribute('data-index', '1', { timeout: 8000 });
+    // Each page is as wide as the banner, so the current one comes to lie just over it.
+    const frame = (await banner.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const index = Number(await banner.getAttribute('data-index'));
+        const shown = (await banner.getByTestId('home-banner-page').nth(index).boundingBox())!;
+        return [Math.round(shown.x - frame.x), Math.round(shown.width - frame.width)];
+      })
+      .toEqual([0, 0]);
     await expect(home(page).getByTestId('home-grid-CDA3').getByTestId('home-menu-item')).toHaveCount(3);
     const wide = home(page).getByTestId('home-grid-CDA4').first().getByTestId('home-menu-item');
     await expect(wide).toHaveCount(2);

@@ -64,7 +64,6 @@ export function HomeBanner({ module }: { module: ModuleList }) {
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ x: number; id: number } | null>(null);
   const autoplay = bannerAutoplay(module) && count > 1;
-  const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!autoplay || drag !== null) return;
@@ -73,11 +72,9 @@ export function HomeBanner({ module }: { module: ModuleList }) {
   }, [autoplay, count, drag]);
 
   const current = count > 0 ? index % count : 0;
-  const width = box.current?.clientWidth ?? 0;
   const offset = drag ?? 0;
   return (
     <div
-      ref={box}
       className={styles.banner}
       data-testid="home-banner"
       data-autoplay={autoplay}
@@ -108,7 +105,7 @@ export function HomeBanner({ module }: { module: ModuleList }) {
         }}
       >
         {elements.map((element, i) => (
-          <div key={i} className={styles.bannerSlot} style={{ width: width || '100%' }}>
+          <div key={i} className={styles.bannerSlot}>
             <HomeBannerView element={element} />
           </div>
         ))}
