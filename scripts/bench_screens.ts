@@ -343,24 +343,27 @@ interface TraceEvent {
   args?: { name?: string; data?: { type?: string; functionName?: string; url?: string } };
 }
 
+/** The complete events of the page's main thread in a timeline trace, in order of their start. */
+function mainThreadEvents(traceEvents: TraceEvent[]): TraceEvent[] {
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return [];
+  return traceEvents
+    .filter((e) => e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.dur)
+    .sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0));
+}
+
 /** The main thread's time by kind of work in a timeline trace. */
 function printTrace({ traceEvents }: { traceEvents: TraceEvent[] }): void {
-  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const sums = new Map<string, number>();
-  for (const e of traceEvents) {
-    if (!main || e.tid !== main.tid || e.pid !== main.pid || e.ph !== 'X' || !e.dur) continue;
-    sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
-  }
+  for (const e of mainThreadEvents(traceEvents))
+    sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
   for (const [name, ms] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 20))
     console.log(`    trace ${ms.toFixed(1)} ms ${name}`);
 }
 
 /** The main thread's tasks of over 4 ms in a timeline trace, each with its larger parts. */
 function printTasks({ traceEvents }: { traceEvents: TraceEvent[] }): void {
-  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const events = traceEvents
-    .filter((e) => main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.dur)
-    .sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0));
+  const events = mainThreadEvents(traceEvents);
   const tasks = events.filter((e) => e.name === 'RunTask');
   const t0 = tasks[0]?.ts ?? 0;
   for (const task of tasks) {

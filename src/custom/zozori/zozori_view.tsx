@@ -1,6 +1,7 @@
 import 'katex/dist/katex.min.css';
 import renderMathInElement from 'katex/contrib/auto-render';
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { rPx } from '../../foundation/screen_util';
 import { LoggerUtil } from '../../utils/logger_util';
 import { sanitizeAnswerHtml, TEX_DELIMITERS } from './answer_html';
@@ -13,6 +14,32 @@ export interface ZozoriViewProps {
   onHeight?: (height: number) => void;
   /** The address of a picture tapped inside the fragment. */
   onImage?: (url: string) => void;
+}
+
+interface PendingHeight {
+  element: HTMLElement;
+  /** Null once the fragment has gone or been written again. */
+  report: ((height: number) => void) | null;
+}
+
+/** The fragments written in this task whose heights are still to be read. */
+let pendingHeights: PendingHeight[] = [];
+
+/**
+ * Reads the heights of every fragment written in one commit together, once all of them are
+ * written: one layout for the lot instead of one per fragment. The heights are applied in one
+ * synchronous render, so the frame after the commit shows them.
+ */
+function readHeightOnceWritten(entry: PendingHeight): void {
+  if (pendingHeights.length === 0) queueMicrotask(readPendingHeights);
+  pendingHeights.push(entry);
+}
+
+function readPendingHeights(): void {
+  const batch = pendingHeights.filter((entry) => entry.report !== null);
+  pendingHeights = [];
+  const heights = batch.map(({ element }) => element.getBoundingClientRect().height);
+  flushSync(() => batch.forEach(({ report }, i) => report?.(heights[i])));
 }
 
 /**
@@ -35,16 +62,19 @@ export function ZozoriView({ html, onTap, onHeight, onImage }: ZozoriViewProps) 
     } catch (error) {
       LoggerUtil.e(`ZozoriView tex ${String(error)}`);
     }
-    const report = () => {
-      const value = element.getBoundingClientRect().height;
+    const apply = (value: number) => {
       setHeight(value);
       heightCallback.current?.(value);
     };
-    report();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(report);
+    const first: PendingHeight = { element, report: apply };
+    readHeightOnceWritten(first);
+    if (typeof ResizeObserver === 'undefined') return () => void (first.report = null);
+    const observer = new ResizeObserver(() => apply(element.getBoundingClientRect().height));
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      first.report = null;
+      observer.disconnect();
+    };
   }, [html]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
