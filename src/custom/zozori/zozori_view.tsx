@@ -68,12 +68,14 @@ export function ZozoriView({ html, onTap, onHeight, onImage }: ZozoriViewProps) 
     };
     const first: PendingHeight = { element, report: apply };
     readHeightOnceWritten(first);
-    if (typeof ResizeObserver === 'undefined') return () => void (first.report = null);
-    const observer = new ResizeObserver(() => apply(element.getBoundingClientRect().height));
-    observer.observe(element);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => apply(element.getBoundingClientRect().height));
+    observer?.observe(element);
     return () => {
       first.report = null;
-      observer.disconnect();
+      observer?.disconnect();
     };
   }, [html]);
 
