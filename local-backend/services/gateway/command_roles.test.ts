@@ -32,6 +32,27 @@ async function send(account: string, text: string): Promise<string | null> {
   }
 }
 
+/** A notice that a parent joined 20001's family, as the approval and binding screens write it. */
+const joinedNotice = (sendUserId: string, jumpType: number, receivePlatId: number, bindUserId: unknown) =>
+  JSON.stringify({
+    ...(JSON.parse(
+      gatewayMessage({ sendUserId, receiveUserId: '20001', receivePlatId, jumpType }),
+    ) as object),
+    msgType: 1,
+    jumpParameter: JSON.stringify({ bindUserId, studentUserId: 20001, bindIndentity: '舅舅' }),
+  });
+
+/** The members each of 20001's devices was told joined, by platform. */
+async function toldMembers() {
+  const { data } = await postForm(`${backend.url}/__control/gateway/devices`, { userId: '20001' });
+  return Object.fromEntries(
+    (data as { platformId: number; enforced: { members: Record<string, string | null> } }[]).map((d) => [
+      d.platformId,
+      Object.keys(d.enforced.members),
+    ]),
+  );
+}
+
 /** What 20001's PC enforces of the start mode and the password. */
 async function pcMode() {
   const { data } = await postForm(`${backend.url}/__control/gateway/devices`, {
@@ -73,6 +94,19 @@ describe("the gateway keeps the administrator's commands to the administrator", 
         gatewayMessage({ sendUserId: '10003', receiveUserId: '20001', receivePlatId: 1, jumpType: 2017 }),
       ),
     ).toBe(ACCEPTED);
+  });
+
+  it('tells the devices only of a parent who is in the child’s family', async () => {
+    // 10007 administers another family; 10999 is no parent at all; 10003 is 20001's member.
+    for (const [jumpType, platform, bindUserId, answer] of [
+      [2005, 1, 10007, REFUSED],
+      [2006, 4, '10999', REFUSED],
+      [2006, 1, null, REFUSED],
+      [2005, 4, 10003, ACCEPTED],
+      [2006, 1, '10001', ACCEPTED],
+    ] as const)
+      expect(await send('13800000003', joinedNotice('10003', jumpType, platform, bindUserId))).toBe(answer);
+    expect(await toldMembers()).toEqual({ 1: ['10001'], 4: ['10003'] });
   });
 
   it('follows the role: a member who is handed the administrator role may change the start mode', async () => {

@@ -10,18 +10,41 @@ const CHILD_PLATFORMS = new Set([1, 4]);
  */
 export const ADMINISTRATOR_COMMANDS: ReadonlySet<number> = new Set([2014]);
 
+/** The notices that tell the child's devices a parent joined the family ("bindUserId" names the parent). */
+export const JOINED_NOTICES: ReadonlySet<number> = new Set([2005, 2006]);
+
+const idOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isSafeInteger(value)
+    ? value
+    : typeof value === 'string' && /^[0-9]{1,15}$/.test(value)
+      ? Number(value)
+      : null;
+
 /**
  * Whether the signed-in parent may give this command to the child's device:
  * an administrator's command only from the administrator of the receiving
- * child's family; every other message as the audience rule decides.
+ * child's family; a notice that a parent joined only for a parent who is now
+ * in that child's family; every other message as the audience rule decides.
  */
 export function mayCommand(
   users: UserState,
   senderUserId: number,
-  message: { receiveUserId: string; receivePlatId: number; jumpType: number | null },
+  message: {
+    receiveUserId: string;
+    receivePlatId: number;
+    jumpType: number | null;
+    jumpParameter?: Record<string, unknown> | null;
+  },
 ): boolean {
-  if (message.jumpType === null || !ADMINISTRATOR_COMMANDS.has(message.jumpType)) return true;
-  if (!CHILD_PLATFORMS.has(message.receivePlatId)) return true;
-  if (!/^[0-9]{1,15}$/.test(message.receiveUserId)) return false;
-  return users.memberOf(Number(message.receiveUserId), senderUserId)?.role === 0;
+  if (message.jumpType === null || !CHILD_PLATFORMS.has(message.receivePlatId)) return true;
+  const administrators = ADMINISTRATOR_COMMANDS.has(message.jumpType);
+  const joined = JOINED_NOTICES.has(message.jumpType);
+  if (!administrators && !joined) return true;
+  const studentUserId = idOf(message.receiveUserId);
+  if (studentUserId === null) return false;
+  if (joined) {
+    const parentUserId = idOf(message.jumpParameter?.bindUserId);
+    return parentUserId !== null && users.isMember(parentUserId, studentUserId);
+  }
+  return users.memberOf(studentUserId, senderUserId)?.role === 0;
 }

@@ -174,6 +174,33 @@ describe('what a child’s device enforces after a message', () => {
     for (const message of messages) applyToDevice(state, message);
     expect(read(state)).toEqual(expected);
   });
+
+  it('keeps names such as "__proto__" as keys of this device alone, never of every object', () => {
+    const named = emptyEnforcedState();
+    for (const message of [
+      command(2004, {
+        appProductName: '__proto__',
+        appAllowed: 0,
+        appTimeRange: '08:00-09:00',
+        appTemporaryMinutes: 30,
+      }),
+      command(2008, { appProductName: '__proto__', appDuration: 60, appStatus: 1, appRepeat: '7' }),
+      command(2008, { appProductName: 'constructor', appDuration: 60, appStatus: 1, appRepeat: '__proto__' }),
+      command(101, { appAuthority: 1, appName: '__proto__' }, 1),
+      command(4002, { realm: '__proto__', name: 'P', allowed: 1, categoryId: 3 }),
+    ])
+      applyToDevice(named, message);
+    expect(named.apps['__proto__']).toMatchObject({ timeRange: '08:00-09:00', timeRules: { '7': {} } });
+    expect(Object.keys(named.apps['constructor'].timeRules!)).toEqual(['__proto__']);
+    expect([Object.keys(named.downloads), Object.keys(named.browse)]).toEqual([['__proto__'], ['__proto__']]);
+
+    // Another family's device, and any object, inherit nothing of it.
+    const other = emptyEnforcedState();
+    applyToDevice(other, command(2004, { appProductName: 'calc.exe', appAllowed: 1 }));
+    expect(other.apps['calc.exe']).toEqual({ allowed: 1, timeRange: null, temporaryMinutes: null });
+    expect(other.apps['calc.exe'].timeRules).toBeUndefined();
+    expect(['timeRange', 'temporaryMinutes', '7', 'name'].filter((key) => key in {})).toEqual([]);
+  });
 });
 
 describe('the simulated devices', () => {

@@ -41,16 +41,24 @@ export interface EnforcedState {
   members: Record<string, string | null>;
 }
 
+/**
+ * A record keyed by names that arrive in messages: without a prototype, so
+ * that a name such as "__proto__" or "constructor" is a key like any other.
+ */
+function nameRecord<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
 export function emptyEnforcedState(): EnforcedState {
   return {
-    apps: {},
-    switches: {},
+    apps: nameRecord(),
+    switches: nameRecord(),
     startMode: null,
     windowsPasswordSet: false,
     windowsPasswordCopy: null,
-    browse: {},
-    downloads: {},
-    members: {},
+    browse: nameRecord(),
+    downloads: nameRecord(),
+    members: nameRecord(),
   };
 }
 
@@ -67,6 +75,16 @@ function appOf(state: EnforcedState, key: unknown): EnforcedApp | null {
   if (name === null) return null;
   state.apps[name] ??= {};
   return state.apps[name];
+}
+
+/** Sets the time rule of one repeat text on an app. */
+function setTimeRule(
+  app: EnforcedApp,
+  repeat: string,
+  rule: { duration: number | null; status: number | null },
+) {
+  app.timeRules ??= nameRecord();
+  app.timeRules[repeat] = rule;
 }
 
 /**
@@ -103,10 +121,7 @@ export function applyToDevice(
         const app = appOf(state, p.appProductName ?? p.appId);
         const repeat = text(p.appRepeat);
         if (!app || repeat === null) return false;
-        app.timeRules = {
-          ...app.timeRules,
-          [repeat]: { duration: int(p.appDuration), status: int(p.appStatus) },
-        };
+        setTimeRule(app, repeat, { duration: int(p.appDuration), status: int(p.appStatus) });
         return true;
       }
       case 2010: {
@@ -208,8 +223,7 @@ export function applyToDevice(
       const app = appOf(state, p.appProductName ?? p.appId);
       const repeat = text(p.appRepeat);
       if (!app || repeat === null) return false;
-      if (agreed('op'))
-        app.timeRules = { ...app.timeRules, [repeat]: { duration: int(p.appDuration), status: 1 } };
+      if (agreed('op')) setTimeRule(app, repeat, { duration: int(p.appDuration), status: 1 });
       return true;
     }
     case 101: {

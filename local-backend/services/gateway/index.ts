@@ -141,7 +141,8 @@ export function refuseUpgrade(socket: Duplex): void {
  * again: the token must still be a session ("-1" and closed otherwise), the
  * sender must be the token's parent, and the receiver within the sender's
  * families; a command that only the child's administrator may give (the
- * PC's start mode and password) needs the administrator. While test control
+ * PC's start mode and password) needs the administrator, and a notice that
+ * a parent joined must name a parent of that child's family. While test control
  * is on, a developer message in the name of the parent's own child to the
  * parent's own app is taken as well. Test control can make the next
  * connection refuse, fail, ignore, close early or stay silent.
