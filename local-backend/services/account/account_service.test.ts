@@ -61,6 +61,23 @@ describe('wrong verification codes', () => {
     lock.wrongCode('13800000001');
     expect(lock.lockedUntil('13800000001')).toBeNull();
   });
+
+  it('forgets expired numbers without walking the table, and keeps the table bounded', () => {
+    let now = 1_000_000;
+    const lock = new SignInLock(() => now, 50_000);
+    for (let i = 0; i < MAX_WRONG_CODES; i++) lock.wrongCode('13800000001');
+    // A wrong code for each of 60,000 other numbers: the whole table walked on each would take minutes.
+    for (let i = 0; i < 60_000; i++) lock.wrongCode(`139${String(i).padStart(8, '0')}`);
+    expect(lock.size).toBe(50_000);
+    // The oldest went first: the locked number, then the first of the others.
+    expect(lock.lockedUntil('13800000001')).toBeNull();
+    now += LOCK_MS / 2;
+    for (let i = 0; i < MAX_WRONG_CODES; i++) lock.wrongCode('13800000002');
+    now += LOCK_MS / 2;
+    lock.wrongCode('13800000003');
+    expect(lock.size).toBe(2);
+    expect(lock.lockedUntil('13800000002')).toBe(now + LOCK_MS / 2);
+  });
 });
 
 describe('account numbers', () => {

@@ -2,6 +2,8 @@
 export const MAX_WRONG_CODES = 5;
 /** How long a locked number stays refused. */
 export const LOCK_MS = 10 * 60 * 1000;
+/** The most numbers the lock keeps; beyond them the one closest to expiring goes first. */
+export const MAX_LOCK_ENTRIES = 100_000;
 
 interface Attempts {
   wrong: number;
@@ -14,11 +16,24 @@ interface Attempts {
  * Wrong verification codes per account number. After `MAX_WRONG_CODES` in a
  * row the number is refused for `LOCK_MS`, whatever code comes; a right code
  * before that, or a pause of `LOCK_MS`, starts the count again.
+ *
+ * Every wrong code moves its number to the end of the table, so the table
+ * stays in the order in which its entries expire (each one `LOCK_MS` after
+ * its last wrong code): expired entries are dropped from the front, and a
+ * full table drops its oldest entry, without walking the rest.
  */
 export class SignInLock {
   private readonly attempts = new Map<string, Attempts>();
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(
+    private readonly now: () => number = () => Date.now(),
+    private readonly maxEntries = MAX_LOCK_ENTRIES,
+  ) {}
+
+  /** How many numbers the lock keeps. */
+  get size(): number {
+    return this.attempts.size;
+  }
 
   /** The time the number is free again while it is locked; null when it is not. */
   lockedUntil(accountNumber: string): number | null {
@@ -35,7 +50,9 @@ export class SignInLock {
     entry.wrong++;
     entry.lastWrong = this.now();
     if (entry.wrong >= MAX_WRONG_CODES) entry.lockedUntil = this.now() + LOCK_MS;
+    this.attempts.delete(accountNumber);
     this.attempts.set(accountNumber, entry);
+    if (this.attempts.size > this.maxEntries) this.attempts.delete(this.attempts.keys().next().value!);
   }
 
   rightCode(accountNumber: string): void {
@@ -46,11 +63,12 @@ export class SignInLock {
     this.attempts.clear();
   }
 
+  /** Drops the expired entries at the front of the table; it stops at the first one still running. */
   private forgetExpired(): void {
     const now = this.now();
     for (const [number, entry] of this.attempts) {
-      const freeAt = entry.lockedUntil ?? entry.lastWrong + LOCK_MS;
-      if (freeAt <= now) this.attempts.delete(number);
+      if ((entry.lockedUntil ?? entry.lastWrong + LOCK_MS) > now) return;
+      this.attempts.delete(number);
     }
   }
 }
