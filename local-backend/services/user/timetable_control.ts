@@ -76,7 +76,7 @@ export function timetableControlRoutes(
           const bytes = picture ? PICTURE : Buffer.alloc(Math.max(1, a.size ?? 64), 'a');
           const fileName = extension ? `${randomUUID()}.${extension}` : randomUUID();
           const id = timetable.newFileId();
-          timetable.files.set(fileName, {
+          timetable.files.add({
             id,
             ownerUserId: parentId,
             fileName,

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { callUser, signIn, testBackendForFile } from '../../test_support/backend_client';
-import { occurrences, type StoredEntry } from './timetable_state';
+import { callUser, postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
+import { MAX_FILES_PER_PARENT } from './stored_files';
+import { MAX_LIST_CHARACTERS, TIMETABLE_FULL_MESSAGE } from './timetable_routes';
+import { MAX_ENTRIES_PER_CHILD, occurrences, type StoredEntry } from './timetable_state';
+import { UPLOAD_FULL_MESSAGE } from './upload_routes';
 
 const backend = testBackendForFile('user/reset');
 let father: string;
@@ -147,9 +150,10 @@ describe('what the app may ask is served', () => {
 });
 
 describe('uploads', () => {
-  async function upload(token: string, name: string, userId = '20001') {
+  async function upload(token: string, name: string, userId = '20001', count = 1) {
     const form = new FormData();
-    form.append('uploadFile', new File([Buffer.from('hello')], name, { type: 'text/html' }));
+    for (let i = 0; i < count; i++)
+      form.append('uploadFile', new File([Buffer.from('hello')], name, { type: 'text/html' }));
     form.append('token', token);
     form.append('userId', userId);
     form.append('isStore', '1');
@@ -195,8 +199,93 @@ describe('uploads', () => {
     expect((await upload(token(), 'a.jpg', userId)).code).toBe(code);
   });
 
+  it("keeps every file an entry names: another parent's uploads make room only among their own", async () => {
+    const [mine] = (await upload(father, 'mine.pdf')).data;
+    const homework = (token: string, userId: number, ids: number[]) =>
+      callUser(backend, 'timeTable/add', { token, ...reminder({ userId, type: 2, fileUrl: ids.join(',') }) });
+    expect((await homework(father, 20001, [mine.id, mine.id])).code).toBe(400);
+    expect((await homework(father, 20001, [mine.id])).code).toBe(200);
+
+    // 10007 fills its bound, then one more upload drops its own oldest file that no entry names.
+    const theirs = (await upload(other, 'a.txt', '20003', MAX_FILES_PER_PARENT)).data;
+    const [extra] = (await upload(other, 'b.txt', '20003')).data;
+    const status = async (url: string) => (await fetch(url)).status;
+    expect([await status(mine.fileUrl), await status(theirs[0].fileUrl)]).toEqual([200, 404]);
+
+    // With all its files named by a homework, a further upload is refused and nothing goes.
+    const kept = [...theirs.slice(1), extra];
+    expect(
+      (
+        await homework(
+          other,
+          20003,
+          kept.map((f) => f.id),
+        )
+      ).code,
+    ).toBe(200);
+    expect(await upload(other, 'c.txt', '20003')).toEqual({
+      code: 400,
+      message: UPLOAD_FULL_MESSAGE,
+      data: null,
+    });
+    expect([await status(mine.fileUrl), await status(kept[0].fileUrl), await status(extra.fileUrl)]).toEqual([
+      200, 200, 200,
+    ]);
+  });
+
   it('an unknown stored name finds nothing', async () => {
     expect((await fetch(`${backend.url}/bss/file/get/nothing.pdf`)).status).toBe(404);
+  });
+});
+
+describe('what one timetable may cost', () => {
+  const seed = (entries: unknown[]) =>
+    postForm(`${backend.url}/__control/user/timetable/seed`, {
+      userId: '20001',
+      entries: JSON.stringify(entries),
+    });
+
+  it('holds a bounded number of entries per child: a further one is refused until one goes', async () => {
+    const seeded = await seed(Array.from({ length: MAX_ENTRIES_PER_CHILD }, () => ({ startDate: 20270301 })));
+    expect(seeded.code).toBe(200);
+    const [first] = (seeded.data as { ids: number[] }).ids;
+    const full = { code: 400, message: TIMETABLE_FULL_MESSAGE, data: null };
+    expect(await callUser(backend, 'timeTable/add', { token: father, ...reminder() })).toEqual(full);
+    // A change of one day would make an entry of its own.
+    const split = { token: father, ...reminder(), id: first, opsType: 2, currDate: 20270301 };
+    expect(await callUser(backend, 'timeTable/update', split)).toEqual(full);
+    // Another child's timetable is its own.
+    expect(
+      (await callUser(backend, 'timeTable/add', { token: father, ...reminder({ userId: 20002 }) })).code,
+    ).toBe(200);
+    const removed = { token: father, userId: 20001, id: first, opsType: 1 };
+    expect((await callUser(backend, 'timeTable/delete', removed)).code).toBe(200);
+    await add(father);
+  });
+
+  it('answers a whole-range list of full days within a bounded size, the first days whole', async () => {
+    // Every entry a homework of the longest content with attachments, every day for the horizon.
+    const homework = {
+      type: 2,
+      startDate: 20270101,
+      endDate: 20281124,
+      repeatType: 2,
+      description: 'a'.repeat(1000),
+      attachments: Array.from({ length: 8 }, (_, i) => ({ origFileName: `p${i}.png` })),
+    };
+    expect((await seed(Array.from({ length: MAX_ENTRIES_PER_CHILD }, () => homework))).code).toBe(200);
+    const answer = await callUser(backend, 'timeTable/list', {
+      token: father,
+      userId: 20001,
+      startDate: '20270101',
+      endDate: '20281124',
+    });
+    expect(answer.code).toBe(200);
+    const days = Object.entries(answer.data as Record<string, unknown[]>);
+    expect(JSON.stringify(answer.data).length).toBeLessThanOrEqual(MAX_LIST_CHARACTERS);
+    expect(days[0][0]).toBe('20270101');
+    expect(days.length).toBeGreaterThanOrEqual(5);
+    expect(days.every(([, entries]) => entries.length === MAX_ENTRIES_PER_CHILD)).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 import { envelope, type ServiceHandler, type ServiceResponse } from '../../http/router';
 import { envelopeRoute } from '../../crypto/envelope_decoder';
 import type { TokenRecord } from './user_state';
-import { badParams, intParam, noAccess } from './route_params';
+import { BAD_PARAMS, badParams, intParam, noAccess } from './route_params';
 import { recordListRange } from './timetable_list_log';
 import {
   APPLICATIONS,
@@ -20,6 +20,11 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 // The form's longest texts fit (a homework's content holds 1000 characters); the attachment
 // ids of an unlimited number of shared files too, each of them checked as the parent's upload.
 const LIMITS = { title: 50, description: 1000, remind: 100, bgColor: 20, fileUrl: 20_000 } as const;
+
+/** The most characters of a list's answer: the days beyond it are left for a shorter range. */
+export const MAX_LIST_CHARACTERS = 8_000_000;
+export const TIMETABLE_FULL_MESSAGE = '学习计划已达上限，请删除不用的计划后再试';
+const timetableFull = () => envelope(null, BAD_PARAMS, TIMETABLE_FULL_MESSAGE);
 
 class BadParams extends Error {}
 
@@ -45,10 +50,16 @@ function day(params: Params, key: string): number {
   return n !== null && dayOf(n) ? n : fail(key);
 }
 
-function idList(text: string | null, known: (id: number) => boolean, key: string): string {
+function idList(
+  text: string | null,
+  known: (id: number) => boolean,
+  key: string,
+  { unique = false } = {},
+): string {
   if (text === null || text === '') return '';
   const parts = text.split(',');
   if (!parts.every((p) => /^\d+$/.test(p) && known(Number(p)))) fail(key);
+  if (unique && new Set(parts.map(Number)).size !== parts.length) fail(key);
   return parts.join(',');
 }
 
@@ -143,6 +154,7 @@ function entryFrom(
     optionalText(params, 'fileUrl', LIMITS.fileUrl),
     (id) => timetable.fileById(id)?.ownerUserId === session.userId,
     'fileUrl',
+    { unique: true },
   );
   return {
     id: 0,
@@ -220,9 +232,25 @@ export function timetableRoutes(
           const span = calendarDaysBetween(from as Date, to as Date);
           if (span < 0) fail('range');
           recordListRange(timetable, studentUserId, params.startDate, params.endDate);
+          // Each entry's record is made once, however many days name it; the days go in while
+          // the answer stays within its size, and the days after that are not named.
+          const records = new Map<StoredEntry, { record: unknown; size: number }>();
           const answer: Record<string, unknown[]> = {};
-          for (const [key, entries] of timetable.list(studentUserId, from as Date, to as Date))
-            answer[key] = entries.map((e) => record(origin, e));
+          let size = 0;
+          for (const [key, entries] of timetable.list(studentUserId, from as Date, to as Date)) {
+            const day = entries.map((entry) => {
+              let made = records.get(entry);
+              if (!made) {
+                const value = record(origin, entry);
+                made = { record: value, size: JSON.stringify(value).length + 1 };
+                records.set(entry, made);
+              }
+              return made;
+            });
+            size += key.length + 5 + day.reduce((sum, made) => sum + made.size, 0);
+            if (size > MAX_LIST_CHARACTERS) break;
+            answer[key] = day.map((made) => made.record);
+          }
           return envelope(answer);
         }),
       ),
@@ -241,6 +269,7 @@ export function timetableRoutes(
       forChild((studentUserId, session, params) =>
         guarded(() => {
           const entry = entryFrom(timetable, params, studentUserId, session);
+          if (timetable.isFull(studentUserId)) return timetableFull();
           entry.id = timetable.newId();
           timetable.entries.push(entry);
           return envelope(record(origin, entry));
@@ -264,6 +293,8 @@ export function timetableRoutes(
             });
             return envelope(record(origin, stored));
           }
+          // A change of one day, or of a day and later ones, makes an entry of its own.
+          if (timetable.isFull(studentUserId)) return timetableFull();
           const day = currDate as number;
           if (opsType === 2) {
             // This day leaves the series and becomes an entry of its own.

@@ -7,18 +7,10 @@ import {
   parse,
   startOfISOWeek,
 } from 'date-fns';
+import { StoredFiles, type StoredFile } from './stored_files';
 import type { UserState } from './user_state';
 
-/** One stored attachment (an upload of a parent). */
-export interface StoredFile {
-  readonly id: number;
-  readonly ownerUserId: number;
-  readonly fileName: string;
-  readonly origFileName: string;
-  readonly fileSize: number;
-  readonly contentType: string;
-  readonly bytes: Buffer;
-}
+export type { StoredFile } from './stored_files';
 
 /** One timetable entry as the service keeps it; dates are yyyyMMdd integers. */
 export interface StoredEntry {
@@ -132,6 +124,49 @@ export function occurrences(entry: StoredEntry, until: number): number[] {
   return days;
 }
 
+/** The most entries one child's timetable holds. */
+export const MAX_ENTRIES_PER_CHILD = 100;
+/**
+ * The most days one list walks through the series of its entries, all of
+ * them together: a list whose series would take more answers the days up to
+ * where they fit, so that one list cannot hold the service up.
+ */
+export const MAX_LIST_STEPS = 100_000;
+
+/** The latest day an entry can reach: its end date or the horizon from its start, whichever is later. */
+function reachOf(entry: StoredEntry, start: Date): Date {
+  const horizon = addDays(start, SERIES_HORIZON_DAYS);
+  const end = entry.endDate > 0 ? dayOf(entry.endDate) : null;
+  return end && end > horizon ? end : horizon;
+}
+
+/**
+ * The last day (as days after `from`) up to which the entries' series can be
+ * walked within `MAX_LIST_STEPS`, at most `last`; -1 when not even `from`
+ * fits. A walk goes day by day from an entry's start to the asked day or the
+ * entry's reach; entries that end before `from` are not walked at all.
+ */
+function walkableUntil(entries: readonly StoredEntry[], from: Date, last: number): number {
+  const spans: [number, number][] = [];
+  for (const entry of entries) {
+    const start = dayOf(entry.startDate);
+    if (!start) continue;
+    const reach = differenceInCalendarDays(reachOf(entry, start), from);
+    if (reach >= 0) spans.push([differenceInCalendarDays(start, from), reach]);
+  }
+  const steps = (until: number) =>
+    spans.reduce((sum, [start, reach]) => sum + Math.max(0, Math.min(until, reach) - start + 1), 0);
+  if (steps(last) <= MAX_LIST_STEPS) return last;
+  let low = -1;
+  let high = last;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (steps(middle) <= MAX_LIST_STEPS) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
 /** Minutes of a "HH:mm:ss" text, or null. */
 function minutesOf(time: string | null): number | null {
   const m = /^(\d{2}):(\d{2}):(\d{2})$/.exec(time ?? '');
@@ -146,7 +181,7 @@ function takesTime(entry: StoredEntry): boolean {
 /** The timetables of the children, the uploads and the list setting. */
 export class TimetableState {
   entries: StoredEntry[] = [];
-  readonly files = new Map<string, StoredFile>();
+  readonly files = new StoredFiles();
   /** The entry made of the changed days of an entry, by "child/entry/first changed day". */
   private readonly pieces = new Map<string, number>();
   /** Whether a list answer names every day of its range, empty ones with an empty list. */
@@ -176,6 +211,11 @@ export class TimetableState {
     return this.nextFileId++;
   }
 
+  /** Whether the child's timetable holds as many entries as it may. */
+  isFull(userId: number): boolean {
+    return this.entries.filter((e) => e.userId === userId).length >= MAX_ENTRIES_PER_CHILD;
+  }
+
   entryOf(userId: number, id: number): StoredEntry | undefined {
     return this.entries.find((e) => e.userId === userId && e.id === id);
   }
@@ -190,25 +230,40 @@ export class TimetableState {
   }
 
   fileById(id: number): StoredFile | undefined {
-    for (const file of this.files.values()) if (file.id === id) return file;
-    return undefined;
+    return this.files.byId(id);
+  }
+
+  /** The ids of the attachments that some entry names. */
+  namedFileIds(): Set<number> {
+    const ids = new Set<number>();
+    for (const entry of this.entries)
+      if (entry.fileUrl) for (const id of entry.fileUrl.split(',')) ids.add(Number(id));
+    return ids;
   }
 
   /**
    * Entries per day of the range (texts yyyyMMdd), in the order they were
-   * stored. A range of any length is served: every series stops at its
-   * horizon, and the empty days named go no further than the horizon either.
+   * stored. A range of any length is asked: the empty days named go no
+   * further than the horizon, and the days named at all no further than the
+   * entries' series can be walked within `MAX_LIST_STEPS`.
    */
   list(userId: number, from: Date, to: Date): Map<string, StoredEntry[]> {
     const first = numberOf(from);
-    const last = numberOf(to);
+    const entries = this.entries.filter((e) => e.userId === userId);
+    const until = walkableUntil(entries, from, differenceInCalendarDays(to, from));
     const days = new Map<string, StoredEntry[]>();
+    if (until < 0) return days;
+    const lastDay = addDays(from, until);
+    const last = numberOf(lastDay);
     if (this.listEmptyDays) {
       const lastEmpty = addDays(from, SERIES_HORIZON_DAYS);
-      for (let d = from; d <= to && d <= lastEmpty; d = addDays(d, 1)) days.set(format(d, 'yyyyMMdd'), []);
+      for (let d = from; d <= lastDay && d <= lastEmpty; d = addDays(d, 1))
+        days.set(format(d, 'yyyyMMdd'), []);
     }
     const found = new Map<number, StoredEntry[]>();
-    for (const entry of this.entries.filter((e) => e.userId === userId)) {
+    for (const entry of entries) {
+      const start = dayOf(entry.startDate);
+      if (!start || reachOf(entry, start) < from) continue;
       for (const day of occurrences(entry, last)) {
         if (day < first) continue;
         const list = found.get(day) ?? [];

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { envelope, type ServiceHandler, type ServiceRequest, type ServiceResponse } from '../../http/router';
 import { SERVICE_PREFIXES } from '../prefixes';
-import { expired, intParam, noAccess, badParams } from './route_params';
+import { BAD_PARAMS, expired, intParam, noAccess, badParams } from './route_params';
 import type { TimetableState } from './timetable_state';
 import { storedFileResponse } from './attachment_serving';
 import type { UserState } from './user_state';
@@ -9,8 +9,8 @@ import { awaitUploadPace } from './upload_pace';
 
 /** Where a stored upload is served, below the user service. */
 export const FILE_PATH = 'file/get/';
-/** The most uploads the service keeps; the oldest go first. */
-export const MAX_STORED_FILES = 200;
+/** The answer to an upload beyond what the parent's files may hold; nothing of it is kept. */
+export const UPLOAD_FULL_MESSAGE = '上传的附件已达上限，请删除不用的作业后再试';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -68,32 +68,33 @@ export function uploadRoutes(
     }[];
     if (files.length === 0) return badParams();
     if (await awaitUploadPace(timetable, studentUserId)) return envelope(null, 500, '上传失败');
-    const answer = [];
-    for (const file of files) {
+    const contents = await Promise.all(files.map(async (file) => Buffer.from(await file.arrayBuffer())));
+    const bytes = contents.reduce((sum, content) => sum + content.length, 0);
+    // Room comes only from this parent's own files that no entry names.
+    const owner = check.record.userId;
+    if (!timetable.files.makeRoom(owner, files.length, bytes, timetable.namedFileIds()))
+      return envelope(null, BAD_PARAMS, UPLOAD_FULL_MESSAGE);
+    const answer = files.map((file, i) => {
       const fileName = storedName(file.name);
       const stored = {
         id: timetable.newFileId(),
-        ownerUserId: check.record.userId,
+        ownerUserId: owner,
         fileName,
         origFileName: file.name.slice(0, 200),
-        fileSize: file.size,
+        fileSize: contents[i].length,
         contentType: file.type || 'application/octet-stream',
-        bytes: Buffer.from(await file.arrayBuffer()),
+        bytes: contents[i],
       };
-      timetable.files.set(fileName, stored);
-      if (timetable.files.size > MAX_STORED_FILES) {
-        const oldest = timetable.files.keys().next().value as string;
-        timetable.files.delete(oldest);
-      }
-      answer.push({
+      timetable.files.add(stored);
+      return {
         id: stored.id,
         fileName,
         origFileName: stored.origFileName,
         fileUrl: fileUrlOf(request.origin, fileName),
         fileSize: stored.fileSize,
         contentType: stored.contentType,
-      });
-    }
+      };
+    });
     return envelope(answer);
   };
 
