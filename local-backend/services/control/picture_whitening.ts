@@ -17,15 +17,71 @@ export interface DeclaredSize {
   readonly height: number;
 }
 
+/** What a PNG's chunks say before anything is inflated. */
+interface PngLayout extends DeclaredSize {
+  /** The most bytes its image data may inflate to, from its header. */
+  readonly inflatedBytes: number;
+  /** Where its image data lies: start and end of each IDAT chunk's data. */
+  readonly imageData: readonly (readonly [number, number])[];
+}
+
+/** Channels per pixel of each PNG colour type. */
+const PNG_CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+/** The passes of an interlaced PNG: first column and row, and the steps between them. */
+const ADAM7: readonly (readonly [number, number, number, number])[] = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+];
+
+/**
+ * The chunks of a PNG: its one header and where its image data lies; null
+ * when the first chunk is no header, the header is not one the format knows,
+ * or a second header follows (a decoder would take the last one).
+ */
+function pngLayout(picture: Buffer): PngLayout | null {
+  if (picture.length < 33 || picture.readUInt32BE(8) !== 13 || picture.toString('latin1', 12, 16) !== 'IHDR')
+    return null;
+  const width = picture.readUInt32BE(16);
+  const height = picture.readUInt32BE(20);
+  const [depth, colourType, , , interlace] = picture.subarray(24, 29);
+  const channels = Object.hasOwn(PNG_CHANNELS, colourType) ? PNG_CHANNELS[colourType] : 0;
+  if (!channels || ![1, 2, 4, 8, 16].includes(depth) || interlace > 1) return null;
+  // Each row is its filter byte and its pixels' bits rounded up to whole bytes.
+  const rows = (columns: number, count: number) =>
+    columns > 0 && count > 0 ? count * (Math.ceil((columns * channels * depth) / 8) + 1) : 0;
+  const inflatedBytes =
+    interlace === 0
+      ? rows(width, height)
+      : ADAM7.reduce(
+          (sum, [x, y, dx, dy]) => sum + rows(Math.ceil((width - x) / dx), Math.ceil((height - y) / dy)),
+          0,
+        );
+  const imageData: [number, number][] = [];
+  for (let at = 33; at + 12 <= picture.length;) {
+    const length = picture.readUInt32BE(at);
+    const type = picture.toString('latin1', at + 4, at + 8);
+    if (type === 'IHDR') return null;
+    const end = Math.min(picture.length, at + 8 + length);
+    if (type === 'IDAT') imageData.push([at + 8, end]);
+    if (type === 'IEND') break;
+    at = end + 4;
+  }
+  return { width, height, inflatedBytes, imageData };
+}
+
 /**
  * The size a PNG or JPEG picture declares in its header, read without
  * decoding it; null when the picture is neither or its header cannot be read.
  */
 export function declaredSize(picture: Buffer): DeclaredSize | null {
   if (picture.subarray(0, 8).equals(PNG_SIGNATURE)) {
-    // The first chunk is IHDR: its width and height follow its length and type.
-    if (picture.length < 24 || picture.toString('latin1', 12, 16) !== 'IHDR') return null;
-    return { width: picture.readUInt32BE(16), height: picture.readUInt32BE(20) };
+    const layout = pngLayout(picture);
+    return layout && { width: layout.width, height: layout.height };
   }
   if (!picture.subarray(0, 3).equals(JPEG_SIGNATURE)) return null;
   let at = 2;
@@ -69,26 +125,74 @@ export type Whitened =
   | { readonly kind: 'picture'; readonly bytes: Buffer }
   | { readonly kind: 'unsupported' }
   | { readonly kind: 'unreadable' }
-  | { readonly kind: 'tooLarge' };
+  | { readonly kind: 'tooLarge' }
+  /** The parent has as many pictures in the queue as one parent may. */
+  | { readonly kind: 'busy' };
 
+/** Pictures of one parent in the queue, worked on or waiting; a further one is refused. */
+export const MAX_PICTURES_PER_PARENT = 2;
+/** The answer to a picture beyond the parent's place in the queue. */
+export const PICTURES_BUSY_MESSAGE = '图片处理中，请稍后再试';
+
+/** The pictures worked on in all, and per parent. */
 let running = 0;
-const waiting: (() => void)[] = [];
+const runningOf = new Map<number, number>();
+/** The pictures in the queue per parent, worked on or waiting. */
+const queuedOf = new Map<number, number>();
+const waiting: { readonly parentUserId: number; readonly start: () => void }[] = [];
 
-async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= PARALLEL_PICTURES) await new Promise<void>((resolve) => waiting.push(resolve));
-  running++;
-  try {
-    return await work();
-  } finally {
-    running--;
-    waiting.shift()?.();
+const add = (counts: Map<number, number>, key: number, change: number) => {
+  const count = (counts.get(key) ?? 0) + change;
+  if (count > 0) counts.set(key, count);
+  else counts.delete(key);
+};
+
+/**
+ * Starts waiting pictures while there is room. A parent has one picture
+ * worked on at a time, so one family's pictures never hold up another's
+ * beyond a single turn.
+ */
+function startWaiting(): void {
+  while (running < PARALLEL_PICTURES) {
+    const next = waiting.findIndex((turn) => !runningOf.has(turn.parentUserId));
+    if (next < 0) return;
+    const [turn] = waiting.splice(next, 1);
+    running++;
+    add(runningOf, turn.parentUserId, 1);
+    turn.start();
   }
 }
 
-function inWorker(picture: Buffer): Promise<Whitened> {
+async function inTurn(parentUserId: number, work: () => Promise<Whitened>): Promise<Whitened> {
+  if ((queuedOf.get(parentUserId) ?? 0) >= MAX_PICTURES_PER_PARENT) return { kind: 'busy' };
+  add(queuedOf, parentUserId, 1);
+  try {
+    await new Promise<void>((start) => {
+      waiting.push({ parentUserId, start });
+      startWaiting();
+    });
+    try {
+      return await work();
+    } finally {
+      running--;
+      add(runningOf, parentUserId, -1);
+      startWaiting();
+    }
+  } finally {
+    add(queuedOf, parentUserId, -1);
+  }
+}
+
+/** What the worker needs besides the picture: for a PNG, how far its image data may inflate. */
+interface WorkerBounds {
+  readonly maxInflatedBytes?: number;
+  readonly imageData?: readonly (readonly [number, number])[];
+}
+
+function inWorker(picture: Buffer, bounds: WorkerBounds): Promise<Whitened> {
   return new Promise((resolve) => {
     const worker = new Worker(new URL('./picture_worker.mjs', import.meta.url), {
-      workerData: { picture, maxMegapixels: MAX_PICTURE_PIXELS / 1_000_000 },
+      workerData: { picture, maxMegapixels: MAX_PICTURE_PIXELS / 1_000_000, ...bounds },
       resourceLimits: { maxOldGenerationSizeMb: 256 },
     });
     let settled = false;
@@ -113,18 +217,23 @@ function inWorker(picture: Buffer): Promise<Whitened> {
 }
 
 /**
- * The stand-in of the handwriting removal on a PNG or JPEG picture: the
- * coloured ink becomes paper white, in a picture of the same format and size.
- * The declared size is read first, so that a picture too large is refused at
- * once; the decoding runs on a worker thread, so that the server answers
- * every other request meanwhile.
+ * The stand-in of the handwriting removal on a PNG or JPEG picture of a
+ * parent: the coloured ink becomes paper white, in a picture of the same
+ * format and size. The declared size is read first, so that a picture too
+ * large is refused at once (a PNG with more than one header too, whose
+ * decoder would take the last); the decoding runs on a worker thread, so
+ * that the server answers every other request meanwhile, and a PNG's image
+ * data may inflate no further than its header says.
  */
-export async function whitenColouredInk(picture: Buffer): Promise<Whitened> {
-  const isPicture =
-    picture.subarray(0, 8).equals(PNG_SIGNATURE) || picture.subarray(0, 3).equals(JPEG_SIGNATURE);
-  if (!isPicture) return { kind: 'unsupported' };
-  const size = declaredSize(picture);
+export async function whitenColouredInk(picture: Buffer, parentUserId: number): Promise<Whitened> {
+  const png = picture.subarray(0, 8).equals(PNG_SIGNATURE);
+  if (!png && !picture.subarray(0, 3).equals(JPEG_SIGNATURE)) return { kind: 'unsupported' };
+  const layout = png ? pngLayout(picture) : null;
+  const size = png ? layout : declaredSize(picture);
   if (size === null) return { kind: 'unreadable' };
   if (tooLarge(size)) return { kind: 'tooLarge' };
-  return inTurn(() => inWorker(picture));
+  const bounds: WorkerBounds = layout
+    ? { maxInflatedBytes: layout.inflatedBytes, imageData: layout.imageData }
+    : {};
+  return inTurn(parentUserId, () => inWorker(picture, bounds));
 }

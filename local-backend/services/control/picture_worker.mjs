@@ -2,6 +2,7 @@
 // picture arrives as the worker's data, the answer is posted back as
 // { kind: 'picture', bytes }, { kind: 'unsupported' } or { kind: 'unreadable' }.
 import { parentPort, workerData } from 'node:worker_threads';
+import { inflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import pngjs from 'pngjs';
 
@@ -24,9 +25,20 @@ function whiten(data) {
   }
 }
 
+/**
+ * Throws when a PNG's image data inflates beyond what its header allows: the
+ * decoder itself bounds only a picture that is not interlaced.
+ */
+function checkInflatedSize(picture, maxInflatedBytes, imageData) {
+  const data = Buffer.concat(imageData.map(([start, end]) => picture.subarray(start, end)));
+  inflateSync(data, { maxOutputLength: Math.max(1, maxInflatedBytes) });
+}
+
 /** A picture of the same format and size without its coloured ink; null for another format. */
-function whitenColouredInk(picture, maxMegapixels) {
+function whitenColouredInk(picture, maxMegapixels, maxInflatedBytes, imageData) {
   if (picture.subarray(0, 8).equals(PNG_SIGNATURE)) {
+    if (maxInflatedBytes === undefined || !imageData) throw new Error('PNG without its bounds');
+    checkInflatedSize(picture, maxInflatedBytes, imageData);
     const png = PNG.sync.read(picture);
     whiten(png.data);
     return PNG.sync.write(png);
@@ -44,10 +56,10 @@ function whitenColouredInk(picture, maxMegapixels) {
   return null;
 }
 
-const { picture, maxMegapixels } = workerData;
+const { picture, maxMegapixels, maxInflatedBytes, imageData } = workerData;
 let answer;
 try {
-  const whitened = whitenColouredInk(Buffer.from(picture), maxMegapixels);
+  const whitened = whitenColouredInk(Buffer.from(picture), maxMegapixels, maxInflatedBytes, imageData);
   answer = whitened === null ? { kind: 'unsupported' } : { kind: 'picture', bytes: whitened };
 } catch {
   answer = { kind: 'unreadable' };

@@ -4,13 +4,15 @@ import type { UserState } from '../user/user_state';
 import { controlChild } from './control_auth';
 import { CONTROL_PREFIX } from './index';
 import type { QuillonState } from './quillon_state';
-import { whitenColouredInk } from './picture_whitening';
+import { PICTURES_BUSY_MESSAGE, whitenColouredInk } from './picture_whitening';
 
 /** The research service's own success code. */
 export const QUILLON_SUCCESS = 200;
 export const QUILLON_UNREADABLE = 4001;
 /** A picture larger than the service takes (its declared width and height). */
 export const QUILLON_TOO_LARGE = 4002;
+/** The parent has as many pictures in the queue as one parent may. */
+export const QUILLON_BUSY = 4003;
 
 const answer = (code: number, message: string, data: string | null = null) => ({
   body: { code, message, data },
@@ -34,10 +36,11 @@ export function quillonRoutes(users: UserState, state: QuillonState): Record<str
       if (settings.status !== null) return { status: settings.status, body: 'failed' };
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.emptyData) return answer(QUILLON_SUCCESS, 'success', '');
-      const cleaned = await whitenColouredInk(picture);
+      const cleaned = await whitenColouredInk(picture, who.parentUserId);
       if (cleaned.kind === 'picture')
         return answer(QUILLON_SUCCESS, 'success', cleaned.bytes.toString('base64'));
       if (cleaned.kind === 'tooLarge') return answer(QUILLON_TOO_LARGE, '图片尺寸过大');
+      if (cleaned.kind === 'busy') return answer(QUILLON_BUSY, PICTURES_BUSY_MESSAGE);
       return answer(QUILLON_UNREADABLE, '图片无法识别');
     },
   };

@@ -3,13 +3,15 @@ import { BackendSettings } from '../../crypto/settings';
 import type { UserState } from '../user/user_state';
 import { controlChild } from './control_auth';
 import { CONTROL_PREFIX } from './index';
-import { whitenColouredInk } from './picture_whitening';
+import { PICTURES_BUSY_MESSAGE, whitenColouredInk } from './picture_whitening';
 import type { RudiruveState } from './rudiruve_state';
 
 export const RUDIRUVE_UNREADABLE = 3001;
 export const RUDIRUVE_UNSUPPORTED = 3002;
 /** A picture larger than the service takes (its declared width and height). */
 export const RUDIRUVE_TOO_LARGE = 3003;
+/** The parent has as many pictures in the queue as one parent may. */
+export const RUDIRUVE_BUSY = 3004;
 
 const answer = (code: number, message: string, data: string | null = null) => ({
   body: { code, message, data },
@@ -29,7 +31,7 @@ export function rudiruveRoutes(users: UserState, state: RudiruveState): Record<s
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.nullData) return answer(0, 'success', null);
       if (picture.length === 0) return answer(RUDIRUVE_UNREADABLE, '图片无法识别');
-      const whitened = await whitenColouredInk(picture);
+      const whitened = await whitenColouredInk(picture, who.parentUserId);
       switch (whitened.kind) {
         case 'picture':
           return answer(0, 'success', whitened.bytes.toString('base64'));
@@ -37,6 +39,8 @@ export function rudiruveRoutes(users: UserState, state: RudiruveState): Record<s
           return answer(RUDIRUVE_UNSUPPORTED, '图片格式不支持');
         case 'tooLarge':
           return answer(RUDIRUVE_TOO_LARGE, '图片尺寸过大');
+        case 'busy':
+          return answer(RUDIRUVE_BUSY, PICTURES_BUSY_MESSAGE);
         default:
           return answer(RUDIRUVE_UNREADABLE, '图片无法识别');
       }
