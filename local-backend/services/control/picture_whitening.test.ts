@@ -151,7 +151,7 @@ describe('the handwriting removal under a picture bomb', () => {
     // server to drop the idle connections that the client would otherwise reuse.
     large = PNG.sync.write(new PNG({ width: 6000, height: 4000 }));
     token = await signIn(backend, '13800000201');
-  });
+  }, 60_000);
 
   const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
