@@ -53,7 +53,8 @@ export function loggable(
 ): Record<string, unknown> | null {
   if (!params) return null;
   const entries = params instanceof Map ? [...params.entries()] : Object.entries(params);
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of entries) out[key] = key.toLowerCase() === 'token' ? '<omitted>' : value;
-  return out;
+  // Built from entries, so that a key such as "__proto__" stays a key of the copy.
+  return Object.fromEntries(
+    entries.map(([key, value]) => [key, key.toLowerCase() === 'token' ? '<omitted>' : value]),
+  );
 }

@@ -6,9 +6,10 @@ const SECRET_KEYS = new Set(['pwd', 'password', 'token']);
 
 /** A copy of the map for logs, with the values of secret keys hidden. */
 export function maskSecrets(map: JumpMap): JumpMap {
-  const out: JumpMap = {};
-  for (const [key, value] of Object.entries(map)) out[key] = SECRET_KEYS.has(key) && value ? '***' : value;
-  return out;
+  // Built from entries, so that a received key such as "__proto__" stays a key of the copy.
+  return Object.fromEntries(
+    Object.entries(map).map(([key, value]) => [key, SECRET_KEYS.has(key) && value ? '***' : value]),
+  );
 }
 
 /** The parameter text for logs, with the values of secret keys hidden; a text that is no JSON object is left out. */
