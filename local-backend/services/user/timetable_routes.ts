@@ -18,7 +18,7 @@ type ChildRoute = (handler: ChildHandler) => ServiceHandler;
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 // The form's longest texts fit (a homework's content holds 1000 characters); the attachment
-// ids of an unlimited number of shared files too, each of them checked as the parent's upload.
+// ids of every file one parent keeps too, each named once and checked as the parent's upload.
 const LIMITS = { title: 50, description: 1000, remind: 100, bgColor: 20, fileUrl: 20_000 } as const;
 
 /** The most characters of a list's answer: the days beyond it are left for a shorter range. */
