@@ -172,6 +172,34 @@ test.describe('the my tab', () => {
     await expect(products.getByTestId('order-number')).toHaveText(['订单号：', '订单号：']);
   });
 
+  test('two pull-downs while the products are on their way show each product once', async ({ page }) => {
+    await openMyTab(page, '13800000061');
+    await page.getByRole('button', { name: 'ta的订单' }).click();
+    const cards = page.getByTestId('my-orders-page').getByTestId('order-card');
+    await expect(cards).toHaveCount(2);
+
+    // The product answers wait until both pulls have asked for them.
+    const productRequests: Promise<unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/pay/product/query')) productRequests.push(r.response());
+    });
+    const held = await holdRequests(page, '**/pay/product/query');
+    const pullDown = () =>
+      page.getByTestId('order-list').evaluate((list) => {
+        const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+        list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(200)] }));
+        list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [touch(300)] }));
+      });
+    await pullDown();
+    await expect.poll(() => productRequests.length).toBe(1);
+    await pullDown();
+    await expect.poll(() => productRequests.length).toBe(2);
+    held.release();
+    await Promise.all(productRequests);
+    await expect(page.getByTestId('orders-refreshing')).toHaveCount(0);
+    await expect(cards.getByTestId('order-amount')).toHaveText(['实付款：¥10.0', '实付款：¥199.0']);
+  });
+
   test('a failed orders load shows the error view, and a reload lists the orders', async ({ page }) => {
     await openMyTab(page, '13800000003');
     await page.route('**/pay/history/query', (route) => route.abort());

@@ -375,3 +375,23 @@ test.describe('timetable tab', () => {
     await expect(rows(page)).toHaveText([/妹妹的提醒/]);
   });
 });
+
+test.describe('timetable tab in a summer-time zone', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test("on the last day of March, a day of 23 hours, the month's load reaches it and shows its reminder", async ({
+    page,
+    request,
+  }) => {
+    await seed(request, 20129, [{ ...REMINDER, title: '带水壶', startDate: 20240331, endDate: 20240331 }]);
+    await watchToasts(page);
+    // Sunday 31 March 2024, 10:00 in Berlin: the clocks went forward at 02:00.
+    await page.clock.install({ time: new Date('2024-03-31T10:00:00+02:00') });
+    await firstStartSignIn(page, '13800000129');
+    await page.getByTestId('tab-timeTable').click();
+    await expect(tab(page).getByTestId('time-table-title')).toHaveText('2024年3月');
+    // The first load is the month's, and the day shown is its last: a month ending a day early shows none.
+    await expect(rows(page)).toHaveText([/带水壶/]);
+    await expect(day(page, '20240331').getByTestId('calendar-dot')).toHaveCount(1);
+  });
+});

@@ -313,6 +313,41 @@ test.describe('timetable editor', () => {
     await expect(rows(page).filter({ hasText: '科学实验' })).toHaveCount(1);
   });
 
+  test('a homework pasted from a chat is cut to its limits and saved', async ({ page, request }) => {
+    await seed(request, 20169, []);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openEditor(page, '13800000169');
+    const form = editor(page);
+    await form.getByTestId('tt-tab-1').click();
+    const paste = async (testId: string, text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await form.getByTestId(testId).focus();
+      // The paste replaces what the field holds (the title's default "今日作业").
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    // Three times each limit, as a parent pastes a chat's message.
+    await paste('homework-title-input', '背诵古诗《静夜思》'.repeat(6));
+    await expect(form.getByTestId('homework-title-counter')).toHaveText('20/20');
+    const content = '抄写第三单元生字词。'.repeat(300);
+    await paste('homework-content-input', content);
+    await expect(form.getByTestId('homework-content-counter')).toHaveText('1000/1000');
+    await expect(form.getByTestId('homework-content-input')).toHaveValue(content.slice(0, 1000));
+
+    await form.getByTestId('app-bar-right-text').click();
+    const success = page.getByTestId('add-time-table-success');
+    await expect(success).toContainText('任务已发送给孩子');
+    await success.getByTestId('big-text-button').click();
+    const row = rows(page).filter({ hasText: '背诵古诗《静夜思》背诵古诗' });
+    await expect(row).toHaveCount(1);
+    await row.click();
+    const detail = page.getByTestId('time-table-page');
+    await expect(detail.getByTestId('time-table-detail-title')).toHaveText(
+      '背诵古诗《静夜思》'.repeat(6).slice(0, 20),
+    );
+    await expect(detail.getByTestId('detail-content')).toHaveText(`内容: ${content.slice(0, 1000)}`);
+  });
+
   test('files shared into the app open the homework form uploading them', async ({ page, request }) => {
     await openTab(page, '13800000164');
     await pace(request, 20164, 30_000);
@@ -415,6 +450,8 @@ test.describe('timetable editor', () => {
     await form.getByTestId('row-course-time').click();
     const wheels = page.getByTestId('set-time-table-time-model');
     await expect(wheels.getByTestId('wheel-start-hour')).toHaveAttribute('aria-valuenow', '11');
+    await expect(wheels.locator('[data-testid$="-unit"]')).toHaveText(['时', '分', '时', '分']);
+    for (const unit of await wheels.locator('[data-testid$="-unit"]').all()) await expect(unit).toBeVisible();
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('editor-time-sheet.png') });
     await wheels.getByTestId('wheel-end-hour').press('ArrowUp');

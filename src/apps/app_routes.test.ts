@@ -6,8 +6,8 @@ import { demoRouteOf } from '../pages/test/paisou/test_camera_page';
 
 /**
  * Every route name the app pushes by name, by where the push starts. A name
- * without a route opens nothing but the toast "敬请期待", which is how an
- * unregistered page hides; so every name here must have its route.
+ * without a route opens nothing and is only logged, so every name here must
+ * have its route.
  */
 const PUSHED: readonly [string, readonly string[]][] = [
   ['start-up destinations', ['TabsPage', 'LoginVantoridPage', 'AddStudentPage', 'GuidePage']],

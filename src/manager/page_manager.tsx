@@ -9,7 +9,6 @@ import { AppEventBus } from '../event_bus/app_event_bus';
 import { RefreshLeaningEvent } from '../event_bus/events/refresh_leaning_event';
 import { AppManager } from './app_manager';
 import { CmsMannager } from './cms_mannager';
-import { ToastManager } from './toast_manager';
 import type { MessageModel } from '../models/message/message_model';
 import type { ElementList } from '../models/content/element_list';
 import { ActionId } from '../big_data/action_ids';
@@ -180,14 +179,13 @@ export class PageManager {
 
   /**
    * Opens a named route; settles with the value the page is closed with. A
-   * page whose route is not registered in this build opens nothing: the
-   * parent is told "敬请期待" and the caller gets null.
+   * name without a route opens nothing: the missing route is logged and the
+   * caller gets null.
    */
   static pushNamedPage(context: BuildContext, name: string, args?: unknown): Promise<unknown> | null {
     const route = context.navigator.routeNamed(name, args);
     if (!route) {
       LoggerUtil.e(`no route named ${name}`);
-      ToastManager.showToast('敬请期待', context);
       return null;
     }
     return context.navigator.push(route);
@@ -253,8 +251,7 @@ export class PageManager {
 
   /**
    * The eraser editor for a picture, recorded under each of `routeNames`.
-   * A build without the editor tells the parent "敬请期待", except for the
-   * automatic opening, which then does nothing.
+   * Without its route nothing opens and the missing route is logged.
    */
   static goPaisouEditorEraser(
     context: BuildContext,
@@ -273,7 +270,6 @@ export class PageManager {
     });
     if (!route) {
       LoggerUtil.e('no route named PaisouEditorEraserPage');
-      if (!isAutoEnhance) ToastManager.showToast('敬请期待', context);
       return;
     }
     for (const name of routeNames) RouteManager._getInstance().pushRoute(name, route);

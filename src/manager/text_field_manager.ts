@@ -6,14 +6,16 @@ export interface TextFieldController {
 }
 
 export class TextFieldManager {
-  /** Shortens the text to the maximum, dropping whole code points from its end. */
+  /**
+   * Shortens the text to the maximum (in UTF-16 units), dropping whole code
+   * points from its end until it fits, however long a pasted text is.
+   */
   static checkMaxLength(controller: TextFieldController, maximum: number, text: string): void {
     if (text.length <= maximum) return;
-    let shortened = text;
-    for (let i = 0; i <= maximum && shortened.length > maximum; i++) {
-      const points = Array.from(shortened);
-      points.pop();
-      shortened = points.join('');
+    let shortened = '';
+    for (const point of text) {
+      if (shortened.length + point.length > maximum) break;
+      shortened += point;
     }
     controller.text = shortened;
     controller.setSelection(shortened.length);

@@ -48,13 +48,23 @@ describe('date texts', () => {
     expect(TimeManager.getDateTimeFromyyyyMMdd(text, d(2026, 6, 15, 10))).toEqual(expected);
   });
 
-  it.each([
-    [d(2024, 2, 10), d(2024, 2, 29)],
-    [d(2023, 2, 10), d(2023, 2, 28)],
-    [d(2024, 12, 31), d(2024, 12, 31)],
-    [null, d(2020, 1, 31)],
-  ])('the last day of the month of %s', (date, expected) => {
-    expect(TimeManager.getCurMonthEndTime(date)).toEqual(expected);
+  // The zone is set before the dates are made; a last day of 23 or 25 hours is still that day at midnight.
+  it.each<[string, [number, number, number] | null, string]>([
+    ['Asia/Shanghai', [2024, 2, 10], '20240229'],
+    ['Asia/Shanghai', [2023, 2, 10], '20230228'],
+    ['Asia/Shanghai', [2024, 12, 31], '20241231'],
+    ['Asia/Shanghai', null, '20200131'],
+    ['Europe/Berlin', [2024, 3, 31], '20240331'],
+    ['Europe/Berlin', [2021, 10, 5], '20211031'],
+  ])('in %s the last day of the month of %j is %s', (zone, day, expected) => {
+    const savedTz = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const end = TimeManager.getCurMonthEndTime(day && d(...day));
+      expect([TimeManager.getCurDay(end), end.getHours()]).toEqual([expected, 0]);
+    } finally {
+      process.env.TZ = savedTz;
+    }
   });
 
   it('formats and splits date and time', () => {

@@ -1,8 +1,6 @@
 import { dayNumber, formatDate, isoWeekday, parseDateTime } from '../utils/date_format';
 import { LoggerUtil, Log } from '../utils/logger_util';
 
-const DAY_MS = 86_400_000;
-
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
@@ -64,10 +62,10 @@ export class TimeManager {
     return new Date(d.getFullYear(), d.getMonth(), 1);
   }
 
+  /** The month's last calendar day at midnight (day 0 of the next month), also where a day has 23 or 25 hours. */
   static getCurMonthEndTime(date: Date | null): Date {
     const d = date ?? new Date(2020, 0, 1);
-    const next = new Date(d.getFullYear(), d.getMonth() + 1, 1);
-    return new Date(next.getTime() - DAY_MS);
+    return new Date(d.getFullYear(), d.getMonth() + 1, 0);
   }
 
   static getDateTimeFromStr(text: string): { date: number; time: string } | null {

@@ -104,6 +104,8 @@ describe('input helpers', () => {
     ['a text within the limit stays', 'abcde', 5, null],
     ['an emoji of two units goes whole', 'abcd😀', 5, 'abcd'],
     ['a long paste is cut to the limit', 'abcdefgh', 5, 'abcde'],
+    ['a paste of three times the limit is cut to the limit', '一二三四五'.repeat(3), 5, '一二三四五'],
+    ['a paste of emoji keeps whole ones within the limit', '😀'.repeat(9), 5, '😀😀'],
   ])('%s', (_name, text, max, expected) => {
     const controller = {
       text,

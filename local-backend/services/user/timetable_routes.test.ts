@@ -354,13 +354,32 @@ describe('the days of a series', () => {
     }
   });
 
-  // The form ends a count that 694 days do not use up on the 694th day; the series ends there too.
-  it.each<[string, Partial<StoredEntry>]>([
-    ['a count', { repeatType: 2, limitNum: 1000 }],
-    ['no end', { repeatType: 2 }],
-    ['an end further off', { repeatType: 2, endDate: 20300101 }],
-  ])('a daily series with %s stops on the 694th day', (_name, change) => {
-    const days = occurrences(entry(change), 20990101);
-    expect([days.length, days[days.length - 1]]).toEqual([695, 20260124]);
+  // The form ends a count that 694 days do not use up on the 694th day; the series ends there too,
+  // and so does one without an end. One ended by a date is followed to that date.
+  it.each<[string, Partial<StoredEntry>, number, [number, number]]>([
+    [
+      'a daily series with a count stops on the 694th day',
+      { repeatType: 2, limitNum: 1000 },
+      20990101,
+      [695, 20260124],
+    ],
+    ['a daily series without an end stops on the 694th day', { repeatType: 2 }, 20990101, [695, 20260124]],
+    ['a daily series reaches its end date', { repeatType: 2, endDate: 20300101 }, 20990101, [2133, 20300101]],
+    [
+      'a daily series goes up to the asked day',
+      { repeatType: 2, endDate: 20300101 },
+      20281231,
+      [1767, 20281231],
+    ],
+    [
+      'a weekly series reaches its end date',
+      { repeatType: 3, repeatValue: '1,3,5', endDate: 20300102 },
+      20990101,
+      [915, 20300102],
+    ],
+    ['a homework over years reaches its end date', { endDate: 20300101 }, 20990101, [2133, 20300101]],
+  ])('%s', (_name, change, until, [count, last]) => {
+    const days = occurrences(entry(change), until);
+    expect([days.length, days[days.length - 1]]).toEqual([count, last]);
   });
 });

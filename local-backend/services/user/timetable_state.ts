@@ -68,9 +68,9 @@ export const APPLICATIONS: readonly {
 ];
 
 /**
- * The last day offset a series reaches from its start: the app ends a series
- * of a count that these days do not use up on this day, and nothing is
- * followed further (a series without an end, or one ending later, included).
+ * The last day offset that a series ended by a count, or one without an end,
+ * reaches from its start: the app ends a count that these days do not use up
+ * on this day. A series ended by a date is followed to that date.
  */
 export const SERIES_HORIZON_DAYS = 694;
 
@@ -97,6 +97,7 @@ function weekdaysOf(entry: StoredEntry): Set<number> {
  * Once: every day from the start to the end (the start alone without an end).
  * Every day, weekly: the matching days from the start to the end date, or the
  * first `limitNum` of them; days taken out stay counted (they were planned).
+ * A series ended by its count, or without an end, stops at the horizon.
  */
 export function occurrences(entry: StoredEntry, until: number): number[] {
   const start = dayOf(entry.startDate);
@@ -104,10 +105,12 @@ export function occurrences(entry: StoredEntry, until: number): number[] {
   const once = entry.repeatType !== 2 && entry.repeatType !== 3;
   const byCount = !once && entry.limitNum !== null && entry.limitNum >= 1;
   const end = entry.endDate > 0 ? dayOf(entry.endDate) : null;
+  const lastOffset =
+    end && !byCount ? Math.max(0, differenceInCalendarDays(end, start)) : SERIES_HORIZON_DAYS;
   const days: number[] = [];
   const weekdays = weekdaysOf(entry);
   let counted = 0;
-  for (let k = 0; k <= SERIES_HORIZON_DAYS; k++) {
+  for (let k = 0; k <= lastOffset; k++) {
     const date = addDays(start, k);
     const n = numberOf(date);
     if (n > until) break;
@@ -243,9 +246,10 @@ export class TimetableState {
 
   /**
    * Entries per day of the range (texts yyyyMMdd), in the order they were
-   * stored. A range of any length is asked: the empty days named go no
-   * further than the horizon, and the days named at all no further than the
-   * entries' series can be walked within `MAX_LIST_STEPS`.
+   * stored. A range of any length is asked: every series stops at its end
+   * date or its horizon, the empty days named go no further than the
+   * horizon, and the days named at all no further than the entries' series
+   * can be walked within `MAX_LIST_STEPS`.
    */
   list(userId: number, from: Date, to: Date): Map<string, StoredEntry[]> {
     const first = numberOf(from);

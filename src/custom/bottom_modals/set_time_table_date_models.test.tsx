@@ -6,7 +6,7 @@ import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { ENDLESS_WHEEL_REACH } from '../view/scroll_wheel';
-import { SetTimeTableDateTimeModel } from './set_time_table_date_models';
+import { SetTimeTableDateTimeModel, SetTimeTableTimeModel } from './set_time_table_date_models';
 
 afterEach(() => {
   cleanup();
@@ -63,5 +63,32 @@ describe('the date-time sheet has no earliest or latest date', () => {
     press(days, 'End', 1);
     expect(title()).toBe('2024年03月11 07:00');
     expect([days.getAttribute('aria-valuemin'), days.getAttribute('aria-valuemax')]).toEqual([null, null]);
+  });
+});
+
+describe('the time sheet', () => {
+  it('shows "时" and "分" beside each wheel, "至" between the two times', async () => {
+    const navigator = new NavigatorState(new AppProvider());
+    void navigator.push(
+      pageRoute(
+        () => (
+          <SetTimeTableTimeModel
+            title="上课时间"
+            startTime="08:00:00"
+            endTime="08:45:00"
+            onConfirm={() => {}}
+          />
+        ),
+        { name: 'Sheet' },
+      ),
+    );
+    render(<AppNavigator navigator={navigator} />);
+    const sheet = await screen.findByTestId('set-time-table-time-model');
+    const wheels = sheet.querySelector('[data-testid="wheel-start-hour"]')?.parentElement;
+    expect(
+      Array.from(wheels?.children ?? [], (child) =>
+        child.getAttribute('role') === 'spinbutton' ? child.getAttribute('aria-label') : child.textContent,
+      ),
+    ).toEqual(['开始 时', '时', '开始 分', '分', '至', '结束 时', '时', '结束 分', '分']);
   });
 });

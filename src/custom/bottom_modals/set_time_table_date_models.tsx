@@ -17,6 +17,7 @@ import { TimeManager } from '../../manager/time_manager';
 import { parseDateTime } from '../../utils/date_format';
 import { ToastManager } from '../../manager/toast_manager';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
+import { appLocale, labelsWithDelegate } from '../../pages/content_app/set_app_time_localizations';
 import { Log } from '../../utils/logger_util';
 import { closeRouteOf } from '../dialog/show_dialog';
 import { EndlessScrollWheel, ScrollWheel, twoDigits } from '../view/scroll_wheel';
@@ -71,16 +72,32 @@ export function SetTimeTableTimeModel({ title, startTime, endTime, onConfirm }: 
     onConfirm(state.start as Date, state.end);
     closeRouteOf(context);
   };
-  const wheel = (label: string, count: number, value: number, set: (v: number) => void, testId: string) => (
-    <ScrollWheel
-      label={label}
-      count={count}
-      value={value}
-      text={twoDigits}
-      onChanged={set}
-      testId={testId}
-      className={styles.wheel}
-    />
+  // The units under the picker localisation: "时" and "分" in Chinese.
+  const labels = labelsWithDelegate(appLocale());
+  const hourUnit = labels.timerPickerHourLabel(0);
+  const minuteUnit = labels.timerPickerMinuteLabel(0);
+  const wheel = (
+    side: string,
+    unit: string,
+    count: number,
+    value: number,
+    set: (v: number) => void,
+    testId: string,
+  ) => (
+    <>
+      <ScrollWheel
+        label={`${side} ${unit}`}
+        count={count}
+        value={value}
+        text={twoDigits}
+        onChanged={set}
+        testId={testId}
+        className={`${styles.wheel} ${styles.timeWheel}`}
+      />
+      <span className={styles.wheelUnit} aria-hidden="true" data-testid={`${testId}-unit`}>
+        {unit}
+      </span>
+    </>
   );
 
   return (
@@ -88,7 +105,8 @@ export function SetTimeTableTimeModel({ title, startTime, endTime, onConfirm }: 
       <ModelTitle title={title} color={0xde000000} />
       <div className={styles.wheels}>
         {wheel(
-          '开始 时',
+          '开始',
+          hourUnit,
           24,
           startH,
           (v) => {
@@ -98,7 +116,8 @@ export function SetTimeTableTimeModel({ title, startTime, endTime, onConfirm }: 
           'wheel-start-hour',
         )}
         {wheel(
-          '开始 分',
+          '开始',
+          minuteUnit,
           60,
           startM,
           (v) => {
@@ -107,9 +126,10 @@ export function SetTimeTableTimeModel({ title, startTime, endTime, onConfirm }: 
           },
           'wheel-start-minute',
         )}
-        <span className={styles.wheelUnit}>至</span>
+        <span className={`${styles.wheelUnit} ${styles.wheelTo}`}>至</span>
         {wheel(
-          '结束 时',
+          '结束',
+          hourUnit,
           24,
           endH,
           (v) => {
@@ -119,7 +139,8 @@ export function SetTimeTableTimeModel({ title, startTime, endTime, onConfirm }: 
           'wheel-end-hour',
         )}
         {wheel(
-          '结束 分',
+          '结束',
+          minuteUnit,
           60,
           endM,
           (v) => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { argb } from '../../foundation/app_style';
 import { h, r, sp, w } from '../../foundation/screen_util';
 import { ToastManager } from '../../manager/toast_manager';
@@ -95,6 +95,15 @@ export interface TextInputProps {
   testId?: string;
 }
 
+/** The keyboard's submit key; an Enter that ends an input method's composition is the composition's own. */
+function submitOnEnter(onSubmitted: () => void): (e: KeyboardEvent<HTMLInputElement>) => void {
+  return (e) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    onSubmitted();
+  };
+}
+
 /** The course title with its colour square. */
 export function TTCourseTitle({
   value,
@@ -129,12 +138,7 @@ export function TTCourseTitle({
           if (Math.min(e.target.value.length, maxLength) >= maxLength)
             ToastManager.showToast(`标题最多输入${maxLength}字哦`, context);
         }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-            e.preventDefault();
-            onSubmitted();
-          }
-        }}
+        onKeyDown={submitOnEnter(onSubmitted)}
       />
       <button
         type="button"
@@ -225,9 +229,7 @@ export function TTRemindTitle({
         value={value}
         style={{ fontSize: sp(14) }}
         onChange={(e) => onChanged(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onSubmitted();
-        }}
+        onKeyDown={submitOnEnter(onSubmitted)}
       />
       <Counter length={value.length} max={maxLength} testId="remind-title-counter" />
     </div>
@@ -254,6 +256,7 @@ export function TTRemindNote({
           aria-label="备注"
           placeholder="备注"
           rows={3}
+          maxLength={maxLength}
           value={value}
           style={{ fontSize: sp(14) }}
           onChange={(e) => onChanged(e.target.value)}

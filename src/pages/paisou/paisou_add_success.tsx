@@ -6,7 +6,6 @@ import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_
 import { LINEAR_V2_COLORS, verticalGradient } from '../../custom/oriel/oriel_buttons';
 import { PaisouAssets } from '../../custom/paisou_data/paisou_assets';
 import { RouteManager } from '../../manager/route_manager';
-import { ToastManager } from '../../manager/toast_manager';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { LoggerUtil } from '../../utils/logger_util';
 import styles from './paisou_data_page.module.css';
@@ -36,10 +35,7 @@ export function PaisouAddSuccess(props: PaisouAddSuccessProps) {
     RouteManager._getInstance().removeRoute(context, 'PaisouHomeCameraPage');
     const route = context.navigator.routeNamed('WrongQuestionBookSubjectPage', { subjectId, subjectName });
     if (route) void context.navigator.pushReplacement(route);
-    else {
-      LoggerUtil.e('no route named WrongQuestionBookSubjectPage');
-      ToastManager.showToast('敬请期待', context);
-    }
+    else LoggerUtil.e('no route named WrongQuestionBookSubjectPage');
     BigDataManager._getInstance()?.onClickV2Event(ActionId.addSuccessAnother);
   };
 

@@ -117,6 +117,83 @@ describe('the orders page', () => {
     expect(state.orders.map((o) => o.goodsName)).toEqual(['体验会员', '年度会员']);
   });
 
+  // Each request waits until the test answers it, so that two pulls overlap.
+  describe('overlapping pull-downs', () => {
+    type Held = { path: string; answer: (data: unknown) => void; fail: () => void };
+    let held: Held[];
+    beforeEach(() => {
+      held = [];
+      vi.spyOn(CHttp, 'post').mockImplementation((path, success, _base, _body, options = {}) => {
+        held.push({
+          path,
+          answer: (data) => {
+            success(data);
+            options.completeCallback?.();
+          },
+          fail: () => {
+            options.errorCallback?.(0, '');
+            options.completeCallback?.();
+          },
+        });
+        return Promise.resolve();
+      });
+    });
+    const take = (path: string) => {
+      const index = held.findIndex((h) => h.path === path);
+      expect(index).toBeGreaterThanOrEqual(0);
+      return held.splice(index, 1)[0];
+    };
+    const names = (state: MyOrdersPageState) => state.orders.map((o) => o.goodsName);
+
+    it.each<[string, () => void]>([
+      [
+        'the first products come after the pull-down was answered',
+        () => {
+          take('history/query').answer({ list: [] });
+          const first = take('product/query');
+          take('history/query').answer({ list: [] });
+          first.answer(PRODUCTS);
+          take('product/query').answer(PRODUCTS);
+        },
+      ],
+      [
+        'the first products come before the pull-down is answered',
+        () => {
+          take('history/query').answer({ list: [] });
+          take('product/query').answer(PRODUCTS);
+          take('history/query').answer({ list: [] });
+          take('product/query').answer(PRODUCTS);
+        },
+      ],
+      [
+        'the pull-down is answered before the first history',
+        () => {
+          const first = take('history/query');
+          take('history/query').answer({ list: [] });
+          first.answer({ list: [] });
+          take('product/query').answer(PRODUCTS);
+          expect(held).toEqual([]);
+        },
+      ],
+    ])('the product cards are shown once: %s', (_name, play) => {
+      const state = open();
+      state.onRefresh();
+      play();
+      expect(names(state)).toEqual(['体验会员', '年度会员']);
+      expect([state.pageState, state.refreshing]).toEqual([PageState.pageSuccess, false]);
+    });
+
+    it('a failed pull-down keeps the products of the pull before it', () => {
+      const state = open();
+      take('history/query').answer({ list: [] });
+      state.onRefresh();
+      take('product/query').answer(PRODUCTS);
+      take('history/query').fail();
+      expect(names(state)).toEqual(['体验会员', '年度会员']);
+      expect([state.pageState, state.refreshing]).toEqual([PageState.pageSuccess, false]);
+    });
+  });
+
   it('a failed pull-down keeps the orders shown', () => {
     answers = { 'history/query': [{ data: { list: [ORDER] } }, { error: [0, ''] }] };
     const state = open();

@@ -33,6 +33,10 @@ export class MyOrdersPageState extends ScreenState {
   orders: OrderModel[] = [];
   pageState = PageState.pageLoading;
   refreshing = false;
+  /** The number of the latest history request. */
+  private lastPull = 0;
+  /** The history request whose answer the list shows; older answers, and their products, are dropped. */
+  private shownPull = 0;
 
   override initState(): void {
     this.reqHistory();
@@ -66,11 +70,16 @@ export class MyOrdersPageState extends ScreenState {
       ProviderManager.getStudentUserId(context),
       this.pageNum,
     );
+    const pull = ++this.lastPull;
+    const pullType = this.pullType;
+    // A pull-down replaces the list: an answer older than the one shown would join it twice.
+    const stale = () => !this.mounted || pull < this.shownPull;
     let productsPending = false;
     void CHttp.post(
       'history/query',
       (data) => {
-        if (!this.mounted) return;
+        if (stale()) return;
+        this.shownPull = pull;
         const list = listOf(data, 'list');
         if (list === null) {
           LoggerUtil.e('history/query: no list');
@@ -78,11 +87,11 @@ export class MyOrdersPageState extends ScreenState {
           return;
         }
         const orders = list.map((item) => new OrderModel(item));
-        if (this.pullType === PullType.down) {
+        if (pullType === PullType.down) {
           this.orders = orders;
           if (orders.length === 0) {
             productsPending = true;
-            this.reqProducts();
+            this.reqProducts(pull);
           }
         } else {
           this.orders = [...this.orders, ...orders];
@@ -96,25 +105,27 @@ export class MyOrdersPageState extends ScreenState {
       {
         errorCallback: (code, message) => {
           LoggerUtil.e(`history/query ${code} ${message}`);
-          if (this.mounted) this.setState(() => this.failed());
+          if (!stale()) this.setState(() => this.failed());
         },
         completeCallback: () => {
-          if (this.mounted) this.setState(() => (this.refreshing = false));
+          if (this.mounted && pull === this.lastPull) this.setState(() => (this.refreshing = false));
         },
       },
     );
   }
 
-  reqProducts(): void {
+  /** The products as cards after the empty history answer of request `pull`; dropped once a newer answer is shown. */
+  reqProducts(pull: number): void {
     const context = this.context;
     const request = new ReqPayProductQuery(
       ProviderManager.getToken(context),
       ProviderManager.getStudentUserId(context),
     );
+    const stale = () => !this.mounted || pull !== this.shownPull;
     void CHttp.post(
       'product/query',
       (data) => {
-        if (!this.mounted) return;
+        if (stale()) return;
         const products = (listOf(data, 'products') ?? []).map((item) => new ProductModel(item).toOrder());
         this.setState(() => {
           this.orders = [...this.orders, ...products];
@@ -125,8 +136,12 @@ export class MyOrdersPageState extends ScreenState {
       request.postRsaAesParams(),
       {
         errorCallback: (code, message) => {
+          if (stale()) {
+            LoggerUtil.e(`product/query of a replaced pull ${code} ${message}`);
+            return;
+          }
           ToastManager.showError(code ?? -1, message ?? '', context);
-          if (this.mounted) this.setState(() => this.failed());
+          this.setState(() => this.failed());
         },
       },
     );

@@ -15,6 +15,7 @@ import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { AppRoutes } from '../../apps/app_routes';
 import { installAppScreens } from '../../test_support/screen_port_support';
+import { LoggerUtil } from '../../utils/logger_util';
 // Loaded here, so that the route's lazy load only picks it up.
 import './add_student_page';
 
@@ -57,11 +58,13 @@ describe('the settings action', () => {
     expect(names(navigator)).toEqual(['AddStudentPage']);
   });
 
-  it('without a settings page in the build: "敬请期待", the page stays and nothing is read', async () => {
+  it('without a settings route: the missing route is logged, no toast, the page stays and nothing is read', async () => {
+    const logged = vi.spyOn(LoggerUtil, 'e');
     const navigator = await openPage();
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
-    expect((await screen.findByTestId('toast')).textContent).toBe('敬请期待');
+    expect(logged).toHaveBeenCalledWith('no route named SettingPage');
     await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByTestId('toast')).toBeNull();
     expect(posts).toEqual([]);
     expect(names(navigator)).toEqual(['AddStudentPage']);
   });

@@ -304,6 +304,7 @@ export function AddTimeTableV2Page() {
             aria-label="作业标题"
             placeholder="输入作业标题"
             enterKeyHint="next"
+            maxLength={state.homeworkTitleMax}
             value={state.homeworkTitleController.text}
             onChange={(e) =>
               state.onTextChanged(state.homeworkTitleController, e.target.value, state.homeworkTitleMax)
@@ -329,6 +330,7 @@ export function AddTimeTableV2Page() {
             aria-label="作业内容"
             placeholder="输入作业内容"
             rows={3}
+            maxLength={state.homeworkContentMax}
             value={state.noteController.text}
             onChange={(e) =>
               state.onTextChanged(state.noteController, e.target.value, state.homeworkContentMax)

@@ -183,6 +183,8 @@ export class WrongQuestionBookSubjectPageState extends ScreenState {
         if (!current()) return;
         this.pageState = PageState.pageSuccess;
         this.loaded = true;
+        // A first page starts the paging afresh: an earlier failed load-more no longer stands.
+        if (mode !== PullType.up) this.loadMoreFailed = false;
         if (data !== null && data !== undefined) {
           const answer = new PageWrongBookQuestionModel(data);
           this.page = answer.page;

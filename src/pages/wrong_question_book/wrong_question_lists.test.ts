@@ -100,6 +100,40 @@ describe('the list requests: a late answer is dropped once a newer request repla
     expect([state.pageState, state.loadMoreFailed, state.list.length]).toEqual(['pageSuccess', false, 10]);
   });
 
+  it.each<[string, (state: WrongQuestionBookSubjectPageState) => void]>([
+    ['a pull-down', (state) => state.onRefresh()],
+    ['a mastery filter', (state) => state.applyMaster(0)],
+    [
+      'a mastery reload',
+      (state) => {
+        state.masterStatus = 1;
+        state.onMasterStatusEvent(new UpQuestionMasterStatusEvent(100, 0));
+      },
+    ],
+    [
+      'a subject switch',
+      (state) => {
+        vi.spyOn(AppShared, 'getWQBMasterStatus').mockResolvedValue(-1);
+        vi.spyOn(AppShared, 'getWQBSupplierId').mockResolvedValue(-1);
+        state.onLabelEvent(new UpQuestionLableEvent(100, 3, '英语', 0, ''));
+      },
+    ],
+  ])(
+    'on the subject list: after a failed load-more, %s whose first page comes clears the failure',
+    async (_name, reload) => {
+      const state = subjectListLoadingMore();
+      const failed = sentRequests()[1];
+      failed.callbacks.error?.(500, '服务异常');
+      failed.callbacks.complete?.();
+      expect(state.loadMoreFailed).toBe(true);
+      reload(state);
+      await vi.waitFor(() => expect(sentRequests()).toHaveLength(3));
+      expect(sentRequests()[2].query.get('page')).toBe('1');
+      answer(sentRequests()[2], 500, 10, 23);
+      expect([state.pageState, state.loadMoreFailed, state.list.length]).toEqual(['pageSuccess', false, 10]);
+    },
+  );
+
   it('on the subject list: no load-more while a first page is on its way', () => {
     const state = subjectListLoadingMore();
     answer(sentRequests()[1], 110, 10, 23);
