@@ -173,6 +173,7 @@ test.describe('home tab', () => {
       '娱乐1小时30分钟',
       '其他30分钟',
     ]);
+    await page.screenshot({ path: test.info().outputPath('home-learning-pad.png') });
     expect(pies.length).toBeGreaterThan(0);
     for (const body of pies) expect(new URLSearchParams(body).get('platformId')).toBe('4');
   });

@@ -64,6 +64,7 @@ test.describe('offline', () => {
     await context.setOffline(false);
     await expect(screen.getByTestId('network-setting-bar')).toHaveCount(0);
     await expect(body).toHaveAttribute('data-state', 'pageDataError');
+    await page.screenshot({ path: test.info().outputPath('data-error-back-online.png') });
     await screen.getByTestId('page-reload').click();
     await expect(body).toHaveAttribute('data-state', 'pageSuccess');
     await expect(screen.getByTestId('page-data-error')).toHaveCount(0);

@@ -147,6 +147,8 @@ test.describe('leaving the account', () => {
       if (request.url().includes('/bss/unsubscribe')) deletions.push(request.url());
     });
     async function deleteAccount() {
+      // A fresh load of the scene, also after the sign-in page took over.
+      await page.goto('about:blank');
       await openSignedIn(page, '13800000065', 10065);
       await page.getByTestId('account-delete').click();
       const confirm = page.getByText('我已阅读注销须知，请注销', { exact: true });
@@ -177,9 +179,11 @@ test.describe('leaving the account', () => {
     await deleteAccount();
     await expectToast(page, '服务繁忙，请稍后重试');
     await expectSignedOut();
+    await page.screenshot({ path: test.info().outputPath('deletion-failed.png') });
     expect(deletions).toHaveLength(1);
 
     // The account is still there: the parent signs in again.
+    await page.goto('about:blank');
     await openSignedIn(page, '13800000065', 10065);
   });
 
