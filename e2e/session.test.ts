@@ -71,8 +71,11 @@ test.describe('sign-in and start-up', () => {
     page,
     request,
   }) => {
+    // The home card's pie goes a second after the sign-in: answered before the token expires too.
+    const pie = page.waitForResponse((response) => response.url().includes('/academic/report/pie/v2'));
     await firstStartSignIn(page, '13800000004');
     await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await pie;
     // A preschool child: two tabs.
     await expect(page.getByTestId('tab-bar').getByRole('button')).toHaveText(['首页', '我的']);
     // The child list is reloaded and then the VIP record: both answered before the token expires.
