@@ -20,6 +20,19 @@ async function signInToHome(page: Page, account: string) {
   await expect(page.getByTestId('home-tab')).toBeVisible();
 }
 
+/** The learning card of 林小舟 with the seeded week: 12600 s learning, 5400 s play, 1800 s other. */
+async function expectSeededFigures(page: Page) {
+  const learning = home(page).getByTestId('home-learning');
+  await learning.scrollIntoViewIfNeeded();
+  await expect(learning.getByTestId('ring-label')).toHaveText(['63.6%', '27.3%', '9.1%']);
+  await expect(learning.getByTestId('learning-indicator')).toHaveText([
+    '学习3小时30分钟',
+    '娱乐1小时30分钟',
+    '其他30分钟',
+  ]);
+  return learning;
+}
+
 /** The cached answers of the home channel in the app's object store. */
 function cachedChannelAnswers(page: Page): Promise<number> {
   return page.evaluate(
@@ -129,18 +142,37 @@ test.describe('home tab', () => {
     await expect(home(page).getByTestId('home-bell-dot')).toHaveCount(0);
 
     await expect(home(page).getByTestId('home-announcement')).toContainText('详情');
-    const learning = home(page).getByTestId('home-learning');
-    await learning.scrollIntoViewIfNeeded();
-    // 12600 s learning, 5400 s play, 1800 s other of 19800 s.
-    await expect(learning.getByTestId('ring-label')).toHaveText(['63.6%', '27.3%', '9.1%']);
-    await expect(learning.getByTestId('learning-indicator')).toHaveText([
-      '学习3小时30分钟',
-      '娱乐1小时30分钟',
-      '其他30分钟',
-    ]);
+    const learning = await expectSeededFigures(page);
     await expect(learning.getByTestId('learning-device')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('home-learning.png') });
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a start with the stored device kind 4 asks for the pad figures of the learning card', async ({
+    page,
+  }) => {
+    await signInToHome(page, '13800000001');
+    // As the device bar's "切换设备" to the pad leaves it.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.intStudentPlatformId', '4'));
+    // The bound-device look-ups of the next start wait until two have been asked for (the tab
+    // shell's and the pie's own), so the pie's kind cannot come from an answer that came early.
+    let lookUps = 0;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/bss/student/loginDevice/list', async (route) => {
+      if (++lookUps >= 2) release();
+      await released;
+      await route.continue();
+    });
+    const pies: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/academic/report/pie/v2')) pies.push(request.postData() ?? '');
+    });
+    await page.reload();
+    await expectSeededFigures(page);
+    await page.screenshot({ path: test.info().outputPath('home-learning-pad.png') });
+    expect(pies.length).toBeGreaterThan(0);
+    for (const body of pies) expect(new URLSearchParams(body).get('platformId')).toBe('4');
   });
 
   test('a home card of the welcome letter opens the letter page', async ({ page }) => {

@@ -45,7 +45,7 @@ test.describe('offline', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a list that failed to load offline loads again by itself when the network returns', async ({
+  test('a list that failed to load offline keeps its data-error view when the network returns, and its reload loads it', async ({
     page,
     context,
   }) => {
@@ -62,6 +62,10 @@ test.describe('offline', () => {
     await expect(screen.getByTestId('page-data-error')).toContainText('内容加载失败');
     await expect(screen.getByTestId('network-setting-bar')).toBeVisible();
     await context.setOffline(false);
+    await expect(screen.getByTestId('network-setting-bar')).toHaveCount(0);
+    await expect(body).toHaveAttribute('data-state', 'pageDataError');
+    await page.screenshot({ path: test.info().outputPath('data-error-back-online.png') });
+    await screen.getByTestId('page-reload').click();
     await expect(body).toHaveAttribute('data-state', 'pageSuccess');
     await expect(screen.getByTestId('page-data-error')).toHaveCount(0);
   });

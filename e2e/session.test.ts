@@ -71,8 +71,11 @@ test.describe('sign-in and start-up', () => {
     page,
     request,
   }) => {
+    // The home card's pie goes a second after the sign-in: answered before the token expires too.
+    const pie = page.waitForResponse((response) => response.url().includes('/academic/report/pie/v2'));
     await firstStartSignIn(page, '13800000004');
     await expect(page.getByTestId('tabs-page')).toBeVisible();
+    await pie;
     // A preschool child: two tabs.
     await expect(page.getByTestId('tab-bar').getByRole('button')).toHaveText(['首页', '我的']);
     // The child list is reloaded and then the VIP record: both answered before the token expires.
@@ -136,6 +139,55 @@ test.describe('leaving the account', () => {
     await expect(page.getByText('注销失败')).toBeVisible();
     await expect(page.getByText('您是孩子的管理员，请先将管理员身份转移给其它成员后再注销。')).toBeVisible();
     await expect(page.getByText('账号注销确认')).toHaveCount(0);
+  });
+
+  test('a deletion whose last requests fail still ends signed out on the sign-in page, with the failure shown', async ({
+    page,
+  }) => {
+    await watchToasts(page);
+    const deletions: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/bss/unsubscribe')) deletions.push(request.url());
+    });
+    async function deleteAccount() {
+      // A fresh load of the scene, also after the sign-in page took over.
+      await page.goto('about:blank');
+      await openSignedIn(page, '13800000065', 10065);
+      await page.getByTestId('account-delete').click();
+      const confirm = page.getByText('我已阅读注销须知，请注销', { exact: true });
+      await expect(confirm).toBeVisible({ timeout: 8000 });
+      await confirm.click();
+      await expect(page.getByText('账号注销确认')).toBeVisible();
+      await page.getByText('确认', { exact: true }).click();
+    }
+    async function expectSignedOut() {
+      await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.intUserId'))).toBe('-1');
+    }
+
+    // The phone's registration as signed out fails: the deletion is not asked for.
+    await page.route('**/message/api/saveDeviceInfo**', (route) =>
+      route.fulfill({ json: { code: 503, message: '服务暂不可用', data: null } }),
+    );
+    await deleteAccount();
+    await expectToast(page, '服务暂不可用');
+    await expectSignedOut();
+    expect(deletions).toEqual([]);
+    await page.unroute('**/message/api/saveDeviceInfo**');
+
+    // The deletion itself fails.
+    await page.route('**/bss/unsubscribe', (route) =>
+      route.fulfill({ json: { code: 500, message: '服务繁忙，请稍后重试', data: null } }),
+    );
+    await deleteAccount();
+    await expectToast(page, '服务繁忙，请稍后重试');
+    await expectSignedOut();
+    await page.screenshot({ path: test.info().outputPath('deletion-failed.png') });
+    expect(deletions).toHaveLength(1);
+
+    // The account is still there: the parent signs in again.
+    await page.goto('about:blank');
+    await openSignedIn(page, '13800000065', 10065);
   });
 
   test('account deletion: countdown, the refusal text, then success', async ({ page, request }) => {

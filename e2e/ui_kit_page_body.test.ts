@@ -39,7 +39,7 @@ test.describe('page body', () => {
     await expect(page.getByTestId('page-network-error')).toContainText('网络请求失败');
   });
 
-  test('data error: reload runs the screen reload; the bar follows the connectivity, and the network coming back reloads', async ({
+  test('data error: reload runs the screen reload; the bar follows the connectivity without a reload', async ({
     page,
   }) => {
     await open(page);
@@ -48,13 +48,14 @@ test.describe('page body', () => {
     await expect(bar(page)).toHaveCount(0);
     await page.getByTestId('conn-none').click();
     await expect(bar(page)).toHaveText('网络请求失败，请检查您的网络设置');
-    await expect(page.getByTestId('reloads')).toHaveText('');
     await page.getByTestId('conn-wifi').click();
     await expect(bar(page)).toHaveCount(0);
-    await expect(page.getByTestId('reloads')).toHaveText('data');
+    // The network coming back only takes the bar away: the view and its reload stay.
+    await expect(page.getByTestId('page-data-error')).toContainText('重新加载');
+    await expect(page.getByTestId('reloads')).toHaveText('');
     await page.getByTestId('page-reload').click();
     await page.getByTestId('page-reload').click();
-    await expect(page.getByTestId('reloads')).toHaveText('data,data,data');
+    await expect(page.getByTestId('reloads')).toHaveText('data,data');
     // The screen's own data-error view has no bar, even offline.
     await page.getByTestId('toggle-custom').click();
     await page.getByTestId('conn-none').click();

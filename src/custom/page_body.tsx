@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PageState } from '../enums/page_state';
 import { ConnectivityManager } from '../manager/connectivity_manager';
 import { ToastManager } from '../manager/toast_manager';
@@ -98,15 +98,6 @@ export function PageBody({
   const context = useBuildContext();
   const provider = useAppProviderListening(context.provider);
   const offline = provider.connectivityResult === 'none';
-  // A data error seen offline loads again by itself when the network returns.
-  const wasOffline = useRef(offline);
-  const reloadData = useRef(onDataReload);
-  reloadData.current = onDataReload;
-  useEffect(() => {
-    const back = wasOffline.current && !offline;
-    wasOffline.current = offline;
-    if (back && pageState === PageState.pageDataError) reloadData.current();
-  }, [offline, pageState]);
   const builtInDataError = () => (
     <ErrorView
       picture={UiAssets.contentFail}

@@ -9,6 +9,7 @@ import type { AppRoute } from '../platform/navigator/app_route';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
 import { setLogSink } from '../utils/logger_util';
+import { MessageManager } from './message_manager';
 import { PageManager } from './page_manager';
 import { PermissionManager } from './permission_manager';
 import { ToastManager } from './toast_manager';
@@ -177,4 +178,26 @@ describe('opening a home message', () => {
     await run.settle();
     expect([run.asked, clicks]).toEqual([routes, events]);
   });
+});
+
+describe('the message centre', () => {
+  it.each([
+    // account, routes asked for, events fired, unread counts asked after closing
+    ['signedOut', [], ['VantorIDLoginEvent'], 0],
+    ['noChild', ['MessageCenterPage'], [], 1],
+    ['child', ['MessageCenterPage'], [], 1],
+  ] as [Account, string[], string[], number][])(
+    '%s: opens %j, fires %j',
+    async (account, routes, fired, counts) => {
+      const run = setUp(account);
+      const count = vi
+        .spyOn(MessageManager._getInstance(), 'reqGetSysMessagesCount')
+        .mockImplementation(() => undefined);
+      UIManager.goMessageCenter(run.context);
+      run.close();
+      await run.settle();
+      await vi.waitFor(() => expect(count).toHaveBeenCalledTimes(counts));
+      expect([run.asked, run.fired]).toEqual([routes, fired]);
+    },
+  );
 });

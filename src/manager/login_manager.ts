@@ -480,9 +480,14 @@ export class LoginManager {
         },
       );
     };
-    const kind = context.provider.curStudentPlatform;
-    if (kind === 1 || kind === 4) send(kind);
-    else AppManager.reqBindDevice((platformId) => send(platformId));
+    const known = (kind: number) => kind === 1 || kind === 4;
+    if (known(context.provider.curStudentPlatform)) send(context.provider.curStudentPlatform);
+    else
+      AppManager.reqBindDevice((platformId) => {
+        // With a stored kind the look-up reports -1 and makes the stored kind current.
+        const kind = known(platformId) ? platformId : context.provider.curStudentPlatform;
+        if (known(kind)) send(kind);
+      });
   }
 
   /** Fetches the report blocks of the day and week report into the application state, then calls done. */

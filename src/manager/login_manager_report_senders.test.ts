@@ -3,6 +3,7 @@ import { AcademicReportLayoutModel } from '../models/report/academic_report_layo
 import { CHttp } from '../network/chttp';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
+import { AppManager } from './app_manager';
 import { LoginManager } from './login_manager';
 
 afterEach(() => vi.restoreAllMocks());
@@ -42,5 +43,33 @@ describe('the report layout sender', () => {
     expect(layout.todayModule?.map((b) => b.img)).toEqual(['https://a.example/p.png']);
     expect(layout.weekModule).toBeUndefined();
     expect(done).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the device kind of the pie', () => {
+  it.each<[string, number, { reports: number; makesCurrent: number } | null, number[]]>([
+    ['a current kind goes without a look-up', 4, null, [4]],
+    ['the look-up chooses the kind when none is stored', -1, { reports: 1, makesCurrent: 1 }, [1]],
+    ['a stored kind: the look-up reports -1 and makes it current', -1, { reports: -1, makesCurrent: 4 }, [4]],
+    ['no kind known after the look-up: nothing is sent', -1, { reports: -1, makesCurrent: -1 }, []],
+  ])('%s', (_case, current, lookUp, sent) => {
+    const provider = new AppProvider();
+    provider.upToken('t');
+    provider.upCurStudentUser({ userId: 20111, gradeId: 8, stageId: 2 } as never);
+    provider.upCurStudentPlatform(current);
+    const context = new NavigatorState(provider).context;
+    const lookUps = vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => {
+      provider.upCurStudentPlatform(lookUp?.makesCurrent ?? -1);
+      callback(lookUp?.reports ?? -1);
+    });
+    const platformIds: unknown[] = [];
+    vi.spyOn(CHttp, 'post').mockImplementation((path, _success, _base, body) => {
+      expect(path).toBe('academic/report/pie/v2');
+      platformIds.push((body as Map<string, unknown>).get('platformId'));
+      return Promise.resolve();
+    });
+    LoginManager._getInstance().reqAcademicReportPie(context, () => undefined);
+    expect(platformIds).toEqual(sent);
+    expect(lookUps).toHaveBeenCalledTimes(lookUp ? 1 : 0);
   });
 });

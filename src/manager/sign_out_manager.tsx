@@ -2,6 +2,8 @@ import { VantoridBridge } from '../../plugins/account_bridge/vantorid_bridge';
 import { AppSettings } from '../foundation/app_settings';
 import { BigDataManager } from '../big_data/big_data_manager';
 import { CHttp } from '../network/chttp';
+import type { RequestRsaAesBaseParams } from '../network/request_rsa_ars_base_params';
+import { ReqTokenUserId } from '../network/requests/user/req_token_user_id';
 import { ReqUserSingOut } from '../network/requests/user/req_user_sing_out';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { AppShared } from '../shared/app_shared';
@@ -23,13 +25,13 @@ export interface EndingSession {
   userId: number;
 }
 
-/** Ends the account's use on this phone: sign-out, and the shared first steps of a deletion. */
+/** Ends the account's use on this phone: sign-out, and the last steps of a deletion. */
 export class SignOutManager {
   /**
    * Loading dialog, SDK sign-out, then the session cleared on the phone. Gives
    * the ending session for the requests that close it on the backend.
    */
-  static clearLocalSession(context: BuildContext): EndingSession {
+  private static clearLocalSession(context: BuildContext): EndingSession {
     ScreenPort.screens.showNetworkDialog(context);
     void VantoridBridge.logout()
       .then((answer) => Log.d(`-----vantorid logout:${answer}`))
@@ -58,33 +60,21 @@ export class SignOutManager {
     });
   }
 
-  /**
-   * The local session cleared, then the phone registered as signed out.
-   * Resolves with the ending session once the registration succeeded; null
-   * when it failed (its message shows, and the phone stays signed out).
-   */
-  static async endLocalSession(context: BuildContext): Promise<EndingSession | null> {
-    const ending = SignOutManager.clearLocalSession(context);
-    const failure = await SignOutManager.registerOffline(ending.token);
-    if (!failure) return ending;
-    ToastManager.showToast(failure.message, context);
-    ScreenPort.screens.closeNetworkDialog(context);
-    return null;
+  /** Posts one of the ending session's last requests to the user service; resolves with the failure, or null. */
+  private static postEnding(path: string, params: RequestRsaAesBaseParams): Promise<RequestFailure | null> {
+    return new Promise((resolve) => {
+      void CHttp.post(path, () => resolve(null), CHttp.getBssDomain(), params.postRsaAesParams(), {
+        errorCallback: (code, message) => resolve({ code: code ?? -1, message: message ?? '' }),
+      });
+    });
   }
 
-  /** Closes the session on the user service; resolves with the failure, or null. */
-  private static closeSession(token: string): Promise<RequestFailure | null> {
-    return new Promise((resolve) => {
-      void CHttp.post(
-        'logout',
-        () => resolve(null),
-        CHttp.getBssDomain(),
-        new ReqUserSingOut(token).postRsaAesParams(),
-        {
-          errorCallback: (code, message) => resolve({ code: code ?? -1, message: message ?? '' }),
-        },
-      );
-    });
+  /** The application state emptied, the loading dialog closed, the outcome shown, then the sign-in page. */
+  private static finish(context: BuildContext, from: string, show: () => void): void {
+    LoginManager._getInstance().logOutSuccess(context);
+    ScreenPort.screens.closeNetworkDialog(context);
+    show();
+    PageManager.goLoginVantorid(context, from);
   }
 
   /**
@@ -95,13 +85,32 @@ export class SignOutManager {
   static async signOut(context: BuildContext): Promise<void> {
     const ending = SignOutManager.clearLocalSession(context);
     const offline = await SignOutManager.registerOffline(ending.token);
-    const closed = await SignOutManager.closeSession(ending.token);
-    LoginManager._getInstance().logOutSuccess(context);
-    ScreenPort.screens.closeNetworkDialog(context);
-    if (offline) ToastManager.showToast(offline.message, context);
-    else if (closed) ToastManager.showError(closed.code, closed.message, context);
-    else ToastManager.showToast('退出登录成功', context);
-    PageManager.goLoginVantorid(context, 'SettingPage');
+    const closed = await SignOutManager.postEnding('logout', new ReqUserSingOut(ending.token));
+    SignOutManager.finish(context, 'SettingPage', () => {
+      if (offline) ToastManager.showToast(offline.message, context);
+      else if (closed) ToastManager.showError(closed.code, closed.message, context);
+      else ToastManager.showToast('退出登录成功', context);
+    });
+  }
+
+  /**
+   * The account deletion once the parent's messages are marked deleted: the
+   * session cleared, the phone registered as signed out, then "unsubscribe"
+   * (not asked for when the registration failed). As with the sign-out, the
+   * phone ends signed out on the sign-in page whatever the backend answers,
+   * and a failure shows its message instead of "注销完成"; the parent can sign
+   * in again and try once more.
+   */
+  static async deleteAccount(context: BuildContext): Promise<void> {
+    const ending = SignOutManager.clearLocalSession(context);
+    const offline = await SignOutManager.registerOffline(ending.token);
+    const deleted = offline
+      ? null
+      : await SignOutManager.postEnding('unsubscribe', new ReqTokenUserId(ending.token, ending.userId));
+    const failure = offline ?? deleted;
+    SignOutManager.finish(context, 'LogoutAccountPage', () =>
+      ToastManager.showToast(failure ? failure.message : '注销完成', context),
+    );
   }
 
   /** The settings page's "退出登录": asks first. */

@@ -2,7 +2,6 @@ import type { BuildContext } from '../platform/navigator/build_context';
 import { Log } from '../utils/logger_util';
 import { BigDataManager } from '../big_data/big_data_manager';
 import type { ElementList } from '../models/content/element_list';
-import { AccountChecks } from './account_checks';
 import { AppManager } from './app_manager';
 import { PageManager } from './page_manager';
 import { PermissionManager } from './permission_manager';
@@ -113,9 +112,9 @@ export class UIManager {
     PageManager.pushNamedPage(context, 'NewsPage', { jumpId, elementId, title });
   }
 
-  /** The message centre, for a signed-in parent; its closing asks for the unread count again. */
+  /** The message centre, for a signed-in parent (else the sign-in); its closing asks for the unread count again. */
   static goMessageCenter(context: BuildContext): void {
-    if (!AccountChecks.isLogin(context)) return;
+    if (!AppManager.isLogin(context)) return;
     context.provider.notifyListeners();
     const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
     // Loaded on use: the message manager imports this file.

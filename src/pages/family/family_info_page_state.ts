@@ -3,6 +3,7 @@ import { OpStudentState } from '../../enums/op_student_state';
 import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';
 import { FamilyEvent } from '../../event_bus/events/family_event';
 import { SelectIdentityEvent } from '../../event_bus/events/select_identity_event';
+import { CmsMannager } from '../../manager/cms_mannager';
 import { MessageManager, PLATFORM_PARENT } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
@@ -51,7 +52,7 @@ export class FamilyInfoPageState extends ScreenState {
 
   override initState(): void {
     BigDataManager._getInstance().onJumpPageEvent(200038, FAMILY_INFO_PAGE_ID, {
-      channelId: -1,
+      channelId: CmsMannager._getInstance().myChannelId,
       eventDes: 'familyInfo',
     });
     this._selectIdentityStreamSubscription = AppEventBus._getInstance()
@@ -68,7 +69,7 @@ export class FamilyInfoPageState extends ScreenState {
   override dispose(): void {
     this._selectIdentityStreamSubscription?.cancel();
     BigDataManager._getInstance().onBackPageEvent(200039, FAMILY_INFO_PAGE_ID, {
-      channelId: -1,
+      channelId: CmsMannager._getInstance().myChannelId,
       eventDes: 'familyInfo',
     });
   }

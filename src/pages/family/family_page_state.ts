@@ -5,6 +5,7 @@ import { InviteJoinEvent } from '../../event_bus/events/invite_join_event';
 import { SelectIdentityEvent } from '../../event_bus/events/select_identity_event';
 import { TransAdminEvent } from '../../event_bus/events/trans_admin_event';
 import { OpStudentState } from '../../enums/op_student_state';
+import { CmsMannager } from '../../manager/cms_mannager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { OpStudentMemberModel } from '../../models/user/op_student_member_model';
@@ -43,7 +44,7 @@ export class FamilyPageState extends ScreenState {
 
   override initState(): void {
     BigDataManager._getInstance().onJumpPageEvent(200036, FAMILY_PAGE_ID, {
-      channelId: -1,
+      channelId: CmsMannager._getInstance().myChannelId,
       eventDes: 'family',
     });
     const bus = AppEventBus._getInstance().eventBus;
@@ -62,7 +63,7 @@ export class FamilyPageState extends ScreenState {
     this._inviteJoinStreamSubscription?.cancel();
     this._transAdminStreamSubscription?.cancel();
     BigDataManager._getInstance().onBackPageEvent(200037, FAMILY_PAGE_ID, {
-      channelId: -1,
+      channelId: CmsMannager._getInstance().myChannelId,
       eventDes: 'family',
     });
   }

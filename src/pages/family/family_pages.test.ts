@@ -18,6 +18,11 @@ import { ToastManager } from '../../manager/toast_manager';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { genderText } from '../student/student_page_state';
+import { BigDataManager } from '../../big_data/big_data_manager';
+import { CmsMannager } from '../../manager/cms_mannager';
+import type { ScreenState } from '../../mixin/page_state';
+import { MyBindDevicesPageState } from '../student/bind_device_page_state';
+import { StudentPageState } from '../student/student_page_state';
 import { FamilyInfoPageState, transAdminDialogOf } from './family_info_page_state';
 import { FamilyPageState, splitMembers } from './family_page_state';
 import { InviteJoinPageState, inviteCheck, inviteShareText, maskMobile } from './invite_join_page_state';
@@ -276,5 +281,51 @@ describe('children pages', () => {
 
   it('switches the PC to the pad and anything else to the PC', () => {
     expect([switchTarget(1), switchTarget(4), switchTarget(-1)]).toEqual([4, 1, 1]);
+  });
+});
+
+describe("the usage events of the my tab's pages", () => {
+  const pages: Record<string, () => ScreenState> = {
+    孩子信息: () => new StudentPageState(),
+    家庭圈: () => new FamilyPageState(),
+    成员信息: () => new FamilyInfoPageState(member(2, 1), member(1, 0)),
+    ta的设备: () => new MyBindDevicesPageState(),
+  };
+  // page, moment, kind, action id, page id, description
+  it.each<[string, 'open' | 'close', 'enter' | 'leave', number, number, string]>([
+    ['孩子信息', 'open', 'enter', 200034, 10018, 'kidInfo'],
+    ['孩子信息', 'close', 'leave', 200035, 10018, 'kidInfo'],
+    ['家庭圈', 'open', 'enter', 200036, 10019, 'family'],
+    ['家庭圈', 'close', 'leave', 200037, 10019, 'family'],
+    ['成员信息', 'open', 'enter', 200038, 10020, 'familyInfo'],
+    ['成员信息', 'close', 'leave', 200039, 10020, 'familyInfo'],
+    ['ta的设备', 'open', 'enter', 200072, 10034, 'device'],
+    ['ta的设备', 'close', 'leave', 200073, 10034, 'device'],
+  ])("%s, %s: %s %i on %i with the my tab's channel id", (page, moment, kind, action, pageId, des) => {
+    CmsMannager.resetForTests();
+    CmsMannager._getInstance().myChannelId = 303;
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.spyOn(CHttp, 'post').mockResolvedValue(undefined);
+    const recorder = BigDataManager._getInstance();
+    const recorded: unknown[][] = [];
+    const record =
+      (recordedKind: string) =>
+      (actionId: number, id: number, options?: { channelId?: number | null; eventDes?: string | null }) =>
+        void recorded.push([recordedKind, actionId, id, options?.channelId, options?.eventDes]);
+    vi.spyOn(recorder, 'onJumpPageEvent').mockImplementation(record('enter'));
+    vi.spyOn(recorder, 'onBackPageEvent').mockImplementation(record('leave'));
+    try {
+      const state = pages[page]();
+      state.attach(contextWith(member(1, 0)), () => undefined);
+      state.initState();
+      if (moment === 'close') {
+        recorded.length = 0;
+        state.dispose();
+      }
+      expect(recorded).toEqual([[kind, action, pageId, 303, des]]);
+    } finally {
+      vi.unstubAllGlobals();
+      CmsMannager.resetForTests();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { showQrcodeDialog } from '../../custom/dialog/qrcode_dialog';
 import { AppGlobal } from '../../platform/navigator/app_global';
+import { CmsMannager } from '../../manager/cms_mannager';
 import { MessageManager } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
@@ -120,12 +121,9 @@ export class MyBindDevicesPageState extends ScreenState {
     return BigDataManager._getInstance();
   }
 
-  /** The "my" tab's channel id, from the content layout; -1 until it is known. */
-  static myChannelId = -1;
-
   override initState(): void {
     this.recorder.onJumpPageEvent(200072, MY_BIND_DEVICES_PAGE_ID, {
-      channelId: MyBindDevicesPageState.myChannelId,
+      channelId: CmsMannager._getInstance().myChannelId,
       eventDes: 'device',
     });
     requestAnimationFrame(() => {
@@ -135,7 +133,7 @@ export class MyBindDevicesPageState extends ScreenState {
 
   override dispose(): void {
     this.recorder.onBackPageEvent(200073, MY_BIND_DEVICES_PAGE_ID, {
-      channelId: MyBindDevicesPageState.myChannelId,
+      channelId: CmsMannager._getInstance().myChannelId,
       eventDes: 'device',
     });
   }

@@ -1,5 +1,6 @@
 import { AppGlobal } from '../../platform/navigator/app_global';
 import { BigDataManager } from '../../big_data/big_data_manager';
+import { CmsMannager } from '../../manager/cms_mannager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { RecordText } from '../../utils/record_text';
@@ -28,7 +29,7 @@ export class StudentPageState extends ScreenState {
 
   override initState(): void {
     BigDataManager._getInstance().onJumpPageEvent(200034, STUDENT_PAGE_ID, {
-      channelId: -1,
+      channelId: CmsMannager._getInstance().myChannelId,
       eventDes: 'kidInfo',
     });
     this.studentUser = this.context.provider.curStudentUser as StudentUserModel | null;
@@ -38,7 +39,7 @@ export class StudentPageState extends ScreenState {
 
   override dispose(): void {
     BigDataManager._getInstance().onBackPageEvent(200035, STUDENT_PAGE_ID, {
-      channelId: -1,
+      channelId: CmsMannager._getInstance().myChannelId,
       eventDes: 'kidInfo',
     });
   }

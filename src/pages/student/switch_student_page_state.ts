@@ -66,6 +66,8 @@ export class SwitchStudentPageState extends ScreenState {
     AppEventBus._getInstance().eventBus.fire(new SwitchStudenEvent());
     BigDataManager._getInstance().onClickEvent(200014, 'swiAcc');
     void UserManager._getInstance().getVip(context);
+    // The previous child's member record no longer applies, even when the new one cannot be read.
+    context.provider.upMyStudentMember(null);
     void CHttp.post(
       'student/member/list',
       (data) => {

@@ -23,7 +23,7 @@ import { BaseJump } from '../../network/jump_parameters/base_jump';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import * as lifecycle from '../../platform/lifecycle/app_lifecycle';
-import { TabsPageState } from './tabs_page_state';
+import { memberListCacheKey, REPORT_PIE_DELAY_MS, TabsPageState } from './tabs_page_state';
 
 function shell(child: { gradeId?: number; stageId?: number } = { gradeId: 7 }) {
   const provider = new AppProvider();
@@ -200,6 +200,7 @@ describe('loads after sign-in', () => {
       paths.push(`dialog ${(child as { userId: number }).userId}`);
     });
     state._loginByTokenSuccess(user);
+    state.dispose();
     const expected =
       bound === null
         ? []
@@ -236,6 +237,75 @@ describe('loads after sign-in', () => {
     expect(messages.every((m) => m instanceof MessageModel)).toBe(true);
     expect(messages.map((m) => m.id)).toEqual(ids);
     expect(navigator.provider.unreadMsgNum).toBe(unread);
+  });
+});
+
+describe('the report pie after sign-in', () => {
+  it.each([
+    ['still shown: asked once, one second after the loads', true, 1],
+    ['gone before the second is over: not asked', false, 0],
+  ])('%s', (_case, shown, asked) => {
+    vi.useFakeTimers();
+    try {
+      const { state, navigator } = shell();
+      const user = new UserModel({ parentUser: { userId: 10001 } });
+      navigator.provider.upUser(user);
+      fakeHttp();
+      vi.spyOn(AppManager, 'reqBindDevice').mockImplementation(() => undefined);
+      const pie = vi
+        .spyOn(LoginManager._getInstance(), 'reqAcademicReportPie')
+        .mockImplementation(() => undefined);
+      state._loginByTokenSuccess(user);
+      vi.advanceTimersByTime(REPORT_PIE_DELAY_MS - 1);
+      expect(pie).not.toHaveBeenCalled();
+      if (!shown) state.dispose();
+      vi.advanceTimersByTime(1);
+      expect(pie).toHaveBeenCalledTimes(asked);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the cached member list', () => {
+  it('is kept per child: offline, another current child gets only its own record', async () => {
+    const cache = new Map<string, unknown>();
+    const hive = HiveManager._getInstance();
+    vi.spyOn(hive, 'pushNetworkCache').mockImplementation(async (key, data) => void cache.set(key, data));
+    vi.spyOn(hive, 'getNetworkCacheData').mockImplementation(async (key) => cache.get(key) ?? null);
+    vi.spyOn(AppManager, 'reqBindDevice').mockImplementation(() => undefined);
+    const user = new UserModel({ parentUser: { userId: 10001 } });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const role = (provider: AppProvider) => (provider.myStudentMember as StudentMemberModel | null)?.role;
+
+    // Online with child 1, administrator there.
+    const online = shell();
+    online.navigator.provider.upUser(user);
+    fakeHttp({ 'student/member/list': { data: [{ userId: 10001, role: 0 }] } });
+    online.state._loginByTokenSuccess(user);
+    await settle();
+    online.state.dispose();
+    expect([...cache.keys()]).toEqual([memberListCacheKey(1)]);
+    expect(role(online.navigator.provider)).toBe(0);
+
+    // Offline with child 2, whose list was never read: no record from child 1's family.
+    const other = shell();
+    other.navigator.provider.upUser(user);
+    other.navigator.provider.upCurStudentUser({ userId: 2, gradeId: 7 });
+    other.navigator.provider.upConnectivityResult('none');
+    other.state._loginByTokenSuccess(user);
+    await settle();
+    other.state.dispose();
+    expect(other.navigator.provider.myStudentMember).toBeNull();
+
+    // Offline with child 1 again: its own cached record.
+    const back = shell();
+    back.navigator.provider.upUser(user);
+    back.navigator.provider.upConnectivityResult('none');
+    back.state._loginByTokenSuccess(user);
+    await settle();
+    back.state.dispose();
+    expect(role(back.navigator.provider)).toBe(0);
   });
 });
 

@@ -75,7 +75,13 @@ export function tabUsage(index: number, preschool: boolean) {
 
 export const BACK_EXIT_INTERVAL_MS = 1000;
 export const UPGRADE_CHECK_INTERVAL_MS = 300_000;
-const MEMBER_CACHE_KEY = 'student/member/list';
+/** The home card's report summaries are asked for this long after the sign-in's loads. */
+export const REPORT_PIE_DELAY_MS = 1000;
+
+/** The cache key of one child's member list. */
+export function memberListCacheKey(studentUserId: number): string {
+  return `student/member/list:${studentUserId}`;
+}
 
 /** The tab shell's state: the tabs, and the coordinator of the signed-in app. */
 export class TabsPageState extends ScreenState {
@@ -91,6 +97,7 @@ export class TabsPageState extends ScreenState {
   private subscriptions: (StreamSubscription | { cancel(): void })[] = [];
   private lifecycleObserver: (() => void) | null = null;
   private stopSharedItems: (() => void) | null = null;
+  private reportPieTimer: ReturnType<typeof setTimeout> | null = null;
 
   private get bus() {
     return AppEventBus._getInstance().eventBus;
@@ -139,6 +146,8 @@ export class TabsPageState extends ScreenState {
     this.recorder.onEvent(200002, 2, { eventDes: 'kill' });
     this.lifecycleObserver?.();
     this.stopSharedItems?.();
+    if (this.reportPieTimer !== null) clearTimeout(this.reportPieTimer);
+    this.reportPieTimer = null;
   }
 
   /** Files shared into the app, at start and later, open a new homework with them. */
@@ -247,22 +256,28 @@ export class TabsPageState extends ScreenState {
   }
 
   _loginByTokenSuccess(user: UserModel): void {
-    if (ProviderManager.getStudentUserId(this.context) > 0) {
+    const childId = ProviderManager.getStudentUserId(this.context);
+    if (childId > 0) {
       if (this.context.provider.connectivityResult === 'none') {
         void HiveManager._getInstance()
-          .getNetworkCacheData(MEMBER_CACHE_KEY)
+          .getNetworkCacheData(memberListCacheKey(childId))
           .then((data) => {
-            if (data !== null) this._parseStudentMemberList(data);
+            if (data !== null) this._parseStudentMemberList(data, childId);
           });
       } else {
         this._reqStudentMemberList();
       }
       AppManager.reqBindDevice(() => undefined);
-      LoginManager._getInstance().reqAcademicReportPie(this.context, () => this.setState());
     }
     this.checkAutoBindStudent(user);
     this._reqGradeList();
     this._reqGetHomeSysMessages();
+    // By then the bound-device look-up has mostly settled the device kind the pie is asked for.
+    if (this.reportPieTimer !== null) clearTimeout(this.reportPieTimer);
+    this.reportPieTimer = setTimeout(() => {
+      this.reportPieTimer = null;
+      if (this.mounted) LoginManager._getInstance().reqAcademicReportPie(this.context, () => this.setState());
+    }, REPORT_PIE_DELAY_MS);
   }
 
   /**
@@ -286,23 +301,23 @@ export class TabsPageState extends ScreenState {
 
   _reqStudentMemberList(): void {
     const context = this.context;
+    const childId = ProviderManager.getStudentUserId(context);
     void CHttp.post(
       'student/member/list',
       (data) => {
         void HiveManager._getInstance()
-          .pushNetworkCache(MEMBER_CACHE_KEY, data)
-          .then(() => this._parseStudentMemberList(data));
+          .pushNetworkCache(memberListCacheKey(childId), data)
+          .then(() => this._parseStudentMemberList(data, childId));
       },
       CHttp.getBssDomain(),
-      new ReqStudentMemberList(
-        context.provider.token,
-        ProviderManager.getStudentUserId(context),
-      ).postRsaAesParams(),
+      new ReqStudentMemberList(context.provider.token, childId).postRsaAesParams(),
       { errorCallback: (code, message) => LoggerUtil.e(`student/member/list ${code} ${message}`) },
     );
   }
 
-  _parseStudentMemberList(data: unknown): void {
+  /** The parent's own record from the member list of the given child, while that child is current. */
+  _parseStudentMemberList(data: unknown, childId: number): void {
+    if (ProviderManager.getStudentUserId(this.context) !== childId) return;
     const parentId = ProviderManager.getSendUserId(this.context);
     const list = Array.isArray(data) ? data.map((item) => new StudentMemberModel(item)) : [];
     for (const member of list) {

@@ -1,12 +1,9 @@
 import { h, r, sp, w } from '../../foundation/screen_util';
 import { OrielStyle2Dialog } from '../../custom/dialog/oriel_style2_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';
-import { closeNetworkDialog } from '../../custom/oriel/oriel_show_dialog';
 import { OrielAppBarBack } from '../../custom/oriel/oriel_app_bar';
 import { OrielBigTextButton } from '../../custom/oriel/oriel_buttons';
-import { LoginManager } from '../../manager/login_manager';
 import { NetworkManager } from '../../manager/network_manager';
-import { PageManager } from '../../manager/page_manager';
 import { SignOutManager } from '../../manager/sign_out_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { ScreenState, usePageState } from '../../mixin/page_state';
@@ -107,29 +104,7 @@ export class LogoutAccountPageState extends ScreenState {
     const context = this.context;
     NetworkManager.reqDeleteAllMessages(
       context.provider.token,
-      () => {
-        void (async () => {
-          const ending = await SignOutManager.endLocalSession(context);
-          if (!ending) return;
-          await CHttp.post(
-            'unsubscribe',
-            () => {
-              LoginManager._getInstance().logOutSuccess(context);
-              closeNetworkDialog(context);
-              ToastManager.showToast('注销完成', context);
-              PageManager.goLoginVantorid(context, 'LogoutAccountPage');
-            },
-            CHttp.getBssDomain(),
-            new ReqTokenUserId(ending.token, ending.userId).postRsaAesParams(),
-            {
-              errorCallback: (_code, message) => {
-                ToastManager.showToast(message ?? '', context);
-                closeNetworkDialog(context);
-              },
-            },
-          );
-        })();
-      },
+      () => void SignOutManager.deleteAccount(context),
       (_code, message) => ToastManager.showToast(message, context),
     );
   }
