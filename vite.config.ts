@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env';
-import { startChunks } from './scripts/start_chunks';
-import { startHtml } from './scripts/start_html';
+import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env.ts';
+import { buildLogger } from './scripts/build_logger.ts';
+import { startChunks } from './scripts/start_chunks.ts';
+import { startHtml } from './scripts/start_html.ts';
 
 // The user-service key, app id and analytics IV of the local backend, unless set.
 prepareLocalBackendBuildEnv();
@@ -34,6 +35,7 @@ const start = startChunks({
 });
 
 export default defineConfig({
+  customLogger: buildLogger(),
   plugins: [
     react(),
     start.plugin,

@@ -4,6 +4,7 @@ import { BigDataManager } from '../big_data/big_data_manager';
 import type { ElementList } from '../models/content/element_list';
 import { AccountChecks } from './account_checks';
 import { AppManager } from './app_manager';
+import { MessageManager } from './message_manager';
 import { PageManager } from './page_manager';
 import { PermissionManager } from './permission_manager';
 import { ToastManager } from './toast_manager';
@@ -118,12 +119,7 @@ export class UIManager {
     if (!AccountChecks.isLogin(context)) return;
     context.provider.notifyListeners();
     const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
-    // Loaded on use: the message manager imports this file.
-    void closed?.then(() =>
-      import('./message_manager').then(({ MessageManager }) =>
-        MessageManager._getInstance().reqGetSysMessagesCount(),
-      ),
-    );
+    void closed?.then(() => MessageManager._getInstance().reqGetSysMessagesCount());
   }
 
   static goQrcodeContent(context: BuildContext, text: string): void {
