@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env.ts';
-import { buildLogger } from './scripts/build_logger.ts';
+import { quietCssModuleAlarm } from './scripts/quiet_css_module_alarm.ts';
 import { startChunks } from './scripts/start_chunks.ts';
 import { startHtml } from './scripts/start_html.ts';
 
@@ -35,9 +35,9 @@ const start = startChunks({
 });
 
 export default defineConfig({
-  customLogger: buildLogger(),
   plugins: [
     react(),
+    quietCssModuleAlarm(),
     start.plugin,
     // The splash page's start-up code, the session wiring it starts with, and the platform
     // plugins' web parts that the start steps load.
