@@ -40,12 +40,13 @@ export function ContentAppControlListItem({
       tabIndex={0}
       className={`${styles.card} ${styles.tapCard}`}
       data-testid="content-rule-card"
-      aria-label={`管控${index + 1}`}
       onClick={() => onTap(index, rule)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap(index, rule);
       }}
     >
+      {/* The card's name begins with its number; the rest of its name is the text it shows. */}
+      <span className={styles.visuallyHidden}>{`管控${index + 1}`}</span>
       {line(ContentAppAssets.date, '管控日期', '', 'rule-days-value')}
       {rule.weekList.length > 0 && (
         <div className={styles.chips} data-testid="rule-chips" onClick={(event) => event.stopPropagation()}>
