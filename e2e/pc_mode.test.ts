@@ -68,6 +68,9 @@ async function openPcMode(page: Page, account: string, online: '0' | '1') {
   await expect(page.getByTestId('pc-mode-content')).toHaveAttribute('data-online', online);
 }
 
+/** The family of this repeat: repeats running side by side never share one. */
+const perRepeat = <T>(families: readonly T[]): T => families[test.info().repeatEachIndex % families.length];
+
 const card = (page: Page, mode: number) => page.locator(`[data-testid="pc-mode-card"][data-mode="${mode}"]`);
 const radio = (page: Page, mode: number) => card(page, mode).getByRole('radio');
 const box = (page: Page, n: number) => page.getByTestId(`pwd-box-${n}`);
@@ -77,13 +80,11 @@ test.describe('the PC start mode', () => {
     page,
     request,
   }) => {
-    const [account, child] = (
-      [
-        ['13800000095', 20095],
-        ['13800000097', 20096],
-        ['13800000099', 20097],
-      ] as const
-    )[test.info().repeatEachIndex % 3];
+    const [account, child] = perRepeat([
+      ['13800000095', 20095],
+      ['13800000097', 20096],
+      ['13800000099', 20097],
+    ] as const);
     const digits = ['0', ...String(100 + Math.floor(Math.random() * 900)).slice(0, 3)];
     const pwd = digits.join('');
     await resetChild(request, child, null);
@@ -277,13 +278,11 @@ test.describe('the PC start mode', () => {
     page,
     request,
   }) => {
-    const [account, child] = (
-      [
-        ['13800000241', 20241],
-        ['13800000242', 20242],
-        ['13800000243', 20243],
-      ] as const
-    )[test.info().repeatEachIndex % 3];
+    const [account, child] = perRepeat([
+      ['13800000241', 20241],
+      ['13800000242', 20242],
+      ['13800000243', 20243],
+    ] as const);
     await resetChild(request, child, null);
     // What the devices held before (a retry finds the first attempt's commands).
     const before = {

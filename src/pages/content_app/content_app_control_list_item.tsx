@@ -1,6 +1,7 @@
 import { DurationText } from '../../utils/duration_text';
 import type { ContentAppRuleModel } from '../../models/control/content_app_rule_model';
 import { ContentAppAssets } from './content_app_assets';
+import hidden from '../../custom/visually_hidden.module.css';
 import styles from './content_app.module.css';
 
 /** The daily time of a rule card: -1 "不限制", 0 (or none) "当日不可用", other negatives nothing. */
@@ -46,7 +47,7 @@ export function ContentAppControlListItem({
       }}
     >
       {/* The card's name begins with its number; the rest of its name is the text it shows. */}
-      <span className={styles.visuallyHidden}>{`管控${index + 1}`}</span>
+      <span className={hidden.visuallyHidden}>{`管控${index + 1}`}</span>
       {line(ContentAppAssets.date, '管控日期', '', 'rule-days-value')}
       {rule.weekList.length > 0 && (
         <div className={styles.chips} data-testid="rule-chips" onClick={(event) => event.stopPropagation()}>
