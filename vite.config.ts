@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env';
-import { startChunks } from './scripts/start_chunks';
-import { startHtml } from './scripts/start_html';
+import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env.ts';
+import { quietCssModuleAlarm } from './scripts/quiet_css_module_alarm.ts';
+import { startChunks } from './scripts/start_chunks.ts';
+import { startHtml } from './scripts/start_html.ts';
 
 // The user-service key, app id and analytics IV of the local backend, unless set.
 prepareLocalBackendBuildEnv();
@@ -36,6 +37,7 @@ const start = startChunks({
 export default defineConfig({
   plugins: [
     react(),
+    quietCssModuleAlarm(),
     start.plugin,
     // The splash page's start-up code, the session wiring it starts with, and the platform
     // plugins' web parts that the start steps load.

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env';
+import { prepareLocalBackendBuildEnv } from './local-backend/crypto/build_env.ts';
 
 // The user-service key, app id and analytics IV of the local backend, unless set.
 prepareLocalBackendBuildEnv();

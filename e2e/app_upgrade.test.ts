@@ -191,6 +191,50 @@ test.describe('the app upgrade', () => {
     }
   });
 
+  test('"稍后再说" and the back key leave the offer standing: the version page and the settings row keep saying so', async ({
+    page,
+    request,
+  }) => {
+    const sn = await signInWithSn(page, '13800000193');
+    await offer(request, sn, { size: 100_000 });
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    try {
+      // The automatic check of the next start offers it; "稍后再说" leaves the offer standing.
+      const dialog = page.getByTestId('app-upgrade-dialog');
+      await page.reload();
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: '稍后再说' }).click();
+      await expect(dialog).toHaveCount(0);
+      await openVersionPage(page);
+      const versionPage = page.getByTestId('app-version-page');
+      await expect(versionPage).toContainText('有新版本请您更新');
+      for (const close of ['稍后再说', 'back key'] as const) {
+        await manualCheck(page);
+        await expect(dialog).toBeVisible();
+        if (close === '稍后再说') await dialog.getByRole('button', { name: '稍后再说' }).click();
+        else await page.goBack();
+        await expect(dialog).toHaveCount(0);
+        await expect(versionPage).toContainText('有新版本请您更新');
+        await expect(versionPage.getByTestId('upgrade-dot')).toBeVisible();
+      }
+      await versionPage.getByTestId('app-bar-back').click();
+      await expect(versionPage).toHaveCount(0);
+      const row = page.getByTestId('setting-version');
+      await expect(row.getByTestId('upgrade-dot')).toBeVisible();
+      await page.screenshot({
+        path: test.info().outputPath('settings-offer-standing.png'),
+        animations: 'disabled',
+      });
+      // Reopened, the page still offers the update, and nothing was fetched.
+      await row.click();
+      await expect(page.getByTestId('app-version-page')).toContainText('有新版本请您更新');
+      expect(downloads).toEqual([]);
+    } finally {
+      await request.post('/__control/upgrade/reset', { form: { sn } });
+    }
+  });
+
   test('code 201 is told only to the manual check', async ({ page, request }) => {
     const sn = await signInWithSn(page, '13800000192');
     await offer(request, sn, { answerCode: 201 });

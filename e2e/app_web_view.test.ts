@@ -165,7 +165,6 @@ test.describe('the link rules of the web view', () => {
     const cases: [string, string, string][] = [
       // Cyrillic "а" in place of the Latin one.
       ['https://\u0430pple.com/', 'https://xn--pple-43d.com/', 'xn--pple-43d.com'],
-      ['https://127.0.0.1:8712%2F@evil.example/', 'https://127.0.0.1:8712%2F@evil.example/', 'evil.example'],
       ['https://evil.example/\u202emoc.elppa', 'https://evil.example/%E2%80%AEmoc.elppa', 'evil.example'],
     ];
     for (const [address, src, host] of cases) {
@@ -177,9 +176,17 @@ test.describe('the link rules of the web view', () => {
     }
   });
 
-  test('a first address of another scheme never loads', async ({ page }) => {
+  test('a first address of another scheme, or with a user name before its host, never loads', async ({
+    page,
+  }) => {
     await openScene(page);
-    for (const address of ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd']) {
+    for (const address of [
+      'javascript:alert(1)',
+      'data:text/html,<b>x</b>',
+      'file:///etc/passwd',
+      'https://127.0.0.1:8712%2F@evil.example/',
+      'http://127.0.0.1@evil.example/',
+    ]) {
       await open(page, address);
       await expect(webView(page).getByRole('alert')).toHaveText('暂不支持打开此地址');
       await expect(webView(page).getByTestId('app-web-view-frame')).toHaveCount(0);

@@ -4,7 +4,8 @@ import { holdRequests } from './support/held_request';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 10003 (13800000003) is 妈妈 of 20001 林小舟 (a PC and a pad, two orders);
-// 10061, 10062 and 10063 are 妈妈, 外公 and 外婆 of 20061 吴小桐, who has no orders.
+// 10061, 10062 and 10063 are 妈妈, 外公 and 外婆 of 20061 吴小桐, who has no orders;
+// 10111 (13800000111) is 妈妈 of 20111 许小星 (eighth grade) and 20112 许小月 (preschool).
 
 interface DeviceInbox {
   userId: number;
@@ -209,6 +210,37 @@ test.describe('the my tab', () => {
     await page.unroute('**/pay/history/query');
     await page.getByTestId('page-reload').click();
     await expect(page.getByTestId('my-orders-page').getByTestId('order-card')).toHaveCount(2);
+  });
+});
+
+test.describe('a child switch on the my tab', () => {
+  test('keeps the parent on "我的" whether the tab list narrows to two or grows to three', async ({
+    page,
+  }) => {
+    await openMyTab(page, '13800000111');
+    const tabs = page.getByTestId('tab-bar').getByRole('button');
+    // The first child may be either: switch to the other one, then back.
+    const schoolchildFirst = (await tabs.count()) === 3;
+    const order: [string, number][] = schoolchildFirst
+      ? [
+          ['许小月', 2],
+          ['许小星', 3],
+        ]
+      : [
+          ['许小星', 3],
+          ['许小月', 2],
+        ];
+    for (const [child, count] of order) {
+      await page.getByTestId('my-switch-student').click();
+      await page.getByTestId('switch-student-row').filter({ hasText: child }).click();
+      await expect(page.getByTestId('switch-student-page')).toHaveCount(0);
+      await expect(tabs).toHaveCount(count);
+      await expect(page.getByTestId('tab-my')).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByTestId('tab-page-my')).toBeVisible();
+      await expect(page.getByTestId('my-tab')).toBeVisible();
+      if (count === 3) await expect(page.getByTestId('tab-page-timeTable')).toBeHidden();
+      await page.screenshot({ path: test.info().outputPath(`my-tab-${count}-tabs.png`) });
+    }
   });
 });
 

@@ -2,26 +2,33 @@ import { constants, createCipheriv, createDecipheriv, publicEncrypt } from 'node
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ensureKeyPair } from '../local-backend/crypto/key_store';
 import { BackendSettings } from '../local-backend/crypto/settings';
-import { firstStartSignIn } from './support/app_flows';
+import { firstStartSignIn, switchKind } from './support/app_flows';
 import { holdRequests } from './support/held_request';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 10095, 10097 and 10099 administer 20095, 20096 and 20097 (a PC each), one per repeat;
 // 10096 is an ordinary member of 20098 (administered by 10095); 10098 administers 20099,
-// whose PC these tests take off the gateway.
+// whose PC these tests take off the gateway. 10241 .. 10243 administer 20241 .. 20243 (a PC and a
+// pad each), one per repeat, for the PC's settings changed while the pad is the device kind.
 
 interface PcState {
   online: boolean;
-  enforced: { startMode: number | null; windowsPasswordCopy: string | null };
+  enforced: {
+    startMode: number | null;
+    windowsPasswordCopy: string | null;
+    switches: Record<string, number | null>;
+  };
   messages: { jumpType: number | null; jumpParameter: Record<string, unknown> | null }[];
 }
 
 const form = (fields: Record<string, string>) => ({ form: fields });
 
-async function pcOf(request: APIRequestContext, userId: number): Promise<PcState> {
-  const response = await request.get(`/__control/gateway/devices?userId=${userId}&platformId=1`);
+async function deviceOf(request: APIRequestContext, userId: number, platformId: number): Promise<PcState> {
+  const response = await request.get(`/__control/gateway/devices?userId=${userId}&platformId=${platformId}`);
   return ((await response.json()) as { data: PcState[] }).data[0];
 }
+
+const pcOf = (request: APIRequestContext, userId: number) => deviceOf(request, userId, 1);
 
 async function storedStartMode(request: APIRequestContext, userId: number): Promise<number> {
   const response = await request.get(`/__control/apps/list?userId=${userId}&platformId=1`);
@@ -61,6 +68,9 @@ async function openPcMode(page: Page, account: string, online: '0' | '1') {
   await expect(page.getByTestId('pc-mode-content')).toHaveAttribute('data-online', online);
 }
 
+/** The family of this repeat: repeats running side by side never share one. */
+const perRepeat = <T>(families: readonly T[]): T => families[test.info().repeatEachIndex % families.length];
+
 const card = (page: Page, mode: number) => page.locator(`[data-testid="pc-mode-card"][data-mode="${mode}"]`);
 const radio = (page: Page, mode: number) => card(page, mode).getByRole('radio');
 const box = (page: Page, n: number) => page.getByTestId(`pwd-box-${n}`);
@@ -70,13 +80,11 @@ test.describe('the PC start mode', () => {
     page,
     request,
   }) => {
-    const [account, child] = (
-      [
-        ['13800000095', 20095],
-        ['13800000097', 20096],
-        ['13800000099', 20097],
-      ] as const
-    )[test.info().repeatEachIndex % 3];
+    const [account, child] = perRepeat([
+      ['13800000095', 20095],
+      ['13800000097', 20096],
+      ['13800000099', 20097],
+    ] as const);
     const digits = ['0', ...String(100 + Math.floor(Math.random() * 900)).slice(0, 3)];
     const pwd = digits.join('');
     await resetChild(request, child, null);
@@ -264,5 +272,56 @@ test.describe('the PC start mode', () => {
     await expect(radio(page, 0)).toHaveAttribute('aria-checked', 'true');
     expect(modifies).toEqual([]);
     expect(await storedStartMode(request, 20099)).toBe(0);
+  });
+
+  test('with the pad chosen on app control, the USB switch and a start-mode change still reach the PC, not the pad', async ({
+    page,
+    request,
+  }) => {
+    const [account, child] = perRepeat([
+      ['13800000241', 20241],
+      ['13800000242', 20242],
+      ['13800000243', 20243],
+    ] as const);
+    await resetChild(request, child, null);
+    // What the devices held before (a retry finds the first attempt's commands).
+    const before = {
+      pc: (await pcOf(request, child)).messages.length,
+      pad: (await deviceOf(request, child, 4)).messages.length,
+    };
+    await watchToasts(page);
+    await firstStartSignIn(page, account);
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+    await page.locator('[data-testid="home-menu-item"][data-type="CEE"]').click();
+    await expect(page.getByTestId('app-control-content')).toBeVisible();
+    await switchKind(page, '平板端');
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+
+    await page.getByTestId('tab-my').click();
+    await page.getByTestId('my-tab').getByRole('button', { name: '设置' }).click();
+    const usb = page.getByTestId('setting-switch-17');
+    await expect(usb).toHaveAttribute('data-known', '1');
+    const toggle = usb.getByRole('switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(async () => (await pcOf(request, child)).enforced.switches.usbDriver).toBe(0);
+
+    await page.getByTestId('setting-work-mode').click();
+    await expect(page.getByTestId('pc-mode-content')).toHaveAttribute('data-online', '1');
+    await card(page, 1).getByTestId('pc-mode-option').click();
+    await expect(radio(page, 1)).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await pcOf(request, child)).enforced.startMode).toBe(1);
+    expect(await storedStartMode(request, child)).toBe(1);
+
+    const pc = await pcOf(request, child);
+    const pcCommands = pc.messages.slice(before.pc).filter((m) => m.jumpType === 2017 || m.jumpType === 2014);
+    expect(pcCommands.map((m) => m.jumpType)).toEqual([2017, 2014]);
+    expect(pcCommands[1].jumpParameter).toMatchObject({ op: 1, startMode: 1 });
+    const pad = await deviceOf(request, child, 4);
+    expect(pad.messages.slice(before.pad).filter((m) => m.jumpType === 2017 || m.jumpType === 2014)).toEqual(
+      [],
+    );
   });
 });

@@ -3,6 +3,14 @@ import type { Page } from '@playwright/test';
 
 // Colour contrast follows the app's fixed palette and is judged against the design, not here.
 const OUT_OF_SCOPE = ['color-contrast'];
+// Rules axe keeps off by default that the app's pages are held to as well: a control's
+// accessible name contains the text it shows.
+const EXTRA = ['label-content-name-mismatch'];
+
+const RULES = Object.fromEntries([
+  ...OUT_OF_SCOPE.map((id) => [id, { enabled: false }]),
+  ...EXTRA.map((id) => [id, { enabled: true }]),
+]);
 
 /**
  * The serious and critical violations on the page as it stands, one line per
@@ -14,7 +22,7 @@ export async function seriousViolations(
   page: Page,
   { within, legacy = false }: { within?: string; legacy?: boolean } = {},
 ): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).disableRules(OUT_OF_SCOPE);
+  let builder = new AxeBuilder({ page }).options({ rules: RULES });
   if (within) builder = builder.include(within);
   if (legacy) builder = builder.setLegacyMode();
   const results = await builder.analyze();

@@ -1,6 +1,6 @@
-import { SERVICE_PREFIXES } from '../services/prefixes';
-import { ensureKeyPair } from './key_store';
-import { BackendSettings } from './settings';
+import { SERVICE_PREFIXES } from '../services/prefixes.ts';
+import { ensureKeyPair } from './key_store.ts';
+import { BackendSettings } from './settings.ts';
 
 /**
  * Called by the app's build configurations (app, test pages, unit tests): puts

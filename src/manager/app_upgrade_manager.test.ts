@@ -153,6 +153,17 @@ describe('the check', () => {
     expect(context.provider.upgrade).toBe(true);
   });
 
+  it('"稍后再说" (or the back key) leaves the offer standing: only an update or an up-to-date answer clears the flag', async () => {
+    answer({ data: [{ versionCode: 'v03.02.02', packageLoadUrl: URL_A }] });
+    AppUpgradeManager.checkUpdate(context, { isClickCheck: true });
+    await vi.waitFor(() => expect(dialogs.upgrade).toHaveBeenCalledTimes(1));
+    const [, , , onLater] = dialogs.upgrade.mock.calls[0] as [unknown, unknown, unknown, () => void];
+    onLater();
+    await settle();
+    expect(context.provider.upgrade).toBe(true);
+    expect(dialogs.download).not.toHaveBeenCalled();
+  });
+
   it('does not offer while the offer is open', async () => {
     DialogManager.instance.show(DialogManager.showOrielAppUpgrade);
     answer({ data: [{ versionCode: 'v03.02.02' }] });

@@ -3,6 +3,7 @@ import { Log } from '../utils/logger_util';
 import { BigDataManager } from '../big_data/big_data_manager';
 import type { ElementList } from '../models/content/element_list';
 import { AppManager } from './app_manager';
+import { MessageManager } from './message_manager';
 import { PageManager } from './page_manager';
 import { PermissionManager } from './permission_manager';
 import { ToastManager } from './toast_manager';
@@ -117,12 +118,7 @@ export class UIManager {
     if (!AppManager.isLogin(context)) return;
     context.provider.notifyListeners();
     const closed = PageManager.pushNamedPage(context, 'MessageCenterPage');
-    // Loaded on use: the message manager imports this file.
-    void closed?.then(() =>
-      import('./message_manager').then(({ MessageManager }) =>
-        MessageManager._getInstance().reqGetSysMessagesCount(),
-      ),
-    );
+    void closed?.then(() => MessageManager._getInstance().reqGetSysMessagesCount());
   }
 
   static goQrcodeContent(context: BuildContext, text: string): void {

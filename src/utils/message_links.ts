@@ -1,4 +1,5 @@
 import { LinkifyIt } from 'linkify-it';
+import { httpUrl } from './web_address';
 
 /** A run of a message text: plain text, or a link with the address it opens. */
 export interface TextPiece {
@@ -37,13 +38,7 @@ function wholeAddress(text: string, start: number, end: number, url: string): bo
   let to = end;
   while (to < text.length && !RUN_END.test(text[to])) to++;
   if (!BEFORE.test(text.slice(from, start)) || !AFTER.test(text.slice(end, to))) return false;
-  if (/^mailto:/i.test(url)) return true;
-  try {
-    const parsed = new URL(url);
-    return parsed.username === '' && parsed.password === '';
-  } catch {
-    return false;
-  }
+  return /^mailto:/i.test(url) || httpUrl(url) !== null;
 }
 
 /** The text shown for a link: its address without the scheme. */

@@ -28,7 +28,18 @@ export function withWebScheme(text: string): string {
   return hasScheme(text) ? text : `https://${text}`;
 }
 
-/** The address when it is an http or https address with a host; null otherwise. */
+/** The part between "//" and the path as the parser reads it ("" when there is no "//"). */
+function authorityOf(text: string): string {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:[/\\]{2}([^/\\?#]*)/.exec(asParsed(text))?.[1] ?? '';
+}
+
+/**
+ * The address when it is an http or https address with a host and nothing
+ * before the host; null otherwise. A user name or password in front of the
+ * host ("http://127.0.0.1@evil.example/") is refused: such an address opens
+ * another host than it seems to name. Every place that opens, stores or
+ * shows an address as a link decides with this one check.
+ */
 export function httpUrl(candidate: string): URL | null {
   let url: URL;
   try {
@@ -37,6 +48,7 @@ export function httpUrl(candidate: string): URL | null {
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.username !== '' || url.password !== '' || authorityOf(candidate).includes('@')) return null;
   return url.hostname === '' ? null : url;
 }
 

@@ -57,7 +57,6 @@ export function TTRowItem({
       type="button"
       className={styles.row}
       data-testid={testId}
-      aria-label={content === '' ? title : `${title} ${content}`}
       onClick={onTap}
       style={{ padding: padding ?? w(16), ...style }}
     >
@@ -283,7 +282,6 @@ export function TTRemindStartTime({
       type="button"
       className={styles.row}
       data-testid="row-remind-start"
-      aria-label={`开始时间 ${time} ${date}`}
       onClick={onTap}
       style={{ padding: w(16) }}
     >

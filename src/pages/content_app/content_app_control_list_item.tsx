@@ -1,6 +1,7 @@
 import { DurationText } from '../../utils/duration_text';
 import type { ContentAppRuleModel } from '../../models/control/content_app_rule_model';
 import { ContentAppAssets } from './content_app_assets';
+import hidden from '../../custom/visually_hidden.module.css';
 import styles from './content_app.module.css';
 
 /** The daily time of a rule card: -1 "不限制", 0 (or none) "当日不可用", other negatives nothing. */
@@ -40,12 +41,13 @@ export function ContentAppControlListItem({
       tabIndex={0}
       className={`${styles.card} ${styles.tapCard}`}
       data-testid="content-rule-card"
-      aria-label={`管控${index + 1}`}
       onClick={() => onTap(index, rule)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap(index, rule);
       }}
     >
+      {/* The card's name begins with its number; the rest of its name is the text it shows. */}
+      <span className={hidden.visuallyHidden}>{`管控${index + 1}`}</span>
       {line(ContentAppAssets.date, '管控日期', '', 'rule-days-value')}
       {rule.weekList.length > 0 && (
         <div className={styles.chips} data-testid="rule-chips" onClick={(event) => event.stopPropagation()}>

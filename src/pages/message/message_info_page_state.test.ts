@@ -83,6 +83,8 @@ describe('"用浏览器打开" of the website sheet', () => {
     ['a file is refused', 'file:///etc/passwd', null],
     ['another scheme is refused, not read as a host', 'weixin:x@evil.example', null],
     ['a script is refused', 'javascript:alert(1)', null],
+    ['a user name before the host is refused', 'http://127.0.0.1@evil.example/', null],
+    ['so is one typed without a scheme', '127.0.0.1@evil.example/', null],
   ])('%s', async (_name, url, opened) => {
     const launched = vi.spyOn(OrielUtil, 'launchURL').mockResolvedValue();
     const toasts = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => {});

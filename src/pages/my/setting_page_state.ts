@@ -5,7 +5,7 @@ import { AliPushOnNotificationEvent } from '../../event_bus/events/ali_push_on_n
 import { StartModeEvent } from '../../event_bus/events/start_mode_event';
 import { AppManager, type SwitchStatusModel } from '../../manager/app_manager';
 import { HiveManager } from '../../manager/hive_manager';
-import { MessageManager } from '../../manager/message_manager';
+import { MessageManager, PLATFORM_PC } from '../../manager/message_manager';
 import { PackageManager } from '../../manager/package_manager';
 import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
@@ -199,10 +199,11 @@ export class SettingPageState extends ScreenState implements SettingFields {
           indentity: ProviderManager.getIndentity(context),
           allowed,
         });
+        // The USB drives are the PC's, whichever device kind was chosen last on a control screen.
         void MessageManager._getInstance().pushSilentAuthApp(
           context,
           String(ProviderManager.getStudentUserId(context)),
-          ProviderManager.getCurReceivePlatId(),
+          PLATFORM_PC,
           jump,
         );
       }

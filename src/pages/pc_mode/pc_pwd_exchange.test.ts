@@ -9,6 +9,15 @@ import { CHttp, type PostOptions } from '../../network/chttp';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { setLogSink } from '../../utils/logger_util';
+import { OpPCPwdType } from '../../enums/op_pc_pwd_type';
+import { MessageManager, type MessageSendOutcome } from '../../manager/message_manager';
+import { ToastManager } from '../../manager/toast_manager';
+import type { ScreenState } from '../../mixin/page_state';
+import { pageRoute } from '../../platform/navigator/app_route';
+import type { BuildContext } from '../../platform/navigator/build_context';
+import { SettingPageState } from '../my/setting_page_state';
+import { ModifyPCPasswordPageState, type ModifyPwdViews } from './modify_pc_password_page_state';
+import { PCModePageState, type PCModeViews } from './pc_mode_page_state';
 import { drawRequestKey, pwdDeviceCopy, pwdModifyData, reqPwdModify, reqPwdQuery } from './pc_pwd_exchange';
 
 const privatePem = ensureKeyPair('user').privatePem;
@@ -105,5 +114,105 @@ describe('the exchanges', () => {
     const log = lines.join('\n');
     for (const secret of ['5309', key, post.body.get('key') as string, post.body.get('data') as string])
       expect(log).not.toContain(secret);
+  });
+});
+
+describe("the PC's own commands go to the PC while the pad is the current device kind", () => {
+  let queries: { path: string; query: string }[];
+  let pushed: { platform: number; jumpType: number }[];
+  let context: BuildContext;
+
+  beforeEach(() => {
+    setLogSink(() => undefined);
+    queries = [];
+    pushed = [];
+    const answers: Record<string, unknown> = {
+      'switch/status/all': { usbDriver: 1, correlationFolder: 0, startMode: 0 },
+      'switch/modify': null,
+      'api/isStudentWsOnline': { online: 1 },
+    };
+    vi.spyOn(CHttp, 'get').mockImplementation((_base, path, success, query) => {
+      queries.push({ path, query: String(query ?? '') });
+      success(answers[path]);
+      return Promise.resolve();
+    });
+    vi.spyOn(CHttp, 'post').mockImplementation((_path, success) => {
+      success(null);
+      return Promise.resolve();
+    });
+    vi.spyOn(MessageManager._getInstance(), 'pushSilentAuthApp').mockImplementation(
+      (_c, _receiver, platform, jump) => {
+        pushed.push({ platform, jumpType: (jump as unknown as { jumpType: number }).jumpType });
+        return Promise.resolve({} as MessageSendOutcome);
+      },
+    );
+    vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
+    const provider = new AppProvider();
+    provider.upUser({ parentUser: { userId: 10095 }, studentUsers: [{ userId: 20095 }] });
+    provider.upCurStudentUser({ userId: 20095, platformIds: '1,4' } as { userId: number });
+    provider.upMyStudentMember({ role: 0, indentity: '爸爸' } as never);
+    provider.upToken('t-95');
+    // "切换设备" to the pad on a control screen.
+    provider.upCurStudentPlatform(4);
+    const navigator = new NavigatorState(provider);
+    navigatorKey.current = navigator;
+    const route = pageRoute(() => null, { name: 'ModifyPCPasswordPage' });
+    void navigator.push(route);
+    context = navigator.contextFor(route);
+  });
+
+  afterEach(() => {
+    navigatorKey.current = null;
+    vi.restoreAllMocks();
+  });
+
+  const attached = <T extends ScreenState>(state: T): T => {
+    state.attach(context, () => undefined);
+    state.mounted = true;
+    return state;
+  };
+
+  it.each<[string, () => void, number, string | null]>([
+    [
+      '2017 after "U盘权限使用" on the settings page',
+      () => {
+        const page = attached(new SettingPageState());
+        page.loadStatus();
+        page.onUsbChanged(false);
+      },
+      2017,
+      'type=17',
+    ],
+    [
+      '2014 after a start-mode change',
+      () =>
+        attached(new PCModePageState({ title: '', moduleTitle: '' }, {} as PCModeViews)).onConfirmModifyMode(
+          1,
+        ),
+      2014,
+      'type=15',
+    ],
+    [
+      '2014 after a Windows password change',
+      () =>
+        attached(
+          new ModifyPCPasswordPageState(
+            { startMode: 2, oldPwds: [], op: OpPCPwdType.opSet, onDone: () => undefined },
+            {} as ModifyPwdViews,
+          ),
+        ).onPwdModify('0427'),
+      2014,
+      null,
+    ],
+  ])('%s', async (_case, change, jumpType, switchType) => {
+    change();
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed).toEqual([{ platform: 1, jumpType }]);
+    const modifies = queries.filter((q) => q.path === 'switch/modify');
+    expect(modifies).toHaveLength(switchType === null ? 0 : 1);
+    for (const { query } of modifies) {
+      expect(query).toContain(switchType);
+      expect(query).toMatch(/(^|&)platformId=1(&|$)/);
+    }
   });
 });

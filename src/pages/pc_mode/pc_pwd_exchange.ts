@@ -1,6 +1,6 @@
 import { BackendSettings } from '../../foundation/backend_settings';
 import { CipherLoader } from '../../network/cipher_loader';
-import { MessageManager } from '../../manager/message_manager';
+import { MessageManager, PLATFORM_PC } from '../../manager/message_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import type { RsaAesManager } from '../../utils/ras_aes_manager';
@@ -122,10 +122,11 @@ export async function pushStartMode(
     startMode,
     pwd: copy,
   });
+  // The start mode is the PC's, whichever device kind was chosen last on a control screen.
   void MessageManager._getInstance().pushSilentAuthApp(
     context,
     String(ProviderManager.getStudentUserId(context)),
-    ProviderManager.getCurReceivePlatId(),
+    PLATFORM_PC,
     jump,
   );
 }

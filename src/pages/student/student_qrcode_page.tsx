@@ -41,7 +41,6 @@ export function StudentQrcodePage() {
           ref={area}
           role="button"
           tabIndex={0}
-          aria-label="二维码信息"
           data-testid="student-qrcode-area"
           onClick={() => state.openUuidDialog()}
           onKeyDown={(event) => {

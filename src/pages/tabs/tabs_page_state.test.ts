@@ -23,7 +23,7 @@ import { BaseJump } from '../../network/jump_parameters/base_jump';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import * as lifecycle from '../../platform/lifecycle/app_lifecycle';
-import { memberListCacheKey, REPORT_PIE_DELAY_MS, TabsPageState } from './tabs_page_state';
+import { memberListCacheKey, REPORT_PIE_DELAY_MS, TabsPageState, type TabItem } from './tabs_page_state';
 
 function shell(child: { gradeId?: number; stageId?: number } = { gradeId: 7 }) {
   const provider = new AppProvider();
@@ -151,22 +151,64 @@ describe('back key', () => {
   });
 });
 
-describe('the current tab when the layout narrows', () => {
-  it('"我的" of three becomes index 1 of the preschool layout, so tapping the highlighted item does nothing', async () => {
-    const { state, navigator, fired, enter, flush } = shell();
-    state._onItemTapped(2);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    enter.mockClear();
-    navigator.provider.upCurStudentUser({ userId: 2, gradeId: 19 });
-    expect(state.getItems().map((i) => i.label)).toEqual(['首页', '我的']);
-    expect(state._selectedIndex).toBe(1);
-    expect(AppGlobal._getInstance().tabIndex).toBe(2);
-    const before = fired.length;
-    state._onItemTapped(1);
-    await flush();
-    expect(enter).not.toHaveBeenCalled();
-    expect(fired).toHaveLength(before);
-  });
+describe('the current tab when the layout changes', () => {
+  // The tab tapped in the first layout, the child switched to, and the tab then current.
+  it.each<[string, { gradeId: number }, number, { gradeId: number }, string[], number, TabItem['key']]>([
+    [
+      '"我的" of three stays "我的" as the preschool layout narrows',
+      { gradeId: 7 },
+      2,
+      { gradeId: 19 },
+      ['首页', '我的'],
+      1,
+      'my',
+    ],
+    [
+      '"我的" of two stays "我的" as the schoolchild layout grows',
+      { gradeId: 19 },
+      1,
+      { gradeId: 7 },
+      ['首页', '学习计划', '我的'],
+      2,
+      'my',
+    ],
+    [
+      'the timetable, left out of the preschool layout, gives way to the last tab',
+      { gradeId: 7 },
+      1,
+      { gradeId: 19 },
+      ['首页', '我的'],
+      1,
+      'my',
+    ],
+    [
+      '"首页" stays first either way',
+      { gradeId: 19 },
+      0,
+      { gradeId: 7 },
+      ['首页', '学习计划', '我的'],
+      0,
+      'home',
+    ],
+  ])(
+    '%s; tapping the highlighted item then does nothing',
+    async (_case, first, tapped, next, labels, index, key) => {
+      const { state, navigator, fired, enter, flush } = shell(first);
+      state.getItems();
+      state._onItemTapped(tapped);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      enter.mockClear();
+      navigator.provider.upCurStudentUser({ userId: 2, ...next });
+      const items = state.getItems();
+      expect(items.map((i) => i.label)).toEqual(labels);
+      expect([state._selectedIndex, items[state._selectedIndex].key]).toEqual([index, key]);
+      const before = fired.length;
+      state._onItemTapped(index);
+      await flush();
+      expect(enter).not.toHaveBeenCalled();
+      expect(fired).toHaveLength(before);
+    },
+  );
 });
 
 describe('loads after sign-in', () => {

@@ -61,6 +61,9 @@ const HOME: TabItem = { key: 'home', label: '首页' };
 const TIME_TABLE: TabItem = { key: 'timeTable', label: '学习计划' };
 const MY: TabItem = { key: 'my', label: '我的' };
 
+/** The tabs of a layout: the timetable is left out for a preschool child. */
+const layoutOf = (preschool: boolean): TabItem[] => (preschool ? [HOME, MY] : [HOME, TIME_TABLE, MY]);
+
 /** Usage ids of the tabs by index, the same in both layouts. */
 export const TAB_USAGE: Record<number, { pageId: number; enter: number; leave: number }> = {
   0: { pageId: 10021, enter: 200011, leave: 200012 },
@@ -86,6 +89,8 @@ export function memberListCacheKey(studentUserId: number): string {
 /** The tab shell's state: the tabs, and the coordinator of the signed-in app. */
 export class TabsPageState extends ScreenState {
   _selectedIndex = 0;
+  /** The tab the parent is on, by identity: its index moves when the layout changes. */
+  private selectedKey: TabItem['key'] = HOME.key;
   _lastBackTime: number | null = null;
   _lastResumeTime = 0;
   /** The channel ids of the tabs, from the content layout; -1 until it is known. */
@@ -112,12 +117,16 @@ export class TabsPageState extends ScreenState {
   }
 
   /**
-   * The items of the current layout. A current tab beyond them (the "我的" tab
-   * of three when the child became preschool) becomes the last one.
+   * The items of the current layout. The current tab stays the one the parent
+   * was on when the layout changes ("我的" is index 2 of three and index 1 of
+   * the preschool two); a current tab the layout leaves out (the timetable of
+   * a child who became preschool) gives way to the last one.
    */
   getItems(): TabItem[] {
-    const items = this.isPreschool ? [HOME, MY] : [HOME, TIME_TABLE, MY];
-    if (this._selectedIndex >= items.length) this._selectedIndex = items.length - 1;
+    const items = layoutOf(this.isPreschool);
+    const index = items.findIndex((item) => item.key === this.selectedKey);
+    this._selectedIndex = index >= 0 ? index : items.length - 1;
+    this.selectedKey = items[this._selectedIndex].key;
     return items;
   }
 
@@ -449,7 +458,10 @@ export class TabsPageState extends ScreenState {
       channelId: this.tabChannelIds[this._selectedIndex] ?? -1,
     });
     this.recorder.onJumpPageEvent(next.enter, next.pageId, { channelId: this.tabChannelIds[index] ?? -1 });
-    this.setState(() => (this._selectedIndex = index));
+    this.setState(() => {
+      this._selectedIndex = index;
+      this.selectedKey = layoutOf(preschool)[index]?.key ?? this.selectedKey;
+    });
     AppGlobal._getInstance().tabIndex = index;
     if (index === 0) {
       this.bus.fire(new RefreshMessageEvent());

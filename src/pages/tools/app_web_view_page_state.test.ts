@@ -72,7 +72,7 @@ describe('title and arguments', () => {
     ['the address again', 'https://a.cn/t', 'https://a.cn/t', 'a.cn'],
     ['a link text without the scheme', 'a.cn:8080/t', 'http://a.cn:8080/t', 'a.cn:8080'],
     ['look-alike letters', 'аpple.com', 'https://аpple.com', 'xn--pple-43d.com'],
-    ['a user name that looks like a host', '', 'https://127.0.0.1:8712%2F@evil.example/', 'evil.example'],
+    ['a user name that looks like a host: not opened', '', 'https://127.0.0.1:8712%2F@evil.example/', ''],
     [
       'a right-to-left override',
       'https://evil.example/\u202emoc.elppa',
@@ -137,6 +137,9 @@ describe('what the page does with each address', () => {
     // The payment page takes the place of the navigation: loaded again, as a new frame.
     expect(state.navigate('https://wx.tenpay.com/pay?id=1')).toBe(true);
     expect(state.frame).toMatchObject({ src: 'https://wx.tenpay.com/pay?id=1', key: 3 });
+    // A link to an address with a user name before its host loads nothing; the page stays.
+    expect(state.navigate('http://127.0.0.1@evil.example/')).toBe(false);
+    expect(state.frame).toMatchObject({ src: 'https://wx.tenpay.com/pay?id=1', key: 3 });
   });
 
   it.each([
@@ -168,14 +171,17 @@ describe('what the page does with each address', () => {
     expect(names()).toEqual(['First']);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'tel:10086'])(
-    'the first address %s loads nothing and shows the refusal',
-    (address) => {
-      const { state } = mounted(address);
-      expect(state.frame).toBeNull();
-      expect(state.refused).toBe(true);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,x',
+    'file:///etc/passwd',
+    'tel:10086',
+    'http://127.0.0.1@evil.example/',
+  ])('the first address %s loads nothing and shows the refusal', (address) => {
+    const { state } = mounted(address);
+    expect(state.frame).toBeNull();
+    expect(state.refused).toBe(true);
+  });
 
   it('a first address of the payment return closes the page at once', () => {
     const { names } = mounted('dizudadozivar://oriel/pages/pay');

@@ -3,6 +3,7 @@ import { ToastManager } from '../../manager/toast_manager';
 import type { AppWebArguments } from '../../manager/ui_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { Log } from '../../utils/logger_util';
+import { httpUrl } from '../../utils/web_address';
 import { OrielToolsBridge } from '../../../plugins/tools_bridge/oriel_tools_bridge';
 import { decideWebNavigation, progressLineFraction } from './app_web_view_rules';
 
@@ -32,15 +33,10 @@ export interface ShownWebFrame extends WebFrame {
   readonly key: number;
 }
 
-/** Only http and https addresses are opened. */
+/** Only http and https addresses that pass the app's one address check are opened. */
 export function webFrameFor(address: string, appOrigin: string): WebFrame | null {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  const url = httpUrl(address);
+  if (url === null) return null;
   return { src: url.href, sandbox: url.origin === appOrigin ? OWN_SITE_SANDBOX : OTHER_SITE_SANDBOX };
 }
 

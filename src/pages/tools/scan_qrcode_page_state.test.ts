@@ -36,6 +36,7 @@ describe('classification of a scanned text', () => {
     ['an https address', 'https://www.example.com/a?b=1', { kind: 'webUrl' }],
     ['an http address', 'http://example.com', { kind: 'webUrl' }],
     ['a javascript text', 'javascript://alert(1)', { kind: 'text' }],
+    ['an address with a user name before the host', 'http://127.0.0.1@evil.example/', { kind: 'text' }],
     ['another scheme', 'ftp://files.example.com/x', { kind: 'text' }],
     ['an address inside words', 'see https://example.com now', { kind: 'text' }],
     ['digits', '123456', { kind: 'number' }],

@@ -10,6 +10,7 @@ import { ReqBindStudentQrCodeStatus } from '../../network/requests/user/req_bind
 import { ReqQrCodeGetTokenContent } from '../../network/requests/user/req_qr_code_get_token_content';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { Log, LoggerUtil } from '../../utils/logger_util';
+import { httpUrl } from '../../utils/web_address';
 
 export const SCAN_PAGE_ID = 10016;
 export const NOT_SIGNED_IN_TEXT = '您必须登录才可执行此操作';
@@ -24,15 +25,9 @@ export type ScannedText =
   | { kind: 'number' }
   | { kind: 'text' };
 
-/** An address the in-app web view may open: http or https only. */
+/** An address the in-app web view may open: http or https only, by the app's one address check. */
 export function isWebUrl(text: string): boolean {
-  if (!/^https?:\/\/\S+$/i.test(text)) return false;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return /^https?:\/\/\S+$/i.test(text) && httpUrl(text) !== null;
 }
 
 /** Classifies a scanned text; both code look-ups run before either result is tested. */

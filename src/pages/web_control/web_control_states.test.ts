@@ -302,6 +302,7 @@ describe('the website editor', () => {
     ['', 'a.cn', '请输入网址名称'],
     [' ', '', '请输入网址'],
     ['A', 'javascript:alert(1)', '请输入正确的网址'],
+    ['A', 'http://127.0.0.1@evil.example/', '请输入正确的网址'],
   ])('refuses name %j and address %j with %j and sends nothing', (name, address, toast) => {
     const state = editor();
     state.onName(name);

@@ -45,6 +45,7 @@ describe('the address opened outside the app', () => {
     ['weixin:x@evil.example/2024', null],
     ['mail\nto:a@evil.example', null],
     ['tel:10086', null],
+    ['http://127.0.0.1@evil.example/', null],
     ['', null],
     [null, null],
   ])('%j opens as %j', (text, opened) => {
