@@ -187,29 +187,34 @@ describe('the first-generation app screen', () => {
   });
 
   it.each([
-    [false, 0, 2009],
-    [true, 1, 2009],
-  ])('switching a rule to %s stores status %s and sends %s after the answer', (value, status, jumpType) => {
-    const state = detail({ ...APP, rules: [{ status: value ? 0 : 1, repeat: '6,7', duration: 3600 }] });
-    const rule = state.app.rules[0];
-    state.onSwitchRule(rule, value);
-    expect(posts[0].path).toBe('application/timerule/save');
-    expect(posts[0].body).toMatchObject({ deviceId: '', duration: 3600, repeat: '6,7', status });
-    expect(rule.status).toBe(value ? 0 : 1);
-    posts[0].success({ ...APP, rules: [{ status, repeat: '6,7', duration: 3600 }] });
-    expect(rule.status).toBe(status);
-    expect(commands.map((c) => c.jump.jumpType)).toEqual([jumpType]);
-    expect(params(commands[0].jump)).toEqual({
-      indentity: '家人',
-      platformId: 1,
-      appId: 31,
-      appName: '录音机1',
-      appProductName: 'recorder1.exe',
-      appDuration: 3600,
-      appStatus: status,
-      appRepeat: '6,7',
-    });
-  });
+    [false, 0, { repeat: '6,7', duration: 3600 }, 3600, '6,7'],
+    [true, 1, { repeat: '6,7', duration: 3600 }, 3600, '6,7'],
+    // A rule read without its limit and days goes out as 0 seconds, today only.
+    [false, 0, {}, 0, '0'],
+  ])(
+    'switching a rule to %s stores status %s and sends 2009 after the answer (%j)',
+    (value, status, fields, duration, repeat) => {
+      const state = detail({ ...APP, rules: [{ status: value ? 0 : 1, ...fields }] });
+      const rule = state.app.rules[0];
+      state.onSwitchRule(rule, value);
+      expect(posts[0].path).toBe('application/timerule/save');
+      expect(posts[0].body).toMatchObject({ deviceId: '', duration, repeat, status });
+      expect(rule.status).toBe(value ? 0 : 1);
+      posts[0].success({ ...APP, rules: [{ status, repeat, duration }] });
+      expect(rule.status).toBe(status);
+      expect(commands.map((c) => c.jump.jumpType)).toEqual([2009]);
+      expect(params(commands[0].jump)).toEqual({
+        indentity: '家人',
+        platformId: 1,
+        appId: 31,
+        appName: '录音机1',
+        appProductName: 'recorder1.exe',
+        appDuration: duration,
+        appStatus: status,
+        appRepeat: repeat,
+      });
+    },
+  );
 
   it("deleting a rule sends status -1 and no command, and the answer's rules replace the list", async () => {
     const state = detail();
