@@ -3,7 +3,7 @@ import { earlierControlScene, openByRoute } from './support/earlier_control_scen
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000085 is 爸爸 of 韩小川 (20085, a PC and a pad). Each repeat of a test works on
-// an app of its own (画图n, 录音机n, 计算器n), so repeats running side by side never meet.
+// an app of its own (绘图n, 录音机n, 计算器n), so repeats running side by side never meet.
 
 const CHILD = 20085;
 
@@ -60,7 +60,7 @@ test.describe('first-generation PC app rules', () => {
     page,
     request,
   }) => {
-    const product = mine('mspaint');
+    const product = mine('sketch');
     await earlierControlScene(page);
     const { row, detail } = await openDetail(page, product);
     await expect(detail).toHaveAttribute('data-state', 'freeUse');
@@ -216,7 +216,7 @@ test.describe('second and third overviews and the time control page', () => {
     const products = await v2
       .getByTestId('pc-app-row')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-product')));
-    expect(products.slice(0, 3)).toEqual(['wechat.exe', 'qqmusic.exe', 'cloudmusic.exe']);
+    expect(products.slice(0, 3)).toEqual(['wechat.exe', 'qqmusic.exe', 'frogtune.exe']);
     await page.screenshot({ path: test.info().outputPath('v2.png') });
   });
 
@@ -233,7 +233,7 @@ test.describe('second and third overviews and the time control page', () => {
     expect(letters.at(-1)).toBe('#');
     await page.screenshot({ path: test.info().outputPath('v3.png') });
 
-    const zoom = v3.locator('[data-testid="pc-app-row"][data-product="zoom.exe"]');
+    const zoom = v3.locator('[data-testid="pc-app-row"][data-product="zemeet.exe"]');
     await expect(zoom).not.toBeInViewport();
     await v3.getByRole('button', { name: '跳到Z' }).click();
     await expect(zoom).toBeInViewport();
@@ -247,7 +247,7 @@ test.describe('second and third overviews and the time control page', () => {
     await v3.getByRole('button', { name: '跳到A' }).click();
     expect(await scrollTop()).toBe(before);
     await v3.getByRole('button', { name: '跳到H' }).click();
-    await expect(v3.locator('[data-testid="pc-app-row"][data-product="mspaint1.exe"]')).toBeInViewport();
+    await expect(v3.locator('[data-testid="pc-app-row"][data-product="sketch1.exe"]')).toBeInViewport();
     await expect(zoom).not.toBeInViewport();
     await v3.getByRole('button', { name: '跳到#' }).click();
     await expect(v3.locator('[data-letter="#"]:not(button)').first()).toBeInViewport();

@@ -258,9 +258,9 @@ describe('the first-generation list', () => {
     list.initState();
     posts[0].success([
       { id: 2, name: '微信', controlFlag: 1, allowed: 1 },
-      { id: 1, name: 'Zoom', controlFlag: 0 },
+      { id: 1, name: 'Zemeet', controlFlag: 0 },
     ]);
-    expect(list.apps.map((a) => a.name)).toEqual(['微信', 'Zoom']);
+    expect(list.apps.map((a) => a.name)).toEqual(['微信', 'Zemeet']);
     const bus = AppEventBus._getInstance().eventBus;
     bus.fire(new UpAppControlEvent(new ApplicationModel({ id: 2, controlFlag: 1, allowed: -1 })));
     bus.fire(new SaveTimeRuleEvent(1, new ApplicationModel({ id: 1, controlFlag: 2 }), null));
@@ -352,14 +352,14 @@ describe('the second and third overviews', () => {
   it('the second keeps the answer order and takes the browser out', () => {
     const state = mounted(new AppControlV2PageState(overviewDialogs));
     state._reqAppQuery();
-    posts[0].success(answer(['微信', '星屿浏览器', 'Steam', '7-Zip'], '星屿浏览器'));
-    expect(state.apps.map((a) => a.name)).toEqual(['微信', 'Steam', '7-Zip']);
+    posts[0].success(answer(['微信', '星屿浏览器', 'Stardeck', '7-Pack'], '星屿浏览器'));
+    expect(state.apps.map((a) => a.name)).toEqual(['微信', 'Stardeck', '7-Pack']);
     expect(state.browserApp?.name).toBe('星屿浏览器');
   });
 
   it('the third lists the head, the browser, the apps by letter with "#" last, then the video card, once per answer', () => {
     const state = mounted(new AppControlV3PageState(overviewDialogs));
-    const names = ['7-Zip', '微信', '', 'steam', '网易云音乐', 'QQ音乐', '星屿浏览器'];
+    const names = ['7-Pack', '微信', '', 'steam', '蛙鸣音乐', 'QQ音乐', '星屿浏览器'];
     for (let i = 0; i < 2; i++) {
       state._reqAppQuery();
       posts[i].success(answer(names, '星屿浏览器'));
@@ -370,8 +370,8 @@ describe('the second and third overviews', () => {
       'QQQ音乐',
       'Ssteam',
       'W微信',
-      'W网易云音乐',
-      '#7-Zip',
+      'W蛙鸣音乐',
+      '#7-Pack',
       '#',
       'video',
     ]);
@@ -392,7 +392,7 @@ describe('the second and third overviews', () => {
     state._reqAppQuery();
     provider.upCurStudentPlatform(4);
     state.onSwitchPlatform();
-    posts[1].success(answer(['Steam']));
+    posts[1].success(answer(['Stardeck']));
     expect(state.apps).toEqual([]);
     expect(state.entries.map((e) => e.style)).toEqual(['head', 'video']);
   });

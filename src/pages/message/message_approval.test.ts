@@ -120,7 +120,7 @@ describe('a decision that changes nothing at the backend', () => {
     ],
     [
       'an app request naming no product is expired',
-      { sendUserId: '20141', jumpType: 26, jumpParameter: '{"name":"画图"}' },
+      { sendUserId: '20141', jumpType: 26, jumpParameter: '{"name":"绘图"}' },
       1,
       [`${STATUS} 3 `],
     ],
@@ -256,7 +256,7 @@ describe('a decision under way', () => {
     msgSource: 1,
     jumpType: 25,
     jumpParameter:
-      '{"deviceId":"PAD-1","appId":3,"appName":"画图","appProductName":"xy.paint","platformId":4}',
+      '{"deviceId":"PAD-1","appId":3,"appName":"绘图","appProductName":"xy.paint","platformId":4}',
   };
   const leaving = { sendUserId: '20141', jumpType: 1 };
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
