@@ -199,6 +199,30 @@ test.describe('first-generation PC app rules', () => {
     await expect
       .poll(async () => (await pc(request)).enforced.apps[product]?.timeRules?.['1,3'])
       .toEqual({ duration: 6300, status: 1 });
+
+    // A rule without a limit reads "全天可用" in its row.
+    await detail.getByTestId('detail-bottom-button').getByText('添加时间').click();
+    await add.getByTestId('use-duration-row').click();
+    await use.getByTestId('use-duration-entry').filter({ hasText: '全天可用' }).getByRole('radio').click();
+    await use.getByTestId('model-confirm').click();
+    await expect(use).toHaveCount(0);
+    await add.getByTestId('repeat-row').click();
+    await repeat.getByTestId('repeat-preset').filter({ hasText: '周末' }).getByRole('radio').click();
+    await repeat.getByTestId('model-confirm').click();
+    await expect(repeat).toHaveCount(0);
+    await add.getByTestId('add-done').getByText('完成').click();
+    await expectToast(page, '添加成功');
+    await expect(add).toHaveCount(0);
+    const allDay = detail.locator('[data-testid="app-time-rule-item"][data-repeat="6,7"]');
+    await expect(allDay).toContainText('全天可用');
+    await expect(allDay).toContainText('周末');
+    await expect
+      .poll(async () => (await storedApp(request, product))?.rules)
+      .toEqual([
+        { duration: 6300, repeat: '1,3', status: 1 },
+        { duration: -1, repeat: '6,7', status: 1 },
+      ]);
+    await page.screenshot({ path: test.info().outputPath('detail-all-day-rule.png') });
   });
 });
 
