@@ -378,7 +378,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await earlierControlScene(page);
       await openByRoute(page, 'AppControlPage');
-      await page.locator('[data-testid="app-control-list-item"][data-product="zoom.exe"]').click();
+      await page.locator('[data-testid="app-control-list-item"][data-product="zemeet.exe"]').click();
       await page.getByTestId('detail-bottom-button').getByText('添加时间').click();
       await page.getByTestId('use-duration-row').click();
       await page.getByTestId('use-duration-custom').click();
@@ -390,7 +390,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await earlierControlScene(page);
       await openByRoute(page, 'AppControlPage');
-      await page.locator('[data-testid="app-control-list-item"][data-product="zoom.exe"]').click();
+      await page.locator('[data-testid="app-control-list-item"][data-product="zemeet.exe"]').click();
       await page.getByTestId('detail-bottom-button').getByText('添加时间').click();
       await page.getByTestId('repeat-row').click();
       await page.getByTestId('repeat-custom').click();

@@ -46,7 +46,7 @@ test.describe('app control', () => {
     page,
     request,
   }) => {
-    const product = ['steam.exe', '7zfm.exe', 'python.exe'][test.info().repeatEachIndex % 3];
+    const product = ['stardeck.exe', 'sevenpack.exe', 'pycraft.exe'][test.info().repeatEachIndex % 3];
     await openAppControl(page);
     await switchKind(page, '电脑端');
     const row = page.locator(`[data-testid="pc-app-row"][data-product="${product}"]`);
@@ -74,7 +74,7 @@ test.describe('app control', () => {
     page,
     request,
   }) => {
-    const product = ['tv.danmaku.bili', 'com.gotokeep.keep', 'com.zuoyebang'][
+    const product = ['com.example.beike', 'com.example.kiwifit', 'com.example.zhiti'][
       test.info().repeatEachIndex % 3
     ];
     await openAppControl(page);
@@ -172,7 +172,7 @@ test.describe('app control', () => {
   }) => {
     await openAppControl(page);
     await switchKind(page, '电脑端');
-    await expect(page.getByTestId('pc-app-row').filter({ hasText: '编程猫' })).toBeVisible();
+    await expect(page.getByTestId('pc-app-row').filter({ hasText: '编程蜂' })).toBeVisible();
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('home-bar-user').click();
     await page.getByTestId('switch-student-row').filter({ hasText: '林小禾' }).click();
@@ -190,8 +190,8 @@ test.describe('app control', () => {
     await expect(page.getByTestId('app-control-placeholder')).toBeVisible();
     await expect(page.getByTestId('pc-app-row')).toHaveCount(0);
     release();
-    await expect(page.getByTestId('pad-app-row').filter({ hasText: '小猿口算' })).toBeVisible();
+    await expect(page.getByTestId('pad-app-row').filter({ hasText: '小鹿口算' })).toBeVisible();
     await expect(page.getByTestId('pc-app-row')).toHaveCount(0);
-    await expect(page.getByTestId('pad-app-row').filter({ hasText: '编程猫' })).toHaveCount(0);
+    await expect(page.getByTestId('pad-app-row').filter({ hasText: '编程蜂' })).toHaveCount(0);
   });
 });

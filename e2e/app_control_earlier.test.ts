@@ -3,7 +3,7 @@ import { earlierControlScene, openByRoute } from './support/earlier_control_scen
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000085 is 爸爸 of 韩小川 (20085, a PC and a pad). Each repeat of a test works on
-// an app of its own (画图n, 录音机n, 计算器n), so repeats running side by side never meet.
+// an app of its own (绘图n, 录音机n, 计算器n), so repeats running side by side never meet.
 
 const CHILD = 20085;
 
@@ -60,7 +60,7 @@ test.describe('first-generation PC app rules', () => {
     page,
     request,
   }) => {
-    const product = mine('mspaint');
+    const product = mine('sketch');
     await earlierControlScene(page);
     const { row, detail } = await openDetail(page, product);
     await expect(detail).toHaveAttribute('data-state', 'freeUse');
@@ -199,6 +199,30 @@ test.describe('first-generation PC app rules', () => {
     await expect
       .poll(async () => (await pc(request)).enforced.apps[product]?.timeRules?.['1,3'])
       .toEqual({ duration: 6300, status: 1 });
+
+    // A rule without a limit reads "全天可用" in its row.
+    await detail.getByTestId('detail-bottom-button').getByText('添加时间').click();
+    await add.getByTestId('use-duration-row').click();
+    await use.getByTestId('use-duration-entry').filter({ hasText: '全天可用' }).getByRole('radio').click();
+    await use.getByTestId('model-confirm').click();
+    await expect(use).toHaveCount(0);
+    await add.getByTestId('repeat-row').click();
+    await repeat.getByTestId('repeat-preset').filter({ hasText: '周末' }).getByRole('radio').click();
+    await repeat.getByTestId('model-confirm').click();
+    await expect(repeat).toHaveCount(0);
+    await add.getByTestId('add-done').getByText('完成').click();
+    await expectToast(page, '添加成功');
+    await expect(add).toHaveCount(0);
+    const allDay = detail.locator('[data-testid="app-time-rule-item"][data-repeat="6,7"]');
+    await expect(allDay).toContainText('全天可用');
+    await expect(allDay).toContainText('周末');
+    await expect
+      .poll(async () => (await storedApp(request, product))?.rules)
+      .toEqual([
+        { duration: 6300, repeat: '1,3', status: 1 },
+        { duration: -1, repeat: '6,7', status: 1 },
+      ]);
+    await page.screenshot({ path: test.info().outputPath('detail-all-day-rule.png') });
   });
 });
 
@@ -216,7 +240,7 @@ test.describe('second and third overviews and the time control page', () => {
     const products = await v2
       .getByTestId('pc-app-row')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-product')));
-    expect(products.slice(0, 3)).toEqual(['wechat.exe', 'qqmusic.exe', 'cloudmusic.exe']);
+    expect(products.slice(0, 3)).toEqual(['wechat.exe', 'qqmusic.exe', 'frogtune.exe']);
     await page.screenshot({ path: test.info().outputPath('v2.png') });
   });
 
@@ -233,7 +257,7 @@ test.describe('second and third overviews and the time control page', () => {
     expect(letters.at(-1)).toBe('#');
     await page.screenshot({ path: test.info().outputPath('v3.png') });
 
-    const zoom = v3.locator('[data-testid="pc-app-row"][data-product="zoom.exe"]');
+    const zoom = v3.locator('[data-testid="pc-app-row"][data-product="zemeet.exe"]');
     await expect(zoom).not.toBeInViewport();
     await v3.getByRole('button', { name: '跳到Z' }).click();
     await expect(zoom).toBeInViewport();
@@ -247,7 +271,7 @@ test.describe('second and third overviews and the time control page', () => {
     await v3.getByRole('button', { name: '跳到A' }).click();
     expect(await scrollTop()).toBe(before);
     await v3.getByRole('button', { name: '跳到H' }).click();
-    await expect(v3.locator('[data-testid="pc-app-row"][data-product="mspaint1.exe"]')).toBeInViewport();
+    await expect(v3.locator('[data-testid="pc-app-row"][data-product="sketch1.exe"]')).toBeInViewport();
     await expect(zoom).not.toBeInViewport();
     await v3.getByRole('button', { name: '跳到#' }).click();
     await expect(v3.locator('[data-letter="#"]:not(button)').first()).toBeInViewport();

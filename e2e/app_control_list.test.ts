@@ -13,8 +13,8 @@ test('a list of 500 apps builds its rows as they are scrolled to, in A–Z order
   await expect(page.getByTestId('app-list-ms')).not.toHaveText('');
 
   const rows = scene.getByTestId('pc-app-row');
-  // "哔哩哔哩" (B) comes first; without scrolling only the rows near the screen are built.
-  await expect(rows.first()).toContainText('哔哩哔哩3');
+  // "贝壳视频" (B) comes first; without scrolling only the rows near the screen are built.
+  await expect(rows.first()).toContainText('贝壳视频3');
   await expect(rows.first().getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   await expect(rows.first().getByRole('switch')).toHaveText('禁止');
   expect(await rows.count()).toBeLessThan(100);

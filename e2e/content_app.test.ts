@@ -3,7 +3,8 @@ import { firstStartSignIn, switchKind } from './support/app_flows';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000081 is 爸爸 of 许小帆 (20081, PC and pad), 13800000082 妈妈 of 许小岚 (20082, PC and pad),
-// 13800000083 爸爸 of 许小川 (20083, PC), 13800000084 妈妈 of 许小溪 (20084, PC).
+// 13800000083 爸爸 of 许小川 (20083, PC), 13800000084 妈妈 of 许小溪 (20084, PC),
+// 13800000086 爸爸 of 许小舟 (20086, PC).
 // Every test starts on Saturday 26 December 2026, 09:20, local time. Each repeat of a test works on
 // content apps of its own, so that repeats running side by side never change what another one shows.
 
@@ -268,6 +269,47 @@ test.describe('content-app rules', () => {
     await expectToast(page, '保存成功');
     await expect.poll(async () => (await heldBy(request, 20083, 1, otherProduct)).jumpTypes).toEqual([2015]);
     expect(await heldBy(request, 20083, 1, product)).toEqual({ jumpTypes: [], contentRules: undefined });
+  });
+
+  test('"删除此管控" of a rule of another day sends nothing; of a rule for today, the remaining rules as 2015', async ({
+    page,
+    request,
+  }) => {
+    const [[product, name]] = appsOfRepeat();
+    await setRules(request, 20086, 1, product, [rule('6,7', 1800), rule('1,3', 3600), rule('5', 600)]);
+    await openAppControl(page, '13800000086');
+    const screen = await openContentApp(page, name);
+    const cards = screen.getByTestId('content-rule-card');
+    await expect(cards).toHaveCount(3);
+
+    /** Opens the card at the position, then "删除此管控" and "删除". */
+    const deleteRule = async (position: number) => {
+      await cards.nth(position).click();
+      const editor = page.getByTestId('set-content-app-control-page');
+      await editor.getByTestId('delete-rule').click();
+      await expect(page.getByTestId('dialog-content')).toHaveText('确认删除该时间管控吗？');
+      await page.getByTestId('dialog-right').click();
+      await expectToast(page, '删除成功');
+      await expect(editor).toHaveCount(0);
+    };
+
+    // Monday and Wednesday's rule leaves today alone: it is stored without a word to the PC.
+    await deleteRule(1);
+    await expect(cards).toHaveCount(2);
+    await expect
+      .poll(async () => (await storedApp(request, 20086, 1, product))?.rules)
+      .toEqual([rule('6,7', 1800), rule('5', 600)]);
+
+    // Saturday's rule: the PC is told and holds the one that remains. Had the first delete sent a
+    // command, it would come before this one and with the three rules' remainder.
+    await deleteRule(0);
+    const remaining = [rule('5', 600)];
+    await expect(cards).toHaveCount(1);
+    await expect(cards.locator('[data-testid="rule-chip"][data-on="true"]')).toHaveText(['五']);
+    await expect.poll(async () => (await storedApp(request, 20086, 1, product))?.rules).toEqual(remaining);
+    await expect
+      .poll(() => heldBy(request, 20086, 1, product))
+      .toEqual({ jumpTypes: [2015], contentRules: remaining });
   });
 
   test('a failed save keeps the edits on screen; the retry stores the new rule once', async ({

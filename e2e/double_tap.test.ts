@@ -81,9 +81,11 @@ test.describe('a double tap saves once', () => {
     await expect(editor).toHaveCount(0);
     const rows = list.getByTestId('website-row').filter({ hasText: realm });
     await expect(rows).toHaveCount(1);
-    await expect.poll(async () => (await device(request, child, 4)).enforced.browse[realm]).toMatchObject({
-      allowed: 0,
-    });
+    await expect
+      .poll(async () => (await device(request, child, 4)).enforced.browse[realm])
+      .toMatchObject({
+        allowed: 0,
+      });
     expect(await commands(request, child, 4, 4002, 'realm', realm)).toHaveLength(1);
     expect(adds).toHaveLength(1);
     expect(toastsShown(page).filter((text) => text === '添加成功' || text === '该网址已在列表中')).toEqual([
@@ -114,7 +116,7 @@ test.describe('a double tap saves once', () => {
     request,
   }) => {
     const { account, child } = who();
-    const product = 'com.zuoyebang';
+    const product = 'com.example.zhiti';
     await openMenu(page, account, 'CEE', 'app-control-content');
     await switchKind(page, '平板端');
     const row = page.locator(`[data-testid="pad-app-row"][data-product="${product}"]`);
@@ -154,12 +156,12 @@ test.describe('a double tap saves once', () => {
 
   test('the PC app switch sends one command to the PC', async ({ page, request }) => {
     const { account, child } = who();
-    const product = 'notepad.exe';
+    const product = 'jotter.exe';
     await openMenu(page, account, 'CEE', 'app-control-content');
     await switchKind(page, '电脑端');
-    const toggle = page.locator(`[data-testid="pc-app-row"][data-product="${product}"]`).getByTestId(
-      'oriel-switch-v2',
-    );
+    const toggle = page
+      .locator(`[data-testid="pc-app-row"][data-product="${product}"]`)
+      .getByTestId('oriel-switch-v2');
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     const before = (await commands(request, child, 1, 2007, 'productName', product)).length;
     await toggle.dblclick();

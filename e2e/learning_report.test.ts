@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
-import { holdFirstRequest, holdRequests } from './support/held_request';
+import { holdFirstRequest } from './support/held_request';
 import { REPORT_NOW, REPORT_TIMEZONE, chartValues, showDateBar } from './support/learning_report_view';
 import { expectToast, watchToasts } from './support/toast_log';
 
@@ -25,10 +25,17 @@ async function openReport(page: Page, account: string) {
 test.describe('learning report', () => {
   test('opens on the placeholder, then this week of the usage report with its chart', async ({ page }) => {
     await page.clock.setFixedTime(REPORT_NOW);
-    const held = await holdRequests(page, '**/academic/report/week/v3');
+    const held = await holdFirstRequest(page, '**/academic/report/week/v3');
+    const durations: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('academic/report/duration/week')) durations.push(r.url());
+    });
     await firstStartSignIn(page, '13800000111');
     await page.getByTestId('home-learning').click();
     await expect(page.getByTestId('learning-report-v3-placeholder')).toBeVisible();
+    // The week's durations are asked for only once its report has come.
+    await held.sent;
+    expect(durations).toEqual([]);
     held.release();
     await expect(page.getByTestId('lr-title')).toHaveText('本周数据');
     await expect(page.getByTestId('lr-chart-date')).toHaveText('本周');
@@ -36,6 +43,7 @@ test.describe('learning report', () => {
     // PC, this week: the largest weekday is Saturday with 5790 s, so the axis ends at two hours;
     // 28,410 s over seven days average 4058 s, drawn at 4050 s.
     await expect(page.getByTestId('lr-chart-total')).toHaveText('使用7小时53分钟');
+    expect(durations).toHaveLength(1);
     await expect(page.getByTestId('chart-bar')).toHaveCount(7);
     expect(await chartValues(page, 'chart-hline')).toEqual([1800, 3600, 5400, 7200]);
     expect(await chartValues(page, 'chart-average')).toEqual([4050]);

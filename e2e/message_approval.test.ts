@@ -244,7 +244,7 @@ const ROWS: Row[] = [
             path: 'application/update',
             form: {
               platformId: '0',
-              productName: '画图',
+              productName: '绘图',
               allowed: '0',
               ruleType: '0',
               temporaryMinutes: '20',
@@ -259,13 +259,13 @@ const ROWS: Row[] = [
         op: op(s),
         indentity: s.indentity,
         appId: 3101,
-        appProductName: '画图',
+        appProductName: '绘图',
         appAllowed: 0,
         appTemporaryMinutes: s.agree ? 20 : -1,
       }),
     ],
     device: async (s, state) => {
-      const app = (await state(1)).apps['画图'];
+      const app = (await state(1)).apps['绘图'];
       if (s.agree) expect(app).toMatchObject({ allowed: 0, temporaryMinutes: 20 });
       else expect(app?.temporaryMinutes).toBeUndefined();
     },
@@ -317,7 +317,7 @@ const ROWS: Row[] = [
     from: 1,
     call: (s) => ({
       path: 'application/update',
-      form: { platformId: '1', productName: 'mspaint.exe', allowed: s.agree ? '1' : '-1', ruleType: '0' },
+      form: { platformId: '1', productName: 'sketch.exe', allowed: s.agree ? '1' : '-1', ruleType: '0' },
       identification: md5(String(s.child)),
     }),
     order: CALL_ANSWER_RECORD,
@@ -327,11 +327,11 @@ const ROWS: Row[] = [
         op: op(s),
         indentity: s.indentity,
         id: 3103,
-        productName: 'mspaint.exe',
+        productName: 'sketch.exe',
         allowed: s.agree ? 1 : -1,
       }),
     ],
-    device: async (s, state) => expect((await state(1)).apps['mspaint.exe']?.allowed).toBe(s.agree ? 1 : -1),
+    device: async (s, state) => expect((await state(1)).apps['sketch.exe']?.allowed).toBe(s.agree ? 1 : -1),
   },
   {
     jumpType: 101,

@@ -283,7 +283,7 @@ test.describe('web control', () => {
     await page.screenshot({ path: test.info().outputPath('web-control-v1.png') });
 
     // A website switched on its row, then added through the first-version editor.
-    const site = screen.getByTestId('v1-website-row').filter({ hasText: 'basic.smartedu.cn' });
+    const site = screen.getByTestId('v1-website-row').filter({ hasText: 'learn.example.com' });
     await expect(site.getByTestId('oriel-switch')).toHaveAttribute('aria-checked', 'true');
     await site.getByTestId('oriel-switch').click();
     await expect(site.getByTestId('oriel-switch')).toHaveAttribute('aria-checked', 'false');

@@ -25,7 +25,7 @@ export class AppSettings {
   /** Name of the tools plugin's platform channel, shared with the native side. */
   static readonly toolsChannelName: string = env('VITE_TOOLS_CHANNEL') ?? 'oriel_tools_plugin';
   /** Payment page address answered by the tools plugin's stand-in. */
-  static readonly wxPayUrl: string = env('VITE_WX_PAY_URL') ?? 'https://wx.tenpay.com';
+  static readonly wxPayUrl: string = env('VITE_WX_PAY_URL') ?? 'https://wxpay.example.com';
   /** The pay service's web origin, sent as the referrer of the payment page. */
   static readonly payWebOrigin: string = env('VITE_PAY_WEB_ORIGIN') ?? 'https://pay.xingyu-learning.cn';
 

@@ -205,7 +205,7 @@ describe('the check', () => {
 
 describe('the update and the install', () => {
   it.each([
-    ['a store address opens it and clears the flag', 'https://apps.apple.com/cn/app/id1', 1, false],
+    ['a store address opens it and clears the flag', 'https://store.example.com/app/id1', 1, false],
     ['no store address stops, the flag stays', '', 0, true],
   ])('on iOS, %s', async (_case, iosPath, opened, flag) => {
     vi.spyOn(AppSettings, 'isIOS', 'get').mockReturnValue(true);

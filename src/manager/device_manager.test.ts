@@ -10,9 +10,9 @@ import type { ConnectivityResult } from '../platform/connectivity/connectivity';
 
 const fakeDevice = {
   info: async () => ({
-    model: 'Pixel 8',
+    model: 'Example Phone 8',
     osVersion: '13',
-    manufacturer: 'Google',
+    manufacturer: 'Example Maker',
     isVirtual: false,
     platform: 'android',
   }),
@@ -28,8 +28,8 @@ describe('device information on Android', () => {
   it('has no device id before the consent, and the Android id after it', async () => {
     await DeviceManager.init();
     const manager = DeviceManager._getInstance();
-    expect([manager.deviceId, manager.sn, manager.modelName]).toEqual([null, null, 'Pixel 8']);
-    expect(await DeviceManager.getDeviceModel()).toEqual({ deviceId: '', model: 'Pixel 8' });
+    expect([manager.deviceId, manager.sn, manager.modelName]).toEqual([null, null, 'Example Phone 8']);
+    expect(await DeviceManager.getDeviceModel()).toEqual({ deviceId: '', model: 'Example Phone 8' });
     await AppShared.savePersonalInfoProtection(1);
     await manager.setAndroidId();
     expect([manager.deviceId, manager.sn]).toEqual(['android-id-1', 'android-id-1']);

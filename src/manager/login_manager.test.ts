@@ -94,7 +94,7 @@ beforeEach(async () => {
   SecureStorage.resetForTests();
   DeviceManager.resetForTests({
     info: async () => ({
-      model: 'Pixel 8',
+      model: 'Example Phone 8',
       osVersion: '14',
       manufacturer: 'G',
       isVirtual: false,

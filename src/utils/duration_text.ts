@@ -41,8 +41,12 @@ export class DurationText {
     return DurationText.getDutationFromPadSetRule(seconds);
   }
 
-  /** The limit of an app-control rule: whole minutes under an hour, else hours and any minutes. */
+  /**
+   * The limit of an app-control rule: whole minutes under an hour, else hours and any minutes;
+   * -1 is a rule without a limit, usable all day.
+   */
   static getAppControlDuration(seconds: number): string {
+    if (seconds === -1) return '全天可用';
     const h = Math.trunc(seconds / 3600);
     const m = Math.trunc((seconds % 3600) / 60);
     if (h < 1) return `${m}分钟`;

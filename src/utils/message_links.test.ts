@@ -21,8 +21,12 @@ describe('findMessageLinks', () => {
     ],
     [
       'an e-mail address',
-      '邮箱abc@qq.com联系我们',
-      [{ text: '邮箱' }, { text: 'abc@qq.com', url: 'mailto:abc@qq.com' }, { text: '联系我们' }],
+      '邮箱service@example.com联系我们',
+      [
+        { text: '邮箱' },
+        { text: 'service@example.com', url: 'mailto:service@example.com' },
+        { text: '联系我们' },
+      ],
     ],
     [
       'other schemes stay text',

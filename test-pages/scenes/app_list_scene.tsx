@@ -7,16 +7,16 @@ import { ProgressiveList } from '../../src/custom/view/progressive_list';
 
 const WORDS = [
   '微信',
-  '网易云音乐',
-  '抖音',
-  '哔哩哔哩',
-  '作业帮',
-  'Steam',
-  'Python',
-  '7-Zip',
+  '蛙鸣音乐',
+  '豆芽短片',
+  '贝壳视频',
+  '知题作业',
+  'Stardeck',
+  'Pycraft',
+  '7-Pack',
   'QQ音乐',
-  '钉钉',
-  'Keep',
+  '叮咚',
+  'Kiwifit',
   '',
 ];
 

@@ -36,11 +36,11 @@ const PC_SEED: Seed[] = [
   { productName: 'xybrowser.exe', name: '星屿浏览器', category: '浏览器' },
   { productName: 'wechat.exe', name: '微信', category: '社交通讯' },
   { productName: 'qqmusic.exe', name: 'QQ音乐', category: '影音娱乐', allowed: -1 },
-  { productName: 'cloudmusic.exe', name: '网易云音乐', category: '影音娱乐' },
-  { productName: 'steam.exe', name: 'Steam', category: '游戏' },
-  { productName: '7zfm.exe', name: '7-Zip', category: '工具' },
-  { productName: 'python.exe', name: 'Python', category: '编程' },
-  { productName: 'notepad.exe', name: '', category: '工具' },
+  { productName: 'frogtune.exe', name: '蛙鸣音乐', category: '影音娱乐' },
+  { productName: 'stardeck.exe', name: 'Stardeck', category: '游戏' },
+  { productName: 'sevenpack.exe', name: '7-Pack', category: '工具' },
+  { productName: 'pycraft.exe', name: 'Pycraft', category: '编程' },
+  { productName: 'jotter.exe', name: '', category: '工具' },
 ];
 
 const WEEK_RULES: StoredRule[] = [
@@ -60,13 +60,13 @@ const PAD_SEED: Seed[] = [
     ruleType: 1,
     rules: [{ duration: 3600, repeat: '-1', status: 1 }],
   },
-  { productName: 'com.ss.android.ugc.aweme', name: '抖音', ruleType: 2, rules: WEEK_RULES },
-  { productName: 'tv.danmaku.bili', name: '哔哩哔哩' },
-  { productName: 'com.gotokeep.keep', name: 'Keep' },
-  { productName: 'com.zuoyebang', name: '作业帮' },
+  { productName: 'com.example.douya', name: '豆芽短片', ruleType: 2, rules: WEEK_RULES },
+  { productName: 'com.example.beike', name: '贝壳视频' },
+  { productName: 'com.example.kiwifit', name: 'Kiwifit' },
+  { productName: 'com.example.zhiti', name: '知题作业' },
   {
-    productName: 'com.tencent.tmgp.sgame',
-    name: '王者荣耀',
+    productName: 'com.example.wangguo',
+    name: '王国征途',
     ruleType: 1,
     rules: [{ duration: 0, repeat: '-1', status: 1 }],
   },
@@ -74,12 +74,12 @@ const PAD_SEED: Seed[] = [
 
 /** Apps only one child has, so that one child's list is never taken for another's. */
 const OWN_APPS: Record<number, Record<number, Seed[]>> = {
-  20001: { 1: [{ productName: 'scratch.exe', name: '编程猫', category: '编程' }] },
-  20002: { 4: [{ productName: 'com.yuanfudao.kousuan', name: '小猿口算' }] },
+  20001: { 1: [{ productName: 'codebee.exe', name: '编程蜂', category: '编程' }] },
+  20002: { 4: [{ productName: 'com.example.kousuan', name: '小鹿口算' }] },
   // The earlier app-control screens: three of each kind, one for each repeat of a browser test.
   20085: {
     1: [
-      ...[1, 2, 3].map((n) => ({ productName: `mspaint${n}.exe`, name: `画图${n}`, category: '工具' })),
+      ...[1, 2, 3].map((n) => ({ productName: `sketch${n}.exe`, name: `绘图${n}`, category: '工具' })),
       ...[1, 2, 3].map((n) => ({
         productName: `recorder${n}.exe`,
         name: `录音机${n}`,
@@ -91,22 +91,22 @@ const OWN_APPS: Record<number, Record<number, Seed[]>> = {
       })),
       ...[1, 2, 3].map((n) => ({ productName: `calc${n}.exe`, name: `计算器${n}`, category: '工具' })),
       { productName: 'locked.exe', name: '扫雷', category: '游戏', allowed: 0, controlFlag: 0 },
-      { productName: 'zoom.exe', name: 'Zoom', category: '社交通讯', controlFlag: 2 },
-      { productName: 'zuma.exe', name: '祖玛', category: '游戏', allowed: -1 },
+      { productName: 'zemeet.exe', name: 'Zemeet', category: '社交通讯', controlFlag: 2 },
+      { productName: 'beads.exe', name: '珠珠消消', category: '游戏', allowed: -1 },
     ],
   }, // The apps the approval browser tests' requests name.
   20141: {
     1: [
-      { productName: '画图', name: '画图', category: '工具', allowed: -1 },
-      { productName: 'mspaint.exe', name: '画图', category: '工具', allowed: -1 },
+      { productName: '绘图', name: '绘图', category: '工具', allowed: -1 },
+      { productName: 'sketch.exe', name: '绘图', category: '工具', allowed: -1 },
       { productName: 'com.example.calculator', name: '计算器', category: '工具' },
     ],
     4: [{ productName: 'com.example.calculator', name: '计算器' }],
   },
   20143: {
     1: [
-      { productName: '画图', name: '画图', category: '工具', allowed: -1 },
-      { productName: 'mspaint.exe', name: '画图', category: '工具', allowed: -1 },
+      { productName: '绘图', name: '绘图', category: '工具', allowed: -1 },
+      { productName: 'sketch.exe', name: '绘图', category: '工具', allowed: -1 },
       { productName: 'com.example.calculator', name: '计算器', category: '工具' },
     ],
     4: [{ productName: 'com.example.calculator', name: '计算器' }],

@@ -62,7 +62,7 @@ const CATEGORY_SEED: Omit<StoredCategory, 'id'>[] = [
 const PICKER_SEED = ['其他', '游戏', '视频', '社交'];
 
 const WEBSITE_SEED: Omit<StoredWebsite, 'id' | 'categoryId'>[] = [
-  { name: '国家中小学智慧教育平台', realm: 'basic.smartedu.cn', allowed: 1 },
+  { name: '星屿学习平台', realm: 'learn.example.com', allowed: 1 },
   { name: '某游戏论坛', realm: 'bbs.game.example.com', allowed: 0 },
 ];
 

@@ -49,10 +49,10 @@ describe('who may ask', () => {
     const token = await signIn(backend, '13800000001');
     const pc = await call('application/query', token, 20001, { platformId: '1' });
     expect(pc.code).toBe(200);
-    expect(names(pc)).toContain('编程猫');
+    expect(names(pc)).toContain('编程蜂');
     const pad = await call('application/query', token, 20002, { platformId: '4' });
-    expect(names(pad)).toContain('小猿口算');
-    expect(names(pad)).not.toContain('编程猫');
+    expect(names(pad)).toContain('小鹿口算');
+    expect(names(pad)).not.toContain('编程蜂');
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe('who may ask', () => {
     for (const path of ['application/query', 'application/update', 'switch/status/all']) {
       const answer = await call(path, token === 'TOKEN' ? real : token, child, {
         platformId: '1',
-        productName: 'steam.exe',
+        productName: 'stardeck.exe',
         allowed: '-1',
       });
       expect(answer.code, path).toBe(code);
@@ -84,14 +84,16 @@ describe('changes', () => {
     const token = await signIn(backend, '13800000001');
     const answer = await call('application/update', token, 20001, {
       platformId: '1',
-      productName: 'steam.exe',
+      productName: 'stardeck.exe',
       allowed: '-1',
     });
-    expect(answer.data).toMatchObject({ productName: 'steam.exe', allowed: -1 });
+    expect(answer.data).toMatchObject({ productName: 'stardeck.exe', allowed: -1 });
     const other = await signIn(backend, '13800000007');
     const theirs = await call('application/query', other, 20003, { platformId: '1' });
     expect(
-      (theirs.data as { productName: string; allowed: number }[]).find((a) => a.productName === 'steam.exe'),
+      (theirs.data as { productName: string; allowed: number }[]).find(
+        (a) => a.productName === 'stardeck.exe',
+      ),
     ).toMatchObject({ allowed: 1 });
   });
 
@@ -124,7 +126,7 @@ describe('changes', () => {
       vCode: 1,
       platformId: 4,
       deviceId: '',
-      productName: 'tv.danmaku.bili',
+      productName: 'com.example.beike',
       allowed: 1,
       ruleType,
       rules,
@@ -133,7 +135,7 @@ describe('changes', () => {
     expect(answer.code).toBe(code);
     const list = await call('application/query', token, 20001, { platformId: '4' });
     const app = (list.data as { productName: string; rules: unknown[] }[]).find(
-      (a) => a.productName === 'tv.danmaku.bili',
+      (a) => a.productName === 'com.example.beike',
     );
     expect(app?.rules).toEqual(code === 200 ? rules : []);
   });

@@ -16,10 +16,10 @@ describe('what a child’s device enforces after a message', () => {
     [
       'a PC app forbidden, then allowed',
       [
-        command(2007, { indentity: '爸爸', id: 7, productName: 'mspaint.exe', allowed: -1 }),
-        command(2007, { indentity: '爸爸', id: 7, productName: 'mspaint.exe', allowed: 1 }),
+        command(2007, { indentity: '爸爸', id: 7, productName: 'sketch.exe', allowed: -1 }),
+        command(2007, { indentity: '爸爸', id: 7, productName: 'sketch.exe', allowed: 1 }),
       ],
-      (s) => s.apps['mspaint.exe'].allowed,
+      (s) => s.apps['sketch.exe'].allowed,
       1,
     ],
     [

@@ -55,7 +55,7 @@ const REQUESTS: Record<number, Builder> = {
   4: (c) => ({
     title: '应用管控',
     content: `@studentNickName#申请使用@appProductName#${APPLY}`,
-    map: { ...childKeys(c), appId: 3101, appProductName: '画图', appAllowed: 0 },
+    map: { ...childKeys(c), appId: 3101, appProductName: '绘图', appAllowed: 0 },
   }),
   7: (c) => ({
     title: '关联文件申请',
@@ -82,11 +82,11 @@ const REQUESTS: Record<number, Builder> = {
     map: {
       studentNickName: c.nickName,
       id: 3103,
-      productName: 'mspaint.exe',
-      name: '画图',
-      namePinyin: 'huatu',
+      productName: 'sketch.exe',
+      name: '绘图',
+      namePinyin: 'huitu',
       alias: '',
-      exeName: 'mspaint.exe',
+      exeName: 'sketch.exe',
       icon: '',
       controlFlag: 1,
       allowed: -1,

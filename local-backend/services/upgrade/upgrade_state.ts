@@ -53,7 +53,7 @@ export const PACKAGE_SEEDS: readonly PackageSeed[] = [
     versionCode: '00.01.00.00',
     versionDesc: '星屿学堂家长首个版本',
     size: 0,
-    iosPath: 'https://apps.apple.com/cn/app/id0000000000',
+    iosPath: 'https://store.example.com/app/id0000000000',
   },
 ];
 

@@ -149,9 +149,9 @@ describe('the A–Z list', () => {
   it.each([
     ['微信', 'W'],
     ['QQ音乐', 'Q'],
-    ['网易云音乐', 'W'],
+    ['蛙鸣音乐', 'W'],
     ['steam', 'S'],
-    ['7-Zip', '#'],
+    ['7-Pack', '#'],
     ['', '#'],
     [null, '#'],
     ['😀表情', '#'],
@@ -200,7 +200,7 @@ describe('the A–Z list', () => {
 describe('the A–Z entries and the enumerations', () => {
   it.each([
     ['padItem', '微信', 'weixin', 'W'],
-    ['pcItem', '7-Zip', '7-Zip', '#'],
+    ['pcItem', '7-Pack', '7-Pack', '#'],
     ['pcItem', '', '', '#'],
     ['browser', '微信', undefined, undefined],
     ['head', undefined, undefined, undefined],

@@ -68,7 +68,7 @@ function filled<T extends { init(): void }>(jump: T, values: Partial<T>): T {
   return jump;
 }
 
-const app = { id: 7, productName: 'mspaint', name: '画图', icon: 'i.png', controlFlag: 0, allowed: 1 };
+const app = { id: 7, productName: 'sketch', name: '绘图', icon: 'i.png', controlFlag: 0, allowed: 1 };
 
 // name, built payload, jump type, parameter text (its key order included), extend text
 const built: [string, () => Built, number, string, string][] = [
@@ -115,12 +115,12 @@ const built: [string, () => Built, number, string, string][] = [
       JpAuthApp.fromRequest(
         new JpAuthApp().fromMsg(
           4,
-          '{"studentNickName":"林","appId":"3","appProductName":"画图","appAllowed":-1}',
+          '{"studentNickName":"林","appId":"3","appProductName":"绘图","appAllowed":-1}',
         ),
         { op: 1, indentity: '爸爸', opUserId: 9, appTemporaryMinutes: 15 },
       ),
     4,
-    '{"op":1,"indentity":"爸爸","appId":3,"appProductName":"画图","appAllowed":-1,"appTemporaryMinutes":15}',
+    '{"op":1,"indentity":"爸爸","appId":3,"appProductName":"绘图","appAllowed":-1,"appTemporaryMinutes":15}',
     '{"opUserId":9,"opIndentity":"爸爸","appAllowed":-1,"appTemporaryMinutes":15}',
   ],
   [
@@ -138,7 +138,7 @@ const built: [string, () => Built, number, string, string][] = [
         indentity: '爸爸',
         deviceId: 'd',
         appId: 2,
-        appName: '画图',
+        appName: '绘图',
         appProductName: 'p',
         appDuration: 1800,
         appRepeat: '1,2',
@@ -146,14 +146,14 @@ const built: [string, () => Built, number, string, string][] = [
         opUserId: 9,
       }),
     25,
-    '{"op":1,"indentity":"爸爸","deviceId":"d","appId":2,"appName":"画图","appProductName":"p","appDuration":1800,"appRepeat":"0"}',
+    '{"op":1,"indentity":"爸爸","deviceId":"d","appId":2,"appName":"绘图","appProductName":"p","appDuration":1800,"appRepeat":"0"}',
     '{"opUserId":9,"opIndentity":"爸爸","appDuration":1800,"appRepeat":"0"}',
   ],
   [
     '26 refused switch answer: missing names as empty texts',
     () => new JpAuthAppControlSwitch({ op: 0, indentity: '爸爸', ...app, allowed: -1, opUserId: 9 }),
     26,
-    '{"op":0,"indentity":"爸爸","id":7,"productName":"mspaint","name":"画图","namePinyin":"","alias":"","exeName":"","icon":"i.png","controlFlag":0,"allowed":-1}',
+    '{"op":0,"indentity":"爸爸","id":7,"productName":"sketch","name":"绘图","namePinyin":"","alias":"","exeName":"","icon":"i.png","controlFlag":0,"allowed":-1}',
     '{"opUserId":9,"opIndentity":"爸爸","appAllowed":-1}',
   ],
   [
@@ -244,7 +244,7 @@ const built: [string, () => Built, number, string, string][] = [
     '2004 app command gains its state word last',
     () => JpSilentAuthApp.fromModel('爸爸', { ...app, allowed: -1, timeRange: '', temporaryMinutes: -1 }, 9),
     2004,
-    '{"indentity":"爸爸","appId":7,"appProductName":"mspaint","appAllowed":-1,"appTimeRange":"","appTemporaryMinutes":-1,"status":"禁止使用"}',
+    '{"indentity":"爸爸","appId":7,"appProductName":"sketch","appAllowed":-1,"appTimeRange":"","appTemporaryMinutes":-1,"status":"禁止使用"}',
     '{"opUserId":9,"opIndentity":"爸爸","appAllowed":-1,"appTemporaryMinutes":-1}',
   ],
   [
@@ -261,13 +261,13 @@ const built: [string, () => Built, number, string, string][] = [
         indentity: '爸爸',
         platformId: 1,
         appId: 7,
-        appName: '画图',
-        appProductName: 'mspaint',
+        appName: '绘图',
+        appProductName: 'sketch',
         appDuration: 3600,
         appRepeat: '-1',
       }),
     2008,
-    '{"indentity":"爸爸","platformId":1,"appId":7,"appName":"画图","appProductName":"mspaint","appDuration":3600,"appStatus":1,"appRepeat":"-1"}',
+    '{"indentity":"爸爸","platformId":1,"appId":7,"appName":"绘图","appProductName":"sketch","appDuration":3600,"appStatus":1,"appRepeat":"-1"}',
     '',
   ],
   [
@@ -277,14 +277,14 @@ const built: [string, () => Built, number, string, string][] = [
         indentity: '爸爸',
         platformId: 1,
         appId: 7,
-        appName: '画图',
-        appProductName: 'mspaint',
+        appName: '绘图',
+        appProductName: 'sketch',
         appDuration: 60,
         appStatus: 0,
         appRepeat: '1,2',
       }),
     2009,
-    '{"indentity":"爸爸","platformId":1,"appId":7,"appName":"画图","appProductName":"mspaint","appDuration":60,"appStatus":0,"appRepeat":"1,2"}',
+    '{"indentity":"爸爸","platformId":1,"appId":7,"appName":"绘图","appProductName":"sketch","appDuration":60,"appStatus":0,"appRepeat":"1,2"}',
     '',
   ],
   [
@@ -457,15 +457,15 @@ const imitations: [string, () => Built, number, string, string, string][] = [
     '25',
     () => new JpStudentApplyAppControlSetTime({ studentNickName: '林小舟' }),
     25,
-    '{"studentNickName":"林小舟","platformId":4,"deviceId":"PAD-2B9C-0001","appId":1001,"appName":"画图","appProductName":"com.xingyu.draw"}',
+    '{"studentNickName":"林小舟","platformId":4,"deviceId":"PAD-2B9C-0001","appId":1001,"appName":"绘图","appProductName":"com.xingyu.draw"}',
     '应用管控',
-    '林小舟申请使用画图，请尽快授权',
+    '林小舟申请使用绘图，请尽快授权',
   ],
   [
     '26 carries the keys of a real request',
     () => new JpStudentApplyPCAppControlSwitch({ studentNickName: '林小舟' }),
     26,
-    '{"studentNickName":"林小舟","platformId":1,"deviceId":"","id":3001,"productName":"mspaint","name":"画图","namePinyin":"huatu","alias":"","exeName":"mspaint.exe","icon":"","controlFlag":0,"allowed":-1}',
+    '{"studentNickName":"林小舟","platformId":1,"deviceId":"","id":3001,"productName":"sketch","name":"绘图","namePinyin":"huitu","alias":"","exeName":"sketch.exe","icon":"","controlFlag":0,"allowed":-1}',
     '应用管控',
     '林小舟申请使用@appName#，请尽快授权',
   ],

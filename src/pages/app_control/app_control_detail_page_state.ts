@@ -172,8 +172,9 @@ export class AppControlDetailPageState extends ScreenState {
     const kind = ProviderManager.getCurStudentPlatform();
     const receivePlatId = ProviderManager.getCurReceivePlatId();
     const owner = this.owner;
-    const duration = rule.duration ?? -1;
-    const repeat = rule.repeat ?? '';
+    // A rule read without its limit or its days is stored as today only, with no time.
+    const duration = rule.duration ?? 0;
+    const repeat = rule.repeat ?? '0';
     const request = new ReqAppTimeruleSave(
       AppManager.homeChannelId,
       '',

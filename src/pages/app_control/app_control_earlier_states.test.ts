@@ -187,29 +187,34 @@ describe('the first-generation app screen', () => {
   });
 
   it.each([
-    [false, 0, 2009],
-    [true, 1, 2009],
-  ])('switching a rule to %s stores status %s and sends %s after the answer', (value, status, jumpType) => {
-    const state = detail({ ...APP, rules: [{ status: value ? 0 : 1, repeat: '6,7', duration: 3600 }] });
-    const rule = state.app.rules[0];
-    state.onSwitchRule(rule, value);
-    expect(posts[0].path).toBe('application/timerule/save');
-    expect(posts[0].body).toMatchObject({ deviceId: '', duration: 3600, repeat: '6,7', status });
-    expect(rule.status).toBe(value ? 0 : 1);
-    posts[0].success({ ...APP, rules: [{ status, repeat: '6,7', duration: 3600 }] });
-    expect(rule.status).toBe(status);
-    expect(commands.map((c) => c.jump.jumpType)).toEqual([jumpType]);
-    expect(params(commands[0].jump)).toEqual({
-      indentity: '家人',
-      platformId: 1,
-      appId: 31,
-      appName: '录音机1',
-      appProductName: 'recorder1.exe',
-      appDuration: 3600,
-      appStatus: status,
-      appRepeat: '6,7',
-    });
-  });
+    [false, 0, { repeat: '6,7', duration: 3600 }, 3600, '6,7'],
+    [true, 1, { repeat: '6,7', duration: 3600 }, 3600, '6,7'],
+    // A rule read without its limit and days goes out as 0 seconds, today only.
+    [false, 0, {}, 0, '0'],
+  ])(
+    'switching a rule to %s stores status %s and sends 2009 after the answer (%j)',
+    (value, status, fields, duration, repeat) => {
+      const state = detail({ ...APP, rules: [{ status: value ? 0 : 1, ...fields }] });
+      const rule = state.app.rules[0];
+      state.onSwitchRule(rule, value);
+      expect(posts[0].path).toBe('application/timerule/save');
+      expect(posts[0].body).toMatchObject({ deviceId: '', duration, repeat, status });
+      expect(rule.status).toBe(value ? 0 : 1);
+      posts[0].success({ ...APP, rules: [{ status, repeat, duration }] });
+      expect(rule.status).toBe(status);
+      expect(commands.map((c) => c.jump.jumpType)).toEqual([2009]);
+      expect(params(commands[0].jump)).toEqual({
+        indentity: '家人',
+        platformId: 1,
+        appId: 31,
+        appName: '录音机1',
+        appProductName: 'recorder1.exe',
+        appDuration: duration,
+        appStatus: status,
+        appRepeat: repeat,
+      });
+    },
+  );
 
   it("deleting a rule sends status -1 and no command, and the answer's rules replace the list", async () => {
     const state = detail();
@@ -253,9 +258,9 @@ describe('the first-generation list', () => {
     list.initState();
     posts[0].success([
       { id: 2, name: '微信', controlFlag: 1, allowed: 1 },
-      { id: 1, name: 'Zoom', controlFlag: 0 },
+      { id: 1, name: 'Zemeet', controlFlag: 0 },
     ]);
-    expect(list.apps.map((a) => a.name)).toEqual(['微信', 'Zoom']);
+    expect(list.apps.map((a) => a.name)).toEqual(['微信', 'Zemeet']);
     const bus = AppEventBus._getInstance().eventBus;
     bus.fire(new UpAppControlEvent(new ApplicationModel({ id: 2, controlFlag: 1, allowed: -1 })));
     bus.fire(new SaveTimeRuleEvent(1, new ApplicationModel({ id: 1, controlFlag: 2 }), null));
@@ -347,14 +352,14 @@ describe('the second and third overviews', () => {
   it('the second keeps the answer order and takes the browser out', () => {
     const state = mounted(new AppControlV2PageState(overviewDialogs));
     state._reqAppQuery();
-    posts[0].success(answer(['微信', '星屿浏览器', 'Steam', '7-Zip'], '星屿浏览器'));
-    expect(state.apps.map((a) => a.name)).toEqual(['微信', 'Steam', '7-Zip']);
+    posts[0].success(answer(['微信', '星屿浏览器', 'Stardeck', '7-Pack'], '星屿浏览器'));
+    expect(state.apps.map((a) => a.name)).toEqual(['微信', 'Stardeck', '7-Pack']);
     expect(state.browserApp?.name).toBe('星屿浏览器');
   });
 
   it('the third lists the head, the browser, the apps by letter with "#" last, then the video card, once per answer', () => {
     const state = mounted(new AppControlV3PageState(overviewDialogs));
-    const names = ['7-Zip', '微信', '', 'steam', '网易云音乐', 'QQ音乐', '星屿浏览器'];
+    const names = ['7-Pack', '微信', '', 'steam', '蛙鸣音乐', 'QQ音乐', '星屿浏览器'];
     for (let i = 0; i < 2; i++) {
       state._reqAppQuery();
       posts[i].success(answer(names, '星屿浏览器'));
@@ -365,8 +370,8 @@ describe('the second and third overviews', () => {
       'QQQ音乐',
       'Ssteam',
       'W微信',
-      'W网易云音乐',
-      '#7-Zip',
+      'W蛙鸣音乐',
+      '#7-Pack',
       '#',
       'video',
     ]);
@@ -387,7 +392,7 @@ describe('the second and third overviews', () => {
     state._reqAppQuery();
     provider.upCurStudentPlatform(4);
     state.onSwitchPlatform();
-    posts[1].success(answer(['Steam']));
+    posts[1].success(answer(['Stardeck']));
     expect(state.apps).toEqual([]);
     expect(state.entries.map((e) => e.style)).toEqual(['head', 'video']);
   });

@@ -80,16 +80,16 @@ describe('the overview drops answers that are no longer current', () => {
     state._reqAppQuery();
     change();
     state._reqAppQuery();
-    posts[1].success(body(['小猿口算']));
-    posts[0].success(body(['编程猫']));
-    expect(shown(state)).toEqual(['小猿口算']);
+    posts[1].success(body(['小鹿口算']));
+    posts[0].success(body(['编程蜂']));
+    expect(shown(state)).toEqual(['小鹿口算']);
   });
 
   it('an app answer arriving on the content tab is not shown', () => {
     const state = overview();
     state._reqAppQuery();
     state.tabIndex = 1;
-    posts[0].success(body(['编程猫']));
+    posts[0].success(body(['编程蜂']));
     expect(shown(state)).toEqual([]);
   });
 });
@@ -122,13 +122,13 @@ describe('the opening', () => {
     // The list and the switch states are asked for together, before the converter is there.
     expect(posts.map((p) => p.path)).toEqual(['application/query']);
     expect([switches.mock.calls.length, pcSwitches.mock.calls.length]).toEqual([1, 1]);
-    posts[0].success(body(['编程猫', '阿里云盘']));
+    posts[0].success(body(['编程蜂', '阿里云盘']));
     expect(shown(state)).toEqual([]);
-    await vi.waitFor(() => expect(shown(state)).toEqual(['阿里云盘', '编程猫']));
+    await vi.waitFor(() => expect(shown(state)).toEqual(['阿里云盘', '编程蜂']));
     // The cached list read afterwards stays off the screen.
     readCache(body(['旧的应用']));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(shown(state)).toEqual(['阿里云盘', '编程猫']);
+    expect(shown(state)).toEqual(['阿里云盘', '编程蜂']);
     state.unmount();
   });
 
@@ -139,9 +139,9 @@ describe('the opening', () => {
     provider.upCurStudentPlatform(4);
     devicesSettled(4);
     expect(posts.map((p) => p.path)).toEqual(['application/query', 'application/query']);
-    posts[0].success(body(['Steam']));
-    posts[1].success(body(['编程猫']));
-    await vi.waitFor(() => expect(shown(state)).toEqual(['编程猫']));
+    posts[0].success(body(['Stardeck']));
+    posts[1].success(body(['编程蜂']));
+    await vi.waitFor(() => expect(shown(state)).toEqual(['编程蜂']));
     state.unmount();
   });
 
@@ -165,25 +165,25 @@ describe('allowing and forbidding a PC app', () => {
     posts.length = 0;
     const app = new ApplicationModel({
       id: 5,
-      productName: 'steam.exe',
-      name: 'Steam',
+      productName: 'stardeck.exe',
+      name: 'Stardeck',
       allowed: 1,
       controlFlag: 1,
     });
     state._reqAppUpdate(app, false);
     expect(posts.map((p) => p.path)).toEqual(['application/update']);
-    posts[0].success({ id: 5, productName: 'steam.exe', allowed: -1 });
+    posts[0].success({ id: 5, productName: 'stardeck.exe', allowed: -1 });
     expect(app.allowed).toBe(-1);
     expect(commands.map((c) => [c.receiver, c.platform, c.jump.jumpType])).toEqual([['20001', 1, 2007]]);
     expect(JSON.parse(commands[0].jump.jumpParameter)).toMatchObject({
-      productName: 'steam.exe',
+      productName: 'stardeck.exe',
       allowed: -1,
     });
   });
 
   it('on failure: no command and the app keeps its state', () => {
     const state = overview();
-    const app = new ApplicationModel({ id: 5, productName: 'steam.exe', allowed: 1 });
+    const app = new ApplicationModel({ id: 5, productName: 'stardeck.exe', allowed: 1 });
     state._reqAppUpdate(app, false);
     posts.at(-1)!.options.errorCallback?.(500, '网络开小差，请重试！');
     expect(app.allowed).toBe(1);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '../../enums/page_state';
+import { ScreenUtil } from '../../foundation/screen_util';
 import { AppManager } from '../../manager/app_manager';
 import { LearningSubjectModel } from '../../models/report/learning_subject_model';
 import { memoryPreferences } from '../../platform/preferences/preferences';
@@ -59,7 +60,8 @@ describe('the report screen state', () => {
     state._onRightArrow();
     expect(state._selectDateTime.getTime()).toBe(REPORT_TEST_NOW.getTime());
     expect(asked('academic/report/date/v3')).toHaveLength(4);
-    expect(asked('academic/report/duration/date')).toHaveLength(4);
+    // Each day's durations wait for its report.
+    expect(asked('academic/report/duration/date')).toHaveLength(0);
 
     posted.length = 0;
     state.reportMode = 1;
@@ -84,41 +86,78 @@ describe('the report screen state', () => {
     state._reqAcademicReportWeek();
     state._reqAcademicReportWeek();
     const reports = asked('academic/report/week/v3');
-    const durations = asked('academic/report/duration/week');
-    // Each week's durations are asked for with its report, not after it.
-    expect(durations).toHaveLength(2);
     reports[0].success({ updateTime: 'old' });
     expect(state.dateModel).toBeNull();
+    // The earlier chain stops with its report: its durations are never asked for.
+    expect(asked('academic/report/duration/week')).toHaveLength(0);
     reports[1].success({ updateTime: 'new' });
     expect(state.dateModel?.updateTime).toBe('new');
+    const durations = asked('academic/report/duration/week');
+    expect(durations).toHaveLength(1);
     expect(state.pageState).not.toBe(PageState.pageSuccess);
     provider.upCurStudentUser({ userId: 20112, gradeId: 19, stageId: 4 } as never);
-    durations[1].success({ allApps: [] });
+    durations[0].success({ allApps: [] });
     expect(state.durationModel).toBeNull();
     expect(state.pageState).not.toBe(PageState.pageSuccess);
   });
 
-  it.each([
-    ['the durations first', ['academic/report/duration/week', 'academic/report/week/v3']],
-    ['the report first', ['academic/report/week/v3', 'academic/report/duration/week']],
-  ])(
-    'shows the week once both answers are in, %s; a failure of either is not covered by the other',
-    (_, order) => {
-      const { state } = screen();
-      state._reqAcademicReportWeek();
-      asked(order[0])[0].success({ updateTime: 'u', allApps: [] });
-      expect(state.pageState).not.toBe(PageState.pageSuccess);
-      asked(order[1])[0].success({ updateTime: 'u', allApps: [] });
-      expect(state.pageState).toBe(PageState.pageSuccess);
-      expect([state.dateModel, state.durationModel].every((model) => model !== null)).toBe(true);
+  const MODES = [
+    ['week', 1, 'academic/report/week/v3', 'academic/report/duration/week'],
+    ['day', 0, 'academic/report/date/v3', 'academic/report/duration/date'],
+  ] as const;
 
-      state._reqAcademicReportWeek();
-      asked(order[0])[1].error?.(500, '');
-      expect(state.pageState).toBe(PageState.pageDataError);
-      asked(order[1])[1].success({ updateTime: 'u', allApps: [] });
-      expect(state.pageState).toBe(PageState.pageDataError);
+  it.each(MODES)(
+    'asks for the %s durations only once its report has arrived, and shows the page with them',
+    (_, mode, report, durations) => {
+      const { state } = screen();
+      state.onSwitch(mode);
+      expect(paths()).toEqual([report]);
+      asked(report)[0].success({ updateTime: 'u', allApps: [] });
+      expect(state.dateModel?.updateTime).toBe('u');
+      expect(state.pageState).not.toBe(PageState.pageSuccess);
+      expect(paths()).toEqual([report, durations]);
+      asked(durations)[0].success({ allApps: [] });
+      expect(state.pageState).toBe(PageState.pageSuccess);
+      expect(state.durationModel).not.toBeNull();
     },
   );
+
+  it.each(MODES)(
+    'a failed %s report stops the chain; failed durations show the error view too',
+    (_, mode, report, durations) => {
+      const { state } = screen();
+      state.onSwitch(mode);
+      asked(report)[0].error?.(500, '');
+      expect(state.pageState).toBe(PageState.pageDataError);
+      expect(paths()).toEqual([report]);
+
+      state.onSwitch(mode);
+      asked(report)[1].success({ updateTime: 'u', allApps: [] });
+      asked(durations)[0].error?.(500, '');
+      expect(state.pageState).toBe(PageState.pageDataError);
+      expect(state.durationModel).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the design size', 1, 57, 58],
+    ['a screen twice as high', 2, 115, 116],
+    ['a smaller screen', 640 / 812, 45, 46],
+  ])('on %s the date bar shows once the list is scrolled by its scaled height', (_, scale, short, full) => {
+    const design = ScreenUtil.scale;
+    ScreenUtil.scale = { scaleWidth: scale, scaleHeight: scale, scaleMin: scale };
+    try {
+      const { state } = screen();
+      state.onScroll(short);
+      expect(state.isDateBarShown).toBe(false);
+      state.onScroll(full);
+      expect(state.isDateBarShown).toBe(true);
+      state.onScroll(0);
+      expect(state.isDateBarShown).toBe(false);
+    } finally {
+      ScreenUtil.scale = design;
+    }
+  });
 
   it('reloads the study tab out of the error state without the usage chain', () => {
     const { state } = screen();
@@ -232,11 +271,7 @@ describe('the study report', () => {
       state.studyModulesModel,
       state.selectSubject,
     ]).toEqual([null, null, null, null]);
-    expect(paths().slice(late + 1)).toEqual([
-      ...study,
-      'academic/report/date/v3',
-      'academic/report/duration/date',
-    ]);
+    expect(paths().slice(late + 1)).toEqual([...study, 'academic/report/date/v3']);
     // The previous child's status, answered late, never shows.
     posted[late].success(knowledge(2));
     expect(state.knowledgesModel).toBeNull();

@@ -1,3 +1,4 @@
+import { hPx } from '../../foundation/screen_util';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { PageState } from '../../enums/page_state';
 import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';
@@ -199,87 +200,67 @@ export class LearningReportV3PageState extends ScreenState {
   }
 
   /**
-   * A period's report and its durations do not depend on each other: both
-   * are asked for at once. The report shows once both answers are in; a
-   * failure of either shows the error view, and the other's late answer does
-   * not cover it.
+   * The period's report, then its durations: the durations are asked for only
+   * once the report has arrived, so they never stand under another period's
+   * title, and the page shows its content with them. A failure stops the chain
+   * with the error view.
    */
-  private usagePair(r: ReturnType<LearningReportV3PageState['usageRequest']>) {
-    let waiting = 2;
-    let failed = false;
-    const current = () => !failed && r.current();
-    const error = usageError(this, current);
-    return {
-      arrived: (change: () => void) => {
-        if (!current()) return;
-        waiting -= 1;
-        this.setState(() => {
-          change();
-          if (waiting === 0) this.pageState = PageState.pageSuccess;
-        });
+  private usageReport(
+    r: ReturnType<LearningReportV3PageState['usageRequest']>,
+    report: { path: string; data: ReqAcademicReportWeek['data']; headers: Record<string, string> },
+    durationsPath: string,
+    type: AcaType,
+  ): void {
+    const failed = usageError(this, r.current);
+    void CHttp.post(
+      report.path,
+      (data) => {
+        if (!r.current()) return;
+        this.setState(() => (this.dateModel = new AcademicReportDateV3Model(data, type)));
+        void CHttp.post(
+          durationsPath,
+          (usage) => {
+            if (!r.current()) return;
+            this.setState(() => {
+              this.durationModel = new AcademicDurationModel(usage, type, r.preschool);
+              this.pageState = PageState.pageSuccess;
+            });
+          },
+          CHttp.getBssDomain(),
+          report.data,
+          { headers: report.headers, errorCallback: failed },
+        );
       },
-      failed: (code: number | null, message: string | null) => {
-        error(code, message);
-        if (r.current()) failed = true;
+      CHttp.getBssDomain(),
+      report.data,
+      {
+        headers: report.headers,
+        errorCallback: failed,
+        completeCallback: () => this.endRefresh(),
       },
-    };
+    );
   }
 
   _reqAcademicReportWeek(): void {
     const r = this.usageRequest();
-    const week = this._curWeek;
-    const pair = this.usagePair(r);
-    const request = new ReqAcademicReportWeek(r.token, r.childId, r.kind, week);
-    void CHttp.post(
-      'academic/report/week/v3',
-      (data) => pair.arrived(() => (this.dateModel = new AcademicReportDateV3Model(data, AcaType.acaWeek))),
-      CHttp.getBssDomain(),
-      request.data,
-      {
-        headers: request.headData,
-        errorCallback: pair.failed,
-        completeCallback: () => this.endRefresh(),
-      },
-    );
-    const durations = new ReqAcademicReportWeek(r.token, r.childId, r.kind, week);
-    void CHttp.post(
+    const request = new ReqAcademicReportWeek(r.token, r.childId, r.kind, this._curWeek);
+    this.usageReport(
+      r,
+      { path: 'academic/report/week/v3', data: request.data, headers: request.headData },
       'academic/report/duration/week',
-      (data) =>
-        pair.arrived(
-          () => (this.durationModel = new AcademicDurationModel(data, AcaType.acaWeek, r.preschool)),
-        ),
-      CHttp.getBssDomain(),
-      durations.data,
-      { headers: durations.headData, errorCallback: pair.failed },
+      AcaType.acaWeek,
     );
   }
 
   _reqAcademicReportDate(): void {
     const r = this.usageRequest();
     const date = Number(TimeManager.getFormatDate(this._selectDateTime, 'yyyyMMdd'));
-    const pair = this.usagePair(r);
     const request = new ReqAcademicReportToday(r.token, r.childId, date, r.kind);
-    void CHttp.post(
-      'academic/report/date/v3',
-      (data) => pair.arrived(() => (this.dateModel = new AcademicReportDateV3Model(data, AcaType.acaToday))),
-      CHttp.getBssDomain(),
-      request.data,
-      {
-        headers: request.headData,
-        errorCallback: pair.failed,
-        completeCallback: () => this.endRefresh(),
-      },
-    );
-    const durations = new ReqAcademicReportToday(r.token, r.childId, date, r.kind);
-    void CHttp.post(
+    this.usageReport(
+      r,
+      { path: 'academic/report/date/v3', data: request.data, headers: request.headData },
       'academic/report/duration/date',
-      (data) =>
-        pair.arrived(
-          () => (this.durationModel = new AcademicDurationModel(data, AcaType.acaToday, r.preschool)),
-        ),
-      CHttp.getBssDomain(),
-      durations.data,
-      { headers: durations.headData, errorCallback: pair.failed },
+      AcaType.acaToday,
     );
   }
 
@@ -378,7 +359,7 @@ export class LearningReportV3PageState extends ScreenState {
 
   /** The date bar shows once the header has been scrolled away, and hides at the top again. */
   onScroll(offset: number, statusBar = 0): void {
-    const span = BAR_HEIGHT - statusBar;
+    const span = hPx(BAR_HEIGHT) - statusBar;
     const progress = Math.min(1, Math.max(0, span > 0 ? offset / span : 1));
     if (progress === 1) {
       if (!this.isDateBarShown) this.setState(() => (this.isDateBarShown = true));

@@ -25,18 +25,7 @@ const NOT_TAKEN_OVER = 1008;
  * (101) and more time on the pad (103).
  */
 export class AppApproval {
-  /**
-   * Set while a use-time rule is saved and answered with the loading card
-   * already closed; a second tap meanwhile would save and answer twice.
-   */
-  private savingUseTime = false;
-
   constructor(private readonly steps: ApprovalSteps) {}
-
-  /** Whether a use-time rule is still being saved and answered. */
-  get saving(): boolean {
-    return this.savingUseTime;
-  }
 
   /** 4: agreeing asks how long this time; refusing answers at once. */
   onApp(jump: JpAuthApp, op: OpSwitch, requester: number, reply: number): void {
@@ -53,7 +42,7 @@ export class AppApproval {
     steps.ui().temporaryTime((label) => {
       showNetworkDialog(context);
       this._reqAppUpdate(requester, reply, label, op, jump);
-    });
+    }, steps.settle);
   }
 
   _reqAppUpdate(requester: number, reply: number, label: string, op: OpSwitch, jump: JpAuthApp): void {
@@ -111,7 +100,7 @@ export class AppApproval {
     steps.ui().useDuration((seconds) => {
       showNetworkDialog(context);
       this._reqAppControl(requester, reply, seconds, op, jump);
-    });
+    }, steps.settle);
   }
 
   _reqAppControl(
@@ -134,24 +123,11 @@ export class AppApproval {
       requester,
       ProviderManager.getToken(context),
     );
-    // The loading card goes before the rule is saved; the guard holds until the outcome is recorded.
-    this.savingUseTime = true;
-    const done = () => (this.savingUseTime = false);
+    // The loading card goes before the rule is saved; the decision's guard holds the buttons.
     closeNetworkDialog(context);
     steps.postControl('application/timerule/save', request, {
-      success: () =>
-        steps.answerThenRecord(
-          true,
-          this.appTimeAnswer(jump, op, seconds),
-          requester,
-          reply,
-          undefined,
-          done,
-        ),
-      failure: (code, message) => {
-        done();
-        ToastManager.showError(code ?? -1, message, context);
-      },
+      success: () => steps.answerThenRecord(true, this.appTimeAnswer(jump, op, seconds), requester, reply),
+      failure: (code, message) => ToastManager.showError(code ?? -1, message, context),
     });
   }
 

@@ -9,12 +9,14 @@ import type { ReqBindStudentAuth } from '../../network/requests/user/req_bind_st
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { Log } from '../../utils/logger_util';
 
-/** The sheets the decision may open; each calls back only when the parent confirms. */
+/**
+ * The sheets the decision may open; each calls back with the choice only when
+ * the parent confirms, and runs `onClosed` when the sheet goes without one.
+ */
 export interface ApprovalUi {
-  temporaryTime: (onResult: (label: string) => void) => void;
-  useDuration: (onResult: (seconds: number) => void) => void;
-  openUrl: (url: string, onResult: (name: string) => void) => void;
-  /** `onClosed` runs when the sheet goes without a choice. */
+  temporaryTime: (onResult: (label: string) => void, onClosed: () => void) => void;
+  useDuration: (onResult: (seconds: number) => void, onClosed: () => void) => void;
+  openUrl: (url: string, onResult: (name: string) => void, onClosed: () => void) => void;
   identity: (onSelect: (name: string) => void, onClosed: () => void) => void;
 }
 
@@ -48,6 +50,14 @@ export type Then = () => void;
  * of other families' children, and the calls to the control and user services.
  */
 export class ApprovalSteps {
+  /**
+   * Set from the re-check of a decision until its last step has ended: the
+   * outcome recorded or its recording failed, a request refused or failed, or
+   * a sheet closed without a choice. The loading card is not over the buttons
+   * all that time, and a second decision meanwhile would change and answer twice.
+   */
+  private deciding = false;
+
   constructor(
     readonly host: ApprovalHost,
     readonly ui: () => ApprovalUi,
@@ -61,38 +71,50 @@ export class ApprovalSteps {
     return MessageManager._getInstance();
   }
 
-  // ---- outcome ---------------------------------------------------------------------
-
-  onApproved(extend: string, then?: Then, settled?: Then): void {
-    this.host._reqUpdateSysMessageStatus(1, 1, extend, {
-      closeDialog: true,
-      onRecorded: then,
-      onSettled: settled,
-    });
+  get pending(): boolean {
+    return this.deciding;
   }
 
-  onNotApproved(extend: string, then?: Then, settled?: Then): void {
-    this.host._reqUpdateSysMessageStatus(1, 2, extend, {
-      closeDialog: true,
-      onRecorded: then,
-      onSettled: settled,
-    });
+  begin(): void {
+    this.deciding = true;
+  }
+
+  /** The decision has ended; the buttons take a tap again. */
+  readonly settle = (): void => {
+    this.deciding = false;
+  };
+
+  // ---- outcome ---------------------------------------------------------------------
+
+  onApproved(extend: string, then?: Then): void {
+    this.record(1, extend, { closeDialog: true, onRecorded: then });
+  }
+
+  onNotApproved(extend: string, then?: Then): void {
+    this.record(2, extend, { closeDialog: true, onRecorded: then });
   }
 
   onOverdueApproved(): void {
     closeNetworkDialog(this.context);
-    this.host._reqUpdateSysMessageStatus(1, 3, '');
+    this.record(3, '');
   }
 
   onOpMsg(status: number, extend: string, then?: Then): void {
     closeNetworkDialog(this.context);
-    this.host._reqUpdateSysMessageStatus(1, status, extend, { onRecorded: then });
+    this.record(status, extend, { onRecorded: then });
+  }
+
+  /** Records the outcome; the decision holds the buttons until the update has ended. */
+  private record(status: number, extend: string, options: StatusUpdateOptions = {}): void {
+    this.deciding = true;
+    this.host._reqUpdateSysMessageStatus(1, status, extend, { ...options, onSettled: this.settle });
   }
 
   /**
    * Sends the answer, then records the outcome once the exchange with the
-   * gateway is over, whatever its result, so that the device has its answer
-   * before the request counts as decided.
+   * gateway is over, whatever its result: the answer's frames are written only
+   * after the gateway greets the connection, and a record sent at once would
+   * overtake them. The decision holds the buttons meanwhile.
    */
   answerThenRecord(
     agree: boolean,
@@ -100,15 +122,13 @@ export class ApprovalSteps {
     requester: number,
     reply: number,
     send?: (answer: BaseJump) => Promise<MessageSendOutcome>,
-    settled?: Then,
   ): void {
     const sent = send
       ? send(answer)
       : this.messages.pushSystemJumpMsg(this.context, answer, requester, reply);
-    void sent.then(() =>
-      agree
-        ? this.onApproved(answer.extend, undefined, settled)
-        : this.onNotApproved(answer.extend, undefined, settled),
+    void sent.then(
+      () => (agree ? this.onApproved(answer.extend) : this.onNotApproved(answer.extend)),
+      this.settle,
     );
   }
 
@@ -122,6 +142,7 @@ export class ApprovalSteps {
   /** A request that names no child of this parent is not acted on. */
   refuseToAct(): void {
     Log.e(`request of no own child: ${this.host.item?.toString() ?? ''}`);
+    this.settle();
     closeNetworkDialog(this.context);
     ToastManager.showToast('该申请不属于您的孩子，无法处理', this.context);
   }
@@ -137,6 +158,7 @@ export class ApprovalSteps {
     void CHttp.post(path, () => on.success(), CHttp.getControlDomain(), request.data, {
       headers: request.headData,
       errorCallback: (code, message) => {
+        this.settle();
         closeNetworkDialog(context);
         on.failure(code, message);
       },
@@ -152,6 +174,7 @@ export class ApprovalSteps {
       request.postRsaAesParams(),
       {
         errorCallback: (_code, message) => {
+          this.settle();
           closeNetworkDialog(context);
           if (message) ToastManager.showToast(message, context);
         },

@@ -46,7 +46,10 @@ export class FamilyApproval {
     // The loading card stays under the sheet and goes with it unless an identity was chosen.
     steps.ui().identity(
       (name) => this._reqBindStudentDeviceAuth(1, jump, name, requester, reply),
-      () => closeNetworkDialog(steps.context),
+      () => {
+        steps.settle();
+        closeNetworkDialog(steps.context);
+      },
     );
   }
 

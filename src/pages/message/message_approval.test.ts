@@ -11,6 +11,7 @@ import { CHttp, type ErrorCallback, type GetOptions, type PostOptions } from '..
 import { identificationOf } from '../../network/requests/control/req_control_base';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
+import type { ApprovalUi } from './approval_steps';
 import { MessageInfoPageState } from './message_info_page_state';
 
 // What the decision sends, in order: "GET path?query" and "POST path".
@@ -18,8 +19,9 @@ let sent: string[];
 let toasts: string[];
 let loading: string[];
 let posts: { path: string; body: ReadonlyMap<string, unknown>; headers: Record<string, string> }[];
-/** How the status update answers: success, or an error code. */
-let recordAnswer: 'ok' | number;
+/** How the status update answers: success, an error code, or not yet (`releaseRecord` answers it). */
+let recordAnswer: 'ok' | number | 'held';
+let releaseRecord: (answer: 'ok' | number) => void;
 
 beforeEach(() => {
   sent = [];
@@ -70,8 +72,12 @@ function detail(record: Record<string, unknown>) {
       `GET ${path}${path.endsWith('Status') ? ` ${params.get('status')} ${params.get('extend') ?? ''}` : ''}`,
     );
     if (path === 'api/getSysMessageOne') success({ ...item.data, auditStatus: 0 });
-    else if (recordAnswer === 'ok') success(true);
-    else (options.errorCallback as ErrorCallback)(recordAnswer, '记录失败');
+    else {
+      const answerWith = (answer: 'ok' | number) =>
+        answer === 'ok' ? success(true) : (options.errorCallback as ErrorCallback)(answer, '记录失败');
+      if (recordAnswer === 'held') releaseRecord = answerWith;
+      else answerWith(recordAnswer);
+    }
     return Promise.resolve();
   });
   const state = new MessageInfoPageState(item);
@@ -114,7 +120,7 @@ describe('a decision that changes nothing at the backend', () => {
     ],
     [
       'an app request naming no product is expired',
-      { sendUserId: '20141', jumpType: 26, jumpParameter: '{"name":"画图"}' },
+      { sendUserId: '20141', jumpType: 26, jumpParameter: '{"name":"绘图"}' },
       1,
       [`${STATUS} 3 `],
     ],
@@ -244,58 +250,84 @@ describe('the requests to view solutions and answers', () => {
   );
 });
 
-describe('a use-time request agreed once the loading card has closed', () => {
-  const record = {
+describe('a decision under way', () => {
+  const useTime = {
     sendUserId: '20141',
     msgSource: 1,
     jumpType: 25,
     jumpParameter:
-      '{"deviceId":"PAD-1","appId":3,"appName":"画图","appProductName":"xy.paint","platformId":4}',
+      '{"deviceId":"PAD-1","appId":3,"appName":"绘图","appProductName":"xy.paint","platformId":4}',
   };
+  const leaving = { sendUserId: '20141', jumpType: 1 };
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
-    ['the answer is still on its way', 'ok' as const],
-    ['the recording fails', 1099],
+    ['a use time is recorded', useTime, 'ok' as const, ['POST application/timerule/save', 'answer 25']],
+    ['a use time fails to be recorded', useTime, 1099, ['POST application/timerule/save', 'answer 25']],
+    ['a switch is recorded', leaving, 'ok' as const, ['POST switch/modify']],
+    ['a switch fails to be recorded', leaving, 1099, ['POST switch/modify']],
   ])(
-    'takes no second tap while %s, and takes one again when the outcome is settled',
-    async (_name, answer) => {
-      recordAnswer = answer;
-      let deliver: () => void = () => undefined;
-      vi.spyOn(MessageManager._getInstance(), 'pushSystemJumpMsg').mockImplementation((_c, jump) => {
-        sent.push(`answer ${jump.jumpType}`);
-        return new Promise((resolve) => {
-          deliver = () => resolve({ ok: true, reason: 'accepted' });
-        });
-      });
-      const { state } = detail(record);
+    'takes no second tap while %s, and takes one again once the recording has ended',
+    async (_name, record, answer, steps) => {
+      recordAnswer = 'held';
+      const { state, item } = detail(record);
       state.ui = { ...state.ui, useDuration: (onResult) => onResult(1800) };
       state.onDecision(1);
-      await vi.waitFor(() => expect(sent.at(-1)).toBe('answer 25'));
-      // The loading card is gone while the answer waits for the gateway: the buttons can be tapped.
-      expect(loading.at(-1)).toBe('close');
-      state.onDecision(1);
-      state.onDecision(2);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(sent).toEqual(['GET api/getSysMessageOne', 'POST application/timerule/save', 'answer 25']);
-      deliver();
       await vi.waitFor(() => expect(sent.at(-1)).toMatch(/^GET api\/updateSysMessagesStatus 1 /));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The loading card is gone while the outcome is recorded: the buttons can be tapped.
+      expect(loading.at(-1)).toBe('close');
+      state.onDecision(2);
       state.onDecision(1);
+      await tick();
+      expect(sent.slice(0, -1)).toEqual(['GET api/getSysMessageOne', ...steps]);
+      expect(sent.filter((s) => s.startsWith(STATUS))).toHaveLength(1);
+      releaseRecord(answer);
+      expect(item.auditStatus).toBe(answer === 'ok' ? 1 : 0);
+      expect(state.approval.pending).toBe(false);
+      await tick();
+      state.onDecision(2);
       expect(sent.filter((s) => s === 'GET api/getSysMessageOne')).toHaveLength(2);
     },
   );
 
-  it('a failed save frees the buttons at once', async () => {
-    vi.mocked(CHttp.post).mockImplementation((path, _success, _base, _body, options: PostOptions = {}) => {
-      sent.push(`POST ${path}`);
-      (options.errorCallback as ErrorCallback)(1099, '保存失败');
-      return Promise.resolve();
+  it('takes no second tap while the answer of a use time is on its way to the gateway', async () => {
+    let deliver: () => void = () => undefined;
+    vi.spyOn(MessageManager._getInstance(), 'pushSystemJumpMsg').mockImplementation((_c, jump) => {
+      sent.push(`answer ${jump.jumpType}`);
+      return new Promise((resolve) => (deliver = () => resolve({ ok: false, reason: 'timeout' })));
     });
-    const { state } = detail(record);
+    const { state } = detail(useTime);
     state.ui = { ...state.ui, useDuration: (onResult) => onResult(1800) };
     state.onDecision(1);
-    await vi.waitFor(() => expect(sent.at(-1)).toBe('POST application/timerule/save'));
+    await vi.waitFor(() => expect(sent.at(-1)).toBe('answer 25'));
+    state.onDecision(2);
+    await tick();
+    expect(sent).toEqual(['GET api/getSysMessageOne', 'POST application/timerule/save', 'answer 25']);
+    deliver();
+    await vi.waitFor(() => expect(sent.at(-1)).toMatch(/^GET api\/updateSysMessagesStatus 1 /));
     expect(state.approval.pending).toBe(false);
+  });
+
+  const pick: ApprovalUi['useDuration'] = (onResult) => onResult(1800);
+  const dismiss: ApprovalUi['useDuration'] = (_onResult, onClosed) => onClosed();
+
+  it.each([
+    ['a failed save', useTime, pick, true],
+    ['the sheet closed without a choice', useTime, dismiss, false],
+    ["a request of another family's child", { ...leaving, sendUserId: '20999' }, pick, false],
+  ])('%s frees the buttons at once', async (_name, record, useDuration, saveFails) => {
+    if (saveFails)
+      vi.mocked(CHttp.post).mockImplementation((path, _success, _base, _body, options: PostOptions = {}) => {
+        sent.push(`POST ${path}`);
+        (options.errorCallback as ErrorCallback)(1099, '保存失败');
+        return Promise.resolve();
+      });
+    const { state } = detail(record);
+    state.ui = { ...state.ui, useDuration };
+    state.onDecision(1);
+    await vi.waitFor(() => expect(loading.at(-1)).toBe('close'));
+    expect(state.approval.pending).toBe(false);
+    expect(sent.filter((s) => s.startsWith(STATUS))).toEqual([]);
   });
 });
 

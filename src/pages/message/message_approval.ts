@@ -69,16 +69,18 @@ export class MessageApproval {
 
   // ---- entry ---------------------------------------------------------------
 
-  /** Whether a decision is still under way without the loading card over the buttons. */
+  /** Whether a decision is still under way, from its re-check to its last step. */
   get pending(): boolean {
-    return this.apps.saving;
+    return this.steps.pending;
   }
 
   /** The buttons' entry: 1 agree, 2 refuse. A request answered or expired meanwhile is not decided again. */
   _reqCheckSysMessage(decision: 1 | 2): void {
     if (this.pending) return;
+    const steps = this.steps;
     const context = this.context;
     const id = this.host.item?.id ?? 0;
+    steps.begin();
     showNetworkDialog(context);
     void CHttp.get(
       CHttp.getMessageDomain(),
@@ -89,6 +91,7 @@ export class MessageApproval {
           this.onItem(decision);
           return;
         }
+        steps.settle();
         closeNetworkDialog(context);
         if (fresh.auditStatus === 1 || fresh.auditStatus === 2)
           ToastManager.showToast('消息已操作!', context);
@@ -102,6 +105,7 @@ export class MessageApproval {
         isLog: true,
         errorCallback: (code, message) => {
           Log.e(`getSysMessageOne ${code ?? ''} ${message ?? ''}`);
+          steps.settle();
           closeNetworkDialog(context);
         },
       },
@@ -113,6 +117,7 @@ export class MessageApproval {
     const item = this.host.item;
     Log.d(`----onItem :${item?.toString() ?? ''}`);
     if (!item || item.auditStatus !== 0) {
+      this.steps.settle();
       closeNetworkDialog(this.context);
       return;
     }
@@ -263,12 +268,12 @@ export class MessageApproval {
 
   // ---- outcome ---------------------------------------------------------------------
 
-  onApproved(extend: string, then?: Then, settled?: Then): void {
-    this.steps.onApproved(extend, then, settled);
+  onApproved(extend: string, then?: Then): void {
+    this.steps.onApproved(extend, then);
   }
 
-  onNotApproved(extend: string, then?: Then, settled?: Then): void {
-    this.steps.onNotApproved(extend, then, settled);
+  onNotApproved(extend: string, then?: Then): void {
+    this.steps.onNotApproved(extend, then);
   }
 
   onOverdueApproved(): void {

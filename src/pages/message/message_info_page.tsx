@@ -1,6 +1,6 @@
 import { argb } from '../../foundation/app_style';
 import { h, r, sp, w } from '../../foundation/screen_util';
-import { showSetAppUseDurationModal } from '../../custom/bottom_modals/set_app_use_duration_modal';
+import { SetAppUseDurationModal } from '../../custom/bottom_modals/set_app_use_duration_modal';
 import { useSheetTitleId } from '../../custom/bottom_modals/sheet_title_id';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';
@@ -146,6 +146,21 @@ function WebsiteSheet({ url, close, open }: { url: string; close: () => void; op
 }
 
 /** One message: its content, age and, for a request, the decision buttons or the outcome. */
+/** Opens a sheet; `onClosed` runs when it went without a choice. */
+function untilChosen<T>(
+  open: (chosen: (value: T) => void) => Promise<unknown>,
+  onResult: (value: T) => void,
+  onClosed: () => void,
+): void {
+  let chose = false;
+  void open((value) => {
+    chose = true;
+    onResult(value);
+  }).then(() => {
+    if (!chose) onClosed();
+  });
+}
+
 export function MessageInfoPage() {
   const context = useBuildContext();
   const given = (context.route?.settings.arguments as MessageModel | undefined) ?? null;
@@ -174,14 +189,24 @@ export function MessageInfoPage() {
       if (route?.isCurrent) state.context.navigator.pop();
       else if (route) state.context.navigator.removeRoute(route);
     },
-    temporaryTime: (onResult) => void showSetAppTemporaryTime(state.context, onResult),
-    useDuration: (onResult) =>
-      showSetAppUseDurationModal(state.context, {
-        title: '本次可用时间',
-        selectUseDuration: null,
-        onSelect: (entry) => onResult(entry.duration),
-      }),
-    openUrl: (url, onResult) => void showSetAuthOpenUrlPopup(state.context, url, onResult),
+    temporaryTime: (onResult, onClosed) =>
+      untilChosen((chosen) => showSetAppTemporaryTime(state.context, chosen), onResult, onClosed),
+    useDuration: (onResult, onClosed) =>
+      untilChosen(
+        (chosen: (seconds: number) => void) =>
+          pushOrielModalBottomSheet(
+            state.context,
+            <SetAppUseDurationModal
+              title="本次可用时间"
+              selectUseDuration={null}
+              onSelect={(entry) => chosen(entry.duration)}
+            />,
+          ),
+        onResult,
+        onClosed,
+      ),
+    openUrl: (url, onResult, onClosed) =>
+      untilChosen((chosen) => showSetAuthOpenUrlPopup(state.context, url, chosen), onResult, onClosed),
     identity: (onSelect, onClosed) =>
       void pushOrielModalBottomSheet(
         state.context,

@@ -30,10 +30,10 @@ const NO_UI: InfoPageUi = {
   dialog: () => {},
   websiteSheet: () => {},
   close: () => {},
-  temporaryTime: () => {},
-  useDuration: () => {},
-  openUrl: () => {},
-  identity: () => {},
+  temporaryTime: (_onResult, onClosed) => onClosed(),
+  useDuration: (_onResult, onClosed) => onClosed(),
+  openUrl: (_url, _onResult, onClosed) => onClosed(),
+  identity: (_onSelect, onClosed) => onClosed(),
 };
 
 export class MessageInfoPageState extends ScreenState {

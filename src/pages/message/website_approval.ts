@@ -28,10 +28,14 @@ export class WebsiteApproval {
       return;
     }
     closeNetworkDialog(context);
-    steps.ui().openUrl(url, (name) => {
-      showNetworkDialog(context);
-      this._reqBrowseAdd(name, url, requester, reply, requestPlatformOf(msgSource));
-    });
+    steps.ui().openUrl(
+      url,
+      (name) => {
+        showNetworkDialog(context);
+        this._reqBrowseAdd(name, url, requester, reply, requestPlatformOf(msgSource));
+      },
+      steps.settle,
+    );
   }
 
   _reqBrowseAdd(siteName: string, url: string, requester: number, reply: number, platformId: number): void {

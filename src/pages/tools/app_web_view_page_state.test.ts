@@ -101,7 +101,7 @@ describe('what the page does with each address', () => {
     opens = () => Promise.reject(new Error('no app'));
     OrielToolsBridge.channel.setMethodCallHandler(async (method, args) => {
       calls.push(`${method}${args?.url ? ` ${String(args.url)}` : ''}`);
-      if (method === 'getWxZfUrl') return 'https://wx.tenpay.com';
+      if (method === 'getWxZfUrl') return 'https://wxpay.example.com';
       if (method === 'startActivityFromActionView') return opens(String(args?.url));
       return null;
     });
@@ -133,13 +133,13 @@ describe('what the page does with each address', () => {
     expect(state.progressLine).toBe(0);
     expect(state.navigate(`${APP}/web/b`)).toBe(true);
     expect(state.frame).toMatchObject({ src: `${APP}/web/b`, key: 2 });
-    await vi.waitFor(() => expect(state.payUrl).toBe('https://wx.tenpay.com'));
+    await vi.waitFor(() => expect(state.payUrl).toBe('https://wxpay.example.com'));
     // The payment page takes the place of the navigation: loaded again, as a new frame.
-    expect(state.navigate('https://wx.tenpay.com/pay?id=1')).toBe(true);
-    expect(state.frame).toMatchObject({ src: 'https://wx.tenpay.com/pay?id=1', key: 3 });
+    expect(state.navigate('https://wxpay.example.com/pay?id=1')).toBe(true);
+    expect(state.frame).toMatchObject({ src: 'https://wxpay.example.com/pay?id=1', key: 3 });
     // A link to an address with a user name before its host loads nothing; the page stays.
     expect(state.navigate('http://127.0.0.1@evil.example/')).toBe(false);
-    expect(state.frame).toMatchObject({ src: 'https://wx.tenpay.com/pay?id=1', key: 3 });
+    expect(state.frame).toMatchObject({ src: 'https://wxpay.example.com/pay?id=1', key: 3 });
   });
 
   it.each([

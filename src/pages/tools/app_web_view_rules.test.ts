@@ -7,17 +7,17 @@ import {
   type WebNavigationEffect,
 } from './app_web_view_rules';
 
-const PAY = 'https://wx.tenpay.com';
+const PAY = 'https://wxpay.example.com';
 const ORIGIN = 'https://pay.example.cn';
 
 describe('the decision for each address', () => {
   it.each<[string, string, string | null, boolean, WebNavigationEffect | null]>([
     [
       'the payment page is loaded again with the referrer',
-      'https://wx.tenpay.com/cgi-bin/pay?id=1',
+      'https://wxpay.example.com/cgi-bin/pay?id=1',
       PAY,
       false,
-      { kind: 'load', url: 'https://wx.tenpay.com/cgi-bin/pay?id=1', headers: { Referer: ORIGIN } },
+      { kind: 'load', url: 'https://wxpay.example.com/cgi-bin/pay?id=1', headers: { Referer: ORIGIN } },
     ],
     ['the payment page is followed when no payment address is known', `${PAY}/x`, '', true, null],
     ['the payment page is followed before the plugin has answered', `${PAY}/x`, null, true, null],

@@ -53,8 +53,8 @@ describe('user-service parameter sets', () => {
     ],
     [
       'ReqUserLoginByToken',
-      () => new ReqUserLoginByToken('t', 'parent', 2, 'dev-1', 'Pixel 7'),
-      '"time":T,"token":"t","realm":"parent","terminal":0,"platformId":2,"deviceId":"dev-1","modelName":"Pixel 7"',
+      () => new ReqUserLoginByToken('t', 'parent', 2, 'dev-1', 'Phone 7'),
+      '"time":T,"token":"t","realm":"parent","terminal":0,"platformId":2,"deviceId":"dev-1","modelName":"Phone 7"',
     ],
     [
       'ReqUserLoginByToken without token, device id and model',
