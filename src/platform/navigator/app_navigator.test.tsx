@@ -154,13 +154,21 @@ describe('the page below a pushed page', () => {
     expect(drawn('Home')).toBe(false);
   });
 
-  it('is hidden after the longest entrance when the end of the animation is never reported', () => {
+  it.each([
+    ['no animation is left (one never reported its end)', false],
+    ['the animation that started late has ended', true],
+  ])('is hidden after the longest entrance once %s', async (_, late) => {
     vi.useFakeTimers();
     try {
       pushOverHome(pageRoute(() => <div />, { name: 'Next' }));
-      act(() => vi.advanceTimersByTime(900));
+      let finish = () => undefined as void;
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      contentOf('Next').getAnimations = () => (late ? [{ finished } as unknown as Animation] : []);
+      await act(async () => vi.advanceTimersByTime(900));
       expect(drawn('Home')).toBe(true);
-      act(() => vi.advanceTimersByTime(200));
+      await act(async () => vi.advanceTimersByTime(200));
+      expect(drawn('Home')).toBe(late);
+      await act(async () => finish());
       expect(drawn('Home')).toBe(false);
     } finally {
       vi.useRealTimers();

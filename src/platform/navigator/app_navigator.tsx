@@ -45,7 +45,10 @@ class RouteLoadBoundary extends Component<
   }
 }
 
-/** The longest entrance of a route; an entrance whose end goes unreported (a hidden tab) counts as ended after it. */
+/**
+ * Longer than any entrance: an entrance whose end has not been reported by
+ * then ends when the content has no animation left (one that never started).
+ */
 const ENTRANCE_LIMIT_MS = 1000;
 
 /** Whether the route's content moves in by an animation of its own, which the page below stays drawn for. */
@@ -75,10 +78,18 @@ function useEntrance(
       // The page's own animations end inside the content too.
       if (event.target === element) onEntered(route);
     };
-    const timer = setTimeout(() => onEntered(route), ENTRANCE_LIMIT_MS);
+    let live = true;
+    const timer = setTimeout(() => {
+      // A busy main thread may have started the animation late: its end is waited for.
+      const running = element.getAnimations?.() ?? [];
+      void Promise.allSettled(running.map((animation) => animation.finished)).then(
+        () => live && onEntered(route),
+      );
+    }, ENTRANCE_LIMIT_MS);
     element.addEventListener('animationend', ended);
     element.addEventListener('animationcancel', ended);
     return () => {
+      live = false;
       clearTimeout(timer);
       element.removeEventListener('animationend', ended);
       element.removeEventListener('animationcancel', ended);
