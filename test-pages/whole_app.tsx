@@ -12,12 +12,15 @@ declare global {
   interface Window {
     /** Pushes a named route of the app, as a developer does; only in this test build. */
     __pushNamed?: (name: string, args?: unknown) => boolean;
+    /** Loads the code of a named page without opening it; settles once the page can draw at once. */
+    __preloadPage?: (name: string) => Promise<boolean>;
   }
 }
 
 /**
- * The whole app, started as its entry starts it, with a door for browser
- * tests to push a named route that no screen opens (the developer tools).
+ * The whole app, started as its entry starts it, with doors for browser
+ * tests to push a named route that no screen opens (the developer tools) and
+ * to load a page's code ahead of its opening.
  */
 export async function startWholeApp(root: Root): Promise<void> {
   installToolsBridgeStandIn();
@@ -31,6 +34,12 @@ export async function startWholeApp(root: Root): Promise<void> {
     const route = navigator?.routeNamed(name, args);
     if (!navigator || !route) return false;
     void navigator.push(route);
+    return true;
+  };
+  window.__preloadPage = async (name) => {
+    const loading = navigatorKey.current?.preloadPage?.(name);
+    if (!loading) return false;
+    await loading;
     return true;
   };
 }

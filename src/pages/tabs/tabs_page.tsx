@@ -1,4 +1,3 @@
-import { Suspense, lazy } from 'react';
 import { argb } from '../../foundation/app_style';
 import { h, r, sp } from '../../foundation/screen_util';
 import home from '../../assets/tabs/home.svg';
@@ -9,6 +8,7 @@ import timeTable from '../../assets/tabs/time_table.svg';
 import timeTableSelect from '../../assets/tabs/time_table_select.svg';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { usePageState } from '../../mixin/page_state';
+import { lazyPage } from '../../platform/navigator/lazy_page';
 import { MyTab } from './my_tab';
 import { TabsPageState, type TabItem } from './tabs_page_state';
 import styles from './tabs_page.module.css';
@@ -19,8 +19,9 @@ const ICONS: Record<TabItem['key'], [string, string]> = {
   my: [my, mySelect],
 };
 
-const HomeTab = lazy(() => import('../home/home_tab').then((m) => ({ default: m.HomeTab })));
-const TimeTableTab = lazy(() => import('./time_table_tab').then((m) => ({ default: m.TimeTableTab })));
+// A tab whose code is loaded draws in its first render; one whose chunk fails shows the page's load error.
+const HomeTab = lazyPage(() => import('../home/home_tab').then((m) => ({ default: m.HomeTab })));
+const TimeTableTab = lazyPage(() => import('./time_table_tab').then((m) => ({ default: m.TimeTableTab })));
 
 /** The tab shell after sign-in: the tab pages over a fixed bottom bar. */
 export function TabsPage() {
@@ -37,17 +38,7 @@ export function TabsPage() {
             className={`${styles.tab} ${index === selected ? '' : styles.hidden}`}
             data-testid={`tab-page-${item.key}`}
           >
-            {item.key === 'home' ? (
-              <Suspense fallback={null}>
-                <HomeTab />
-              </Suspense>
-            ) : item.key === 'my' ? (
-              <MyTab />
-            ) : (
-              <Suspense fallback={null}>
-                <TimeTableTab />
-              </Suspense>
-            )}
+            {item.key === 'home' ? <HomeTab /> : item.key === 'my' ? <MyTab /> : <TimeTableTab />}
           </div>
         ))}
       </div>

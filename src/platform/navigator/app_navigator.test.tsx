@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider, useAppProviderListening } from '../../provider/app_provider';
 import { AppNavigator } from './app_navigator';
@@ -8,6 +8,7 @@ import { AppRoute, pageRoute } from './app_route';
 import { useBuildContext } from './build_context_react';
 import { lazyPage } from './lazy_page';
 import { NavigatorState } from './navigator_state';
+import styles from './navigator.module.css';
 
 afterEach(cleanup);
 
@@ -58,21 +59,56 @@ describe('a route whose page cannot be loaded', () => {
   });
 });
 
-describe('a page fetched ahead of its opening', () => {
-  it('renders from the preloaded chunk without importing it again', async () => {
+describe('a lazy page', () => {
+  /** A page with a state of its own, whose import resolves when `arrive` is called. */
+  function deferredPage() {
+    let arrive!: () => void;
+    const imported = new Promise<void>((resolve) => (arrive = resolve));
     let attempts = 0;
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" data-testid="loaded" onClick={() => setCount(count + 1)}>
+          {count}
+        </button>
+      );
+    }
     const Page = lazyPage(async () => {
       attempts += 1;
-      return { default: () => <div data-testid="loaded">loaded</div> };
+      await imported;
+      return { default: Counter };
     });
-    await Page.preload();
-    await Page.preload();
-    shell(() => <Page />);
-    expect(await screen.findByTestId('loaded')).toBeTruthy();
-    expect(attempts).toBe(1);
+    return { Page, arrive: () => act(async () => arrive()), attempts: () => attempts };
+  }
+
+  it('whose chunk is loaded draws in the render of its push, every time it opens', async () => {
+    const { Page, arrive, attempts } = deferredPage();
+    const preloading = Page.preload();
+    await arrive();
+    await preloading;
+    const navigator = shell(() => <div data-testid="first" />);
+    for (let i = 0; i < 2; i++) {
+      act(() => void navigator.push(pageRoute(() => <Page />, { name: 'Page' })));
+      expect(screen.getByTestId('loaded')).toBeTruthy();
+      act(() => void navigator.pop());
+    }
+    expect(attempts()).toBe(1);
   });
 
-  it('forgets a failed preload: the opening imports again and shows the page', async () => {
+  it('that opens before its chunk arrives draws it on arrival; a later opening draws at once beside it', async () => {
+    const { Page, arrive, attempts } = deferredPage();
+    const navigator = shell(() => <Page />);
+    expect(screen.queryByTestId('loaded')).toBeNull();
+    await arrive();
+    fireEvent.click(screen.getByTestId('loaded'));
+    expect(screen.getByTestId('loaded').textContent).toBe('1');
+    // A second opening of the same page beside it draws at once; the first keeps its count.
+    act(() => void navigator.push(pageRoute(() => <Page />, { name: 'Again' })));
+    expect(screen.getAllByTestId('loaded').map((button) => button.textContent)).toEqual(['1', '0']);
+    expect(attempts()).toBe(1);
+  });
+
+  it('fetched ahead imports its chunk once; a failed preload is forgotten and the opening imports again', async () => {
     let attempts = 0;
     const Page = lazyPage(async () => {
       attempts += 1;
@@ -82,7 +118,73 @@ describe('a page fetched ahead of its opening', () => {
     await expect(Page.preload()).resolves.toBeUndefined();
     shell(() => <Page />);
     expect(await screen.findByTestId('loaded')).toBeTruthy();
+    await Page.preload();
     expect(attempts).toBe(2);
+  });
+});
+
+describe('the page below a pushed page', () => {
+  const routeOf = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
+  const drawn = (name: string) => !routeOf(name).classList.contains(styles.hidden);
+  const contentOf = (name: string) => routeOf(name).lastElementChild as HTMLElement;
+
+  function pushOverHome(route: AppRoute) {
+    const navigator = new NavigatorState(new AppProvider());
+    void navigator.push(
+      new AppRoute({ builder: () => <Home />, settings: { name: 'Home' }, transition: 'none' }),
+    );
+    render(<AppNavigator navigator={navigator} />);
+    act(() => void navigator.push(route));
+    return navigator;
+  }
+
+  it('stays drawn while the page moves in, out of the accessibility tree, and is hidden when it has entered', () => {
+    pushOverHome(pageRoute(() => <div data-testid="next" className="blinks" />, { name: 'Next' }));
+    expect(routeOf('Home').getAttribute('aria-hidden')).toBe('true');
+    expect(drawn('Home')).toBe(true);
+    // An animation of the page's own that ends is not its entrance.
+    fireEvent.animationEnd(screen.getByTestId('next'));
+    expect(drawn('Home')).toBe(true);
+    fireEvent.animationEnd(contentOf('Next'));
+    expect(drawn('Home')).toBe(false);
+  });
+
+  it('is hidden at once under a page that enters without an animation', () => {
+    pushOverHome(new AppRoute({ builder: () => <div />, settings: { name: 'Next' }, transition: 'none' }));
+    expect(drawn('Home')).toBe(false);
+  });
+
+  it.each([
+    ['no animation is left (one never reported its end)', false],
+    ['the animation that started late has ended', true],
+  ])('is hidden after the longest entrance once %s', async (_, late) => {
+    vi.useFakeTimers();
+    try {
+      pushOverHome(pageRoute(() => <div />, { name: 'Next' }));
+      let finish = () => undefined as void;
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      contentOf('Next').getAnimations = () => (late ? [{ finished } as unknown as Animation] : []);
+      await act(async () => vi.advanceTimersByTime(900));
+      expect(drawn('Home')).toBe(true);
+      await act(async () => vi.advanceTimersByTime(200));
+      expect(drawn('Home')).toBe(late);
+      await act(async () => finish());
+      expect(drawn('Home')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stays drawn under a dialog, and the page under a page that entered stays hidden while the next one moves in', () => {
+    const navigator = pushOverHome(pageRoute(() => <div />, { name: 'Next' }));
+    fireEvent.animationEnd(contentOf('Next'));
+    act(() => void navigator.push(new AppRoute({ builder: () => <div />, opaque: false })));
+    expect(drawn('Next')).toBe(true);
+    act(() => void navigator.push(pageRoute(() => <div />, { name: 'Third' })));
+    expect([drawn('Home'), drawn('Next')]).toEqual([false, true]);
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    expect(drawn('Next')).toBe(true);
   });
 });
 

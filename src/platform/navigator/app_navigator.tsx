@@ -3,11 +3,14 @@ import {
   memo,
   startTransition,
   Suspense,
+  useCallback,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { AppRoute } from './app_route';
 import { BuildContextReact } from './build_context_react';
@@ -43,6 +46,58 @@ class RouteLoadBoundary extends Component<
 }
 
 /**
+ * Longer than any entrance: an entrance whose end has not been reported by
+ * then ends when the content has no animation left (one that never started).
+ */
+const ENTRANCE_LIMIT_MS = 1000;
+
+/** Whether the route's content moves in by an animation of its own, which the page below stays drawn for. */
+function entersAnimated(route: AppRoute): boolean {
+  if (route.transition === 'none') return false;
+  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
+}
+
+/**
+ * Reports once when the route's entrance has ended: at once for a route that
+ * enters without an animation, otherwise when its content's animation ends.
+ */
+function useEntrance(
+  route: AppRoute,
+  content: RefObject<HTMLDivElement | null>,
+  onEntered: (route: AppRoute) => void,
+): void {
+  useLayoutEffect(() => {
+    // Only an opaque route covers the routes below.
+    if (!route.opaque) return;
+    const element = content.current;
+    if (!element || !entersAnimated(route)) {
+      onEntered(route);
+      return;
+    }
+    const ended = (event: Event) => {
+      // The page's own animations end inside the content too.
+      if (event.target === element) onEntered(route);
+    };
+    let live = true;
+    const timer = setTimeout(() => {
+      // A busy main thread may have started the animation late: its end is waited for.
+      const running = element.getAnimations?.() ?? [];
+      void Promise.allSettled(running.map((animation) => animation.finished)).then(
+        () => live && onEntered(route),
+      );
+    }, ENTRANCE_LIMIT_MS);
+    element.addEventListener('animationend', ended);
+    element.addEventListener('animationcancel', ended);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      element.removeEventListener('animationend', ended);
+      element.removeEventListener('animationcancel', ended);
+    };
+  }, [route, content, onEntered]);
+}
+
+/**
  * One route of the stack. Its screen is built again only when the state it listens to changes
  * or the screen's size does, not when other routes come and go: a push or a pop draws the new
  * top alone.
@@ -50,15 +105,21 @@ class RouteLoadBoundary extends Component<
 const RouteHost = memo(function RouteHost({
   navigator,
   route,
+  covered,
   hidden,
   z,
   scaleVersion,
+  onEntered,
 }: {
   navigator: NavigatorState;
   route: AppRoute;
+  /** An opaque route lies above: the route is out of the accessibility tree. */
+  covered: boolean;
+  /** The route above has finished its entrance: the route is no longer drawn. */
   hidden: boolean;
   z: number;
   scaleVersion?: number;
+  onEntered: (route: AppRoute) => void;
 }) {
   const context = useMemo(() => navigator.contextFor(route), [navigator, route]);
   // A screen that read the state in listening mode rebuilds on each change; others keep a fixed snapshot.
@@ -72,16 +133,17 @@ const RouteHost = memo(function RouteHost({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [route, context, version, scaleVersion],
   );
-  const classes = [styles.route, route.opaque ? styles.page : '', hidden ? styles.hidden : ''].join(' ');
+  const content = useRef<HTMLDivElement>(null);
+  useEntrance(route, content, onEntered);
   const onBarrier = () => {
     if (Date.now() - route.openedAt < route.barrierTapDelayMs) return;
     if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);
   };
   return (
     <div
-      className={classes}
+      className={`${styles.route} ${hidden ? styles.hidden : ''}`}
       style={{ zIndex: z }}
-      aria-hidden={hidden || undefined}
+      aria-hidden={covered || undefined}
       data-route={route.settings.name ?? `route-${route.id}`}
     >
       {!route.opaque && (
@@ -93,6 +155,7 @@ const RouteHost = memo(function RouteHost({
         />
       )}
       <div
+        ref={content}
         className={`${route.opaque ? styles.pageContent : styles.content} ${styles[route.transition] ?? ''}`}
       >
         <BuildContextReact.Provider value={context}>
@@ -143,7 +206,11 @@ function useStackVersion(navigator: NavigatorState): void {
   }, [navigator]);
 }
 
-/** Paints the navigator's stack: every route stays mounted; routes under an opaque one are hidden. */
+/**
+ * Paints the navigator's stack: every route stays mounted. The routes under
+ * an opaque route are hidden once its entrance has ended; until then they
+ * stay drawn beside the part it has not yet covered.
+ */
 export function AppNavigator({
   navigator,
   children,
@@ -155,10 +222,17 @@ export function AppNavigator({
   scaleVersion?: number;
 }) {
   useStackVersion(navigator);
+  const [entered, setEntered] = useState<ReadonlySet<AppRoute>>(() => new Set());
+  const onEntered = useCallback((route: AppRoute) => {
+    setEntered((was) => (was.has(route) ? was : new Set([...was].filter((r) => r.isActive)).add(route)));
+  }, []);
   const routes = navigator.history;
   let topOpaque = -1;
+  let topCovering = -1;
   routes.forEach((route, index) => {
-    if (route.opaque) topOpaque = index;
+    if (!route.opaque) return;
+    topOpaque = index;
+    if (entered.has(route)) topCovering = index;
   });
   return (
     <div className={styles.navigator}>
@@ -167,9 +241,11 @@ export function AppNavigator({
           key={route.id}
           navigator={navigator}
           route={route}
-          hidden={index < topOpaque}
+          covered={index < topOpaque}
+          hidden={index < topCovering}
           z={index + 1}
           scaleVersion={scaleVersion}
+          onEntered={onEntered}
         />
       ))}
       <OverlayHost navigator={navigator} />

@@ -1,4 +1,11 @@
-import { createElement, lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 /** The chunk of a lazy page (or its style sheet) could not be loaded. */
 export class PageLoadError extends Error {
@@ -7,9 +14,6 @@ export class PageLoadError extends Error {
     this.name = 'PageLoadError';
   }
 }
-
-/** Lazy components whose last import failed, each with the reset that makes its next render import afresh. */
-const failed = new Set<() => void>();
 
 /** Style-sheet links whose load failed (a failed sheet still reports an empty `sheet`). */
 const deadSheets = new Set<HTMLLinkElement>();
@@ -25,53 +29,53 @@ if (typeof document !== 'undefined') {
   );
 }
 
-/**
- * Style sheets that failed to load stay in the document as dead links, and
- * the bundler's preloader does not add them again: each is replaced by a fresh
- * link so that the retried chunk gets its styles.
- */
-function reloadFailedStyleSheets(): void {
-  for (const link of deadSheets) {
-    if (link.isConnected) link.replaceWith(link.cloneNode());
-  }
-  deadSheets.clear();
-}
-
 /** A lazy page's component; `preload` fetches its chunk ahead of its first render. */
-export type LazyPageComponent<P> = ((props: P) => ReactElement) & { preload(): Promise<void> };
+export type LazyPageComponent<P> = ((props: P) => ReactElement | null) & { preload(): Promise<void> };
+
+/** What one opening of a lazy page has: nothing yet, its component, or the failure of its import. */
+type Opening<T> = { page: T } | { error: PageLoadError } | null;
 
 /**
  * A page component loaded with its first render (or ahead of it by `preload`,
- * whose load the render then shares). A failed import rejects with
- * `PageLoadError` (the route shows its load-error view) and is not cached:
- * after `retryFailedPageLoads` the page imports its chunk again.
+ * whose load the render then shares). Once the chunk is loaded every opening
+ * draws the page in its first render; an opening that must wait for the chunk
+ * draws nothing until it arrives, and then draws the page at once. A failed
+ * import throws `PageLoadError` from the render (the route shows its
+ * load-error view) and is not cached: the page's next opening imports its
+ * chunk again.
  */
 // A page's props are its own; like React's `lazy`, any component type is taken.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
 ): LazyPageComponent<ComponentProps<T>> {
-  let loading: Promise<{ default: T }> | null = null;
+  let loaded: T | null = null;
+  let loading: Promise<T> | null = null;
   const loadOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-  const make = () =>
-    lazy<T>(async () => {
-      try {
-        return await loadOnce();
-      } catch (error) {
-        failed.add(reset);
-        throw new PageLoadError(error);
-      }
-    });
-  let Current = make();
-  function reset() {
-    Current = make();
-  }
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   function LazyPage(props: ComponentProps<T>) {
-    return createElement(Current, props);
+    // An opening keeps the component it was first drawn with.
+    const [opening, setOpening] = useState<Opening<T>>(() => (loaded ? { page: loaded } : null));
+    useEffect(() => {
+      if (opening) return;
+      let live = true;
+      loadOnce().then(
+        (page) => live && setOpening({ page }),
+        (error: unknown) => live && setOpening({ error: new PageLoadError(error) }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [opening]);
+    if (opening === null) return null;
+    if ('error' in opening) throw opening.error;
+    return createElement(opening.page, props);
   }
   // A failed preload is forgotten: the page's own render imports again.
   LazyPage.preload = () =>
@@ -82,9 +86,15 @@ export function lazyPage<T extends ComponentType<any>>(
   return LazyPage;
 }
 
-/** Lets every page whose import failed import again with its next render. */
+/**
+ * Readies the pages whose import failed for their next opening. Style sheets
+ * that failed to load stay in the document as dead links, and the bundler's
+ * preloader does not add them again: each is replaced by a fresh link so that
+ * the retried chunk gets its styles.
+ */
 export function retryFailedPageLoads(): void {
-  reloadFailedStyleSheets();
-  for (const reset of failed) reset();
-  failed.clear();
+  for (const link of deadSheets) {
+    if (link.isConnected) link.replaceWith(link.cloneNode());
+  }
+  deadSheets.clear();
 }
