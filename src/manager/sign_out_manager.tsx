@@ -4,6 +4,7 @@ import { BigDataManager } from '../big_data/big_data_manager';
 import { CHttp } from '../network/chttp';
 import { ReqUserSingOut } from '../network/requests/user/req_user_sing_out';
 import type { BuildContext } from '../platform/navigator/build_context';
+import { currentPushService } from '../platform/push/push_service';
 import { AppShared } from '../shared/app_shared';
 import { Log, LogRedactor } from '../utils/logger_util';
 import { LoginManager } from './login_manager';
@@ -42,7 +43,7 @@ export class SignOutManager {
     AppShared.saveVantorIdToken('');
     AppShared.saveUserId(-1);
     context.provider.upToken('');
-    if (AppSettings.isIOS) Log.d('-----clear badge');
+    if (AppSettings.isIOS) void currentPushService()?.setBadge(0);
     return ending;
   }
 
