@@ -22,22 +22,33 @@ export class JpStudentApplyAppControlSetTime extends tableJump(BaseStudentJump, 
   defaults: {
     platformId: 4,
     deviceId: SAMPLE_PAD_ID,
-    appId: 1001,
+    appId: 115,
     appName: '画图',
     appProductName: 'com.xingyu.draw',
   },
 }) {}
 
 /**
- * 26: allow a forbidden PC app. It carries the keys of a real request of its
- * type (the app record's), so that it decodes and can be approved.
+ * 26: allow a forbidden PC app, named by its app keys. It also carries the keys of a real
+ * request of its type (the app record's), which the approval reads, so that it can be approved.
  */
 export class JpStudentApplyPCAppControlSwitch extends tableJump(BaseStudentJump, {
   jumpType: 26,
-  params: [text('studentNickName'), int('platformId'), text('deviceId'), ...APP_RECORD],
+  params: [
+    text('studentNickName'),
+    int('platformId'),
+    text('deviceId'),
+    int('appId'),
+    text('appName'),
+    text('appProductName'),
+    ...APP_RECORD,
+  ],
   defaults: {
     platformId: 1,
     deviceId: '',
+    appId: 1265,
+    appName: '画图',
+    appProductName: '画图',
     id: 3001,
     productName: 'mspaint',
     name: '画图',
