@@ -222,16 +222,24 @@ describe('the proxy page', () => {
 describe('the runtime page', () => {
   it('lists the base-URL record in its order; "保存" empties the cached record, keeps the choice and restarts', async () => {
     expect(runtimeRows(null)).toEqual([]);
-    AppGlobal._getInstance().baseUrlModel = BaseUrlModel.fromJson({ id: 3, bssDomain: 'http://b' });
+    // Unknown keys too, in the map's order; no rows for keys the map lacks.
+    AppGlobal._getInstance().baseUrlModel = BaseUrlModel.fromJson({
+      bssDomain: 'http://b',
+      id: 3,
+      extra: { deep: [1] },
+      showId: null,
+    });
     const pushed = vi.spyOn(HiveManager._getInstance(), 'pushNetworkCache').mockResolvedValue();
     const state = new RuntimeIpPageState();
     const restart = vi.fn();
     state.attach(contextOf(), () => undefined);
     state.restart = restart;
     state.mount();
-    expect(state.rows.slice(0, 2).map((row) => [row.key, row.value])).toEqual([
+    expect(state.rows.map((row) => [row.key, row.value])).toEqual([
+      ['bssDomain', 'http://b'],
       ['id', 3],
-      ['platformId', null],
+      ['extra', { deep: [1] }],
+      ['showId', null],
     ]);
     state.choose('dis');
     await state.save();
