@@ -18,6 +18,8 @@ import { SendMsgTestPageState } from './message/send_msg_test_page_state';
 import { badgeCountOf } from './message/test_set_message_page';
 import { orderStatusText } from './pay/test_pay_states';
 import { RuntimeIpPageState, runtimeRows } from './runtime_ip_page_state';
+import { TestCleanFormState } from './test_user_forms_state';
+import { CHttp } from '../../network/chttp';
 import { SettingHttpProxyPageState } from './setting_http_proxy_page_state';
 import { ContentAppAllowedModel } from '../../models/control/content_app_allowed_model';
 import { allowedLines } from './test_content_app_records';
@@ -185,6 +187,25 @@ describe('the hand-written message', () => {
     expect(sent).not.toHaveProperty('jumpParameter');
     Object.assign(state, { jumpType: '25', jumpParameter: '{}' });
     expect(JSON.parse(state.buildMessage()!.getMsg())).toMatchObject({ jumpType: 25, jumpParameter: '{}' });
+  });
+});
+
+describe('the user clean-up tools', () => {
+  it.each([
+    [500, '服务器开小差了'],
+    [4, '请求已被取消'],
+    [201, '账号不存在'],
+  ])('show the answer message of an error of code %i', (code, message) => {
+    const shown = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
+    vi.spyOn(CHttp, 'get').mockImplementation((_base, _path, _success, _query, options) => {
+      options?.errorCallback?.(code, message);
+      return Promise.resolve();
+    });
+    const state = new TestCleanFormState('bind');
+    state.attach(contextOf(), () => undefined);
+    state.setAccount('13800000003');
+    state.send();
+    expect(shown.mock.calls.map((call) => call[0])).toEqual([message]);
   });
 });
 
