@@ -8,17 +8,20 @@ import { int, tableJump, text } from './jump_table';
 
 const SAMPLE_PAD_ID = 'PAD-2B9C-0001';
 
+/** The keys of a child's request about one app on one device. */
+const APP_REQUEST = [
+  text('studentNickName'),
+  int('platformId'),
+  text('deviceId'),
+  int('appId'),
+  text('appName'),
+  text('appProductName'),
+] as const;
+
 /** 25: use time for a pad app. */
 export class JpStudentApplyAppControlSetTime extends tableJump(BaseStudentJump, {
   jumpType: 25,
-  params: [
-    text('studentNickName'),
-    int('platformId'),
-    text('deviceId'),
-    int('appId'),
-    text('appName'),
-    text('appProductName'),
-  ],
+  params: APP_REQUEST,
   defaults: {
     platformId: 4,
     deviceId: SAMPLE_PAD_ID,
@@ -34,15 +37,7 @@ export class JpStudentApplyAppControlSetTime extends tableJump(BaseStudentJump, 
  */
 export class JpStudentApplyPCAppControlSwitch extends tableJump(BaseStudentJump, {
   jumpType: 26,
-  params: [
-    text('studentNickName'),
-    int('platformId'),
-    text('deviceId'),
-    int('appId'),
-    text('appName'),
-    text('appProductName'),
-    ...APP_RECORD,
-  ],
+  params: [...APP_REQUEST, ...APP_RECORD],
   defaults: {
     platformId: 1,
     deviceId: '',
