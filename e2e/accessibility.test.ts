@@ -826,7 +826,7 @@ async function openPhotoSearch(page: Page, account: string, userId: number) {
   await setPhotoSearch(page, userId);
   await firstStartSignIn(page, account);
   await searchFromGallery(page, { name: 'q.png', mimeType: 'image/png', buffer: pngPicture(200, 120) });
-  await expect(page.getByTestId('paisou-tab-1').locator('.katex').first()).toBeVisible();
+  await expect(page.getByTestId('paisou-tab-1').locator('mjx-container').first()).toBeVisible();
 }
 
 /** The timetable tab of a child with a homework with two attachments today. */

@@ -102,6 +102,8 @@ test.describe('help centre and feedback', () => {
     await expect(form.getByRole('radio', { name: '家长端' })).toBeVisible();
     // The whole form fits on the first screen, above the fixed button.
     await expect(form.getByTestId('feedback-contact')).toBeInViewport();
+    // The contact asks for the phone keyboard.
+    await expect(form.getByTestId('feedback-contact')).toHaveAttribute('inputmode', 'tel');
     await page.screenshot({ path: test.info().outputPath('feedback.png') });
     expect(await seriousViolations(page, { within: '[data-testid="feedback-page"]', legacy: true })).toEqual(
       [],

@@ -229,6 +229,8 @@ test('the sample messages reach the parent, the raw sender and its log, and the 
   // A request of the parent to the parent's own app, through the gateway.
   await list.getByTestId('sample-102').getByTestId('sample-send').click();
   await expectToast(page, '消息已发送');
+  // The PC app request names its app in its row.
+  await expect(list.getByTestId('sample-26')).toContainText('申请使用绘图，请尽快授权');
   await expect
     .poll(async () =>
       (await deliveredTo(request, 10211)).map((r) => `${r.jumpType}:${r.sendUserId}:${r.msgType}`),

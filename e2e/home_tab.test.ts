@@ -336,6 +336,17 @@ test.describe('home blocks without a child', () => {
     await expectToast(page, '敬请期待');
     await expect(page.locator('[data-route]')).toHaveCount(1);
 
+    // The track's positions as they change: from the last page it slides on to the copy of the
+    // first, then stands on the first unseen, never sliding back across the pages.
+    const track = scene.getByTestId('banner-two').getByTestId('home-banner-track');
+    await track.evaluate((element) => {
+      const seen = [element.getAttribute('data-position')];
+      (window as unknown as { __positions: (string | null)[] }).__positions = seen;
+      new MutationObserver(() => seen.push(element.getAttribute('data-position'))).observe(element, {
+        attributes: true,
+        attributeFilter: ['data-position'],
+      });
+    });
     await expect(scene.getByTestId('banner-two').getByTestId('home-banner')).toHaveAttribute(
       'data-index',
       '1',
@@ -343,6 +354,16 @@ test.describe('home blocks without a child', () => {
         timeout: 8000,
       },
     );
+    await expect(scene.getByTestId('banner-two').getByTestId('home-banner')).toHaveAttribute(
+      'data-index',
+      '0',
+      { timeout: 8000 },
+    );
+    await expect(track).toHaveAttribute('data-position', '0');
+    const positions = await page.evaluate(() => (window as unknown as { __positions: string[] }).__positions);
+    expect(positions.slice(0, 4)).toEqual(['0', '1', '2', '0']);
+    // The copy at the end shows the first page.
+    await expect(track.getByTestId('home-banner-copy')).toHaveCount(2);
     await expect(scene.getByTestId('banner-one').getByTestId('home-banner')).toHaveAttribute(
       'data-autoplay',
       'false',

@@ -88,9 +88,11 @@ test('a gallery picture is searched: chips, tabs with formulas, the shared note,
 
   // The first tab: stem with its formulas and picture, analysis, comment and knowledge point.
   const first = tab(page, '1');
-  await expect(first.getByTestId('paisou-stem-card').locator('.katex').first()).toBeVisible();
+  await expect(first.getByTestId('paisou-stem-card').locator('mjx-container').first()).toBeVisible();
   await expect(first.getByTestId('paisou-stem-card').getByRole('img', { name: '题图' })).toBeVisible();
-  await expect(first.getByTestId('paisou-solution-card').locator('.katex-display')).toHaveCount(1);
+  await expect(
+    first.getByTestId('paisou-solution-card').locator('mjx-container[display="true"]'),
+  ).toHaveCount(1);
   await expect(first.getByTestId('paisou-comment-card')).toContainText('本题考查平方根。');
   await expect(first.getByTestId('paisou-knowledge-card')).toContainText('平方根');
   await expect(first.getByTestId('paisou-stem-card')).not.toContainText('\\(');
@@ -103,6 +105,13 @@ test('a gallery picture is searched: chips, tabs with formulas, the shared note,
   const second = tab(page, '2');
   await expect(second.getByRole('textbox', { name: '笔记' })).toHaveValue('错'.repeat(500));
   await expect(second.getByTestId('paisou-comment-card')).toHaveCount(0);
+  // Arcs, units, chemistry, boxes and marks are typeset by MathJax, none left as an error or as source.
+  const mathJaxOnly = second.locator('#mathjax-only');
+  await expect(mathJaxOnly.locator('mjx-container')).toHaveCount(5);
+  await expect(
+    mathJaxOnly.locator('[data-mjx-error], [data-mml-node="merror"], mtext[mathcolor="red"]'),
+  ).toHaveCount(0);
+  await expect(mathJaxOnly).not.toContainText('\\');
   // The pager has come to rest on the second tab.
   await expect.poll(() => second.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await page.screenshot({ path: 'test-results/photo-search-result.png' });
@@ -237,6 +246,9 @@ test('an answer with scripts, handlers and frames runs none of them; a large pic
   ).toBeUndefined();
   await expect(dataPage(page).locator('script, iframe, [onerror], [onclick], [onmouseover]')).toHaveCount(0);
   await expect(stem.locator('a[href^="javascript"], img[src^="javascript"]')).toHaveCount(0);
+  // A link in a formula goes to the web only.
+  await expect(stem.locator('mjx-container svg a')).toHaveCount(1);
+  await expect(stem.locator('mjx-container svg a')).toHaveAttribute('href', 'https://example.com/k');
   const searched = (await searchState(page, 10134)).searchedBytes ?? 0;
   expect(searched).toBeGreaterThan(0);
   expect(searched).toBeLessThan(large.length);

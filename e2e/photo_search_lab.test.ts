@@ -147,6 +147,16 @@ test.describe('camera demo', () => {
     // One panel at a time; a second tap closes it.
     await demo.getByTestId('camera-exposure').click();
     await expect(demo.getByTestId('camera-exposure-panel')).toBeVisible();
+    // It opens over 300 ms on an ease-in cubic curve.
+    expect(
+      await demo
+        .getByTestId('camera-exposure-panel')
+        .locator('..')
+        .evaluate((box) => [
+          getComputedStyle(box).animationDuration,
+          getComputedStyle(box).animationTimingFunction,
+        ]),
+    ).toEqual(['0.3s', 'cubic-bezier(0.55, 0.055, 0.675, 0.19)']);
     await demo.getByTestId('camera-flash').click();
     await expect(demo.getByTestId('camera-exposure-panel')).toHaveCount(0);
     await expect(demo.getByTestId('camera-flash-panel')).toBeVisible();

@@ -165,7 +165,7 @@ test('the detail: labels move the question to another subject, and its delete cl
   const id = Number(await items.first().getAttribute('data-id'));
   await items.first().click();
   const detail = page.getByTestId('wrong-detail-page');
-  await expect(detail.getByRole('region', { name: '题目' }).locator('.katex').first()).toBeVisible();
+  await expect(detail.getByRole('region', { name: '题目' }).locator('mjx-container').first()).toBeVisible();
   await expect(detail.getByRole('region', { name: '解析' })).toContainText('所以结果是 1');
   await expect(detail.getByRole('region', { name: '点评' })).toContainText('本题考查平方根');
   await expect(detail.getByRole('region', { name: '知识点' })).toContainText('平方根');

@@ -6,6 +6,7 @@ import { AppGlobal, navigatorKey } from '../platform/navigator/app_global';
 import { BackendSettings } from '../foundation/backend_settings';
 import { BigDataManager } from '../big_data/big_data_manager';
 import { BaseUrlModel } from '../models/base_url_model';
+import { CHttp } from '../network/chttp';
 import type { UserModel } from '../models/user/user_model';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { memoryPreferences } from '../platform/preferences/preferences';
@@ -237,6 +238,24 @@ describe('bootstrap of the base URLs', () => {
     });
     expect(seen).toEqual([1, 1, 2]);
     expect(write).toHaveBeenCalledWith(BASE_URLS_CACHE_KEY, expect.objectContaining({ showId: 1 }));
+  });
+});
+
+describe('the home channels request', () => {
+  it.each([
+    ['a device id', 'dev-1', 'deviceId=dev-1'],
+    ['no device id: null as text', null, 'deviceId=null'],
+  ])('sends %s', async (_case, deviceId, expected) => {
+    const before = DeviceManager._getInstance().deviceId;
+    DeviceManager._getInstance().deviceId = deviceId;
+    const get = vi.spyOn(CHttp, 'get').mockResolvedValue();
+    try {
+      await LoginManager._getInstance().reqHomeGetChannels(setup().context, 1, 2);
+    } finally {
+      DeviceManager._getInstance().deviceId = before;
+    }
+    const query = String(get.mock.calls[0][3]);
+    expect(query.split('&')).toContain(expected);
   });
 });
 

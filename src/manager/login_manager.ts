@@ -424,7 +424,8 @@ export class LoginManager {
       showId,
       platformId,
       device.modelName ?? '',
-      device.deviceId ?? '',
+      // No device id is written as null on the wire.
+      device.deviceId,
       context.provider.token,
       context.provider.curStudentUserId ?? -1,
       PackageManager._getInstance().version ?? '',

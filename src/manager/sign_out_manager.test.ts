@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VantoridBridge } from '../../plugins/account_bridge/vantorid_bridge';
+import { AppSettings } from '../foundation/app_settings';
 import { CHttp } from '../network/chttp';
 import { NavigatorState } from '../platform/navigator/navigator_state';
+import { installPushService, type PushService } from '../platform/push/push_service';
 import { AppProvider } from '../provider/app_provider';
 import { AppShared } from '../shared/app_shared';
 import { LoginManager } from './login_manager';
@@ -109,4 +111,26 @@ describe('leaving the account', () => {
       expect(errors).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['iOS', true, [0]],
+    ['Android', false, []],
+  ])('on %s the app icon badge is cleared through the push service', async (_platform, ios, badges) => {
+    vi.spyOn(AppSettings, 'isIOS', 'get').mockReturnValue(ios);
+    const setBadge = vi.fn().mockResolvedValue(undefined);
+    installPushService({ setBadge } as unknown as PushService);
+    vi.spyOn(NetworkManager, 'reqSaveDeviceInfo').mockImplementation((_t, _d, success) => success());
+    vi.spyOn(CHttp, 'post').mockImplementation((_path, success) => {
+      success(true);
+      return Promise.resolve();
+    });
+    const provider = new AppProvider();
+    provider.upToken('t-ending');
+    try {
+      await SignOutManager.signOut(new NavigatorState(provider).context);
+    } finally {
+      installPushService(null);
+    }
+    expect(setBadge.mock.calls.map((call) => call[0])).toEqual(badges);
+  });
 });

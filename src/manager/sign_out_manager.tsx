@@ -6,6 +6,7 @@ import type { RequestRsaAesBaseParams } from '../network/request_rsa_ars_base_pa
 import { ReqTokenUserId } from '../network/requests/user/req_token_user_id';
 import { ReqUserSingOut } from '../network/requests/user/req_user_sing_out';
 import type { BuildContext } from '../platform/navigator/build_context';
+import { currentPushService } from '../platform/push/push_service';
 import { AppShared } from '../shared/app_shared';
 import { Log, LogRedactor } from '../utils/logger_util';
 import { LoginManager } from './login_manager';
@@ -44,7 +45,7 @@ export class SignOutManager {
     AppShared.saveVantorIdToken('');
     AppShared.saveUserId(-1);
     context.provider.upToken('');
-    if (AppSettings.isIOS) Log.d('-----clear badge');
+    if (AppSettings.isIOS) void currentPushService()?.setBadge(0);
     return ending;
   }
 

@@ -70,6 +70,8 @@ export class BaseUrlModel implements BaseUrlFields {
   websocketIp: string | null = null;
   downloadUrl: string | null = null;
   payDomain: string | null = null;
+  /** The record's map as it came, every entry in its order (unknown keys too). */
+  rawJson: Readonly<Record<string, unknown>> = {};
 
   /** Reads the record; a value of another JSON type than the key's fails with a TypeError. */
   static fromJson(json: unknown): BaseUrlModel {
@@ -78,6 +80,7 @@ export class BaseUrlModel implements BaseUrlFields {
     }
     const map = json as Record<string, unknown>;
     const model = new BaseUrlModel();
+    model.rawJson = { ...map };
     for (const key of INT_KEYS) {
       const value = map[key];
       if (value === undefined || value === null) continue;

@@ -52,7 +52,13 @@ export const SHORT_QUESTION_HTML = result(
   titled('题目'),
   DIVIDER,
   titled('解析'),
-  body('<p>通分得 \\(\\frac{5}{6}\\)。</p>'),
+  body(
+    '<p>通分得 \\(\\frac{5}{6}\\)。</p>' +
+      // Commands of MathJax's own and of its extensions, as the service writes them.
+      '<p id="mathjax-only">弧 \\(\\overparen{AB}\\) 与 \\(\\wideparen{CD}\\) 长 \\(3\\mbox{cm}\\)；' +
+      '\\(\\ce{2H2 + O2 -> 2H2O}\\)；\\(\\unicode{x2460}\\ \\enclose{circle}{2}\\ \\bbox[2px]{3}\\ ' +
+      '\\style{color:blue}{4}\\ \\class{key}{5}\\)</p>',
+  ),
 );
 
 /** Sections without a stem: the question gives nothing. */
@@ -67,7 +73,8 @@ export const UNSAFE_QUESTION_HTML = result(
       '<img src="x-missing.png" onerror="window.__unsafeRan = (window.__unsafeRan || 0) + 1" alt="坏图">' +
       '<iframe src="javascript:window.__unsafeRan=1"></iframe>' +
       '<a href="javascript:window.__unsafeRan=1" onclick="window.__unsafeRan=1">链接</a>' +
-      '<img src="javascript:window.__unsafeRan=1" alt="脚本图">',
+      '<img src="javascript:window.__unsafeRan=1" alt="脚本图">' +
+      '<p>\\(\\href{javascript:window.__unsafeRan=1}{x} + \\href{https://example.com/k}{y}\\)</p>',
   ),
   DIVIDER,
   titled('解析'),

@@ -26,15 +26,17 @@ export function HomeBannerPagination({ active }: { active: boolean }) {
   );
 }
 
-/** One banner page. */
-export function HomeBannerView({ element }: { element: ElementList }) {
+/** One banner page; a copy stands at either end of a looping track and is not reached by the keyboard. */
+export function HomeBannerView({ element, copy = false }: { element: ElementList; copy?: boolean }) {
   const context = useBuildContext();
   return (
     <button
       type="button"
       className={styles.bannerPage}
       aria-label={element.elementName ?? element.title ?? '广告'}
-      data-testid="home-banner-page"
+      aria-hidden={copy || undefined}
+      tabIndex={copy ? -1 : undefined}
+      data-testid={copy ? 'home-banner-copy' : 'home-banner-page'}
       onClick={() => {
         UIManager.onClickElementList(context, element);
         BigDataManager._getInstance().onClickItemV2Event(
@@ -56,23 +58,62 @@ export function HomeBannerView({ element }: { element: ElementList }) {
   );
 }
 
-/** The banner carousel: swipes, loops, and plays every 3 s when the module asks for it. */
+/**
+ * The banner carousel: swipes, loops, and plays every 3 s when the module asks for it. The track
+ * holds a copy of the last page before the first and of the first after the last, so the turn
+ * from the last page to the first slides on to the first, and a backward swipe from the first
+ * slides to the last; once the slide ends the track stands on the real page again.
+ */
 export function HomeBanner({ module }: { module: ModuleList }) {
   const elements = module.elementList ?? [];
   const count = elements.length;
-  const [index, setIndex] = useState(0);
+  const looping = count > 1;
+  // The carousel index: -1 and count are the copies at the track's ends.
+  const [position, setPosition] = useState(0);
+  // True for the one frame in which the track moves from a copy to its real page unseen.
+  const [jumping, setJumping] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ x: number; id: number } | null>(null);
-  const autoplay = bannerAutoplay(module) && count > 1;
+  const autoplay = bannerAutoplay(module) && looping;
 
   useEffect(() => {
     if (!autoplay || drag !== null) return;
-    const timer = window.setInterval(() => setIndex((i) => (i + 1) % count), BANNER_INTERVAL_MS);
+    const timer = window.setInterval(() => setPosition((p) => Math.min(p + 1, count)), BANNER_INTERVAL_MS);
     return () => window.clearInterval(timer);
   }, [autoplay, count, drag]);
 
-  const current = count > 0 ? index % count : 0;
+  useEffect(() => {
+    if (!jumping) return;
+    // Two frames: the unseen move is drawn before the slides come back.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setJumping(false))));
+    return () => cancelAnimationFrame(frame);
+  }, [jumping]);
+
+  /** From a copy at an end to the real page it shows, without a slide. */
+  const settle = () => {
+    if (position < 0 || position >= count) {
+      setJumping(true);
+      setPosition(count > 0 ? ((position % count) + count) % count : 0);
+    }
+  };
+
+  useEffect(() => {
+    if (position >= 0 && position < count) return;
+    // Where the slide's end is not reported (a page in the background), the track settles all the same.
+    const timer = window.setTimeout(() => {
+      setJumping(true);
+      setPosition(((position % count) + count) % count);
+    }, SLIDE_MS + 100);
+    return () => window.clearTimeout(timer);
+  }, [position, count]);
+
+  const current = count > 0 ? ((position % count) + count) % count : 0;
   const offset = drag ?? 0;
+  const slot = (element: ElementList, key: string, copy = false) => (
+    <div key={key} className={styles.bannerSlot}>
+      <HomeBannerView element={element} copy={copy} />
+    </div>
+  );
   return (
     <div
       className={styles.banner}
@@ -81,6 +122,7 @@ export function HomeBanner({ module }: { module: ModuleList }) {
       data-index={current}
       style={{ height: h(136) }}
       onPointerDown={(e) => {
+        settle();
         start.current = { x: e.clientX, id: e.pointerId };
         setDrag(0);
       }}
@@ -88,7 +130,8 @@ export function HomeBanner({ module }: { module: ModuleList }) {
         if (start.current?.id === e.pointerId) setDrag(e.clientX - start.current.x);
       }}
       onPointerUp={() => {
-        if (count > 1 && Math.abs(offset) > 40) setIndex((i) => (i + (offset < 0 ? 1 : count - 1)) % count);
+        if (looping && Math.abs(offset) > 40)
+          setPosition((p) => Math.max(-1, Math.min(count, p + (offset < 0 ? 1 : -1))));
         start.current = null;
         setDrag(null);
       }}
@@ -99,16 +142,19 @@ export function HomeBanner({ module }: { module: ModuleList }) {
     >
       <div
         className={styles.bannerTrack}
+        data-testid="home-banner-track"
+        data-position={position}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget) settle();
+        }}
         style={{
-          transform: `translateX(calc(${-current * 100}% + ${offset}px))`,
-          transition: drag === null ? `transform ${SLIDE_MS}ms ease` : 'none',
+          transform: `translateX(calc(${-(position + (looping ? 1 : 0)) * 100}% + ${offset}px))`,
+          transition: drag === null && !jumping ? `transform ${SLIDE_MS}ms ease` : 'none',
         }}
       >
-        {elements.map((element, i) => (
-          <div key={i} className={styles.bannerSlot}>
-            <HomeBannerView element={element} />
-          </div>
-        ))}
+        {looping ? slot(elements[count - 1], 'last-copy', true) : null}
+        {elements.map((element, i) => slot(element, String(i)))}
+        {looping ? slot(elements[0], 'first-copy', true) : null}
       </div>
       <div className={styles.dots} aria-hidden="true">
         {elements.map((_, i) => (

@@ -48,10 +48,3 @@ export function sanitizeAnswerHtml(html: string): string {
     ALLOW_DATA_ATTR: false,
   });
 }
-
-/** The TeX delimiters of MathJax: display "$$…$$" and "\[…\]", inline "\(…\)". */
-export const TEX_DELIMITERS = [
-  { left: '$$', right: '$$', display: true },
-  { left: '\\[', right: '\\]', display: true },
-  { left: '\\(', right: '\\)', display: false },
-];

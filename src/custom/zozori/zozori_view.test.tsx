@@ -67,3 +67,96 @@ describe('the heights of answer fragments', () => {
     expect(reported).toEqual([]);
   });
 });
+
+/** Renders one answer fragment and waits for its formulas to be typeset. */
+async function typeset(html: string): Promise<HTMLElement> {
+  await act(async () => {
+    render(<ZozoriView html={html} />);
+    await Promise.resolve();
+  });
+  return screen.getByTestId('zozori-view');
+}
+
+/** What MathJax writes where it cannot read or does not know a command. */
+function errorMarkup(view: HTMLElement): string[] {
+  return [
+    ...[...view.querySelectorAll('[data-mjx-error], [data-mml-node="merror"], merror')].map((node) =>
+      node.outerHTML.slice(0, 80),
+    ),
+    // An unknown command is shown as its own name in red.
+    ...[...view.querySelectorAll('mtext[mathcolor="red"]')].map((node) => `unknown ${node.textContent}`),
+  ];
+}
+
+describe('the formulas of an answer', () => {
+  it.each([
+    ['a unit in an upright box', '3\\mbox{cm}'],
+    ['an arc', '\\overparen{AB}'],
+    ['a wide arc', '\\wideparen{AB}'],
+    ['a chemical formula', '\\ce{H2O}'],
+    ['a reaction', '\\ce{2H2 + O2 -> 2H2O}'],
+    ['a character by its code', '\\unicode{x2460}'],
+    ['a framed box', '\\bbox[2px,border:1px solid red]{x}'],
+    ['a circled digit', '\\enclose{circle}{1}'],
+    ['a styled part', '\\style{color:blue}{x}'],
+    ['a classed part', '\\class{answer-key}{x}'],
+  ])('are typeset by MathJax without error: %s', async (_name, tex) => {
+    const view = await typeset(`<p>由 \\(${tex}\\) 得</p>`);
+    expect(view.querySelectorAll('mjx-container[jax="SVG"]')).toHaveLength(1);
+    expect(errorMarkup(view)).toEqual([]);
+    // No TeX source is left in the text.
+    expect(view.textContent).not.toContain('\\');
+  });
+
+  it('show an unknown command as such, so the check above would see it', async () => {
+    expect(errorMarkup(await typeset('<p>\\(\\notacommand{x}\\)</p>'))).toEqual(['unknown \\notacommand']);
+  });
+
+  it('are typeset in both displays, and between the delimiters only', async () => {
+    const view = await typeset('<p>价格 $5 与 $6，\\(a\\) 和 $$b$$ 与 \\[c\\]</p>');
+    const displays = [...view.querySelectorAll('mjx-container')].map((node) => node.getAttribute('display'));
+    expect(displays).toEqual([null, 'true', 'true']);
+    expect(view.textContent).toContain('价格 $5 与 $6');
+  });
+
+  it.each([
+    ['https', 'https://example.com/a', 'https://example.com/a'],
+    ['http', 'http://example.com/a', 'http://example.com/a'],
+    ['a script', 'javascript:alert(1)', null],
+    ['a script behind a tab', 'java\tscript:alert(1)', null],
+    ['a data address', 'data:text/html,x', null],
+    ['a file', 'file:///etc/passwd', null],
+    ['a relative address', '/login', null],
+  ])('keep only web links: %s', async (_name, url, kept) => {
+    const view = await typeset(`<p>\\(\\href{${url}}{x}\\)</p>`);
+    const links = [...view.querySelectorAll('svg a')].map((node) => node.getAttribute('href'));
+    expect(links).toEqual(kept === null ? [] : [kept]);
+  });
+});
+
+describe('a formula typeset before', () => {
+  it('is drawn again in every fragment that shows it, each with its own copy', async () => {
+    const html = '<p>\\(\\frac{a}{b}\\) 与 $$\\frac{a}{b}$$</p>';
+    const first = await typeset(html);
+    const drawn = first.innerHTML;
+    cleanup();
+    await act(async () => {
+      render(
+        <>
+          <ZozoriView html={html} />
+          <ZozoriView html={html} />
+        </>,
+      );
+      await Promise.resolve();
+    });
+    const views = screen.getAllByTestId('zozori-view');
+    for (const view of views) {
+      expect(view.innerHTML).toBe(drawn);
+      expect(view.querySelectorAll('mjx-container svg')).toHaveLength(2);
+    }
+    // Inline and display forms of the same TeX are two drawings.
+    const [inline, display] = views[0].querySelectorAll('mjx-container');
+    expect(inline.getAttribute('display')).toBeNull();
+    expect(display.getAttribute('display')).toBe('true');
+  });
+});

@@ -1,10 +1,10 @@
-import 'katex/dist/katex.min.css';
-import renderMathInElement from 'katex/contrib/auto-render';
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { rPx } from '../../foundation/screen_util';
 import { LoggerUtil } from '../../utils/logger_util';
-import { sanitizeAnswerHtml, TEX_DELIMITERS } from './answer_html';
+import { sanitizeAnswerHtml } from './answer_html';
+import { whenIdle } from '../../utils/when_idle';
+import { prepareAnswerTex, typesetAnswerTex } from './answer_tex';
 import styles from './zozori_view.module.css';
 
 export interface ZozoriViewProps {
@@ -22,13 +22,19 @@ interface PendingHeight {
   report: ((height: number) => void) | null;
 }
 
+/** The answer's text size: the scaled 14 as a whole number of pixels. */
+const fontPx = () => Math.round(rPx(14));
+
+// The typesetter gets ready while the page is idle after this chunk has come, before an answer.
+whenIdle(() => prepareAnswerTex(fontPx()), 2000, 50);
+
 /** The fragments written in this task whose heights are still to be read. */
 let pendingHeights: PendingHeight[] = [];
 
 /**
- * Reads the heights of every fragment written in one commit together, once all of them are
- * written: one layout for the lot instead of one per fragment. The heights are applied in one
- * synchronous render, so the frame after the commit shows them.
+ * Typesets the formulas of every fragment written in one commit and reads their heights
+ * together, once all of them are written: one layout for the lot instead of one per fragment.
+ * The heights are applied in one synchronous render, so the frame after the commit shows them.
  */
 function readHeightOnceWritten(entry: PendingHeight): void {
   if (pendingHeights.length === 0) queueMicrotask(readPendingHeights);
@@ -38,6 +44,14 @@ function readHeightOnceWritten(entry: PendingHeight): void {
 function readPendingHeights(): void {
   const batch = pendingHeights.filter((entry) => entry.report !== null);
   pendingHeights = [];
+  try {
+    typesetAnswerTex(
+      batch.map(({ element }) => element),
+      fontPx(),
+    );
+  } catch (error) {
+    LoggerUtil.e(`ZozoriView tex ${String(error)}`);
+  }
   const heights = batch.map(({ element }) => element.getBoundingClientRect().height);
   flushSync(() => batch.forEach(({ report }, i) => report?.(heights[i])));
 }
@@ -57,11 +71,6 @@ export function ZozoriView({ html, onTap, onHeight, onImage }: ZozoriViewProps) 
     const element = contentRef.current;
     if (!element) return;
     element.innerHTML = sanitizeAnswerHtml(`<div class="questionResult content clearfix">${html}</div>`);
-    try {
-      renderMathInElement(element, { delimiters: TEX_DELIMITERS, throwOnError: false, strict: 'ignore' });
-    } catch (error) {
-      LoggerUtil.e(`ZozoriView tex ${String(error)}`);
-    }
     const apply = (value: number) => {
       setHeight(value);
       heightCallback.current?.(value);
@@ -93,7 +102,7 @@ export function ZozoriView({ html, onTap, onHeight, onImage }: ZozoriViewProps) 
       <div
         ref={contentRef}
         className={styles.content}
-        style={{ ['--zozori-font' as string]: `${Math.round(rPx(14))}px` }}
+        style={{ ['--zozori-font' as string]: `${fontPx()}px` }}
         onClick={onClick}
       />
       {onTap ? (

@@ -8,36 +8,42 @@ import { int, tableJump, text } from './jump_table';
 
 const SAMPLE_PAD_ID = 'PAD-2B9C-0001';
 
+/** The keys of a child's request about one app on one device. */
+const APP_REQUEST = [
+  text('studentNickName'),
+  int('platformId'),
+  text('deviceId'),
+  int('appId'),
+  text('appName'),
+  text('appProductName'),
+] as const;
+
 /** 25: use time for a pad app. */
 export class JpStudentApplyAppControlSetTime extends tableJump(BaseStudentJump, {
   jumpType: 25,
-  params: [
-    text('studentNickName'),
-    int('platformId'),
-    text('deviceId'),
-    int('appId'),
-    text('appName'),
-    text('appProductName'),
-  ],
+  params: APP_REQUEST,
   defaults: {
     platformId: 4,
     deviceId: SAMPLE_PAD_ID,
-    appId: 1001,
+    appId: 115,
     appName: '绘图',
     appProductName: 'com.xingyu.draw',
   },
 }) {}
 
 /**
- * 26: allow a forbidden PC app. It carries the keys of a real request of its
- * type (the app record's), so that it decodes and can be approved.
+ * 26: allow a forbidden PC app, named by its app keys. It also carries the keys of a real
+ * request of its type (the app record's), which the approval reads, so that it can be approved.
  */
 export class JpStudentApplyPCAppControlSwitch extends tableJump(BaseStudentJump, {
   jumpType: 26,
-  params: [text('studentNickName'), int('platformId'), text('deviceId'), ...APP_RECORD],
+  params: [...APP_REQUEST, ...APP_RECORD],
   defaults: {
     platformId: 1,
     deviceId: '',
+    appId: 1265,
+    appName: '绘图',
+    appProductName: '绘图',
     id: 3001,
     productName: 'sketch',
     name: '绘图',

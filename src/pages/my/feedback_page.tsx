@@ -169,7 +169,7 @@ export function FeedbackPage() {
             aria-labelledby="feedback-contact-label"
             placeholder="请留下您的手机号，便于我们及时回复"
             type="tel"
-            inputMode="numeric"
+            inputMode="tel"
             enterKeyHint="done"
             maxLength={CONTACT_LIMIT}
             value={state.contact}

@@ -4,6 +4,7 @@ import { AppManager, SwitchStatusModel } from '../../manager/app_manager';
 import { HiveManager } from '../../manager/hive_manager';
 import { MessageManager } from '../../manager/message_manager';
 import { ToastManager } from '../../manager/toast_manager';
+import { CHttp } from '../../network/chttp';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import { CacheUtil } from '../../utils/cache_util';
@@ -206,5 +207,34 @@ describe('clearing the cache', () => {
     expect(shown).toHaveBeenCalledWith('没有缓存可清理', expect.anything());
     page.cacheSize = 10;
     expect(page.onCache()).toBe(true);
+  });
+});
+
+describe('the work-mode answer', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a module', { moduleName: '电脑工作模式', moduleTitle: '电脑离线' }, '电脑工作模式', '电脑离线'],
+    ['an empty name', { moduleName: '', moduleTitle: '电脑离线' }, '工作模式', '电脑离线'],
+    [
+      'a numeric name: the strict read stops there',
+      { moduleName: 7, moduleTitle: '电脑离线' },
+      '工作模式',
+      '',
+    ],
+    ['a mistyped key before the name', { id: '3', moduleName: '电脑工作模式' }, '工作模式', ''],
+  ])('%s', (_case, answer, title, offlineText) => {
+    vi.spyOn(CHttp, 'get').mockImplementation((_base, path, success) => {
+      if (path === 'api/getConfigureModel') success(answer);
+      return Promise.resolve();
+    });
+    const context = contextOf();
+    const page = new SettingPageState();
+    page.attach(context, () => undefined);
+    page.loadWorkMode();
+    expect(page.workLoaded).toBe(true);
+    const fields = { ...FIELDS, workModule: page.workModule, workLoaded: page.workLoaded };
+    expect(settingRowsOf(context, fields).workMode?.title).toBe(title);
+    expect(page.workModule?.moduleTitle ?? '').toBe(offlineText);
   });
 });

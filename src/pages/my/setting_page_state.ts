@@ -15,6 +15,7 @@ import { AccountChecks } from '../../manager/account_checks';
 import { NumberText } from '../../utils/number_text';
 import { ScreenState } from '../../mixin/page_state';
 import { BaseModel } from '../../models/base_model';
+import { ModuleList } from '../../models/content/module_list';
 import { asJsonMap } from '../../models/user/json_fields';
 import { CHttp } from '../../network/chttp';
 import { JpSilentPCModifyUsbDriver } from '../../network/jump_parameters/jp_silent_payloads';
@@ -30,11 +31,8 @@ export const REFUSE = 0;
 const PAGE_ID = 10015;
 const PUSH_START_MODE = 201;
 
-/** The work-mode module of the configuration answer. */
-export interface WorkModeModule {
-  moduleName: string;
-  moduleTitle: string;
-}
+/** The work-mode module of the configuration answer: its name heads the entry, its title is the PC's offline text. */
+export type WorkModeModule = Pick<ModuleList, 'moduleName' | 'moduleTitle'>;
 
 export const START_MODE_TEXTS: Readonly<Record<number, string>> = {
   0: '学生模式',
@@ -172,12 +170,9 @@ export class SettingPageState extends ScreenState implements SettingFields {
       CHttp.getEduDomain(),
       'api/getConfigureModel',
       (data) => {
-        const map = asJsonMap(data) ?? {};
+        const module = new ModuleList(asJsonMap(data) ?? {});
         this.setState(() => {
-          this.workModule = {
-            moduleName: BaseModel.parseString(map.moduleName ?? ''),
-            moduleTitle: BaseModel.parseString(map.moduleTitle ?? ''),
-          };
+          this.workModule = module;
           this.workLoaded = true;
         });
       },

@@ -18,6 +18,8 @@ import { SendMsgTestPageState } from './message/send_msg_test_page_state';
 import { badgeCountOf } from './message/test_set_message_page';
 import { orderStatusText } from './pay/test_pay_states';
 import { RuntimeIpPageState, runtimeRows } from './runtime_ip_page_state';
+import { TestCleanFormState } from './test_user_forms_state';
+import { CHttp } from '../../network/chttp';
 import { SettingHttpProxyPageState } from './setting_http_proxy_page_state';
 import { ContentAppAllowedModel } from '../../models/control/content_app_allowed_model';
 import { allowedLines } from './test_content_app_records';
@@ -188,6 +190,25 @@ describe('the hand-written message', () => {
   });
 });
 
+describe('the user clean-up tools', () => {
+  it.each([
+    [500, '服务器开小差了'],
+    [4, '请求已被取消'],
+    [201, '账号不存在'],
+  ])('show the answer message of an error of code %i', (code, message) => {
+    const shown = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
+    vi.spyOn(CHttp, 'get').mockImplementation((_base, _path, _success, _query, options) => {
+      options?.errorCallback?.(code, message);
+      return Promise.resolve();
+    });
+    const state = new TestCleanFormState('bind');
+    state.attach(contextOf(), () => undefined);
+    state.setAccount('13800000003');
+    state.send();
+    expect(shown.mock.calls.map((call) => call[0])).toEqual([message]);
+  });
+});
+
 describe('the proxy page', () => {
   const page = () => {
     const state = new SettingHttpProxyPageState();
@@ -222,16 +243,24 @@ describe('the proxy page', () => {
 describe('the runtime page', () => {
   it('lists the base-URL record in its order; "保存" empties the cached record, keeps the choice and restarts', async () => {
     expect(runtimeRows(null)).toEqual([]);
-    AppGlobal._getInstance().baseUrlModel = BaseUrlModel.fromJson({ id: 3, bssDomain: 'http://b' });
+    // Unknown keys too, in the map's order; no rows for keys the map lacks.
+    AppGlobal._getInstance().baseUrlModel = BaseUrlModel.fromJson({
+      bssDomain: 'http://b',
+      id: 3,
+      extra: { deep: [1] },
+      showId: null,
+    });
     const pushed = vi.spyOn(HiveManager._getInstance(), 'pushNetworkCache').mockResolvedValue();
     const state = new RuntimeIpPageState();
     const restart = vi.fn();
     state.attach(contextOf(), () => undefined);
     state.restart = restart;
     state.mount();
-    expect(state.rows.slice(0, 2).map((row) => [row.key, row.value])).toEqual([
+    expect(state.rows.map((row) => [row.key, row.value])).toEqual([
+      ['bssDomain', 'http://b'],
       ['id', 3],
-      ['platformId', null],
+      ['extra', { deep: [1] }],
+      ['showId', null],
     ]);
     state.choose('dis');
     await state.save();

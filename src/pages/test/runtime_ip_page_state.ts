@@ -3,6 +3,7 @@ import { HiveManager } from '../../manager/hive_manager';
 import { BASE_URLS_CACHE_KEY } from '../../manager/response_manager';
 import { RuntimeIpManager } from '../../manager/runtime_ip_manager';
 import { ScreenState } from '../../mixin/page_state';
+import type { BaseUrlModel } from '../../models/base_url_model';
 
 /** One entry of the raw base-URL record. */
 export class RuntimIpItem {
@@ -18,13 +19,10 @@ export const RUNTIME_CHOICES: readonly { label: string; value: string }[] = [
   { label: '正式环境', value: 'dis' },
 ];
 
-/** The entries of a base-URL record in its own order; none without a record. */
-export function runtimeRows(record: unknown): RuntimIpItem[] {
-  if (record === null || typeof record !== 'object') return [];
-  const toJson = (record as { toJson?: () => unknown }).toJson;
-  const map = typeof toJson === 'function' ? toJson.call(record) : record;
-  if (map === null || typeof map !== 'object') return [];
-  return Object.entries(map as Record<string, unknown>).map(([key, value]) => new RuntimIpItem(key, value));
+/** The entries of the base-URL record's raw map in the map's order; none without a record. */
+export function runtimeRows(record: BaseUrlModel | null): RuntimIpItem[] {
+  if (!record) return [];
+  return Object.entries(record.rawJson).map(([key, value]) => new RuntimIpItem(key, value));
 }
 
 /** "运行地址": the base-URL record and the developer runtime label. */
@@ -36,7 +34,7 @@ export class RuntimeIpPageState extends ScreenState {
 
   override initState(): void {
     this.runtime = RuntimeIpManager._getInstance().runtime || 'test';
-    this.rows = runtimeRows(AppGlobal._getInstance().baseUrlModel);
+    this.rows = runtimeRows(AppGlobal._getInstance().baseUrlModel as BaseUrlModel | null);
     this.setState();
   }
 

@@ -8,11 +8,11 @@ import { ReqTestDeleteSudent } from '../../network/requests/user/req_test_delete
 import { intOrNull } from '../../network/requests/user/req_test_user_base';
 import { TestClipboard } from './test_clipboard';
 
-/** Sends one test operation of the user service; success toasts its text, an error its message. */
+/** Sends one test operation of the user service; success toasts its text, an error its message whatever its code. */
 function sendTest(state: ScreenState, path: string, query: string, successText: string): void {
   const context = state.context;
   void CHttp.get(CHttp.getBssDomain(), path, () => ToastManager.showToast(successText, context), query, {
-    errorCallback: (code, message) => ToastManager.showError(code ?? -1, message, context),
+    errorCallback: (_code, message) => ToastManager.showToast(message ?? '', context),
   });
 }
 

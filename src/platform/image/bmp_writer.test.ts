@@ -10,20 +10,26 @@ describe('the 32-bit BMP writer', () => {
   it.each<[string, number, 'u8' | 'u16' | 'u32' | 'i32', number]>([
     ['signature B', 0, 'u8', 0x42],
     ['signature M', 1, 'u8', 0x4d],
-    ['file size', 2, 'u32', 54 + 16],
+    ['file size', 2, 'u32', 122 + 16],
     ['reserved', 6, 'u32', 0],
-    ['pixel offset', 10, 'u32', 54],
-    ['info header size', 14, 'u32', 40],
+    ['pixel offset', 10, 'u32', 122],
+    ['version 4 info header size', 14, 'u32', 108],
     ['width', 18, 'i32', 2],
-    ['height (bottom-up)', 22, 'i32', 2],
+    ['height (negative: top-down)', 22, 'i32', -2],
     ['planes', 26, 'u16', 1],
     ['bits a pixel', 28, 'u16', 32],
-    ['no compression', 30, 'u32', 0],
+    ['bit fields', 30, 'u32', 3],
     ['image size', 34, 'u32', 16],
     ['horizontal resolution', 38, 'i32', 2835],
     ['vertical resolution', 42, 'i32', 2835],
     ['palette colours', 46, 'u32', 0],
     ['important colours', 50, 'u32', 0],
+    ['red mask', 54, 'u32', 0x000000ff],
+    ['green mask', 58, 'u32', 0x0000ff00],
+    ['blue mask', 62, 'u32', 0x00ff0000],
+    ['alpha mask', 66, 'u32', 0xff000000],
+    ['sRGB colour space', 70, 'u32', 0x73524742],
+    ['last gamma', 118, 'u32', 0],
   ])('%s at byte %i', (_name, offset, kind, expected) => {
     const read = {
       u8: () => view.getUint8(offset),
@@ -34,13 +40,11 @@ describe('the 32-bit BMP writer', () => {
     expect(read[kind]()).toBe(expected);
   });
 
-  it('writes the rows bottom-up as blue, green, red, alpha', () => {
-    expect([...bmp.subarray(54)]).toEqual([
-      // bottom row first: blue, then white
-      255, 0, 0, 255, 255, 255, 255, 128,
-      // top row: red, green
-      0, 0, 255, 255, 0, 255, 0, 255,
-    ]);
+  it('writes the rows top-down from byte 122, each pixel as red, green, blue, alpha', () => {
+    expect(bmp).toHaveLength(138);
+    // The first pixel is the top left one: red.
+    expect([...bmp.subarray(122, 126)]).toEqual([255, 0, 0, 255]);
+    expect([...bmp.subarray(122)]).toEqual([...rgba]);
   });
 
   it.each<[number, number, number]>([

@@ -1,11 +1,19 @@
-/** Size of the file header and of the BITMAPINFOHEADER in front of the pixels. */
+/** Size of the file header and of the version 4 information header in front of the pixels. */
 export const BMP_FILE_HEADER_SIZE = 14;
-export const BMP_INFO_HEADER_SIZE = 40;
+export const BMP_INFO_HEADER_SIZE = 108;
 export const BMP_PIXEL_OFFSET = BMP_FILE_HEADER_SIZE + BMP_INFO_HEADER_SIZE;
 
+/** Bit fields compression: the pixels' channels are found by the masks. */
+const BI_BITFIELDS = 3;
+/** The colour space of the pixels: "sRGB". */
+const LCS_SRGB = 0x73524742;
+/** The channel masks of a little-endian pixel whose bytes are red, green, blue and alpha. */
+const RGBA_MASKS = [0x000000ff, 0x0000ff00, 0x00ff0000, 0xff000000];
+
 /**
- * An uncompressed 32-bit BMP of RGBA pixels (rows from the top, 4 bytes a
- * pixel): bottom-up rows of blue, green, red and alpha, 2835 pixels a metre.
+ * An uncompressed 32-bit BMP of RGBA pixels (rows from the top, 4 bytes a pixel): a 122-byte
+ * header (the file header and a version 4 information header with RGBA bit masks, sRGB,
+ * 2835 pixels a metre) and the rows top-down, each pixel's bytes red, green, blue and alpha.
  */
 export function encodeBmp32(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number): Uint8Array {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
@@ -23,25 +31,19 @@ export function encodeBmp32(rgba: Uint8Array | Uint8ClampedArray, width: number,
   view.setUint32(10, BMP_PIXEL_OFFSET, true);
   view.setUint32(14, BMP_INFO_HEADER_SIZE, true);
   view.setInt32(18, width, true);
-  view.setInt32(22, height, true);
+  // A negative height: the rows run from the top.
+  view.setInt32(22, -height, true);
   view.setUint16(26, 1, true); // planes
   view.setUint16(28, 32, true); // bits a pixel
-  view.setUint32(30, 0, true); // no compression
+  view.setUint32(30, BI_BITFIELDS, true);
   view.setUint32(34, imageSize, true);
   view.setInt32(38, 2835, true);
   view.setInt32(42, 2835, true);
-  view.setUint32(46, 0, true);
-  view.setUint32(50, 0, true);
-  const rowBytes = width * 4;
-  for (let y = 0; y < height; y++) {
-    const source = y * rowBytes;
-    let target = BMP_PIXEL_OFFSET + (height - 1 - y) * rowBytes;
-    for (let x = 0; x < rowBytes; x += 4) {
-      out[target++] = rgba[source + x + 2];
-      out[target++] = rgba[source + x + 1];
-      out[target++] = rgba[source + x];
-      out[target++] = rgba[source + x + 3];
-    }
-  }
+  view.setUint32(46, 0, true); // palette colours
+  view.setUint32(50, 0, true); // important colours
+  RGBA_MASKS.forEach((mask, i) => view.setUint32(54 + i * 4, mask, true));
+  view.setUint32(70, LCS_SRGB, true);
+  // The colour end points (bytes 74 to 109) and the three gammas (110 to 121) stay 0.
+  out.set(rgba, BMP_PIXEL_OFFSET);
   return out;
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { usePageState } from '../../../mixin/page_state';
 import type { CameraDescription, FlashMode } from '../../../platform/camera/camera_value';
 import { TestScaffold } from '../test_scaffold';
+import styles from '../test_pages.module.css';
 import { CameraExampleState } from './camera_example_state';
 import { CameraPreviewBox } from './camera_preview_box';
 
@@ -124,6 +125,11 @@ function Thumbnail({ state }: { state: CameraExampleState }) {
   return <div style={box} />;
 }
 
+/** A panel below the mode row, opening downwards over 300 ms on an ease-in cubic curve. */
+function OpeningPanel({ children }: { children: ReactNode }) {
+  return <div className={styles.openingPanel}>{children}</div>;
+}
+
 /** "Camera example": the whole camera platform interface on one page. */
 export function CameraExampleHome() {
   const state = usePageState(() => new CameraExampleState(false));
@@ -232,76 +238,79 @@ export function CameraExampleHome() {
           />
         </div>
         {state.panel === 'flash' ? (
-          <div
-            style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly' }}
-            data-testid="camera-flash-panel"
-          >
-            {flashModes.map(([mode, label, icon]) => (
-              <IconButton
-                key={mode}
-                label={label}
-                icon={icon}
-                color={value?.flashMode === mode ? ORANGE : BLUE}
-                onTap={() => void state.onFlashMode(mode)}
-              />
-            ))}
-          </div>
+          <OpeningPanel>
+            <div style={{ display: 'flex', justifyContent: 'space-evenly' }} data-testid="camera-flash-panel">
+              {flashModes.map(([mode, label, icon]) => (
+                <IconButton
+                  key={mode}
+                  label={label}
+                  icon={icon}
+                  color={value?.flashMode === mode ? ORANGE : BLUE}
+                  onTap={() => void state.onFlashMode(mode)}
+                />
+              ))}
+            </div>
+          </OpeningPanel>
         ) : null}
         {state.panel === 'exposure' ? (
-          <div style={panel} data-testid="camera-exposure-panel">
-            <span>Exposure Mode</span>
-            <div>
-              <ModeText
-                text="AUTO"
-                active={state.exposureMode === 'auto'}
-                onTap={() => void state.onExposureMode('auto')}
-                onLongPress={() => void controller?.setExposurePoint({ x: 0.5, y: 0.5 })}
-              />
-              <ModeText
-                text="LOCKED"
-                active={state.exposureMode === 'locked'}
-                onTap={() => void state.onExposureMode('locked')}
-              />
-              <ModeText
-                text="RESET OFFSET"
-                active={state.exposureMode === 'locked'}
-                onTap={() => void state.onResetOffset()}
-              />
+          <OpeningPanel>
+            <div style={panel} data-testid="camera-exposure-panel">
+              <span>Exposure Mode</span>
+              <div>
+                <ModeText
+                  text="AUTO"
+                  active={state.exposureMode === 'auto'}
+                  onTap={() => void state.onExposureMode('auto')}
+                  onLongPress={() => void controller?.setExposurePoint({ x: 0.5, y: 0.5 })}
+                />
+                <ModeText
+                  text="LOCKED"
+                  active={state.exposureMode === 'locked'}
+                  onTap={() => void state.onExposureMode('locked')}
+                />
+                <ModeText
+                  text="RESET OFFSET"
+                  active={state.exposureMode === 'locked'}
+                  onTap={() => void state.onResetOffset()}
+                />
+              </div>
+              <span>Exposure Offset</span>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <span>{state.minAvailableExposureOffset}</span>
+                <input
+                  type="range"
+                  aria-label="Exposure Offset"
+                  min={state.minAvailableExposureOffset}
+                  max={state.maxAvailableExposureOffset}
+                  step="any"
+                  value={state.currentExposureOffset}
+                  disabled={state.minAvailableExposureOffset === state.maxAvailableExposureOffset}
+                  onChange={(event) => void state.onExposureOffset(Number(event.target.value))}
+                />
+                <span>{state.maxAvailableExposureOffset}</span>
+              </div>
             </div>
-            <span>Exposure Offset</span>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span>{state.minAvailableExposureOffset}</span>
-              <input
-                type="range"
-                aria-label="Exposure Offset"
-                min={state.minAvailableExposureOffset}
-                max={state.maxAvailableExposureOffset}
-                step="any"
-                value={state.currentExposureOffset}
-                disabled={state.minAvailableExposureOffset === state.maxAvailableExposureOffset}
-                onChange={(event) => void state.onExposureOffset(Number(event.target.value))}
-              />
-              <span>{state.maxAvailableExposureOffset}</span>
-            </div>
-          </div>
+          </OpeningPanel>
         ) : null}
         {state.panel === 'focus' ? (
-          <div style={panel} data-testid="camera-focus-panel">
-            <span>Focus Mode</span>
-            <div>
-              <ModeText
-                text="AUTO"
-                active={state.focusMode === 'auto'}
-                onTap={() => void state.onFocusMode('auto')}
-                onLongPress={() => void controller?.setFocusPoint({ x: 0.5, y: 0.5 })}
-              />
-              <ModeText
-                text="LOCKED"
-                active={state.focusMode === 'locked'}
-                onTap={() => void state.onFocusMode('locked')}
-              />
+          <OpeningPanel>
+            <div style={panel} data-testid="camera-focus-panel">
+              <span>Focus Mode</span>
+              <div>
+                <ModeText
+                  text="AUTO"
+                  active={state.focusMode === 'auto'}
+                  onTap={() => void state.onFocusMode('auto')}
+                  onLongPress={() => void controller?.setFocusPoint({ x: 0.5, y: 0.5 })}
+                />
+                <ModeText
+                  text="LOCKED"
+                  active={state.focusMode === 'locked'}
+                  onTap={() => void state.onFocusMode('locked')}
+                />
+              </div>
             </div>
-          </div>
+          </OpeningPanel>
         ) : null}
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: 5, gap: 4 }}>
           <div role="radiogroup" aria-label="摄像头" style={{ flex: 1, display: 'flex', flexWrap: 'wrap' }}>
