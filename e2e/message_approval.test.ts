@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { pushStreamOpened } from './support/push_stream';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // A request opened from a push opens in every session of its addressee, and
@@ -63,17 +64,13 @@ async function enforced(page: Page, userId: number, platformId: number): Promise
   return device.enforced;
 }
 
-/** Signs in on a fresh start and waits until the app's push stream is open. */
-async function signIn(page: Page, account: string, userId: number) {
+/** Signs in on a fresh start and waits until the app's own push stream is open. */
+async function signIn(page: Page, account: string) {
   await watchToasts(page);
+  const streamOpen = pushStreamOpened(page);
   await firstStartSignIn(page, account);
   await expect(page.getByTestId('home-tab')).toBeVisible();
-  await expect
-    .poll(
-      async () =>
-        (await control<{ open: number }>(page, 'message/push/sent', { userId: String(userId) })).open,
-    )
-    .toBeGreaterThan(0);
+  await streamOpen;
 }
 
 /** Opens a record of the parent as a tapped notification does. */
@@ -492,7 +489,7 @@ async function ask(page: Page, s: Side, row: Row): Promise<Record> {
 
 async function decideEveryRequest(page: Page, s: Side) {
   test.setTimeout(240_000);
-  await signIn(page, s.account, s.parent);
+  await signIn(page, s.account);
   const watched = watchOrder(page);
   for (const row of ROWS) {
     await test.step(`jump type ${row.jumpType}`, async () => {
@@ -586,7 +583,7 @@ test('every request refused: the outcome is recorded and the device is answered,
 test('a request answered meanwhile by another member shows the re-check toast and that outcome', async ({
   page,
 }) => {
-  await signIn(page, '13800000142', 10142);
+  await signIn(page, '13800000142');
   const made = await control<Record[]>(page, 'message/child/request', {
     studentUserId: '20141',
     jumpType: '28',
@@ -609,7 +606,7 @@ test('a request answered meanwhile by another member shows the re-check toast an
 });
 
 test('a PC app whose device is not taken over makes the request expired', async ({ page }) => {
-  await signIn(page, '13800000143', 10143);
+  await signIn(page, '13800000143');
   // 20142 has no pad: the control service answers 1008 for the pad.
   const made = await control<Record[]>(page, 'message/child/request', {
     studentUserId: '20142',
@@ -627,7 +624,7 @@ test('a PC app whose device is not taken over makes the request expired', async 
 });
 
 test('a request of another parent’s child is refused without a backend call', async ({ page }) => {
-  await signIn(page, '13800000143', 10143);
+  await signIn(page, '13800000143');
   // A request in the name of 20141, whose family 10143 is not in.
   const record = await control<Record>(page, 'message/deliver', {
     receiveUserId: '10143',
@@ -649,7 +646,7 @@ test('a request of another parent’s child is refused without a backend call', 
 });
 
 test('"全部删除" goes ahead once another member decided the last waiting request', async ({ page }) => {
-  await signIn(page, '13800000142', 10142);
+  await signIn(page, '13800000142');
   // Earlier requests to this parent no longer wait: only this test's request counts.
   for (const open of (await records(page, 10142)).filter((r) => r.msgType === 2 && r.auditStatus === 0))
     await control(page, 'approval/decide', { userId: '10142', msgId: String(open.id), status: '3' });
