@@ -1,12 +1,26 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { lockChild } from './support/child_lock';
 import { pushStreamOpened } from './support/push_stream';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // A request opened from a push opens in every session of its addressee, and
 // these tests share the families' parents: they run one after another.
 test.describe.configure({ mode: 'default' });
+
+// Repeated runs of this file, in other workers beside this one, share those parents too: each
+// test holds them (under the lock of the first family) for its run.
+let releaseParents: (() => void) | null = null;
+test.beforeEach(async () => {
+  // The wait for the parents counts towards the test's time.
+  test.slow();
+  releaseParents = await lockChild(process.env.E2E_PORT ?? '', 20141);
+});
+test.afterEach(() => {
+  releaseParents?.();
+  releaseParents = null;
+});
 
 // Seed: child 20141 许小舟 (a PC and a pad) with administrator 10141 爸爸 (13800000141) and member
 // 10142 妈妈; child 20143 许小航 (a PC and a pad) with administrator 10146 奶奶 (13800000146);
@@ -488,7 +502,8 @@ async function ask(page: Page, s: Side, row: Row): Promise<Record> {
 }
 
 async function decideEveryRequest(page: Page, s: Side) {
-  test.setTimeout(240_000);
+  // Every row's round trip, on top of the time that any test of this file has.
+  test.setTimeout(test.info().timeout + 180_000);
   await signIn(page, s.account);
   const watched = watchOrder(page);
   for (const row of ROWS) {
