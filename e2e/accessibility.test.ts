@@ -4,6 +4,7 @@ import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { lockChild } from './support/child_lock';
 import { openNamedRoute } from './support/developer_door';
+import { pushStreamOpened } from './support/push_stream';
 import { pngPicture } from './support/test_picture';
 import { earlierControlScene, openByRoute } from './support/earlier_control_scene';
 import { searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
@@ -802,14 +803,10 @@ async function openUpgradeOffer(page: Page) {
 async function openApproval(page: Page, jumpType: string, platformId: string) {
   // A request opened from a push opens in every session of 10149: one scan at a time.
   page.once('close', await lockChild(process.env.E2E_PORT ?? '8611', 10149));
+  const streamOpen = pushStreamOpened(page);
   await firstStartSignIn(page, '13800000149');
   await expect(page.getByTestId('home-tab')).toBeVisible();
-  await expect
-    .poll(async () => {
-      const sent = await page.request.post('/__control/message/push/sent', { form: { userId: '10149' } });
-      return ((await sent.json()) as { data: { open: number } }).data.open;
-    })
-    .toBeGreaterThan(0);
+  await streamOpen;
   const made = await page.request.post('/__control/message/child/request', {
     form: { studentUserId: '20143', jumpType, platformId },
   });

@@ -1,11 +1,26 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { lockChild } from './support/child_lock';
+import { pushStreamOpened } from './support/push_stream';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // A request opened from a push opens in every session of its addressee, and
 // these tests share the families' parents: they run one after another.
 test.describe.configure({ mode: 'default' });
+
+// Repeated runs of this file, in other workers beside this one, share those parents too: each
+// test holds them (under the lock of the first family) for its run.
+let releaseParents: (() => void) | null = null;
+test.beforeEach(async () => {
+  // The wait for the parents counts towards the test's time.
+  test.slow();
+  releaseParents = await lockChild(process.env.E2E_PORT ?? '', 20141);
+});
+test.afterEach(() => {
+  releaseParents?.();
+  releaseParents = null;
+});
 
 // Seed: child 20141 许小舟 (a PC and a pad) with administrator 10141 爸爸 (13800000141) and member
 // 10142 妈妈; child 20143 许小航 (a PC and a pad) with administrator 10146 奶奶 (13800000146);
@@ -63,17 +78,13 @@ async function enforced(page: Page, userId: number, platformId: number): Promise
   return device.enforced;
 }
 
-/** Signs in on a fresh start and waits until the app's push stream is open. */
-async function signIn(page: Page, account: string, userId: number) {
+/** Signs in on a fresh start and waits until the app's own push stream is open. */
+async function signIn(page: Page, account: string) {
   await watchToasts(page);
+  const streamOpen = pushStreamOpened(page);
   await firstStartSignIn(page, account);
   await expect(page.getByTestId('home-tab')).toBeVisible();
-  await expect
-    .poll(
-      async () =>
-        (await control<{ open: number }>(page, 'message/push/sent', { userId: String(userId) })).open,
-    )
-    .toBeGreaterThan(0);
+  await streamOpen;
 }
 
 /** Opens a record of the parent as a tapped notification does. */
@@ -491,8 +502,9 @@ async function ask(page: Page, s: Side, row: Row): Promise<Record> {
 }
 
 async function decideEveryRequest(page: Page, s: Side) {
-  test.setTimeout(240_000);
-  await signIn(page, s.account, s.parent);
+  // Every row's round trip, on top of the time that any test of this file has.
+  test.setTimeout(test.info().timeout + 180_000);
+  await signIn(page, s.account);
   const watched = watchOrder(page);
   for (const row of ROWS) {
     await test.step(`jump type ${row.jumpType}`, async () => {
@@ -586,7 +598,7 @@ test('every request refused: the outcome is recorded and the device is answered,
 test('a request answered meanwhile by another member shows the re-check toast and that outcome', async ({
   page,
 }) => {
-  await signIn(page, '13800000142', 10142);
+  await signIn(page, '13800000142');
   const made = await control<Record[]>(page, 'message/child/request', {
     studentUserId: '20141',
     jumpType: '28',
@@ -609,7 +621,7 @@ test('a request answered meanwhile by another member shows the re-check toast an
 });
 
 test('a PC app whose device is not taken over makes the request expired', async ({ page }) => {
-  await signIn(page, '13800000143', 10143);
+  await signIn(page, '13800000143');
   // 20142 has no pad: the control service answers 1008 for the pad.
   const made = await control<Record[]>(page, 'message/child/request', {
     studentUserId: '20142',
@@ -627,7 +639,7 @@ test('a PC app whose device is not taken over makes the request expired', async 
 });
 
 test('a request of another parent’s child is refused without a backend call', async ({ page }) => {
-  await signIn(page, '13800000143', 10143);
+  await signIn(page, '13800000143');
   // A request in the name of 20141, whose family 10143 is not in.
   const record = await control<Record>(page, 'message/deliver', {
     receiveUserId: '10143',
@@ -649,7 +661,7 @@ test('a request of another parent’s child is refused without a backend call', 
 });
 
 test('"全部删除" goes ahead once another member decided the last waiting request', async ({ page }) => {
-  await signIn(page, '13800000142', 10142);
+  await signIn(page, '13800000142');
   // Earlier requests to this parent no longer wait: only this test's request counts.
   for (const open of (await records(page, 10142)).filter((r) => r.msgType === 2 && r.auditStatus === 0))
     await control(page, 'approval/decide', { userId: '10142', msgId: String(open.id), status: '3' });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { blockChunk } from './support/page_chunk';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Only looks: 13800000001 reads its messages and changes nothing.
@@ -11,6 +12,9 @@ test.describe('offline', () => {
     await watchToasts(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // The home tab fetches the centre's code in idle time: it is kept from arriving until the
+    // network returns, so that the centre is still unloaded when the network goes.
+    const centreCode = await blockChunk(page, 'src/pages/message/message_center_page.tsx');
     await firstStartSignIn(page, '13800000001');
     await expect(page.getByTestId('home-tab')).toBeVisible();
 
@@ -35,6 +39,7 @@ test.describe('offline', () => {
     await expect(failed).toBeVisible();
 
     await context.setOffline(false);
+    await centreCode.release();
     await failed.getByTestId('page-reload').click();
     const screen = page.getByTestId('message-center-page');
     await expect(screen.getByTestId('app-bar-title')).toHaveText('消息中心');

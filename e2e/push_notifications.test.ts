@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
+import { pushStreamOpened } from './support/push_stream';
 
 // Seed: child 20041 陈小溪 (a PC and a pad) with administrator 10041 (13800000041) and members
 // 10042 (13800000042) and 10043 (13800000043); child 20042 陈小川 (a pad) without a family.
@@ -17,18 +18,14 @@ async function control<T>(page: Page, path: string, form: { [key: string]: strin
   return body.data;
 }
 
-/** Opens the running app as a signed-in parent, and waits until its push stream is open. */
-async function startApp(page: Page, account: string, userId: number, query = '') {
+/** Opens the running app as a signed-in parent, and waits until its own push stream is open. */
+async function startApp(page: Page, account: string, query = '') {
+  const streamOpen = pushStreamOpened(page);
   await page.goto(`/__test__/${query}#push`);
   await page.getByTestId('push-sign-in').click();
   await fillSdkSheet(page, account);
   await expect(page.getByTestId('push-status')).toHaveText('signed in');
-  await expect
-    .poll(
-      async () =>
-        (await control<{ open: number }>(page, 'message/push/sent', { userId: String(userId) })).open,
-    )
-    .toBeGreaterThan(0);
+  await streamOpen;
   // The tab shell has loaded the home messages and asked for the count once.
   await expect(page.getByTestId('push-unread')).toHaveText(/^[0-9]+$/);
 }
@@ -38,7 +35,7 @@ const events = (page: Page) => page.getByTestId('push-events').locator('li');
 test('a child’s request arrives by push while the app runs; the unread count is the service’s', async ({
   page,
 }) => {
-  await startApp(page, '13800000042', 10042);
+  await startApp(page, '13800000042');
   const counted = page.waitForResponse(
     (r) => r.url().includes('/message/api/getSysMessagesCount') && !r.url().includes('msgType='),
   );
@@ -73,7 +70,7 @@ test('tapping a notification opens its message, fetched anew', async ({ page }) 
     parentUserId: '10044',
     indentity: '外公',
   });
-  await startApp(page, '13800000044', 10044);
+  await startApp(page, '13800000044');
   const [own] = (
     await control<Record[]>(page, 'message/child/request', { studentUserId: '20041', jumpType: '30' })
   ).filter((r) => r.receiveUserId === '10044');
@@ -100,7 +97,7 @@ test('tapping a notification opens its message, fetched anew', async ({ page }) 
 test('an agreed binding answer fires the binding event and the child list is read again', async ({
   page,
 }) => {
-  await startApp(page, '13800000041', 10041);
+  await startApp(page, '13800000041');
   await expect(page.getByTestId('push-children')).toContainText('陈小溪');
   // The administrator of the other child let this parent in.
   await control(page, 'user/member/add', {
@@ -127,7 +124,7 @@ test('the payment’s return link opens the orders, at start and later; other li
   page,
 }) => {
   const link = 'dizudadozivar://oriel/pages/pay?orderNo=20261226001';
-  await startApp(page, '13800000041', 10041, `?link=${encodeURIComponent(link)}`);
+  await startApp(page, '13800000041', `?link=${encodeURIComponent(link)}`);
   const orders = page.getByTestId('my-orders-page');
   await expect(orders).toHaveCount(1);
   await expect(events(page).filter({ hasText: 'UniLinksEvent' })).toHaveCount(1);
@@ -149,13 +146,15 @@ test('the app registers its push device at sign-in, hears its family while it ru
 }) => {
   // The tab shell's first load of the home messages ends with the unread count.
   const firstLoad = page.waitForRequest((r) => r.url().includes('/message/api/getSysMessagesCount?'));
+  const streamOpen = pushStreamOpened(page);
   await firstStartSignIn(page, '13800000043');
   await expect(page.getByTestId('tabs-page')).toBeVisible();
   await firstLoad;
   await expect
     .poll(async () => (await control<{ [userId: string]: string }>(page, 'message/devices', {}))['10043'])
     .toMatch(/^web-/);
-  // The push reaches this app: the tab shell reloads its home messages.
+  // The push reaches this app once its stream is open: the tab shell reloads its home messages.
+  await streamOpen;
   const reloaded = page.waitForRequest((r) => r.url().includes('/message/api/getSysMessages?'));
   await control(page, 'message/child/request', { studentUserId: '20041', jumpType: '1' });
   await reloaded;

@@ -255,8 +255,9 @@ test('a pull-down or a filter change while page 2 loads: the late page 2 is drop
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(await ids()).toEqual(firstPage);
   await expect(total).toHaveText('共23题');
-  // Loading more goes on from the fresh first page.
-  await footer.click();
+  // Loading more goes on from the fresh first page (the tap dispatched, as in the book: the scroll
+  // that brings the footer into view asks by itself, and a tap after that answer would ask for page 3).
+  await footer.dispatchEvent('click');
   await expect(items).toHaveCount(20);
 
   // Page 3 held; "未掌握" is applied meanwhile: the filtered first page stays alone.

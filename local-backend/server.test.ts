@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { Agent, get, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from './http/router';
@@ -186,4 +186,28 @@ describe('request bodies', () => {
     // Read, and refused for what it says: no envelope.
     expect(((await response.json()) as { code: number }).code).toBe(400);
   });
+});
+
+describe('kept-alive connections', () => {
+  /** A GET on the agent's connection; whether it went on a connection used before. */
+  const reused = (agent: Agent) =>
+    new Promise<boolean>((resolve, reject) => {
+      const sent = get(`${backend.url}/time`, { agent }, (response) => {
+        response.resume();
+        response.on('end', () => resolve(sent.reusedSocket));
+      });
+      sent.on('error', reject);
+    });
+
+  it('stay open for a client that waits longer than a few seconds before its next request', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      expect(await reused(agent)).toBe(false);
+      // Past the five seconds (and a second's grace) after which a plain Node server ends it.
+      await new Promise((resolve) => setTimeout(resolve, 7000));
+      expect(await reused(agent)).toBe(true);
+    } finally {
+      agent.destroy();
+    }
+  }, 15_000);
 });

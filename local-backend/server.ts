@@ -146,6 +146,13 @@ function declaresTooLarge(req: IncomingMessage): boolean {
   return Number(req.headers['content-length'] ?? 0) > bodyLimitOf(pathname);
 }
 
+/**
+ * How long a kept-alive connection may wait for its next request. Clients keep a
+ * used connection for minutes (the test runner's until its test ends): a request
+ * sent just as the server ends the connection is lost, so the server outwaits them.
+ */
+export const IDLE_CONNECTION_MS = 10 * 60_000;
+
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
@@ -208,6 +215,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     });
   };
   const server = createServer(handle);
+  server.keepAliveTimeout = IDLE_CONNECTION_MS;
   // A client that waits before sending its body is told at once when the body is too large.
   server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
     if (!declaresTooLarge(req)) res.writeContinue();
