@@ -27,7 +27,7 @@ export class AppSettings {
   /** Payment page address answered by the tools plugin's stand-in. */
   static readonly wxPayUrl: string = env('VITE_WX_PAY_URL') ?? 'https://wxpay.example.com';
   /** The pay service's web origin, sent as the referrer of the payment page. */
-  static readonly payWebOrigin: string = env('VITE_PAY_WEB_ORIGIN') ?? 'https://pay.xingyu-learning.cn';
+  static readonly payWebOrigin: string = env('VITE_PAY_WEB_ORIGIN') ?? 'https://pay.xingyu-learning.example';
 
   static get isAndroid(): boolean {
     return AppSettings.platform === 'android';
@@ -52,10 +52,11 @@ export class AccountSettings {
 
 /** The secure gateway addresses of the backend's environments; a scanned text naming one is the app's own code. */
 export class GatewaySettings {
-  static readonly production: string = env('VITE_GATEWAY_PRODUCTION') ?? 'https://gateway.xingyu-learning.cn';
+  static readonly production: string =
+    env('VITE_GATEWAY_PRODUCTION') ?? 'https://gateway.xingyu-learning.example';
   static readonly development: string =
-    env('VITE_GATEWAY_DEVELOPMENT') ?? 'https://dev-gateway.xingyu-learning.cn';
-  static readonly test: string = env('VITE_GATEWAY_TEST') ?? 'https://test-gateway.xingyu-learning.cn';
+    env('VITE_GATEWAY_DEVELOPMENT') ?? 'https://dev-gateway.xingyu-learning.example';
+  static readonly test: string = env('VITE_GATEWAY_TEST') ?? 'https://test-gateway.xingyu-learning.example';
 
   static get all(): string[] {
     return [GatewaySettings.production, GatewaySettings.development, GatewaySettings.test];

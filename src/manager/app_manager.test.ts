@@ -46,7 +46,7 @@ describe('device kind after reading the bound devices', () => {
 
 describe('QR texts', () => {
   const UUID = '3f2a9c1e-7b4d-4e8a-9c2f-1a2b3c4d5e6f';
-  const GATEWAY = 'https://gateway.xingyu-learning.cn';
+  const GATEWAY = 'https://gateway.xingyu-learning.example';
 
   it.each<[string, string, string]>([
     ['a code address', `${BSS}/qrCode/${UUID}`, UUID],
