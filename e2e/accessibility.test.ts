@@ -784,7 +784,8 @@ async function openWrongBook(page: Page, account: string, studentId: number) {
 
 /** The upgrade offer on the version page, for a phone offered a newer package that downloads slowly. */
 async function openUpgradeOffer(page: Page) {
-  const check = page.waitForRequest(
+  // The start's own check is answered before the offer is made, so that only the version page's finds it.
+  const check = page.waitForResponse(
     (r) => r.url().includes('/sus/api/queryPackageInfos') && !r.url().includes('sn=null'),
   );
   await firstStartSignIn(page, '13800000195');

@@ -20,12 +20,15 @@ interface Offer {
   answerCode?: number;
 }
 
-/** Signs in and answers the phone's "sn" as the tab shell's first check sent it. */
+/**
+ * Signs in and answers the phone's "sn" as the tab shell's first check sent it, once that check
+ * has been answered: an offer made before would already reach the start's own check.
+ */
 async function signInWithSn(page: Page, account: string): Promise<string> {
   await watchToasts(page);
   // The sign-in page opened at the first start checks too, before the consent gives the phone's id.
   const signInCheck = page.waitForRequest((r) => r.url().includes(QUERY) && /[?&]sn=null(&|$)/.test(r.url()));
-  const check = page.waitForRequest((r) => r.url().includes(QUERY) && !/[?&]sn=null(&|$)/.test(r.url()));
+  const check = page.waitForResponse((r) => r.url().includes(QUERY) && !/[?&]sn=null(&|$)/.test(r.url()));
   await firstStartSignIn(page, account);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
   await signInCheck;

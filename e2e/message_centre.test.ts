@@ -148,7 +148,8 @@ test('the detail marks a message read, re-reads an open request and deletes', as
     if (r.url().includes('api/updateSysMessagesStatus') && r.url().includes('status=1')) stored = true;
   });
   page.on('requestfinished', (r) => void (asked.has(r) && answered++));
-  const notice = rows(page).filter({ hasText: '系统通知11' });
+  // By its whole title: the row of "系统通知1" reads its title and an age such as "19天前" in a row, which holds "系统通知11".
+  const notice = rows(page).filter({ has: page.getByText('系统通知11', { exact: true }) });
   await expect(notice.getByTestId('message-dot')).toBeVisible();
   await notice.click();
   const info = page.getByTestId('message-info-page');
