@@ -88,7 +88,6 @@ export function memberListCacheKey(studentUserId: number): string {
 
 /** The tab shell's state: the tabs, and the coordinator of the signed-in app. */
 export class TabsPageState extends ScreenState {
-  _selectedIndex = 0;
   /** The tab the parent is on, by identity: its index moves when the layout changes. */
   private selectedKey: TabItem['key'] = HOME.key;
   _lastBackTime: number | null = null;
@@ -124,10 +123,15 @@ export class TabsPageState extends ScreenState {
    */
   getItems(): TabItem[] {
     const items = layoutOf(this.isPreschool);
-    const index = items.findIndex((item) => item.key === this.selectedKey);
-    this._selectedIndex = index >= 0 ? index : items.length - 1;
     this.selectedKey = items[this._selectedIndex].key;
     return items;
+  }
+
+  /** The index of the current tab in the current layout; the last one where the layout leaves it out. */
+  get _selectedIndex(): number {
+    const items = layoutOf(this.isPreschool);
+    const index = items.findIndex((item) => item.key === this.selectedKey);
+    return index >= 0 ? index : items.length - 1;
   }
 
   override initState(): void {
@@ -458,10 +462,7 @@ export class TabsPageState extends ScreenState {
       channelId: this.tabChannelIds[this._selectedIndex] ?? -1,
     });
     this.recorder.onJumpPageEvent(next.enter, next.pageId, { channelId: this.tabChannelIds[index] ?? -1 });
-    this.setState(() => {
-      this._selectedIndex = index;
-      this.selectedKey = layoutOf(preschool)[index]?.key ?? this.selectedKey;
-    });
+    this.setState(() => (this.selectedKey = layoutOf(preschool)[index]?.key ?? this.selectedKey));
     AppGlobal._getInstance().tabIndex = index;
     if (index === 0) {
       this.bus.fire(new RefreshMessageEvent());
