@@ -35,12 +35,13 @@ describe('the use-time sheet as the message detail opens it', () => {
   async function open() {
     const { navigator, closed } = await host();
     const picked: SetAppUseDurationModel[] = [];
-    act(() =>
-      showSetAppUseDurationModal(navigator.context, {
-        title: '本次可用时间',
-        selectUseDuration: null,
-        onSelect: (entry) => picked.push(entry),
-      }),
+    act(
+      () =>
+        void showSetAppUseDurationModal(navigator.context, {
+          title: '本次可用时间',
+          selectUseDuration: null,
+          onSelect: (entry) => picked.push(entry),
+        }),
     );
     const sheet = await screen.findByRole('dialog', { name: '本次可用时间' });
     return { sheet, picked, closed };

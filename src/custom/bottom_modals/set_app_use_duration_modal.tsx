@@ -6,7 +6,7 @@ import type { BuildContext } from '../../platform/navigator/build_context';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { closeRouteOf } from '../dialog/show_dialog';
 import { OrielRadioButton } from '../oriel/oriel_buttons';
-import { showOrielModalBottomSheet } from '../oriel/oriel_show_dialog';
+import { pushOrielModalBottomSheet } from '../oriel/oriel_show_dialog';
 import { UiAssets } from '../ui_assets';
 import { ModelButtons, ModelTitle } from './model_widgets';
 import {
@@ -130,6 +130,9 @@ export function SetAppUseDurationModal({ title, selectUseDuration, onSelect }: S
 }
 
 /** Opens the use-time sheet over the current screen. */
-export function showSetAppUseDurationModal(context: BuildContext, props: SetAppUseDurationModalProps): void {
-  showOrielModalBottomSheet(context, <SetAppUseDurationModal {...props} />);
+export function showSetAppUseDurationModal(
+  context: BuildContext,
+  props: SetAppUseDurationModalProps,
+): Promise<unknown> {
+  return pushOrielModalBottomSheet(context, <SetAppUseDurationModal {...props} />);
 }

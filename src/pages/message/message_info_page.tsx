@@ -1,6 +1,6 @@
 import { argb } from '../../foundation/app_style';
 import { h, r, sp, w } from '../../foundation/screen_util';
-import { SetAppUseDurationModal } from '../../custom/bottom_modals/set_app_use_duration_modal';
+import { showSetAppUseDurationModal } from '../../custom/bottom_modals/set_app_use_duration_modal';
 import { useSheetTitleId } from '../../custom/bottom_modals/sheet_title_id';
 import { OrielDialog } from '../../custom/dialog/oriel_dialog';
 import { showDialog } from '../../custom/dialog/show_dialog';
@@ -145,7 +145,6 @@ function WebsiteSheet({ url, close, open }: { url: string; close: () => void; op
   );
 }
 
-/** One message: its content, age and, for a request, the decision buttons or the outcome. */
 /** Opens a sheet; `onClosed` runs when it went without a choice. */
 function untilChosen<T>(
   open: (chosen: (value: T) => void) => Promise<unknown>,
@@ -161,6 +160,7 @@ function untilChosen<T>(
   });
 }
 
+/** One message: its content, age and, for a request, the decision buttons or the outcome. */
 export function MessageInfoPage() {
   const context = useBuildContext();
   const given = (context.route?.settings.arguments as MessageModel | undefined) ?? null;
@@ -194,14 +194,11 @@ export function MessageInfoPage() {
     useDuration: (onResult, onClosed) =>
       untilChosen(
         (chosen: (seconds: number) => void) =>
-          pushOrielModalBottomSheet(
-            state.context,
-            <SetAppUseDurationModal
-              title="本次可用时间"
-              selectUseDuration={null}
-              onSelect={(entry) => chosen(entry.duration)}
-            />,
-          ),
+          showSetAppUseDurationModal(state.context, {
+            title: '本次可用时间',
+            selectUseDuration: null,
+            onSelect: (entry) => chosen(entry.duration),
+          }),
         onResult,
         onClosed,
       ),
