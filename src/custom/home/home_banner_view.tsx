@@ -58,6 +58,9 @@ export function HomeBannerView({ element, copy = false }: { element: ElementList
   );
 }
 
+/** The real page of `count` that a carousel index shows (the copies at the ends included). */
+const pageOf = (position: number, count: number) => (count > 0 ? ((position % count) + count) % count : 0);
+
 /**
  * The banner carousel: swipes, loops, and plays every 3 s when the module asks for it. The track
  * holds a copy of the last page before the first and of the first after the last, so the turn
@@ -93,7 +96,7 @@ export function HomeBanner({ module }: { module: ModuleList }) {
   const settle = () => {
     if (position < 0 || position >= count) {
       setJumping(true);
-      setPosition(count > 0 ? ((position % count) + count) % count : 0);
+      setPosition(pageOf(position, count));
     }
   };
 
@@ -102,12 +105,12 @@ export function HomeBanner({ module }: { module: ModuleList }) {
     // Where the slide's end is not reported (a page in the background), the track settles all the same.
     const timer = window.setTimeout(() => {
       setJumping(true);
-      setPosition(((position % count) + count) % count);
+      setPosition(pageOf(position, count));
     }, SLIDE_MS + 100);
     return () => window.clearTimeout(timer);
   }, [position, count]);
 
-  const current = count > 0 ? ((position % count) + count) % count : 0;
+  const current = pageOf(position, count);
   const offset = drag ?? 0;
   const slot = (element: ElementList, key: string, copy = false) => (
     <div key={key} className={styles.bannerSlot}>
