@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import type { DeviceTimetableEntry } from '../local-backend/services/gateway/device_timetable';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { DATE_RANGE_MESSAGE } from '../local-backend/services/user/timetable_routes';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Wednesday 20 January 2027, 10:00 in Shanghai.
@@ -39,9 +40,9 @@ async function pace(request: APIRequestContext, userId: number, delayMs: number,
   });
 }
 
-async function openTab(page: Page, account: string) {
+async function openTab(page: Page, account: string, now = NOW) {
   await watchToasts(page);
-  await page.clock.install({ time: NOW });
+  await page.clock.install({ time: now });
   await firstStartSignIn(page, account);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
   await page.getByTestId('tab-timeTable').click();
@@ -61,8 +62,8 @@ const editor = (page: Page) => page.getByTestId('add-time-table-page');
 const sheet = (page: Page) => page.getByTestId('modal-bottom-sheet');
 const rows = (page: Page) => page.getByTestId('time-table-tab').getByTestId('time-table-list-item');
 
-async function openEditor(page: Page, account: string) {
-  await openTab(page, account);
+async function openEditor(page: Page, account: string, now = NOW) {
+  await openTab(page, account, now);
   await page.getByTestId('time-table-add').click();
   await expect(editor(page)).toBeVisible();
 }
@@ -321,6 +322,9 @@ test.describe('timetable editor', () => {
     await form.getByTestId('tt-tab-1').click();
     const paste = async (testId: string, text: string) => {
       await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      // The field's maxlength would cut the paste before the app sees it; an input method that
+      // passes it by hands the app the whole text, and the app's own cut has to hold.
+      await form.getByTestId(testId).evaluate((field) => field.removeAttribute('maxlength'));
       await form.getByTestId(testId).focus();
       // The paste replaces what the field holds (the title's default "今日作业").
       await page.keyboard.press('ControlOrMeta+A');
@@ -471,6 +475,45 @@ test.describe('timetable editor', () => {
     await form.getByTestId('app-bar-back').click();
     await expect(editor(page)).toHaveCount(0);
     await expect(page.getByTestId('oriel-dialog')).toHaveCount(0);
+  });
+
+  test('a reminder beyond the last day the service takes is refused with its reason and keeps its input', async ({
+    page,
+    request,
+  }) => {
+    await seed(request, 20160, []);
+    // The last day of the tab's calendar; the reminder's wheel goes on past it.
+    await openEditor(page, '13800000160', new Date('2100-01-01T10:00:00+08:00'));
+    const form = editor(page);
+    await form.getByTestId('tt-tab-2').click();
+    await form.getByTestId('remind-title-input').fill('续订报刊');
+    await form.getByTestId('row-remind-start').click();
+    const wheels = page.getByTestId('set-time-table-date-time-model');
+    for (let i = 0; i < 147; i++) await wheels.getByTestId('wheel-date').press('PageDown');
+    await expect(wheels.getByTestId('model-title')).toHaveText('2102年01月06 11:00');
+    await page.getByTestId('model-confirm').click();
+    await expect(form.getByTestId('remind-start-date')).toHaveText('2102年01月06日');
+
+    await form.getByTestId('app-bar-right-text').click();
+    await expectToast(page, DATE_RANGE_MESSAGE);
+    await expect(form.getByTestId('remind-title-input')).toHaveValue('续订报刊');
+    await expect(form.getByTestId('remind-start-date')).toHaveText('2102年01月06日');
+
+    // A week earlier is within the range: the same input is saved.
+    await form.getByTestId('row-remind-start').click();
+    for (let i = 0; i < 2; i++) await wheels.getByTestId('wheel-date').press('PageUp');
+    await expect(wheels.getByTestId('model-title')).toHaveText('2101年12月27 11:00');
+    await page.getByTestId('model-confirm').click();
+    const known = new Set((await devices(request, 20160)).flatMap((d) => d.timetable.map((e) => e.id)));
+    await form.getByTestId('app-bar-right-text').click();
+    await expect(page.getByTestId('add-time-table-success')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await devices(request, 20160)).map((d) =>
+          d.timetable.filter((e) => !known.has(e.id)).map((e) => ({ type: e.type, startDate: e.startDate })),
+        ),
+      )
+      .toEqual([[{ type: 3, startDate: 21011227 }], [{ type: 3, startDate: 21011227 }]]);
   });
 
   test('a reminder set on the date-time wheel by keyboard is saved and reaches both devices', async ({

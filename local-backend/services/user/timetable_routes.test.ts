@@ -1,8 +1,14 @@
+import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callUser, postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
 import { MAX_FILES_PER_PARENT } from './stored_files';
-import { MAX_LIST_CHARACTERS, TIMETABLE_FULL_MESSAGE } from './timetable_routes';
-import { MAX_ENTRIES_PER_CHILD, occurrences, type StoredEntry } from './timetable_state';
+import { DATE_RANGE_MESSAGE, MAX_LIST_CHARACTERS, TIMETABLE_FULL_MESSAGE } from './timetable_routes';
+import {
+  MAX_ENTRIES_PER_CHILD,
+  MAX_STORED_ENTRIES_PER_CHILD,
+  occurrences,
+  type StoredEntry,
+} from './timetable_state';
 import { UPLOAD_FULL_MESSAGE } from './upload_routes';
 
 const backend = testBackendForFile('user/reset');
@@ -238,15 +244,40 @@ describe('uploads', () => {
   });
 });
 
-describe('what one timetable may cost', () => {
-  const seed = (entries: unknown[]) =>
-    postForm(`${backend.url}/__control/user/timetable/seed`, {
-      userId: '20001',
-      entries: JSON.stringify(entries),
-    });
+const seed = (entries: unknown[]) =>
+  postForm(`${backend.url}/__control/user/timetable/seed`, {
+    userId: '20001',
+    entries: JSON.stringify(entries),
+  });
 
+const list = async (startDate: number, endDate: number) => {
+  const answer = await callUser(backend, 'timeTable/list', {
+    token: father,
+    userId: 20001,
+    startDate: String(startDate),
+    endDate: String(endDate),
+  });
+  expect(answer.code).toBe(200);
+  return answer.data as Record<string, { id: number }[]>;
+};
+
+const idsOn = async (day: number) => ((await list(day, day))[String(day)] ?? []).map((e) => e.id);
+
+const course = (change: Record<string, unknown>) => ({
+  type: 1,
+  title: '数学课',
+  startTime: '08:00:00',
+  endTime: '09:00:00',
+  allDayEvent: 1,
+  repeatType: 2,
+  remind: 1,
+  ...change,
+});
+
+describe('what one timetable may cost', () => {
   it('holds a bounded number of entries per child: a further one is refused until one goes', async () => {
-    const seeded = await seed(Array.from({ length: MAX_ENTRIES_PER_CHILD }, () => ({ startDate: 20270301 })));
+    // Entries that still run: far enough ahead to stay so.
+    const seeded = await seed(Array.from({ length: MAX_ENTRIES_PER_CHILD }, () => ({ startDate: 20890301 })));
     expect(seeded.code).toBe(200);
     const [first] = (seeded.data as { ids: number[] }).ids;
     const full = { code: 400, message: TIMETABLE_FULL_MESSAGE, data: null };
@@ -261,6 +292,26 @@ describe('what one timetable may cost', () => {
     const removed = { token: father, userId: 20001, id: first, opsType: 1 };
     expect((await callUser(backend, 'timeTable/delete', removed)).code).toBe(200);
     await add(father);
+  });
+
+  // Homework of past school days costs nothing when today's lists are walked: only entries that still
+  // run count towards the bound, and ended ones towards a larger bound of what is kept.
+  it.each<[string, number, number, number]>([
+    ['a school year of past homework and one entry short of the bound', 300, MAX_ENTRIES_PER_CHILD - 1, 200],
+    ['as many running entries as the bound holds', 0, MAX_ENTRIES_PER_CHILD, 400],
+    ['as many entries as are kept, all of them past', MAX_STORED_ENTRIES_PER_CHILD, 0, 400],
+  ])('an add to %s', async (_name, past, running, code) => {
+    const schoolDay = (i: number) => Number(format(addDays(new Date(2020, 8, 1), i), 'yyyyMMdd'));
+    const homework = (day: number) => ({ type: 2, title: '口算', startDate: day, endDate: day });
+    await seed([
+      ...Array.from({ length: past }, (_, i) => homework(schoolDay(i))),
+      ...Array.from({ length: running }, () => homework(20890301)),
+    ]);
+    const answer = await callUser(backend, 'timeTable/add', { token: father, ...reminder() });
+    expect(answer.code).toBe(code);
+    if (code !== 200) expect(answer.message).toBe(TIMETABLE_FULL_MESSAGE);
+    // The past homework is still listed, whatever the answer.
+    if (past > 0) expect(Object.keys(await list(20200901, 20200930))).toHaveLength(30);
   });
 
   it('answers a whole-range list of full days within a bounded size, the first days whole', async () => {
@@ -286,6 +337,158 @@ describe('what one timetable may cost', () => {
     expect(days[0][0]).toBe('20270101');
     expect(days.length).toBeGreaterThanOrEqual(5);
     expect(days.every(([, entries]) => entries.length === MAX_ENTRIES_PER_CHILD)).toBe(true);
+  });
+});
+
+describe('conflicts', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, number | null, number]>([
+    // name, the stored course, the checked course, a day taken out of the stored one, conflict
+    [
+      'a daily course over years meets a one-time course in its last year',
+      { repeatType: 1, startDate: 20300601, endDate: 20300601, startTime: '08:30:00' },
+      { startDate: 20270101, endDate: 20301231 },
+      null,
+      1,
+    ],
+    [
+      'a daily series ended by a count meets a course on its last day',
+      { startDate: 20270630, limitNum: 700 },
+      { repeatType: 1, startDate: 20290524, endDate: 20290524 },
+      null,
+      1,
+    ],
+    [
+      'a daily series ended by a count misses a course after its last day',
+      { startDate: 20270630, limitNum: 700 },
+      { repeatType: 1, startDate: 20290525, endDate: 20290525 },
+      null,
+      0,
+    ],
+    [
+      'Mondays and Tuesdays over sixty years share no day',
+      { repeatType: 3, repeatValue: '1', startDate: 20270101, endDate: 20891231 },
+      { repeatType: 3, repeatValue: '2', startDate: 20270101, endDate: 20891231 },
+      null,
+      0,
+    ],
+    [
+      'a course on the day taken out of a series',
+      { startDate: 20270101, endDate: 20270131 },
+      { repeatType: 1, startDate: 20270120, endDate: 20270120 },
+      20270120,
+      0,
+    ],
+    [
+      'the same days at a later time',
+      { startDate: 20270101, endDate: 20301231 },
+      { startDate: 20270101, endDate: 20301231, startTime: '09:00:00', endTime: '10:00:00' },
+      null,
+      0,
+    ],
+  ])('%s', async (_name, stored, checked, takenOut, conflict) => {
+    const [id] = ((await seed([course(stored)])).data as { ids: number[] }).ids;
+    if (takenOut !== null) {
+      const one = { token: father, userId: 20001, id, opsType: 2, currDate: takenOut };
+      expect((await callUser(backend, 'timeTable/delete', one)).code).toBe(200);
+    }
+    const answer = await callUser(backend, 'timeTable/checkConflict', {
+      token: father,
+      userId: 20001,
+      ...course(checked),
+    });
+    expect(answer).toMatchObject({ code: 200, data: { conflict } });
+  });
+});
+
+describe('the days the app can give', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      'an add starting in the year 1000',
+      'timeTable/add',
+      reminder({ startDate: 10000101, endDate: 10000101 }),
+    ],
+    ['an add ending in the year 9999', 'timeTable/add', course({ startDate: 20270101, endDate: 99991231 })],
+    ['a conflict check before the first day', 'timeTable/checkConflict', course({ startDate: 19891231 })],
+    [
+      'an update of this day and later on the last day of 9999',
+      'timeTable/update',
+      { ...reminder({ startDate: 20270120, endDate: 20270120 }), opsType: 3, currDate: 99991231 },
+    ],
+    ['a delete of one day after the last day', 'timeTable/delete', { opsType: 2, currDate: 21020101 }],
+  ])('%s is refused with the range it may take', async (_name, path, params) => {
+    const { id } = await add(father);
+    const answer = await callUser(backend, path, { token: father, userId: 20001, id, ...params });
+    expect(answer).toEqual({ code: 400, message: DATE_RANGE_MESSAGE, data: null });
+    expect(await idsOn(20270301)).toEqual([id]);
+  });
+
+  it('takes the first and the last day', async () => {
+    const { id } = await add(father, { startDate: 19900101, endDate: 21011231 });
+    expect(await idsOn(21011231)).toEqual([id]);
+  });
+});
+
+describe('entries that run far out', () => {
+  // Stored before the days were bounded: weekly courses from the year 1000 to the year 9999.
+  const far = course({ repeatType: 3, repeatValue: '1,3,5', startDate: 10000101, endDate: 99991231 });
+  const mine = (ids: number[]) => ({ token: father, userId: 20001, id: ids[0] });
+
+  it.each<
+    [
+      string,
+      string,
+      (ids: number[]) => Record<string, unknown>,
+      (ids: number[], made: unknown) => Promise<void>,
+    ]
+  >([
+    [
+      'a list of a month names their days',
+      'timeTable/list',
+      () => ({ token: father, userId: 20001, startDate: '20270101', endDate: '20270131' }),
+      async ([id]) => {
+        const days = Object.values(await list(20270101, 20270131));
+        expect(days.filter((entries) => entries.some((e) => e.id === id))).toHaveLength(13);
+      },
+    ],
+    [
+      'a conflict check finds them',
+      'timeTable/checkConflict',
+      () => ({ token: father, userId: 20001, ...course({ repeatType: 1, startDate: 20270120 }) }),
+      async () => {},
+    ],
+    [
+      'a delete of a day and the later ones keeps the earlier days',
+      'timeTable/delete',
+      (ids) => ({ ...mine(ids), opsType: 3, currDate: 21000101 }),
+      async ([cut, whole]) => {
+        expect([await idsOn(20991230), await idsOn(21000101)]).toEqual([[cut, whole], [whole]]);
+      },
+    ],
+    [
+      'an update of a day and the later ones keeps the earlier days',
+      'timeTable/update',
+      (ids) => ({
+        ...mine(ids),
+        ...course({ repeatType: 1, startDate: 21000101, endDate: 21000101, title: '科学课' }),
+        opsType: 3,
+        currDate: 21000101,
+      }),
+      async ([cut, whole], made) => {
+        const { id } = made as { id: number };
+        expect([await idsOn(20991230), await idsOn(21000101)]).toEqual([
+          [cut, whole],
+          [whole, id],
+        ]);
+      },
+    ],
+  ])('%s within a second', async (_name, path, params, then) => {
+    const ids = ((await seed([far, far])).data as { ids: number[] }).ids;
+    const started = performance.now();
+    const answer = await callUser(backend, path, params(ids));
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(answer.code).toBe(200);
+    if (path === 'timeTable/checkConflict') expect(answer.data).toEqual({ conflict: 1 });
+    await then(ids, answer.data);
   });
 });
 

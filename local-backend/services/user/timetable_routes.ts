@@ -1,10 +1,12 @@
 import { envelope, type ServiceHandler, type ServiceResponse } from '../../http/router';
 import { envelopeRoute } from '../../crypto/envelope_decoder';
 import type { TokenRecord } from './user_state';
-import { BAD_PARAMS, badParams, intParam, noAccess } from './route_params';
+import { BAD_PARAMS, BAD_PARAMS_MESSAGE, intParam, noAccess } from './route_params';
 import { recordListRange } from './timetable_list_log';
 import {
   APPLICATIONS,
+  FIRST_ENTRY_DAY,
+  LAST_ENTRY_DAY,
   SUBJECTS,
   calendarDaysBetween,
   dayOf,
@@ -25,11 +27,20 @@ const LIMITS = { title: 50, description: 1000, remind: 100, bgColor: 20, fileUrl
 export const MAX_LIST_CHARACTERS = 8_000_000;
 export const TIMETABLE_FULL_MESSAGE = '学习计划已达上限，请删除不用的计划后再试';
 const timetableFull = () => envelope(null, BAD_PARAMS, TIMETABLE_FULL_MESSAGE);
+export const DATE_RANGE_MESSAGE = '日期超出可选范围，请选择1990年1月1日至2101年12月31日之间的日期';
 
-class BadParams extends Error {}
+/** A parameter the service refuses; `answer` is the message the parent is shown. */
+class BadParams extends Error {
+  constructor(
+    why: string,
+    readonly answer = BAD_PARAMS_MESSAGE,
+  ) {
+    super(why);
+  }
+}
 
-const fail = (why: string): never => {
-  throw new BadParams(why);
+const fail = (why: string, answer?: string): never => {
+  throw new BadParams(why, answer);
 };
 
 function optionalInt(params: Params, key: string): number | null {
@@ -45,9 +56,13 @@ function optionalText(params: Params, key: string, limit: number): string | null
   return value as string;
 }
 
+/** A day of an entry or of a change: a date within the days the app's calendars offer. */
 function day(params: Params, key: string): number {
   const n = optionalInt(params, key);
-  return n !== null && dayOf(n) ? n : fail(key);
+  if (n === null || !dayOf(n)) fail(key);
+  return (n as number) >= FIRST_ENTRY_DAY && (n as number) <= LAST_ENTRY_DAY
+    ? (n as number)
+    : fail(key, DATE_RANGE_MESSAGE);
 }
 
 function idList(
@@ -200,7 +215,7 @@ const guarded = (run: () => ServiceResponse): ServiceResponse => {
   try {
     return run();
   } catch (error) {
-    if (error instanceof BadParams) return badParams();
+    if (error instanceof BadParams) return envelope(null, BAD_PARAMS, error.answer);
     throw error;
   }
 };

@@ -1,12 +1,4 @@
-import {
-  addDays,
-  differenceInCalendarDays,
-  format,
-  getISODay,
-  isValid,
-  parse,
-  startOfISOWeek,
-} from 'date-fns';
+import { addDays, differenceInCalendarDays, format, isValid, parse, startOfISOWeek } from 'date-fns';
 import { StoredFiles, type StoredFile } from './stored_files';
 import type { UserState } from './user_state';
 
@@ -74,6 +66,14 @@ export const APPLICATIONS: readonly {
  */
 export const SERIES_HORIZON_DAYS = 694;
 
+/**
+ * The days an entry may name: from the first day of the tab's calendar to
+ * the end of the year in which a series that starts on (the day after) its
+ * last day, 2100-01-01, runs out its longest count.
+ */
+export const FIRST_ENTRY_DAY = 19900101;
+export const LAST_ENTRY_DAY = 21011231;
+
 export const dayOf = (n: number): Date | null => {
   const text = String(n);
   if (!/^\d{8}$/.test(text)) return null;
@@ -81,6 +81,28 @@ export const dayOf = (n: number): Date | null => {
   return isValid(date) && format(date, 'yyyyMMdd') === text ? date : null;
 };
 export const numberOf = (date: Date): number => Number(format(date, 'yyyyMMdd'));
+
+const DAY_MS = 86_400_000;
+
+/** A yyyyMMdd day as days since 1970-01-01, counted on the calendar alone (no zone, no summer time). */
+function serialOf(n: number): number | null {
+  const text = String(n);
+  if (!/^\d{8}$/.test(text)) return null;
+  const [year, month, day] = [text.slice(0, 4), text.slice(4, 6), text.slice(6)].map(Number);
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return null;
+  return Math.round(date.getTime() / DAY_MS);
+}
+
+function dayNumberOf(serial: number): number {
+  const date = new Date(serial * DAY_MS);
+  return date.getUTCFullYear() * 10_000 + (date.getUTCMonth() + 1) * 100 + date.getUTCDate();
+}
+
+/** 1 Monday to 7 Sunday; 1970-01-01 was a Thursday. */
+const weekdayOf = (serial: number): number => ((((serial + 3) % 7) + 7) % 7) + 1;
 
 /** The weekdays of a weekly repeat. */
 function weekdaysOf(entry: StoredEntry): Set<number> {
@@ -93,42 +115,89 @@ function weekdaysOf(entry: StoredEntry): Set<number> {
 }
 
 /**
- * The days on which an entry occurs, in order, up to `until` (yyyyMMdd).
+ * The days of an entry as a span and a rule: every day of [first, last]
+ * whose weekday the rule holds (all of them without weekdays), except the
+ * days taken out. A span whose last day lies before its first has no day.
+ */
+interface Series {
+  first: number;
+  last: number;
+  weekdays: ReadonlySet<number> | null;
+  excluded: ReadonlySet<number>;
+}
+
+const EVERY_DAY: Series = { first: -Infinity, last: Infinity, weekdays: null, excluded: new Set() };
+
+/** The day on which the nth day of the rule falls, counted from `first` (n from 1). */
+function nthDay(first: number, weekdays: ReadonlySet<number> | null, n: number): number {
+  if (!weekdays) return first + n - 1;
+  // Each seven days hold every weekday once: whole weeks first, then at most a week day by day.
+  let day = first + 7 * Math.floor((n - 1) / weekdays.size);
+  let left = n - Math.floor((n - 1) / weekdays.size) * weekdays.size;
+  for (; ; day++) if (weekdays.has(weekdayOf(day)) && --left === 0) return day;
+}
+
+/**
  * Once: every day from the start to the end (the start alone without an end).
  * Every day, weekly: the matching days from the start to the end date, or the
  * first `limitNum` of them; days taken out stay counted (they were planned).
  * A series ended by its count, or without an end, stops at the horizon.
  */
-export function occurrences(entry: StoredEntry, until: number): number[] {
-  const start = dayOf(entry.startDate);
-  if (!start) return [];
-  const once = entry.repeatType !== 2 && entry.repeatType !== 3;
-  const byCount = !once && entry.limitNum !== null && entry.limitNum >= 1;
-  const end = entry.endDate > 0 ? dayOf(entry.endDate) : null;
-  const lastOffset =
-    end && !byCount ? Math.max(0, differenceInCalendarDays(end, start)) : SERIES_HORIZON_DAYS;
+function seriesOf(entry: StoredEntry): Series | null {
+  const first = serialOf(entry.startDate);
+  if (first === null) return null;
+  const end = entry.endDate > 0 ? serialOf(entry.endDate) : null;
+  const excluded = new Set(entry.excluded.map(serialOf).filter((d) => d !== null));
+  if (entry.repeatType !== 2 && entry.repeatType !== 3)
+    return { first, last: Math.max(first, end ?? first), weekdays: null, excluded };
+  const weekdays = entry.repeatType === 3 ? weekdaysOf(entry) : null;
+  if (weekdays?.size === 0) return { first, last: first - 1, weekdays, excluded };
+  const horizon = first + SERIES_HORIZON_DAYS;
+  const last =
+    entry.limitNum !== null && entry.limitNum >= 1
+      ? Math.min(horizon, nthDay(first, weekdays, Math.min(entry.limitNum, SERIES_HORIZON_DAYS + 1)))
+      : (end ?? horizon);
+  return { first, last, weekdays, excluded };
+}
+
+const holds = (series: Series, day: number): boolean =>
+  (series.weekdays === null || series.weekdays.has(weekdayOf(day))) && !series.excluded.has(day);
+
+/**
+ * The first day within [from, to] on which both series occur, or null. The
+ * walk passes a day only for a weekday that one rule lacks (at most six in a
+ * row) or a day taken out, so it ends within a week of the first common day
+ * or of the end of what the two share.
+ */
+function firstCommonDay(a: Series, b: Series, from = -Infinity, to = Infinity): number | null {
+  const low = Math.max(a.first, b.first, from);
+  const high = Math.min(a.last, b.last, to);
+  if (low > high) return null;
+  if (a.weekdays && b.weekdays && ![...a.weekdays].some((d) => b.weekdays!.has(d))) return null;
+  for (let day = low; day <= high; day++) if (holds(a, day) && holds(b, day)) return day;
+  return null;
+}
+
+/** The days of a series within [from, to], in order; the walk covers only that part of it. */
+function daysWithin(series: Series, from: number, to: number): number[] {
   const days: number[] = [];
-  const weekdays = weekdaysOf(entry);
-  let counted = 0;
-  for (let k = 0; k <= lastOffset; k++) {
-    const date = addDays(start, k);
-    const n = numberOf(date);
-    if (n > until) break;
-    if (once) {
-      if (k > 0 && (!end || n > entry.endDate)) break;
-    } else if (byCount) {
-      if (counted >= (entry.limitNum as number)) break;
-    } else if (end && n > entry.endDate) break;
-    const matches = entry.repeatType !== 3 || weekdays.has(getISODay(date));
-    if (!matches) continue;
-    counted++;
-    if (!entry.excluded.includes(n)) days.push(n);
-  }
+  for (let day = Math.max(series.first, from); day <= Math.min(series.last, to); day++)
+    if (holds(series, day)) days.push(day);
   return days;
 }
 
-/** The most entries one child's timetable holds. */
+/** The days on which an entry occurs, in order, from `from` up to `until` (yyyyMMdd). */
+export function occurrences(entry: StoredEntry, until: number, from?: number): number[] {
+  const series = seriesOf(entry);
+  const high = serialOf(until);
+  if (!series || high === null) return [];
+  return daysWithin(series, (from === undefined ? null : serialOf(from)) ?? -Infinity, high).map(dayNumberOf);
+}
+
+/** The most entries of one child's timetable that still run today or later. */
 export const MAX_ENTRIES_PER_CHILD = 100;
+/** The most entries one child's timetable keeps, ended ones too: a few school years of daily homework. */
+export const MAX_STORED_ENTRIES_PER_CHILD = 2000;
 /**
  * The most days one list walks through the series of its entries, all of
  * them together: a list whose series would take more answers the days up to
@@ -136,29 +205,17 @@ export const MAX_ENTRIES_PER_CHILD = 100;
  */
 export const MAX_LIST_STEPS = 100_000;
 
-/** The latest day an entry can reach: its end date or the horizon from its start, whichever is later. */
-function reachOf(entry: StoredEntry, start: Date): Date {
-  const horizon = addDays(start, SERIES_HORIZON_DAYS);
-  const end = entry.endDate > 0 ? dayOf(entry.endDate) : null;
-  return end && end > horizon ? end : horizon;
-}
-
 /**
- * The last day (as days after `from`) up to which the entries' series can be
- * walked within `MAX_LIST_STEPS`, at most `last`; -1 when not even `from`
- * fits. A walk goes day by day from an entry's start to the asked day or the
- * entry's reach; entries that end before `from` are not walked at all.
+ * The last day (as days after `from`) up to which the series can be walked
+ * within `MAX_LIST_STEPS`, at most `last`; -1 when not even `from` fits. Each
+ * series is walked from the later of its first day and `from`.
  */
-function walkableUntil(entries: readonly StoredEntry[], from: Date, last: number): number {
-  const spans: [number, number][] = [];
-  for (const entry of entries) {
-    const start = dayOf(entry.startDate);
-    if (!start) continue;
-    const reach = differenceInCalendarDays(reachOf(entry, start), from);
-    if (reach >= 0) spans.push([differenceInCalendarDays(start, from), reach]);
-  }
+function walkableUntil(series: readonly Series[], from: number, last: number): number {
   const steps = (until: number) =>
-    spans.reduce((sum, [start, reach]) => sum + Math.max(0, Math.min(until, reach) - start + 1), 0);
+    series.reduce(
+      (sum, s) => sum + Math.max(0, Math.min(from + until, s.last) - Math.max(from, s.first) + 1),
+      0,
+    );
   if (steps(last) <= MAX_LIST_STEPS) return last;
   let low = -1;
   let high = last;
@@ -214,9 +271,17 @@ export class TimetableState {
     return this.nextFileId++;
   }
 
-  /** Whether the child's timetable holds as many entries as it may. */
+  /**
+   * Whether the child's timetable holds as many entries as it may: entries
+   * that ended before today cost no walk of a current list and count only
+   * towards the bound of what is kept.
+   */
   isFull(userId: number): boolean {
-    return this.entries.filter((e) => e.userId === userId).length >= MAX_ENTRIES_PER_CHILD;
+    const entries = this.entries.filter((e) => e.userId === userId);
+    if (entries.length >= MAX_STORED_ENTRIES_PER_CHILD) return true;
+    const today = serialOf(numberOf(this.today())) as number;
+    const running = entries.filter((e) => (seriesOf(e)?.last ?? -Infinity) >= today);
+    return running.length >= MAX_ENTRIES_PER_CHILD;
   }
 
   entryOf(userId: number, id: number): StoredEntry | undefined {
@@ -246,62 +311,69 @@ export class TimetableState {
 
   /**
    * Entries per day of the range (texts yyyyMMdd), in the order they were
-   * stored. A range of any length is asked: every series stops at its end
-   * date or its horizon, the empty days named go no further than the
-   * horizon, and the days named at all no further than the entries' series
-   * can be walked within `MAX_LIST_STEPS`.
+   * stored. A range of any length is asked: each series is walked over the
+   * part of it within the range (one ended by a count is counted from its
+   * start, which takes no walk), the empty days named go no further than the
+   * horizon, and the days named at all no further than the series can be
+   * walked within `MAX_LIST_STEPS`.
    */
   list(userId: number, from: Date, to: Date): Map<string, StoredEntry[]> {
-    const first = numberOf(from);
-    const entries = this.entries.filter((e) => e.userId === userId);
-    const until = walkableUntil(entries, from, differenceInCalendarDays(to, from));
+    const first = serialOf(numberOf(from)) as number;
+    const asked = serialOf(numberOf(to)) as number;
+    const series = this.entries.flatMap((entry) => {
+      const s = entry.userId === userId ? seriesOf(entry) : null;
+      return s && s.last >= first && s.first <= asked ? [{ entry, series: s }] : [];
+    });
+    const until = walkableUntil(
+      series.map((s) => s.series),
+      first,
+      asked - first,
+    );
     const days = new Map<string, StoredEntry[]>();
     if (until < 0) return days;
-    const lastDay = addDays(from, until);
-    const last = numberOf(lastDay);
-    if (this.listEmptyDays) {
-      const lastEmpty = addDays(from, SERIES_HORIZON_DAYS);
-      for (let d = from; d <= lastDay && d <= lastEmpty; d = addDays(d, 1))
-        days.set(format(d, 'yyyyMMdd'), []);
-    }
+    const last = first + until;
+    if (this.listEmptyDays)
+      for (let day = first; day <= Math.min(last, first + SERIES_HORIZON_DAYS); day++)
+        days.set(String(dayNumberOf(day)), []);
     const found = new Map<number, StoredEntry[]>();
-    for (const entry of entries) {
-      const start = dayOf(entry.startDate);
-      if (!start || reachOf(entry, start) < from) continue;
-      for (const day of occurrences(entry, last)) {
-        if (day < first) continue;
+    for (const { entry, series: s } of series)
+      for (const day of daysWithin(s, first, last)) {
         const list = found.get(day) ?? [];
         list.push(entry);
         found.set(day, list);
       }
-    }
-    for (const day of [...found.keys()].sort((a, b) => a - b)) days.set(String(day), found.get(day)!);
+    for (const day of [...found.keys()].sort((a, b) => a - b))
+      days.set(String(dayNumberOf(day)), found.get(day)!);
     return new Map([...days.entries()].sort(([a], [b]) => a.localeCompare(b)));
   }
 
-  /** Whether the candidate's time overlaps another entry of the child on a common day (the edited one left out). */
+  /**
+   * Whether the candidate's time overlaps another entry of the child on a
+   * common day (the edited one left out), over the whole of both series.
+   */
   conflicts(candidate: StoredEntry, leaveOut: number | null): boolean {
     if (!takesTime(candidate)) return false;
     const s = minutesOf(candidate.startTime);
     const e = minutesOf(candidate.endTime);
-    if (s === null || e === null) return false;
-    const horizon = numberOf(addDays(dayOf(candidate.startDate) ?? this.today(), SERIES_HORIZON_DAYS));
-    const days = new Set(occurrences(candidate, horizon));
-    for (const other of this.entries) {
-      if (other.userId !== candidate.userId || other.id === leaveOut || !takesTime(other)) continue;
+    const days = seriesOf(candidate);
+    if (s === null || e === null || !days) return false;
+    return this.entries.some((other) => {
+      if (other.userId !== candidate.userId || other.id === leaveOut || !takesTime(other)) return false;
       const os = minutesOf(other.startTime);
       const oe = minutesOf(other.endTime);
-      if (os === null || oe === null || !(s < oe && os < e)) continue;
-      if (occurrences(other, horizon).some((day) => days.has(day))) return true;
-    }
-    return false;
+      if (os === null || oe === null || !(s < oe && os < e)) return false;
+      const theirs = seriesOf(other);
+      return theirs !== null && firstCommonDay(days, theirs) !== null;
+    });
   }
 
   /** Ends a series on the day before `day`; false when nothing of it lies before that day. */
   endBefore(entry: StoredEntry, day: number): boolean {
-    const dayBefore = numberOf(addDays(dayOf(day)!, -1));
-    const earlier = occurrences(entry, dayBefore);
-    if (earlier.length === 0 && entry.startDate >= day) return false;
+    const cut = serialOf(day) as number;
+    const dayBefore = dayNumberOf(cut - 1);
+    const series = seriesOf(entry);
+    const earlier = series !== null && firstCommonDay(series, EVERY_DAY, -Infinity, cut - 1) !== null;
+    if (!earlier && entry.startDate >= day) return false;
     entry.endDate = dayBefore;
     entry.limitNum = null;
     entry.excluded = entry.excluded.filter((d) => d <= dayBefore);
@@ -311,8 +383,8 @@ export class TimetableState {
   /** Takes one day out of a series; an entry left without any day is removed. */
   takeOut(entry: StoredEntry, day: number): void {
     if (!entry.excluded.includes(day)) entry.excluded.push(day);
-    const horizon = numberOf(addDays(dayOf(entry.startDate) ?? this.today(), SERIES_HORIZON_DAYS));
-    if (occurrences(entry, horizon).length === 0) this.remove(entry);
+    const series = seriesOf(entry);
+    if (!series || firstCommonDay(series, EVERY_DAY) === null) this.remove(entry);
   }
 
   remove(entry: StoredEntry): void {
