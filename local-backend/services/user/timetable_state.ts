@@ -67,9 +67,11 @@ export const APPLICATIONS: readonly {
 export const SERIES_HORIZON_DAYS = 694;
 
 /**
- * The days an entry may name: from the first day of the tab's calendar to
- * the end of the year in which a series that starts on (the day after) its
- * last day, 2100-01-01, runs out its longest count.
+ * The days an entry and a change may name: those the app's calendars give.
+ * The tab's calendar runs from 1990-01-01 to 2100-01-01, a course added late
+ * on its last day starts the next morning, and a series ended by a count
+ * ends at most the horizon after its start (2101-11-26); the last day rounds
+ * that up to the end of its year.
  */
 export const FIRST_ENTRY_DAY = 19900101;
 export const LAST_ENTRY_DAY = 21011231;
