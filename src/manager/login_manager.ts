@@ -32,6 +32,7 @@ import { ScreenPort } from './screen_port';
 import { PageManager } from './page_manager';
 import { ProviderManager } from './provider_manager';
 import { ResponseManager } from './response_manager';
+import { StudentMemberManager } from './student_member_manager';
 import { ToastManager } from './toast_manager';
 import { UserManager } from './user_manager';
 
@@ -366,6 +367,7 @@ export class LoginManager {
       (data) => {
         void (async () => {
           const list = Array.isArray(data) ? data.map((item) => new StudentUserModel(item)) : [];
+          const previousId = ProviderManager.getStudentUserId(context);
           const stored = await AppShared.getCurStudentUserId();
           let currentId = stored;
           if (list.length === 0) {
@@ -385,6 +387,8 @@ export class LoginManager {
             }
           }
           context.provider.upStudentUsers(currentId, list);
+          if (ProviderManager.getStudentUserId(context) !== previousId)
+            StudentMemberManager.changeFamily(context);
           if (list.length === 0) PageManager.goAddStudent(context, AddStudentFromType.remove);
           callback();
         })();
