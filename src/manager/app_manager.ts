@@ -278,6 +278,7 @@ export class AppManager {
           const platforms = OrielStudentPlatform.instance;
           platforms.hasPc = hasPc;
           platforms.hasPad = hasPad;
+          platforms.studentUserId = userId;
           const choice = chooseDeviceKind(hasPc, hasPad, await AppShared.getStudentPlatformId());
           context.provider.upCurPlatformNum(choice.count);
           context.provider.upCurStudentPlatform(choice.kind);
