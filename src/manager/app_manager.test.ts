@@ -145,18 +145,14 @@ describe('sign-in and child checks', () => {
 
 describe('the switch status of the current device', () => {
   // The answer as the transport hands it over: the whole answer first, then success or the error path.
-  it.each<[string, Record<string, unknown>, string[], string[]]>([
-    ['a status', { code: 200, message: 'ok', data: { padControl: 1 } }, ['model 1'], ['ok']],
-    ['a success without data', { code: 200, message: '无数据', data: null }, ['none'], ['无数据']],
-    ['a success without a data key', { code: 200, message: 'x' }, ['none'], ['x']],
-    ['a refusal without data', { code: 1001, message: '失败', data: null }, ['none'], ['']],
-    [
-      'a refusal with data',
-      { code: 1001, message: '失败', data: { padControl: 1 } },
-      ['model 1', 'none'],
-      [''],
-    ],
-  ])('%s: the callback runs with %j', (_name, answer, calls, messages) => {
+  // The last column: the pad control of the status stored in the application state afterwards.
+  it.each<[string, Record<string, unknown>, string[], string[], number | null]>([
+    ['a status', { code: 200, message: 'ok', data: { padControl: 1 } }, ['model 1'], ['ok'], 1],
+    ['a success without data', { code: 200, message: '无数据', data: null }, ['none'], ['无数据'], null],
+    ['a success without a data key', { code: 200, message: 'x' }, ['none'], ['x'], null],
+    ['a refusal without data', { code: 1001, message: '失败', data: null }, ['none'], [''], null],
+    ['a refusal with data', { code: 1001, message: '失败', data: { padControl: 1 } }, ['none'], [''], null],
+  ])('%s: the callback runs with %j', (_name, answer, calls, messages, stored) => {
     const provider = new AppProvider();
     provider.upCurStudentUser({ userId: 20001 });
     provider.upCurStudentPlatform(4);
@@ -175,5 +171,6 @@ describe('the switch status of the current device', () => {
     );
     expect(seen).toEqual(calls);
     expect(said).toEqual(messages);
+    expect((provider.switchStatusModel as SwitchStatusModel | null)?.padControl ?? null).toBe(stored);
   });
 });

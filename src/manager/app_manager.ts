@@ -140,13 +140,16 @@ export class AppManager {
         isLog: true,
         baseDataCallback: (answer) => {
           const whole = (answer ?? {}) as { code?: unknown; message?: unknown; data?: unknown };
-          if (isJsonObject(whole.data)) {
-            const model = new SwitchStatusModel(platformId, whole.data);
-            context.provider.upSwitchStatusModel(model);
-            callback(model);
-          } else if (whole.code === 200) {
-            // A success without a status still lets the caller go on; a refusal takes the error path.
-            callback(null);
+          // A refusal, with or without a status, takes the error path alone: nothing is stored.
+          if (whole.code === 200) {
+            if (isJsonObject(whole.data)) {
+              const model = new SwitchStatusModel(platformId, whole.data);
+              context.provider.upSwitchStatusModel(model);
+              callback(model);
+            } else {
+              // A success without a status still lets the caller go on.
+              callback(null);
+            }
           }
           options.messageCallback?.(
             whole.code === 200 && typeof whole.message === 'string' ? whole.message : '',
@@ -275,6 +278,7 @@ export class AppManager {
           const platforms = OrielStudentPlatform.instance;
           platforms.hasPc = hasPc;
           platforms.hasPad = hasPad;
+          platforms.studentUserId = userId;
           const choice = chooseDeviceKind(hasPc, hasPad, await AppShared.getStudentPlatformId());
           context.provider.upCurPlatformNum(choice.count);
           context.provider.upCurStudentPlatform(choice.kind);

@@ -5,6 +5,7 @@ import { AddStudentFromType } from '../enums/add_student_from_type';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { GetChannelsEvent } from '../event_bus/events/get_channels_event';
 import { SwitchGradeIdEvent } from '../event_bus/events/switch_grade_id_event';
+import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import { StudentUserModel } from '../models/user/student_user_model';
 import { UserModel } from '../models/user/user_model';
 import { CHttp } from '../network/chttp';
@@ -32,6 +33,7 @@ import { ScreenPort } from './screen_port';
 import { PageManager } from './page_manager';
 import { ProviderManager } from './provider_manager';
 import { ResponseManager } from './response_manager';
+import { StudentMemberManager } from './student_member_manager';
 import { ToastManager } from './toast_manager';
 import { UserManager } from './user_manager';
 
@@ -366,6 +368,7 @@ export class LoginManager {
       (data) => {
         void (async () => {
           const list = Array.isArray(data) ? data.map((item) => new StudentUserModel(item)) : [];
+          const previousId = ProviderManager.getStudentUserId(context);
           const stored = await AppShared.getCurStudentUserId();
           let currentId = stored;
           if (list.length === 0) {
@@ -385,6 +388,8 @@ export class LoginManager {
             }
           }
           context.provider.upStudentUsers(currentId, list);
+          if (ProviderManager.getStudentUserId(context) !== previousId)
+            StudentMemberManager.changeFamily(context);
           if (list.length === 0) PageManager.goAddStudent(context, AddStudentFromType.remove);
           callback();
         })();
@@ -482,12 +487,20 @@ export class LoginManager {
       );
     };
     const known = (kind: number) => kind === 1 || kind === 4;
-    if (known(context.provider.curStudentPlatform)) send(context.provider.curStudentPlatform);
+    // The current kind counts only when it was read from this child's devices: after a switch
+    // it is still the other child's until the look-up has read them again.
+    const readForChild = () => {
+      const readFor = OrielStudentPlatform.instance.studentUserId;
+      return readFor === null || readFor === studentUserId;
+    };
+    if (readForChild() && known(context.provider.curStudentPlatform))
+      send(context.provider.curStudentPlatform);
     else
       AppManager.reqBindDevice((platformId) => {
-        // With a stored kind the look-up reports -1 and makes the stored kind current.
+        // With a stored kind the look-up reports -1 and makes the stored kind current; a failed
+        // look-up leaves another child's kind, which is not sent.
         const kind = known(platformId) ? platformId : context.provider.curStudentPlatform;
-        if (known(kind)) send(kind);
+        if (known(kind) && readForChild()) send(kind);
       });
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AcademicReportLayoutModel } from '../models/report/academic_report_layout_model';
+import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import { CHttp } from '../network/chttp';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
@@ -47,19 +48,66 @@ describe('the report layout sender', () => {
 });
 
 describe('the device kind of the pie', () => {
-  it.each<[string, number, { reports: number; makesCurrent: number } | null, number[]]>([
-    ['a current kind goes without a look-up', 4, null, [4]],
-    ['the look-up chooses the kind when none is stored', -1, { reports: 1, makesCurrent: 1 }, [1]],
-    ['a stored kind: the look-up reports -1 and makes it current', -1, { reports: -1, makesCurrent: 4 }, [4]],
-    ['no kind known after the look-up: nothing is sent', -1, { reports: -1, makesCurrent: -1 }, []],
-  ])('%s', (_case, current, lookUp, sent) => {
+  afterEach(() => (OrielStudentPlatform.instance.studentUserId = null));
+
+  // The current kind and the child whose devices it was read from (20111 is current); what
+  // the look-up makes current and whose devices it read (none when it fails); the kinds sent.
+  it.each<
+    [
+      string,
+      number,
+      number | null,
+      { reports: number; makesCurrent: number; reads: number | null } | null,
+      number[],
+    ]
+  >([
+    ['a current kind goes without a look-up', 4, null, null, [4]],
+    ["a kind read from this child's devices goes without a look-up", 4, 20111, null, [4]],
+    [
+      'the look-up chooses the kind when none is stored',
+      -1,
+      null,
+      { reports: 1, makesCurrent: 1, reads: 20111 },
+      [1],
+    ],
+    [
+      'a stored kind: the look-up reports -1 and makes it current',
+      -1,
+      null,
+      { reports: -1, makesCurrent: 4, reads: 20111 },
+      [4],
+    ],
+    [
+      'no kind known after the look-up: nothing is sent',
+      -1,
+      null,
+      { reports: -1, makesCurrent: -1, reads: 20111 },
+      [],
+    ],
+    [
+      "a kind read from the previous child's devices: this child's are read first",
+      4,
+      20110,
+      { reports: -1, makesCurrent: 1, reads: 20111 },
+      [1],
+    ],
+    [
+      "the look-up of a switched child fails: the previous child's kind is not sent",
+      4,
+      20110,
+      { reports: -1, makesCurrent: 4, reads: null },
+      [],
+    ],
+  ])('%s', (_case, current, readFor, lookUp, sent) => {
     const provider = new AppProvider();
     provider.upToken('t');
     provider.upCurStudentUser({ userId: 20111, gradeId: 8, stageId: 2 } as never);
     provider.upCurStudentPlatform(current);
+    OrielStudentPlatform.instance.studentUserId = readFor;
     const context = new NavigatorState(provider).context;
     const lookUps = vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => {
       provider.upCurStudentPlatform(lookUp?.makesCurrent ?? -1);
+      if (lookUp?.reads) OrielStudentPlatform.instance.studentUserId = lookUp.reads;
       callback(lookUp?.reports ?? -1);
     });
     const platformIds: unknown[] = [];

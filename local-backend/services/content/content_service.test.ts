@@ -86,9 +86,18 @@ describe('home report pie', () => {
     }).then((r) => r.json() as Promise<Answer>);
   const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
-  it('answers the seeded figures of the child the headers name', async () => {
-    const answer = await pie({ token, identification: md5('20001') });
-    expect(answer.data).toEqual({ learningTime: 12_600, playTime: 5_400, sportTime: 0, otherTime: 1_800 });
+  const figures20001 = { learningTime: 12_600, playTime: 5_400, sportTime: 0, otherTime: 1_800 };
+  const figures20002 = { learningTime: 0, playTime: 2_700, sportTime: 600, otherTime: 900 };
+  const noUse = { learningTime: 0, playTime: 0, sportTime: 0, otherTime: 0 };
+
+  it.each([
+    ["the PC of a child with both kinds: the child's figures", '20001', '1', figures20001],
+    ["the pad of a child with both kinds: the child's figures", '20001', '4', figures20001],
+    ["the pad of a pad-only child: the child's figures", '20002', '4', figures20002],
+    ['the PC of a pad-only child: no use', '20002', '1', noUse],
+  ])('answers %s', async (_, child, platformId, data) => {
+    const answer = await pie({ token, identification: md5(child) }, platformId);
+    expect(answer.data).toEqual(data);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { badParams, expired, intParam, noAccess } from './route_params';
 import type { UserState } from './user_state';
 import { weekPieFigures } from './learning_report_seed';
 
-/** Seconds of the home time pie per child: learning, play, sport, other. */
+/** Seconds of the home time pie per child, on each device kind it has: learning, play, sport, other. */
 export const PIE_FIGURES: Record<
   number,
   { learningTime: number; playTime: number; sportTime: number; otherTime: number }
@@ -13,9 +13,14 @@ export const PIE_FIGURES: Record<
   20002: { learningTime: 0, playTime: 2_700, sportTime: 600, otherTime: 900 },
   20003: { learningTime: 3_661, playTime: 1_200, sportTime: 300, otherTime: 45 },
   20051: { learningTime: 3_661, playTime: 1_900, sportTime: 0, otherTime: 200 },
+  // A child chosen anew: the pad-only child and the PC-only child.
+  20261: { learningTime: 2_400, playTime: 1_200, sportTime: 0, otherTime: 0 },
+  20262: { learningTime: 5_400, playTime: 1_800, sportTime: 0, otherTime: 1_800 },
   // Learning reports: last week's PC figures of the report children.
   ...weekPieFigures(),
 };
+
+const NO_USE = { learningTime: 0, playTime: 0, sportTime: 0, otherTime: 0 };
 
 function headerText(request: ServiceRequest, name: string): string {
   const value = request.headers[name];
@@ -49,13 +54,9 @@ export function reportRoutes(state: UserState): Record<string, ServiceHandler> {
     'academic/report/pie/v2': forChild((studentUserId, request) => {
       const platformId = intParam(request.form.platformId);
       if (platformId !== 1 && platformId !== 4) return badParams();
-      // A child without figures has used no device yet: all four times 0.
-      const figures = PIE_FIGURES[studentUserId] ?? {
-        learningTime: 0,
-        playTime: 0,
-        sportTime: 0,
-        otherTime: 0,
-      };
+      // A child without figures, or without a device of the kind asked for, has used none: all four times 0.
+      const bound = state.devicesOf(studentUserId).some((device) => device.platformId === platformId);
+      const figures = (bound ? PIE_FIGURES[studentUserId] : undefined) ?? NO_USE;
       return envelope({ ...figures });
     }),
   };

@@ -8,6 +8,8 @@ export class OrielStudentPlatform {
 
   hasPc = true;
   hasPad = true;
+  /** The child whose bound devices the flags and the current device kind were read from; null before any. */
+  studentUserId: number | null = null;
 
   static get instance(): OrielStudentPlatform {
     return OrielStudentPlatform._getInstance();

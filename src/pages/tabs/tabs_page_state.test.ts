@@ -17,13 +17,16 @@ import { MessageManager } from '../../manager/message_manager';
 import { MessageModel } from '../../models/message/message_model';
 import { StudentMemberModel } from '../../models/user/student_member_model';
 import { UserModel } from '../../models/user/user_model';
+import { UserManager } from '../../manager/user_manager';
+import { AppShared } from '../../shared/app_shared';
 import { TransAdminEvent } from '../../event_bus/events/trans_admin_event';
 import { CHttp, type GetOptions, type PostOptions } from '../../network/chttp';
 import { BaseJump } from '../../network/jump_parameters/base_jump';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import * as lifecycle from '../../platform/lifecycle/app_lifecycle';
-import { memberListCacheKey, REPORT_PIE_DELAY_MS, TabsPageState, type TabItem } from './tabs_page_state';
+import { memberListCacheKey } from '../../manager/student_member_manager';
+import { REPORT_PIE_DELAY_MS, TabsPageState, type TabItem } from './tabs_page_state';
 
 function shell(child: { gradeId?: number; stageId?: number } = { gradeId: 7 }) {
   const provider = new AppProvider();
@@ -55,8 +58,9 @@ type Answer = { data: unknown } | { code: number };
 /**
  * Stands in for the transport: records each request's path in order and
  * answers from the table by path (unlisted paths answer nothing at all).
+ * `sent` sees each path as its request leaves, before any answer.
  */
-function fakeHttp(answers: Record<string, Answer> = {}) {
+function fakeHttp(answers: Record<string, Answer> = {}, sent: (path: string) => void = () => undefined) {
   const paths: string[] = [];
   const answer = (
     path: string,
@@ -64,6 +68,7 @@ function fakeHttp(answers: Record<string, Answer> = {}) {
     options: GetOptions | PostOptions | undefined,
   ): Promise<void> => {
     paths.push(path);
+    sent(path);
     const planned = answers[path];
     if (planned) {
       if ('data' in planned) success(planned.data);
@@ -348,6 +353,71 @@ describe('the cached member list', () => {
     await settle();
     back.state.dispose();
     expect(role(back.navigator.provider)).toBe(0);
+  });
+});
+
+describe('the own member record when a re-read child list chooses another child', () => {
+  const readers: [string, (state: TabsPageState) => void][] = [
+    ['the tab shell', (state) => state._reqPostStudentList()],
+    ['the grade check', () => LoginManager._getInstance().checkGrade(() => undefined)],
+  ];
+  // The child list answered, the member list's answer, then: whether the member list is asked
+  // for, the current child and the role of the own record afterwards.
+  const cases: [string, { userId: number }[], Answer, boolean, number, number | null][] = [
+    [
+      'the current child is still listed: the record stays',
+      [{ userId: 2 }, { userId: 1 }],
+      { code: 500 },
+      false,
+      1,
+      0,
+    ],
+    [
+      'the current child is gone: the first child, and its family',
+      [{ userId: 2 }, { userId: 3 }],
+      {
+        data: [
+          { userId: 10009, role: 0 },
+          { userId: 10001, role: 1 },
+        ],
+      },
+      true,
+      2,
+      1,
+    ],
+    [
+      'the current child is gone and its member list fails: no record, so no role of the family left',
+      [{ userId: 2 }],
+      { code: 500 },
+      true,
+      2,
+      null,
+    ],
+  ];
+  const rows = readers.flatMap(([reader, read]) =>
+    cases.map(([name, ...rest]) => [`${reader}: ${name}`, read, ...rest] as const),
+  );
+  it.each(rows)('%s', async (_case, read, children, members, asked, current, role) => {
+    const { state, navigator } = shell();
+    navigatorKey.current = navigator;
+    const provider = navigator.provider;
+    provider.upUser(new UserModel({ parentUser: { userId: 10001 }, studentUsers: [{ userId: 1 }] }));
+    provider.upMyStudentMember(new StudentMemberModel({ userId: 10001, role: 0 }));
+    vi.spyOn(AppShared, 'getCurStudentUserId').mockResolvedValue(1);
+    vi.spyOn(AppShared, 'saveCurStudentUserId').mockImplementation(() => undefined as never);
+    vi.spyOn(UserManager._getInstance(), 'getVip').mockResolvedValue(undefined as never);
+    vi.spyOn(HiveManager._getInstance(), 'pushNetworkCache').mockResolvedValue(undefined as never);
+    let recordWhenAsked: unknown = 'not asked';
+    const paths = fakeHttp({ 'student/list': { data: children }, 'student/member/list': members }, (path) => {
+      if (path === 'student/member/list') recordWhenAsked = provider.myStudentMember;
+    });
+    read(state);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    state.dispose();
+    expect(paths.includes('student/member/list')).toBe(asked);
+    if (asked) expect(recordWhenAsked).toBeNull();
+    expect(provider.curStudentUserId).toBe(current);
+    expect((provider.myStudentMember as StudentMemberModel | null)?.role ?? null).toBe(role);
   });
 });
 

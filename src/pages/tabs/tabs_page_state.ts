@@ -33,18 +33,17 @@ import { BASE_URLS_CACHE_KEY, ResponseManager } from '../../manager/response_man
 import { ToastManager } from '../../manager/toast_manager';
 import { UniLinksManager } from '../../manager/uni_links_manager';
 import { currentSharedItemSource, type SharedItem } from '../../platform/share_intent/shared_items';
+import { StudentMemberManager } from '../../manager/student_member_manager';
 import { UserManager } from '../../manager/user_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { GradeModel } from '../../models/user/grade_model';
 import type { MessageModel } from '../../models/message/message_model';
 import { SysMessageListModel } from '../../models/message/sys_message_list_model';
-import { StudentMemberModel } from '../../models/user/student_member_model';
 import { StudentUserModel } from '../../models/user/student_user_model';
 import type { UserModel } from '../../models/user/user_model';
 import { CHttp } from '../../network/chttp';
 import { ReqGetSysMessages } from '../../network/requests/message/req_get_sys_messages';
 import { ReqTokenPlatformId } from '../../network/requests/user/req_token_platform_id';
-import { ReqStudentMemberList } from '../../network/requests/user/req_student_member_list';
 import { ReqValidToken } from '../../network/requests/user/req_valid_token';
 import { CrashReport } from '../../platform/crash_report/crash_report';
 import { onAppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
@@ -80,11 +79,6 @@ export const BACK_EXIT_INTERVAL_MS = 1000;
 export const UPGRADE_CHECK_INTERVAL_MS = 300_000;
 /** The home card's report summaries are asked for this long after the sign-in's loads. */
 export const REPORT_PIE_DELAY_MS = 1000;
-
-/** The cache key of one child's member list. */
-export function memberListCacheKey(studentUserId: number): string {
-  return `student/member/list:${studentUserId}`;
-}
 
 /** The tab shell's state: the tabs, and the coordinator of the signed-in app. */
 export class TabsPageState extends ScreenState {
@@ -269,14 +263,9 @@ export class TabsPageState extends ScreenState {
   }
 
   _loginByTokenSuccess(user: UserModel): void {
-    const childId = ProviderManager.getStudentUserId(this.context);
-    if (childId > 0) {
+    if (ProviderManager.getStudentUserId(this.context) > 0) {
       if (this.context.provider.connectivityResult === 'none') {
-        void HiveManager._getInstance()
-          .getNetworkCacheData(memberListCacheKey(childId))
-          .then((data) => {
-            if (data !== null) this._parseStudentMemberList(data, childId);
-          });
+        StudentMemberManager.cachedMyStudentMember(this.context, () => this.setState());
       } else {
         this._reqStudentMemberList();
       }
@@ -312,31 +301,9 @@ export class TabsPageState extends ScreenState {
     if (this.mounted) showAutoBindStudent(this.context, student, user.parentUser.userId ?? memberId);
   }
 
+  /** The parent's own record in the current child's family. */
   _reqStudentMemberList(): void {
-    const context = this.context;
-    const childId = ProviderManager.getStudentUserId(context);
-    void CHttp.post(
-      'student/member/list',
-      (data) => {
-        void HiveManager._getInstance()
-          .pushNetworkCache(memberListCacheKey(childId), data)
-          .then(() => this._parseStudentMemberList(data, childId));
-      },
-      CHttp.getBssDomain(),
-      new ReqStudentMemberList(context.provider.token, childId).postRsaAesParams(),
-      { errorCallback: (code, message) => LoggerUtil.e(`student/member/list ${code} ${message}`) },
-    );
-  }
-
-  /** The parent's own record from the member list of the given child, while that child is current. */
-  _parseStudentMemberList(data: unknown, childId: number): void {
-    if (ProviderManager.getStudentUserId(this.context) !== childId) return;
-    const parentId = ProviderManager.getSendUserId(this.context);
-    const list = Array.isArray(data) ? data.map((item) => new StudentMemberModel(item)) : [];
-    for (const member of list) {
-      if (member.userId === parentId) this.context.provider.upMyStudentMember(member);
-    }
-    this.setState();
+    StudentMemberManager.reqMyStudentMember(this.context, () => this.setState());
   }
 
   _reqPostStudentList(): void {
@@ -372,6 +339,8 @@ export class TabsPageState extends ScreenState {
             this.recorder.curStudentUserId = id;
           }
           context.provider.upStudentUsers(id, list);
+          if (ProviderManager.getStudentUserId(context) !== (previous?.userId ?? -1))
+            StudentMemberManager.changeFamily(context, () => this.setState());
           this.setState();
           if (list.length === 0) PageManager.goAddStudent(context, AddStudentFromType.remove);
           UserManager._getInstance().getVip(context);
