@@ -189,7 +189,7 @@ const built: [string, () => Built, number, string, string][] = [
     () =>
       new JpAuthDownloadApp({
         appAuthority: 1,
-        appId: '10086',
+        appId: '10871',
         appName: 'com.r',
         appLabel: '阅读',
         appIcon: '',
@@ -197,7 +197,7 @@ const built: [string, () => Built, number, string, string][] = [
         opIndentity: '爸爸',
       }),
     101,
-    '{"appAuthority":1,"appId":"10086","appName":"com.r","appLabel":"阅读","appIcon":""}',
+    '{"appAuthority":1,"appId":"10871","appName":"com.r","appLabel":"阅读","appIcon":""}',
     '{"opUserId":9,"opIndentity":"爸爸"}',
   ],
   [
@@ -505,7 +505,7 @@ const imitations: [string, () => Built, number, string, string, string][] = [
     '101',
     () => new JpStudentApplyDownloadApp({ studentNickName: '林' }),
     101,
-    '{"studentNickName":"林","appId":"10086","appName":"com.xingyu.reader","appLabel":"星屿阅读","appIcon":""}',
+    '{"studentNickName":"林","appId":"10871","appName":"com.xingyu.reader","appLabel":"星屿阅读","appIcon":""}',
     '下载申请',
     '林申请下载星屿阅读，请尽快审批',
   ],
@@ -521,7 +521,7 @@ const imitations: [string, () => Built, number, string, string, string][] = [
     '103 gains its formatted duration',
     () => new JpStudentApplyAppControlClientSetTime({ studentNickName: '林' }),
     103,
-    '{"studentNickName":"林","appId":"10086","appName":"com.xingyu.reader","appLabel":"星屿阅读","appIcon":"","appDuration":3600,"appDurationFormat":"1小时"}',
+    '{"studentNickName":"林","appId":"10871","appName":"com.xingyu.reader","appLabel":"星屿阅读","appIcon":"","appDuration":3600,"appDurationFormat":"1小时"}',
     '应用管控',
     '林申请允许使用星屿阅读，时长:1小时，请尽快授权',
   ],

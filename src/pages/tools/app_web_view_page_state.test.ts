@@ -39,7 +39,7 @@ describe('what the web view opens', () => {
     ['a script address', 'javascript:alert(1)', null],
     ['a data address', 'data:text/html,<b>x</b>', null],
     ['a file', 'file:///etc/passwd', null],
-    ['a telephone link', 'tel:10086', null],
+    ['a telephone link', 'tel:5550100', null],
     ['the app scheme', 'dizudadozivar://oriel/pages/pay', null],
     ['no address', '', null],
     ['words', 'not an address', null],
@@ -175,7 +175,7 @@ describe('what the page does with each address', () => {
     'javascript:alert(1)',
     'data:text/html,x',
     'file:///etc/passwd',
-    'tel:10086',
+    'tel:5550100',
     'http://127.0.0.1@evil.example/',
   ])('the first address %s loads nothing and shows the refusal', (address) => {
     const { state } = mounted(address);
