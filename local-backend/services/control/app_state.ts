@@ -41,8 +41,10 @@ const PC_SEED: Seed[] = [
   { productName: 'sevenpack.exe', name: '7-Pack', category: '工具' },
   { productName: 'pycraft.exe', name: 'Pycraft', category: '编程' },
   { productName: 'jotter.exe', name: '', category: '工具' },
-  // The app that the developer tools' sample request of a forbidden PC app names.
+  // The apps that a child's requests name (test control and the developer tools' samples).
   { productName: 'sketch.exe', name: '绘图', namePinyin: 'huitu', category: '工具', allowed: -1 },
+  { productName: '绘图', name: '绘图', category: '工具', allowed: -1 },
+  { productName: 'com.example.calculator', name: '计算器', category: '工具' },
 ];
 
 const WEEK_RULES: StoredRule[] = [
@@ -72,6 +74,8 @@ const PAD_SEED: Seed[] = [
     ruleType: 1,
     rules: [{ duration: 0, repeat: '-1', status: 1 }],
   },
+  // The app that a child's use-time request names.
+  { productName: 'com.example.calculator', name: '计算器' },
 ];
 
 /** Apps only one child has, so that one child's list is never taken for another's. */
@@ -96,20 +100,6 @@ const OWN_APPS: Record<number, Record<number, Seed[]>> = {
       { productName: 'zemeet.exe', name: 'Zemeet', category: '社交通讯', controlFlag: 2 },
       { productName: 'beads.exe', name: '珠珠消消', category: '游戏', allowed: -1 },
     ],
-  }, // The apps the approval browser tests' requests name (the PC's sketch.exe is on every PC).
-  20141: {
-    1: [
-      { productName: '绘图', name: '绘图', category: '工具', allowed: -1 },
-      { productName: 'com.example.calculator', name: '计算器', category: '工具' },
-    ],
-    4: [{ productName: 'com.example.calculator', name: '计算器' }],
-  },
-  20143: {
-    1: [
-      { productName: '绘图', name: '绘图', category: '工具', allowed: -1 },
-      { productName: 'com.example.calculator', name: '计算器', category: '工具' },
-    ],
-    4: [{ productName: 'com.example.calculator', name: '计算器' }],
   },
 };
 
