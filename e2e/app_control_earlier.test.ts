@@ -145,7 +145,7 @@ test.describe('first-generation PC app rules', () => {
     page,
     request,
   }) => {
-    const product = mine('calc');
+    const product = mine('abacus');
     await watchToasts(page);
     await earlierControlScene(page);
     const { detail } = await openDetail(page, product);
@@ -240,7 +240,7 @@ test.describe('second and third overviews and the time control page', () => {
     const products = await v2
       .getByTestId('pc-app-row')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-product')));
-    expect(products.slice(0, 3)).toEqual(['wechat.exe', 'qqmusic.exe', 'frogtune.exe']);
+    expect(products.slice(0, 3)).toEqual(['chatter.exe', 'tunebox.exe', 'frogtune.exe']);
     await page.screenshot({ path: test.info().outputPath('v2.png') });
   });
 

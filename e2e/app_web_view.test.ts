@@ -158,14 +158,14 @@ test.describe('the link rules of the web view', () => {
   test('the title names the host the frame loads, in ASCII, not the address as typed', async ({ page }) => {
     await page
       .context()
-      .route(/^https:\/\/(xn--pple-43d\.com|evil\.example)\//, (route) =>
+      .route(/^https:\/\/(xn--xample-2of\.example|evil\.example)\//, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<h1>elsewhere</h1>' }),
       );
     await openScene(page);
     const cases: [string, string, string][] = [
-      // Cyrillic "а" in place of the Latin one.
-      ['https://\u0430pple.com/', 'https://xn--pple-43d.com/', 'xn--pple-43d.com'],
-      ['https://evil.example/\u202emoc.elppa', 'https://evil.example/%E2%80%AEmoc.elppa', 'evil.example'],
+      // Cyrillic "е" in place of the Latin one.
+      ['https://\u0435xample.example/', 'https://xn--xample-2of.example/', 'xn--xample-2of.example'],
+      ['https://evil.example/\u202eelpmaxe.www', 'https://evil.example/%E2%80%AEelpmaxe.www', 'evil.example'],
     ];
     for (const [address, src, host] of cases) {
       await open(page, address);
@@ -204,13 +204,13 @@ test.describe('the link rules of the web view', () => {
     await openScene(page);
     const cases: [string, string][] = [
       ['<p>a</p><script>parent.x=1</script>', '<p>a</p>'],
-      ['<img src="https://a.cn/1.png" onerror="parent.x=1">', '<img src="https://a.cn/1.png">'],
+      ['<img src="https://a.example/1.png" onerror="parent.x=1">', '<img src="https://a.example/1.png">'],
       ['<a href="javascript:parent.x=1">go</a>', '<a>go</a>'],
-      ['<iframe src="https://a.cn"></iframe><p>b</p>', '<p>b</p>'],
-      ['<form action="https://a.cn"><input name="q"></form><p>c</p>', '<p>c</p>'],
+      ['<iframe src="https://a.example"></iframe><p>b</p>', '<p>b</p>'],
+      ['<form action="https://a.example"><input name="q"></form><p>c</p>', '<p>c</p>'],
       [
-        '<h2 style="color: red">标题</h2><p>正文<img src="https://a.cn/1.png" alt="图"></p><a href="https://a.cn/x">链接</a>',
-        '<h2 style="color: red">标题</h2><p>正文<img src="https://a.cn/1.png" alt="图"></p><a href="https://a.cn/x">链接</a>',
+        '<h2 style="color: red">标题</h2><p>正文<img src="https://a.example/1.png" alt="图"></p><a href="https://a.example/x">链接</a>',
+        '<h2 style="color: red">标题</h2><p>正文<img src="https://a.example/1.png" alt="图"></p><a href="https://a.example/x">链接</a>',
       ],
     ];
     const results = await page.evaluate(

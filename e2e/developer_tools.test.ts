@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { lockChild } from './support/child_lock';
 import { openNamedRoute } from './support/developer_door';
+import { pushStreamOpened } from './support/push_stream';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 10211 administers 20211 (a PC): the menu and the message tools; 10212 administers
@@ -269,6 +271,66 @@ test('the sample messages reach the parent, the raw sender and its log, and the 
   await expect(rows.filter({ hasText: '致家长的一封信' }).first()).toBeVisible();
   await expect(rows.filter({ hasText: '申请延长使用' }).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/developer-messages.png' });
+});
+
+test("the PC app sample can be approved, and the control service allows the app on the child's PC", async ({
+  page,
+}) => {
+  // 10217 is this test's own parent, held for the run, since its push opens the record in every
+  // session of that parent.
+  const release = await lockChild(process.env.E2E_PORT ?? '', 20214);
+  try {
+    const control = async <T>(path: string, form: Record<string, string>): Promise<T> => {
+      const body = (await (await page.request.post(`/__control/${path}`, { form })).json()) as {
+        code: number;
+        data: T;
+      };
+      expect(body.code, path).toBe(200);
+      return body.data;
+    };
+    const sketch = async () =>
+      (
+        await control<{ apps: { productName: string; allowed: number }[] }>('apps/list', {
+          userId: '20214',
+          platformId: '1',
+        })
+      ).apps.find((app) => app.productName === 'sketch.exe');
+    await control('apps/reset', { userId: '20214' });
+    expect((await sketch())?.allowed).toBe(-1);
+
+    const requests = async () =>
+      (await control<{ id: number; jumpType: number | null }[]>('message/records', { userId: '10217' }))
+        .filter((r) => r.jumpType === 26)
+        .map((r) => r.id);
+    const earlier = await requests();
+    const streamOpen = pushStreamOpened(page);
+    await openNamed(page, '13800000217', 'TestMessageToolsPage');
+    await streamOpen;
+    await page.getByTestId('tools-samples').click();
+    await page.getByTestId('sample-tab-1').click();
+    await page.getByTestId('sample-26').getByTestId('sample-send').click();
+    await expectToast(page, '消息已发送');
+    let id: number | undefined;
+    await expect
+      .poll(async () => (id = (await requests()).find((one) => !earlier.includes(one))))
+      .toBeDefined();
+    await control('message/push/open', { userId: '10217', msgId: String(id) });
+    await expect(page.getByTestId('message-info-page')).toContainText('林小柚申请使用绘图，请尽快授权');
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(page.getByTestId('message-op-status')).toContainText('已同意');
+
+    // The control service holds the permission for the child's PC. The PC itself is told nothing:
+    // the sample was sent from this phone, so the answer goes to the phone's platform.
+    await expect.poll(async () => (await sketch())?.allowed).toBe(1);
+    const [pc] = await control<{ enforced: { apps: Record<string, unknown> } }[]>('gateway/devices', {
+      userId: '20214',
+      platformId: '1',
+    });
+    expect(pc.enforced.apps['sketch.exe']).toBeUndefined();
+    await page.screenshot({ path: test.info().outputPath('sample-26-approved.png') });
+  } finally {
+    release();
+  }
 });
 
 test('a trade: the payment address opens once, a return to the app reads the paid state', async ({

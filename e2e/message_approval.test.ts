@@ -25,7 +25,7 @@ test.afterEach(() => {
 // Seed: child 20141 许小舟 (a PC and a pad) with administrator 10141 爸爸 (13800000141) and member
 // 10142 妈妈; child 20143 许小航 (a PC and a pad) with administrator 10146 奶奶 (13800000146);
 // child 20142 许小禾 (a PC only) with administrator 10143 妈妈. 10144 and 10145 ask to join 20141's
-// family, 10147 and 10148 to join 20143's. Each child's own apps include those its requests name.
+// family, 10147 and 10148 to join 20143's. Every seeded PC and pad holds the apps the requests name.
 
 interface Record {
   id: number;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { holdRequests } from './support/held_request';
 import { expectToast, watchToasts } from './support/toast_log';
@@ -20,6 +20,12 @@ async function openMyTab(page: Page, account: string) {
   await page.getByTestId('tab-my').click();
   await expect(page.getByTestId('my-tab')).toBeVisible();
 }
+
+/** Whether each picture has loaded: a missing or failing one has no natural width. */
+const loadedPictures = (pictures: Locator) =>
+  pictures.evaluateAll((all) =>
+    all.map((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0),
+  );
 
 async function back(page: Page, testId: string) {
   await page.getByTestId(testId).getByTestId('app-bar-back').click();
@@ -148,6 +154,11 @@ test.describe('the my tab', () => {
     await expect(cards.nth(0).getByTestId('order-amount')).toHaveText('实付款：¥199.0');
     await expect(cards.nth(1)).not.toContainText('支付成功');
     await expect(cards.nth(1).getByTestId('order-amount')).toHaveText('实付款：¥9.9');
+    // Each order shows its goods' own picture, loaded.
+    const posters = cards.getByTestId('order-poster');
+    await expect(posters.nth(0)).toHaveAttribute('src', /\/edu\/pictures\/poster_year\.svg$/);
+    await expect(posters.nth(1)).toHaveAttribute('src', /\/edu\/pictures\/poster_month\.svg$/);
+    await expect.poll(() => loadedPictures(posters)).toEqual([true, true]);
     await withOrders.screenshot({ path: test.info().outputPath('orders.png') });
 
     // A pull down refreshes behind a turning ring, with no text of its own.
@@ -171,6 +182,11 @@ test.describe('the my tab', () => {
     await expect(products).toHaveCount(2);
     await expect(products.getByTestId('order-amount')).toHaveText(['实付款：¥10.0', '实付款：¥199.0']);
     await expect(products.getByTestId('order-number')).toHaveText(['订单号：', '订单号：']);
+    // A product has no picture of its own: its card shows the common picture for one, which loads.
+    const placeholders = products.getByTestId('order-poster');
+    await expect.poll(() => loadedPictures(placeholders)).toEqual([true, true]);
+    await expect(placeholders.nth(0)).not.toHaveAttribute('src', /\/edu\/pictures\//);
+    await without.screenshot({ path: test.info().outputPath('orders-products.png') });
   });
 
   test('two pull-downs while the products are on their way show each product once', async ({ page }) => {

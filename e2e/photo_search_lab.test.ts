@@ -147,16 +147,28 @@ test.describe('camera demo', () => {
     // One panel at a time; a second tap closes it.
     await demo.getByTestId('camera-exposure').click();
     await expect(demo.getByTestId('camera-exposure-panel')).toBeVisible();
-    // It opens over 300 ms on an ease-in cubic curve.
-    expect(
-      await demo
-        .getByTestId('camera-exposure-panel')
-        .locator('..')
-        .evaluate((box) => [
-          getComputedStyle(box).animationDuration,
-          getComputedStyle(box).animationTimingFunction,
-        ]),
-    ).toEqual(['0.3s', 'cubic-bezier(0.55, 0.055, 0.675, 0.19)']);
+    // It opens over 300 ms on an ease-in cubic curve: its running animation, held at moments of
+    // its course, gives the panel that share of its full height (cubic-bezier(0.55, 0.055, 0.675,
+    // 0.19) is at 3.9 % a quarter of the way, 14.5 % half way and 44.7 % three quarters of the way).
+    const course = await demo
+      .getByTestId('camera-opening-panel')
+      .filter({ has: page.getByTestId('camera-exposure-panel') })
+      .evaluate((box) => {
+        const [opening] = box.getAnimations();
+        if (!opening) return null;
+        opening.pause();
+        const heightAt = (ms: number) => {
+          opening.currentTime = ms;
+          return box.getBoundingClientRect().height;
+        };
+        const full = heightAt(300);
+        const shares = [0, 75, 150, 225].map((ms) => heightAt(ms) / full);
+        opening.finish();
+        return { full, shares };
+      });
+    expect(course?.full).toBeGreaterThan(40);
+    const expected = [0, 0.039, 0.145, 0.447];
+    course!.shares.forEach((share, i) => expect(share, `share at step ${i}`).toBeCloseTo(expected[i], 1));
     await demo.getByTestId('camera-flash').click();
     await expect(demo.getByTestId('camera-exposure-panel')).toHaveCount(0);
     await expect(demo.getByTestId('camera-flash-panel')).toBeVisible();

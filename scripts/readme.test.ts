@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVER_FIXTURES } from '../local-backend/fixtures/user_fixtures';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 import { DEFAULT_ACCOUNT_VERIFICATION_CODE } from '../local-backend/services/account/account_settings';
 
 const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
@@ -38,5 +39,51 @@ describe('README: a newcomer can run the app and sign in', () => {
     );
     expect(withChild.length).toBeGreaterThan(0);
     expect(signIn).toContain(`\`${DEFAULT_ACCOUNT_VERIFICATION_CODE}\``);
+  });
+});
+
+describe('README: trying it with a child', () => {
+  const text = section('Trying it with a child (test control)');
+  let backend: LocalBackend;
+  // Started as the section says, with the setting its start command names.
+  beforeAll(async () => {
+    const [, name, value] = /^([A-Z_]+)=(\S+) npm start$/m.exec(text) ?? [];
+    expect(name, 'the start command').toBeDefined();
+    process.env[name] = value;
+    backend = await startLocalBackend({ port: 0, appDir: null });
+  });
+  afterAll(async () => {
+    await backend.close();
+  });
+
+  const answerOf = async (path: string) => {
+    const response = await fetch(`${backend.url}/__control/${path}`, { method: 'POST' });
+    return { status: response.status, text: await response.text() };
+  };
+  /** Whether the backend has the route: one it lacks gets the router's own refusal. */
+  const exists = async (path: string) => {
+    const answer = await answerOf(path);
+    return !(answer.status === 404 && answer.text.includes('"no such route: '));
+  };
+
+  it('gives examples that the backend answers as they are written', async () => {
+    const examples = [...text.matchAll(/'http:\/\/127\.0\.0\.1:8600\/__control\/([^']+)'/g)].map((m) => m[1]);
+    expect(examples.length).toBeGreaterThan(0);
+    for (const example of examples.filter((e) => !e.includes('<'))) {
+      const answer = await answerOf(example);
+      expect((JSON.parse(answer.text) as { code: number }).code, example).toBe(200);
+    }
+    // The routes that need a value of the reader's own run still exist.
+    for (const example of examples.filter((e) => e.includes('<')))
+      expect(await exists(example.slice(0, example.indexOf('?'))), example).toBe(true);
+  });
+
+  it('names in its table only routes that the backend has', async () => {
+    const routes = text
+      .split('\n')
+      .filter((line) => line.startsWith('| `'))
+      .flatMap((row) => [...row.split('|')[1].matchAll(/`([^`]+)`/g)].map((m) => m[1]));
+    expect(routes.length).toBeGreaterThan(0);
+    for (const route of routes) expect(await exists(route), route).toBe(true);
   });
 });

@@ -275,7 +275,7 @@ describe('single messages', () => {
           navigator.context,
           20001,
           1,
-          new JpAuthApp({ op: 1, indentity: '爸爸', appId: 3, appProductName: 'notepad', appAllowed: 0 }),
+          new JpAuthApp({ op: 1, indentity: '爸爸', appId: 3, appProductName: 'jotter', appAllowed: 0 }),
         ),
       ['20001', 1, 1, 4],
     ],

@@ -3,7 +3,7 @@
  * whether it names a scheme, and the http or https address it stands for.
  */
 
-/** Schemes written without "//" that must never be taken for a host name ("tel:10086" is no port). */
+/** Schemes written without "//" that must never be taken for a host name ("tel:5550100" is no port). */
 const BARE_SCHEME = /^(javascript|vbscript|data|file|intent|about|blob|mailto|tel|sms):/i;
 /** A scheme: a letter, then letters, digits, "+", "-" or ".", then ":". */
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;

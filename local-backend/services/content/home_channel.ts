@@ -142,7 +142,7 @@ const COLOURS = ['#1499ff', '#fdbf5e', '#2ad589', '#7a6cff', '#ff7a7a', '#40c4d8
 
 /**
  * The caption of each picture the seeded content names: the name of the
- * element (or the article picture) it stands for.
+ * element (or the article picture, or the order's goods) it stands for.
  */
 export const PICTURE_CAPTIONS: Readonly<Record<string, string>> = {
   banner_1: '星屿学堂',
@@ -167,6 +167,8 @@ export const PICTURE_CAPTIONS: Readonly<Record<string, string>> = {
   article_eyes: '远眺',
   article_desk: '坐姿',
   help_bind: '绑定',
+  poster_year: '年度会员',
+  poster_month: '月度会员',
 };
 
 /** A small picture of our own: a rounded tile with a shape and its caption. */
@@ -182,7 +184,9 @@ export function pictureSvg(name: string): string | null {
       ? [343, 172]
       : name.startsWith('grid')
         ? [112, 80]
-        : [64, 64];
+        : name.startsWith('poster')
+          ? [96, 72]
+          : [64, 64];
   const caption = Object.hasOwn(PICTURE_CAPTIONS, name) ? PICTURE_CAPTIONS[name] : undefined;
   // Wide pictures caption their lower left; small tiles centre the caption across their lower part.
   const size = wide ? h * 0.16 : Math.min(h * 0.2, (w * 0.84) / (caption?.length ?? 1));

@@ -20,7 +20,7 @@ const PAGES: Record<string, string> = {
       '<a href="alipays://platformapi/startapp?appId=1">支付宝支付</a>',
       '<a href="dizudadozivar://oriel/pages/home">应用首页</a>',
       '<a href="dizudadozivar://oriel/pages/pay">支付完成</a>',
-      '<a href="tel:10086">拨打电话</a>',
+      '<a href="tel:5550100">拨打电话</a>',
       '<a href="javascript:document.body.append(\'脚本已运行\')">脚本链接</a>',
       '<a href="next.html">下一页</a>',
     ].join(''),

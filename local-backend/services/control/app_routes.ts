@@ -55,9 +55,11 @@ export function appRoutes(users: UserState, apps: AppState): Record<string, Serv
         request.json !== null && typeof request.json === 'object' && !Array.isArray(request.json)
           ? { ...request.form, ...(request.json as Record<string, unknown>) }
           : request.form;
-      // The first generation's approvals name the PC as device kind 0.
+      // A PC app's permission is changed on the PC whatever kind the approval names: the first
+      // generation's approvals name it 0, and a request sent from a parent app (the developer
+      // tools' samples) gets the parent app's kind, 2, as its reply platform.
       const given = intParam(params.platformId);
-      const platformId = given === 0 && request.path === 'application/update' ? 1 : given;
+      const platformId = (given === 0 || given === 2) && request.path === 'application/update' ? 1 : given;
       const refused = takenOver(users, who.studentUserId, platformId);
       if (refused) return refused;
       return handle(who.studentUserId, platformId!, params, request);

@@ -34,13 +34,17 @@ type Seed = Pick<StoredApp, 'productName' | 'name'> & Partial<StoredApp>;
 
 const PC_SEED: Seed[] = [
   { productName: 'xybrowser.exe', name: '星屿浏览器', category: '浏览器' },
-  { productName: 'wechat.exe', name: '微信', category: '社交通讯' },
-  { productName: 'qqmusic.exe', name: 'QQ音乐', category: '影音娱乐', allowed: -1 },
+  { productName: 'chatter.exe', name: '微信', category: '社交通讯' },
+  { productName: 'tunebox.exe', name: 'QQ音乐', category: '影音娱乐', allowed: -1 },
   { productName: 'frogtune.exe', name: '蛙鸣音乐', category: '影音娱乐' },
   { productName: 'stardeck.exe', name: 'Stardeck', category: '游戏' },
   { productName: 'sevenpack.exe', name: '7-Pack', category: '工具' },
   { productName: 'pycraft.exe', name: 'Pycraft', category: '编程' },
   { productName: 'jotter.exe', name: '', category: '工具' },
+  // The apps that a child's requests name (test control and the developer tools' samples).
+  { productName: 'sketch.exe', name: '绘图', namePinyin: 'huitu', category: '工具', allowed: -1 },
+  { productName: '绘图', name: '绘图', category: '工具', allowed: -1 },
+  { productName: 'com.example.calculator', name: '计算器', category: '工具' },
 ];
 
 const WEEK_RULES: StoredRule[] = [
@@ -55,7 +59,7 @@ const WEEK_RULES: StoredRule[] = [
 
 const PAD_SEED: Seed[] = [
   {
-    productName: 'com.tencent.mm',
+    productName: 'com.example.chatter',
     name: '微信',
     ruleType: 1,
     rules: [{ duration: 3600, repeat: '-1', status: 1 }],
@@ -70,6 +74,8 @@ const PAD_SEED: Seed[] = [
     ruleType: 1,
     rules: [{ duration: 0, repeat: '-1', status: 1 }],
   },
+  // The app that a child's use-time request names.
+  { productName: 'com.example.calculator', name: '计算器' },
 ];
 
 /** Apps only one child has, so that one child's list is never taken for another's. */
@@ -89,27 +95,11 @@ const OWN_APPS: Record<number, Record<number, Seed[]>> = {
           { duration: 1800, repeat: '1,2,3,4,5', status: 1 },
         ],
       })),
-      ...[1, 2, 3].map((n) => ({ productName: `calc${n}.exe`, name: `计算器${n}`, category: '工具' })),
+      ...[1, 2, 3].map((n) => ({ productName: `abacus${n}.exe`, name: `计算器${n}`, category: '工具' })),
       { productName: 'locked.exe', name: '扫雷', category: '游戏', allowed: 0, controlFlag: 0 },
       { productName: 'zemeet.exe', name: 'Zemeet', category: '社交通讯', controlFlag: 2 },
       { productName: 'beads.exe', name: '珠珠消消', category: '游戏', allowed: -1 },
     ],
-  }, // The apps the approval browser tests' requests name.
-  20141: {
-    1: [
-      { productName: '绘图', name: '绘图', category: '工具', allowed: -1 },
-      { productName: 'sketch.exe', name: '绘图', category: '工具', allowed: -1 },
-      { productName: 'com.example.calculator', name: '计算器', category: '工具' },
-    ],
-    4: [{ productName: 'com.example.calculator', name: '计算器' }],
-  },
-  20143: {
-    1: [
-      { productName: '绘图', name: '绘图', category: '工具', allowed: -1 },
-      { productName: 'sketch.exe', name: '绘图', category: '工具', allowed: -1 },
-      { productName: 'com.example.calculator', name: '计算器', category: '工具' },
-    ],
-    4: [{ productName: 'com.example.calculator', name: '计算器' }],
   },
 };
 

@@ -97,15 +97,22 @@ describe('changes', () => {
     ).toMatchObject({ allowed: 1 });
   });
 
-  it('an update with device kind 0, as the first generation sends it, changes the PC app; no other route takes 0', async () => {
+  it.each([
+    ['0, as the first generation sends it', '0'],
+    ['2, the reply platform of a request sent from a parent app', '2'],
+  ])('an update with device kind %s, changes the PC app', async (_case, kind) => {
     const token = await signIn(backend, '13800000001');
     const answer = await call('application/update', token, 20001, {
-      platformId: '0',
-      productName: 'wechat.exe',
+      platformId: kind,
+      productName: 'chatter.exe',
       allowed: '0',
       temporaryMinutes: '20',
     });
-    expect(answer.data).toMatchObject({ productName: 'wechat.exe', allowed: 0, temporaryMinutes: 20 });
+    expect(answer.data).toMatchObject({ productName: 'chatter.exe', allowed: 0, temporaryMinutes: 20 });
+  });
+
+  it('no other route takes device kind 0', async () => {
+    const token = await signIn(backend, '13800000001');
     expect((await call('application/query', token, 20001, { platformId: '0' })).code).toBe(1008);
   });
 
@@ -144,12 +151,12 @@ describe('changes', () => {
     const token = await signIn(backend, '13800000001');
     await call('application/timerule/delete', token, 20001, {
       platformId: '4',
-      productName: 'com.tencent.mm',
+      productName: 'com.example.chatter',
     });
     const list = await call('application/query', token, 20001, { platformId: '4' });
     expect(
       (list.data as { productName: string; rules: unknown[] }[]).find(
-        (a) => a.productName === 'com.tencent.mm',
+        (a) => a.productName === 'com.example.chatter',
       )?.rules,
     ).toEqual([]);
     const headers = { token, identification: md5Hex('20001') };

@@ -26,32 +26,32 @@ describe('what a child’s device enforces after a message', () => {
       'a first-generation permission with its time range',
       [
         command(2004, {
-          appProductName: 'calc.exe',
+          appProductName: 'abacus.exe',
           appAllowed: 0,
           appTimeRange: '08:00-09:00',
           appTemporaryMinutes: -1,
         }),
       ],
-      (s) => s.apps['calc.exe'],
+      (s) => s.apps['abacus.exe'],
       { allowed: 0, timeRange: '08:00-09:00', temporaryMinutes: -1 },
     ],
     [
       'a time rule added, then switched off',
       [
         command(2008, {
-          appProductName: 'calc.exe',
+          appProductName: 'abacus.exe',
           appDuration: 3600,
           appStatus: 1,
           appRepeat: '1,2,3,4,5',
         }),
         command(2009, {
-          appProductName: 'calc.exe',
+          appProductName: 'abacus.exe',
           appDuration: 3600,
           appStatus: 0,
           appRepeat: '1,2,3,4,5',
         }),
       ],
-      (s) => s.apps['calc.exe'].timeRules,
+      (s) => s.apps['abacus.exe'].timeRules,
       { '1,2,3,4,5': { duration: 3600, status: 0 } },
     ],
     [
@@ -124,10 +124,10 @@ describe('what a child’s device enforces after a message', () => {
     [
       'agreed time for an app today, while a refusal changes no rule',
       [
-        command(25, { op: 1, appProductName: 'calc', appDuration: 3600, appRepeat: '0' }, 1),
-        command(25, { op: 0, appProductName: 'calc', appDuration: 0, appRepeat: '0' }, 1),
+        command(25, { op: 1, appProductName: 'abacus', appDuration: 3600, appRepeat: '0' }, 1),
+        command(25, { op: 0, appProductName: 'abacus', appDuration: 0, appRepeat: '0' }, 1),
       ],
-      (s) => s.apps.calc.timeRules,
+      (s) => s.apps.abacus.timeRules,
       { '0': { duration: 3600, status: 1 } },
     ],
     [
@@ -196,9 +196,9 @@ describe('what a child’s device enforces after a message', () => {
 
     // Another family's device, and any object, inherit nothing of it.
     const other = emptyEnforcedState();
-    applyToDevice(other, command(2004, { appProductName: 'calc.exe', appAllowed: 1 }));
-    expect(other.apps['calc.exe']).toEqual({ allowed: 1, timeRange: null, temporaryMinutes: null });
-    expect(other.apps['calc.exe'].timeRules).toBeUndefined();
+    applyToDevice(other, command(2004, { appProductName: 'abacus.exe', appAllowed: 1 }));
+    expect(other.apps['abacus.exe']).toEqual({ allowed: 1, timeRange: null, temporaryMinutes: null });
+    expect(other.apps['abacus.exe'].timeRules).toBeUndefined();
     expect(['timeRange', 'temporaryMinutes', '7', 'name'].filter((key) => key in {})).toEqual([]);
   });
 });

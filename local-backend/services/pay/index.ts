@@ -36,6 +36,10 @@ export class PayState {
 
 type Params = Record<string, unknown>;
 
+/** An order as answered: a picture on this backend named by its path gets the request's origin. */
+const answered = (order: OrderFixture, origin: string): OrderFixture =>
+  order.poster.startsWith('/') ? { ...order, poster: `${origin}${order.poster}` } : order;
+
 /**
  * The pay service: the orders of a child, the products, one order, a new
  * trade. Every route reads the user service's envelope, needs a session token
@@ -54,20 +58,22 @@ export function payService(users: UserState, state = new PayState()): Service {
   return {
     prefix: SERVICE_PREFIXES.pay,
     routes: {
-      'history/query': forBuyer((buyerId, params) => {
+      'history/query': forBuyer((buyerId, params, origin) => {
         const pageNum = intParam(params.pageNum);
         const pageSize = intParam(params.pageSize);
         if (pageNum === null || pageSize === null || pageNum < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)
           return badParams();
         const all = state.ordersOf(buyerId);
-        const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+        const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((o) => answered(o, origin));
         return envelope({ pageNum, pageSize, total: all.length, list });
       }),
       'product/query': forBuyer(() => envelope({ products: PRODUCT_FIXTURES })),
-      query: forBuyer((buyerId, params) => {
+      query: forBuyer((buyerId, params, origin) => {
         const number = textParam(params.leOrderNo);
         const order = state.ordersOf(buyerId).find((o) => o.leOrderNo === number);
-        return order ? envelope(order) : envelope(null, ORDER_UNKNOWN, ORDER_UNKNOWN_MESSAGE);
+        return order
+          ? envelope(answered(order, origin))
+          : envelope(null, ORDER_UNKNOWN, ORDER_UNKNOWN_MESSAGE);
       }),
       trade: forBuyer((buyerId, params, origin) => {
         const productCode = textParam(params.productCode);

@@ -239,7 +239,7 @@ describe('sport card and its offer', () => {
   it.each([
     ['a web link', 'HTTP://a.example/rope', 'HTTP://a.example/rope'],
     ['a script link', 'javascript:alert(1)', VantorHealthSettings.defaultShopUrl],
-    ['an app link', 'taobao://item?id=1', VantorHealthSettings.defaultShopUrl],
+    ['an app link', 'shopapp://item?id=1', VantorHealthSettings.defaultShopUrl],
     ['a page without a scheme', 'a.example/rope', VantorHealthSettings.defaultShopUrl],
     ['no link', '', VantorHealthSettings.defaultShopUrl],
   ])('the purchase button with %s opens %s', (_, link, opened) => {

@@ -45,7 +45,7 @@ export class JpStudentApplyPCAppControlSwitch extends tableJump(BaseStudentJump,
     appName: '绘图',
     appProductName: '绘图',
     id: 3001,
-    productName: 'sketch',
+    productName: 'sketch.exe',
     name: '绘图',
     namePinyin: 'huitu',
     alias: '',
@@ -79,7 +79,7 @@ export class JpStudentApplyPCUsbDriver extends tableJump(BaseStudentJump, {
 export class JpStudentApplyPCViewAnswer extends tableJump(BaseStudentJump, onDevice(32, 4)) {}
 
 const PAD_APP = [text('appId'), text('appName'), text('appLabel'), text('appIcon')] as const;
-const SAMPLE_PAD_APP = { appId: '10086', appName: 'com.xingyu.reader', appLabel: '星屿阅读', appIcon: '' };
+const SAMPLE_PAD_APP = { appId: '10871', appName: 'com.xingyu.reader', appLabel: '星屿阅读', appIcon: '' };
 
 /** 101: download a pad app. */
 export class JpStudentApplyDownloadApp extends tableJump(BaseStudentJump, {

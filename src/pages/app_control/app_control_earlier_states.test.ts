@@ -359,7 +359,7 @@ describe('the second and third overviews', () => {
 
   it('the third lists the head, the browser, the apps by letter with "#" last, then the video card, once per answer', () => {
     const state = mounted(new AppControlV3PageState(overviewDialogs));
-    const names = ['7-Pack', '微信', '', 'steam', '蛙鸣音乐', 'QQ音乐', '星屿浏览器'];
+    const names = ['7-Pack', '微信', '', 'skyforge', '蛙鸣音乐', 'QQ音乐', '星屿浏览器'];
     for (let i = 0; i < 2; i++) {
       state._reqAppQuery();
       posts[i].success(answer(names, '星屿浏览器'));
@@ -368,7 +368,7 @@ describe('the second and third overviews', () => {
       'head',
       'browser',
       'QQQ音乐',
-      'Ssteam',
+      'Sskyforge',
       'W微信',
       'W蛙鸣音乐',
       '#7-Pack',

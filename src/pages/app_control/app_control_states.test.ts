@@ -122,13 +122,13 @@ describe('the opening', () => {
     // The list and the switch states are asked for together, before the converter is there.
     expect(posts.map((p) => p.path)).toEqual(['application/query']);
     expect([switches.mock.calls.length, pcSwitches.mock.calls.length]).toEqual([1, 1]);
-    posts[0].success(body(['编程蜂', '阿里云盘']));
+    posts[0].success(body(['编程蜂', '爱存网盘']));
     expect(shown(state)).toEqual([]);
-    await vi.waitFor(() => expect(shown(state)).toEqual(['阿里云盘', '编程蜂']));
+    await vi.waitFor(() => expect(shown(state)).toEqual(['爱存网盘', '编程蜂']));
     // The cached list read afterwards stays off the screen.
     readCache(body(['旧的应用']));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(shown(state)).toEqual(['阿里云盘', '编程蜂']);
+    expect(shown(state)).toEqual(['爱存网盘', '编程蜂']);
     state.unmount();
   });
 

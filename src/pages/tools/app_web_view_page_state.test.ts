@@ -39,7 +39,7 @@ describe('what the web view opens', () => {
     ['a script address', 'javascript:alert(1)', null],
     ['a data address', 'data:text/html,<b>x</b>', null],
     ['a file', 'file:///etc/passwd', null],
-    ['a telephone link', 'tel:10086', null],
+    ['a telephone link', 'tel:5550100', null],
     ['the app scheme', 'dizudadozivar://oriel/pages/pay', null],
     ['no address', '', null],
     ['words', 'not an address', null],
@@ -71,12 +71,12 @@ describe('title and arguments', () => {
     ['an empty title', '', 'https://a.cn/t', 'a.cn'],
     ['the address again', 'https://a.cn/t', 'https://a.cn/t', 'a.cn'],
     ['a link text without the scheme', 'a.cn:8080/t', 'http://a.cn:8080/t', 'a.cn:8080'],
-    ['look-alike letters', 'аpple.com', 'https://аpple.com', 'xn--pple-43d.com'],
+    ['look-alike letters', 'еxample.example', 'https://еxample.example', 'xn--xample-2of.example'],
     ['a user name that looks like a host: not opened', '', 'https://127.0.0.1:8712%2F@evil.example/', ''],
     [
       'a right-to-left override',
-      'https://evil.example/\u202emoc.elppa',
-      'https://evil.example/\u202emoc.elppa',
+      'https://evil.example/\u202eelpmaxe.www',
+      'https://evil.example/\u202eelpmaxe.www',
       'evil.example',
     ],
     ['an address it does not open', '', 'javascript:alert(1)', ''],
@@ -175,7 +175,7 @@ describe('what the page does with each address', () => {
     'javascript:alert(1)',
     'data:text/html,x',
     'file:///etc/passwd',
-    'tel:10086',
+    'tel:5550100',
     'http://127.0.0.1@evil.example/',
   ])('the first address %s loads nothing and shows the refusal', (address) => {
     const { state } = mounted(address);

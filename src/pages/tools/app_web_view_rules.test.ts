@@ -53,7 +53,7 @@ describe('the decision for each address', () => {
     ['the own scheme with another path is cancelled', 'dizudadozivar://oriel/pages/home', PAY, false, null],
     ['https is followed', 'https://example.org/a', PAY, true, null],
     ['http is followed', 'http://127.0.0.1:8600/b', PAY, true, null],
-    ['a telephone link is cancelled', 'tel:10086', PAY, false, null],
+    ['a telephone link is cancelled', 'tel:5550100', PAY, false, null],
     ['a mail link is cancelled', 'mailto:a@b.cn', PAY, false, null],
     ['a script address is cancelled', 'javascript:alert(1)', PAY, false, null],
     ['a data address is cancelled', 'data:text/html,<b>x</b>', PAY, false, null],

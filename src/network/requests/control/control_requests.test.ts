@@ -27,27 +27,27 @@ describe('control requests', () => {
     ['ReqAppQuery', new ReqAppQuery('t', 20001, 3, 1), ['channelId', 'deviceId', 'platformId'], [3, '', 1]],
     [
       'ReqAppUpdate without the optional inputs',
-      new ReqAppUpdate('t', 20001, 3, 4, 'qq', -1, null),
+      new ReqAppUpdate('t', 20001, 3, 4, 'jotter', -1, null),
       ['channelId', 'platformId', 'productName', 'allowed', 'ruleType'],
-      [3, 4, 'qq', -1, null],
+      [3, 4, 'jotter', -1, null],
     ],
     [
       'ReqAppUpdate with an empty range and 0 minutes',
-      new ReqAppUpdate('t', 20001, 3, 1, 'qq', 0, 0, { timeRange: '', temporaryMinutes: 0 }),
+      new ReqAppUpdate('t', 20001, 3, 1, 'jotter', 0, 0, { timeRange: '', temporaryMinutes: 0 }),
       ['channelId', 'platformId', 'productName', 'allowed', 'ruleType', 'timeRange', 'temporaryMinutes'],
-      [3, 1, 'qq', 0, 0, '', 0],
+      [3, 1, 'jotter', 0, 0, '', 0],
     ],
     [
       'ReqAppTimeruleSave',
-      new ReqAppTimeruleSave(3, '', 600, 1, 'qq', '0', 1, 20001, 't'),
+      new ReqAppTimeruleSave(3, '', 600, 1, 'jotter', '0', 1, 20001, 't'),
       ['channelId', 'platformId', 'deviceId', 'productName', 'duration', 'repeat', 'status'],
-      [3, 1, '', 'qq', 600, '0', 1],
+      [3, 1, '', 'jotter', 600, '0', 1],
     ],
     [
       'ReqTimeRuleDelete',
-      new ReqTimeRuleDelete(4, 'qq', 20001, 't'),
+      new ReqTimeRuleDelete(4, 'jotter', 20001, 't'),
       ['platformId', 'deviceId', 'productName'],
-      [4, '', 'qq'],
+      [4, '', 'jotter'],
     ],
     [
       'ReqSwitchModify',
@@ -78,21 +78,28 @@ describe('control requests', () => {
   });
 
   it('the batch save: its JSON body in key order, the rules as given, and the query parameters', () => {
-    const request = new ReqTimeRuleSaveAll(4, 'qq', 2, [rule(5400, '1', 1), rule(-1, '2', 0)], 20001, 't');
+    const request = new ReqTimeRuleSaveAll(
+      4,
+      'jotter',
+      2,
+      [rule(5400, '1', 1), rule(-1, '2', 0)],
+      20001,
+      't',
+    );
     expect(jsonText(request.data)).toBe(
-      '{"os":"android","vName":"1.2.0","vCode":120,"platformId":4,"deviceId":"","productName":"qq","allowed":1,"ruleType":2,' +
+      '{"os":"android","vName":"1.2.0","vCode":120,"platformId":4,"deviceId":"","productName":"jotter","allowed":1,"ruleType":2,' +
         '"rules":[{"duration":5400,"repeat":"1","status":1},{"duration":-1,"repeat":"2","status":0}]}',
     );
     expect(request.queryParameters()).toEqual({ platformId: 4, deviceId: '' });
   });
 
   it('the batch save with no rules still sends "rules": [] and "allowed": 1', () => {
-    const request = new ReqTimeRuleSaveAll(1, 'qq', 1, [], 20001, 't');
+    const request = new ReqTimeRuleSaveAll(1, 'jotter', 1, [], 20001, 't');
     expect(request.data.get('rules')).toEqual([]);
     expect(request.data.get('allowed')).toBe(1);
   });
 
   it('refuses a rule whose fields are not all set', () => {
-    expect(() => new ReqTimeRuleSaveAll(1, 'qq', 1, [new TimeRuleModel()], 20001, 't')).toThrow();
+    expect(() => new ReqTimeRuleSaveAll(1, 'jotter', 1, [new TimeRuleModel()], 20001, 't')).toThrow();
   });
 });

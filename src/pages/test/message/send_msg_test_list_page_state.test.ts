@@ -153,7 +153,7 @@ describe('the sample messages', () => {
     expect([approval.studentNickName, approval.id, approval.productName, approval.name]).toEqual([
       '林小舟',
       3001,
-      'sketch',
+      'sketch.exe',
       '绘图',
     ]);
   });

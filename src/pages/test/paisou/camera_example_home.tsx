@@ -125,9 +125,16 @@ function Thumbnail({ state }: { state: CameraExampleState }) {
   return <div style={box} />;
 }
 
-/** A panel below the mode row, opening downwards over 300 ms on an ease-in cubic curve. */
+/**
+ * A panel below the mode row, opening downwards over 300 ms on an ease-in cubic curve; the
+ * panel's own padding lies inside the opening row, so that it opens from nothing.
+ */
 function OpeningPanel({ children }: { children: ReactNode }) {
-  return <div className={styles.openingPanel}>{children}</div>;
+  return (
+    <div className={styles.openingPanel} data-testid="camera-opening-panel">
+      <div>{children}</div>
+    </div>
+  );
 }
 
 /** "Camera example": the whole camera platform interface on one page. */
