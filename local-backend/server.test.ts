@@ -5,7 +5,8 @@ import { MAX_BODY_BYTES } from './http/router';
 import { startLocalBackend, type LocalBackend } from './server';
 import { CONTROL_PREFIX } from './services/control';
 import { SERVICE_PREFIXES } from './services/prefixes';
-import { signIn, startTestBackend } from './test_support/backend_client';
+import { ACCEPTED, READY } from './services/gateway';
+import { GatewayPeer, gatewayMessage, signIn, startTestBackend } from './test_support/backend_client';
 
 let backend: LocalBackend;
 let port: number;
@@ -318,6 +319,30 @@ describe('open connections', () => {
         expect(text.slice(text.lastIndexOf('HTTP/1.1 '))).toMatch(/^HTTP\/1\.1 200 /);
       expect(busy.map((connection) => connection.ended)).toEqual([false, false, false]);
     } finally {
+      for (const connection of opened) connection.end();
+      await bounded.close();
+    }
+  });
+  it('keep a gateway connection at the bound, and end an idle one in its stead', async () => {
+    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 2 });
+    const boundPort = Number(new URL(bounded.url).port);
+    const token = await signIn(bounded, '13800000001');
+    const peer = GatewayPeer.open(bounded, token);
+    const opened: RawConnection[] = [];
+    try {
+      expect(await peer.next()).toBe(READY);
+      // Each takes the place of the idle connection before it: the sign-in's, then the first of them.
+      for (let i = 0; i < 2; i++) {
+        const connection = await RawConnection.open(boundPort);
+        opened.push(connection);
+        connection.send(GET);
+        expect(await connection.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
+      }
+      await opened[0].closed;
+      const message = gatewayMessage({ sendUserId: '10001', receiveUserId: '10001', receivePlatId: 2 });
+      expect(await peer.ask(message)).toBe(ACCEPTED);
+    } finally {
+      peer.close();
       for (const connection of opened) connection.end();
       await bounded.close();
     }

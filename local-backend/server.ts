@@ -1,6 +1,7 @@
 import { seedMessages } from './services/message/message_seed';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import {
   BodyTooLargeError,
@@ -169,7 +170,13 @@ export const MAX_OPEN_CONNECTIONS = 512;
  * another when it needs one. When every connection is in a request or carries
  * the gateway, the new one is ended at once and the others go on.
  */
-function boundConnections(server: Server, max: number): { requestStarted(res: ServerResponse): void } {
+interface ConnectionBound {
+  requestStarted(res: ServerResponse): void;
+  /** The connection now carries the gateway: it is never ended for another. */
+  upgraded(socket: Duplex): void;
+}
+
+function boundConnections(server: Server, max: number): ConnectionBound {
   /** Requests in progress per open connection; the longest idle come first. */
   const open = new Map<Socket, { inRequest: number; upgraded: boolean }>();
   const longestIdle = (): Socket | undefined => {
@@ -189,11 +196,11 @@ function boundConnections(server: Server, max: number): { requestStarted(res: Se
     open.set(socket, { inRequest: 0, upgraded: false });
     socket.once('close', () => open.delete(socket));
   });
-  server.on('upgrade', (req: IncomingMessage) => {
-    const state = open.get(req.socket);
-    if (state) state.upgraded = true;
-  });
   return {
+    upgraded: (socket) => {
+      const state = open.get(socket as Socket);
+      if (state) state.upgraded = true;
+    },
     requestStarted: (res) => {
       const socket = res.req.socket;
       const state = open.get(socket);
@@ -279,7 +286,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     handle(req, res);
   });
 
-  attachGateway(server, table);
+  attachGateway(server, table, (socket) => connections.upgraded(socket));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
