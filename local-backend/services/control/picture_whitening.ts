@@ -144,14 +144,14 @@ export type Whitened =
   | { readonly kind: 'unsupported' }
   | { readonly kind: 'unreadable' }
   | { readonly kind: 'tooLarge' }
-  /** The parent has as many pictures in the queue as one parent may. */
+  /** The queue does not take the picture: the parent's places, or all places to wait, are taken. */
   | { readonly kind: 'busy' };
 
 /** Pictures of one parent in the queue, worked on or waiting; a further one is refused. */
 export const MAX_PICTURES_PER_PARENT = 2;
 /** Pictures waiting in all (each holds its request's body meanwhile); a further one is refused. */
 export const MAX_WAITING_PICTURES = 8;
-/** The answer to a picture beyond the parent's place in the queue. */
+/** The answer to a picture the queue does not take: the parent's places or all places are taken. */
 export const PICTURES_BUSY_MESSAGE = '图片处理中，请稍后再试';
 
 const add = (counts: Map<number, number>, key: number, change: number) => {
