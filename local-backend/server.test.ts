@@ -1,11 +1,12 @@
-import { Agent, get, request as httpRequest } from 'node:http';
-import { connect } from 'node:net';
+import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from './http/router';
-import type { LocalBackend } from './server';
+import { startLocalBackend, type LocalBackend } from './server';
 import { CONTROL_PREFIX } from './services/control';
 import { SERVICE_PREFIXES } from './services/prefixes';
-import { signIn, startTestBackend } from './test_support/backend_client';
+import { ACCEPTED, READY } from './services/gateway';
+import { GatewayPeer, gatewayMessage, signIn, startTestBackend } from './test_support/backend_client';
 
 let backend: LocalBackend;
 let port: number;
@@ -188,26 +189,162 @@ describe('request bodies', () => {
   });
 });
 
-describe('kept-alive connections', () => {
-  /** A GET on the agent's connection; whether it went on a connection used before. */
-  const reused = (agent: Agent) =>
-    new Promise<boolean>((resolve, reject) => {
-      const sent = get(`${backend.url}/time`, { agent }, (response) => {
-        response.resume();
-        response.on('end', () => resolve(sent.reusedSocket));
-      });
-      sent.on('error', reject);
-    });
+/** A connection of raw HTTP: what it was sent back, and whether the server ended it. */
+class RawConnection {
+  text = '';
+  readonly closed: Promise<void>;
+  private readonly socket: Socket;
 
-  it('stay open for a client that waits longer than a few seconds before its next request', async () => {
-    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-    try {
-      expect(await reused(agent)).toBe(false);
-      // Past the five seconds (and a second's grace) after which a plain Node server ends it.
-      await new Promise((resolve) => setTimeout(resolve, 7000));
-      expect(await reused(agent)).toBe(true);
-    } finally {
-      agent.destroy();
+  private constructor(port: number) {
+    this.socket = connect(port, '127.0.0.1');
+    this.socket.on('data', (data) => (this.text += data.toString('latin1')));
+    this.socket.on('error', () => undefined);
+    this.closed = new Promise((resolve) => this.socket.once('close', () => resolve()));
+  }
+
+  static async open(port: number): Promise<RawConnection> {
+    const connection = new RawConnection(port);
+    await new Promise((resolve) => connection.socket.once('connect', resolve));
+    return connection;
+  }
+
+  send(text: string): void {
+    this.socket.write(text);
+  }
+
+  /** The answers begun on this connection so far. */
+  get count(): number {
+    return this.text.split('HTTP/1.1 ').length - 1;
+  }
+
+  /** Resolves once `count` answers have begun on this connection. */
+  async answers(count: number): Promise<string> {
+    while (this.count < count) {
+      if (this.socket.destroyed) throw new Error(`ended after: ${this.text}`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
     }
-  }, 15_000);
+    return this.text;
+  }
+
+  get ended(): boolean {
+    return this.socket.destroyed;
+  }
+
+  end(): void {
+    this.socket.destroy();
+  }
+}
+
+const GET = 'GET /time HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+
+describe('kept-alive connections', () => {
+  it('outwait a test that keeps its connection for a minute', () => {
+    // A plain Node server ends them after five seconds.
+    expect(backend.server.keepAliveTimeout).toBeGreaterThan(60_000);
+  });
+
+  it('stay open for a client that waits before its next request, and end once idle for the idle time', async () => {
+    const idle = await startLocalBackend({ port: 0, appDir: null, idleConnectionMs: 1000 });
+    const connection = await RawConnection.open(Number(new URL(idle.url).port));
+    try {
+      connection.send(GET);
+      await connection.answers(1);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      connection.send(GET);
+      await connection.answers(2);
+      const answered = performance.now();
+      await connection.closed;
+      expect(performance.now() - answered).toBeGreaterThan(800);
+    } finally {
+      connection.end();
+      await idle.close();
+    }
+  });
+});
+
+describe('open connections', () => {
+  /** The headers of a form post whose ten bytes of body are still to come. */
+  const POST =
+    'POST /bss/student/list HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+    'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 10\r\n\r\n';
+  const BODY = 'data=12345';
+
+  it('are bounded: a new one takes the place of the longest idle, and is refused only when all are in a request', async () => {
+    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 3 });
+    const boundPort = Number(new URL(bounded.url).port);
+    let requests = 0;
+    bounded.server.on('request', () => requests++);
+    /** Waits until the server has read the headers of `count` requests in all. */
+    const read = async (count: number) => {
+      while (requests < count) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    const opened: RawConnection[] = [];
+    const open = async () => {
+      const connection = await RawConnection.open(boundPort);
+      opened.push(connection);
+      return connection;
+    };
+    try {
+      const oldest = await open();
+      oldest.send(GET);
+      await oldest.answers(1);
+      const posting = await open();
+      posting.send(POST);
+      const idle = await open();
+      idle.send(GET);
+      await idle.answers(1);
+      await read(3);
+
+      // Over the bound: the longest idle connection goes; the one in a request and the other idle one stay.
+      const newest = await open();
+      newest.send(GET);
+      expect(await newest.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
+      await oldest.closed;
+      posting.send(BODY);
+      expect(await posting.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
+      idle.send(GET);
+      expect(await idle.answers(2)).toMatch(/HTTP\/1\.1 200 [^]*HTTP\/1\.1 200 /);
+
+      // With every connection in a request, a further one is ended, and those in a request are answered.
+      const busy = [posting, idle, newest];
+      const before = busy.map((connection) => connection.count);
+      for (const connection of busy) connection.send(POST);
+      await read(8);
+      const refused = await open();
+      await refused.closed;
+      expect(refused.text).toBe('');
+      for (const connection of busy) connection.send(BODY);
+      const answered = await Promise.all(busy.map((connection, i) => connection.answers(before[i] + 1)));
+      for (const text of answered)
+        expect(text.slice(text.lastIndexOf('HTTP/1.1 '))).toMatch(/^HTTP\/1\.1 200 /);
+      expect(busy.map((connection) => connection.ended)).toEqual([false, false, false]);
+    } finally {
+      for (const connection of opened) connection.end();
+      await bounded.close();
+    }
+  });
+  it('keep a gateway connection at the bound, and end an idle one in its stead', async () => {
+    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 2 });
+    const boundPort = Number(new URL(bounded.url).port);
+    const token = await signIn(bounded, '13800000001');
+    const peer = GatewayPeer.open(bounded, token);
+    const opened: RawConnection[] = [];
+    try {
+      expect(await peer.next()).toBe(READY);
+      // Each takes the place of the idle connection before it: the sign-in's, then the first of them.
+      for (let i = 0; i < 2; i++) {
+        const connection = await RawConnection.open(boundPort);
+        opened.push(connection);
+        connection.send(GET);
+        expect(await connection.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
+      }
+      await opened[0].closed;
+      const message = gatewayMessage({ sendUserId: '10001', receiveUserId: '10001', receivePlatId: 2 });
+      expect(await peer.ask(message)).toBe(ACCEPTED);
+    } finally {
+      peer.close();
+      for (const connection of opened) connection.end();
+      await bounded.close();
+    }
+  });
 });

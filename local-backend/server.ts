@@ -1,6 +1,7 @@
 import { seedMessages } from './services/message/message_seed';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import {
   BodyTooLargeError,
@@ -64,6 +65,10 @@ export interface LocalBackendOptions {
   userSeed?: UserFixtures;
   /** Extra folders served under a path prefix (the component test pages). */
   extraStatic?: Record<string, string>;
+  /** How long a kept-alive connection may wait for its next request (`IDLE_CONNECTION_MS`). */
+  idleConnectionMs?: number;
+  /** The most connections open at once (`MAX_OPEN_CONNECTIONS`). */
+  maxConnections?: number;
 }
 
 export interface LocalBackend {
@@ -148,10 +153,67 @@ function declaresTooLarge(req: IncomingMessage): boolean {
 
 /**
  * How long a kept-alive connection may wait for its next request. Clients keep a
- * used connection for minutes (the test runner's until its test ends): a request
- * sent just as the server ends the connection is lost, so the server outwaits them.
+ * used connection for a while (the test runner's until its test ends, at most a
+ * minute): a request sent just as the server ends the connection is lost, so the
+ * server outwaits them, but not much longer, so that a client that drops its
+ * connections without closing them does not hold them for long.
  */
-export const IDLE_CONNECTION_MS = 10 * 60_000;
+export const IDLE_CONNECTION_MS = 90_000;
+/** The most connections open at once, well below the process's usual limit of descriptors. */
+export const MAX_OPEN_CONNECTIONS = 512;
+
+/**
+ * Keeps the number of open connections within `max`. A connection over the
+ * bound takes the place of the one that has waited longest without a request
+ * in progress (idle between requests, or not yet through its first request's
+ * headers): such a connection may be ended at any time, and its client opens
+ * another when it needs one. When every connection is in a request or carries
+ * the gateway, the new one is ended at once and the others go on.
+ */
+interface ConnectionBound {
+  requestStarted(res: ServerResponse): void;
+  /** The connection now carries the gateway: it is never ended for another. */
+  upgraded(socket: Duplex): void;
+}
+
+function boundConnections(server: Server, max: number): ConnectionBound {
+  /** Requests in progress per open connection; the longest idle come first. */
+  const open = new Map<Socket, { inRequest: number; upgraded: boolean }>();
+  const longestIdle = (): Socket | undefined => {
+    for (const [socket, state] of open) if (state.inRequest === 0 && !state.upgraded) return socket;
+    return undefined;
+  };
+  server.on('connection', (socket: Socket) => {
+    if (open.size >= max) {
+      const idle = longestIdle();
+      if (!idle) {
+        socket.destroy();
+        return;
+      }
+      open.delete(idle);
+      idle.destroy();
+    }
+    open.set(socket, { inRequest: 0, upgraded: false });
+    socket.once('close', () => open.delete(socket));
+  });
+  return {
+    upgraded: (socket) => {
+      const state = open.get(socket as Socket);
+      if (state) state.upgraded = true;
+    },
+    requestStarted: (res) => {
+      const socket = res.req.socket;
+      const state = open.get(socket);
+      if (!state) return;
+      state.inRequest++;
+      res.once('close', () => {
+        state.inRequest--;
+        // Idle again from now: to the end of the order.
+        if (state.inRequest === 0 && open.delete(socket) && !socket.destroyed) open.set(socket, state);
+      });
+    },
+  };
+}
 
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
@@ -160,6 +222,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   let origin = '';
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
+    connections.requestStarted(res);
     void (async () => {
       let url: URL;
       try {
@@ -215,14 +278,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     });
   };
   const server = createServer(handle);
-  server.keepAliveTimeout = IDLE_CONNECTION_MS;
+  server.keepAliveTimeout = options.idleConnectionMs ?? IDLE_CONNECTION_MS;
+  const connections = boundConnections(server, options.maxConnections ?? MAX_OPEN_CONNECTIONS);
   // A client that waits before sending its body is told at once when the body is too large.
   server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
     if (!declaresTooLarge(req)) res.writeContinue();
     handle(req, res);
   });
 
-  attachGateway(server, table);
+  attachGateway(server, table, (socket) => connections.upgraded(socket));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -119,5 +119,5 @@ async function main(): Promise<void> {
 }
 
 await main();
-// The transport bench leaves a child's pipe open; the figures are printed, so end here.
+// The figures are printed, and each part has ended what it started: end here, whatever a library still holds open.
 process.exit(0);

@@ -1,6 +1,5 @@
 // Runs inside Vite's module runner (so the app's build settings apply); started by bench_transport.ts.
 import 'fake-indexeddb/auto';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { AppGlobal } from '../src/platform/navigator/app_global';
 import { BigDataManager } from '../src/big_data/big_data_manager';
@@ -10,26 +9,9 @@ import { PackageManager } from '../src/manager/package_manager';
 import { BaseUrlModel } from '../src/models/base_url_model';
 import { UserRasAesModel } from '../src/models/user_ras_aes_model';
 import { Log, setLogSink } from '../src/utils/logger_util';
+import { startBenchBackend } from './bench_backend';
 
 const QUEUED_EVENTS = 1000;
-
-/** local-backend in a process of its own, so its decryption does not count as the app's work. */
-async function startBackend(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn('npx', ['tsx', 'local-backend/main.ts'], {
-    env: { ...process.env, PORT: '0', LOCAL_BACKEND_TEST_CONTROL: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /served at (http:\/\/[^\s/]+)/.exec(out);
-      if (match) resolve(match[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`local-backend exited with ${code}`)));
-  });
-  return { url, child };
-}
 
 function envelopesPerSecond(): number {
   const params = new Map<string, unknown>(
@@ -90,7 +72,9 @@ async function drain(url: string): Promise<{ ms: number; maxTaskMs: number; batc
 export async function run(): Promise<string[]> {
   Log.debugOn = false;
   const previous = setLogSink(() => undefined);
-  const { url, child } = await startBackend();
+  // In a process of its own, so that its decryption does not count as the app's work.
+  const backend = await startBenchBackend();
+  const { url } = backend;
   try {
     const rate = envelopesPerSecond();
     const drained = await drain(url);
@@ -101,6 +85,6 @@ export async function run(): Promise<string[]> {
     ];
   } finally {
     setLogSink(previous);
-    child.kill('SIGTERM');
+    await backend.stop();
   }
 }

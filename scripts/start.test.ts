@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer, connect } from 'node:net';
+import { createServer } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { listening } from './port_probe';
 
 /** A port nobody listens on now. */
 function freePort(): Promise<number> {
@@ -11,18 +12,6 @@ function freePort(): Promise<number> {
       const address = server.address();
       server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
-  });
-}
-
-/** Whether something accepts connections on the port. */
-function listening(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
   });
 }
 
@@ -45,18 +34,22 @@ describe('npm start', () => {
   it.each([
     ['npm start', 'npm', ['start']],
     ['the start script', process.execPath, ['scripts/start.mjs']],
-  ])('%s ends the backend when it gets SIGTERM, and the port is free again', async (_name, command, args) => {
-    const port = await freePort();
-    const child = spawn(command, args, {
-      env: { ...process.env, PORT: String(port), START_SKIP_BUILD: '1' },
-      stdio: 'ignore',
-    });
-    started.push(child);
-    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    expect(await until(() => listening(port), 30_000)).toBe(true);
+  ])(
+    '%s ends the backend when it gets SIGTERM, and the port is free again',
+    async (_name, command, args) => {
+      const port = await freePort();
+      const child = spawn(command, args, {
+        env: { ...process.env, PORT: String(port), START_SKIP_BUILD: '1' },
+        stdio: 'ignore',
+      });
+      started.push(child);
+      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+      expect(await until(() => listening(port), 30_000)).toBe(true);
 
-    child.kill('SIGTERM');
-    await exited;
-    expect(await until(async () => !(await listening(port)), 10_000)).toBe(true);
-  }, 60_000);
+      child.kill('SIGTERM');
+      await exited;
+      expect(await until(async () => !(await listening(port)), 10_000)).toBe(true);
+    },
+    60_000,
+  );
 });

@@ -4,8 +4,17 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signIn, testBackendForFile } from '../../test_support/backend_client';
+import { progressiveJpeg } from '../../test_support/jpeg_bytes';
 import { PNG_SIGNATURE, pngChunk as chunk } from '../../test_support/png_bytes';
-import { declaredSize, MAX_PICTURES_PER_PARENT, tooLarge, whitenColouredInk } from './picture_whitening';
+import {
+  declaredSize,
+  MAX_JPEG_SCANS,
+  MAX_PICTURES_PER_PARENT,
+  MAX_PNG_CHUNKS,
+  PictureTurns,
+  tooLarge,
+  whitenColouredInk,
+} from './picture_whitening';
 import { QUILLON_TOO_LARGE } from './quillon_routes';
 import { RUDIRUVE_TOO_LARGE } from './rudiruve_routes';
 
@@ -30,6 +39,7 @@ function rgbaPng(
   interlace: number,
   raw: Buffer,
   extraHeader?: Buffer,
+  privateChunks = 0,
 ): Buffer {
   const header = (w: number, h: number) => {
     const data = Buffer.alloc(13);
@@ -42,6 +52,8 @@ function rgbaPng(
     PNG_SIGNATURE,
     header(width, height),
     ...(extraHeader ? [chunk('IHDR', extraHeader)] : []),
+    // Private chunks that a decoder may skip.
+    ...Array<Buffer>(privateChunks).fill(chunk('prVt', Buffer.alloc(0))),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
@@ -140,6 +152,87 @@ describe('the image data of a PNG', () => {
   }, 30_000);
 });
 
+describe('the work a picture may cost', () => {
+  const small = (privateChunks: number) =>
+    rgbaPng(8, 8, 1, Buffer.alloc(INTERLACED_8X8_BYTES), undefined, privateChunks);
+
+  it.each<[string, Buffer, string]>([
+    ['a PNG with a hundred chunks a decoder skips', small(100), 'picture'],
+    ['a PNG with more chunks than a picture needs', small(MAX_PNG_CHUNKS), 'unreadable'],
+    ['a progressive JPEG of ten scans', progressiveJpeg(64, 48, 10), 'picture'],
+    [
+      'a progressive JPEG of more scans than a picture needs',
+      progressiveJpeg(64, 48, MAX_JPEG_SCANS + 1),
+      'unreadable',
+    ],
+  ])('is bounded by what a picture needs: %s', async (_name, picture, kind) => {
+    expect((await whitenColouredInk(picture, 10211)).kind).toBe(kind);
+  });
+
+  it('holds a worker no longer than its size needs: a large picture of twenty thousand empty scans', async () => {
+    const started = performance.now();
+    expect((await whitenColouredInk(progressiveJpeg(4896, 4896, 20_000), 10211)).kind).toBe('unreadable');
+    // Decoding its scans takes well over a minute; counting them, a few milliseconds.
+    expect(performance.now() - started).toBeLessThan(10_000);
+  });
+});
+
+describe('the queue of the pictures', () => {
+  /** Work that ends when the test says so, noting when it began. */
+  function controlled(started: string[]) {
+    const ends = new Map<string, () => void>();
+    const work = (name: string) => () =>
+      new Promise<string>((resolve) => {
+        started.push(name);
+        ends.set(name, () => resolve(name));
+      });
+    const end = async (name: string) => {
+      ends.get(name)!();
+      // Let the queue hand the freed place on.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { work, end };
+  }
+
+  it('gives a freed place to the waiting parent whose last turn lies furthest back', async () => {
+    const turns = new PictureTurns({ parallel: 2, perParent: 2, waiting: 8 });
+    const started: string[] = [];
+    const { work, end } = controlled(started);
+    const answers = [
+      turns.run(1, work('a1')),
+      turns.run(1, work('a2')),
+      turns.run(2, work('b1')),
+      turns.run(2, work('b2')),
+      turns.run(3, work('c1')),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(['a1', 'b1']);
+    await end('a1');
+    expect(started).toEqual(['a1', 'b1', 'c1']);
+    await end('b1');
+    await end('c1');
+    expect(started).toEqual(['a1', 'b1', 'c1', 'a2', 'b2']);
+    await end('a2');
+    await end('b2');
+    expect(await Promise.all(answers)).toEqual(['a1', 'a2', 'b1', 'b2', 'c1']);
+  });
+
+  it('refuses a further picture at once when as many wait as may, and takes pictures again once they go', async () => {
+    const turns = new PictureTurns({ parallel: 2, perParent: 2, waiting: 3 });
+    const started: string[] = [];
+    const { work, end } = controlled(started);
+    const answers = [1, 2, 3, 4, 5].map((parent) => turns.run(parent, work(`p${parent}`)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(['p1', 'p2']);
+    expect(turns.admits(6)).toBe(false);
+    expect(await turns.run(6, work('p6'))).toEqual({ kind: 'busy' });
+    for (const name of ['p1', 'p2', 'p3', 'p4', 'p5']) await end(name);
+    expect(await Promise.all(answers)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
+    expect(started).not.toContain('p6');
+    expect(turns.admits(6)).toBe(true);
+  });
+});
+
 describe('the handwriting removal under a picture bomb', () => {
   const backend = testBackendForFile();
   let token: string;
@@ -201,6 +294,28 @@ describe('the handwriting removal under a picture bomb', () => {
     expect(await mine).toBe('picture');
     expect(done).toEqual([`large${MAX_PICTURES_PER_PARENT}`, 'small']);
     expect(await Promise.all(theirs.slice(0, -1))).toEqual(['picture', 'picture']);
+  }, 60_000);
+
+  it("reads the parent's place in the queue before the picture", async () => {
+    const queued = Array.from({ length: MAX_PICTURES_PER_PARENT }, () => whitenColouredInk(large, 10213));
+    expect((await whitenColouredInk(pngBomb(30_000, 30_000), 10213)).kind).toBe('busy');
+    expect((await Promise.all(queued)).map(({ kind }) => kind)).toEqual(['picture', 'picture']);
+  }, 60_000);
+
+  it("answers a third family's picture in the first turn that frees while two families fill the queue", async () => {
+    // As heavy as a picture of its size may be: the most scans there may be.
+    const heavy = progressiveJpeg(3000, 3000, MAX_JPEG_SCANS);
+    const done: string[] = [];
+    const run = (name: string, picture: Buffer, parentUserId: number) =>
+      whitenColouredInk(picture, parentUserId).then(({ kind }) => (done.push(name), kind));
+    const floods = ['a1', 'a2', 'b1', 'b2'].map((name) =>
+      run(name, heavy, name.startsWith('a') ? 10214 : 10215),
+    );
+    const small = run('small', rgbaPng(8, 8, 1, Buffer.alloc(INTERLACED_8X8_BYTES)), 10216);
+    expect(await small).toBe('picture');
+    // Before the second picture of either family: that one waits for the small one's turn.
+    expect(done.indexOf('small')).toBeLessThan(3);
+    expect(await Promise.all(floods)).toEqual(['picture', 'picture', 'picture', 'picture']);
   }, 60_000);
 
   it('decodes a picture it takes on a worker, and answers other requests meanwhile', async () => {

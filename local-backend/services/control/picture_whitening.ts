@@ -8,6 +8,22 @@ export const MAX_PICTURE_SIDE = 10_000;
 export const WHITENING_TIMEOUT_MS = 30_000;
 /** Pictures worked on at the same time; the others wait their turn. */
 const PARALLEL_PICTURES = 2;
+/**
+ * The most chunks a PNG may have: an encoder that gives every row of the
+ * largest interlaced picture a chunk of its own stays below it.
+ */
+export const MAX_PNG_CHUNKS = 20_000;
+/**
+ * The most scans a JPEG may have. A progressive picture takes about ten; each
+ * scan costs a walk over every block of the picture, so that a picture of many
+ * empty scans would hold a worker far beyond what its size needs.
+ */
+export const MAX_JPEG_SCANS = 256;
+
+/** The chunk types the guard reads, as the integers of their four letters. */
+const IHDR = 0x49484452;
+const IDAT = 0x49444154;
+const IEND = 0x49454e44;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
@@ -41,11 +57,11 @@ const ADAM7: readonly (readonly [number, number, number, number])[] = [
 /**
  * The chunks of a PNG: its one header and where its image data lies; null
  * when the first chunk is no header, the header is not one the format knows,
- * or a second header follows (a decoder would take the last one).
+ * a second header follows (a decoder would take the last one), or there are
+ * more chunks than any picture needs.
  */
 function pngLayout(picture: Buffer): PngLayout | null {
-  if (picture.length < 33 || picture.readUInt32BE(8) !== 13 || picture.toString('latin1', 12, 16) !== 'IHDR')
-    return null;
+  if (picture.length < 33 || picture.readUInt32BE(8) !== 13 || picture.readUInt32BE(12) !== IHDR) return null;
   const width = picture.readUInt32BE(16);
   const height = picture.readUInt32BE(20);
   const [depth, colourType, , , interlace] = picture.subarray(24, 29);
@@ -62,13 +78,15 @@ function pngLayout(picture: Buffer): PngLayout | null {
           0,
         );
   const imageData: [number, number][] = [];
-  for (let at = 33; at + 12 <= picture.length;) {
+  let chunks = 1;
+  for (let at = 33; at + 12 <= picture.length; chunks++) {
+    if (chunks >= MAX_PNG_CHUNKS) return null;
     const length = picture.readUInt32BE(at);
-    const type = picture.toString('latin1', at + 4, at + 8);
-    if (type === 'IHDR') return null;
+    const type = picture.readUInt32BE(at + 4);
+    if (type === IHDR) return null;
     const end = Math.min(picture.length, at + 8 + length);
-    if (type === 'IDAT') imageData.push([at + 8, end]);
-    if (type === 'IEND') break;
+    if (type === IDAT) imageData.push([at + 8, end]);
+    if (type === IEND) break;
     at = end + 4;
   }
   return { width, height, inflatedBytes, imageData };
@@ -126,20 +144,15 @@ export type Whitened =
   | { readonly kind: 'unsupported' }
   | { readonly kind: 'unreadable' }
   | { readonly kind: 'tooLarge' }
-  /** The parent has as many pictures in the queue as one parent may. */
+  /** The queue does not take the picture: the parent's places, or all places to wait, are taken. */
   | { readonly kind: 'busy' };
 
 /** Pictures of one parent in the queue, worked on or waiting; a further one is refused. */
 export const MAX_PICTURES_PER_PARENT = 2;
-/** The answer to a picture beyond the parent's place in the queue. */
+/** Pictures waiting in all (each holds its request's body meanwhile); a further one is refused. */
+export const MAX_WAITING_PICTURES = 8;
+/** The answer to a picture the queue does not take: the parent's places or all places are taken. */
 export const PICTURES_BUSY_MESSAGE = '图片处理中，请稍后再试';
-
-/** The pictures worked on in all, and per parent. */
-let running = 0;
-const runningOf = new Map<number, number>();
-/** The pictures in the queue per parent, worked on or waiting. */
-const queuedOf = new Map<number, number>();
-const waiting: { readonly parentUserId: number; readonly start: () => void }[] = [];
 
 const add = (counts: Map<number, number>, key: number, change: number) => {
   const count = (counts.get(key) ?? 0) + change;
@@ -148,40 +161,84 @@ const add = (counts: Map<number, number>, key: number, change: number) => {
 };
 
 /**
- * Starts waiting pictures while there is room. A parent has one picture
- * worked on at a time, so one family's pictures never hold up another's
- * beyond a single turn.
+ * The queue of the pictures: a few worked on at once, a parent at most one of
+ * them, and a bounded number waiting. The waiting parents take turns: a freed
+ * place goes to the parent whose last turn lies furthest back (one that has had
+ * none first), so that a family with pictures in the queue does not hold up
+ * another's beyond a single picture.
  */
-function startWaiting(): void {
-  while (running < PARALLEL_PICTURES) {
-    const next = waiting.findIndex((turn) => !runningOf.has(turn.parentUserId));
-    if (next < 0) return;
-    const [turn] = waiting.splice(next, 1);
-    running++;
-    add(runningOf, turn.parentUserId, 1);
-    turn.start();
+export class PictureTurns {
+  private running = 0;
+  private readonly runningOf = new Map<number, number>();
+  /** The pictures in the queue per parent, worked on or waiting. */
+  private readonly queuedOf = new Map<number, number>();
+  /** When each parent in the queue last had a turn, as a count of turns given. */
+  private readonly lastTurnOf = new Map<number, number>();
+  private turns = 0;
+  private readonly waiting: { readonly parentUserId: number; readonly start: () => void }[] = [];
+
+  constructor(
+    private readonly bounds: { parallel: number; perParent: number; waiting: number } = {
+      parallel: PARALLEL_PICTURES,
+      perParent: MAX_PICTURES_PER_PARENT,
+      waiting: MAX_WAITING_PICTURES,
+    },
+  ) {}
+
+  /** Whether a further picture of the parent would be taken into the queue now. */
+  admits(parentUserId: number): boolean {
+    return (
+      (this.queuedOf.get(parentUserId) ?? 0) < this.bounds.perParent &&
+      this.waiting.length < this.bounds.waiting
+    );
+  }
+
+  /** Does the work in the parent's turn; busy at once when the queue does not take it. */
+  async run<T>(parentUserId: number, work: () => Promise<T>): Promise<T | { readonly kind: 'busy' }> {
+    if (!this.admits(parentUserId)) return { kind: 'busy' };
+    add(this.queuedOf, parentUserId, 1);
+    try {
+      await new Promise<void>((start) => {
+        this.waiting.push({ parentUserId, start });
+        this.startWaiting();
+      });
+      try {
+        return await work();
+      } finally {
+        this.running--;
+        add(this.runningOf, parentUserId, -1);
+        this.startWaiting();
+      }
+    } finally {
+      add(this.queuedOf, parentUserId, -1);
+      if (!this.queuedOf.has(parentUserId)) this.lastTurnOf.delete(parentUserId);
+    }
+  }
+
+  private startWaiting(): void {
+    while (this.running < this.bounds.parallel) {
+      let next = -1;
+      for (let i = 0; i < this.waiting.length; i++) {
+        const { parentUserId } = this.waiting[i];
+        if (this.runningOf.has(parentUserId)) continue;
+        if (next < 0 || this.lastTurn(parentUserId) < this.lastTurn(this.waiting[next].parentUserId))
+          next = i;
+      }
+      if (next < 0) return;
+      const [turn] = this.waiting.splice(next, 1);
+      this.running++;
+      add(this.runningOf, turn.parentUserId, 1);
+      this.lastTurnOf.set(turn.parentUserId, ++this.turns);
+      turn.start();
+    }
+  }
+
+  private lastTurn(parentUserId: number): number {
+    return this.lastTurnOf.get(parentUserId) ?? 0;
   }
 }
 
-async function inTurn(parentUserId: number, work: () => Promise<Whitened>): Promise<Whitened> {
-  if ((queuedOf.get(parentUserId) ?? 0) >= MAX_PICTURES_PER_PARENT) return { kind: 'busy' };
-  add(queuedOf, parentUserId, 1);
-  try {
-    await new Promise<void>((start) => {
-      waiting.push({ parentUserId, start });
-      startWaiting();
-    });
-    try {
-      return await work();
-    } finally {
-      running--;
-      add(runningOf, parentUserId, -1);
-      startWaiting();
-    }
-  } finally {
-    add(queuedOf, parentUserId, -1);
-  }
-}
+const turns = new PictureTurns();
 
 /** What the worker needs besides the picture: for a PNG, how far its image data may inflate. */
 interface WorkerBounds {
@@ -192,7 +249,12 @@ interface WorkerBounds {
 function inWorker(picture: Buffer, bounds: WorkerBounds): Promise<Whitened> {
   return new Promise((resolve) => {
     const worker = new Worker(new URL('./picture_worker.mjs', import.meta.url), {
-      workerData: { picture, maxMegapixels: MAX_PICTURE_PIXELS / 1_000_000, ...bounds },
+      workerData: {
+        picture,
+        maxMegapixels: MAX_PICTURE_PIXELS / 1_000_000,
+        maxScans: MAX_JPEG_SCANS,
+        ...bounds,
+      },
       resourceLimits: { maxOldGenerationSizeMb: 256 },
     });
     let settled = false;
@@ -219,13 +281,15 @@ function inWorker(picture: Buffer, bounds: WorkerBounds): Promise<Whitened> {
 /**
  * The stand-in of the handwriting removal on a PNG or JPEG picture of a
  * parent: the coloured ink becomes paper white, in a picture of the same
- * format and size. The declared size is read first, so that a picture too
- * large is refused at once (a PNG with more than one header too, whose
- * decoder would take the last); the decoding runs on a worker thread, so
- * that the server answers every other request meanwhile, and a PNG's image
- * data may inflate no further than its header says.
+ * format and size. A parent without a place in the queue is answered at once,
+ * before anything of the picture is read; then the declared size is read, so
+ * that a picture too large is refused at once (a PNG with more than one
+ * header too, whose decoder would take the last); the decoding runs on a
+ * worker thread, so that the server answers every other request meanwhile,
+ * and a PNG's image data may inflate no further than its header says.
  */
 export async function whitenColouredInk(picture: Buffer, parentUserId: number): Promise<Whitened> {
+  if (!turns.admits(parentUserId)) return { kind: 'busy' };
   const png = picture.subarray(0, 8).equals(PNG_SIGNATURE);
   if (!png && !picture.subarray(0, 3).equals(JPEG_SIGNATURE)) return { kind: 'unsupported' };
   const layout = png ? pngLayout(picture) : null;
@@ -235,5 +299,5 @@ export async function whitenColouredInk(picture: Buffer, parentUserId: number): 
   const bounds: WorkerBounds = layout
     ? { maxInflatedBytes: layout.inflatedBytes, imageData: layout.imageData }
     : {};
-  return inTurn(parentUserId, () => inWorker(picture, bounds));
+  return turns.run(parentUserId, () => inWorker(picture, bounds));
 }

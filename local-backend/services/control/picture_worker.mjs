@@ -34,8 +34,35 @@ function checkInflatedSize(picture, maxInflatedBytes, imageData) {
   inflateSync(data, { maxOutputLength: Math.max(1, maxInflatedBytes) });
 }
 
+/**
+ * The scans of a JPEG, counted without decoding: segments are skipped by their
+ * length, and the entropy-coded data after each scan header up to the next
+ * marker (a 0xFF not followed by a stuffed zero, a fill byte or a restart).
+ */
+function jpegScans(picture) {
+  let scans = 0;
+  let at = 2;
+  while (at + 1 < picture.length) {
+    if (picture[at] !== 0xff) {
+      at = picture.indexOf(0xff, at);
+      if (at < 0) break;
+      continue;
+    }
+    const marker = picture[at + 1];
+    if (marker === 0xd9) break;
+    if (marker === 0xff) at += 1;
+    else if (marker === 0x00 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) at += 2;
+    else {
+      if (marker === 0xda) scans++;
+      if (at + 4 > picture.length) break;
+      at += 2 + picture.readUInt16BE(at + 2);
+    }
+  }
+  return scans;
+}
+
 /** A picture of the same format and size without its coloured ink; null for another format. */
-function whitenColouredInk(picture, maxMegapixels, maxInflatedBytes, imageData) {
+function whitenColouredInk(picture, maxMegapixels, maxScans, maxInflatedBytes, imageData) {
   if (picture.subarray(0, 8).equals(PNG_SIGNATURE)) {
     if (maxInflatedBytes === undefined || !imageData) throw new Error('PNG without its bounds');
     checkInflatedSize(picture, maxInflatedBytes, imageData);
@@ -44,6 +71,8 @@ function whitenColouredInk(picture, maxMegapixels, maxInflatedBytes, imageData) 
     return PNG.sync.write(png);
   }
   if (picture.subarray(0, 3).equals(JPEG_SIGNATURE)) {
+    // Each scan is a walk over every block: their number bounds the work beside the declared size.
+    if (jpegScans(picture) > maxScans) throw new Error('more scans than a picture needs');
     const decoded = jpeg.decode(picture, {
       useTArray: true,
       formatAsRGBA: true,
@@ -56,10 +85,16 @@ function whitenColouredInk(picture, maxMegapixels, maxInflatedBytes, imageData) 
   return null;
 }
 
-const { picture, maxMegapixels, maxInflatedBytes, imageData } = workerData;
+const { picture, maxMegapixels, maxScans, maxInflatedBytes, imageData } = workerData;
 let answer;
 try {
-  const whitened = whitenColouredInk(Buffer.from(picture), maxMegapixels, maxInflatedBytes, imageData);
+  const whitened = whitenColouredInk(
+    Buffer.from(picture),
+    maxMegapixels,
+    maxScans,
+    maxInflatedBytes,
+    imageData,
+  );
   answer = whitened === null ? { kind: 'unsupported' } : { kind: 'picture', bytes: whitened };
 } catch {
   answer = { kind: 'unreadable' };

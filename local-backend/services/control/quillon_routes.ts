@@ -11,7 +11,7 @@ export const QUILLON_SUCCESS = 200;
 export const QUILLON_UNREADABLE = 4001;
 /** A picture larger than the service takes (its declared width and height). */
 export const QUILLON_TOO_LARGE = 4002;
-/** The parent has as many pictures in the queue as one parent may. */
+/** The parent has as many pictures in the queue as one parent may, or as many wait as may. */
 export const QUILLON_BUSY = 4003;
 
 const answer = (code: number, message: string, data: string | null = null) => ({

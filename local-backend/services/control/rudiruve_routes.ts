@@ -10,7 +10,7 @@ export const RUDIRUVE_UNREADABLE = 3001;
 export const RUDIRUVE_UNSUPPORTED = 3002;
 /** A picture larger than the service takes (its declared width and height). */
 export const RUDIRUVE_TOO_LARGE = 3003;
-/** The parent has as many pictures in the queue as one parent may. */
+/** The parent has as many pictures in the queue as one parent may, or as many wait as may. */
 export const RUDIRUVE_BUSY = 3004;
 
 const answer = (code: number, message: string, data: string | null = null) => ({

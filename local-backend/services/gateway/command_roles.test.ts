@@ -96,17 +96,24 @@ describe("the gateway keeps the administrator's commands to the administrator", 
     ).toBe(ACCEPTED);
   });
 
-  it('tells the devices only of a parent who is in the child’s family', async () => {
-    // 10007 administers another family; 10999 is no parent at all; 10003 is 20001's member.
-    for (const [jumpType, platform, bindUserId, answer] of [
-      [2005, 1, 10007, REFUSED],
-      [2006, 4, '10999', REFUSED],
-      [2006, 1, null, REFUSED],
-      [2005, 4, 10003, ACCEPTED],
-      [2006, 1, '10001', ACCEPTED],
+  it('tells the devices of a parent who joined only from that parent or the administrator', async () => {
+    // 10001 administers 20001; 10003 is its plain member; 10007 administers another family;
+    // 10999 is no parent at all. A leading zero names the same parent, as the devices read it.
+    const ADMIN = ['13800000001', '10001'] as const;
+    const MEMBER = ['13800000003', '10003'] as const;
+    for (const [[account, sender], jumpType, platform, bindUserId, answer] of [
+      [MEMBER, 2005, 1, 10007, REFUSED],
+      [MEMBER, 2006, 4, '10999', REFUSED],
+      [MEMBER, 2006, 1, null, REFUSED],
+      [MEMBER, 2006, 1, '10001', REFUSED],
+      [MEMBER, 2005, 4, '010001', REFUSED],
+      [ADMIN, 2006, 4, 10007, REFUSED],
+      [MEMBER, 2005, 4, 10003, ACCEPTED],
+      [MEMBER, 2006, 4, '010003', ACCEPTED],
+      [ADMIN, 2006, 1, '10003', ACCEPTED],
     ] as const)
-      expect(await send('13800000003', joinedNotice('10003', jumpType, platform, bindUserId))).toBe(answer);
-    expect(await toldMembers()).toEqual({ 1: ['10001'], 4: ['10003'] });
+      expect(await send(account, joinedNotice(sender, jumpType, platform, bindUserId))).toBe(answer);
+    expect(await toldMembers()).toEqual({ 1: ['10003'], 4: ['10003'] });
   });
 
   it('follows the role: a member who is handed the administrator role may change the start mode', async () => {

@@ -24,7 +24,10 @@ const idOf = (value: unknown): number | null =>
  * Whether the signed-in parent may give this command to the child's device:
  * an administrator's command only from the administrator of the receiving
  * child's family; a notice that a parent joined only for a parent who is now
- * in that child's family; every other message as the audience rule decides.
+ * in that child's family, and only from that parent (who joined by
+ * invitation or automatic binding) or from the administrator (who approved
+ * the request); every other message as the audience rule decides. Ids are
+ * compared as numbers, as the devices read them ("010001" names 10001).
  */
 export function mayCommand(
   users: UserState,
@@ -42,9 +45,14 @@ export function mayCommand(
   if (!administrators && !joined) return true;
   const studentUserId = idOf(message.receiveUserId);
   if (studentUserId === null) return false;
+  const administrator = users.memberOf(studentUserId, senderUserId)?.role === 0;
   if (joined) {
     const parentUserId = idOf(message.jumpParameter?.bindUserId);
-    return parentUserId !== null && users.isMember(parentUserId, studentUserId);
+    return (
+      parentUserId !== null &&
+      users.isMember(parentUserId, studentUserId) &&
+      (administrator || parentUserId === senderUserId)
+    );
   }
-  return users.memberOf(studentUserId, senderUserId)?.role === 0;
+  return administrator;
 }

@@ -279,14 +279,24 @@ export function gatewayService(users: UserState): GatewayService {
   return { prefix: GATEWAY_CONTROL_PREFIX, routes: gatewayControlRoutes(gateway.state), gateway };
 }
 
-/** Hooks the gateway of the service table into the server's upgrades and its closing. */
-export function attachGateway(server: Server, table: readonly Service[]): void {
+/**
+ * Hooks the gateway of the service table into the server's upgrades and its
+ * closing; `taken` learns of each connection the gateway takes.
+ */
+export function attachGateway(
+  server: Server,
+  table: readonly Service[],
+  taken: (socket: Duplex) => void = () => undefined,
+): void {
   const gateway = table.find((s): s is GatewayService => 'gateway' in s)?.gateway;
   if (!gateway) return;
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     try {
-      if (gateway.handleUpgrade(req, socket, head)) return;
+      if (gateway.handleUpgrade(req, socket, head)) {
+        taken(socket);
+        return;
+      }
     } catch (error) {
       console.warn(`[gateway] upgrade refused: ${String(error)}`);
       refuseUpgrade(socket);

@@ -11,10 +11,17 @@ export interface StoredFile {
 
 /** The most files one parent keeps. */
 export const MAX_FILES_PER_PARENT = 200;
-/** The most bytes the files of one parent hold. */
-export const MAX_BYTES_PER_PARENT = 100 * 1024 * 1024;
-/** The most bytes all stored files hold together. */
-export const MAX_STORED_BYTES = 1024 * 1024 * 1024;
+/** The most bytes the files of one parent hold: the largest upload fits an account without files. */
+export const MAX_BYTES_PER_PARENT = 20 * 1024 * 1024;
+/**
+ * The most bytes all stored files hold together: well above what every seeded
+ * parent can hold at their own bound, so that it is reached only when far more
+ * parents upload than the stand-in knows.
+ */
+export const MAX_STORED_BYTES = 5 * 1024 * 1024 * 1024;
+
+/** Whether new files fit: yes, not within the parent's own bound, or not within the store's. */
+export type Room = 'made' | 'parentFull' | 'storeFull';
 
 /** What one parent's files take. */
 interface Usage {
@@ -33,6 +40,10 @@ export class StoredFiles {
   private readonly byIdMap = new Map<number, StoredFile>();
   private readonly usage = new Map<number, Usage>();
   private totalBytes = 0;
+
+  constructor(
+    private readonly bounds = { bytesPerParent: MAX_BYTES_PER_PARENT, storedBytes: MAX_STORED_BYTES },
+  ) {}
 
   get(name: string): StoredFile | undefined {
     return this.byName.get(name);
@@ -69,29 +80,30 @@ export class StoredFiles {
   /**
    * Makes room for `count` new files of `bytes` in all by the parent,
    * dropping the parent's oldest files that no entry names (`named` holds the
-   * ids the entries name) as far as needed. False, with nothing dropped, when
-   * that would not make enough room.
+   * ids the entries name) as far as needed. When that would not make enough
+   * room nothing is dropped, and the answer says which bound is reached: the
+   * parent's own, or the store's.
    */
-  makeRoom(ownerUserId: number, count: number, bytes: number, named: ReadonlySet<number>): boolean {
-    const fits = (freedCount: number, freedBytes: number) => {
-      const usage = this.usageOf(ownerUserId);
-      return (
-        usage.count - freedCount + count <= MAX_FILES_PER_PARENT &&
-        usage.bytes - freedBytes + bytes <= MAX_BYTES_PER_PARENT &&
-        this.totalBytes - freedBytes + bytes <= MAX_STORED_BYTES
-      );
-    };
+  makeRoom(ownerUserId: number, count: number, bytes: number, named: ReadonlySet<number>): Room {
+    const usage = this.usageOf(ownerUserId);
+    const room = (freedCount: number, freedBytes: number): Room =>
+      usage.count - freedCount + count > MAX_FILES_PER_PARENT ||
+      usage.bytes - freedBytes + bytes > this.bounds.bytesPerParent
+        ? 'parentFull'
+        : this.totalBytes - freedBytes + bytes > this.bounds.storedBytes
+          ? 'storeFull'
+          : 'made';
     const dropped: StoredFile[] = [];
     let freedBytes = 0;
     for (const file of this.byName.values()) {
-      if (fits(dropped.length, freedBytes)) break;
+      if (room(dropped.length, freedBytes) === 'made') break;
       if (file.ownerUserId !== ownerUserId || named.has(file.id)) continue;
       dropped.push(file);
       freedBytes += file.bytes.length;
     }
-    if (!fits(dropped.length, freedBytes)) return false;
-    for (const file of dropped) this.remove(file);
-    return true;
+    const made = room(dropped.length, freedBytes);
+    if (made === 'made') for (const file of dropped) this.remove(file);
+    return made;
   }
 
   clear(): void {

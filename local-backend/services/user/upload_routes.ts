@@ -11,6 +11,8 @@ import { awaitUploadPace } from './upload_pace';
 export const FILE_PATH = 'file/get/';
 /** The answer to an upload beyond what the parent's files may hold; nothing of it is kept. */
 export const UPLOAD_FULL_MESSAGE = '上传的附件已达上限，请删除不用的作业后再试';
+/** The answer to an upload when the store holds all it may, whatever the parent's own files take. */
+export const STORE_FULL_MESSAGE = '附件存储空间已满，请稍后再试';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -72,8 +74,9 @@ export function uploadRoutes(
     const bytes = contents.reduce((sum, content) => sum + content.length, 0);
     // Room comes only from this parent's own files that no entry names.
     const owner = check.record.userId;
-    if (!timetable.files.makeRoom(owner, files.length, bytes, timetable.namedFileIds()))
-      return envelope(null, BAD_PARAMS, UPLOAD_FULL_MESSAGE);
+    const room = timetable.files.makeRoom(owner, files.length, bytes, timetable.namedFileIds());
+    if (room !== 'made')
+      return envelope(null, BAD_PARAMS, room === 'parentFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE);
     const answer = files.map((file, i) => {
       const fileName = storedName(file.name);
       const stored = {
