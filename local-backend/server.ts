@@ -168,7 +168,9 @@ export const MAX_OPEN_CONNECTIONS = 512;
  * in progress (idle between requests, or not yet through its first request's
  * headers): such a connection may be ended at any time, and its client opens
  * another when it needs one. When every connection is in a request or carries
- * the gateway, the new one is ended at once and the others go on.
+ * the gateway, the new one is ended at once and the others go on. The
+ * connections that stay open for long (the gateway, push streams) are bounded
+ * per parent as well, so that one parent alone cannot hold the whole bound.
  */
 interface ConnectionBound {
   requestStarted(res: ServerResponse): void;

@@ -9,7 +9,16 @@ import {
   signIn,
   startTestBackend,
 } from '../../test_support/backend_client';
-import { ACCEPTED, FAILED, GATEWAY_PATH, MAX_FRAME_BYTES, MAX_MESSAGE_BYTES, READY, REFUSED } from '.';
+import {
+  ACCEPTED,
+  FAILED,
+  GATEWAY_PATH,
+  MAX_FRAME_BYTES,
+  MAX_GATEWAY_CONNECTIONS_PER_PARENT,
+  MAX_MESSAGE_BYTES,
+  READY,
+  REFUSED,
+} from '.';
 
 let backend: LocalBackend | null = null;
 
@@ -332,6 +341,31 @@ describe('a connection and its token', () => {
     await peer.closed;
     const { data } = await postForm(`${backend!.url}/__control/gateway/messages`);
     expect((data as { messages: unknown[] }).messages).toHaveLength(1);
+  });
+});
+
+describe('connections per parent', () => {
+  beforeEach(async () => {
+    backend = await startTestBackend();
+  });
+
+  it('ends a parent’s oldest connection past its bound and leaves another parent’s open', async () => {
+    const other = GatewayPeer.open(backend!, await signIn(backend!, '13800000003'));
+    expect(await other.next()).toBe(READY);
+    const token = await signIn(backend!, '13800000001');
+    const peers: GatewayPeer[] = [];
+    for (let i = 0; i <= MAX_GATEWAY_CONNECTIONS_PER_PARENT; i++) {
+      const peer = GatewayPeer.open(backend!, token, `phone-${i}`);
+      expect(await peer.next()).toBe(READY);
+      peers.push(peer);
+    }
+    await peers[0].closed;
+    const toChild = (sendUserId: string) =>
+      gatewayMessage({ sendUserId, receiveUserId: '20001', receivePlatId: 1 });
+    expect(await peers[1].ask(toChild('10001'))).toBe(ACCEPTED);
+    expect(await peers[MAX_GATEWAY_CONNECTIONS_PER_PARENT].ask(toChild('10001'))).toBe(ACCEPTED);
+    expect(await other.ask(toChild('10003'))).toBe(ACCEPTED);
+    for (const peer of [...peers, other]) peer.close();
   });
 });
 

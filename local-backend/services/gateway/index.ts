@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { BackendSettings } from '../../crypto/settings';
+import { OwnerBound } from '../../http/owner_bound';
 import type { Service } from '../../http/router';
 import { SERVICE_PREFIXES } from '../prefixes';
 import { timetableStateOf } from '../user/timetable_state';
@@ -26,6 +27,13 @@ export const FAILED = '-1';
 export const MAX_MESSAGE_BYTES = 8 * 1024;
 /** The longest frame at all; the connection is closed above it. */
 export const MAX_FRAME_BYTES = 64 * 1024;
+
+/**
+ * The most gateway connections one parent holds at once; a further one ends
+ * that parent's oldest, so that one parent's connections never fill the
+ * server's bound of open connections for the others.
+ */
+export const MAX_GATEWAY_CONNECTIONS_PER_PARENT = 16;
 
 /** The platforms a message may be addressed to: the child's PC, a parent app, the child's pad. */
 const PLATFORMS = new Set([1, 2, 4]);
@@ -150,6 +158,7 @@ export function refuseUpgrade(socket: Duplex): void {
 export class MessageGateway {
   readonly state: GatewayState;
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  private readonly perParent = new OwnerBound<WebSocket>(MAX_GATEWAY_CONNECTIONS_PER_PARENT);
 
   /** Whether developer messages in a child's name are taken (test control on at start). */
   private readonly testControl = BackendSettings.testControl;
@@ -216,6 +225,8 @@ export class MessageGateway {
       return;
     }
     const session = { userId: check.record.userId, sn };
+    for (const oldest of this.perParent.add(session.userId, ws)) oldest.terminate();
+    ws.on('close', () => this.perParent.remove(session.userId, ws));
     ws.on('message', (data: RawData, isBinary: boolean) => {
       try {
         this.answer(ws, mode, token, session, data, isBinary);

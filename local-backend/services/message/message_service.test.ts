@@ -9,6 +9,7 @@ import {
   type Answer,
 } from '../../test_support/backend_client';
 import { MAX_DEVICE_ID_LENGTH } from '.';
+import { MAX_STREAMS_PER_PARENT } from './push_streams';
 
 // Seed: child 20001 with administrator 10001 (13800000001) and member 10003 (13800000003);
 // child 20003 with 10007, 10008 and 10009; parent 10002 has no child.
@@ -180,6 +181,19 @@ describe('the push stream', () => {
     await end(token);
     await reader.until(() => reader.ended);
     expect((await PushReader.open(token)).status).toBe(401);
+  });
+
+  it('keeps a parent to its bound of open streams by ending that parent’s oldest, and leaves others open', async () => {
+    const other = (await PushReader.open(await signIn(backend, '13800000008'))).reader;
+    const token = await signIn(backend, '13800000007');
+    const readers: PushReader[] = [];
+    for (let i = 0; i <= MAX_STREAMS_PER_PARENT; i++) readers.push((await PushReader.open(token)).reader);
+    await readers[0].until(() => readers[0].ended);
+    const { data } = await postForm(`${backend.url}/__control/message/push/sent`, { userId: '10007' });
+    expect(data).toMatchObject({ open: MAX_STREAMS_PER_PARENT });
+    expect(readers.slice(1).some((r) => r.ended)).toBe(false);
+    expect(other.ended).toBe(false);
+    for (const reader of [...readers, other]) reader.close();
   });
 
   it('carries a message the gateway delivered to a parent’s app, which becomes a record', async () => {

@@ -1,7 +1,11 @@
 import type { ServerResponse } from 'node:http';
+import { OwnerBound } from '../../http/owner_bound';
 
 /** How many sent events test control can read back; older ones are dropped. */
 export const MAX_SENT_KEPT = 1000;
+
+/** The most streams one parent holds open; a further one ends that parent's oldest. */
+export const MAX_STREAMS_PER_PARENT = 16;
 
 /** How often an open stream's token is checked again. */
 export const STREAM_CHECK_MS = 500;
@@ -29,6 +33,7 @@ export interface PushEvent {
  */
 export class PushStreams {
   private streams = new Set<OpenStream>();
+  private readonly perParent = new OwnerBound<OpenStream>(MAX_STREAMS_PER_PARENT);
   private timer: ReturnType<typeof setInterval> | null = null;
   /** Everything sent, oldest first (read by test control). */
   readonly sent: { userId: number; event: PushEvent }[] = [];
@@ -45,6 +50,10 @@ export class PushStreams {
     const stream: OpenStream = { userId, token, deviceId, res };
     this.streams.add(stream);
     res.on('close', () => this.drop(stream));
+    for (const oldest of this.perParent.add(userId, stream)) {
+      oldest.res.end();
+      this.drop(oldest);
+    }
     this.timer ??= setInterval(() => this.check(), STREAM_CHECK_MS);
   }
 
@@ -83,6 +92,7 @@ export class PushStreams {
 
   private drop(stream: OpenStream): void {
     this.streams.delete(stream);
+    this.perParent.remove(stream.userId, stream);
     if (this.streams.size === 0) this.stopTimer();
   }
 
