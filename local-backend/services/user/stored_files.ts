@@ -18,7 +18,7 @@ export const MAX_BYTES_PER_PARENT = 20 * 1024 * 1024;
  * parent can hold at their own bound, so that it is reached only when far more
  * parents upload than the stand-in knows.
  */
-export const MAX_STORED_BYTES = 5 * 1024 * 1024 * 1024;
+export const MAX_STORED_BYTES = 8 * 1024 * 1024 * 1024;
 
 /** Whether new files fit: yes, not within the parent's own bound, or not within the store's. */
 export type Room = 'made' | 'parentFull' | 'storeFull';
