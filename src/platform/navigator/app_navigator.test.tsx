@@ -394,21 +394,28 @@ describe('a page whose chunk has not arrived', () => {
     }
   });
 
-  it('inside a page that has drawn (a tab of it) does not hold the page back', async () => {
-    const { Page: Part, arrive } = deferredPage();
-    const Outer = lazyPage(async () => ({
-      default: () => (
-        <div data-testid="outer">
-          <Part />
-        </div>
-      ),
-    }));
-    pushOverHome(() => <Outer />);
-    expect(await screen.findByTestId('outer')).toBeTruthy();
-    expect([shown('Next'), moving('Next')]).toEqual([true, true]);
-    await arrive();
-    expect(screen.getByTestId('loaded')).toBeTruthy();
-  });
+  it.each([
+    ['loaded', true],
+    ['arrived first', false],
+  ])(
+    'inside a page that has drawn (a tab of it) does not hold the page back, the page %s',
+    async (_, preload) => {
+      const { Page: Part, arrive } = deferredPage();
+      const Outer = lazyPage(async () => ({
+        default: () => (
+          <div data-testid="outer">
+            <Part />
+          </div>
+        ),
+      }));
+      if (preload) await Outer.preload();
+      pushOverHome(() => <Outer />);
+      expect(await screen.findByTestId('outer')).toBeTruthy();
+      expect([shown('Next'), moving('Next')]).toEqual([true, true]);
+      await arrive();
+      expect(screen.getByTestId('loaded')).toBeTruthy();
+    },
+  );
 });
 
 describe('the overlay host', () => {
