@@ -162,12 +162,6 @@ const RouteHost = memo(function RouteHost({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [route, context, version, scaleVersion],
   );
-  const host = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // Focus leaves a route as it is covered, before the browser would move it out of an inert one.
-    const focused = document.activeElement;
-    if (covered && focused instanceof HTMLElement && host.current?.contains(focused)) focused.blur();
-  }, [covered]);
   const content = useRef<HTMLDivElement>(null);
   const { arrival, arrived, isWaiting } = useArrival();
   useEntrance(route, content, arrived, isWaiting, onEntered);
@@ -178,7 +172,6 @@ const RouteHost = memo(function RouteHost({
   const entrance = arrived ? (styles[route.transition] ?? '') : styles.waiting;
   return (
     <div
-      ref={host}
       className={`${styles.route} ${hidden ? styles.hidden : ''}`}
       style={{ zIndex: z }}
       aria-hidden={covered || undefined}
@@ -245,6 +238,32 @@ function useStackVersion(navigator: NavigatorState): void {
 }
 
 /**
+ * Takes the focus out of the routes when a page is pushed over them, as the
+ * push is made: the browser would move it out of the inert routes only some
+ * frames later. Done before the new page is in the document, the blur costs
+ * the browser no new styles.
+ */
+function useFocusLeavesCovered(navigator: NavigatorState, root: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    let known = new Set(navigator.history);
+    const follow = () => {
+      const top = navigator.top;
+      if (top?.opaque && !known.has(top)) {
+        const focused = document.activeElement;
+        if (
+          focused instanceof HTMLElement &&
+          focused.closest('[data-route]') &&
+          root.current?.contains(focused)
+        )
+          focused.blur();
+      }
+      known = new Set(navigator.history);
+    };
+    return navigator.subscribe(follow);
+  }, [navigator, root]);
+}
+
+/**
  * Paints the navigator's stack as its layout says (see `StackLayout`): every
  * route stays mounted; the routes under an opaque route are hidden once its
  * entrance has ended, and until then stay drawn beside the part it has not
@@ -261,13 +280,15 @@ export function AppNavigator({
   scaleVersion?: number;
 }) {
   useStackVersion(navigator);
+  const root = useRef<HTMLDivElement>(null);
+  useFocusLeavesCovered(navigator, root);
   const [followed, setLayout] = useState(() => stackLayout(navigator.history));
   // A change of the stack is laid out in the render that draws it.
   const layout = followStack(followed, navigator.history);
   if (layout !== followed) setLayout(layout);
   const onEntered = useCallback((route: AppRoute) => setLayout((was) => enterRoute(was, route)), []);
   return (
-    <div className={styles.navigator}>
+    <div ref={root} className={styles.navigator}>
       {layout.routes.map((route, index) => (
         <RouteHost
           key={route.id}
