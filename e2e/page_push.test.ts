@@ -215,6 +215,8 @@ test.describe('a page that replaces the page it was opened from', () => {
       mimeType: 'image/png',
       buffer: pngPicture(320, 200),
     });
+    // The editor has covered the camera: its own entrance has ended.
+    await expect(page.locator('[data-route="PaisouHomeCameraPage"]')).toBeHidden();
     await sampleFramesOfNextPush(page, {
       route: 'PaisouDataPage',
       content: '[data-testid="paisou-data-page"]',
