@@ -75,3 +75,43 @@ test.describe('offline', () => {
     await expect(screen.getByTestId('page-data-error')).toHaveCount(0);
   });
 });
+
+// Only looks: 13800000001 signs in and reads its tabs.
+test.describe('a tab whose code failed to load', () => {
+  for (const { tab, source, content } of [
+    { tab: 'home', source: 'src/pages/home/home_tab.tsx', content: 'home-tab' },
+    { tab: 'timeTable', source: 'src/pages/tabs/time_table_tab.tsx', content: 'time-table-tab' },
+  ]) {
+    test(`${tab}: the load error stands in the tab's place under the bar, and its reload brings the tab into the same shell`, async ({
+      page,
+    }) => {
+      const code = await blockChunk(page, source);
+      await firstStartSignIn(page, '13800000001');
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+      await page.getByTestId(`tab-${tab}`).click();
+      const failed = page.getByTestId(`tab-page-${tab}`).getByTestId('page-load-error');
+      await expect(failed.getByTestId('page-network-error')).toContainText('网络请求失败');
+      // The tab's view has no bar of its own: the shell's stays around it.
+      await expect(failed.getByTestId('app-bar-back')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`${tab}-tab-load-error.png`) });
+      // The other tabs still work.
+      await page.getByTestId('tab-my').click();
+      await expect(page.getByTestId('my-tab')).toBeVisible();
+      await page.getByTestId(`tab-${tab}`).click();
+
+      // The reload loads the tab alone: the shell is not built again, nor its sign-in loads sent.
+      await page.getByTestId('tabs-page').evaluate((el) => el.setAttribute('data-shell-mark', 'kept'));
+      const signInLoads: string[] = [];
+      page.on('request', (request) => {
+        if (/\/(grade\/list|student\/member\/list)$/.test(new URL(request.url()).pathname))
+          signInLoads.push(request.url());
+      });
+      await code.release();
+      await failed.getByTestId('page-reload').click();
+      await expect(page.getByTestId(content)).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByTestId('tabs-page')).toHaveAttribute('data-shell-mark', 'kept');
+      expect(signInLoads).toEqual([]);
+    });
+  }
+});

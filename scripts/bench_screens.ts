@@ -6,7 +6,7 @@ import { startLocalBackend } from '../local-backend/server';
 import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
 import { firstStartSignIn } from '../e2e/support/app_flows';
 import { REPORT_NOW } from '../e2e/support/learning_report_view';
-import { setPhotoSearch } from '../e2e/support/photo_search_entry';
+import { pickFromGallery, setPhotoSearch } from '../e2e/support/photo_search_entry';
 import { pngPicture } from '../e2e/support/test_picture';
 import { median } from './bench_lighthouse';
 
@@ -194,7 +194,11 @@ const screens = (): Screen[] => [
     origin: async (page) => {
       await expect(page.getByTestId('home-tab')).toBeVisible();
       // The picture is chosen outside the measured time; the tap is the crop editor's confirm.
-      await searchFromGalleryUntilEditor(page);
+      await pickFromGallery(page, {
+        name: 'question.png',
+        mimeType: 'image/png',
+        buffer: pngPicture(320, 200),
+      });
       return page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' });
     },
     content: within('paisou-data-page', 'question-header'),
@@ -219,20 +223,6 @@ async function passCoachMarks(page: Page): Promise<void> {
     await page.waitForTimeout(300);
   }
   await expect(page.getByTestId('guide-step-learning')).toHaveCount(0);
-}
-
-/** The gallery pick of the photo search, up to the crop editor with the picture in it. */
-async function searchFromGalleryUntilEditor(page: Page): Promise<void> {
-  const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
-  await element.click();
-  const camera = page.getByTestId('paisou-home-camera-page');
-  await expect(camera).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await camera.getByRole('button', { name: '相册' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: pngPicture(320, 200) });
-  await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
 }
 
 async function seedTimetable(page: Page, userId: number): Promise<void> {

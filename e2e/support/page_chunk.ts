@@ -30,3 +30,29 @@ export async function blockChunk(page: Page, source: string): Promise<{ release:
   await page.route(matches, refuse);
   return { release: () => page.unroute(matches, refuse) };
 }
+
+/**
+ * Holds the page's requests for a source module's chunk and style sheets, as
+ * a slow network does, until `release`: a first opening of the page waits for
+ * its code however early idle time fetched ahead. `requested` settles once
+ * the first of them is asked for.
+ */
+export async function holdChunk(
+  page: Page,
+  source: string,
+): Promise<{ requested: Promise<void>; release: () => void }> {
+  const addresses = new Set(chunkAddresses(source));
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = () => undefined as void;
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(
+    (url) => addresses.has(url.pathname),
+    async (route) => {
+      asked();
+      await released;
+      await route.fallback();
+    },
+  );
+  return { requested, release };
+}

@@ -1,14 +1,17 @@
 import { expect, type Page } from '@playwright/test';
 
+interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
 /**
- * The photo search of a picture from the gallery, as a parent reaches it: the
- * home's "拍照搜题", the camera's gallery button, then the crop editor's
- * confirm with the whole picture.
+ * A picture from the gallery, as a parent picks it for the photo search: the
+ * home's "拍照搜题", the camera's gallery button, up to the crop editor with
+ * the picture in it.
  */
-export async function searchFromGallery(
-  page: Page,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
+export async function pickFromGallery(page: Page, file: PickedFile): Promise<void> {
   const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
   await expect(element).toBeVisible();
   await element.click();
@@ -17,9 +20,13 @@ export async function searchFromGallery(
   const chooser = page.waitForEvent('filechooser');
   await camera.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(file);
-  const editor = page.getByTestId('paisou-editor-page');
-  await expect(editor.getByTestId('crop-rect')).toBeVisible();
-  await editor.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
+}
+
+/** The photo search of a picture from the gallery: the pick, then the crop editor's confirm with the whole picture. */
+export async function searchFromGallery(page: Page, file: PickedFile): Promise<void> {
+  await pickFromGallery(page, file);
+  await page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' }).click();
 }
 
 /**

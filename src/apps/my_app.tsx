@@ -16,7 +16,7 @@ export function createNavigator(provider: AppProvider): NavigatorState {
   const initial = navigator.routeNamed(AppRoutes.initialRoute);
   if (initial) void navigator.push(initial);
   navigator.onExit = exitApp;
-  navigator.loadErrorView = (retry) => <PageLoadErrorView retry={retry} />;
+  navigator.loadErrorView = (retry, part) => <PageLoadErrorView retry={retry} bar={!part} />;
   navigator.preloadPage = (name) =>
     (LazyPages as Record<string, LazyPageComponent<never> | undefined>)[name]?.preload();
   return navigator;

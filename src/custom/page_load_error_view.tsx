@@ -15,13 +15,16 @@ export function preloadPageLoadErrorPictures(): void {
 /**
  * A page whose chunk could not be loaded: its bar with the back key and the
  * network-error view, whose "重新加载" loads the page again once there is a network.
+ * In place of a part of a page (a tab) the view has no bar: the page's own stays.
  */
-export function PageLoadErrorView({ retry }: { retry: () => void }) {
+export function PageLoadErrorView({ retry, bar = true }: { retry: () => void; bar?: boolean }) {
   return (
     <div className={frame.page} style={{ background: '#fff' }} data-testid="page-load-error">
-      <div className={frame.appBar}>
-        <OrielAppBarBack text="" isPop />
-      </div>
+      {bar && (
+        <div className={frame.appBar}>
+          <OrielAppBarBack text="" isPop />
+        </div>
+      )}
       <div className={frame.body} style={{ position: 'relative', overflow: 'hidden' }}>
         <PageBody
           pageState={PageState.pageNetworkError}

@@ -9,6 +9,7 @@ import timeTableSelect from '../../assets/tabs/time_table_select.svg';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { usePageState } from '../../mixin/page_state';
 import { lazyPage } from '../../platform/navigator/lazy_page';
+import { PageLoadBoundary } from '../../platform/navigator/page_load_boundary';
 import { MyTab } from './my_tab';
 import { TabsPageState, type TabItem } from './tabs_page_state';
 import styles from './tabs_page.module.css';
@@ -19,7 +20,7 @@ const ICONS: Record<TabItem['key'], [string, string]> = {
   my: [my, mySelect],
 };
 
-// A tab whose code is loaded draws in its first render; one whose chunk fails shows the page's load error.
+// A tab whose code is loaded draws in its first render; one whose chunk fails shows the load error in its place.
 const HomeTab = lazyPage(() => import('../home/home_tab').then((m) => ({ default: m.HomeTab })));
 const TimeTableTab = lazyPage(() => import('./time_table_tab').then((m) => ({ default: m.TimeTableTab })));
 
@@ -38,7 +39,9 @@ export function TabsPage() {
             className={`${styles.tab} ${index === selected ? '' : styles.hidden}`}
             data-testid={`tab-page-${item.key}`}
           >
-            {item.key === 'home' ? <HomeTab /> : item.key === 'my' ? <MyTab /> : <TimeTableTab />}
+            <PageLoadBoundary part>
+              {item.key === 'home' ? <HomeTab /> : item.key === 'my' ? <MyTab /> : <TimeTableTab />}
+            </PageLoadBoundary>
           </div>
         ))}
       </div>

@@ -1,25 +1,30 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider, useAppProviderListening } from '../../provider/app_provider';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, ARRIVAL_LIMIT_MS } from './app_navigator';
 import { AppRoute, pageRoute } from './app_route';
 import { useBuildContext } from './build_context_react';
 import { lazyPage } from './lazy_page';
 import { NavigatorState } from './navigator_state';
+import { PageLoadBoundary } from './page_load_boundary';
 import styles from './navigator.module.css';
 
 afterEach(cleanup);
 
 function Home() {
-  return <div data-testid="home">home</div>;
+  return (
+    <button type="button" data-testid="home">
+      home
+    </button>
+  );
 }
 
 function shell(page: () => React.ReactNode) {
   const navigator = new NavigatorState(new AppProvider());
-  navigator.loadErrorView = (retry) => (
-    <button type="button" data-testid="load-error" onClick={retry}>
+  navigator.loadErrorView = (retry, part) => (
+    <button type="button" data-testid="load-error" data-part={part} onClick={retry}>
       重新加载
     </button>
   );
@@ -27,6 +32,31 @@ function shell(page: () => React.ReactNode) {
   void navigator.push(pageRoute(page, { name: 'Lazy' }));
   render(<AppNavigator navigator={navigator} />);
   return navigator;
+}
+
+/**
+ * A page with a state of its own, whose import resolves when `arrive` is
+ * called; its first `failures` imports fail as a lost network fails them.
+ */
+function deferredPage(failures = 0) {
+  let arrive!: () => void;
+  const imported = new Promise<void>((resolve) => (arrive = resolve));
+  let attempts = 0;
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return (
+      <button type="button" data-testid="loaded" onClick={() => setCount(count + 1)}>
+        {count}
+      </button>
+    );
+  }
+  const Page = lazyPage(async () => {
+    attempts += 1;
+    await imported;
+    if (attempts <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+    return { default: Counter };
+  });
+  return { Page, arrive: () => act(async () => arrive()), attempts: () => attempts };
 }
 
 describe('a route whose page cannot be loaded', () => {
@@ -46,6 +76,34 @@ describe('a route whose page cannot be loaded', () => {
     expect(attempts).toBe(2);
   });
 
+  it('in a part of a page shows the view in its place; the retry keeps the page and its state', async () => {
+    const { Page: Part, arrive } = deferredPage(1);
+    let mounts = 0;
+    function WithPart() {
+      const [taps, setTaps] = useState(0);
+      useEffect(() => void (mounts += 1), []);
+      return (
+        <>
+          <button type="button" data-testid="bar" onClick={() => setTaps(taps + 1)}>
+            {taps}
+          </button>
+          <PageLoadBoundary part>
+            <Part />
+          </PageLoadBoundary>
+        </>
+      );
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    shell(() => <WithPart />);
+    await arrive();
+    expect(screen.getByTestId('load-error').dataset.part).toBe('true');
+    fireEvent.click(screen.getByTestId('bar'));
+    fireEvent.click(screen.getByTestId('load-error'));
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    expect(screen.getByTestId('bar').textContent).toBe('1');
+    expect(mounts).toBe(1);
+  });
+
   it('leaves any other error of a page to the boundaries above', async () => {
     function Broken(): React.ReactNode {
       throw new Error('a fault of the page');
@@ -60,27 +118,6 @@ describe('a route whose page cannot be loaded', () => {
 });
 
 describe('a lazy page', () => {
-  /** A page with a state of its own, whose import resolves when `arrive` is called. */
-  function deferredPage() {
-    let arrive!: () => void;
-    const imported = new Promise<void>((resolve) => (arrive = resolve));
-    let attempts = 0;
-    function Counter() {
-      const [count, setCount] = useState(0);
-      return (
-        <button type="button" data-testid="loaded" onClick={() => setCount(count + 1)}>
-          {count}
-        </button>
-      );
-    }
-    const Page = lazyPage(async () => {
-      attempts += 1;
-      await imported;
-      return { default: Counter };
-    });
-    return { Page, arrive: () => act(async () => arrive()), attempts: () => attempts };
-  }
-
   it('whose chunk is loaded draws in the render of its push, every time it opens', async () => {
     const { Page, arrive, attempts } = deferredPage();
     const preloading = Page.preload();
@@ -139,8 +176,20 @@ describe('the page below a pushed page', () => {
   }
 
   it('stays drawn while the page moves in, out of the accessibility tree, and is hidden when it has entered', () => {
-    pushOverHome(pageRoute(() => <div data-testid="next" className="blinks" />, { name: 'Next' }));
+    const navigator = new NavigatorState(new AppProvider());
+    void navigator.push(
+      new AppRoute({ builder: () => <Home />, settings: { name: 'Home' }, transition: 'none' }),
+    );
+    render(<AppNavigator navigator={navigator} />);
+    screen.getByTestId('home').focus();
+    act(
+      () =>
+        void navigator.push(pageRoute(() => <div data-testid="next" className="blinks" />, { name: 'Next' })),
+    );
     expect(routeOf('Home').getAttribute('aria-hidden')).toBe('true');
+    // Focus and taps cannot stay in it or reach it while it is drawn.
+    expect(routeOf('Home').inert).toBe(true);
+    expect(routeOf('Home').contains(document.activeElement)).toBe(false);
     expect(drawn('Home')).toBe(true);
     // An animation of the page's own that ends is not its entrance.
     fireEvent.animationEnd(screen.getByTestId('next'));
@@ -186,6 +235,187 @@ describe('the page below a pushed page', () => {
     act(() => void navigator.pop());
     expect(drawn('Next')).toBe(true);
   });
+});
+
+describe('a page that replaces another', () => {
+  const routeOf = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement | null;
+  const drawn = (names: string[]) =>
+    names.filter((name) => routeOf(name) && !routeOf(name)!.classList.contains(styles.hidden));
+  const enter = (name: string) => fireEvent.animationEnd(routeOf(name)!.lastElementChild!);
+  const page = (name: string) => pageRoute(() => <div data-testid={name} />, { name });
+  const ALL = ['Tabs', 'Camera', 'Editor', 'Sheet', 'Result'];
+
+  /** The tab shell, the camera and the crop editor, each entered over the one below. */
+  function cameraAndEditor() {
+    const navigator = new NavigatorState(new AppProvider());
+    void navigator.push(
+      new AppRoute({ builder: () => <div />, settings: { name: 'Tabs' }, transition: 'none' }),
+    );
+    render(<AppNavigator navigator={navigator} />);
+    for (const name of ['Camera', 'Editor']) {
+      const route = page(name);
+      act(() => void navigator.push(route));
+      enter(name);
+    }
+    return navigator;
+  }
+
+  it.each([
+    {
+      what: 'the top page (the result replacing the crop editor)',
+      change: (navigator: NavigatorState) => void navigator.pushReplacement(page('Result')),
+      during: ['Editor', 'Result'],
+      after: ['Result'],
+    },
+    {
+      what: 'the top page that opens a dialog over itself as it is first drawn (the search)',
+      change: (navigator: NavigatorState) => {
+        void navigator.pushReplacement(page('Result'));
+        void navigator.push(
+          new AppRoute({ builder: () => <div />, settings: { name: 'Sheet' }, opaque: false }),
+        );
+      },
+      during: ['Editor', 'Sheet', 'Result'],
+      after: ['Sheet', 'Result'],
+    },
+    {
+      what: 'a sheet over a page that is removed with it (the label sheet over the result)',
+      before: (navigator: NavigatorState) => {
+        act(
+          () =>
+            void navigator.push(
+              new AppRoute({ builder: () => <div />, settings: { name: 'Sheet' }, opaque: false }),
+            ),
+        );
+      },
+      change: (navigator: NavigatorState) => {
+        navigator.removeRoute(navigator.history[2]);
+        void navigator.pushReplacement(page('Result'));
+      },
+      during: ['Editor', 'Sheet', 'Result'],
+      after: ['Result'],
+    },
+    {
+      what: 'a page whose page below is removed first (the add-success page)',
+      change: (navigator: NavigatorState) => {
+        navigator.removeRoute(navigator.history[1]);
+        void navigator.pushReplacement(page('Result'));
+      },
+      during: ['Editor', 'Result'],
+      after: ['Result'],
+    },
+  ])('moves in over $what and uncovers nothing below it', ({ before, change, during, after }) => {
+    const navigator = cameraAndEditor();
+    before?.(navigator);
+    act(() => change(navigator));
+    expect(drawn(ALL)).toEqual(during);
+    expect(routeOf('Editor')!.inert).toBe(true);
+    enter('Result');
+    expect(drawn(ALL)).toEqual(after);
+    // What left the stack is gone once the page has entered.
+    const mounted = [...document.querySelectorAll<HTMLElement>('[data-route]')].map((r) => r.dataset.route);
+    expect(mounted).toEqual(navigator.history.map((route) => route.settings.name));
+    // The page below comes back when the page above it is popped.
+    act(() => void navigator.pop());
+    expect(drawn(ALL)).toEqual([navigator.top!.settings.name]);
+  });
+
+  it('keeps nothing that left from above it: a page popped as it moves in goes at once', () => {
+    const navigator = cameraAndEditor();
+    act(() => void navigator.pushReplacement(page('Result')));
+    act(() => void navigator.push(page('Sheet')));
+    act(() => void navigator.pop());
+    expect(drawn(ALL)).toEqual(['Editor', 'Result']);
+  });
+
+  it('that replaces the whole stack keeps nothing of it', () => {
+    const navigator = cameraAndEditor();
+    act(() => void navigator.replaceAll(page('Result')));
+    expect(drawn(ALL)).toEqual(['Result']);
+  });
+});
+
+describe('a page whose chunk has not arrived', () => {
+  const routeOf = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
+  const drawn = (name: string) => !routeOf(name).classList.contains(styles.hidden);
+  const contentOf = (name: string) => routeOf(name).lastElementChild as HTMLElement;
+  const moving = (name: string) => contentOf(name).classList.contains(styles.standard);
+  const shown = (name: string) => !contentOf(name).classList.contains(styles.waiting);
+
+  function pushOverHome(page: () => React.ReactNode, transition: 'standard' | 'none' = 'standard') {
+    const navigator = new NavigatorState(new AppProvider());
+    navigator.loadErrorView = () => <div data-testid="load-error" />;
+    void navigator.push(
+      new AppRoute({ builder: () => <Home />, settings: { name: 'Home' }, transition: 'none' }),
+    );
+    render(<AppNavigator navigator={navigator} />);
+    act(() => void navigator.push(new AppRoute({ builder: page, settings: { name: 'Next' }, transition })));
+    return navigator;
+  }
+
+  it('is not shown, and the page below stays drawn, until the page has drawn; then it moves in', async () => {
+    const { Page, arrive } = deferredPage();
+    pushOverHome(() => <Page />);
+    expect([shown('Next'), moving('Next')]).toEqual([false, false]);
+    expect(routeOf('Home').inert).toBe(true);
+    fireEvent.animationEnd(contentOf('Next'));
+    expect(drawn('Home')).toBe(true);
+    await arrive();
+    expect([shown('Next'), moving('Next')]).toEqual([true, true]);
+    expect(drawn('Home')).toBe(true);
+    fireEvent.animationEnd(contentOf('Next'));
+    expect(drawn('Home')).toBe(false);
+  });
+
+  it.each([
+    ['has drawn', 0, 'loaded'],
+    ['has failed and shows the load error', 1, 'load-error'],
+  ])('without an animation, covers the page below once it %s', async (_, failures, view) => {
+    const { Page, arrive } = deferredPage(failures);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    pushOverHome(() => <Page />, 'none');
+    expect([shown('Next'), drawn('Home')]).toEqual([false, true]);
+    await arrive();
+    expect(screen.getByTestId(view)).toBeTruthy();
+    expect([shown('Next'), drawn('Home')]).toEqual([true, false]);
+  });
+
+  it('moves in all the same when the chunk has not come within the limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const { Page } = deferredPage();
+      pushOverHome(() => <Page />);
+      await act(async () => vi.advanceTimersByTime(ARRIVAL_LIMIT_MS - 100));
+      expect(shown('Next')).toBe(false);
+      await act(async () => vi.advanceTimersByTime(200));
+      expect([shown('Next'), moving('Next')]).toEqual([true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['loaded', true],
+    ['arrived first', false],
+  ])(
+    'inside a page that has drawn (a tab of it) does not hold the page back, the page %s',
+    async (_, preload) => {
+      const { Page: Part, arrive } = deferredPage();
+      const Outer = lazyPage(async () => ({
+        default: () => (
+          <div data-testid="outer">
+            <Part />
+          </div>
+        ),
+      }));
+      if (preload) await Outer.preload();
+      pushOverHome(() => <Outer />);
+      expect(await screen.findByTestId('outer')).toBeTruthy();
+      expect([shown('Next'), moving('Next')]).toEqual([true, true]);
+      await arrive();
+      expect(screen.getByTestId('loaded')).toBeTruthy();
+    },
+  );
 });
 
 describe('the overlay host', () => {

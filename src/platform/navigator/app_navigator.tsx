@@ -1,5 +1,4 @@
 import {
-  Component,
   memo,
   startTransition,
   Suspense,
@@ -14,42 +13,23 @@ import {
 } from 'react';
 import type { AppRoute } from './app_route';
 import { BuildContextReact } from './build_context_react';
-import { PageLoadError, retryFailedPageLoads } from './lazy_page';
+import { PageArrivalContext, type PageArrival } from './lazy_page';
 import type { NavigatorState } from './navigator_state';
+import { PageLoadBoundary } from './page_load_boundary';
+import { enterRoute, followStack, stackLayout } from './stack_layout';
 import styles from './navigator.module.css';
-
-/**
- * Catches a page chunk that failed to load: the route shows the navigator's
- * load-error view, whose retry imports the chunk again; the other routes stay.
- * Any other error is not this boundary's to handle and passes on.
- */
-class RouteLoadBoundary extends Component<
-  { navigator: NavigatorState; children: ReactNode },
-  { error: PageLoadError | null }
-> {
-  override state: { error: PageLoadError | null } = { error: null };
-
-  static getDerivedStateFromError(error: unknown): { error: PageLoadError | null } {
-    if (error instanceof PageLoadError) return { error };
-    throw error;
-  }
-
-  private retry = () => {
-    retryFailedPageLoads();
-    this.setState({ error: null });
-  };
-
-  override render(): ReactNode {
-    if (this.state.error) return this.props.navigator.loadErrorView?.(this.retry) ?? null;
-    return this.props.children;
-  }
-}
 
 /**
  * Longer than any entrance: an entrance whose end has not been reported by
  * then ends when the content has no animation left (one that never started).
  */
 const ENTRANCE_LIMIT_MS = 1000;
+
+/**
+ * How long a route waits for its page's chunk before it moves in all the
+ * same: a tap is answered even when the chunk's download stalls.
+ */
+export const ARRIVAL_LIMIT_MS = 3000;
 
 /** Whether the route's content moves in by an animation of its own, which the page below stays drawn for. */
 function entersAnimated(route: AppRoute): boolean {
@@ -58,17 +38,65 @@ function entersAnimated(route: AppRoute): boolean {
 }
 
 /**
- * Reports once when the route's entrance has ended: at once for a route that
- * enters without an animation, otherwise when its content's animation ends.
+ * Whether the route's page has drawn: false from the first drawing of a lazy
+ * page whose chunk has not arrived until it has drawn (or failed), at most
+ * `ARRIVAL_LIMIT_MS`. Once the page has drawn, later lazy parts do not count.
+ */
+function useArrival(): { arrival: PageArrival; arrived: boolean; isWaiting: () => boolean } {
+  const [waiting, setWaiting] = useState(false);
+  const holds = useRef({ count: 0, settled: false });
+  const gate = useMemo(() => {
+    const settle = () => {
+      if (holds.current.settled) return;
+      holds.current.settled = true;
+      setWaiting(false);
+    };
+    const arrival: PageArrival = {
+      hold() {
+        const state = holds.current;
+        if (state.settled) return () => undefined;
+        state.count += 1;
+        setWaiting(true);
+        let held = true;
+        return () => {
+          if (!held) return;
+          held = false;
+          state.count -= 1;
+          if (state.count === 0) settle();
+        };
+      },
+    };
+    // Read in the commit whose pages have just said they wait, before `waiting` follows.
+    const isWaiting = () => holds.current.count > 0 && !holds.current.settled;
+    return { arrival, settle, isWaiting };
+  }, []);
+  useLayoutEffect(() => {
+    // The pages of the first drawing have said whether they wait.
+    if (holds.current.count === 0) {
+      holds.current.settled = true;
+      return;
+    }
+    const timer = setTimeout(gate.settle, ARRIVAL_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [gate]);
+  return { arrival: gate.arrival, arrived: !waiting, isWaiting: gate.isWaiting };
+}
+
+/**
+ * Reports once when the route's entrance has ended, which starts once its
+ * page has drawn: at once for a route that enters without an animation,
+ * otherwise when its content's animation ends.
  */
 function useEntrance(
   route: AppRoute,
   content: RefObject<HTMLDivElement | null>,
+  arrived: boolean,
+  isWaiting: () => boolean,
   onEntered: (route: AppRoute) => void,
 ): void {
   useLayoutEffect(() => {
     // Only an opaque route covers the routes below.
-    if (!route.opaque) return;
+    if (!route.opaque || !arrived || isWaiting()) return;
     const element = content.current;
     if (!element || !entersAnimated(route)) {
       onEntered(route);
@@ -94,13 +122,14 @@ function useEntrance(
       element.removeEventListener('animationend', ended);
       element.removeEventListener('animationcancel', ended);
     };
-  }, [route, content, onEntered]);
+  }, [route, content, arrived, isWaiting, onEntered]);
 }
 
 /**
  * One route of the stack. Its screen is built again only when the state it listens to changes
  * or the screen's size does, not when other routes come and go: a push or a pop draws the new
- * top alone.
+ * top alone. Until its page has drawn, the route is not shown and the page below stays as it
+ * was; then it moves in.
  */
 const RouteHost = memo(function RouteHost({
   navigator,
@@ -113,7 +142,7 @@ const RouteHost = memo(function RouteHost({
 }: {
   navigator: NavigatorState;
   route: AppRoute;
-  /** An opaque route lies above: the route is out of the accessibility tree. */
+  /** An opaque route lies above: the route is out of the accessibility tree and inert. */
   covered: boolean;
   /** The route above has finished its entrance: the route is no longer drawn. */
   hidden: boolean;
@@ -134,16 +163,19 @@ const RouteHost = memo(function RouteHost({
     [route, context, version, scaleVersion],
   );
   const content = useRef<HTMLDivElement>(null);
-  useEntrance(route, content, onEntered);
+  const { arrival, arrived, isWaiting } = useArrival();
+  useEntrance(route, content, arrived, isWaiting, onEntered);
   const onBarrier = () => {
     if (Date.now() - route.openedAt < route.barrierTapDelayMs) return;
     if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);
   };
+  const entrance = arrived ? (styles[route.transition] ?? '') : styles.waiting;
   return (
     <div
       className={`${styles.route} ${hidden ? styles.hidden : ''}`}
       style={{ zIndex: z }}
       aria-hidden={covered || undefined}
+      inert={covered || undefined}
       data-route={route.settings.name ?? `route-${route.id}`}
     >
       {!route.opaque && (
@@ -154,14 +186,13 @@ const RouteHost = memo(function RouteHost({
           onClick={onBarrier}
         />
       )}
-      <div
-        ref={content}
-        className={`${route.opaque ? styles.pageContent : styles.content} ${styles[route.transition] ?? ''}`}
-      >
+      <div ref={content} className={`${route.opaque ? styles.pageContent : styles.content} ${entrance}`}>
         <BuildContextReact.Provider value={context}>
-          <RouteLoadBoundary navigator={navigator}>
-            <Suspense fallback={null}>{screen}</Suspense>
-          </RouteLoadBoundary>
+          <PageArrivalContext.Provider value={arrival}>
+            <PageLoadBoundary>
+              <Suspense fallback={null}>{screen}</Suspense>
+            </PageLoadBoundary>
+          </PageArrivalContext.Provider>
         </BuildContextReact.Provider>
       </div>
     </div>
@@ -207,9 +238,36 @@ function useStackVersion(navigator: NavigatorState): void {
 }
 
 /**
- * Paints the navigator's stack: every route stays mounted. The routes under
- * an opaque route are hidden once its entrance has ended; until then they
- * stay drawn beside the part it has not yet covered.
+ * Takes the focus out of the routes when a page is pushed over them, as the
+ * push is made: the browser would move it out of the inert routes only some
+ * frames later. Done before the new page is in the document, the blur costs
+ * the browser no new styles.
+ */
+function useFocusLeavesCovered(navigator: NavigatorState, root: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    let known = new Set(navigator.history);
+    const follow = () => {
+      const top = navigator.top;
+      if (top?.opaque && !known.has(top)) {
+        const focused = document.activeElement;
+        if (
+          focused instanceof HTMLElement &&
+          focused.closest('[data-route]') &&
+          root.current?.contains(focused)
+        )
+          focused.blur();
+      }
+      known = new Set(navigator.history);
+    };
+    return navigator.subscribe(follow);
+  }, [navigator, root]);
+}
+
+/**
+ * Paints the navigator's stack as its layout says (see `StackLayout`): every
+ * route stays mounted; the routes under an opaque route are hidden once its
+ * entrance has ended, and until then stay drawn beside the part it has not
+ * yet covered.
  */
 export function AppNavigator({
   navigator,
@@ -222,27 +280,22 @@ export function AppNavigator({
   scaleVersion?: number;
 }) {
   useStackVersion(navigator);
-  const [entered, setEntered] = useState<ReadonlySet<AppRoute>>(() => new Set());
-  const onEntered = useCallback((route: AppRoute) => {
-    setEntered((was) => (was.has(route) ? was : new Set([...was].filter((r) => r.isActive)).add(route)));
-  }, []);
-  const routes = navigator.history;
-  let topOpaque = -1;
-  let topCovering = -1;
-  routes.forEach((route, index) => {
-    if (!route.opaque) return;
-    topOpaque = index;
-    if (entered.has(route)) topCovering = index;
-  });
+  const root = useRef<HTMLDivElement>(null);
+  useFocusLeavesCovered(navigator, root);
+  const [followed, setLayout] = useState(() => stackLayout(navigator.history));
+  // A change of the stack is laid out in the render that draws it.
+  const layout = followStack(followed, navigator.history);
+  if (layout !== followed) setLayout(layout);
+  const onEntered = useCallback((route: AppRoute) => setLayout((was) => enterRoute(was, route)), []);
   return (
-    <div className={styles.navigator}>
-      {routes.map((route, index) => (
+    <div ref={root} className={styles.navigator}>
+      {layout.routes.map((route, index) => (
         <RouteHost
           key={route.id}
           navigator={navigator}
           route={route}
-          covered={index < topOpaque}
-          hidden={index < topCovering}
+          covered={layout.covered.has(route)}
+          hidden={layout.hidden.has(route)}
           z={index + 1}
           scaleVersion={scaleVersion}
           onEntered={onEntered}

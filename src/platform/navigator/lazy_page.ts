@@ -1,6 +1,9 @@
 import {
+  createContext,
   createElement,
+  useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   type ComponentProps,
   type ComponentType,
@@ -29,6 +32,19 @@ if (typeof document !== 'undefined') {
   );
 }
 
+/**
+ * How a lazy page tells the route it opens in that its chunk has not arrived:
+ * `hold` as it first draws nothing, and the release it returns once it has
+ * drawn the page (or has failed, and the route shows its load-error view).
+ * The route moves in when every hold is released, so that no empty page
+ * slides over the page below.
+ */
+export interface PageArrival {
+  hold(): () => void;
+}
+
+export const PageArrivalContext = createContext<PageArrival | null>(null);
+
 /** A lazy page's component; `preload` fetches its chunk ahead of its first render. */
 export type LazyPageComponent<P> = ((props: P) => ReactElement | null) & { preload(): Promise<void> };
 
@@ -42,7 +58,8 @@ type Opening<T> = { page: T } | { error: PageLoadError } | null;
  * draws nothing until it arrives, and then draws the page at once. A failed
  * import throws `PageLoadError` from the render (the route shows its
  * load-error view) and is not cached: the page's next opening imports its
- * chunk again.
+ * chunk again. A lazy page inside another (a tab of a page) does not hold
+ * the route: the page around it is drawn.
  */
 // A page's props are its own; like React's `lazy`, any component type is taken.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -62,6 +79,9 @@ export function lazyPage<T extends ComponentType<any>>(
   function LazyPage(props: ComponentProps<T>) {
     // An opening keeps the component it was first drawn with.
     const [opening, setOpening] = useState<Opening<T>>(() => (loaded ? { page: loaded } : null));
+    const arrival = useContext(PageArrivalContext);
+    const waiting = opening === null;
+    useLayoutEffect(() => (waiting ? arrival?.hold() : undefined), [arrival, waiting]);
     useEffect(() => {
       if (opening) return;
       let live = true;
@@ -75,7 +95,7 @@ export function lazyPage<T extends ComponentType<any>>(
     }, [opening]);
     if (opening === null) return null;
     if ('error' in opening) throw opening.error;
-    return createElement(opening.page, props);
+    return createElement(PageArrivalContext.Provider, { value: null }, createElement(opening.page, props));
   }
   // A failed preload is forgotten: the page's own render imports again.
   LazyPage.preload = () =>

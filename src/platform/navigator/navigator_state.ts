@@ -24,8 +24,11 @@ export class NavigatorState {
   readonly context: BuildContext;
   /** Called when the back key finds a single route that does not handle it. */
   onExit: () => void = () => undefined;
-  /** What a route shows when its page's chunk failed to load; `retry` loads it again. */
-  loadErrorView: ((retry: () => void) => ReactNode) | null = null;
+  /**
+   * What a route shows when its page's chunk failed to load, or a page in
+   * place of a part of it (`part`, a tab) whose chunk failed; `retry` loads it again.
+   */
+  loadErrorView: ((retry: () => void, part: boolean) => ReactNode) | null = null;
   /** Fetches the chunk of the named page ahead of its opening; set at start. */
   preloadPage: ((name: string) => Promise<void> | undefined) | null = null;
   private preloaded = new Set<string>();
