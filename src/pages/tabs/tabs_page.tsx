@@ -23,6 +23,9 @@ const ICONS: Record<TabItem['key'], [string, string]> = {
 const HomeTab = lazyPage(() => import('../home/home_tab').then((m) => ({ default: m.HomeTab })));
 const TimeTableTab = lazyPage(() => import('./time_table_tab').then((m) => ({ default: m.TimeTableTab })));
 
+/** Fetches the home tab's code, with which the shell draws its first frame. */
+export const preloadHomeTab = (): Promise<void> => HomeTab.preload();
+
 /** The tab shell after sign-in: the tab pages over a fixed bottom bar. */
 export function TabsPage() {
   const state = usePageState(() => new TabsPageState());

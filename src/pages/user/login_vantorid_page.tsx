@@ -50,6 +50,8 @@ export class LoginVantoridPageState extends ScreenState {
       if (state === 'resumed') void connectivity.checkConnectivity(this.context);
     });
     requestAnimationFrame(() => void this.afterFirstFrame());
+    // The tab shell opens in the frame of a successful sign-in: its code comes in while the parent reads.
+    this.context.navigator.prefetchNamed(['TabsPage']);
   }
 
   override dispose(): void {
