@@ -80,8 +80,9 @@ async function oneStart(browser: Browser, url: string, tap: boolean): Promise<St
     await page.getByTestId('pip-agree').click();
     await page.getByTestId('login-agree').click();
     await page.getByText('使用万拓账号登录').click();
-    await page.getByTestId('sdk-account').fill('13800000001');
-    await page.getByTestId('sdk-code').fill(CODE);
+    // Typed key by key, as a parent types them.
+    await page.getByTestId('sdk-account').pressSequentially('13800000001', { delay: 80 });
+    await page.getByTestId('sdk-code').pressSequentially(CODE, { delay: 80 });
     // The phone is slow from "登录" on: the sign-in's loads and home run at a quarter of the speed.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
