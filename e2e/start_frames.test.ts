@@ -133,6 +133,27 @@ test.describe('the first start', () => {
     }
   });
 
+  test('fetches the tab shell and the main screens while the parent is on the sign-in page', async ({
+    page,
+  }) => {
+    const requested = new Set<string>();
+    page.on('request', (request) => requested.add(new URL(request.url()).pathname));
+    await page.goto('/');
+    await passIntro(page);
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+    const ahead = [
+      'src/pages/tabs/tabs_page.tsx',
+      'src/pages/home/home_tab.tsx',
+      'src/pages/app_control/app_control_v4_page.tsx',
+      'src/pages/message/message_center_page.tsx',
+      'src/pages/pc_mode/pc_mode_page.tsx',
+    ].map((source) => chunkAddresses(source)[0]);
+    await expect
+      .poll(() => ahead.filter((address) => !requested.has(address)), { timeout: 20_000 })
+      .toEqual([]);
+    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
+  });
+
   test('fetches the intro and sign-in page while the splash page works', async ({ page }) => {
     const requested: string[] = [];
     const [intro, signIn] = ['src/pages/guide_page.tsx', 'src/pages/user/login_vantorid_page.tsx'].map(
