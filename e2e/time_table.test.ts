@@ -376,6 +376,37 @@ test.describe('timetable tab', () => {
   });
 });
 
+test.describe('the timetable tab in the tab shell', () => {
+  test('is built when first shown, not at sign-in, and keeps its state while home is shown', async ({
+    page,
+  }) => {
+    // Only reads: 10001's child 20001 林小舟, whose timetable no test here changes.
+    const lists: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/bss/timeTable/list')) lists.push(request.url());
+    });
+    await page.clock.install({ time: NOW });
+    const pie = page.waitForResponse((response) => response.url().includes('/academic/report/pie'));
+    await firstStartSignIn(page, '13800000001');
+    await expect(page.getByTestId('home-tab').getByTestId('home-menu-item').first()).toBeVisible();
+    // The home card's summary follows the sign-in's loads by a second: the start has made its requests.
+    await pie;
+    expect(lists).toEqual([]);
+    await expect(page.getByTestId('time-table-tab')).toHaveCount(0);
+
+    await page.getByTestId('tab-timeTable').click();
+    await expect(tab(page).getByTestId('time-table-title')).toHaveText('2027年1月');
+    await expect.poll(() => lists.length).toBeGreaterThan(0);
+    await tab(page).getByTestId('time-table-fold').click();
+    await expect(tab(page).getByTestId('time-table-fold')).toHaveText('收起');
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+    await page.getByTestId('tab-timeTable').click();
+    // The same tab, unfolded as it was left.
+    await expect(tab(page).getByTestId('time-table-fold')).toHaveText('收起');
+  });
+});
+
 test.describe('timetable tab in a summer-time zone', () => {
   test.use({ timezoneId: 'Europe/Berlin' });
 

@@ -2,7 +2,13 @@ import { lazyPage } from '../platform/navigator/lazy_page';
 
 /** Pages that load with their first route, so that later screens do not grow the start. */
 export const LazyPages = {
-  TabsPage: lazyPage(() => import('../pages/tabs/tabs_page').then((m) => ({ default: m.TabsPage }))),
+  // The shell draws with its first tab: the home tab's code comes in with the shell's.
+  TabsPage: lazyPage(() =>
+    import('../pages/tabs/tabs_page').then(async (m) => {
+      await m.preloadHomeTab();
+      return { default: m.TabsPage };
+    }),
+  ),
   LoginVantoridPage: lazyPage(() =>
     import('../pages/user/login_vantorid_page').then((m) => ({ default: m.LoginVantoridPage })),
   ),

@@ -36,23 +36,44 @@ export class PageManager {
     return new CustomRouteJianBian(builder, name, args);
   }
 
-  /** Replaces the whole stack with the named page; a name without a route changes nothing. */
-  private static replaceAllNamed(context: BuildContext, route: AppRoute | null): void {
-    if (route) void context.navigator.replaceAll(route);
+  /** The latest stack replacement asked of each navigator. */
+  private static replacements = new WeakMap<object, number>();
+
+  /**
+   * Replaces the whole stack with the named page; a name without a route
+   * changes nothing. The page's code is loaded first, so that the page draws
+   * in the frame it is shown: until then the screen it replaces stays. Of
+   * replacements asked while a page's code loads, the last one is made.
+   */
+  private static replaceAllNamed(context: BuildContext, name: string, route: AppRoute | null): void {
+    if (!route) return;
+    const navigator = context.navigator;
+    const ticket = (PageManager.replacements.get(navigator) ?? 0) + 1;
+    PageManager.replacements.set(navigator, ticket);
+    const replace = () => {
+      if (PageManager.replacements.get(navigator) === ticket) void navigator.replaceAll(route);
+    };
+    const loaded = navigator.preloadPage?.(name);
+    if (loaded) void loaded.then(replace);
+    else replace();
   }
 
   static goTabPage(context: BuildContext): void {
-    PageManager.replaceAllNamed(context, PageManager.fadeRouteNamed(context, 'TabsPage'));
+    PageManager.replaceAllNamed(context, 'TabsPage', PageManager.fadeRouteNamed(context, 'TabsPage'));
   }
 
   static goLoginVantorid(context: BuildContext, origin: string): void {
-    PageManager.replaceAllNamed(context, PageManager.fadeRouteNamed(context, 'LoginVantoridPage', origin));
+    PageManager.replaceAllNamed(
+      context,
+      'LoginVantoridPage',
+      PageManager.fadeRouteNamed(context, 'LoginVantoridPage', origin),
+    );
   }
 
   static goAddStudent(context: BuildContext, reason: AddStudentFromType): void {
     const route = context.navigator.routeNamed('AddStudentPage', reason);
     if (!route) LoggerUtil.e('no route named AddStudentPage');
-    PageManager.replaceAllNamed(context, route);
+    PageManager.replaceAllNamed(context, 'AddStudentPage', route);
   }
 
   /** Shows the intro slides once; afterwards the continuation runs at once. */
@@ -61,7 +82,7 @@ export class PageManager {
       next(context);
       return;
     }
-    PageManager.replaceAllNamed(context, PageManager.fadeRouteNamed(context, 'GuidePage', next));
+    PageManager.replaceAllNamed(context, 'GuidePage', PageManager.fadeRouteNamed(context, 'GuidePage', next));
   }
 
   /** The QR scanner; reached only through the camera-permission flow. */

@@ -13,6 +13,7 @@ import { LoginManager } from '../manager/login_manager';
 import { PageManager } from '../manager/page_manager';
 import { BASE_URLS_CACHE_KEY, ResponseManager } from '../manager/response_manager';
 import { ScreenState } from '../mixin/page_state';
+import { AppShared } from '../shared/app_shared';
 import type { BuildContext } from '../platform/navigator/build_context';
 import { Log, LoggerUtil } from '../utils/logger_util';
 import { OrielUtil } from '../utils/oriel_util';
@@ -47,6 +48,26 @@ export class SplashScreenPageState extends ScreenState {
     requestAnimationFrame(() => void this._initAppData());
     // A signed-in start sends its first encrypted request soon: have the cipher code ready by then.
     CipherLoader.preloadWhenIdle();
+    this.prefetchStartPages();
+  }
+
+  /**
+   * The code of the pages the start leads to comes in while this page works,
+   * so that each draws in the frame it is shown: the intro and the sign-in
+   * page on a first start (the sign-in page fetches the tab shell's), the
+   * sign-in page and the tab shell afterwards.
+   */
+  private prefetchStartPages(): void {
+    // Fetching ahead is only a head start: a preference that cannot be read fetches nothing.
+    AppShared.getPageGuide().then(
+      (guide) => {
+        if (!this.mounted) return;
+        this.context.navigator.prefetchNamed(
+          guide === 1 ? ['LoginVantoridPage', 'TabsPage'] : ['GuidePage', 'LoginVantoridPage'],
+        );
+      },
+      () => undefined,
+    );
   }
 
   override dispose(): void {

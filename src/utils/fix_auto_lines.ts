@@ -1,7 +1,27 @@
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+/**
+ * Code points that may join a neighbour into one user-perceived character:
+ * marks (combining, enclosing, spacing, variation selectors), the zero-width
+ * joiner, emoji modifiers, regional indicators and tags, Hangul jamo, the
+ * carriage return of a CR LF pair and the prepended signs.
+ */
+const JOINING =
+  /[\p{M}\p{Emoji_Modifier}\p{Regional_Indicator}\u200d\r\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff\u{e0020}-\u{e007f}\u0600-\u0605\u06dd\u070f\u0890\u0891\u08e2\u0d4e\u{110bd}\u{110cd}\u{111c2}\u{111c3}]/u;
+
+/**
+ * The grapheme segmenter, made on first need: making one loads the platform's
+ * break rules, which takes a long task on a slow phone, so a text without
+ * joining code points is split without it.
+ */
+let segmenter: Intl.Segmenter | null | undefined;
+
+function characters(text: string): string[] {
+  if (!JOINING.test(text)) return Array.from(text);
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+}
 
 /**
  * Lets a text wrap between any two characters: its user-perceived characters
@@ -10,6 +30,5 @@ const segmenter =
  */
 export function fixAutoLines(text: string): string {
   if (text === '') return '';
-  const characters = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-  return characters.join('\u200b');
+  return characters(text).join('\u200b');
 }

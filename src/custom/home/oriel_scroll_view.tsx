@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { h } from '../../foundation/screen_util';
 import type { ChannelInfoModel } from '../../models/content/channel_info_model';
 import type { ModuleList } from '../../models/content/module_list';
@@ -34,7 +34,8 @@ export function blockKind(
   }
 }
 
-function Block({ module, v3 }: { module: ModuleList; v3: boolean }): ReactNode {
+/** A block redraws with its module (the blocks that show the state listen to it themselves). */
+const Block = memo(function Block({ module, v3 }: { module: ModuleList; v3: boolean }): ReactNode {
   switch (blockKind(module)) {
     case 'banner':
       return <HomeBanner module={module} />;
@@ -49,7 +50,7 @@ function Block({ module, v3 }: { module: ModuleList; v3: boolean }): ReactNode {
     default:
       return null;
   }
-}
+});
 
 /** The home blocks, one per module in the server's order, with pull-down refresh. */
 export function OrielScrollView({

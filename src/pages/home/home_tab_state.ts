@@ -23,6 +23,7 @@ import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { ScreenState } from '../../mixin/page_state';
+import { MAIN_SCREENS } from './main_screens';
 import { ChannelInfoModel } from '../../models/content/channel_info_model';
 import { CHttp } from '../../network/chttp';
 import { ReqChannelInfo } from '../../network/requests/content/req_channel_info';
@@ -36,20 +37,6 @@ export function channelInfoCacheKey(parentId: number, childId: number): string {
 }
 
 /** The home tab: the home channel's blocks, painted from the cache first, reloaded on the events that change them. */
-/** The screens opened from the home and the other tabs, whose first opening should wait for no chunk. */
-const MAIN_SCREENS = [
-  'AppControlV4Page',
-  'WebControlV2Page',
-  'MessageCenterPage',
-  'MessageInfoPage',
-  'LearningReportV3Page',
-  'WrongQuestionBookPage',
-  'PaisouHomeCameraPage',
-  'TimeTablePage',
-  'MyOrdersPage',
-  'SettingPage',
-  'PCModePage',
-] as const;
 
 export class HomeTabState extends ScreenState {
   homeModel: ChannelInfoModel | null = null;

@@ -1,5 +1,6 @@
+import { memo, useEffect } from 'react';
 import { argb } from '../../foundation/app_style';
-import { h, r, sp } from '../../foundation/screen_util';
+import { h, r, ScreenUtil, sp } from '../../foundation/screen_util';
 import home from '../../assets/tabs/home.svg';
 import homeSelect from '../../assets/tabs/home_select.svg';
 import my from '../../assets/tabs/my.svg';
@@ -10,6 +11,7 @@ import { useAppProviderListening } from '../../provider/app_provider';
 import { usePageState } from '../../mixin/page_state';
 import { lazyPage } from '../../platform/navigator/lazy_page';
 import { PageLoadBoundary } from '../../platform/navigator/page_load_boundary';
+import { whenIdle } from '../../utils/when_idle';
 import { MyTab } from './my_tab';
 import { TabsPageState, type TabItem } from './tabs_page_state';
 import styles from './tabs_page.module.css';
@@ -24,10 +26,24 @@ const ICONS: Record<TabItem['key'], [string, string]> = {
 const HomeTab = lazyPage(() => import('../home/home_tab').then((m) => ({ default: m.HomeTab })));
 const TimeTableTab = lazyPage(() => import('./time_table_tab').then((m) => ({ default: m.TimeTableTab })));
 
+/** Fetches the home tab's code, with which the shell draws its first frame. */
+export const preloadHomeTab = (): Promise<void> => HomeTab.preload();
+
+/**
+ * One tab's page. The shell redraws its bar on each change of the state and
+ * after each of its loads; a tab page redraws only on its own changes (and on
+ * a new screen size), so those redraws do not build every tab again.
+ */
+const TabPage = memo(function TabPage({ tab }: { tab: TabItem['key']; scale: number }) {
+  return tab === 'home' ? <HomeTab /> : tab === 'my' ? <MyTab /> : <TimeTableTab />;
+});
+
 /** The tab shell after sign-in: the tab pages over a fixed bottom bar. */
 export function TabsPage() {
   const state = usePageState(() => new TabsPageState());
   useAppProviderListening(state.context.provider);
+  // The timetable tab is built when first shown: its code comes in once the start has settled.
+  useEffect(() => whenIdle(() => void TimeTableTab.preload(), 5000, 1000), []);
   const items = state.getItems();
   const selected = Math.min(state._selectedIndex, items.length - 1);
   return (
@@ -39,9 +55,11 @@ export function TabsPage() {
             className={`${styles.tab} ${index === selected ? '' : styles.hidden}`}
             data-testid={`tab-page-${item.key}`}
           >
-            <PageLoadBoundary part>
-              {item.key === 'home' ? <HomeTab /> : item.key === 'my' ? <MyTab /> : <TimeTableTab />}
-            </PageLoadBoundary>
+            {state.shownTabs.has(item.key) && (
+              <PageLoadBoundary part>
+                <TabPage tab={item.key} scale={ScreenUtil.getVersion()} />
+              </PageLoadBoundary>
+            )}
           </div>
         ))}
       </div>

@@ -84,6 +84,11 @@ export const REPORT_PIE_DELAY_MS = 1000;
 export class TabsPageState extends ScreenState {
   /** The tab the parent is on, by identity: its index moves when the layout changes. */
   private selectedKey: TabItem['key'] = HOME.key;
+  /**
+   * The tabs shown so far. A tab's page is built when it is first shown and
+   * then kept with its state while another tab is shown.
+   */
+  readonly shownTabs = new Set<TabItem['key']>([HOME.key]);
   _lastBackTime: number | null = null;
   _lastResumeTime = 0;
   /** The channel ids of the tabs, from the content layout; -1 until it is known. */
@@ -118,6 +123,7 @@ export class TabsPageState extends ScreenState {
   getItems(): TabItem[] {
     const items = layoutOf(this.isPreschool);
     this.selectedKey = items[this._selectedIndex].key;
+    this.shownTabs.add(this.selectedKey);
     return items;
   }
 

@@ -21,6 +21,7 @@ import { PageManager } from '../../manager/page_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { UIManager } from '../../manager/ui_manager';
 import { ScreenState, usePageState } from '../../mixin/page_state';
+import { MAIN_SCREENS } from '../home/main_screens';
 import { onAppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { AppShared } from '../../shared/app_shared';
@@ -50,6 +51,9 @@ export class LoginVantoridPageState extends ScreenState {
       if (state === 'resumed') void connectivity.checkConnectivity(this.context);
     });
     requestAnimationFrame(() => void this.afterFirstFrame());
+    // The tab shell opens in the frame of a successful sign-in, and the first tap there waits for no
+    // screen's code: both come in while the parent reads and types here.
+    this.context.navigator.prefetchNamed(['TabsPage', ...MAIN_SCREENS]);
   }
 
   override dispose(): void {
