@@ -27,3 +27,12 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Runs the task once the next frame has been drawn, as a post-frame callback:
+ * a frame callback alone would run before the frame's layout and painting, and
+ * hold them up by the task's own time.
+ */
+export function afterFrame(task: () => void): void {
+  requestAnimationFrame(() => void nextTask().then(task));
+}
