@@ -114,13 +114,13 @@ describe('queue and batches', () => {
     try {
       m.onClickEvent(200013, 'e4');
       const seen: string[][] = [];
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 4; i++) {
         await vi.waitFor(() => expect(tasks).toHaveLength(1));
         seen.push([...steps]);
         tasks.shift()!();
       }
       await m.settled();
-      expect(seen).toEqual([[], ['aes'], ['aes', 'rsa']]);
+      expect(seen).toEqual([[], [], ['aes'], ['aes', 'rsa']]);
       expect(steps).toEqual(['aes', 'rsa', 'send']);
     } finally {
       vi.unstubAllGlobals();

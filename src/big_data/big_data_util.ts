@@ -10,8 +10,9 @@ export class BigDataUtil {
   ): Promise<Record<string, string>> {
     const RsaAesManager = await CipherLoader.ciphers();
     const key = RsaAesManager.getRandomKey();
+    // The two ciphers take a task each, apart from the making of the text.
+    await nextTask();
     const data = RsaAesManager.aesEncrypt(key, plainText);
-    // The two ciphers take a task each.
     await nextTask();
     return { data, key: RsaAesManager.rsaEncrypt(key, publicKey), version };
   }
