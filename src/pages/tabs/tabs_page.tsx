@@ -13,7 +13,7 @@ import { lazyPage } from '../../platform/navigator/lazy_page';
 import { PageLoadBoundary } from '../../platform/navigator/page_load_boundary';
 import { warmPictures } from '../../platform/image/picture_warmer';
 import { whenIdle } from '../../utils/when_idle';
-import { MyTab } from './my_tab';
+import { MY_TAB_PICTURES, MyTab } from './my_tab';
 import { TabsPageState, type TabItem } from './tabs_page_state';
 import styles from './tabs_page.module.css';
 
@@ -29,12 +29,13 @@ const TimeTableTab = lazyPage(() => import('./time_table_tab').then((m) => ({ de
 
 /**
  * Fetches the home tab's code, with which the shell draws its first frame, and
- * makes the pictures of the bar and of the home ready while the page is idle.
+ * makes the pictures of the bar, of the home and of the "my" tab ready while
+ * the page is idle.
  */
 export const preloadHomeTab = (): Promise<void> =>
   HomeTab.preload().then(() =>
     import('../home/home_tab').then(
-      (m) => warmPictures([...Object.values(ICONS).flat(), ...m.HOME_PICTURES]),
+      (m) => warmPictures([...Object.values(ICONS).flat(), ...m.HOME_PICTURES, ...MY_TAB_PICTURES]),
       // A home tab whose code failed shows its load error in its place.
       () => undefined,
     ),
