@@ -1,3 +1,4 @@
+import { warmPictures } from '../platform/image/picture_warmer';
 import { lazyPage } from '../platform/navigator/lazy_page';
 
 /** Pages that load with their first route, so that later screens do not grow the start. */
@@ -91,7 +92,11 @@ export const LazyPages = {
     import('../pages/message/setting_message_page').then((m) => ({ default: m.SettingMessagePage })),
   ),
   AppControlV4Page: lazyPage(() =>
-    import('../pages/app_control/app_control_v4_page').then((m) => ({ default: m.AppControlV4Page })),
+    import('../pages/app_control/app_control_v4_page').then((m) => {
+      // Fetched ahead while the parent is on another screen: its pictures are made ready too.
+      warmPictures(m.APP_CONTROL_PICTURES);
+      return { default: m.AppControlV4Page };
+    }),
   ),
   AppControlPadDetailPage: lazyPage(() =>
     import('../pages/app_control/app_control_pad_detail_page').then((m) => ({
@@ -101,8 +106,12 @@ export const LazyPages = {
   AppWebViewPage: lazyPage(() =>
     import('../pages/tools/app_web_view_page').then((m) => ({ default: m.AppWebViewPage })),
   ),
-  StudentPage: lazyPage(() => import('../pages/student/student_page').then((m) => ({ default: m.StudentPage }))),
-  MyOrdersPage: lazyPage(() => import('../pages/pay/my_orders_page').then((m) => ({ default: m.MyOrdersPage }))),
+  StudentPage: lazyPage(() =>
+    import('../pages/student/student_page').then((m) => ({ default: m.StudentPage })),
+  ),
+  MyOrdersPage: lazyPage(() =>
+    import('../pages/pay/my_orders_page').then((m) => ({ default: m.MyOrdersPage })),
+  ),
   SettingPage: lazyPage(() => import('../pages/my/setting_page').then((m) => ({ default: m.SettingPage }))),
   AccountInfoPage: lazyPage(() =>
     import('../pages/my/account_info_page').then((m) => ({ default: m.AccountInfoPage })),
@@ -129,7 +138,9 @@ export const LazyPages = {
     import('../pages/my/help_detail_page').then((m) => ({ default: m.HelpDetailPage })),
   ),
   NewsPage: lazyPage(() => import('../pages/tools/news_page').then((m) => ({ default: m.NewsPage }))),
-  FeedbackPage: lazyPage(() => import('../pages/my/feedback_page').then((m) => ({ default: m.FeedbackPage }))),
+  FeedbackPage: lazyPage(() =>
+    import('../pages/my/feedback_page').then((m) => ({ default: m.FeedbackPage })),
+  ),
   PhotoViewFromUrlPage: lazyPage(() =>
     import('../pages/tools/photo_view_pages').then((m) => ({ default: m.PhotoViewFromUrlPage })),
   ),
@@ -152,7 +163,9 @@ export const LazyPages = {
       default: m.SetContentAppControlPage,
     })),
   ),
-  PCModePage: lazyPage(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
+  PCModePage: lazyPage(() =>
+    import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage })),
+  ),
   WrongQuestionBookPage: lazyPage(() =>
     import('../pages/wrong_question_book/wrong_question_book_page').then((m) => ({
       default: m.WrongQuestionBookPage,
