@@ -106,12 +106,8 @@ export const LazyPages = {
   AppWebViewPage: lazyPage(() =>
     import('../pages/tools/app_web_view_page').then((m) => ({ default: m.AppWebViewPage })),
   ),
-  StudentPage: lazyPage(() =>
-    import('../pages/student/student_page').then((m) => ({ default: m.StudentPage })),
-  ),
-  MyOrdersPage: lazyPage(() =>
-    import('../pages/pay/my_orders_page').then((m) => ({ default: m.MyOrdersPage })),
-  ),
+  StudentPage: lazyPage(() => import('../pages/student/student_page').then((m) => ({ default: m.StudentPage }))),
+  MyOrdersPage: lazyPage(() => import('../pages/pay/my_orders_page').then((m) => ({ default: m.MyOrdersPage }))),
   SettingPage: lazyPage(() => import('../pages/my/setting_page').then((m) => ({ default: m.SettingPage }))),
   AccountInfoPage: lazyPage(() =>
     import('../pages/my/account_info_page').then((m) => ({ default: m.AccountInfoPage })),
@@ -138,9 +134,7 @@ export const LazyPages = {
     import('../pages/my/help_detail_page').then((m) => ({ default: m.HelpDetailPage })),
   ),
   NewsPage: lazyPage(() => import('../pages/tools/news_page').then((m) => ({ default: m.NewsPage }))),
-  FeedbackPage: lazyPage(() =>
-    import('../pages/my/feedback_page').then((m) => ({ default: m.FeedbackPage })),
-  ),
+  FeedbackPage: lazyPage(() => import('../pages/my/feedback_page').then((m) => ({ default: m.FeedbackPage }))),
   PhotoViewFromUrlPage: lazyPage(() =>
     import('../pages/tools/photo_view_pages').then((m) => ({ default: m.PhotoViewFromUrlPage })),
   ),
@@ -163,9 +157,7 @@ export const LazyPages = {
       default: m.SetContentAppControlPage,
     })),
   ),
-  PCModePage: lazyPage(() =>
-    import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage })),
-  ),
+  PCModePage: lazyPage(() => import('../pages/pc_mode/pc_mode_page').then((m) => ({ default: m.PCModePage }))),
   WrongQuestionBookPage: lazyPage(() =>
     import('../pages/wrong_question_book/wrong_question_book_page').then((m) => ({
       default: m.WrongQuestionBookPage,

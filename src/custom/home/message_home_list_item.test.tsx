@@ -16,11 +16,7 @@ describe('the home card of a message', () => {
     ['a system notice', { msgType: 1, jumpType: 5 }, system],
     ['a request', { msgType: 2, jumpType: 101, jumpParameter: '{}' }, apply],
     ['a task', { msgType: 3 }, task],
-    [
-      'a notice in the star style',
-      { msgType: 1, jumpType: 3003, jumpParameter: '{"iconStyle":"star"}' },
-      star,
-    ],
+    ['a notice in the star style', { msgType: 1, jumpType: 3003, jumpParameter: '{"iconStyle":"star"}' }, star],
     ['a record of no known type', { msgType: 9 }, unknown],
   ])('%s shows the icon of its type and no unread dot', (_name, record, icon) => {
     const message = new MessageModel({ id: 1, msgStatus: 0, msgTitle: '标题', ...record });

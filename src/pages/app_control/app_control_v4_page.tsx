@@ -26,10 +26,10 @@ import styles from './app_control.module.css';
 
 const TABS = ['应用类', '内容类'] as const;
 
-/** "应用管控": the current child's apps on the current device kind, and the content apps. */
 /** The app's own pictures the app lists draw: the switches' knobs and the icon of an app without one. */
 export const APP_CONTROL_PICTURES = [...SWITCH_PICTURES, appNullIcon];
 
+/** "应用管控": the current child's apps on the current device kind, and the content apps. */
 export function AppControlV4Page() {
   const context = useBuildContext();
   useAppProviderListening(context.provider);
