@@ -1,0 +1,34 @@
+import { AnswerTypesetter, serveTexRequests } from '../custom/zozori/answer_tex';
+import type { TexWorker } from '../custom/zozori/answer_tex_client';
+import type { TexRequest, TexResponse } from '../custom/zozori/answer_tex_protocol';
+
+/** A formula worker that typesets in this process, a turn of the event loop after each request. */
+export interface InProcessTexWorker extends TexWorker {
+  /** Every request it was sent. */
+  readonly requests: TexRequest[];
+  terminated: boolean;
+}
+
+/** One typesetter for all stand-ins: building MathJax once keeps the tests quick. */
+let shared: AnswerTypesetter | null = null;
+
+export function inProcessTexWorker(): InProcessTexWorker {
+  shared ??= new AnswerTypesetter();
+  const serve = serveTexRequests(shared);
+  const worker: InProcessTexWorker = {
+    requests: [],
+    terminated: false,
+    onmessage: null,
+    onerror: null,
+    postMessage(request: TexRequest) {
+      worker.requests.push(request);
+      setTimeout(() => {
+        if (!worker.terminated) serve(request, (data: TexResponse) => worker.onmessage?.({ data }));
+      });
+    },
+    terminate() {
+      worker.terminated = true;
+    },
+  };
+  return worker;
+}
