@@ -256,8 +256,26 @@ test('heavy answers leave the page responsive while they are typeset, and show p
       // The typesetting itself is off the page; what is left is the page's own layout of the answer,
       // which a loaded machine may stretch past 50 ms, but never towards the seconds of the
       // typesetting.
-      console.log(name, longTasks);
       expect(Math.max(0, ...longTasks)).toBeLessThan(250);
     });
   }
+});
+
+test('the formula typesetter comes in while the camera is open, before the photo is taken', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/answer_tex_worker-[^/]*\.js$/.test(new URL(request.url()).pathname)) fetched.push(request.url());
+  });
+  await setPhotoSearch(page, 10273);
+  await firstStartSignIn(page, '13800000273');
+  const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
+  await expect(element).toBeVisible();
+  // The start and the home tab leave it alone.
+  expect(fetched).toEqual([]);
+  await element.click();
+  await expect(page.getByTestId('paisou-home-camera-page')).toBeVisible();
+  await expect.poll(() => fetched.length, { timeout: 10_000 }).toBe(1);
+  await expect(page.getByTestId('paisou-editor-page')).toHaveCount(0);
 });

@@ -211,7 +211,7 @@ const screens = (): Screen[] => [
 ];
 
 /** Walks the home's first-use coach marks where the account has not seen them. */
-async function passCoachMarks(page: Page): Promise<void> {
+export async function passCoachMarks(page: Page): Promise<void> {
   for (const id of ['guide-letter-next', 'guide-next', 'guide-next', 'guide-next', 'guide-end']) {
     const button = page.getByTestId(id);
     if (!(await button.isVisible())) continue;
@@ -265,7 +265,7 @@ async function seedTimetable(page: Page, userId: number): Promise<void> {
  * Taps the target and resolves with the milliseconds from the tap's release to the first
  * frame in which the content selector matches an element shown on the screen.
  */
-async function timeTap(page: Page, target: Locator, content: string): Promise<number> {
+export async function timeTap(page: Page, target: Locator, content: string): Promise<number> {
   // A script of its own text: the runner's transform would add helpers the page lacks.
   await page.evaluate(`(() => {
     const selector = ${JSON.stringify(content)};
@@ -315,7 +315,7 @@ function traceRequests(page: Page, since: () => number): string[] {
 }
 
 /** The functions of most self time in a CPU profile (BENCH_PROFILE=<opening>). */
-function printProfile(profile: {
+export function printProfile(profile: {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
   samples?: number[];
   timeDeltas?: number[];
@@ -333,7 +333,7 @@ function printProfile(profile: {
     console.log(`    ${ms.toFixed(1)} ms ${key}`);
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts?: number;
@@ -362,7 +362,7 @@ function printTrace({ traceEvents }: { traceEvents: TraceEvent[] }): void {
 }
 
 /** The main thread's tasks of over 4 ms in a timeline trace, each with its larger parts. */
-function printTasks({ traceEvents }: { traceEvents: TraceEvent[] }): void {
+export function printTasks({ traceEvents }: { traceEvents: TraceEvent[] }): void {
   const events = mainThreadEvents(traceEvents);
   const tasks = events.filter((e) => e.name === 'RunTask');
   const t0 = tasks[0]?.ts ?? 0;

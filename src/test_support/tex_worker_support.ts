@@ -30,5 +30,7 @@ export function inProcessTexWorker(): InProcessTexWorker {
       worker.terminated = true;
     },
   };
+  // Loaded a turn after it was made, as a worker's code is.
+  setTimeout(() => worker.onmessage?.({ data: { kind: 'ready' } }));
   return worker;
 }

@@ -54,6 +54,8 @@ const STYLE_ID = 'MJX-SVG-styles';
  */
 class TexClient {
   private static worker: TexWorker | null = null;
+  /** The worker has loaded: only from then on does a formula's time count. */
+  private static ready = false;
   private static sent = new Map<number, Sent>();
   private static nextId = 1;
   private static watchdog: ReturnType<typeof setTimeout> | null = null;
@@ -82,6 +84,7 @@ class TexClient {
   static reset(): void {
     TexClient.worker?.terminate();
     TexClient.worker = null;
+    TexClient.ready = false;
     TexClient.sent.clear();
     TexClient.stopWatch();
   }
@@ -120,6 +123,11 @@ class TexClient {
   }
 
   private static receive(response: TexResponse): void {
+    if (response.kind === 'ready') {
+      TexClient.ready = true;
+      if (TexClient.sent.size > 0) TexClient.watch();
+      return;
+    }
     if (response.kind === 'styles') {
       writeStyles(response.css);
       return;
@@ -142,6 +150,7 @@ class TexClient {
 
   private static watch(): void {
     TexClient.stopWatch();
+    if (!TexClient.ready) return;
     TexClient.watchdog = setTimeout(() => TexClient.giveUp(true), FORMULA_TIME_LIMIT_MS);
   }
 

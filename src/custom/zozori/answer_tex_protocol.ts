@@ -29,6 +29,8 @@ export interface TexRequest {
 }
 
 export type TexResponse =
+  /** The worker's code has loaded and its typesetter is made. */
+  | { kind: 'ready' }
   | { kind: 'styles'; css: string }
   | ({ kind: 'formula'; id: number; index: number } & TexResult)
   | { kind: 'done'; id: number };
@@ -39,5 +41,5 @@ export const FORMULA_MAX_CHARS = 4000;
 export const ANSWER_MAX_FORMULAS = 300;
 /** The most TeX of one answer that is typeset, in characters; formulas past it show their source. */
 export const ANSWER_MAX_TEX_CHARS = 30000;
-/** A formula that takes longer to typeset is given up and shows its source. */
+/** A formula that takes longer to typeset (once the worker is ready) is given up and shows its source. */
 export const FORMULA_TIME_LIMIT_MS = 3000;

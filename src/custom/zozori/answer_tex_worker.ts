@@ -15,5 +15,6 @@ function canvasMeasure(): TextMeasure | null {
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const serve = serveTexRequests(new AnswerTypesetter(canvasMeasure()));
-scope.onmessage = (event: MessageEvent<TexRequest>) =>
-  serve(event.data, (response: TexResponse) => scope.postMessage(response));
+const post = (response: TexResponse) => scope.postMessage(response);
+scope.onmessage = (event: MessageEvent<TexRequest>) => serve(event.data, post);
+post({ kind: 'ready' });

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessTexWorker, type InProcessTexWorker } from '../../test_support/tex_worker_support';
 import { setTexWorkerFactory, type TexWorker } from './answer_tex_client';
+import type { TexRequest } from './answer_tex_protocol';
 import {
   ANSWER_MAX_FORMULAS,
   ANSWER_MAX_TEX_CHARS,
@@ -391,6 +392,39 @@ describe('the cost of an answer', () => {
     expect(shownSources(view)).toEqual(formulas.filter((tex) => !typesetTex.includes(tex)));
   });
 
+  it('waits for a worker whose code is still loading, however long, and gives up none of its formulas', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // A worker whose code comes over a slow network: it takes its requests once loaded.
+      const inner = inProcessTexWorker();
+      const held: TexRequest[] = [];
+      let loaded = false;
+      const loading: TexWorker = {
+        postMessage: (request) => (loaded ? inner.postMessage(request) : held.push(request)),
+        onmessage: null,
+        onerror: null,
+        terminate: vi.fn(),
+      };
+      inner.onmessage = (event) => {
+        if (loaded) loading.onmessage?.(event);
+      };
+      setTexWorkerFactory(() => loading);
+      render(<ZozoriView html="<p>\(\alpha_{slow}\)</p>" />);
+      const view = screen.getByTestId('zozori-view');
+      await act(async () => vi.advanceTimersByTimeAsync(FORMULA_TIME_LIMIT_MS * 3));
+      expect(contentOf(view).hasAttribute('data-typesetting')).toBe(true);
+      loaded = true;
+      held.forEach((request) => inner.postMessage(request));
+      await act(async () => vi.advanceTimersByTimeAsync(10));
+      expect(loading.terminate).not.toHaveBeenCalled();
+      expect(contentOf(view).hasAttribute('data-typesetting')).toBe(false);
+      expect(shownSources(view)).toEqual([]);
+      expect(view.querySelectorAll('mjx-container')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives up a formula that keeps the typesetter past its time, and typesets the rest in a new one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -404,7 +438,8 @@ describe('the cost of an answer', () => {
       };
       let answered = 0;
       inner.onmessage = (event) => {
-        if (event.data.kind === 'formula' && answered++ === 0) stuck.onmessage?.(event);
+        if (event.data.kind === 'ready' || (event.data.kind === 'formula' && answered++ === 0))
+          stuck.onmessage?.(event);
       };
       let starts = 0;
       setTexWorkerFactory(() => (starts++ === 0 ? stuck : inProcessTexWorker()));

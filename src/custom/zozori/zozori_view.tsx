@@ -28,8 +28,9 @@ const fontPx = () => Math.round(rPx(14));
 // The typesetter gets ready while the page is idle after this chunk has come, before an answer.
 whenIdle(prepareAnswerTex, 2000, 50);
 
-/** The fragments written in this task whose heights are still to be read. */
-let pendingHeights: PendingHeight[] = [];
+/** Fragments whose heights are still to be read: those written in this task, and those whose formulas came in it. */
+let writtenNow: PendingHeight[] = [];
+let typesetNow: PendingHeight[] = [];
 
 /**
  * Reads the heights of every fragment written in one task together, once all of them are
@@ -37,13 +38,29 @@ let pendingHeights: PendingHeight[] = [];
  * synchronous render, so the frame after the commit shows them.
  */
 function readHeightOnceWritten(entry: PendingHeight): void {
-  if (pendingHeights.length === 0) queueMicrotask(readPendingHeights);
-  pendingHeights.push(entry);
+  if (writtenNow.length === 0)
+    queueMicrotask(() => {
+      const batch = writtenNow;
+      writtenNow = [];
+      readHeights(batch);
+    });
+  writtenNow.push(entry);
 }
 
-function readPendingHeights(): void {
-  const batch = pendingHeights.filter((entry) => entry.report !== null);
-  pendingHeights = [];
+/** Shows a fragment whose formulas came from the typesetter, with the others that came in this task. */
+function showOnceTypeset(entry: PendingHeight): void {
+  if (typesetNow.length === 0)
+    queueMicrotask(() => {
+      const batch = typesetNow;
+      typesetNow = [];
+      readHeights(batch, true);
+    });
+  typesetNow.push(entry);
+}
+
+function readHeights(entries: PendingHeight[], reveal = false): void {
+  const batch = entries.filter((entry) => entry.report !== null);
+  if (reveal) for (const { element } of batch) element.removeAttribute('data-typesetting');
   letWideFormulasScroll(batch.map(({ element }) => element));
   const heights = batch.map(({ element }) => element.getBoundingClientRect().height);
   flushSync(() => batch.forEach(({ report }, i) => report?.(heights[i])));
@@ -78,8 +95,7 @@ export function ZozoriView({ html, onTap, onHeight, onImage }: ZozoriViewProps) 
     // Until its formulas are typeset the fragment is hidden, and no height is reported.
     const stop = typesetAnswerFormulas(element, fontPx(), () => {
       written = true;
-      element.removeAttribute('data-typesetting');
-      readHeightOnceWritten(first);
+      showOnceTypeset(first);
     });
     if (stop) element.setAttribute('data-typesetting', '');
     else {

@@ -54,7 +54,9 @@ export class PaisouEditorPageState extends ScreenState {
   }
 
   override initState(): void {
-    // The result page's chunk and the formula typesetter come in while the parent crops.
+    // The picture worker that exports the crop starts while the parent crops; for a search, the
+    // result page's chunk and the formula typesetter come in too.
+    whenIdle(() => PictureWork.prepare(), 2000, 50);
     if (this.props.type !== 0) return;
     this.context.navigator.prefetchNamed(['PaisouDataPage']);
     whenIdle(prepareAnswerTex, 2000, 50);
