@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { seriousViolations } from './support/axe_scan';
 import { searchFromCameraGallery, searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
 import { pngPicture } from './support/test_picture';
 
@@ -153,9 +154,10 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   expect(opened).toEqual([]);
   await expect(dataPage(page)).toBeVisible();
 
-  // A formula wider than the card scrolls inside it.
+  // A formula wider than the card scrolls inside it, by a finger or the keyboard.
   const wide = stem.locator('#wide mjx-container');
   await expect(wide).toHaveAttribute('data-wide', '');
+  await expect(wide).toHaveAttribute('tabindex', '0');
   const scroll = await wide.evaluate((node) => ({
     scroll: node.scrollWidth,
     client: node.clientWidth,
@@ -164,6 +166,7 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   expect(scroll.scroll).toBeGreaterThan(scroll.client);
   expect(scroll.right).toBeLessThanOrEqual(card.x + card.width);
   await page.screenshot({ path: 'test-results/photo-search-formulas.png' });
+  expect(await seriousViolations(page, { within: '[data-testid="paisou-data-page"]' })).toEqual([]);
   expect(outside).toEqual([]);
 
   // The next search: the earlier answer's definition is gone.

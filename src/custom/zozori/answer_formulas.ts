@@ -264,3 +264,19 @@ export function letWideFormulasScroll(elements: HTMLElement[]): void {
   });
   for (const container of wide) container.setAttribute('data-wide', '');
 }
+
+/**
+ * Lets the keyboard reach what scrolls within an answer (a wide formula, a long source line), so
+ * that it can be scrolled without a finger as well. Reads the layout, then writes nothing that
+ * changes it.
+ */
+export function letScrollingFormulasTakeFocus(elements: HTMLElement[]): void {
+  const scrolling = elements.flatMap((element) =>
+    [
+      ...element.querySelectorAll<HTMLElement>(
+        'mjx-container[display="true"], mjx-container[data-wide], [data-tex-source="line"]',
+      ),
+    ].filter((box) => box.scrollWidth > box.clientWidth),
+  );
+  for (const box of scrolling) box.tabIndex = 0;
+}

@@ -3,7 +3,11 @@ import { flushSync } from 'react-dom';
 import { rPx } from '../../foundation/screen_util';
 import { sanitizeAnswerHtml } from './answer_html';
 import { whenIdle } from '../../utils/when_idle';
-import { letWideFormulasScroll, typesetAnswerFormulas } from './answer_formulas';
+import {
+  letScrollingFormulasTakeFocus,
+  letWideFormulasScroll,
+  typesetAnswerFormulas,
+} from './answer_formulas';
 import { prepareAnswerTex } from './answer_tex_client';
 import styles from './zozori_view.module.css';
 
@@ -63,6 +67,7 @@ function readHeights(entries: PendingHeight[], reveal = false): void {
   if (reveal) for (const { element } of batch) element.removeAttribute('data-typesetting');
   letWideFormulasScroll(batch.map(({ element }) => element));
   const heights = batch.map(({ element }) => element.getBoundingClientRect().height);
+  letScrollingFormulasTakeFocus(batch.map(({ element }) => element));
   flushSync(() => batch.forEach(({ report }, i) => report?.(heights[i])));
 }
 
