@@ -164,15 +164,34 @@ function drawingOf(tree: TexTree, document: Document, namespace: string | null =
   return element;
 }
 
-/** Formulas typeset before, by display, text size and TeX: each is drawn again from its tree. */
-const CACHE_LIMIT = 400;
+/**
+ * Formulas typeset before, by display, text size and TeX: each is drawn again from its tree.
+ * The drawings kept are bounded by number and by the TeX they stand for (a drawing takes some
+ * hundred bytes for each character of its TeX); the ones used longest ago go first.
+ */
+export const CACHE_LIMIT = 400;
+export const CACHE_TEX_CHARS = 20_000;
 const typesetBefore = new Map<string, TexTree>();
+let cachedTexChars = 0;
 const cacheKey = ({ tex, display }: TexSource, fontPx: number) => `${display ? 'D' : 'I'}${fontPx}:${tex}`;
 
+function forget(key: string): void {
+  if (typesetBefore.delete(key)) cachedTexChars -= key.length;
+}
+
 function remember(key: string, tree: TexTree): void {
-  typesetBefore.delete(key);
+  forget(key);
   typesetBefore.set(key, tree);
-  if (typesetBefore.size > CACHE_LIMIT) typesetBefore.delete(typesetBefore.keys().next().value!);
+  cachedTexChars += key.length;
+  while (typesetBefore.size > CACHE_LIMIT || cachedTexChars > CACHE_TEX_CHARS)
+    forget(typesetBefore.keys().next().value!);
+}
+
+/** A drawing typeset before, which counts as used now. */
+function recall(key: string): TexTree | undefined {
+  const tree = typesetBefore.get(key);
+  if (tree !== undefined) remember(key, tree);
+  return tree;
 }
 
 /** Writes the formula's drawing, or its source, in place of its text. */
@@ -221,7 +240,7 @@ export function typesetAnswerFormulas(
     }
     count++;
     texChars += source.tex.length;
-    const copy = copying ? typesetBefore.get(cacheKey(source, fontPx)) : undefined;
+    const copy = copying ? recall(cacheKey(source, fontPx)) : undefined;
     if (copy) write(formula, drawingOf(copy, document), document);
     else {
       // A formula after one that is typeset anew may stand under that one's definitions.

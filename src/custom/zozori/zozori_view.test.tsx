@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessTexWorker, type InProcessTexWorker } from '../../test_support/tex_worker_support';
+import { CACHE_TEX_CHARS } from './answer_formulas';
 import { setTexWorkerFactory, type TexWorker } from './answer_tex_client';
 import type { TexRequest } from './answer_tex_protocol';
 import {
@@ -357,6 +358,24 @@ describe('a formula typeset before', () => {
     const [inline, display] = views[0].querySelectorAll('mjx-container');
     expect(inline.getAttribute('display')).toBeNull();
     expect(display.getAttribute('display')).toBe('true');
+  });
+
+  it('is kept within a bound of the TeX drawn: one drawn long ago is typeset again, the latest still copied', async () => {
+    const sent = () => workers.flatMap((worker) => worker.requests.flatMap((request) => request.formulas));
+    const long = Array.from(
+      { length: Math.ceil(CACHE_TEX_CHARS / (FORMULA_MAX_CHARS - 100)) + 1 },
+      (_, i) => `k_{${i}}${' '.repeat(FORMULA_MAX_CHARS - 110)}`,
+    );
+    await typesetEach('<p>\\(q_{early}\\)</p>', `<p>${long.map((tex) => `\\(${tex}\\)`).join(' ')}</p>`);
+    const before = sent().length;
+    await typesetEach(`<p>\\(${long[long.length - 1]}\\)</p>`);
+    expect(sent()).toHaveLength(before);
+    await typesetEach('<p>\\(q_{early}\\)</p>');
+    expect(
+      sent()
+        .slice(before)
+        .map((source) => source.tex),
+    ).toEqual(['q_{early}']);
   });
 
   it('under a definition of its answer is not copied into another answer', async () => {
