@@ -8,7 +8,14 @@ import { firstStartSignIn } from '../e2e/support/app_flows';
 import { setPhotoSearch } from '../e2e/support/photo_search_entry';
 import { pngPicture } from '../e2e/support/test_picture';
 import { median } from './bench_lighthouse';
-import { passCoachMarks, printProfile, printTasks, timeTap, type TraceEvent } from './bench_screens';
+import {
+  PHONE_CONTEXT,
+  passCoachMarks,
+  printProfile,
+  printTasks,
+  timeTap,
+  type TraceEvent,
+} from './bench_screens';
 
 export const FIRST_RESULT_TARGET_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -31,13 +38,7 @@ const CONTENT = '[data-testid="paisou-data-page"] [data-testid="paisou-stem-card
 async function firstResultMs(url: string): Promise<number> {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_FLAGS] });
   try {
-    const context = await browser.newContext({
-      baseURL: url,
-      viewport: { width: 376, height: 812 },
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      permissions: ['camera'],
-    });
+    const context = await browser.newContext({ baseURL: url, ...PHONE_CONTEXT });
     const page: Page = await context.newPage();
     await setPhotoSearch(page, 10134);
     const cdp = await context.newCDPSession(page);

@@ -392,14 +392,16 @@ interface ScreenFigures {
   heapAfter: number;
 }
 
+/** A parent's phone: its screen, language, zone and the camera allowed. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 376, height: 812 },
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  permissions: ['camera'],
+};
+
 async function benchScreen(browser: Browser, url: string, screen: Screen): Promise<ScreenFigures> {
-  const context = await browser.newContext({
-    baseURL: url,
-    viewport: { width: 376, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['camera'],
-  });
+  const context = await browser.newContext({ baseURL: url, ...PHONE_CONTEXT });
   try {
     const page = await context.newPage();
     await screen.prepare?.(page);

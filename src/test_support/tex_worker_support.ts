@@ -1,5 +1,5 @@
 import { AnswerTypesetter, serveTexRequests } from '../custom/zozori/answer_tex';
-import type { TexWorker } from '../custom/zozori/answer_tex_client';
+import { setTexWorkerFactory, type TexWorker } from '../custom/zozori/answer_tex_client';
 import type { TexRequest, TexResponse } from '../custom/zozori/answer_tex_protocol';
 
 /** A formula worker that typesets in this process, a turn of the event loop after each request. */
@@ -33,4 +33,23 @@ export function inProcessTexWorker(): InProcessTexWorker {
   // Loaded a turn after it was made, as a worker's code is.
   setTimeout(() => worker.onmessage?.({ data: { kind: 'ready' } }));
   return worker;
+}
+
+/**
+ * Makes the formula typesetter start workers that answer nothing, and gives the list of those
+ * started; `setTexWorkerFactory(null)` puts the app's own back.
+ */
+export function silentTexWorkers(): TexWorker[] {
+  const started: TexWorker[] = [];
+  setTexWorkerFactory(() => {
+    const worker: TexWorker = {
+      postMessage: () => undefined,
+      onmessage: null,
+      onerror: null,
+      terminate: () => undefined,
+    };
+    started.push(worker);
+    return worker;
+  });
+  return started;
 }

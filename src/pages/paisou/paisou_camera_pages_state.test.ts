@@ -15,7 +15,8 @@ import { DeviceOrientationService } from '../../platform/orientation/device_orie
 import type { SensorOrientation } from '../../platform/orientation/sensor_orientation';
 import { AppProvider } from '../../provider/app_provider';
 import { FakeCameraService } from '../../test_support/fake_camera';
-import { setTexWorkerFactory, type TexWorker } from '../../custom/zozori/answer_tex_client';
+import { setTexWorkerFactory } from '../../custom/zozori/answer_tex_client';
+import { silentTexWorkers } from '../../test_support/tex_worker_support';
 import type { LightSensorApi } from '../../platform/light_sensor/light_sensor';
 import type { PaisouCameraBaseState } from './paisou_camera_base_state';
 import { PaisouCameraPageState } from './paisou_camera_page_state';
@@ -324,17 +325,7 @@ describe('the entry camera page', () => {
   });
 
   it('fetches what the answer needs while the parent takes the photo: the next pages and the typesetter', async () => {
-    const started: TexWorker[] = [];
-    setTexWorkerFactory(() => {
-      const worker: TexWorker = {
-        postMessage: () => undefined,
-        onmessage: null,
-        onerror: null,
-        terminate: () => undefined,
-      };
-      started.push(worker);
-      return worker;
-    });
+    const started = silentTexWorkers();
     try {
       const setup = makeSetup();
       const prefetched = vi.spyOn(setup.navigator, 'prefetchNamed');

@@ -8,7 +8,8 @@ import type { EditOperation } from '../../platform/image/edit_operations';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
-import { setTexWorkerFactory, type TexWorker } from '../../custom/zozori/answer_tex_client';
+import { setTexWorkerFactory } from '../../custom/zozori/answer_tex_client';
+import { silentTexWorkers } from '../../test_support/tex_worker_support';
 import { PictureWork } from '../../platform/image/picture_work';
 import {
   EDIT_FAILED_TEXT,
@@ -80,17 +81,7 @@ describe('the crop editor page', () => {
     ['an added picture needs neither', 1, [], 0],
   ])('starts the picture worker while the parent crops: %s', async (_name, type, prefetched, typesetters) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const started: TexWorker[] = [];
-    setTexWorkerFactory(() => {
-      const worker: TexWorker = {
-        postMessage: () => undefined,
-        onmessage: null,
-        onerror: null,
-        terminate: () => undefined,
-      };
-      started.push(worker);
-      return worker;
-    });
+    const started = silentTexWorkers();
     try {
       const prepared = vi.spyOn(PictureWork, 'prepare').mockImplementation(() => undefined);
       const prefetch = vi
