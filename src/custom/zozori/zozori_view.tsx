@@ -32,39 +32,23 @@ const fontPx = () => Math.round(rPx(14));
 // The typesetter gets ready while the page is idle after this chunk has come, before an answer.
 whenIdle(prepareAnswerTex, 2000, 50);
 
-/** Fragments whose heights are still to be read: those written in this task, and those whose formulas came in it. */
-let writtenNow: PendingHeight[] = [];
-let typesetNow: PendingHeight[] = [];
+/** The fragments written in this task (or whose formulas came in it) whose heights are still to be read. */
+let pendingHeights: PendingHeight[] = [];
 
 /**
- * Reads the heights of every fragment written in one task together, once all of them are
- * written: one layout for the lot instead of one per fragment. The heights are applied in one
- * synchronous render, so the frame after the commit shows them.
+ * Shows every fragment written in one task and reads their heights together, once all of them
+ * are written: one layout for the lot instead of one per fragment. The heights are applied in
+ * one synchronous render, so the frame after the task shows them.
  */
 function readHeightOnceWritten(entry: PendingHeight): void {
-  if (writtenNow.length === 0)
-    queueMicrotask(() => {
-      const batch = writtenNow;
-      writtenNow = [];
-      readHeights(batch);
-    });
-  writtenNow.push(entry);
+  if (pendingHeights.length === 0) queueMicrotask(readPendingHeights);
+  pendingHeights.push(entry);
 }
 
-/** Shows a fragment whose formulas came from the typesetter, with the others that came in this task. */
-function showOnceTypeset(entry: PendingHeight): void {
-  if (typesetNow.length === 0)
-    queueMicrotask(() => {
-      const batch = typesetNow;
-      typesetNow = [];
-      readHeights(batch, true);
-    });
-  typesetNow.push(entry);
-}
-
-function readHeights(entries: PendingHeight[], reveal = false): void {
-  const batch = entries.filter((entry) => entry.report !== null);
-  if (reveal) for (const { element } of batch) element.removeAttribute('data-typesetting');
+function readPendingHeights(): void {
+  const batch = pendingHeights.filter((entry) => entry.report !== null);
+  pendingHeights = [];
+  for (const { element } of batch) element.removeAttribute('data-typesetting');
   letWideFormulasScroll(batch.map(({ element }) => element));
   const heights = batch.map(({ element }) => element.getBoundingClientRect().height);
   letScrollingFormulasTakeFocus(batch.map(({ element }) => element));
@@ -97,16 +81,14 @@ export function ZozoriView({ html, onTap, onHeight, onImage }: ZozoriViewProps) 
       heightCallback.current?.(value);
     };
     const first: PendingHeight = { element, report: apply };
-    // Until its formulas are typeset the fragment is hidden, and no height is reported.
-    const stop = typesetAnswerFormulas(element, fontPx(), () => {
-      written = true;
-      showOnceTypeset(first);
-    });
-    if (stop) element.setAttribute('data-typesetting', '');
-    else {
+    const shown = () => {
       written = true;
       readHeightOnceWritten(first);
-    }
+    };
+    // Until its formulas are typeset the fragment is hidden, and no height is reported.
+    const stop = typesetAnswerFormulas(element, fontPx(), shown);
+    if (stop) element.setAttribute('data-typesetting', '');
+    else shown();
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
