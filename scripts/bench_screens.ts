@@ -215,7 +215,7 @@ const screens = (): Screen[] => [
 ];
 
 /** Walks the home's first-use coach marks where the account has not seen them. */
-async function passCoachMarks(page: Page): Promise<void> {
+export async function passCoachMarks(page: Page): Promise<void> {
   for (const id of ['guide-letter-next', 'guide-next', 'guide-next', 'guide-next', 'guide-end']) {
     const button = page.getByTestId(id);
     if (!(await button.isVisible())) continue;
@@ -255,7 +255,7 @@ async function seedTimetable(page: Page, userId: number): Promise<void> {
  * Taps the target and resolves with the milliseconds from the tap's release to the first
  * frame in which the content selector matches an element shown on the screen.
  */
-async function timeTap(page: Page, target: Locator, content: string): Promise<number> {
+export async function timeTap(page: Page, target: Locator, content: string): Promise<number> {
   // A script of its own text: the runner's transform would add helpers the page lacks.
   await page.evaluate(`(() => {
     const selector = ${JSON.stringify(content)};
@@ -305,7 +305,7 @@ function traceRequests(page: Page, since: () => number): string[] {
 }
 
 /** The functions of most self time in a CPU profile (BENCH_PROFILE=<opening>). */
-function printProfile(profile: {
+export function printProfile(profile: {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
   samples?: number[];
   timeDeltas?: number[];
@@ -323,7 +323,7 @@ function printProfile(profile: {
     console.log(`    ${ms.toFixed(1)} ms ${key}`);
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts?: number;
@@ -352,7 +352,7 @@ function printTrace({ traceEvents }: { traceEvents: TraceEvent[] }): void {
 }
 
 /** The main thread's tasks of over 4 ms in a timeline trace, each with its larger parts. */
-function printTasks({ traceEvents }: { traceEvents: TraceEvent[] }): void {
+export function printTasks({ traceEvents }: { traceEvents: TraceEvent[] }): void {
   const events = mainThreadEvents(traceEvents);
   const tasks = events.filter((e) => e.name === 'RunTask');
   const t0 = tasks[0]?.ts ?? 0;
@@ -382,14 +382,16 @@ interface ScreenFigures {
   heapAfter: number;
 }
 
+/** A parent's phone: its screen, language, zone and the camera allowed. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 376, height: 812 },
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  permissions: ['camera'],
+};
+
 async function benchScreen(browser: Browser, url: string, screen: Screen): Promise<ScreenFigures> {
-  const context = await browser.newContext({
-    baseURL: url,
-    viewport: { width: 376, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['camera'],
-  });
+  const context = await browser.newContext({ baseURL: url, ...PHONE_CONTEXT });
   try {
     const page = await context.newPage();
     await screen.prepare?.(page);

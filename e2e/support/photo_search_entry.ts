@@ -15,6 +15,14 @@ export async function pickFromGallery(page: Page, file: PickedFile): Promise<voi
   const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
   await expect(element).toBeVisible();
   await element.click();
+  await searchFromCameraGallery(page, file);
+}
+
+/** The photo search of a picture from the gallery, from the camera page on. */
+export async function searchFromCameraGallery(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const camera = page.getByTestId('paisou-home-camera-page');
   await expect(camera).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
