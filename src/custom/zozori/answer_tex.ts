@@ -20,11 +20,11 @@ import 'mathjax-full/js/input/tex/mhchem/MhchemConfiguration.js';
 import 'mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js';
 import 'mathjax-full/js/input/tex/noundefined/NoUndefinedConfiguration.js';
 import 'mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js';
-import 'mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 import { Safe } from 'mathjax-full/js/ui/safe/safe.js';
 import { SafeHandler } from 'mathjax-full/js/ui/safe/SafeHandler.js';
 import { httpUrl } from '../../utils/web_address';
+import { ANSWER_UNICODE_PACKAGE } from './answer_unicode';
 import {
   FORMULA_MAX_CHARS,
   type TexRequest,
@@ -55,7 +55,7 @@ const PACKAGES = [
   'newcommand',
   'noundefined',
   'textmacros',
-  'unicode',
+  ANSWER_UNICODE_PACKAGE,
 ];
 
 /** Commands of other TeX packages that answers use, in terms of the loaded ones. */

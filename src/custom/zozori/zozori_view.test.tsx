@@ -323,6 +323,19 @@ describe('the definitions of an answer', () => {
     expect(after.innerHTML).toBe(before.innerHTML);
   });
 
+  it('include the font of a character given by its code, which no later answer takes', async () => {
+    const fonts = (view: HTMLElement) =>
+      stylesAndAddresses(view).styles.filter(([property]) => property === 'font-family');
+    const [plainBefore, withFont, plainAfter] = await typesetEach(
+      '<p>\\(\\unicode{x263A}\\)</p>',
+      '<p>\\(\\unicode[Noto Serif]{x263A}\\) \\(\\unicode{x263A}\\)</p>',
+      '<p>\\(\\unicode{x263A}\\)</p>',
+    );
+    expect(fonts(withFont)).toEqual([['font-family', 'Noto Serif']]);
+    expect(fonts(plainBefore)).toEqual([]);
+    expect(plainAfter.innerHTML).toBe(plainBefore.innerHTML);
+  });
+
   it('of a new command are gone in the next answer, which draws the command as unknown', async () => {
     const [defining, later] = await typesetEach(
       '<p>\\(\\newcommand{\\R}{\\mathbb{R}}\\) \\(x \\in \\R\\)</p>',
