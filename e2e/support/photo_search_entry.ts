@@ -15,14 +15,11 @@ export async function pickFromGallery(page: Page, file: PickedFile): Promise<voi
   const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
   await expect(element).toBeVisible();
   await element.click();
-  await searchFromCameraGallery(page, file);
+  await pickFromCameraGallery(page, file);
 }
 
-/** The photo search of a picture from the gallery, from the camera page on. */
-export async function searchFromCameraGallery(
-  page: Page,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
+/** A picture from the gallery, from the camera page on, up to the crop editor with the picture in it. */
+async function pickFromCameraGallery(page: Page, file: PickedFile): Promise<void> {
   const camera = page.getByTestId('paisou-home-camera-page');
   await expect(camera).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -31,10 +28,19 @@ export async function searchFromCameraGallery(
   await expect(page.getByTestId('paisou-editor-page').getByTestId('crop-rect')).toBeVisible();
 }
 
+const confirmCrop = (page: Page) =>
+  page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' }).click();
+
 /** The photo search of a picture from the gallery: the pick, then the crop editor's confirm with the whole picture. */
 export async function searchFromGallery(page: Page, file: PickedFile): Promise<void> {
   await pickFromGallery(page, file);
-  await page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' }).click();
+  await confirmCrop(page);
+}
+
+/** The photo search of a picture from the gallery, from the camera page on. */
+export async function searchFromCameraGallery(page: Page, file: PickedFile): Promise<void> {
+  await pickFromCameraGallery(page, file);
+  await confirmCrop(page);
 }
 
 /**

@@ -1,10 +1,25 @@
 import { Configuration } from 'mathjax-full/js/input/tex/Configuration.js';
-import NodeUtil from 'mathjax-full/js/input/tex/NodeUtil.js';
-import ParseUtil from 'mathjax-full/js/input/tex/ParseUtil.js';
+import * as NodeUtilModule from 'mathjax-full/js/input/tex/NodeUtil.js';
+import * as ParseUtilModule from 'mathjax-full/js/input/tex/ParseUtil.js';
 import { CommandMap } from 'mathjax-full/js/input/tex/SymbolMap.js';
-import TexError from 'mathjax-full/js/input/tex/TexError.js';
+import * as TexErrorModule from 'mathjax-full/js/input/tex/TexError.js';
 import type TexParser from 'mathjax-full/js/input/tex/TexParser.js';
 import { numeric } from 'mathjax-full/js/util/Entities.js';
+
+/**
+ * The default export of one of MathJax's CommonJS modules: the build hands it over wrapped once
+ * more than the tests' loader does.
+ */
+function defaultExport<T>(module: unknown): T {
+  let value = module;
+  while (typeof value === 'object' && value !== null && 'default' in value)
+    value = (value as { default: unknown }).default;
+  return value as T;
+}
+
+const NodeUtil = defaultExport<typeof NodeUtilModule.default>(NodeUtilModule);
+const ParseUtil = defaultExport<typeof ParseUtilModule.default>(ParseUtilModule);
+const TexError = defaultExport<typeof TexErrorModule.default>(TexErrorModule);
 
 /** The name of the TeX package that gives answers `\unicode`. */
 export const ANSWER_UNICODE_PACKAGE = 'answer-unicode';
