@@ -1,8 +1,12 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
-import { searchFromCameraGallery, searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
-import { pngPicture } from './support/test_picture';
+import {
+  questionPicture,
+  searchFromCameraGallery,
+  searchFromGallery,
+  setPhotoSearch,
+} from './support/photo_search_entry';
 
 // Seed: parents 10271 .. 10273 (13800000271 ..), each with a child of their own (20271 ..). The
 // search answers are rewritten in each test, as a faulty or hostile service would write them.
@@ -69,11 +73,7 @@ async function formulasWritten(page: Page): Promise<void> {
 async function searchAgain(page: Page): Promise<void> {
   await dataPage(page).getByTestId('app-bar-back').first().click();
   await expect(dataPage(page)).toHaveCount(0);
-  await searchFromCameraGallery(page, {
-    name: 'question.png',
-    mimeType: 'image/png',
-    buffer: pngPicture(320, 200),
-  });
+  await searchFromCameraGallery(page, questionPicture());
   await expect(dataPage(page)).toBeVisible();
 }
 
@@ -100,11 +100,7 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   ]);
   await setPhotoSearch(page, 10271);
   await firstStartSignIn(page, '13800000271');
-  await searchFromGallery(page, {
-    name: 'question.png',
-    mimeType: 'image/png',
-    buffer: pngPicture(320, 200),
-  });
+  await searchFromGallery(page, questionPicture());
   await formulasWritten(page);
   const stem = stemCard(page);
 
@@ -246,11 +242,7 @@ test('heavy answers leave the page responsive while they are typeset, and show p
   for (const [i, { name, sources }] of HEAVY.entries()) {
     await test.step(name, async () => {
       if (i === 0) {
-        await searchFromGallery(page, {
-          name: 'question.png',
-          mimeType: 'image/png',
-          buffer: pngPicture(320, 200),
-        });
+        await searchFromGallery(page, questionPicture());
         await expect(dataPage(page)).toBeVisible();
       } else await searchAgain(page);
       // Watched from the answer's arrival on.

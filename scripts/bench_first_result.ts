@@ -5,8 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { startLocalBackend } from '../local-backend/server';
 import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
 import { firstStartSignIn } from '../e2e/support/app_flows';
-import { setPhotoSearch } from '../e2e/support/photo_search_entry';
-import { pngPicture } from '../e2e/support/test_picture';
+import { questionPicture, setPhotoSearch } from '../e2e/support/photo_search_entry';
 import { median } from './bench_lighthouse';
 import {
   PHONE_CONTEXT,
@@ -56,9 +55,7 @@ async function firstResultMs(url: string): Promise<number> {
     await page.waitForTimeout(CAMERA_MS);
     const chooser = page.waitForEvent('filechooser');
     await camera.getByRole('button', { name: '相册' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: pngPicture(320, 200) });
+    await (await chooser).setFiles(questionPicture());
     const editor = page.getByTestId('paisou-editor-page');
     await expect(editor.getByTestId('crop-rect')).toBeVisible({ timeout: 30_000 });
     await page.waitForTimeout(CROP_MS);

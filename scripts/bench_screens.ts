@@ -6,8 +6,7 @@ import { startLocalBackend } from '../local-backend/server';
 import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
 import { firstStartSignIn } from '../e2e/support/app_flows';
 import { REPORT_NOW } from '../e2e/support/learning_report_view';
-import { pickFromGallery, setPhotoSearch } from '../e2e/support/photo_search_entry';
-import { pngPicture } from '../e2e/support/test_picture';
+import { pickFromGallery, questionPicture, setPhotoSearch } from '../e2e/support/photo_search_entry';
 import { median } from './bench_lighthouse';
 
 export const SCREEN_TARGET_MS = 500;
@@ -194,11 +193,7 @@ const screens = (): Screen[] => [
     origin: async (page) => {
       await expect(page.getByTestId('home-tab')).toBeVisible();
       // The picture is chosen outside the measured time; the tap is the crop editor's confirm.
-      await pickFromGallery(page, {
-        name: 'question.png',
-        mimeType: 'image/png',
-        buffer: pngPicture(320, 200),
-      });
+      await pickFromGallery(page, questionPicture());
       return page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' });
     },
     content: within('paisou-data-page', 'question-header'),

@@ -1,10 +1,18 @@
 import { expect, type Page } from '@playwright/test';
+import { pngPicture } from './test_picture';
 
 interface PickedFile {
   name: string;
   mimeType: string;
   buffer: Buffer;
 }
+
+/** A question's photo as the gallery hands it over: a PNG of the given picture, a plain one by default. */
+export const questionPicture = (buffer: Buffer = pngPicture(320, 200)): PickedFile => ({
+  name: 'question.png',
+  mimeType: 'image/png',
+  buffer,
+});
 
 /**
  * A picture from the gallery, as a parent picks it for the photo search: the
