@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import { firstStartSignIn } from './support/app_flows';
 import { homeworkPage, INK_AT, PAGE_HEIGHT, PAGE_WIDTH, PAPER_AT, PRINT_AT } from './support/eraser_picture';
 import { expectToast, watchToasts } from './support/toast_log';
-import { searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
+import { questionPicture, searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
 
 // Seed: parents 10201 .. 10203 (13800000201 ..), each the administrator of their own child
 // 20201 .. 20203 with a PC. Each test sets its own parent's search and handwriting removal.
@@ -44,7 +44,7 @@ async function openEraser(
   );
   await watchToasts(page);
   await firstStartSignIn(page, account);
-  await searchFromGallery(page, { name: 'question.png', mimeType: 'image/png', buffer: homeworkPage() });
+  await searchFromGallery(page, questionPicture(homeworkPage()));
   await expect(eraser(page)).toBeVisible();
 }
 

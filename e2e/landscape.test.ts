@@ -58,11 +58,9 @@ test.describe('a turned screen', () => {
 
     // A smaller phone: both orientations take the factor of the phone held upright.
     await page.setViewportSize({ width: 360, height: 640 });
-    await expect.poll(async () => (await sizes(page)).factors).toEqual([
-      String(360 / 376),
-      String(640 / 812),
-      String(640 / 812),
-    ]);
+    await expect
+      .poll(async () => (await sizes(page)).factors)
+      .toEqual([String(360 / 376), String(640 / 812), String(640 / 812)]);
     await page.screenshot({ path: test.info().outputPath('home-portrait-360.png') });
     await page.setViewportSize({ width: 640, height: 360 });
     const upright = String(Math.min(360 / 376, 640 / 812));

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { holdChunk } from './support/page_chunk';
-import { pickFromGallery, setPhotoSearch } from './support/photo_search_entry';
-import { pngPicture } from './support/test_picture';
+import { pickFromGallery, questionPicture, setPhotoSearch } from './support/photo_search_entry';
 
 // Seed: 10003 (13800000003) is 妈妈 of 20001 林小舟, with two orders and a family circle; these
 // tests only look. 10139 (13800000139) is the photo-search parent of these tests alone.
@@ -210,11 +209,7 @@ test.describe('a page that replaces the page it was opened from', () => {
   }) => {
     await setPhotoSearch(page, 10139);
     await firstStartSignIn(page, '13800000139');
-    await pickFromGallery(page, {
-      name: 'question.png',
-      mimeType: 'image/png',
-      buffer: pngPicture(320, 200),
-    });
+    await pickFromGallery(page, questionPicture());
     // The editor has covered the camera: its own entrance has ended.
     await expect(page.locator('[data-route="PaisouHomeCameraPage"]')).toBeHidden();
     await sampleFramesOfNextPush(page, {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { pngPicture } from './support/test_picture';
 import { expectToast, watchToasts } from './support/toast_log';
-import { searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
+import { questionPicture, searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
 
 // Seed: parents 10131 .. 10135 (13800000131 ..), each the administrator of their own child
 // 20131 .. 20135 (stage 2, grade 7). Each test sets its own parent's photo search in full, so
@@ -42,7 +42,7 @@ async function searchPicture(
   await setPhotoSearch(page, userId, settings);
   await watchToasts(page);
   await firstStartSignIn(page, account);
-  await searchFromGallery(page, { name: 'question.png', mimeType: 'image/png', buffer: picture });
+  await searchFromGallery(page, questionPicture(picture));
   await expect(dataPage(page)).toBeVisible();
 }
 

@@ -8,6 +8,7 @@ import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
 import { benchAppList } from './bench_app_list';
 import { benchEraser } from './bench_eraser';
 import { benchFirstTap } from './bench_first_tap';
+import { benchFirstResult } from './bench_first_result';
 import { benchLearningChart } from './bench_learning_chart';
 import { lighthouseFigures, lighthouseLines, median } from './bench_lighthouse';
 import { benchScreens } from './bench_screens';
@@ -17,7 +18,10 @@ import { START_BUDGET_BYTES, startPathGzipBytes } from './start_path';
 const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
 
-/** `--only <part>[,<part>]` runs only those parts: start, lighthouse, first-tap, app-list, eraser, chart, screens, transport. */
+/**
+ * `--only <part>[,<part>]` runs only those parts: start, lighthouse, first-result, first-tap, app-list, eraser,
+ * chart, screens, transport.
+ */
 function onlyParts(): Set<string> | null {
   const at = process.argv.indexOf('--only');
   if (at < 0) return null;
@@ -103,6 +107,7 @@ async function main(): Promise<void> {
 
   // Prints its lines when its starts have ended.
   if (runs('first-tap')) await benchFirstTap(dist);
+  if (runs('first-result')) for (const line of await benchFirstResult(dist)) console.log(line);
 
   // The component scenes run from the test pages of this tree, whatever BENCH_DIST says.
   const rebuildPages = !process.argv.includes('--no-build');

@@ -6,8 +6,7 @@ import { startLocalBackend } from '../local-backend/server';
 import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
 import { firstStartSignIn } from '../e2e/support/app_flows';
 import { REPORT_NOW } from '../e2e/support/learning_report_view';
-import { pickFromGallery, setPhotoSearch } from '../e2e/support/photo_search_entry';
-import { pngPicture } from '../e2e/support/test_picture';
+import { pickFromGallery, questionPicture, setPhotoSearch } from '../e2e/support/photo_search_entry';
 import { median } from './bench_lighthouse';
 
 export const SCREEN_TARGET_MS = 500;
@@ -194,11 +193,7 @@ const screens = (): Screen[] => [
     origin: async (page) => {
       await expect(page.getByTestId('home-tab')).toBeVisible();
       // The picture is chosen outside the measured time; the tap is the crop editor's confirm.
-      await pickFromGallery(page, {
-        name: 'question.png',
-        mimeType: 'image/png',
-        buffer: pngPicture(320, 200),
-      });
+      await pickFromGallery(page, questionPicture());
       return page.getByTestId('paisou-editor-page').getByRole('button', { name: '确定' });
     },
     content: within('paisou-data-page', 'question-header'),
@@ -215,7 +210,7 @@ const screens = (): Screen[] => [
 ];
 
 /** Walks the home's first-use coach marks where the account has not seen them. */
-async function passCoachMarks(page: Page): Promise<void> {
+export async function passCoachMarks(page: Page): Promise<void> {
   for (const id of ['guide-letter-next', 'guide-next', 'guide-next', 'guide-next', 'guide-end']) {
     const button = page.getByTestId(id);
     if (!(await button.isVisible())) continue;
@@ -255,7 +250,7 @@ async function seedTimetable(page: Page, userId: number): Promise<void> {
  * Taps the target and resolves with the milliseconds from the tap's release to the first
  * frame in which the content selector matches an element shown on the screen.
  */
-async function timeTap(page: Page, target: Locator, content: string): Promise<number> {
+export async function timeTap(page: Page, target: Locator, content: string): Promise<number> {
   // A script of its own text: the runner's transform would add helpers the page lacks.
   await page.evaluate(`(() => {
     const selector = ${JSON.stringify(content)};
@@ -305,7 +300,7 @@ function traceRequests(page: Page, since: () => number): string[] {
 }
 
 /** The functions of most self time in a CPU profile (BENCH_PROFILE=<opening>). */
-function printProfile(profile: {
+export function printProfile(profile: {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
   samples?: number[];
   timeDeltas?: number[];
@@ -323,7 +318,7 @@ function printProfile(profile: {
     console.log(`    ${ms.toFixed(1)} ms ${key}`);
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts?: number;
@@ -352,7 +347,7 @@ function printTrace({ traceEvents }: { traceEvents: TraceEvent[] }): void {
 }
 
 /** The main thread's tasks of over 4 ms in a timeline trace, each with its larger parts. */
-function printTasks({ traceEvents }: { traceEvents: TraceEvent[] }): void {
+export function printTasks({ traceEvents }: { traceEvents: TraceEvent[] }): void {
   const events = mainThreadEvents(traceEvents);
   const tasks = events.filter((e) => e.name === 'RunTask');
   const t0 = tasks[0]?.ts ?? 0;
@@ -382,14 +377,16 @@ interface ScreenFigures {
   heapAfter: number;
 }
 
+/** A parent's phone: its screen, language, zone and the camera allowed. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 376, height: 812 },
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  permissions: ['camera'],
+};
+
 async function benchScreen(browser: Browser, url: string, screen: Screen): Promise<ScreenFigures> {
-  const context = await browser.newContext({
-    baseURL: url,
-    viewport: { width: 376, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['camera'],
-  });
+  const context = await browser.newContext({ baseURL: url, ...PHONE_CONTEXT });
   try {
     const page = await context.newPage();
     await screen.prepare?.(page);

@@ -51,9 +51,10 @@ describe('the built index.html', () => {
     const start = namedChunkKey(manifest, 'start');
     expect(manifest['index.html'].imports).toContain(boot);
     expect(manifest[boot].dynamicImports).toContain(start);
-    const needed = [...staticImportFiles(manifest, 'index.html'), ...staticImportFiles(manifest, start)].filter(
-      (file) => file !== manifest['index.html'].file && file.endsWith('.js'),
-    );
+    const needed = [
+      ...staticImportFiles(manifest, 'index.html'),
+      ...staticImportFiles(manifest, start),
+    ].filter((file) => file !== manifest['index.html'].file && file.endsWith('.js'));
     expect(load!.scripts).toEqual(expect.arrayContaining([...new Set(needed)].map(url)));
     for (const file of [load!.entry, ...load!.scripts]) expect(existsSync(join(dist, file))).toBe(true);
     // Every file is a request of its own on a slow connection: the start loads a handful, not dozens.

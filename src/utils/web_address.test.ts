@@ -38,9 +38,21 @@ describe('one address rule at every entry point', () => {
     ['an encoded slash in the user name', 'https://127.0.0.1:8712%2F@evil.example/', false],
     ['an empty user name and password', 'https://:@evil.example/', false],
     ['a user name in upper-case scheme', 'HTTP://admin@evil.example', false],
+    ['an empty user name without slashes', 'http:@evil.example/', false],
+    ['an empty user name after three slashes', 'http:///@evil.example/', false],
+    ['a user name read past a backslash', 'http://evil.example\\@127.0.0.1/', false],
   ])('%s', (_case, address, taken) => {
     expect(takenBy(address)).toEqual(all(taken));
     expect(httpUrl(address) !== null).toBe(taken);
+  });
+
+  it.each([
+    ['an address without slashes', 'http:example.com/a', 'http://example.com/a'],
+    ['a backslash for a slash', 'https:\\\\example.com\\a', 'https://example.com/a'],
+    ['an upper-case address', 'HTTPS://Example.COM/a', 'https://example.com/a'],
+  ])('is the address as the browser reads it: %s', (_case, address, read) => {
+    expect(httpUrl(address)?.href).toBe(read);
+    expect(browserAddress(address)).toBe(read);
   });
 
   it('an address typed without a scheme is read with https, user name and all', () => {

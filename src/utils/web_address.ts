@@ -28,17 +28,23 @@ export function withWebScheme(text: string): string {
   return hasScheme(text) ? text : `https://${text}`;
 }
 
-/** The part between "//" and the path as the parser reads it ("" when there is no "//"). */
+/**
+ * What stands where a web address names its host, read as widely as any reader would: after
+ * the scheme and every slash or backslash that follows it (a browser skips them all, and takes
+ * a backslash for a slash), up to the first slash, "?" or "#". A browser ends the host at a
+ * backslash too; another reader takes what follows it as part of the host.
+ */
 function authorityOf(text: string): string {
-  return /^[a-zA-Z][a-zA-Z0-9+.-]*:[/\\]{2}([^/\\?#]*)/.exec(asParsed(text))?.[1] ?? '';
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:[/\\]*([^/?#]*)/.exec(asParsed(text))?.[1] ?? '';
 }
 
 /**
- * The address when it is an http or https address with a host and nothing
- * before the host; null otherwise. A user name or password in front of the
- * host ("http://127.0.0.1@evil.example/") is refused: such an address opens
- * another host than it seems to name. Every place that opens, stores or
- * shows an address as a link decides with this one check.
+ * The address as the browser reads it, when it is an http or https address with a host and
+ * nothing before the host; null otherwise. A user name or password in front of the host
+ * ("http://127.0.0.1@evil.example/", "http:@evil.example/", "http://evil.example\@127.0.0.1/")
+ * is refused: such an address opens another host than it seems to name. Every place that opens,
+ * stores or shows an address as a link decides with this one check, and what it opens is the
+ * address given back (`href`), never the text it was given.
  */
 export function httpUrl(candidate: string): URL | null {
   let url: URL;

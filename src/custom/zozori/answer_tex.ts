@@ -1,7 +1,9 @@
 import { AssistiveMmlHandler } from 'mathjax-full/js/a11y/assistive-mml.js';
-import { browserAdaptor } from 'mathjax-full/js/adaptors/browserAdaptor.js';
+import { LiteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
+import type { LiteElement, LiteNode } from 'mathjax-full/js/adaptors/lite/Element.js';
+import type { LiteText } from 'mathjax-full/js/adaptors/lite/Text.js';
+import type { LiteDocument } from 'mathjax-full/js/adaptors/lite/Document.js';
 import type { MathDocument } from 'mathjax-full/js/core/MathDocument.js';
-import { STATE, type MathItem } from 'mathjax-full/js/core/MathItem.js';
 import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
 import { TeX } from 'mathjax-full/js/input/tex.js';
 import 'mathjax-full/js/input/tex/ams/AmsConfiguration.js';
@@ -13,19 +15,31 @@ import 'mathjax-full/js/input/tex/color/ColorConfiguration.js';
 import 'mathjax-full/js/input/tex/configmacros/ConfigMacrosConfiguration.js';
 import 'mathjax-full/js/input/tex/enclose/EncloseConfiguration.js';
 import 'mathjax-full/js/input/tex/extpfeil/ExtpfeilConfiguration.js';
-import 'mathjax-full/js/input/tex/gensymb/GensymbConfiguration.js';
 import 'mathjax-full/js/input/tex/html/HtmlConfiguration.js';
 import 'mathjax-full/js/input/tex/mhchem/MhchemConfiguration.js';
 import 'mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js';
 import 'mathjax-full/js/input/tex/noundefined/NoUndefinedConfiguration.js';
-import 'mathjax-full/js/input/tex/textcomp/TextcompConfiguration.js';
-import 'mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js';
-import 'mathjax-full/js/input/tex/upgreek/UpgreekConfiguration.js';
+import 'mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 import { Safe } from 'mathjax-full/js/ui/safe/safe.js';
 import { SafeHandler } from 'mathjax-full/js/ui/safe/SafeHandler.js';
+import { httpUrl } from '../../utils/web_address';
+import { ANSWER_UNICODE_PACKAGE } from './answer_unicode';
+import {
+  FORMULA_MAX_CHARS,
+  type TexRequest,
+  type TexResponse,
+  type TexResult,
+  type TexSource,
+  type TexTree,
+} from './answer_tex_protocol';
 
-/** The TeX packages answers are written with: formulas, chemistry (`\ce`), boxes, colours and HTML marks. */
+/**
+ * The TeX packages answers are written with: formulas and their symbols, chemistry (`\ce`) and
+ * its arrows with text (`\xlongequal`), boxes, circles and strike-outs, colours, characters by
+ * code, bold symbols, the HTML marks (`\style`, `\class`, `\href`), definitions, text with its
+ * own marks (`\text{50\%}`), and unknown commands shown by name.
+ */
 const PACKAGES = [
   'base',
   'ams',
@@ -36,14 +50,12 @@ const PACKAGES = [
   'configmacros',
   'enclose',
   'extpfeil',
-  'gensymb',
   'html',
   'mhchem',
   'newcommand',
   'noundefined',
-  'textcomp',
-  'unicode',
-  'upgreek',
+  'textmacros',
+  ANSWER_UNICODE_PACKAGE,
 ];
 
 /** Commands of other TeX packages that answers use, in terms of the loaded ones. */
@@ -52,139 +64,236 @@ const MACROS: Record<string, [string, number]> = {
   wideparen: ['\\overparen{#1}', 1],
 };
 
-/** Characters a browser drops from an address before reading its scheme. */
+/** The maps that hold what an answer defines (`\def`, `\newcommand`, `\let`, `\DeclareMathOperator`…). */
+const DEFINITION_MAPS = ['new-Command', 'new-Environment', 'new-Delimiter', 'ams-declare-ops'];
+
+/** Characters a browser drops from an address before reading it. */
 // eslint-disable-next-line no-control-regex
 const ADDRESS_NOISE = /[\u0000-\u0020\u007f]/g;
 
-/** A link in a formula goes only to the web: an explicit http or https address. */
+/**
+ * A link in a formula goes only to the web: the address as the browser reads it once the
+ * characters it drops are gone, by the app's one address rule; null for any other.
+ */
 export function safeFormulaLink(url: string): string | null {
-  return /^https?:/i.test(url.replace(ADDRESS_NOISE, '')) ? url : null;
+  return httpUrl(url.replace(ADDRESS_NOISE, ''))?.href ?? null;
 }
 
-type Node = HTMLElement;
-type Doc = MathDocument<Node, Text, Document>;
+/** A font named in a formula: a plain font name (letters, digits, spaces, commas, hyphens, quotes). */
+const FONT_NAME = /^[\p{L}\p{N} ,'"-]+$/u;
+const FONT_WEIGHT = /^(?:normal|bold|bolder|lighter|[1-9]00)$/i;
+const FONT_STYLE = /^(?:normal|italic|oblique)$/i;
+/** A colour: a name, a hexadecimal value, or rgb/hsl of numbers. */
+const COLOR = /^(?:#[0-9a-f]{3,8}|[a-z]+|(?:rgba?|hsla?)\([\d\s.,%]+\))$/i;
+/**
+ * A style value that names no outside resource and no other property: words, numbers, lengths
+ * and colours, without "url(", functions beyond colours, escapes, quotes or semicolons.
+ */
+const PLAIN_STYLE_VALUE = /^(?:[-\w.#%\s,]|(?:rgba?|hsla?)\([\d\s.,%]*\))*$/i;
 
-/** The safe mode of answers: its filters, with links only to http and https addresses. */
-class AnswerSafe extends Safe<Node, Text, Document> {
+/** The style properties a formula may set (the safe mode's own list, without the cursor's picture). */
+const SAFE_STYLES = {
+  color: true,
+  backgroundColor: true,
+  border: true,
+  cursor: false,
+  margin: true,
+  padding: true,
+  textShadow: true,
+  fontFamily: true,
+  fontSize: true,
+  fontStyle: true,
+  fontWeight: true,
+  opacity: true,
+  outline: true,
+};
+
+type Node = LiteElement;
+type Doc = MathDocument<LiteNode, LiteText, LiteDocument>;
+type FilterMethod = (
+  safe: Safe<LiteNode, LiteText, LiteDocument>,
+  value: string,
+  ...rest: unknown[]
+) => unknown;
+
+const only = (pattern: RegExp) => (_safe: unknown, value: unknown) => {
+  const text = String(value).trim();
+  return pattern.test(text) ? text : null;
+};
+
+/**
+ * The safe mode of answers: links only to the web by the app's address rule, and every
+ * attribute that reaches a style or a colour (a font given by `\unicode[…]` or `\mmlToken`,
+ * weights, colours, `\style` and `\bbox`) only in a plain form that fetches nothing.
+ */
+class AnswerSafe extends Safe<LiteNode, LiteText, Document> {
   constructor(document: Doc, options: Record<string, unknown>) {
-    super(document, options);
+    super(document as never, options);
+    const methods = this.filterMethods as unknown as Record<string, FilterMethod>;
     // An empty value drops the attribute.
-    this.filterMethods.filterURL = (_safe, value) => safeFormulaLink(String(value)) ?? '';
+    methods.filterURL = (_safe, value) => safeFormulaLink(String(value)) ?? '';
+    methods.filterFontFamily = only(FONT_NAME);
+    methods.filterFontWeight = only(FONT_WEIGHT);
+    methods.filterFontStyle = only(FONT_STYLE);
+    methods.filterColor = only(COLOR);
+    const filterStyle = methods.filterStyle;
+    methods.filterStyle = function (this: unknown, safe, style, div) {
+      const value = filterStyle.call(this, safe, style, div) as string | null;
+      if (value === null) return null;
+      return (style === 'fontFamily' ? FONT_NAME : PLAIN_STYLE_VALUE).test(value) ? value : null;
+    };
+    for (const [attribute, method] of [
+      ['fontfamily', 'filterFontFamily'],
+      ['fontweight', 'filterFontWeight'],
+      ['fontstyle', 'filterFontStyle'],
+      ['mathcolor', 'filterColor'],
+      ['color', 'filterColor'],
+      ['mathbackground', 'filterColor'],
+      ['background', 'filterColor'],
+    ])
+      this.filterAttributes.set(attribute, method);
+  }
+}
+
+/** A formula that cannot be read: it is shown as its source. */
+class Unreadable extends Error {}
+
+/** Measures a text in a font: its width in ems. */
+export type TextMeasure = (text: string, font: string) => number;
+
+/** A document without layout whose text outside MathJax's own font is measured by the given means. */
+class MeasuringAdaptor extends LiteAdaptor {
+  constructor(private readonly measure: TextMeasure | null) {
+    super(null);
+  }
+
+  override nodeSize(node: LiteElement, em = 1, local = false): [number, number] {
+    if (this.measure === null) return super.nodeSize(node, em, local);
+    const attribute = (name: string) => this.getAttribute(node, name) ?? '';
+    const family = FONT_NAME.test(attribute('font-family')) ? attribute('font-family') : 'serif';
+    const font = `${attribute('font-style')} ${attribute('font-weight')} 100px ${family}`.trim();
+    return [this.measure(this.textContent(node), font), 0.8];
   }
 }
 
 /**
- * SVG output sized by the answer's font instead of a measure of each formula's place: the
- * formulas are drawn in units of the surrounding text, so no layout is read while they are
- * typeset, and the fragments' heights are then read together.
+ * The answers' typesetter, without a page: MathJax reads each formula's TeX and draws it as
+ * SVG with its MathML for screen readers, and the drawing is handed over as a tree of plain
+ * values. Each answer starts from the same definitions.
  */
-class AnswerSvg extends SVG<Node, Text, Document> {
-  fontPx = 14;
+export class AnswerTypesetter {
+  private readonly adaptor: MeasuringAdaptor;
+  private readonly document: Doc;
+  private readonly output: SVG<LiteNode, LiteText, LiteDocument>;
+  private readonly tex: TeX<LiteNode, LiteText, LiteDocument>;
 
-  override getMetrics(html: Doc): void {
-    const em = this.fontPx;
-    const ex = em * this.font.params.x_height;
-    const width = typeof window === 'undefined' ? 80 * em : window.innerWidth;
-    for (const math of html.math) {
-      if (math.state() >= STATE.METRICS) continue;
-      math.setMetrics(em, ex, width, 1000000, 1);
-      math.state(STATE.METRICS);
+  constructor(measure: TextMeasure | null = null) {
+    this.adaptor = new MeasuringAdaptor(measure);
+    const handler = RegisterHTMLHandler(this.adaptor);
+    SafeHandler(handler);
+    AssistiveMmlHandler(handler);
+    this.tex = new TeX({
+      packages: PACKAGES,
+      macros: MACROS,
+      formatError: (_jax: unknown, error: Error) => {
+        throw new Unreadable(error.message);
+      },
+    });
+    // Each formula carries its own glyphs, so a copy of it stands alone.
+    this.output = new SVG({ fontCache: 'none' });
+    this.document = handler.create('', {
+      InputJax: this.tex,
+      OutputJax: this.output,
+      SafeClass: AnswerSafe,
+      safeOptions: { safeStyles: SAFE_STYLES },
+    }) as unknown as Doc;
+  }
+
+  /** The maps of this typesetter's TeX that hold an answer's definitions. */
+  private definitions(): Map<string, unknown>[] {
+    const handlers = this.tex.parseOptions.handlers;
+    return DEFINITION_MAPS.map(
+      (name) => (handlers.retrieve(name) as unknown as { map?: Map<string, unknown> } | null)?.map,
+    ).filter((map) => map !== undefined);
+  }
+
+  /** Whether no definition of an answer is in force. */
+  private get pristine(): boolean {
+    return this.definitions().every((map) => map.size === 0);
+  }
+
+  /**
+   * Starts an answer from the same definitions as every other: what an earlier answer defined
+   * is gone. The given formulas of the answer are read again for what they define.
+   */
+  beginAnswer(replay: readonly TexSource[] = []): void {
+    for (const map of this.definitions()) map.clear();
+    this.tex.reset();
+    for (const formula of replay) this.typeset(formula, 16, 1000);
+  }
+
+  /**
+   * One formula of the answer begun last, drawn at the text size in pixels for a line as wide as
+   * given; a formula that cannot be read, or is longer than the bound, gives no tree.
+   */
+  typeset({ tex, display }: TexSource, fontPx: number, width: number): TexResult {
+    const pristine = this.pristine;
+    if (tex.length > FORMULA_MAX_CHARS) return { tree: null, cacheable: false, defines: false };
+    let tree: TexTree | null = null;
+    try {
+      const ex = fontPx * this.output.font.params.x_height;
+      const root = this.document.convert(tex, { display, em: fontPx, ex, containerWidth: width });
+      tree = this.treeOf(root as Node);
+    } catch (error) {
+      if (!(error instanceof Unreadable)) this.tex.reset();
     }
+    const defines = !this.pristine;
+    return { tree, cacheable: pristine && !defines && tree !== null, defines };
+  }
+
+  /** The style sheet that the drawings need in the page. */
+  styleSheet(): string {
+    const sheet = this.output.styleSheet(this.document as never) as unknown as LiteElement;
+    return this.adaptor.textContent(sheet);
+  }
+
+  private treeOf(node: LiteNode): TexTree {
+    const adaptor = this.adaptor;
+    if (adaptor.kind(node) === '#text') return adaptor.value(node as unknown as LiteText);
+    const element = node as LiteElement;
+    const attributes: Record<string, string> = {};
+    for (const { name, value } of adaptor.allAttributes(element)) attributes[name] = String(value);
+    return [
+      adaptor.kind(element),
+      attributes,
+      adaptor
+        .childNodes(element)
+        .filter((child) => adaptor.kind(child) !== '#comment')
+        .map((child) => this.treeOf(child)),
+    ];
   }
 }
 
-/** Formulas typeset before, by display, text size and TeX: each is written again as a copy. */
-const CACHE_LIMIT = 400;
-const typesetBefore = new Map<string, Node>();
-const cacheKey = (math: MathItem<Node, Text, Document>, fontPx: number) =>
-  `${math.display ? 'D' : 'I'}${fontPx}:${math.math}`;
-
-function remember(key: string, root: Node): void {
-  typesetBefore.delete(key);
-  typesetBefore.set(key, root.cloneNode(true) as Node);
-  if (typesetBefore.size > CACHE_LIMIT) typesetBefore.delete(typesetBefore.keys().next().value!);
-}
-
 /**
- * A formula typeset before is copied instead of compiled and drawn again (the same question
- * comes back in the result page, the book and the records); new ones are remembered once
- * drawn, with their MathML for screen readers.
+ * The worker's side: each request is one answer, begun afresh, whose formulas are answered one
+ * by one as each is drawn; the style sheet goes ahead of the end of a request whenever it changed.
  */
-function reuseTypesetFormulas(document: Doc, output: AnswerSvg): void {
-  const reused = new Set<unknown>();
-  const none = () => false;
-  document.addRenderAction(
-    'reuse',
-    STATE.FINDMATH + 5,
-    (doc: Doc) => {
-      for (const math of doc.math) {
-        const root =
-          math.state() < STATE.COMPILED ? typesetBefore.get(cacheKey(math, output.fontPx)) : undefined;
-        if (!root) continue;
-        math.typesetRoot = root.cloneNode(true) as Node;
-        math.state(STATE.ASSISTIVEMML);
-        reused.add(math);
-      }
-      return false;
-    },
-    none,
-  );
-  document.addRenderAction(
-    'remember',
-    STATE.ASSISTIVEMML + 1,
-    (doc: Doc) => {
-      for (const math of doc.math) {
-        if (!reused.delete(math) && !math.isEscaped && math.typesetRoot && !math.outputData.error)
-          remember(cacheKey(math, output.fontPx), math.typesetRoot);
-      }
-      reused.clear();
-      return false;
-    },
-    none,
-  );
-}
-
-let made: { document: Doc; output: AnswerSvg } | null = null;
-
-function typesetter(): { document: Doc; output: AnswerSvg } {
-  if (made) return made;
-  const handler = RegisterHTMLHandler(browserAdaptor());
-  SafeHandler(handler);
-  AssistiveMmlHandler(handler);
-  // Each formula carries its own glyphs, so a copy of it stands alone.
-  const output = new AnswerSvg({ fontCache: 'none' });
-  const document = handler.create(window.document, {
-    InputJax: new TeX({ packages: PACKAGES, macros: MACROS }),
-    OutputJax: output,
-    SafeClass: AnswerSafe,
-    safeOptions: { safeProtocols: { http: true, https: true, file: false, javascript: false, data: false } },
-  }) as Doc;
-  reuseTypesetFormulas(document, output);
-  made = { document, output };
-  return made;
-}
-
-/**
- * Typesets the TeX formulas inside the given elements with MathJax, in place, in MathJax's
- * delimiters: "$$…$$" and "\[…\]" on their own line, "\(…\)" within the text. The elements
- * hold answer HTML that was sanitised first; `fontPx` is their text's size.
- */
-export function typesetAnswerTex(elements: HTMLElement[], fontPx: number): void {
-  if (elements.length === 0) return;
-  const { document, output } = typesetter();
-  output.fontPx = fontPx;
-  document.options.elements = elements;
-  try {
-    document.render();
-  } finally {
-    // The typeset formulas stay in the page; the document keeps no list of them.
-    document.clear();
-  }
-}
-
-/** Makes MathJax ready (its packages, fonts and code) ahead of the first answer, off the page. */
-export function prepareAnswerTex(fontPx: number): void {
-  const element = window.document.createElement('div');
-  element.textContent = '\\(\\frac{1}{2}+\\sqrt{x^2}\\) \\(\\ce{H2O}\\)';
-  typesetAnswerTex([element], fontPx);
+export function serveTexRequests(
+  typesetter: AnswerTypesetter,
+): (request: TexRequest, post: (response: TexResponse) => void) => void {
+  let css = '';
+  return (request, post) => {
+    typesetter.beginAnswer(request.replay);
+    request.formulas.forEach((formula, index) =>
+      post({
+        kind: 'formula',
+        id: request.id,
+        index,
+        ...typesetter.typeset(formula, request.fontPx, request.width),
+      }),
+    );
+    const sheet = typesetter.styleSheet();
+    if (sheet !== css) post({ kind: 'styles', css: (css = sheet) });
+    post({ kind: 'done', id: request.id });
+  };
 }

@@ -6,7 +6,7 @@ function env(name: string): string | undefined {
 /** The hosts of the outside photo-search service that its answer-page template names. */
 export class ZozoriSettings {
   /** The static-file host of the template's scripts and stylesheets. */
-  static readonly staticHost: string = env('VITE_ZOZORI_STATIC_HOST') ?? 'https://static.zozori.cn';
+  static readonly staticHost: string = env('VITE_ZOZORI_STATIC_HOST') ?? 'https://static.zozori.example';
   /** The service's page host, read by its scripts from the body. */
-  static readonly pageHost: string = env('VITE_ZOZORI_PAGE_HOST') ?? 'https://m.zozori.cn';
+  static readonly pageHost: string = env('VITE_ZOZORI_PAGE_HOST') ?? 'https://m.zozori.example';
 }

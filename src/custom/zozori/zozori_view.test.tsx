@@ -1,11 +1,34 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inProcessTexWorker, type InProcessTexWorker } from '../../test_support/tex_worker_support';
+import { CACHE_TEX_CHARS } from './answer_formulas';
+import { setTexWorkerFactory, type TexWorker } from './answer_tex_client';
+import type { TexRequest } from './answer_tex_protocol';
+import {
+  ANSWER_MAX_FORMULAS,
+  ANSWER_MAX_TEX_CHARS,
+  FORMULA_MAX_CHARS,
+  FORMULA_TIME_LIMIT_MS,
+} from './answer_tex_protocol';
 import { ZozoriView } from './zozori_view';
+
+/** The workers started for the formulas, in order. */
+let workers: InProcessTexWorker[] = [];
+
+beforeEach(() => {
+  workers = [];
+  setTexWorkerFactory(() => {
+    const worker = inProcessTexWorker();
+    workers.push(worker);
+    return worker;
+  });
+});
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  setTexWorkerFactory(null);
 });
 
 /** Heights by the fragment's text; each read notes whether every fragment was written by then. */
@@ -68,13 +91,31 @@ describe('the heights of answer fragments', () => {
   });
 });
 
+const contentOf = (view: HTMLElement) => view.firstElementChild as HTMLElement;
+
+/** Waits until the fragment's formulas are written and it is shown. */
+async function written(view: HTMLElement): Promise<HTMLElement> {
+  await vi.waitFor(() => expect(contentOf(view).hasAttribute('data-typesetting')).toBe(false));
+  return view;
+}
+
 /** Renders one answer fragment and waits for its formulas to be typeset. */
-async function typeset(html: string): Promise<HTMLElement> {
+async function typeset(html: string, onImage?: (url: string) => void): Promise<HTMLElement> {
   await act(async () => {
-    render(<ZozoriView html={html} />);
+    render(<ZozoriView html={html} onImage={onImage} />);
     await Promise.resolve();
   });
-  return screen.getByTestId('zozori-view');
+  return written(screen.getByTestId('zozori-view'));
+}
+
+/** Typesets each answer in turn in a view of its own, as answers come one after another. */
+async function typesetEach(...answers: string[]): Promise<HTMLElement[]> {
+  const views: HTMLElement[] = [];
+  for (const html of answers) {
+    cleanup();
+    views.push((await typeset(html)).cloneNode(true) as HTMLElement);
+  }
+  return views;
 }
 
 /** What MathJax writes where it cannot read or does not know a command. */
@@ -88,6 +129,14 @@ function errorMarkup(view: HTMLElement): string[] {
   ];
 }
 
+/** The text a screen reader is given for each formula. */
+const spoken = (view: HTMLElement) =>
+  [...view.querySelectorAll('mjx-assistive-mml')].map((node) => node.textContent);
+
+/** The TeX shown in place of formulas that are not typeset. */
+const shownSources = (view: HTMLElement) =>
+  [...view.querySelectorAll('[data-tex-source]')].map((node) => node.textContent);
+
 describe('the formulas of an answer', () => {
   it.each([
     ['a unit in an upright box', '3\\mbox{cm}'],
@@ -95,11 +144,13 @@ describe('the formulas of an answer', () => {
     ['a wide arc', '\\wideparen{AB}'],
     ['a chemical formula', '\\ce{H2O}'],
     ['a reaction', '\\ce{2H2 + O2 -> 2H2O}'],
+    ['a reaction with its condition', '\\ce{C + O2 \\xlongequal{点燃} CO2}'],
     ['a character by its code', '\\unicode{x2460}'],
     ['a framed box', '\\bbox[2px,border:1px solid red]{x}'],
     ['a circled digit', '\\enclose{circle}{1}'],
     ['a styled part', '\\style{color:blue}{x}'],
     ['a classed part', '\\class{answer-key}{x}'],
+    ['a percentage in a text', '\\text{50\\%}'],
   ])('are typeset by MathJax without error: %s', async (_name, tex) => {
     const view = await typeset(`<p>由 \\(${tex}\\) 得</p>`);
     expect(view.querySelectorAll('mjx-container[jax="SVG"]')).toHaveLength(1);
@@ -113,50 +164,330 @@ describe('the formulas of an answer', () => {
   });
 
   it('are typeset in both displays, and between the delimiters only', async () => {
-    const view = await typeset('<p>价格 $5 与 $6，\\(a\\) 和 $$b$$ 与 \\[c\\]</p>');
+    const view = await typeset('<p>价格 $5 与 $6，\\(a\\) 和 $$b$$ 与 \\[c\\]，省略 \\$7</p>');
     const displays = [...view.querySelectorAll('mjx-container')].map((node) => node.getAttribute('display'));
     expect(displays).toEqual([null, 'true', 'true']);
     expect(view.textContent).toContain('价格 $5 与 $6');
+    expect(view.textContent).toContain('省略 $7');
   });
 
   it.each([
+    ['a missing superscript', 'x^'],
+    ['an unclosed delimiter', '\\left( x'],
+    ['a missing argument', '\\frac{1}'],
+    ['a closing brace too many', 'x}'],
+  ])('that cannot be read show their TeX in the answer text: %s', async (_name, tex) => {
+    const view = await typeset(`<p>\\(${tex}\\) 与 $$${tex}$$ 和 \\(y\\)</p>`);
+    expect(shownSources(view)).toEqual([tex, tex]);
+    expect(view.querySelectorAll('[data-tex-source="line"]')).toHaveLength(1);
+    // No English error text, and the readable formula beside them is typeset.
+    expect(errorMarkup(view)).toEqual([]);
+    expect(view.querySelectorAll('mjx-container')).toHaveLength(1);
+  });
+});
+
+describe('the links of an answer', () => {
+  it.each([
     ['https', 'https://example.com/a', 'https://example.com/a'],
     ['http', 'http://example.com/a', 'http://example.com/a'],
+    ['an address as the browser writes it', 'HTTPS://Example.COM/a', 'https://example.com/a'],
     ['a script', 'javascript:alert(1)', null],
     ['a script behind a tab', 'java\tscript:alert(1)', null],
     ['a data address', 'data:text/html,x', null],
     ['a file', 'file:///etc/passwd', null],
     ['a relative address', '/login', null],
-  ])('keep only web links: %s', async (_name, url, kept) => {
+    [
+      'a scheme broken by a control character, as the browser reads it',
+      'http\u0001s://example.com/a',
+      'https://example.com/a',
+    ],
+    ['a user name before the host', 'https://user@example.com/', null],
+    ['an empty user name without slashes', 'http:@evil.example/', null],
+    ['a host read past a backslash', 'http://evil.example\\@127.0.0.1/', null],
+  ])('in a formula go to the web only, by the app address rule: %s', async (_name, url, kept) => {
     const view = await typeset(`<p>\\(\\href{${url}}{x}\\)</p>`);
     const links = [...view.querySelectorAll('svg a')].map((node) => node.getAttribute('href'));
     expect(links).toEqual(kept === null ? [] : [kept]);
   });
+
+  it('open nothing when tapped, in a formula or in the answer text, and a linked picture still reports itself', async () => {
+    const pictures: string[] = [];
+    const view = await typeset(
+      '<p><a href="https://example.com/t">正文链接</a> \\(\\href{https://example.com/f}{x}\\)' +
+        '<a href="https://example.com/p"><img src="https://example.com/p.png" alt="题图"></a></p>',
+      (url) => pictures.push(url),
+    );
+    const taps = [
+      view.querySelector('a[href="https://example.com/t"]')!,
+      view.querySelector('svg a')!.firstElementChild!,
+      view.querySelector('img')!,
+    ];
+    for (const target of taps) {
+      expect(fireEvent.click(target)).toBe(false);
+      expect(
+        fireEvent(target, new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 })),
+      ).toBe(false);
+    }
+    expect(pictures).toEqual(['https://example.com/p.png']);
+  });
+});
+
+/** Every style a drawing writes, as property and value, and every attribute that names an address. */
+function stylesAndAddresses(view: HTMLElement) {
+  const styles: [string, string][] = [];
+  const addresses: string[] = [];
+  for (const element of contentOf(view).querySelectorAll('*')) {
+    for (const { name, value } of element.attributes) {
+      if (/url\(|evil\.example/i.test(value)) addresses.push(`${element.localName} ${name}=${value}`);
+      if (name !== 'style') continue;
+      for (const declaration of value.split(';').filter((part) => part.trim() !== '')) {
+        const [property, ...rest] = declaration.split(':');
+        styles.push([property.trim(), rest.join(':').trim()]);
+      }
+    }
+  }
+  return { styles, addresses };
+}
+
+/** The properties MathJax writes itself, and those an answer may set. */
+const ALLOWED_STYLES = new Set([
+  'position',
+  'vertical-align',
+  'font-family',
+  'font-style',
+  'font-weight',
+  'color',
+  'background-color',
+  'border',
+  'padding',
+  'margin',
+]);
+
+describe('a hostile formula', () => {
+  it.each([
+    ['a font that writes more style', '\\unicode[;transform:scale(30);fill:red]{x41}'],
+    [
+      'a font in a token',
+      '\\mmlToken{mi}[fontfamily="a;background-image:url(https://evil.example/a.png)"]{x}',
+    ],
+    ['a weight in a token', '\\mmlToken{mi}[fontfamily="serif" fontweight="bold;fill:red"]{x}'],
+    [
+      'a slant in a token',
+      '\\mmlToken{mi}[fontfamily="serif" fontstyle="italic;mask-image:url(https://evil.example/m.png)"]{x}',
+    ],
+    ['a cursor picture', '\\style{cursor:url(https://evil.example/c.png),auto}{x}'],
+    ['a mask picture', '\\style{mask-image:url(https://evil.example/m.png)}{x}'],
+    [
+      'a background picture beside a colour',
+      '\\style{color:red;background:url(https://evil.example/x.png)}{x}',
+    ],
+    ['a border picture', '\\style{border:1px solid red;border-image:url(https://evil.example/b.png) 30}{x}'],
+    ['an escaped declaration', '\\style{font-family:a\\3b color\\3a red}{x}'],
+    ['a box with a picture', '\\bbox[background-image:url(https://evil.example/b.png)]{x}'],
+    ['a colour that is a picture', '\\color{url(https://evil.example/p.svg#p)}{x}'],
+    ['a box colour that is a picture', '\\colorbox{url(https://evil.example/p.svg#p)}{x}'],
+    ['a frame colour that is a picture', '\\fcolorbox{url(https://evil.example/p.svg#p)}{red}{x}'],
+    [
+      'a background colour in a token',
+      '\\mmlToken{mi}[mathbackground="url(https://evil.example/p.svg#p)"]{x}',
+    ],
+  ])('names no outside address and writes no style beyond the allowed ones: %s', async (_name, tex) => {
+    const view = await typeset(`<p>\\(${tex}\\)</p>`);
+    expect(view.querySelectorAll('mjx-container')).toHaveLength(1);
+    const { styles, addresses } = stylesAndAddresses(view);
+    expect(addresses).toEqual([]);
+    expect(styles.filter(([property]) => !ALLOWED_STYLES.has(property))).toEqual([]);
+  });
+
+  it('keeps a plain font name, colours and boxes', async () => {
+    const view = await typeset(
+      '<p>\\(\\unicode[Noto Serif, serif]{x41}\\) \\(\\style{color:blue}{x}\\) \\(\\bbox[2px,border:1px solid red]{y}\\)</p>',
+    );
+    expect(stylesAndAddresses(view).styles).toEqual(
+      expect.arrayContaining([
+        ['font-family', 'Noto Serif, serif'],
+        ['color', 'blue'],
+        ['border', '1px solid red'],
+      ]),
+    );
+  });
+});
+
+describe('the definitions of an answer', () => {
+  it('hold for the rest of that answer and for no later one, whatever the order of answers', async () => {
+    const redefines = '<p>\\(\\def\\sqrt#1{WRONG}\\sqrt{3}\\) 与 \\(\\sqrt{3}\\)</p>';
+    const plain = '<p>\\(\\sqrt{3}\\)</p>';
+    const [before, redefined, after] = await typesetEach(plain, redefines, plain);
+    expect(spoken(redefined)).toEqual(['WRONG', 'WRONG']);
+    expect(spoken(before)).toEqual(['3']);
+    expect(after.innerHTML).toBe(before.innerHTML);
+  });
+
+  it('include the font of a character given by its code, which no later answer takes', async () => {
+    const fonts = (view: HTMLElement) =>
+      stylesAndAddresses(view).styles.filter(([property]) => property === 'font-family');
+    const [plainBefore, withFont, plainAfter] = await typesetEach(
+      '<p>\\(\\unicode{x263A}\\)</p>',
+      '<p>\\(\\unicode[Noto Serif]{x263A}\\) \\(\\unicode{x263A}\\)</p>',
+      '<p>\\(\\unicode{x263A}\\)</p>',
+    );
+    expect(fonts(withFont)).toEqual([['font-family', 'Noto Serif']]);
+    expect(fonts(plainBefore)).toEqual([]);
+    expect(plainAfter.innerHTML).toBe(plainBefore.innerHTML);
+  });
+
+  it('of a new command are gone in the next answer, which draws the command as unknown', async () => {
+    const [defining, later] = await typesetEach(
+      '<p>\\(\\newcommand{\\R}{\\mathbb{R}}\\) \\(x \\in \\R\\)</p>',
+      '<p>\\(x \\in \\R\\)</p>',
+    );
+    expect(errorMarkup(defining)).toEqual([]);
+    expect(errorMarkup(later)).toEqual(['unknown \\R']);
+  });
 });
 
 describe('a formula typeset before', () => {
-  it('is drawn again in every fragment that shows it, each with its own copy', async () => {
+  it('is copied at once into every fragment that shows it, each with its own copy', async () => {
     const html = '<p>\\(\\frac{a}{b}\\) 与 $$\\frac{a}{b}$$</p>';
-    const first = await typeset(html);
-    const drawn = first.innerHTML;
+    const drawn = (await typeset(html)).innerHTML;
     cleanup();
-    await act(async () => {
-      render(
-        <>
-          <ZozoriView html={html} />
-          <ZozoriView html={html} />
-        </>,
-      );
-      await Promise.resolve();
-    });
+    const sent = workers.flatMap((worker) => worker.requests).length;
+    render(
+      <>
+        <ZozoriView html={html} />
+        <ZozoriView html={html} />
+      </>,
+    );
+    // Written in the render itself: nothing goes to the typesetter and nothing waits.
+    expect(workers.flatMap((worker) => worker.requests)).toHaveLength(sent);
     const views = screen.getAllByTestId('zozori-view');
     for (const view of views) {
+      expect(contentOf(view).hasAttribute('data-typesetting')).toBe(false);
       expect(view.innerHTML).toBe(drawn);
-      expect(view.querySelectorAll('mjx-container svg')).toHaveLength(2);
     }
+    const [first, second] = views.map((view) => view.querySelector('mjx-container svg'));
+    expect(first).not.toBe(second);
     // Inline and display forms of the same TeX are two drawings.
     const [inline, display] = views[0].querySelectorAll('mjx-container');
     expect(inline.getAttribute('display')).toBeNull();
     expect(display.getAttribute('display')).toBe('true');
+  });
+
+  it('is kept within a bound of the TeX drawn: one drawn long ago is typeset again, the latest still copied', async () => {
+    const sent = () => workers.flatMap((worker) => worker.requests.flatMap((request) => request.formulas));
+    const long = Array.from(
+      { length: Math.ceil(CACHE_TEX_CHARS / (FORMULA_MAX_CHARS - 100)) + 1 },
+      (_, i) => `k_{${i}}${' '.repeat(FORMULA_MAX_CHARS - 110)}`,
+    );
+    await typesetEach('<p>\\(q_{early}\\)</p>', `<p>${long.map((tex) => `\\(${tex}\\)`).join(' ')}</p>`);
+    const before = sent().length;
+    await typesetEach(`<p>\\(${long[long.length - 1]}\\)</p>`);
+    expect(sent()).toHaveLength(before);
+    await typesetEach('<p>\\(q_{early}\\)</p>');
+    expect(
+      sent()
+        .slice(before)
+        .map((source) => source.tex),
+    ).toEqual(['q_{early}']);
+  });
+
+  it('under a definition of its answer is not copied into another answer', async () => {
+    const [, later] = await typesetEach('<p>\\(\\def\\x{y}\\) \\(\\x\\)</p>', '<p>\\(\\x\\)</p>');
+    expect(errorMarkup(later)).toEqual(['unknown \\x']);
+  });
+});
+
+describe('the cost of an answer', () => {
+  // Formulas within the bound of one formula that together nearly reach the bound of an answer.
+  const long = Array.from(
+    { length: Math.floor(ANSWER_MAX_TEX_CHARS / FORMULA_MAX_CHARS) },
+    (_, i) => `${i}${' '.repeat(FORMULA_MAX_CHARS - 2)}`,
+  );
+  const sentTex = () => workers.flatMap((worker) => worker.requests.flatMap((request) => request.formulas));
+
+  // Each row's formulas are its own, so none is copied from an earlier test.
+  it.each([
+    ['a formula longer than the bound', [`x${'+x'.repeat(FORMULA_MAX_CHARS / 2)}`, 'y_{1}'], ['y_{1}']],
+    [
+      'formulas past the bound of an answer',
+      Array.from({ length: ANSWER_MAX_FORMULAS + 2 }, (_, i) => `z_{${i}}`),
+      Array.from({ length: ANSWER_MAX_FORMULAS }, (_, i) => `z_{${i}}`),
+    ],
+    [
+      'TeX past the bound of an answer',
+      [...long, 'b'.repeat(FORMULA_MAX_CHARS), 'c_{1}'],
+      [...long, 'c_{1}'],
+    ],
+  ])('is bounded: %s shows its source and is never typeset', async (_name, formulas, typesetTex) => {
+    const view = await typeset(`<p>${formulas.map((tex) => `\\(${tex}\\)`).join(' ')}</p>`);
+    expect(sentTex().map((source) => source.tex)).toEqual(typesetTex);
+    expect(shownSources(view)).toEqual(formulas.filter((tex) => !typesetTex.includes(tex)));
+  });
+
+  it('waits for a worker whose code is still loading, however long, and gives up none of its formulas', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // A worker whose code comes over a slow network: it takes its requests once loaded.
+      const inner = inProcessTexWorker();
+      const held: TexRequest[] = [];
+      let loaded = false;
+      const loading: TexWorker = {
+        postMessage: (request) => (loaded ? inner.postMessage(request) : held.push(request)),
+        onmessage: null,
+        onerror: null,
+        terminate: vi.fn(),
+      };
+      inner.onmessage = (event) => {
+        if (loaded) loading.onmessage?.(event);
+      };
+      setTexWorkerFactory(() => loading);
+      render(<ZozoriView html="<p>\(\alpha_{slow}\)</p>" />);
+      const view = screen.getByTestId('zozori-view');
+      await act(async () => vi.advanceTimersByTimeAsync(FORMULA_TIME_LIMIT_MS * 3));
+      expect(contentOf(view).hasAttribute('data-typesetting')).toBe(true);
+      loaded = true;
+      held.forEach((request) => inner.postMessage(request));
+      await act(async () => vi.advanceTimersByTimeAsync(10));
+      expect(loading.terminate).not.toHaveBeenCalled();
+      expect(contentOf(view).hasAttribute('data-typesetting')).toBe(false);
+      expect(shownSources(view)).toEqual([]);
+      expect(view.querySelectorAll('mjx-container')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives up a formula that keeps the typesetter past its time, and typesets the rest in a new one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // The first worker answers the first formula and is then busy with the second for good.
+      const inner = inProcessTexWorker();
+      const stuck: TexWorker = {
+        postMessage: (request) => inner.postMessage(request),
+        onmessage: null,
+        onerror: null,
+        terminate: vi.fn(),
+      };
+      let answered = 0;
+      inner.onmessage = (event) => {
+        if (event.data.kind === 'ready' || (event.data.kind === 'formula' && answered++ === 0))
+          stuck.onmessage?.(event);
+      };
+      let starts = 0;
+      setTexWorkerFactory(() => (starts++ === 0 ? stuck : inProcessTexWorker()));
+      render(<ZozoriView html="<p>\(\def\R{RR}\) \(\huge\) \(\R\)</p>" />);
+      const view = screen.getByTestId('zozori-view');
+      await act(async () => vi.advanceTimersByTimeAsync(FORMULA_TIME_LIMIT_MS - 10));
+      expect(contentOf(view).hasAttribute('data-typesetting')).toBe(true);
+      await act(async () => vi.advanceTimersByTimeAsync(20));
+      expect(stuck.terminate).toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTimeAsync(10));
+      expect(contentOf(view).hasAttribute('data-typesetting')).toBe(false);
+      // The definition made before it holds for the formulas after it.
+      expect(shownSources(view)).toEqual(['\\huge']);
+      expect(spoken(view)).toEqual(['', 'RR']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,10 +1,14 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { rPx } from '../../foundation/screen_util';
-import { LoggerUtil } from '../../utils/logger_util';
 import { sanitizeAnswerHtml } from './answer_html';
 import { whenIdle } from '../../utils/when_idle';
-import { prepareAnswerTex, typesetAnswerTex } from './answer_tex';
+import {
+  letScrollingFormulasTakeFocus,
+  letWideFormulasScroll,
+  typesetAnswerFormulas,
+} from './answer_formulas';
+import { prepareAnswerTex } from './answer_tex_client';
 import styles from './zozori_view.module.css';
 
 export interface ZozoriViewProps {
@@ -26,15 +30,15 @@ interface PendingHeight {
 const fontPx = () => Math.round(rPx(14));
 
 // The typesetter gets ready while the page is idle after this chunk has come, before an answer.
-whenIdle(() => prepareAnswerTex(fontPx()), 2000, 50);
+whenIdle(prepareAnswerTex, 2000, 50);
 
-/** The fragments written in this task whose heights are still to be read. */
+/** The fragments written in this task (or whose formulas came in it) whose heights are still to be read. */
 let pendingHeights: PendingHeight[] = [];
 
 /**
- * Typesets the formulas of every fragment written in one commit and reads their heights
- * together, once all of them are written: one layout for the lot instead of one per fragment.
- * The heights are applied in one synchronous render, so the frame after the commit shows them.
+ * Shows every fragment written in one task and reads their heights together, once all of them
+ * are written: one layout for the lot instead of one per fragment. The heights are applied in
+ * one synchronous render, so the frame after the task shows them.
  */
 function readHeightOnceWritten(entry: PendingHeight): void {
   if (pendingHeights.length === 0) queueMicrotask(readPendingHeights);
@@ -44,17 +48,17 @@ function readHeightOnceWritten(entry: PendingHeight): void {
 function readPendingHeights(): void {
   const batch = pendingHeights.filter((entry) => entry.report !== null);
   pendingHeights = [];
-  try {
-    typesetAnswerTex(
-      batch.map(({ element }) => element),
-      fontPx(),
-    );
-  } catch (error) {
-    LoggerUtil.e(`ZozoriView tex ${String(error)}`);
-  }
+  for (const { element } of batch) element.removeAttribute('data-typesetting');
+  letWideFormulasScroll(batch.map(({ element }) => element));
   const heights = batch.map(({ element }) => element.getBoundingClientRect().height);
+  letScrollingFormulasTakeFocus(batch.map(({ element }) => element));
   flushSync(() => batch.forEach(({ report }, i) => report?.(heights[i])));
 }
+
+/** A tap on a link of the answer opens nothing: the answer is shown, never followed. */
+const stayInApp = (event: MouseEvent) => {
+  if ((event.target as Element).closest('a')) event.preventDefault();
+};
 
 /**
  * An HTML fragment of an answer with its TeX formulas drawn. The fragment is
@@ -71,24 +75,36 @@ export function ZozoriView({ html, onTap, onHeight, onImage }: ZozoriViewProps) 
     const element = contentRef.current;
     if (!element) return;
     element.innerHTML = sanitizeAnswerHtml(`<div class="questionResult content clearfix">${html}</div>`);
+    let written = false;
     const apply = (value: number) => {
       setHeight(value);
       heightCallback.current?.(value);
     };
     const first: PendingHeight = { element, report: apply };
-    readHeightOnceWritten(first);
+    const shown = () => {
+      written = true;
+      readHeightOnceWritten(first);
+    };
+    // Until its formulas are typeset the fragment is hidden, and no height is reported.
+    const stop = typesetAnswerFormulas(element, fontPx(), shown);
+    if (stop) element.setAttribute('data-typesetting', '');
+    else shown();
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver(() => apply(element.getBoundingClientRect().height));
+        : new ResizeObserver(() => {
+            if (written) apply(element.getBoundingClientRect().height);
+          });
     observer?.observe(element);
     return () => {
       first.report = null;
+      stop?.();
       observer?.disconnect();
     };
   }, [html]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    stayInApp(event);
     const target = event.target as HTMLElement;
     if (target.tagName === 'IMG') {
       const src = target.getAttribute('src');
@@ -104,6 +120,7 @@ export function ZozoriView({ html, onTap, onHeight, onImage }: ZozoriViewProps) 
         className={styles.content}
         style={{ ['--zozori-font' as string]: `${fontPx()}px` }}
         onClick={onClick}
+        onAuxClick={stayInApp}
       />
       {onTap ? (
         <button

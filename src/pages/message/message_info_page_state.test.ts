@@ -78,13 +78,15 @@ describe('"用浏览器打开" of the website sheet', () => {
   it.each([
     ['an address without a scheme opens with https', 'www.example.com/a', 'https://www.example.com/a'],
     ['an http address opens as it is', 'http://example.com/http', 'http://example.com/http'],
-    ['an address that names http only inside it still gets https', 'www.http.cn', 'https://www.http.cn'],
+    ['an address that names http only inside it still gets https', 'www.http.cn', 'https://www.http.cn/'],
+    ['an address without slashes opens as the check read it', 'http:example.com/a', 'http://example.com/a'],
     ['a mail address is refused', 'mailto:a@evil.example?subject=2024', null],
     ['a file is refused', 'file:///etc/passwd', null],
     ['another scheme is refused, not read as a host', 'weixin:x@evil.example', null],
     ['a script is refused', 'javascript:alert(1)', null],
     ['a user name before the host is refused', 'http://127.0.0.1@evil.example/', null],
     ['so is one typed without a scheme', '127.0.0.1@evil.example/', null],
+    ['so is an empty one without slashes', 'http:@evil.example/', null],
   ])('%s', async (_name, url, opened) => {
     const launched = vi.spyOn(OrielUtil, 'launchURL').mockResolvedValue();
     const toasts = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => {});

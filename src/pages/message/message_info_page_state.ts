@@ -142,8 +142,9 @@ export class MessageInfoPageState extends ScreenState {
    * browser, any other ("mailto:", "file:") is refused with a toast.
    */
   onOpenInBrowser(url: string): void {
-    const address = UIManager.fillingUrl(url);
-    if (httpUrl(address) === null) {
+    // The address opened is the one the check read, never the text as it came.
+    const address = httpUrl(UIManager.fillingUrl(url))?.href ?? null;
+    if (address === null) {
       Log.e(`not a web address: ${url}`);
       ToastManager.showToast('敬请期待', this.context);
       return;

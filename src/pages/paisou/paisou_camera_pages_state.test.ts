@@ -15,6 +15,8 @@ import { DeviceOrientationService } from '../../platform/orientation/device_orie
 import type { SensorOrientation } from '../../platform/orientation/sensor_orientation';
 import { AppProvider } from '../../provider/app_provider';
 import { FakeCameraService } from '../../test_support/fake_camera';
+import { setTexWorkerFactory } from '../../custom/zozori/answer_tex_client';
+import { silentTexWorkers } from '../../test_support/tex_worker_support';
 import type { LightSensorApi } from '../../platform/light_sensor/light_sensor';
 import type { PaisouCameraBaseState } from './paisou_camera_base_state';
 import { PaisouCameraPageState } from './paisou_camera_page_state';
@@ -320,6 +322,20 @@ describe('the entry camera page', () => {
     state.unmount();
     await state.onGallery();
     expect(clicks).toEqual([200085, 200085]);
+  });
+
+  it('fetches what the answer needs while the parent takes the photo: the next pages and the typesetter', async () => {
+    const started = silentTexWorkers();
+    try {
+      const setup = makeSetup();
+      const prefetched = vi.spyOn(setup.navigator, 'prefetchNamed');
+      home(setup);
+      expect(prefetched.mock.calls).toEqual([[['PaisouEditorPage', 'PaisouDataPage']]]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(started).toHaveLength(1);
+    } finally {
+      setTexWorkerFactory(null);
+    }
   });
 });
 

@@ -8,6 +8,9 @@ import type { EditOperation } from '../../platform/image/edit_operations';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
+import { setTexWorkerFactory } from '../../custom/zozori/answer_tex_client';
+import { silentTexWorkers } from '../../test_support/tex_worker_support';
+import { PictureWork } from '../../platform/image/picture_work';
 import {
   EDIT_FAILED_TEXT,
   OFFLINE_TEXT,
@@ -73,6 +76,28 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the crop editor page', () => {
+  it.each<[string, 0 | 1, string[][], number]>([
+    ['a search fetches the result page and starts the typesetter too', 0, [['PaisouDataPage']], 1],
+    ['an added picture needs neither', 1, [], 0],
+  ])('starts the picture worker while the parent crops: %s', async (_name, type, prefetched, typesetters) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const started = silentTexWorkers();
+    try {
+      const prepared = vi.spyOn(PictureWork, 'prepare').mockImplementation(() => undefined);
+      const prefetch = vi
+        .spyOn(NavigatorState.prototype, 'prefetchNamed')
+        .mockImplementation(() => undefined);
+      editorPage({ type });
+      expect(prefetch.mock.calls).toEqual(prefetched.map((names) => [names]));
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(prepared).toHaveBeenCalledTimes(1);
+      expect(started).toHaveLength(typesetters);
+    } finally {
+      setTexWorkerFactory(null);
+      vi.useRealTimers();
+    }
+  });
+
   it('starts a camera shot on the middle third in the area’s own coordinates', () => {
     const { state } = editorPage({});
     const { editor, set } = fakeEditor();

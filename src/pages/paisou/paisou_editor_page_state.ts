@@ -1,6 +1,7 @@
 import { ActionId } from '../../big_data/action_ids';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import type { CropEditorHandle } from '../../custom/crop_editor/crop_editor';
+import { prepareAnswerTex } from '../../custom/zozori/answer_tex_client';
 import { ToastManager } from '../../manager/toast_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { PaisouImageSource, type PaisouActionEnum } from '../../models/paisou/paisou_image_model';
@@ -9,6 +10,7 @@ import { exportOperations, type EditOperation } from '../../platform/image/edit_
 import { PictureWork } from '../../platform/image/picture_work';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import { LoggerUtil } from '../../utils/logger_util';
+import { whenIdle } from '../../utils/when_idle';
 import type { EditorOpening } from '../../manager/camera_manager';
 
 export const EDIT_FAILED_TEXT = '编辑图像失败，请重新尝试';
@@ -52,8 +54,12 @@ export class PaisouEditorPageState extends ScreenState {
   }
 
   override initState(): void {
-    // The result page's chunk comes in while the parent crops.
-    if (this.props.type === 0) this.context.navigator.prefetchNamed(['PaisouDataPage']);
+    // The picture worker that exports the crop starts while the parent crops; for a search, the
+    // result page's chunk and the formula typesetter come in too.
+    whenIdle(() => PictureWork.prepare(), 2000, 50);
+    if (this.props.type !== 0) return;
+    this.context.navigator.prefetchNamed(['PaisouDataPage']);
+    whenIdle(prepareAnswerTex, 2000, 50);
   }
 
   /** The picture the editor shows: the file, else the turned bytes. */

@@ -13,6 +13,8 @@ import type { DeviceOrientation } from '../../platform/camera/camera_value';
 import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import { DeviceOrientationService } from '../../platform/orientation/device_orientation_service';
 import { AppShared } from '../../shared/app_shared';
+import { prepareAnswerTex } from '../../custom/zozori/answer_tex_client';
+import { whenIdle } from '../../utils/when_idle';
 import { PaisouCameraBaseState, pictureOf, type CameraPageDeps } from './paisou_camera_base_state';
 
 export const NO_PICTURE_TEXT = '请选择照片';
@@ -41,6 +43,10 @@ export class PaisouHomeCameraPageState extends PaisouCameraBaseState {
   }
 
   override initState(): void {
+    // What the search's answer needs comes in while the parent takes the photo: the editor's and
+    // the result page's chunks, and the formula typesetter.
+    this.context.navigator.prefetchNamed(['PaisouEditorPage', 'PaisouDataPage']);
+    whenIdle(prepareAnswerTex, 2000, 50);
     this.listenToLifecycle();
     this._paisouCameraStreamSubscription = this.bus
       .on(PaisouCameraEvent)

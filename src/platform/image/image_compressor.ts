@@ -51,6 +51,11 @@ export class ImageCompressor {
     return worker;
   }
 
+  /** Starts the worker ahead of its first use, where the platform has workers. */
+  prepare(): void {
+    if (typeof Worker !== 'undefined') this.start();
+  }
+
   private ask(
     request: DistributiveOmit<ImageWorkerRequest, 'id'>,
   ): Promise<ImageWorkerResponse & { ok: true }> {

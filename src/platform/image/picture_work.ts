@@ -4,6 +4,11 @@ import { ImageCompressor } from './image_compressor';
 
 /** The picture work of the camera and the crop editor, done in the picture worker. */
 export class PictureWork {
+  /** Starts the picture worker ahead of the first picture work. */
+  static prepare(): void {
+    ImageCompressor._getInstance().prepare();
+  }
+
   /** A shot turned clockwise by quarter turns, as an uncompressed 32-bit BMP. */
   static uprightBmp(bytes: Uint8Array, clockwiseTurns: number): Promise<Uint8Array> {
     return ImageCompressor._getInstance().uprightBmp(bytes, clockwiseTurns);

@@ -1,0 +1,276 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { firstStartSignIn } from './support/app_flows';
+import { seriousViolations } from './support/axe_scan';
+import {
+  questionPicture,
+  searchFromCameraGallery,
+  searchFromGallery,
+  setPhotoSearch,
+} from './support/photo_search_entry';
+
+// Seed: parents 10271 .. 10273 (13800000271 ..), each with a child of their own (20271 ..). The
+// search answers are rewritten in each test, as a faulty or hostile service would write them.
+
+test.use({ permissions: ['camera'] });
+
+const dataPage = (page: Page) => page.getByTestId('paisou-data-page');
+const stemCard = (page: Page) => dataPage(page).getByTestId('paisou-tab-1').getByTestId('paisou-stem-card');
+
+/** One found question whose stem is the given answer HTML. */
+function answerWithStem(stem: string): string {
+  return (
+    '<div class="questionResult"><div class="title_box"><span class="Green_block">题目</span></div>' +
+    `<div class="content clearfix">${stem}</div></div>`
+  );
+}
+
+/**
+ * Rewrites every search answer, in order, to a question with the next stem (the last one stays).
+ * Each answer waits for `release` when the test holds it.
+ */
+async function answerSearchesWith(page: Page, stems: string[], held = false) {
+  let next = 0;
+  let release = () => undefined as void;
+  let gate = Promise.resolve();
+  const hold = () => {
+    gate = new Promise<void>((resolve) => (release = resolve));
+  };
+  if (held) hold();
+  await page.route('**/api/picSearchQuestion', async (route: Route) => {
+    const stem = stems[Math.min(next++, stems.length - 1)];
+    await gate;
+    if (held) hold();
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: { questions: Record<string, unknown>[] } };
+    answer.data.questions = [
+      { subject: '数学', answer_html_content: answerWithStem(stem), groupId: 'g-f', sort: 1 },
+    ];
+    await route.fulfill({ response, json: answer });
+  });
+  return { release: () => release() };
+}
+
+/** Every request the page makes to another host than the app's own, refused. */
+async function refuseOutsideRequests(page: Page, appOrigin: string): Promise<string[]> {
+  const outside: string[] = [];
+  await page.context().route(
+    (url) => url.origin !== appOrigin && url.protocol !== 'data:',
+    async (route) => {
+      outside.push(route.request().url());
+      await route.abort('blockedbyclient');
+    },
+  );
+  return outside;
+}
+
+/** Waits until every answer fragment of the result page has its formulas written and is shown. */
+async function formulasWritten(page: Page): Promise<void> {
+  await expect(dataPage(page).locator('[data-typesetting]')).toHaveCount(0, { timeout: 20_000 });
+  await expect(dataPage(page).getByTestId('zozori-view').first()).toBeVisible();
+}
+
+/** From the result page back to the camera, and a new search of a picture from the gallery. */
+async function searchAgain(page: Page): Promise<void> {
+  await dataPage(page).getByTestId('app-bar-back').first().click();
+  await expect(dataPage(page)).toHaveCount(0);
+  await searchFromCameraGallery(page, questionPicture());
+  await expect(dataPage(page)).toBeVisible();
+}
+
+const HOSTILE = [
+  '\\(\\unicode[;transform:scale(30);fill:red]{x41}\\)',
+  '\\(\\mmlToken{mi}[fontfamily="a;background-image:url(https://evil.example/a.png)"]{x}\\)',
+  '\\(\\style{cursor:url(https://evil.example/c.png),auto}{y}\\)',
+  '\\(\\style{mask-image:url(https://evil.example/m.png)}{z}\\)',
+  '\\(\\color{url(https://evil.example/p.svg#p)}{w}\\)',
+].join(' ');
+
+test('a result with formulas: malformed ones show their TeX, hostile ones fetch and paint nothing, links open nothing, and the next search starts from the same definitions', async ({
+  page,
+  baseURL,
+}) => {
+  const outside = await refuseOutsideRequests(page, new URL(baseURL!).origin);
+  await answerSearchesWith(page, [
+    `<p id="readable">由 \\(\\frac{1}{2}+\\sqrt{x^2}\\) 得 \\(\\def\\sqrt#1{WRONG}\\sqrt{3}\\)</p>` +
+      '<p id="malformed">错写的 \\(x^\\) 与 \\(\\left( x\\) 之后</p>' +
+      `<p id="hostile">${HOSTILE}</p>` +
+      '<p id="tapped"><a href="https://example.com/t">正文链接</a> \\(\\href{https://example.com/f}{\\text{公式链接}}\\)</p>' +
+      `<p id="wide">很宽的式子 \\(${Array.from({ length: 40 }, (_, i) => `x_{${i}}`).join('+')}\\)</p>`,
+    '<p id="second">\\(\\sqrt{3}\\)</p>',
+  ]);
+  await setPhotoSearch(page, 10271);
+  await firstStartSignIn(page, '13800000271');
+  await searchFromGallery(page, questionPicture());
+  await formulasWritten(page);
+  const stem = stemCard(page);
+
+  // Readable formulas are typeset; the redefinition holds within its answer.
+  await expect(stem.locator('#readable mjx-container')).toHaveCount(2);
+  await expect(stem.locator('#readable mjx-assistive-mml').last()).toHaveText('WRONG');
+
+  // Malformed ones show their TeX, in the colour and size of the text around them.
+  const malformed = stem.locator('#malformed');
+  await expect(malformed.locator('[data-tex-source]')).toHaveText(['x^', '\\left( x']);
+  await expect(malformed).not.toContainText(/Missing|Extra|Undefined/);
+  await expect(malformed.locator('mjx-container')).toHaveCount(0);
+  const [source, text] = await malformed.evaluate((paragraph) =>
+    [paragraph.querySelector('[data-tex-source]')!, paragraph].map((node) => {
+      const style = getComputedStyle(node);
+      return [style.color, style.fontSize, style.fontFamily, style.backgroundColor];
+    }),
+  );
+  expect(source).toEqual(text);
+
+  // Hostile ones are drawn, stay inside the card, and write no style beyond the allowed ones.
+  const hostile = stem.locator('#hostile');
+  await expect(hostile.locator('mjx-container')).toHaveCount(5);
+  const card = (await stem.boundingBox())!;
+  for (const box of await hostile
+    .locator('mjx-container svg')
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect))) {
+    expect(box.left).toBeGreaterThanOrEqual(card.x);
+    expect(box.right).toBeLessThanOrEqual(card.x + card.width);
+    expect(box.height).toBeLessThan(40);
+  }
+  const styled = await hostile
+    .locator('[style]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('style') ?? ''));
+  expect(styled.filter((style) => /url\(|transform|mask|cursor|background|fill/i.test(style))).toEqual([]);
+  // The cursor's picture would be fetched once the pointer is over it.
+  await hostile.locator('mjx-container').nth(2).hover();
+
+  // A tapped link opens nothing, and the parent stays on the result.
+  const address = page.url();
+  const opened: string[] = [];
+  page.context().on('page', (other) => opened.push(other.url()));
+  await stem.locator('#tapped a[href="https://example.com/t"]').click();
+  await stem.locator('#tapped mjx-container svg a').click();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(address);
+  expect(opened).toEqual([]);
+  await expect(dataPage(page)).toBeVisible();
+
+  // A formula wider than the card scrolls inside it, by a finger or the keyboard.
+  const wide = stem.locator('#wide mjx-container');
+  await expect(wide).toHaveAttribute('data-wide', '');
+  await expect(wide).toHaveAttribute('tabindex', '0');
+  const scroll = await wide.evaluate((node) => ({
+    scroll: node.scrollWidth,
+    client: node.clientWidth,
+    right: node.getBoundingClientRect().right,
+  }));
+  expect(scroll.scroll).toBeGreaterThan(scroll.client);
+  expect(scroll.right).toBeLessThanOrEqual(card.x + card.width);
+  await page.screenshot({ path: 'test-results/photo-search-formulas.png' });
+  expect(await seriousViolations(page, { within: '[data-testid="paisou-data-page"]' })).toEqual([]);
+  expect(outside).toEqual([]);
+
+  // The next search: the earlier answer's definition is gone.
+  await searchAgain(page);
+  await formulasWritten(page);
+  await expect(stemCard(page).locator('#second mjx-assistive-mml')).toHaveText('3');
+  await expect(stemCard(page).locator('#second')).not.toContainText('WRONG');
+  expect(outside).toEqual([]);
+});
+
+/**
+ * The durations of the page's long tasks (over 50 ms) from now until every answer fragment of the
+ * result page has its formulas written and one more frame is drawn. The page is watched from
+ * within, so that the test's own look-ups in the page are not among them.
+ */
+async function longTasksUntilWritten(page: Page, release: () => void): Promise<number[]> {
+  // The opening of the result page has settled (its answer is held until then).
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+  );
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask' });
+  });
+  release();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="paisou-stem-card"] [data-testid="zozori-view"]') !== null &&
+      document.querySelector('[data-testid="paisou-data-page"] [data-typesetting]') === null,
+    undefined,
+    { polling: 100, timeout: 20_000 },
+  );
+  await page.waitForTimeout(500);
+  return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+}
+
+/** A paragraph of a long worked answer: five formulas in its text. */
+const step = (i: number) =>
+  `<p>第${i}步：由 \\(a_{${i}} = \\frac{${i}}{${i + 1}}\\) 与 \\(b_{${i}}^{2} = \\sqrt{${i} + x}\\) 得 ` +
+  `\\(c_{${i}} = a_{${i}} + b_{${i}}\\)，又 \\(\\angle A_{${i}} = ${i}^{\\circ}\\)，故 \\(\\ce{H2O_{${i}}}\\) 成立。</p>`;
+
+/** Answers that took seconds of typesetting in one task, each with the formulas past the bounds. */
+const HEAVY: { name: string; stem: string; sources: number }[] = [
+  {
+    name: 'an answer of 20,000 characters',
+    stem: Array.from({ length: 70 }, (_, i) => step(i)).join(''),
+    sources: 50,
+  },
+  { name: 'one formula of 30 KB', stem: `<p>\\(${'x^{2}+'.repeat(5000)}1\\)</p>`, sources: 1 },
+  {
+    name: 'an array of 10,000 columns',
+    stem: `<p>$$\\begin{array}{${'c'.repeat(10000)}}${'1&'.repeat(9999)}1\\end{array}$$</p>`,
+    sources: 1,
+  },
+  {
+    name: '2,000 small formulas',
+    stem: Array.from({ length: 20 }, () => `<p>${'\\(x\\) '.repeat(100)}</p>`).join(''),
+    sources: 1700,
+  },
+  { name: 'one formula of 100 KB', stem: `<p>\\(${'\\frac{1}{2}+'.repeat(8500)}1\\)</p>`, sources: 1 },
+];
+
+test('heavy answers leave the page responsive while they are typeset, and show past their bounds the TeX', async ({
+  page,
+}) => {
+  test.slow();
+  const answers = await answerSearchesWith(
+    page,
+    HEAVY.map(({ stem }) => stem),
+    true,
+  );
+  await setPhotoSearch(page, 10272);
+  await firstStartSignIn(page, '13800000272');
+  for (const [i, { name, sources }] of HEAVY.entries()) {
+    await test.step(name, async () => {
+      if (i === 0) {
+        await searchFromGallery(page, questionPicture());
+        await expect(dataPage(page)).toBeVisible();
+      } else await searchAgain(page);
+      // Watched from the answer's arrival on.
+      const longTasks = await longTasksUntilWritten(page, answers.release);
+      await expect(stemCard(page).locator('[data-tex-source]')).toHaveCount(sources);
+      // The typesetting itself is off the page; what is left is the page's own layout of the answer,
+      // which a loaded machine may stretch past 50 ms, but never towards the seconds of the
+      // typesetting.
+      expect(Math.max(0, ...longTasks)).toBeLessThan(250);
+    });
+  }
+});
+
+test('the formula typesetter comes in while the camera is open, before the photo is taken', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/answer_tex_worker-[^/]*\.js$/.test(new URL(request.url()).pathname)) fetched.push(request.url());
+  });
+  await setPhotoSearch(page, 10273);
+  await firstStartSignIn(page, '13800000273');
+  const element = page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' });
+  await expect(element).toBeVisible();
+  // The start and the home tab leave it alone.
+  expect(fetched).toEqual([]);
+  await element.click();
+  await expect(page.getByTestId('paisou-home-camera-page')).toBeVisible();
+  await expect.poll(() => fetched.length, { timeout: 10_000 }).toBe(1);
+  await expect(page.getByTestId('paisou-editor-page')).toHaveCount(0);
+});

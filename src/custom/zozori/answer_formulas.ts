@@ -1,0 +1,301 @@
+import { FindTeX } from 'mathjax-full/js/input/tex/FindTeX.js';
+import { httpUrl } from '../../utils/web_address';
+import { sendTexJob } from './answer_tex_client';
+import {
+  ANSWER_MAX_FORMULAS,
+  ANSWER_MAX_TEX_CHARS,
+  FORMULA_MAX_CHARS,
+  type TexResult,
+  type TexSource,
+  type TexTree,
+} from './answer_tex_protocol';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const MATHML_NS = 'http://www.w3.org/1998/Math/MathML';
+
+/** Elements whose text holds no formula, and the text that some elements stand for. */
+const SKIPPED = /^(?:script|noscript|style|textarea|pre|code|annotation|annotation-xml)$/i;
+const IGNORED_CLASS = /(?:^| )mathjax_ignore(?: |$)/;
+const INCLUDED: Record<string, string> = { br: '\n', wbr: '' };
+
+/** A run of text within one element, and the nodes it was read from with their lengths. */
+interface TextRun {
+  text: string;
+  nodes: [node: Node, length: number][];
+}
+
+/** A place in the answer's text. */
+interface Place {
+  node: Text;
+  at: number;
+}
+
+/** A formula found in an answer: what it is, and the nodes of its text, set apart from the rest. */
+interface Formula {
+  /** The TeX to typeset; null for an escaped character (`\$`), which is written as it is. */
+  source: TexSource | null;
+  /** Its TeX (or the character), shown when it is not typeset. */
+  text: string;
+  first: ChildNode;
+  last: ChildNode;
+}
+
+/**
+ * The runs of text in which MathJax looks for formulas: text joined across line breaks and
+ * comments, ended by every other element; code, scripts and the like are skipped.
+ */
+function textRuns(root: Element): TextRun[] {
+  const runs: TextRun[] = [];
+  let run: TextRun = { text: '', nodes: [] };
+  const end = () => {
+    if (/\S/.test(run.text)) runs.push(run);
+    run = { text: '', nodes: [] };
+  };
+  const walk = (parent: Node) => {
+    for (let node = parent.firstChild; node; node = node.nextSibling) {
+      if (node.nodeType === Node.TEXT_NODE) {
+        const value = (node as Text).data;
+        run.nodes.push([node, value.length]);
+        run.text += value;
+      } else if (node.nodeType === Node.COMMENT_NODE) {
+        run.nodes.push([node, 0]);
+      } else if (node.nodeType === Node.ELEMENT_NODE) {
+        const element = node as Element;
+        const kind = element.localName;
+        if (kind in INCLUDED) {
+          run.nodes.push([node, INCLUDED[kind].length]);
+          run.text += INCLUDED[kind];
+          continue;
+        }
+        end();
+        if (!SKIPPED.test(kind) && !IGNORED_CLASS.test(element.getAttribute('class') ?? '')) walk(element);
+        end();
+      }
+    }
+  };
+  walk(root);
+  end();
+  return runs;
+}
+
+/** The text node and offset of a position in a run. */
+function position(run: TextRun, index: number): Place | null {
+  for (const [node, length] of run.nodes) {
+    if (index <= length && node.nodeType === Node.TEXT_NODE)
+      return { node: node as Text, at: Math.max(index, 0) };
+    index -= length;
+  }
+  return null;
+}
+
+let finder: FindTeX<Node, Text, Document> | null = null;
+
+/**
+ * Splits the texts at the ends of a formula, so that it stands in nodes of its own (its first and
+ * last). Done from the last formula back: a split only shortens a text after the places of the
+ * formulas before.
+ */
+function setApart({ node: first, at: from }: Place, { node: last, at: to }: Place): [ChildNode, ChildNode] {
+  if (to < last.length) last.splitText(to);
+  const start = from > 0 ? first.splitText(from) : first;
+  return [start, first === last ? start : last];
+}
+
+/**
+ * The formulas of an answer, in MathJax's delimiters ("$$…$$" and "\[…\]", "\(…\)",
+ * environments), each set apart in nodes of its own so that each can be written in its place
+ * whenever its drawing comes.
+ */
+function findFormulas(root: HTMLElement): Formula[] {
+  finder ??= new FindTeX({});
+  const runs = textRuns(root);
+  const found = finder.findMath(runs.map((run) => run.text)).flatMap((item) => {
+    const start = position(runs[item.n!], item.start.n!);
+    const end = position(runs[item.n!], item.end.n!);
+    return start && end ? [{ item, start, end }] : [];
+  });
+  const formulas: Formula[] = [];
+  for (let i = found.length - 1; i >= 0; i--) {
+    const { item, start, end } = found[i];
+    const [first, last] = setApart(start, end);
+    const escaped = item.display === null;
+    formulas.unshift({
+      source: escaped ? null : { tex: item.math, display: item.display },
+      text: item.math,
+      first,
+      last,
+    });
+  }
+  return formulas;
+}
+
+/** The longest source of a formula shown within the text's lines; a longer one gets a line of its own. */
+const INLINE_SOURCE_MAX_CHARS = 200;
+
+/**
+ * The source of a formula that is not typeset, in the answer's own text: within the line, or on
+ * a line of its own that scrolls when it stands on its own line or is long (a long run without
+ * a space is not broken into lines, which would cost more than the rest of the answer).
+ */
+function sourceOf(formula: Formula, document: Document): Node {
+  if (!formula.source) return document.createTextNode(formula.text);
+  const span = document.createElement('span');
+  const ownLine = formula.source.display || formula.text.length > INLINE_SOURCE_MAX_CHARS;
+  span.setAttribute('data-tex-source', ownLine ? 'line' : 'inline');
+  span.textContent = formula.text;
+  return span;
+}
+
+/**
+ * A drawing made in the page from the worker's plain values: elements by name in their own
+ * namespace, attributes set one by one (no handlers, links only to the web), texts as texts.
+ */
+function drawingOf(tree: TexTree, document: Document, namespace: string | null = null): Node {
+  if (typeof tree === 'string') return document.createTextNode(tree);
+  const [kind, attributes, children] = tree;
+  const space = kind === 'svg' ? SVG_NS : kind === 'math' ? MATHML_NS : namespace;
+  const element = space === null ? document.createElement(kind) : document.createElementNS(space, kind);
+  for (const [name, value] of Object.entries(attributes)) {
+    if (/^on/i.test(name) || name.startsWith('xmlns')) continue;
+    if (name === 'href' && httpUrl(value) === null) continue;
+    element.setAttribute(name, value);
+  }
+  for (const child of children) element.append(drawingOf(child, document, space));
+  return element;
+}
+
+/**
+ * Formulas typeset before, by display, text size and TeX: each is drawn again from its tree.
+ * The drawings kept are bounded by number and by the TeX they stand for (a drawing takes some
+ * hundred bytes for each character of its TeX); the ones used longest ago go first.
+ */
+export const CACHE_LIMIT = 400;
+export const CACHE_TEX_CHARS = 20_000;
+const typesetBefore = new Map<string, TexTree>();
+let cachedTexChars = 0;
+const cacheKey = ({ tex, display }: TexSource, fontPx: number) => `${display ? 'D' : 'I'}${fontPx}:${tex}`;
+
+function forget(key: string): void {
+  if (typesetBefore.delete(key)) cachedTexChars -= key.length;
+}
+
+function remember(key: string, tree: TexTree): void {
+  forget(key);
+  typesetBefore.set(key, tree);
+  cachedTexChars += key.length;
+  while (typesetBefore.size > CACHE_LIMIT || cachedTexChars > CACHE_TEX_CHARS)
+    forget(typesetBefore.keys().next().value!);
+}
+
+/** A drawing typeset before, which counts as used now. */
+function recall(key: string): TexTree | undefined {
+  const tree = typesetBefore.get(key);
+  if (tree !== undefined) remember(key, tree);
+  return tree;
+}
+
+/** Writes the formula's drawing, or its source, in place of its text. */
+function write(formula: Formula, drawing: Node | null, document: Document): void {
+  let part: ChildNode | null = formula.first;
+  while (part && part !== formula.last) {
+    const next: ChildNode | null = part.nextSibling;
+    part.remove();
+    part = next;
+  }
+  formula.last.replaceWith(drawing ?? sourceOf(formula, document));
+}
+
+/**
+ * Typesets the TeX formulas of an answer's element in place, after the element was written with
+ * sanitised HTML. A formula typeset before (and made under the definitions every answer starts
+ * from) is drawn again at once; the others are typeset in the worker. A formula that cannot be read,
+ * is too long, or comes past the answer's bound is shown as its source.
+ *
+ * Each formula is written as soon as its drawing is there (so that the page lays out a little at
+ * a time). Returns null when every formula is written now; otherwise `onWritten` is called once
+ * all are, unless the returned function is called first (the element was written again or has
+ * gone).
+ */
+export function typesetAnswerFormulas(
+  element: HTMLElement,
+  fontPx: number,
+  onWritten: () => void,
+): (() => void) | null {
+  const document = element.ownerDocument;
+  const formulas = findFormulas(element);
+  const toTypeset: Formula[] = [];
+  let count = 0;
+  let texChars = 0;
+  let copying = true;
+  for (const formula of formulas) {
+    const source = formula.source;
+    const withinBounds =
+      source !== null &&
+      source.tex.length <= FORMULA_MAX_CHARS &&
+      texChars + source.tex.length <= ANSWER_MAX_TEX_CHARS &&
+      count < ANSWER_MAX_FORMULAS;
+    if (!withinBounds) {
+      write(formula, null, document);
+      continue;
+    }
+    count++;
+    texChars += source.tex.length;
+    const copy = copying ? recall(cacheKey(source, fontPx)) : undefined;
+    if (copy) write(formula, drawingOf(copy, document), document);
+    else {
+      // A formula after one that is typeset anew may stand under that one's definitions.
+      copying = false;
+      toTypeset.push(formula);
+    }
+  }
+  if (toTypeset.length === 0) return null;
+  let live = true;
+  sendTexJob(
+    {
+      formulas: toTypeset.map((formula) => formula.source!),
+      onFormula: (at: number, { tree, cacheable }: TexResult) => {
+        if (!live) return;
+        const formula = toTypeset[at];
+        write(formula, tree === null ? null : drawingOf(tree, document), document);
+        if (cacheable && tree !== null) remember(cacheKey(formula.source!, fontPx), tree);
+      },
+      onDone: () => {
+        if (live) onWritten();
+      },
+    },
+    fontPx,
+  );
+  return () => {
+    live = false;
+  };
+}
+
+/**
+ * Lets an inline formula wider than its answer scroll on a line of its own instead of running
+ * past the card. Reads the layout first and then writes, so that it is read once.
+ */
+export function letWideFormulasScroll(elements: HTMLElement[]): void {
+  const wide = elements.flatMap((element) => {
+    const width = element.clientWidth;
+    return [...element.querySelectorAll('mjx-container:not([display="true"])')].filter(
+      (container) => (container.firstElementChild?.getBoundingClientRect().width ?? 0) > width,
+    );
+  });
+  for (const container of wide) container.setAttribute('data-wide', '');
+}
+
+/**
+ * Lets the keyboard reach what scrolls within an answer (a wide formula, a long source line), so
+ * that it can be scrolled without a finger as well. Reads the layout, then writes nothing that
+ * changes it.
+ */
+export function letScrollingFormulasTakeFocus(elements: HTMLElement[]): void {
+  const scrolling = elements.flatMap((element) =>
+    [
+      ...element.querySelectorAll<HTMLElement>(
+        'mjx-container[display="true"], mjx-container[data-wide], [data-tex-source="line"]',
+      ),
+    ].filter((box) => box.scrollWidth > box.clientWidth),
+  );
+  for (const box of scrolling) box.tabIndex = 0;
+}
