@@ -156,8 +156,8 @@ test.describe('the my tab', () => {
     await expect(cards.nth(1).getByTestId('order-amount')).toHaveText('实付款：¥9.9');
     // Each order shows its goods' own picture, loaded.
     const posters = cards.getByTestId('order-poster');
-    await expect(posters.nth(0)).toHaveAttribute('src', /\/edu\/pictures\/poster_year\.svg$/);
-    await expect(posters.nth(1)).toHaveAttribute('src', /\/edu\/pictures\/poster_month\.svg$/);
+    await expect(posters.nth(0)).toHaveAttribute('src', /\/edu\/pictures\/poster_year\.png$/);
+    await expect(posters.nth(1)).toHaveAttribute('src', /\/edu\/pictures\/poster_month\.png$/);
     await expect.poll(() => loadedPictures(posters)).toEqual([true, true]);
     await withOrders.screenshot({ path: test.info().outputPath('orders.png') });
 

@@ -52,7 +52,7 @@ const WATCH = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__events.push({ name: e.name, t: e.startTime, d: e.duration, start: e.processingStart });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  const drawn = (el) => el !== null && el.checkVisibility();
+  const drawn = (el) => el !== null && el.checkVisibility({ visibilityProperty: true });
   const watch = (now) => {
     if (w.__homeAt === undefined && drawn(document.querySelector('[data-testid="home-tab"]'))) w.__homeAt = now;
     const item = document.querySelector('[data-testid="home-menu-item"][data-type="CEE"]');

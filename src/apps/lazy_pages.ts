@@ -1,3 +1,4 @@
+import { warmPictures } from '../platform/image/picture_warmer';
 import { lazyPage } from '../platform/navigator/lazy_page';
 
 /** Pages that load with their first route, so that later screens do not grow the start. */
@@ -91,7 +92,11 @@ export const LazyPages = {
     import('../pages/message/setting_message_page').then((m) => ({ default: m.SettingMessagePage })),
   ),
   AppControlV4Page: lazyPage(() =>
-    import('../pages/app_control/app_control_v4_page').then((m) => ({ default: m.AppControlV4Page })),
+    import('../pages/app_control/app_control_v4_page').then((m) => {
+      // Fetched ahead while the parent is on another screen: its pictures are made ready too.
+      warmPictures(m.APP_CONTROL_PICTURES);
+      return { default: m.AppControlV4Page };
+    }),
   ),
   AppControlPadDetailPage: lazyPage(() =>
     import('../pages/app_control/app_control_pad_detail_page').then((m) => ({

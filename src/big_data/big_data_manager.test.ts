@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
 import { AppGlobal } from '../platform/navigator/app_global';
 import { DeviceManager } from '../manager/device_manager';
@@ -9,6 +9,7 @@ import { AppShared } from '../shared/app_shared';
 import { Shared } from '../shared/shared';
 import { BaseUrlModel } from '../models/base_url_model';
 import { CHttp } from '../network/chttp';
+import { CipherLoader } from '../network/cipher_loader';
 import { ALL_ACTION_IDS, getEventTypeFromActionId } from './action_ids';
 import { BigDataManager, BigDataState } from './big_data_manager';
 import { BigDataModel } from './big_data_model';
@@ -89,6 +90,42 @@ describe('queue and batches', () => {
     expect(m.state).toBe(BigDataState.bigDataIng);
     // The upload log of the developer tools holds the batch's events as they went out.
     expect([...m.bigDataLogMap.values()].map((log) => log.json)).toEqual([uploads[0].text]);
+  });
+
+  it('reads, ciphers and sends a batch in tasks of their own, so no step holds up a tap', async () => {
+    const m = manager();
+    await m.init();
+    await m.settled();
+    await record(m, 4);
+    // The tasks that split the work wait here until the test lets each run.
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal(
+      'MessageChannel',
+      class {
+        port1 = { onmessage: null as (() => void) | null, close: () => undefined };
+        port2 = { postMessage: () => tasks.push(() => this.port1.onmessage?.()) };
+      },
+    );
+    const ciphers = await CipherLoader.ciphers();
+    const steps: string[] = [];
+    vi.spyOn(ciphers, 'aesEncrypt').mockImplementation(() => (steps.push('aes'), 'data'));
+    vi.spyOn(ciphers, 'rsaEncrypt').mockImplementation(() => (steps.push('rsa'), 'key'));
+    vi.spyOn(CHttp, 'postICSData').mockImplementation(async () => void steps.push('send'));
+    try {
+      m.onClickEvent(200013, 'e4');
+      const seen: string[][] = [];
+      for (let i = 0; i < 4; i++) {
+        await vi.waitFor(() => expect(tasks).toHaveLength(1));
+        seen.push([...steps]);
+        tasks.shift()!();
+      }
+      await m.settled();
+      expect(seen).toEqual([[], [], ['aes'], ['aes', 'rsa']]);
+      expect(steps).toEqual(['aes', 'rsa', 'send']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 
   it('a failed upload keeps every event; the next trigger sends the newest five', async () => {

@@ -5,6 +5,7 @@ import { CHttp } from '../network/chttp';
 import { jsonText } from '../network/query_text';
 import { AppShared } from '../shared/app_shared';
 import { Log } from '../utils/logger_util';
+import { nextTask } from '../utils/when_idle';
 import { ActionId, EventId, getEventTypeFromActionId } from './action_ids';
 import { BigDataLogModel, BigDataModel, type BigDataFields } from './big_data_model';
 import { BigDataUtil } from './big_data_util';
@@ -180,7 +181,8 @@ export class BigDataManager {
     }
     this.pending = records.map((r) => r.model);
     this.pendingKeys = records.map((r) => r.key);
-    this.inFlight = this._reqSendEvents();
+    // Reading the batch, ciphering it and sending it take a task each, so no step holds up a tap.
+    this.inFlight = nextTask().then(() => this._reqSendEvents());
   }
 
   /**
@@ -236,6 +238,7 @@ export class BigDataManager {
     let sent = false;
     try {
       const { payload, log } = await this.postParams();
+      await nextTask();
       // The developer tools' upload log: every batch of this run, until they clear it.
       this.bigDataLogMap.set(
         this.bigDataLogMap.size === 0 ? 0 : Math.max(...this.bigDataLogMap.keys()) + 1,

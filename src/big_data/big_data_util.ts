@@ -1,4 +1,5 @@
 import { CipherLoader } from '../network/cipher_loader';
+import { nextTask } from '../utils/when_idle';
 
 /** The payload {data, key, version} of a usage-event upload. */
 export class BigDataUtil {
@@ -9,10 +10,10 @@ export class BigDataUtil {
   ): Promise<Record<string, string>> {
     const RsaAesManager = await CipherLoader.ciphers();
     const key = RsaAesManager.getRandomKey();
-    return {
-      data: RsaAesManager.aesEncrypt(key, plainText),
-      key: RsaAesManager.rsaEncrypt(key, publicKey),
-      version,
-    };
+    // The two ciphers take a task each, apart from the making of the text.
+    await nextTask();
+    const data = RsaAesManager.aesEncrypt(key, plainText);
+    await nextTask();
+    return { data, key: RsaAesManager.rsaEncrypt(key, publicKey), version };
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle } from './when_idle';
+import { afterFrame, whenIdle } from './when_idle';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -32,5 +32,23 @@ describe('whenIdle', () => {
     expect(task).toHaveBeenCalledTimes(at50);
     vi.advanceTimersByTime(10_000);
     expect(task).toHaveBeenCalledTimes(at50);
+  });
+});
+
+describe('afterFrame', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs the task in a task of its own after the frame callback, not inside it', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    const seen: string[] = [];
+    afterFrame(() => seen.push('task'));
+    expect(seen).toEqual([]);
+    // The frame: its callbacks, then (in the same task) its layout and painting.
+    frames.shift()!();
+    seen.push('painted');
+    await Promise.resolve();
+    expect(seen).toEqual(['painted']);
+    await vi.waitFor(() => expect(seen).toEqual(['painted', 'task']));
   });
 });

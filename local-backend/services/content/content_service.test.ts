@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signIn, testBackendForFile, type Answer } from '../../test_support/backend_client';
 
@@ -73,7 +74,26 @@ describe('content service', () => {
   it('serves its pictures and nothing beside them', async () => {
     const picture = await fetch(`${backend.url}/edu/pictures/banner_1.svg`);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect((await fetch(`${backend.url}/edu/pictures/..%2Fsecret.svg`)).status).toBe(404);
+    for (const path of ['..%2Fsecret.svg', '..%2Fsecret.png', 'banner_1.gif'])
+      expect((await fetch(`${backend.url}/edu/pictures/${path}`)).status, path).toBe(404);
+  });
+
+  it('draws a picture as PNG at twice its size', async () => {
+    const response = await fetch(`${backend.url}/edu/pictures/grid_app_control.png`);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+    // The tile of 112 by 80, with its caption in white over its lower part.
+    expect([png.width, png.height]).toEqual([224, 160]);
+    const white = (x0: number, y0: number, x1: number, y1: number) => {
+      let n = 0;
+      for (let y = y0; y < y1; y++)
+        for (let x = x0; x < x1; x++) {
+          const i = (y * png.width + x) * 4;
+          if (png.data[i] > 240 && png.data[i + 1] > 240 && png.data[i + 2] > 240) n++;
+        }
+      return n;
+    };
+    expect(white(20, 124, 204, 156)).toBeGreaterThan(100);
   });
 });
 
@@ -151,7 +171,9 @@ describe('the seeded content leads somewhere', () => {
     );
     expect(pictures.length).toBeGreaterThanOrEqual(17);
     for (const [url, name] of pictures) {
-      const svg = await (await fetch(url)).text();
+      // A PNG, drawn from the SVG of its name.
+      expect([url, (await fetch(url)).headers.get('content-type')]).toEqual([url, 'image/png']);
+      const svg = await (await fetch(url.replace(/\.png$/, '.svg'))).text();
       expect([url, svg.match(/<text[^>]*>([^<]*)<\/text>/)?.[1]]).toEqual([url, name]);
     }
   });

@@ -47,7 +47,7 @@ export function homeChannel(
   studentId: number,
   stageId: number | null,
 ): Record<string, unknown> {
-  const picture = (name: string) => `${origin}/edu/pictures/${name}.svg`;
+  const picture = (name: string) => `${origin}/edu/pictures/${name}.png`;
   const stage = stageId === null ? '' : (STAGE_NAMES[stageId] ?? '');
   const preschool = stageId === 4;
   const banners: Element[] = [

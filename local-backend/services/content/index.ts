@@ -7,6 +7,7 @@ import { photoSearchRoutes } from './photo_search_routes';
 import { PhotoSearchState } from './photo_search_state';
 import { wrongBookRoutes } from './wrong_book_routes';
 import { CHANNELS, HOME_CHANNEL_ID, TIME_TABLE_CHANNEL_ID, homeChannel, pictureSvg } from './home_channel';
+import { picturePng } from './picture_png';
 
 /** The base-URL record: every service's base URL points back at this server. */
 export function baseUrlRecord(origin: string): Record<string, unknown> {
@@ -107,13 +108,17 @@ export function contentService(
       ...wrongBookRoutes(users, photoSearch),
     },
     resolve: (path) => {
-      const match = /^pictures\/([a-z0-9_]+)\.svg$/.exec(path);
-      const svg = match ? pictureSvg(match[1]) : null;
+      const match = /^pictures\/([a-z0-9_]+)\.(svg|png)$/.exec(path);
+      if (!match) return undefined;
+      const headers = { 'cache-control': 'max-age=3600' };
+      if (match[2] === 'png') {
+        const png = picturePng(match[1]);
+        if (png === null) return undefined;
+        return async () => ({ headers: { ...headers, 'content-type': 'image/png' }, body: await png });
+      }
+      const svg = pictureSvg(match[1]);
       if (svg === null) return undefined;
-      return () => ({
-        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
-        body: svg,
-      });
+      return () => ({ headers: { ...headers, 'content-type': 'image/svg+xml' }, body: svg });
     },
   };
 }

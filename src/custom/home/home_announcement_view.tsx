@@ -8,6 +8,9 @@ import type { ModuleList } from '../../models/content/module_list';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import styles from './home_blocks.module.css';
 
+/** The app's own pictures the announcement draws. */
+export const ANNOUNCEMENT_PICTURES = [announcement, arrow];
+
 /** Whether the announcement leads to a web page. */
 export function announcementShowMore(element: ElementList | undefined): boolean {
   return element?.elementType === 'CEC' && !!element.clickUrl;

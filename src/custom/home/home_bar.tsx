@@ -6,9 +6,13 @@ import { AccountChecks } from '../../manager/account_checks';
 import { RecordText } from '../../utils/record_text';
 import { useBuildContext } from '../../platform/navigator/build_context_react';
 import { useAppProviderListening } from '../../provider/app_provider';
+import { FamilyAssets } from '../view/family_assets';
 import { HeadView } from '../view/head_view';
 import { UserVipView } from '../view/user_vip_view';
 import styles from './home_blocks.module.css';
+
+/** The app's own pictures the home bar draws. */
+export const HOME_BAR_PICTURES = [bell, FamilyAssets.vipLogo, FamilyAssets.notVipLogo];
 
 interface ChildView {
   nickName?: string | null;

@@ -14,6 +14,9 @@ import { learningDuration, legendEntries, pieSlices } from './learning_pie';
 import { LearningRing } from './learning_ring';
 import styles from './home_blocks.module.css';
 
+/** The app's own pictures the learning block draws. */
+export const LEARNING_BLOCK_PICTURES = [arrow, pad, pc];
+
 /** One legend row: a dot, the title, the duration. */
 export function LearningIndicator({
   colour,

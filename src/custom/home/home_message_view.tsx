@@ -13,6 +13,9 @@ import { useAppProviderListening } from '../../provider/app_provider';
 import { MessageHomeListItem } from './message_home_list_item';
 import styles from './home_blocks.module.css';
 
+/** The app's own pictures the message block draws while it has no message. */
+export const MESSAGE_BLOCK_PICTURES = [icon, logo];
+
 /** The newest messages (at most three), or the empty card that opens the message centre. */
 export function HomeMessageView({ module }: { module: ModuleList }) {
   const context = useBuildContext();

@@ -2,7 +2,14 @@ import type { CSSProperties } from 'react';
 import { argb } from '../../foundation/app_style';
 import { ScreenShape } from '../../utils/screen_shape';
 import { VibrateManager } from '../../manager/vibrate_manager';
+import switchDisableOff from '../../assets/browser_control/switch_disable_off.svg';
+import switchDisableOn from '../../assets/browser_control/switch_disable_on.svg';
+import switchOff from '../../assets/browser_control/switch_off.svg';
+import switchOn from '../../assets/browser_control/switch_on.svg';
 import styles from './oriel_switch.module.css';
+
+/** The pictures of the allow/forbid switch's knob, as its style sheet names them. */
+export const SWITCH_PICTURES = [switchOn, switchOff, switchDisableOn, switchDisableOff];
 
 /** A length: a number is in pixels, a text is any CSS length (such as `w(62)`). */
 export type Length = number | string;

@@ -1,5 +1,6 @@
 import { OrielAppBarBack, OrielAppBarTitle } from '../../custom/oriel/oriel_app_bar';
-import { OrielSwitchStyle2 } from '../../custom/oriel/oriel_switch';
+import appNullIcon from '../../assets/app_control/app_null.svg';
+import { OrielSwitchStyle2, SWITCH_PICTURES } from '../../custom/oriel/oriel_switch';
 import { PageBody } from '../../custom/page_body';
 import { SwitchPlatformIdView } from '../../custom/view/switch_platform_id_view';
 import { PageManager } from '../../manager/page_manager';
@@ -24,6 +25,9 @@ import { ProgressiveList } from '../../custom/view/progressive_list';
 import styles from './app_control.module.css';
 
 const TABS = ['应用类', '内容类'] as const;
+
+/** The app's own pictures the app lists draw: the switches' knobs and the icon of an app without one. */
+export const APP_CONTROL_PICTURES = [...SWITCH_PICTURES, appNullIcon];
 
 /** "应用管控": the current child's apps on the current device kind, and the content apps. */
 export function AppControlV4Page() {

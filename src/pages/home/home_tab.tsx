@@ -1,5 +1,8 @@
 import { useCallback } from 'react';
-import { HomeBar, OrielHomeMessageCenter } from '../../custom/home/home_bar';
+import { ANNOUNCEMENT_PICTURES } from '../../custom/home/home_announcement_view';
+import { HOME_BAR_PICTURES, HomeBar, OrielHomeMessageCenter } from '../../custom/home/home_bar';
+import { LEARNING_BLOCK_PICTURES } from '../../custom/home/home_learning_view';
+import { MESSAGE_BLOCK_PICTURES } from '../../custom/home/home_message_view';
 import { OrielScrollView } from '../../custom/home/oriel_scroll_view';
 import { PageBody } from '../../custom/page_body';
 import { UIManager } from '../../manager/ui_manager';
@@ -7,6 +10,14 @@ import { usePageState } from '../../mixin/page_state';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { HomeTabState } from './home_tab_state';
 import styles from './home_tab.module.css';
+
+/** The app's own pictures that the home draws with its bar and its blocks. */
+export const HOME_PICTURES = [
+  ...HOME_BAR_PICTURES,
+  ...ANNOUNCEMENT_PICTURES,
+  ...MESSAGE_BLOCK_PICTURES,
+  ...LEARNING_BLOCK_PICTURES,
+];
 
 /** The first tab: the home bar over the home channel's blocks. */
 export function HomeTab() {

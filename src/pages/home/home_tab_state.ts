@@ -28,6 +28,7 @@ import { ChannelInfoModel } from '../../models/content/channel_info_model';
 import { CHttp } from '../../network/chttp';
 import { ReqChannelInfo } from '../../network/requests/content/req_channel_info';
 import { Log, LoggerUtil } from '../../utils/logger_util';
+import { afterFrame } from '../../utils/when_idle';
 
 export const CHANNEL_INFO_PATH = 'api/getChannelInfo';
 
@@ -104,7 +105,7 @@ export class HomeTabState extends ScreenState {
         setTimeout(() => GuideManager.instance.showScrollGuide(this.context), 100);
       },
     };
-    requestAnimationFrame(() => void this.postFrame());
+    afterFrame(() => void this.postFrame());
   }
 
   override dispose(): void {

@@ -85,6 +85,9 @@ function UserCardView({ state }: { state: MyTabState }) {
   );
 }
 
+/** The app's own pictures the "my" tab draws. */
+export const MY_TAB_PICTURES = [device, myQrcode, myOrder, familyCircle, newSwitch, UiAssets.arrowGrayRight];
+
 const ENTRIES = [
   { title: 'ta的设备', icon: device, tap: (s: MyTabState) => s.onDevices() },
   { title: '二维码', icon: myQrcode, tap: (s: MyTabState) => s.onQrcode() },

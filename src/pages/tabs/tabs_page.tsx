@@ -11,8 +11,9 @@ import { useAppProviderListening } from '../../provider/app_provider';
 import { usePageState } from '../../mixin/page_state';
 import { lazyPage } from '../../platform/navigator/lazy_page';
 import { PageLoadBoundary } from '../../platform/navigator/page_load_boundary';
+import { warmPictures } from '../../platform/image/picture_warmer';
 import { whenIdle } from '../../utils/when_idle';
-import { MyTab } from './my_tab';
+import { MY_TAB_PICTURES, MyTab } from './my_tab';
 import { TabsPageState, type TabItem } from './tabs_page_state';
 import styles from './tabs_page.module.css';
 
@@ -26,8 +27,19 @@ const ICONS: Record<TabItem['key'], [string, string]> = {
 const HomeTab = lazyPage(() => import('../home/home_tab').then((m) => ({ default: m.HomeTab })));
 const TimeTableTab = lazyPage(() => import('./time_table_tab').then((m) => ({ default: m.TimeTableTab })));
 
-/** Fetches the home tab's code, with which the shell draws its first frame. */
-export const preloadHomeTab = (): Promise<void> => HomeTab.preload();
+/**
+ * Fetches the home tab's code, with which the shell draws its first frame, and
+ * makes the pictures of the bar, of the home and of the "my" tab ready while
+ * the page is idle.
+ */
+export const preloadHomeTab = (): Promise<void> =>
+  HomeTab.preload().then(() =>
+    import('../home/home_tab').then(
+      (m) => warmPictures([...Object.values(ICONS).flat(), ...m.HOME_PICTURES, ...MY_TAB_PICTURES]),
+      // A home tab whose code failed shows its load error in its place.
+      () => undefined,
+    ),
+  );
 
 /**
  * One tab's page. The shell redraws its bar on each change of the state and

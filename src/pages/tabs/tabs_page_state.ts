@@ -50,6 +50,7 @@ import { onAppLifecycle, type AppLifecycleState } from '../../platform/lifecycle
 import { AppShared } from '../../shared/app_shared';
 import { Log, LoggerUtil } from '../../utils/logger_util';
 import { OrielUtil } from '../../utils/oriel_util';
+import { afterFrame } from '../../utils/when_idle';
 
 export interface TabItem {
   key: 'home' | 'timeTable' | 'my';
@@ -140,7 +141,7 @@ export class TabsPageState extends ScreenState {
     CrashReport.init();
     void this._initApp();
     this._initBigData();
-    requestAnimationFrame(() => this.postFrameStart());
+    afterFrame(() => this.postFrameStart());
     this.subscribe();
     void UniLinksManager._getInstance().initUniLinks();
     this.listenSharedItems();
