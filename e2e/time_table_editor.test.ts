@@ -33,6 +33,27 @@ async function devices(request: APIRequestContext, userId: number): Promise<Devi
   return ((await response.json()) as { data: DeviceState[] }).data;
 }
 
+/**
+ * Saves the open form, waits for the success page, and polls until the entries
+ * the save added to each of the child's devices, read by `pick`, are `expected`.
+ */
+async function saveAndExpectNewEntries<T>(
+  page: Page,
+  request: APIRequestContext,
+  userId: number,
+  pick: (entry: DeviceTimetableEntry) => T,
+  expected: T[][],
+) {
+  const known = new Set((await devices(request, userId)).flatMap((d) => d.timetable.map((e) => e.id)));
+  await editor(page).getByTestId('app-bar-right-text').click();
+  await expect(page.getByTestId('add-time-table-success')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await devices(request, userId)).map((d) => d.timetable.filter((e) => !known.has(e.id)).map(pick)),
+    )
+    .toEqual(expected);
+}
+
 /** Uploads for the child wait `delayMs` (or until the next pace) and the next `failCount` are refused. */
 async function pace(request: APIRequestContext, userId: number, delayMs: number, failCount = 0) {
   await request.post('/__control/user/upload/pace', {
@@ -504,16 +525,10 @@ test.describe('timetable editor', () => {
     for (let i = 0; i < 2; i++) await wheels.getByTestId('wheel-date').press('PageUp');
     await expect(wheels.getByTestId('model-title')).toHaveText('2101年12月27 11:00');
     await page.getByTestId('model-confirm').click();
-    const known = new Set((await devices(request, 20160)).flatMap((d) => d.timetable.map((e) => e.id)));
-    await form.getByTestId('app-bar-right-text').click();
-    await expect(page.getByTestId('add-time-table-success')).toBeVisible();
-    await expect
-      .poll(async () =>
-        (await devices(request, 20160)).map((d) =>
-          d.timetable.filter((e) => !known.has(e.id)).map((e) => ({ type: e.type, startDate: e.startDate })),
-        ),
-      )
-      .toEqual([[{ type: 3, startDate: 21011227 }], [{ type: 3, startDate: 21011227 }]]);
+    await saveAndExpectNewEntries(page, request, 20160, (e) => ({ type: e.type, startDate: e.startDate }), [
+      [{ type: 3, startDate: 21011227 }],
+      [{ type: 3, startDate: 21011227 }],
+    ]);
   });
 
   test('a reminder set on the date-time wheel by keyboard is saved and reaches both devices', async ({
@@ -560,20 +575,15 @@ test.describe('timetable editor', () => {
     await page.getByTestId('model-confirm').click();
     await expect(form.getByTestId('row-remind-content')).toHaveText('不提醒');
 
-    const known = new Set((await devices(request, 20167)).flatMap((d) => d.timetable.map((e) => e.id)));
-    await form.getByTestId('app-bar-right-text').click();
-    await expect(page.getByTestId('add-time-table-success')).toBeVisible();
-    await expect
-      .poll(async () =>
-        (await devices(request, 20167)).map((d) =>
-          d.timetable
-            .filter((e) => !known.has(e.id))
-            .map((e) => ({ type: e.type, startDate: e.startDate, endDate: e.endDate })),
-        ),
-      )
-      .toEqual([
+    await saveAndExpectNewEntries(
+      page,
+      request,
+      20167,
+      (e) => ({ type: e.type, startDate: e.startDate, endDate: e.endDate }),
+      [
         [{ type: 3, startDate: 20270121, endDate: 20270121 }],
         [{ type: 3, startDate: 20270121, endDate: 20270121 }],
-      ]);
+      ],
+    );
   });
 });
