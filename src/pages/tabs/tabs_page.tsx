@@ -24,22 +24,17 @@ const ICONS: Record<TabItem['key'], [string, string]> = {
 };
 
 // A tab whose code is loaded draws in its first render; one whose chunk fails shows the load error in its place.
-const HomeTab = lazyPage(() => import('../home/home_tab').then((m) => ({ default: m.HomeTab })));
+// The home tab's code brings the pictures of the bar, of the home and of the "my" tab, made ready while idle.
+const HomeTab = lazyPage(() =>
+  import('../home/home_tab').then((m) => {
+    warmPictures([...Object.values(ICONS).flat(), ...m.HOME_PICTURES, ...MY_TAB_PICTURES]);
+    return { default: m.HomeTab };
+  }),
+);
 const TimeTableTab = lazyPage(() => import('./time_table_tab').then((m) => ({ default: m.TimeTableTab })));
 
-/**
- * Fetches the home tab's code, with which the shell draws its first frame, and
- * makes the pictures of the bar, of the home and of the "my" tab ready while
- * the page is idle.
- */
-export const preloadHomeTab = (): Promise<void> =>
-  HomeTab.preload().then(() =>
-    import('../home/home_tab').then(
-      (m) => warmPictures([...Object.values(ICONS).flat(), ...m.HOME_PICTURES, ...MY_TAB_PICTURES]),
-      // A home tab whose code failed shows its load error in its place.
-      () => undefined,
-    ),
-  );
+/** Fetches the home tab's code, with which the shell draws its first frame. */
+export const preloadHomeTab = (): Promise<void> => HomeTab.preload();
 
 /**
  * One tab's page. The shell redraws its bar on each change of the state and
