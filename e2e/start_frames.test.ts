@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillSdkSheet, passIntro } from './support/app_flows';
+import { firstStartSignIn, passIntro } from './support/app_flows';
 import { holdRequests } from './support/held_request';
 import { chunkAddresses } from './support/page_chunk';
 
@@ -108,13 +108,7 @@ test.describe('the first start', () => {
       },
     );
     await sampleStartFrames(page);
-    await page.goto('/');
-    await passIntro(page);
-    await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
-    await page.getByTestId('pip-agree').click();
-    await page.getByTestId('login-agree').click();
-    await page.getByText('使用万拓账号登录').click();
-    await fillSdkSheet(page, '13800000001');
+    await firstStartSignIn(page, '13800000001');
     await expect(page.getByTestId('home-tab')).toBeVisible();
     await page.waitForFunction(() => (window as unknown as { __startSampled: boolean }).__startSampled);
     const frames = await page.evaluate(() => (window as unknown as { __startFrames: Frame[] }).__startFrames);

@@ -5,7 +5,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { SERVER_FIXTURES } from '../local-backend/fixtures/user_fixtures';
 import { startLocalBackend } from '../local-backend/server';
 import { CHROMIUM_FLAGS, chromiumPath } from '../playwright.config';
-import { CODE, passIntro } from '../e2e/support/app_flows';
+import { CODE, openSdkSheet, passIntro } from '../e2e/support/app_flows';
 import { median } from './bench_lighthouse';
 
 /** No task of the first seconds of home is longer than this. */
@@ -77,9 +77,7 @@ async function oneStart(browser: Browser, url: string, tap: boolean): Promise<St
     await page.addInitScript(WATCH);
     await page.goto(url);
     await passIntro(page);
-    await page.getByTestId('pip-agree').click();
-    await page.getByTestId('login-agree').click();
-    await page.getByText('使用万拓账号登录').click();
+    await openSdkSheet(page);
     // Typed key by key, as a parent types them.
     await page.getByTestId('sdk-account').pressSequentially('13800000001', { delay: 80 });
     await page.getByTestId('sdk-code').pressSequentially(CODE, { delay: 80 });

@@ -20,13 +20,18 @@ export async function fillSdkSheet(page: Page, account: string) {
   await page.getByTestId('sdk-login').click();
 }
 
-/** On the sign-in page: consent, agreement, the account SDK's sheet. */
-export async function signInOnLoginPage(page: Page, account: string) {
+/** On the sign-in page: consent and agreement, up to the account SDK's sheet. */
+export async function openSdkSheet(page: Page) {
   await expect(page.getByTestId('login-vantorid-page')).toBeVisible();
   await page.getByTestId('pip-agree').click();
   await expect(page.getByTestId('pip-dialog')).toHaveCount(0);
   await page.getByTestId('login-agree').click();
   await page.getByText('使用万拓账号登录').click();
+}
+
+/** On the sign-in page: consent, agreement, the account SDK's sheet. */
+export async function signInOnLoginPage(page: Page, account: string) {
+  await openSdkSheet(page);
   await fillSdkSheet(page, account);
 }
 
