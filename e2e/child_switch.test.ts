@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { control } from './support/test_control';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 13800000261 (10261, 爸爸 and administrator of 沈小帆 20261, who has a pad only);
@@ -10,11 +11,6 @@ import { expectToast, watchToasts } from './support/toast_log';
 const PARENT = { account: '13800000261', userId: '10261' };
 const PAD_CHILD = '20261';
 const PC_CHILD = '20262';
-
-async function control(page: Page, path: string, form: Record<string, string>): Promise<void> {
-  const response = await page.request.post(`/__control/${path}`, { form });
-  expect(((await response.json()) as { code: number }).code, path).toBe(200);
-}
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { lockChild } from './support/child_lock';
 import { openNamedRoute } from './support/developer_door';
 import { pushStreamOpened } from './support/push_stream';
+import { control } from './support/test_control';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 10211 administers 20211 (a PC): the menu and the message tools; 10212 administers
@@ -280,26 +281,18 @@ test("the PC app sample can be approved, and the control service allows the app 
   // session of that parent.
   const release = await lockChild(process.env.E2E_PORT ?? '', 20214);
   try {
-    const control = async <T>(path: string, form: Record<string, string>): Promise<T> => {
-      const body = (await (await page.request.post(`/__control/${path}`, { form })).json()) as {
-        code: number;
-        data: T;
-      };
-      expect(body.code, path).toBe(200);
-      return body.data;
-    };
     const sketch = async () =>
       (
-        await control<{ apps: { productName: string; allowed: number }[] }>('apps/list', {
+        await control<{ apps: { productName: string; allowed: number }[] }>(page, 'apps/list', {
           userId: '20214',
           platformId: '1',
         })
       ).apps.find((app) => app.productName === 'sketch.exe');
-    await control('apps/reset', { userId: '20214' });
+    await control(page, 'apps/reset', { userId: '20214' });
     expect((await sketch())?.allowed).toBe(-1);
 
     const requests = async () =>
-      (await control<{ id: number; jumpType: number | null }[]>('message/records', { userId: '10217' }))
+      (await control<{ id: number; jumpType: number | null }[]>(page, 'message/records', { userId: '10217' }))
         .filter((r) => r.jumpType === 26)
         .map((r) => r.id);
     const earlier = await requests();
@@ -314,7 +307,7 @@ test("the PC app sample can be approved, and the control service allows the app 
     await expect
       .poll(async () => (id = (await requests()).find((one) => !earlier.includes(one))))
       .toBeDefined();
-    await control('message/push/open', { userId: '10217', msgId: String(id) });
+    await control(page, 'message/push/open', { userId: '10217', msgId: String(id) });
     await expect(page.getByTestId('message-info-page')).toContainText('林小柚申请使用绘图，请尽快授权');
     await page.getByRole('button', { name: '同意' }).click();
     await expect(page.getByTestId('message-op-status')).toContainText('已同意');
@@ -322,7 +315,7 @@ test("the PC app sample can be approved, and the control service allows the app 
     // The control service holds the permission for the child's PC. The PC itself is told nothing:
     // the sample was sent from this phone, so the answer goes to the phone's platform.
     await expect.poll(async () => (await sketch())?.allowed).toBe(1);
-    const [pc] = await control<{ enforced: { apps: Record<string, unknown> } }[]>('gateway/devices', {
+    const [pc] = await control<{ enforced: { apps: Record<string, unknown> } }[]>(page, 'gateway/devices', {
       userId: '20214',
       platformId: '1',
     });

@@ -3,19 +3,13 @@ import { PNG } from 'pngjs';
 import { firstStartSignIn } from './support/app_flows';
 import { homeworkPage, INK_AT, PAGE_HEIGHT, PAGE_WIDTH, PAPER_AT, PRINT_AT } from './support/eraser_picture';
 import { expectToast, watchToasts } from './support/toast_log';
+import { control } from './support/test_control';
 import { questionPicture, searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
 
 // Seed: parents 10201 .. 10203 (13800000201 ..), each the administrator of their own child
 // 20201 .. 20203 with a PC. Each test sets its own parent's search and handwriting removal.
 
 test.use({ permissions: ['camera'] });
-
-async function control(page: Page, path: string, form: Record<string, string>): Promise<unknown> {
-  const response = await page.request.post(`/__control/${path}`, { form });
-  const answer = (await response.json()) as { code: number; data: unknown };
-  expect(answer.code).toBe(200);
-  return answer.data;
-}
 
 const eraser = (page: Page) => page.getByTestId('paisou-editor-eraser-page');
 const painter = (page: Page) => eraser(page).getByTestId('image-painter');

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { lockChild } from './support/child_lock';
 import { pushStreamOpened } from './support/push_stream';
+import { control } from './support/test_control';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // A request opened from a push opens in every session of its addressee, and
@@ -59,13 +60,6 @@ type Enforced = {
 const SITE = 'https://www.example.com/';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-
-async function control<T>(page: Page, path: string, form: { [key: string]: string }): Promise<T> {
-  const response = await page.request.post(`/__control/${path}`, { form });
-  const body = (await response.json()) as { code: number; data: T; message: string };
-  expect(body.code, `${path}: ${body.message}`).toBe(200);
-  return body.data;
-}
 
 const records = (page: Page, userId: number) =>
   control<Record[]>(page, 'message/records', { userId: String(userId) });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { pngPicture } from './support/test_picture';
 import { expectToast, watchToasts } from './support/toast_log';
+import { control } from './support/test_control';
 import { questionPicture, searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
 
 // Seed: parents 10131 .. 10135 (13800000131 ..), each the administrator of their own child
@@ -16,15 +17,8 @@ interface SearchState {
   questions: Record<string, unknown>[];
 }
 
-async function control(page: Page, path: string, form: Record<string, string>): Promise<unknown> {
-  const response = await page.request.post(`/__control/photoSearch/${path}`, { form });
-  const answer = (await response.json()) as { code: number; data: unknown };
-  expect(answer.code).toBe(200);
-  return answer.data;
-}
-
-const searchState = async (page: Page, userId: number) =>
-  (await control(page, 'state', { userId: String(userId) })) as SearchState;
+const searchState = (page: Page, userId: number) =>
+  control<SearchState>(page, 'photoSearch/state', { userId: String(userId) });
 
 const dataPage = (page: Page) => page.getByTestId('paisou-data-page');
 const chip = (page: Page, title: string) => dataPage(page).getByTestId(`paisou-chip-${title}`);

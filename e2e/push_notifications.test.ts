@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
 import { pushStreamOpened } from './support/push_stream';
+import { control } from './support/test_control';
 
 // Seed: child 20041 陈小溪 (a PC and a pad) with administrator 10041 (13800000041) and members
 // 10042 (13800000042) and 10043 (13800000043); child 20042 陈小川 (a pad) without a family.
@@ -9,13 +10,6 @@ interface Record {
   id: number;
   receiveUserId: string;
   msgStatus: number;
-}
-
-async function control<T>(page: Page, path: string, form: { [key: string]: string }): Promise<T> {
-  const response = await page.request.post(`/__control/${path}`, { form });
-  const body = (await response.json()) as { code: number; data: T };
-  expect(body.code, path).toBe(200);
-  return body.data;
 }
 
 /** Opens the running app as a signed-in parent, and waits until its own push stream is open. */

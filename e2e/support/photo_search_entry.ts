@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { control } from './test_control';
 import { pngPicture } from './test_picture';
 
 interface PickedFile {
@@ -60,17 +61,14 @@ export async function setPhotoSearch(
   userId: number,
   settings: Record<string, string> = {},
 ): Promise<void> {
-  const response = await page.request.post('/__control/photoSearch/set', {
-    form: {
-      userId: String(userId),
-      answer: 'found',
-      delayMs: '0',
-      code: '',
-      check: '',
-      refuseFirst: '',
-      failFirstCode: '',
-      ...settings,
-    },
+  await control(page, 'photoSearch/set', {
+    userId: String(userId),
+    answer: 'found',
+    delayMs: '0',
+    code: '',
+    check: '',
+    refuseFirst: '',
+    failFirstCode: '',
+    ...settings,
   });
-  expect(((await response.json()) as { code: number }).code).toBe(200);
 }
