@@ -74,7 +74,9 @@ describe('content service', () => {
   it('serves its pictures and nothing beside them', async () => {
     const picture = await fetch(`${backend.url}/edu/pictures/banner_1.svg`);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    for (const path of ['..%2Fsecret.svg', '..%2Fsecret.png', 'banner_1.gif'])
+    // A tile of any plain name is drawn as SVG; as PNG only the content's own pictures, each drawn once.
+    expect((await fetch(`${backend.url}/edu/pictures/tile_x1.svg`)).status).toBe(200);
+    for (const path of ['..%2Fsecret.svg', '..%2Fsecret.png', 'banner_1.gif', 'tile_x1.png'])
       expect((await fetch(`${backend.url}/edu/pictures/${path}`)).status, path).toBe(404);
   });
 

@@ -1,22 +1,23 @@
 import { renderAsync } from '@resvg/resvg-js';
-import { pictureSvg } from './home_channel';
+import { PICTURE_CAPTIONS, pictureSvg } from './home_channel';
 
 /** The pictures are drawn at twice their size, for the screens of phones. */
 const SCALE = 2;
-/** How many drawn pictures are kept; a name past them is drawn again when asked. */
-export const KEPT_PICTURES = 64;
 
 const drawn = new Map<string, Promise<Buffer>>();
 
 /**
  * The picture of the given name as a PNG, drawn from its SVG once and kept, or
- * null for a name that has no picture. A browser paints a raster picture without
- * laying out and painting a document of its own, as it must for an SVG.
+ * null for a name that the seeded content does not name. A browser paints a
+ * raster picture without laying out and painting a document of its own, as it
+ * must for an SVG. Only the content's own pictures are drawn, each once: a
+ * drawing takes a thread of the pool that also reads the app's files, so that
+ * asking for pictures of ever new names would hold up every family's files.
  */
 export function picturePng(name: string): Promise<Buffer> | null {
   const kept = drawn.get(name);
   if (kept) return kept;
-  const svg = pictureSvg(name);
+  const svg = Object.hasOwn(PICTURE_CAPTIONS, name) ? pictureSvg(name) : null;
   if (svg === null) return null;
   // Drawn on the thread pool: the server goes on answering meanwhile.
   const png = renderAsync(svg, {
@@ -28,7 +29,6 @@ export function picturePng(name: string): Promise<Buffer> | null {
       sansSerifFamily: 'Noto Sans CJK SC',
     },
   }).then((image) => image.asPng());
-  if (drawn.size >= KEPT_PICTURES) drawn.delete(drawn.keys().next().value!);
   drawn.set(name, png);
   // A failed drawing is not kept: the next ask draws again.
   png.catch(() => drawn.delete(name));
