@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { holdFamily } from './support/child_lock';
 import { control } from './support/test_control';
 import { expectToast, watchToasts } from './support/toast_log';
 
@@ -29,56 +30,63 @@ function pieKinds(page: Page): Map<string, string[]> {
 
 test('a child chosen anew: the pie asks for its own device kind, and the family left keeps no record', async ({
   page,
+  request,
 }) => {
-  await control(page, 'user/family/restore', { studentUserId: PC_CHILD });
-  await control(page, 'user/member/add', {
-    studentUserId: PC_CHILD,
-    parentUserId: PARENT.userId,
-    indentity: '家人',
-  });
-  const kinds = pieKinds(page);
-  await watchToasts(page);
-  await firstStartSignIn(page, PARENT.account);
-  const home = page.getByTestId('home-tab');
-  const learning = home.getByTestId('home-learning');
+  // The test changes the PC-only child's family: its repeats wait for each other, and it is put back.
+  const restore = await holdFamily(request, Number(PC_CHILD));
+  try {
+    await control(page, 'user/family/restore', { studentUserId: PC_CHILD });
+    await control(page, 'user/member/add', {
+      studentUserId: PC_CHILD,
+      parentUserId: PARENT.userId,
+      indentity: '家人',
+    });
+    const kinds = pieKinds(page);
+    await watchToasts(page);
+    await firstStartSignIn(page, PARENT.account);
+    const home = page.getByTestId('home-tab');
+    const learning = home.getByTestId('home-learning');
 
-  // 沈小帆's pad: 2400 s learning and 1200 s play.
-  await learning.scrollIntoViewIfNeeded();
-  await expect(learning.getByTestId('ring-label')).toHaveText(['66.7%', '33.3%']);
-  await expect(learning.getByTestId('learning-indicator')).toHaveText([
-    '学习40分钟',
-    '娱乐20分钟',
-    '其他0分钟',
-  ]);
+    // 沈小帆's pad: 2400 s learning and 1200 s play.
+    await learning.scrollIntoViewIfNeeded();
+    await expect(learning.getByTestId('ring-label')).toHaveText(['66.7%', '33.3%']);
+    await expect(learning.getByTestId('learning-indicator')).toHaveText([
+      '学习40分钟',
+      '娱乐20分钟',
+      '其他0分钟',
+    ]);
 
-  // To the PC-only child: its pie goes with the PC (the pad would answer no use at all).
-  await page.getByTestId('home-bar-user').click();
-  await page.getByTestId('switch-student-row').filter({ hasText: '沈小航' }).click();
-  await expectToast(page, '切换孩子身份成功');
-  await expect(page.getByTestId('switch-student-page')).toHaveCount(0);
-  await learning.scrollIntoViewIfNeeded();
-  await expect(learning.getByTestId('ring-label')).toHaveText(['60%', '20%', '20%']);
-  await expect(learning.getByTestId('learning-indicator')).toHaveText([
-    '学习1小时30分钟',
-    '娱乐30分钟',
-    '其他30分钟',
-  ]);
-  await page.screenshot({ path: test.info().outputPath('home-learning-pc-child.png') });
-  expect(kinds.get(PAD_CHILD)?.every((kind) => kind === '4')).toBe(true);
-  expect(kinds.get(PC_CHILD)?.length).toBeGreaterThan(0);
-  expect(kinds.get(PC_CHILD)?.every((kind) => kind === '1')).toBe(true);
+    // To the PC-only child: its pie goes with the PC (the pad would answer no use at all).
+    await page.getByTestId('home-bar-user').click();
+    await page.getByTestId('switch-student-row').filter({ hasText: '沈小航' }).click();
+    await expectToast(page, '切换孩子身份成功');
+    await expect(page.getByTestId('switch-student-page')).toHaveCount(0);
+    await learning.scrollIntoViewIfNeeded();
+    await expect(learning.getByTestId('ring-label')).toHaveText(['60%', '20%', '20%']);
+    await expect(learning.getByTestId('learning-indicator')).toHaveText([
+      '学习1小时30分钟',
+      '娱乐30分钟',
+      '其他30分钟',
+    ]);
+    await page.screenshot({ path: test.info().outputPath('home-learning-pc-child.png') });
+    expect(kinds.get(PAD_CHILD)?.every((kind) => kind === '4')).toBe(true);
+    expect(kinds.get(PC_CHILD)?.length).toBeGreaterThan(0);
+    expect(kinds.get(PC_CHILD)?.every((kind) => kind === '1')).toBe(true);
 
-  // 沈小航's family lets the parent go; the child list read on "我的" chooses 沈小帆 again, and
-  // the parent's record is that of 沈小帆's family, where the parent is administrator.
-  await control(page, 'user/family/restore', { studentUserId: PC_CHILD });
-  await page.getByTestId('tab-bar').getByText('我的').click();
-  const card = page.getByTestId('my-user-card');
-  await expect(card).toContainText('沈小帆的爸爸');
-  await expect(card).toContainText('已添加1个宝贝');
-  await page.getByRole('button', { name: '管理成员' }).click();
-  const family = page.getByTestId('family-page');
-  await expect(family.getByTestId('family-admin-identity')).toHaveText('管理员-爸爸');
-  await expect(family.getByText('添加家长')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('family-after-leaving.png') });
-  expect(await seriousViolations(page)).toEqual([]);
+    // 沈小航's family lets the parent go; the child list read on "我的" chooses 沈小帆 again, and
+    // the parent's record is that of 沈小帆's family, where the parent is administrator.
+    await control(page, 'user/family/restore', { studentUserId: PC_CHILD });
+    await page.getByTestId('tab-bar').getByText('我的').click();
+    const card = page.getByTestId('my-user-card');
+    await expect(card).toContainText('沈小帆的爸爸');
+    await expect(card).toContainText('已添加1个宝贝');
+    await page.getByRole('button', { name: '管理成员' }).click();
+    const family = page.getByTestId('family-page');
+    await expect(family.getByTestId('family-admin-identity')).toHaveText('管理员-爸爸');
+    await expect(family.getByText('添加家长')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('family-after-leaving.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+  } finally {
+    await restore();
+  }
 });
