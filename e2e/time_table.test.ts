@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { expectToast, watchToasts } from './support/toast_log';
+import { releaseSeededChildren, seedTimetable } from './support/timetable_seed';
 
 // Wednesday 20 January 2027, 10:00 in Shanghai: its week runs from Sunday the 17th to Saturday the 23rd.
 const NOW = new Date('2027-01-20T10:00:00+08:00');
@@ -46,12 +47,7 @@ const HOMEWORK = {
   allDayEvent: 1,
 };
 
-async function seed(request: APIRequestContext, userId: number, entries: object[]): Promise<number[]> {
-  const response = await request.post('/__control/user/timetable/seed', {
-    form: { userId: String(userId), entries: JSON.stringify(entries) },
-  });
-  return ((await response.json()) as { data: { ids: number[] } }).data.ids;
-}
+test.afterEach(releaseSeededChildren);
 
 async function ranges(request: APIRequestContext, userId: number): Promise<string[]> {
   const response = await request.get(`/__control/user/timetable/ranges?userId=${userId}`);
@@ -103,7 +99,11 @@ test.describe('timetable tab', () => {
     page,
     request,
   }) => {
-    await seed(request, 20121, [COURSE, REMINDER, { ...HOMEWORK, startDate: 20270127, endDate: 20270127 }]);
+    await seedTimetable(request, 20121, [
+      COURSE,
+      REMINDER,
+      { ...HOMEWORK, startDate: 20270127, endDate: 20270127 },
+    ]);
     await openTimetable(page, '13800000121');
     await expect(tab(page).getByTestId('time-table-title')).toHaveText('2027年1月');
     const cells = tab(page).locator('[data-testid^="calendar-day-"]');
@@ -180,7 +180,7 @@ test.describe('timetable tab', () => {
     page,
     request,
   }) => {
-    const [courseId] = await seed(request, 20122, [
+    const [courseId] = await seedTimetable(request, 20122, [
       { ...COURSE, retatedAppId: 301, description: '带好课本' },
       { ...REMINDER, description: '放在门口' },
       HOMEWORK,
@@ -255,7 +255,7 @@ test.describe('timetable tab', () => {
     request,
   }) => {
     // Wednesdays from 20 January 2027: the 99th is 686 days on.
-    await seed(request, 20128, [
+    await seedTimetable(request, 20128, [
       { ...COURSE, startDate: 20270120, endDate: 20281206, repeatValue: '3', limitNum: 99 },
     ]);
     await openTimetable(page, '13800000128');
@@ -274,7 +274,7 @@ test.describe('timetable tab', () => {
   });
 
   test('resending an entry the child deleted sends it to the devices again', async ({ page, request }) => {
-    const [id] = await seed(request, 20123, [{ ...HOMEWORK, status: 5 }]);
+    const [id] = await seedTimetable(request, 20123, [{ ...HOMEWORK, status: 5 }]);
     await openTimetable(page, '13800000123');
     const row = rows(page).first();
     await expect(row.getByTestId('time-table-item-deleted')).toHaveText('孩子已删除');
@@ -302,7 +302,7 @@ test.describe('timetable tab', () => {
     page,
     request,
   }) => {
-    await seed(request, 20124, [
+    await seedTimetable(request, 20124, [
       {
         ...HOMEWORK,
         attachments: [
@@ -351,8 +351,8 @@ test.describe('timetable tab', () => {
   });
 
   test("switching the child never shows the first child's entries", async ({ page, request }) => {
-    await seed(request, 20125, [{ ...REMINDER, title: '哥哥的提醒' }]);
-    await seed(request, 20126, [{ ...REMINDER, title: '妹妹的提醒' }]);
+    await seedTimetable(request, 20125, [{ ...REMINDER, title: '哥哥的提醒' }]);
+    await seedTimetable(request, 20126, [{ ...REMINDER, title: '妹妹的提醒' }]);
     await openTimetable(page, '13800000125');
     await expect(rows(page)).toHaveText([/哥哥的提醒/]);
 
@@ -414,7 +414,9 @@ test.describe('timetable tab in a summer-time zone', () => {
     page,
     request,
   }) => {
-    await seed(request, 20129, [{ ...REMINDER, title: '带水壶', startDate: 20240331, endDate: 20240331 }]);
+    await seedTimetable(request, 20129, [
+      { ...REMINDER, title: '带水壶', startDate: 20240331, endDate: 20240331 },
+    ]);
     await watchToasts(page);
     // Sunday 31 March 2024, 10:00 in Berlin: the clocks went forward at 02:00.
     await page.clock.install({ time: new Date('2024-03-31T10:00:00+02:00') });

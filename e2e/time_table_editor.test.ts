@@ -4,6 +4,7 @@ import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { DATE_RANGE_MESSAGE } from '../local-backend/services/user/timetable_routes';
 import { expectToast, watchToasts } from './support/toast_log';
+import { releaseSeededChildren, seedTimetable } from './support/timetable_seed';
 
 // Wednesday 20 January 2027, 10:00 in Shanghai.
 const NOW = new Date('2027-01-20T10:00:00+08:00');
@@ -15,12 +16,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function seed(request: APIRequestContext, userId: number, entries: object[]): Promise<number[]> {
-  const response = await request.post('/__control/user/timetable/seed', {
-    form: { userId: String(userId), entries: JSON.stringify(entries) },
-  });
-  return ((await response.json()) as { data: { ids: number[] } }).data.ids;
-}
+test.afterEach(releaseSeededChildren);
 
 interface DeviceState {
   platformId: number;
@@ -109,7 +105,7 @@ test.describe('timetable editor', () => {
     page,
     request,
   }) => {
-    await seed(request, 20161, []);
+    await seedTimetable(request, 20161, []);
     await openEditor(page, '13800000161');
     const form = editor(page);
     await expect(form.getByTestId('app-bar-title')).toHaveText('创建任务');
@@ -176,7 +172,7 @@ test.describe('timetable editor', () => {
     page,
     request,
   }) => {
-    await seed(request, 20162, [
+    await seedTimetable(request, 20162, [
       {
         type: 1,
         title: '数学课',
@@ -225,7 +221,7 @@ test.describe('timetable editor', () => {
     page,
     request,
   }) => {
-    const [id] = await seed(request, 20163, [
+    const [id] = await seedTimetable(request, 20163, [
       {
         type: 1,
         title: '数学课',
@@ -280,7 +276,11 @@ test.describe('timetable editor', () => {
     page,
     request,
   }) => {
-    await seed(request, 20168, []);
+    await seedTimetable(request, 20168, []);
+    // What the devices kept of earlier runs is left out.
+    const known = new Set((await devices(request, 20168)).flatMap((d) => d.timetable.map((e) => e.id)));
+    const added = async () =>
+      (await devices(request, 20168)).map((d) => d.timetable.filter((e) => !known.has(e.id)));
     await openEditor(page, '13800000168');
     const form = editor(page);
     await form.getByTestId('course-title-input').fill('科学课');
@@ -292,9 +292,9 @@ test.describe('timetable editor', () => {
     await form.getByTestId('app-bar-right-text').click();
     await page.getByTestId('add-time-table-success').getByTestId('big-text-button').click();
     await expect
-      .poll(async () => (await devices(request, 20168)).map((d) => d.timetable.map((e) => e.startDate)))
+      .poll(async () => (await added()).map((entries) => entries.map((e) => e.startDate)))
       .toEqual([[20270120], [20270120]]);
-    const [{ id: first }] = (await devices(request, 20168))[0].timetable;
+    const [{ id: first }] = (await added())[0];
 
     // Thursday on: a new title.
     await page.getByTestId('time-table-tab').getByTestId('calendar-day-20270121').click();
@@ -316,8 +316,8 @@ test.describe('timetable editor', () => {
     // Each device keeps Wednesday of the first entry and the later days of the new one, Thursday removed.
     await expect
       .poll(async () =>
-        (await devices(request, 20168)).map((d) =>
-          d.timetable.map((e) => ({
+        (await added()).map((entries) =>
+          entries.map((e) => ({
             old: e.id === first,
             startDate: e.startDate,
             endsBefore: e.endsBefore,
@@ -336,7 +336,7 @@ test.describe('timetable editor', () => {
   });
 
   test('a homework pasted from a chat is cut to its limits and saved', async ({ page, request }) => {
-    await seed(request, 20169, []);
+    await seedTimetable(request, 20169, []);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openEditor(page, '13800000169');
     const form = editor(page);
@@ -502,7 +502,7 @@ test.describe('timetable editor', () => {
     page,
     request,
   }) => {
-    await seed(request, 20160, []);
+    await seedTimetable(request, 20160, []);
     // The last day of the tab's calendar; the reminder's wheel goes on past it.
     await openEditor(page, '13800000160', new Date('2100-01-01T10:00:00+08:00'));
     const form = editor(page);
@@ -535,7 +535,7 @@ test.describe('timetable editor', () => {
     page,
     request,
   }) => {
-    await seed(request, 20167, []);
+    await seedTimetable(request, 20167, []);
     await openEditor(page, '13800000167');
     const form = editor(page);
     await form.getByTestId('tt-tab-2').click();

@@ -1,0 +1,31 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+import { lockChild } from './child_lock';
+
+/** The children whose timetables the running test seeded, each held until the test ends. */
+const held = new Map<number, () => void>();
+
+/**
+ * Replaces a child's timetable with the given entries and answers their ids in order. The
+ * test then owns the child until `releaseSeededChildren` (call it after each test): repeats of
+ * the test in other workers wait instead of seeding the child under its feet.
+ */
+export async function seedTimetable(
+  request: APIRequestContext,
+  userId: number,
+  entries: object[],
+): Promise<number[]> {
+  // A child seeded again by the same test is already its own.
+  if (!held.has(userId)) held.set(userId, await lockChild(process.env.E2E_PORT ?? '', userId));
+  const response = await request.post('/__control/user/timetable/seed', {
+    form: { userId: String(userId), entries: JSON.stringify(entries) },
+  });
+  const body = (await response.json()) as { code: number; data: { ids: number[] } };
+  expect(body.code).toBe(200);
+  return body.data.ids;
+}
+
+/** Lets the children seeded by the test that ended go. */
+export function releaseSeededChildren(): void {
+  for (const release of held.values()) release();
+  held.clear();
+}
