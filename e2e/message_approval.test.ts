@@ -498,6 +498,8 @@ async function ask(page: Page, s: Side, row: Row): Promise<Record> {
 async function decideEveryRequest(page: Page, s: Side) {
   // Every row's round trip, on top of the time that any test of this file has.
   test.setTimeout(test.info().timeout + 180_000);
+  // The child's apps, switches and websites as seeded, whatever a run before this one agreed to.
+  await control(page, 'apps/reset', { userId: String(s.child) });
   await signIn(page, s.account);
   const watched = watchOrder(page);
   for (const row of ROWS) {

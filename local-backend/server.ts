@@ -122,7 +122,7 @@ function services(userSeed: UserFixtures): Service[] {
     payTestService(users, pay),
     payService(users, pay),
     appControlService(users, apps, switches, pwds, browse, content, rudiruve, quillon),
-    appControlTestService(apps, switches),
+    appControlTestService(apps, switches, browse),
     // Before the general test control: its prefix lies below it.
     pwdTestService(pwds),
     payControlService(pay),

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { signIn, testBackendForFile } from '../../test_support/backend_client';
+import { postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
 
 const backend = testBackendForFile();
 let father: string;
@@ -213,6 +213,21 @@ describe('web control of the control service', () => {
     ],
   ])('refuses %s', async (_case, path, form, code) => {
     expect((await post(path, form)).code).toBe(code);
+  });
+
+  it("goes back to the seed on the test control's reset of that child alone", async () => {
+    const added = await post<number>('browse/operate/add', {
+      platformId: '4',
+      allowed: '1',
+      name: '重置前',
+      realm: 'reset.example.com',
+    });
+    expect(added.code).toBe(200);
+    const listed = async () => (await browse('4')).data.enableWebsites.some((item) => item.id === added.data);
+    await postForm(`${backend.url}/__control/apps/reset`, { userId: '20001' });
+    expect(await listed()).toBe(true);
+    await postForm(`${backend.url}/__control/apps/reset`, { userId: '20091' });
+    expect(await listed()).toBe(false);
   });
 
   it('refuses a child of another family and an unknown token', async () => {

@@ -48,10 +48,14 @@ export function appControlService(
  * Test control of the control service, only present when
  * LOCAL_BACKEND_TEST_CONTROL=1:
  *   list     userId, platformId: the stored apps and the switch status
- *   reset    optional userId: back to the seed
+ *   reset    optional userId: back to the seed (the apps, the switches and the websites)
  *   switch   userId, platformId and status fields as integers: changes the switch status
  */
-export function appControlTestService(apps: AppState, switches: SwitchState): Service {
+export function appControlTestService(
+  apps: AppState,
+  switches: SwitchState,
+  browse = new BrowseState(),
+): Service {
   if (!BackendSettings.testControl) return { prefix: `${CONTROL_PREFIX}/apps`, routes: {} };
   return {
     prefix: `${CONTROL_PREFIX}/apps`,
@@ -65,6 +69,7 @@ export function appControlTestService(apps: AppState, switches: SwitchState): Se
         const userId = intParam(request.form.userId) ?? undefined;
         apps.reset(userId);
         switches.reset(userId);
+        browse.reset(userId);
         return envelope(true);
       },
       switch: (request) => {
