@@ -36,6 +36,11 @@ describe('fixAutoLines splits between user-perceived characters', () => {
     ['a combining accent', 'cafe\u0301'],
     ['a CR LF pair', '一\r\n二'],
     ['Hangul jamo', '\u1100\u1161\u11a8가'],
+    ['a Thai consonant and its spacing vowel', 'กำไร'],
+    ['a Lao consonant and its spacing vowel', 'ຄຳ'],
+    ['a zero-width non-joiner', 'a\u200cb'],
+    ['a halfwidth kana and its sound mark', 'ｶﾞｷﾞ'],
+    ['a prepended sign', '\u{11a84}\u{11a5c}'],
   ])('%s', async (_, text) => {
     const { fixAutoLines } = await freshHelper();
     expect(fixAutoLines(text).split('\u200b')).toEqual(graphemes(text));
@@ -43,7 +48,7 @@ describe('fixAutoLines splits between user-perceived characters', () => {
 
   it('makes no segmenter for a text of single code points, the slow part of a first list on a phone', async () => {
     const { fixAutoLines, made } = await freshHelper();
-    expect(fixAutoLines('您的孩子申请使用 WPS Office 10分钟')).toContain('\u200b');
+    expect(fixAutoLines('您的孩子申请使用 Inkleaf Writer 10分钟')).toContain('\u200b');
     expect(made.count).toBe(0);
     fixAutoLines('好👍🏽');
     fixAutoLines('好👍🏿');

@@ -18,10 +18,14 @@ describe('screen shape', () => {
     [360, 1000, false, true, false],
     [440, 1000, false, false, false],
     [760, 1000, false, false, false],
+    // Turned, a screen keeps the shape it has upright.
+    [812, 376, false, false, false],
+    [2640, 1080, false, true, false],
+    [2208, 1768, false, false, true],
   ])('%i × %i: narrow %j, flip %j, folding %j', (width, height, narrow, flip, folding) => {
     ScreenUtil.width = width;
     ScreenUtil.height = height;
-    expect(ScreenShape.aspectRatio).toBeCloseTo(width / height);
+    expect(ScreenShape.aspectRatio).toBeCloseTo(Math.min(width, height) / Math.max(width, height));
     expect(ScreenShape.isNarrowScreen()).toBe(narrow);
     expect(ScreenShape.isGalaxyFlipScreen()).toBe(flip);
     expect(ScreenShape.isFoldingScreen()).toBe(folding);

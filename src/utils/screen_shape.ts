@@ -10,8 +10,16 @@ export interface CameraControllerLike {
 
 /** The screen's shape, and the photo-search tool bar that fills what the preview leaves. */
 export class ScreenShape {
+  /**
+   * The shape of the screen as held upright: the short side over the long one.
+   * The shapes below are those of phones in portrait; a browser may be turned
+   * (the portrait lock is not always kept), and a phone on its side is still
+   * a phone, not a folding screen.
+   */
   static get aspectRatio(): number {
-    return ScreenUtil.width / ScreenUtil.height;
+    const short = Math.min(ScreenUtil.width, ScreenUtil.height);
+    const long = Math.max(ScreenUtil.width, ScreenUtil.height);
+    return short / long;
   }
 
   static isFoldingScreen(aspect = ScreenShape.aspectRatio): boolean {

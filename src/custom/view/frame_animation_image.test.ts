@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScreenUtil } from '../../foundation/screen_util';
 import { switchWidth } from '../oriel/oriel_switch';
 import { frameAt } from './frame_animation_image';
 
@@ -33,4 +34,20 @@ describe('allow/forbid switch width', () => {
     [0.76, 62],
     [0.77, 48],
   ])('aspect %f gives %i', (aspect, width) => expect(switchWidth(aspect)).toBe(width));
+
+  describe('by the screen', () => {
+    const saved = { width: ScreenUtil.width, height: ScreenUtil.height };
+    afterEach(() => Object.assign(ScreenUtil, saved));
+
+    it.each([
+      ['a phone upright', 376, 812, 62],
+      ['the same phone on its side, where 48 would hide half of "允许" under the knob', 812, 376, 62],
+      ['a folding screen', 1768, 2208, 48],
+      ['a folding screen turned', 2208, 1768, 48],
+    ])('%s (%i × %i) gives %i', (_case, width, height, expected) => {
+      ScreenUtil.width = width;
+      ScreenUtil.height = height;
+      expect(switchWidth()).toBe(expected);
+    });
+  });
 });
