@@ -44,6 +44,9 @@ export type NotSignedIn = () => void;
 export const RE_CHECK_INTERVAL_MS = 43_200_000;
 const LOGIN_CACHE_KEY = 'loginByToken';
 
+/** The child whose answer each home pie of the application state is. */
+const pieChildren = new WeakMap<object, number>();
+
 function bus() {
   return AppEventBus._getInstance().eventBus;
 }
@@ -388,8 +391,7 @@ export class LoginManager {
             }
           }
           context.provider.upStudentUsers(currentId, list);
-          if (ProviderManager.getStudentUserId(context) !== previousId)
-            StudentMemberManager.changeFamily(context);
+          if (ProviderManager.getStudentUserId(context) !== previousId) this.followCurrentChild(context);
           if (list.length === 0) PageManager.goAddStudent(context, AddStudentFromType.remove);
           callback();
         })();
@@ -398,6 +400,16 @@ export class LoginManager {
       new ReqValidToken(context.provider.token).postRsaAesParams(),
       { errorCallback: (code) => CHttp.errorFilter(context, code) },
     );
+  }
+
+  /**
+   * A re-read child list chose another current child under the parent: the
+   * parent's record goes to the new child's family, and the home card's pie
+   * to the new child; done runs after each answer stored.
+   */
+  followCurrentChild(context: BuildContext, done: () => void = () => undefined): void {
+    StudentMemberManager.changeFamily(context, done);
+    this.reqAcademicReportPie(context, done);
   }
 
   /** The bootstrap of the base URLs, always on the content service's built-in address. */
@@ -459,6 +471,11 @@ export class LoginManager {
     const studentUserId = ProviderManager.getStudentUserId(context);
     if (studentUserId <= 0) return;
     Log.d(`-----curStudentUserId:${studentUserId}`);
+    // Another child's figures never stand under this child's name: until this child's own pie
+    // has come, also when none can be asked for, the card shows the pie without data.
+    const stored = context.provider.academicReportModel;
+    if (stored !== null && pieChildren.get(stored as object) !== studentUserId)
+      context.provider.upAcademicReportModel(null);
     const send = (platformId: number) => {
       const request = new ReqAcademicReportPie(platformId, studentUserId, token);
       void CHttp.post(
@@ -466,13 +483,13 @@ export class LoginManager {
         (data) => {
           // An answer for a child that is no longer current is dropped.
           if (ProviderManager.getStudentUserId(context) !== studentUserId) return;
-          context.provider.upAcademicReportModel(
-            new AcademicReportPieModel(
-              data,
-              context.provider.learningV3,
-              ProviderManager.isPreschool(context),
-            ),
+          const pie = new AcademicReportPieModel(
+            data,
+            context.provider.learningV3,
+            ProviderManager.isPreschool(context),
           );
+          pieChildren.set(pie, studentUserId);
+          context.provider.upAcademicReportModel(pie);
           done();
         },
         CHttp.getBssDomain(),

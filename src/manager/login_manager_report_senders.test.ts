@@ -4,6 +4,7 @@ import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import { CHttp } from '../network/chttp';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppProvider } from '../provider/app_provider';
+import { homeCard as card } from '../test_support/home_card_support';
 import { AppManager } from './app_manager';
 import { LoginManager } from './login_manager';
 
@@ -101,10 +102,22 @@ describe('the device kind of the pie', () => {
   ])('%s', (_case, current, readFor, lookUp, sent) => {
     const provider = new AppProvider();
     provider.upToken('t');
+    const context = new NavigatorState(provider).context;
+    // The card holds 20110's pie (2400 s learning, 1200 s play) when 20111 becomes current.
+    provider.upCurStudentUser({ userId: 20110, gradeId: 8, stageId: 2 } as never);
+    provider.upCurStudentPlatform(4);
+    OrielStudentPlatform.instance.studentUserId = 20110;
+    const answered = vi.spyOn(CHttp, 'post').mockImplementation((_path, success) => {
+      success({ learningTime: 2400, playTime: 1200, sportTime: 0, otherTime: 0 });
+      return Promise.resolve();
+    });
+    LoginManager._getInstance().reqAcademicReportPie(context, () => undefined);
+    expect(card(provider).labels).toEqual(['66.7%', '33.3%']);
+    answered.mockRestore();
+
     provider.upCurStudentUser({ userId: 20111, gradeId: 8, stageId: 2 } as never);
     provider.upCurStudentPlatform(current);
     OrielStudentPlatform.instance.studentUserId = readFor;
-    const context = new NavigatorState(provider).context;
     const lookUps = vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => {
       provider.upCurStudentPlatform(lookUp?.makesCurrent ?? -1);
       if (lookUp?.reads) OrielStudentPlatform.instance.studentUserId = lookUp.reads;
@@ -119,5 +132,28 @@ describe('the device kind of the pie', () => {
     LoginManager._getInstance().reqAcademicReportPie(context, () => undefined);
     expect(platformIds).toEqual(sent);
     expect(lookUps).toHaveBeenCalledTimes(lookUp ? 1 : 0);
+    // Whether 20111's pie is asked for or not, until it answers the card shows no data, never 20110's.
+    expect(card(provider)).toEqual({ labels: ['暂无数据'], legend: ['0分钟', '0分钟', '0分钟'] });
+  });
+
+  it("a pie asked again for the same child keeps the child's figures on the card until the answer", () => {
+    const provider = new AppProvider();
+    provider.upToken('t');
+    const context = new NavigatorState(provider).context;
+    provider.upCurStudentUser({ userId: 20111, gradeId: 8, stageId: 2 } as never);
+    provider.upCurStudentPlatform(1);
+    OrielStudentPlatform.instance.studentUserId = 20111;
+    let answer = true;
+    vi.spyOn(CHttp, 'post').mockImplementation((_path, success) => {
+      if (answer) success({ learningTime: 5400, playTime: 1800, sportTime: 0, otherTime: 1800 });
+      return Promise.resolve();
+    });
+    LoginManager._getInstance().reqAcademicReportPie(context, () => undefined);
+    answer = false;
+    LoginManager._getInstance().reqAcademicReportPie(context, () => undefined);
+    expect(card(provider)).toEqual({
+      labels: ['60%', '20%', '20%'],
+      legend: ['1小时30分钟', '30分钟', '30分钟'],
+    });
   });
 });

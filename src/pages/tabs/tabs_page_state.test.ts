@@ -26,6 +26,8 @@ import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { AppProvider } from '../../provider/app_provider';
 import * as lifecycle from '../../platform/lifecycle/app_lifecycle';
 import { memberListCacheKey } from '../../manager/student_member_manager';
+import { OrielStudentPlatform } from '../../models/user/oriel_student_platform';
+import { homeCard } from '../../test_support/home_card_support';
 import { REPORT_PIE_DELAY_MS, TabsPageState, type TabItem } from './tabs_page_state';
 
 function shell(child: { gradeId?: number; stageId?: number } = { gradeId: 7 }) {
@@ -356,24 +358,32 @@ describe('the cached member list', () => {
   });
 });
 
-describe('the own member record when a re-read child list chooses another child', () => {
+describe('the own member record and the home pie when a re-read child list chooses another child', () => {
   const readers: [string, (state: TabsPageState) => void][] = [
     ['the tab shell', (state) => state._reqPostStudentList()],
     ['the grade check', () => LoginManager._getInstance().checkGrade(() => undefined)],
   ];
-  // The child list answered, the member list's answer, then: whether the member list is asked
-  // for, the current child and the role of the own record afterwards.
-  const cases: [string, { userId: number }[], Answer, boolean, number, number | null][] = [
+  // Child 1's pie: 2400 s learning, 1200 s play; child 2's: 5400 s learning, 1800 s play and other.
+  const firstPie = { data: { learningTime: 2400, playTime: 1200, sportTime: 0, otherTime: 0 } };
+  const secondPie = { data: { learningTime: 5400, playTime: 1800, sportTime: 0, otherTime: 1800 } };
+  const first = ['66.7%', '33.3%'];
+  const second = ['60%', '20%', '20%'];
+  // The child list answered, the member list's and the pie's answers, then: whether the member
+  // list and the pie are asked for, the current child, the role of the own record and the labels
+  // of the home card's ring afterwards.
+  const cases: [string, { userId: number }[], Answer, Answer, boolean, number, number | null, string[]][] = [
     [
-      'the current child is still listed: the record stays',
+      'the current child is still listed: the record and the figures stay',
       [{ userId: 2 }, { userId: 1 }],
       { code: 500 },
+      secondPie,
       false,
       1,
       0,
+      first,
     ],
     [
-      'the current child is gone: the first child, and its family',
+      'the current child is gone: the first child, its family and its figures',
       [{ userId: 2 }, { userId: 3 }],
       {
         data: [
@@ -381,43 +391,76 @@ describe('the own member record when a re-read child list chooses another child'
           { userId: 10001, role: 1 },
         ],
       },
+      secondPie,
       true,
       2,
       1,
+      second,
     ],
     [
       'the current child is gone and its member list fails: no record, so no role of the family left',
       [{ userId: 2 }],
       { code: 500 },
+      secondPie,
       true,
       2,
       null,
+      second,
+    ],
+    [
+      'the current child is gone and its pie fails: no figures of the family left',
+      [{ userId: 2 }],
+      { data: [{ userId: 10001, role: 1 }] },
+      { code: 500 },
+      true,
+      2,
+      1,
+      ['暂无数据'],
     ],
   ];
   const rows = readers.flatMap(([reader, read]) =>
     cases.map(([name, ...rest]) => [`${reader}: ${name}`, read, ...rest] as const),
   );
-  it.each(rows)('%s', async (_case, read, children, members, asked, current, role) => {
+  afterEach(() => (OrielStudentPlatform.instance.studentUserId = null));
+
+  it.each(rows)('%s', async (_case, read, children, members, pie, asked, current, role, labels) => {
     const { state, navigator } = shell();
     navigatorKey.current = navigator;
     const provider = navigator.provider;
     provider.upUser(new UserModel({ parentUser: { userId: 10001 }, studentUsers: [{ userId: 1 }] }));
     provider.upMyStudentMember(new StudentMemberModel({ userId: 10001, role: 0 }));
+    // Child 1's pad was read and its pie is on the home card.
+    provider.upCurStudentPlatform(4);
+    OrielStudentPlatform.instance.studentUserId = 1;
+    fakeHttp({ 'academic/report/pie/v2': firstPie });
+    LoginManager._getInstance().reqAcademicReportPie(navigator.context, () => undefined);
+    expect(homeCard(provider).labels).toEqual(first);
     vi.spyOn(AppShared, 'getCurStudentUserId').mockResolvedValue(1);
     vi.spyOn(AppShared, 'saveCurStudentUserId').mockImplementation(() => undefined as never);
+    vi.spyOn(AppShared, 'getStudentPlatformId').mockResolvedValue(-1);
     vi.spyOn(UserManager._getInstance(), 'getVip').mockResolvedValue(undefined as never);
     vi.spyOn(HiveManager._getInstance(), 'pushNetworkCache').mockResolvedValue(undefined as never);
     let recordWhenAsked: unknown = 'not asked';
-    const paths = fakeHttp({ 'student/list': { data: children }, 'student/member/list': members }, (path) => {
-      if (path === 'student/member/list') recordWhenAsked = provider.myStudentMember;
-    });
+    const paths = fakeHttp(
+      {
+        'student/list': { data: children },
+        'student/member/list': members,
+        'student/loginDevice/list': { data: [{ platformId: 1 }] },
+        'academic/report/pie/v2': pie,
+      },
+      (path) => {
+        if (path === 'student/member/list') recordWhenAsked = provider.myStudentMember;
+      },
+    );
     read(state);
     await new Promise((resolve) => setTimeout(resolve, 0));
     state.dispose();
     expect(paths.includes('student/member/list')).toBe(asked);
+    expect(paths.includes('academic/report/pie/v2')).toBe(asked);
     if (asked) expect(recordWhenAsked).toBeNull();
     expect(provider.curStudentUserId).toBe(current);
     expect((provider.myStudentMember as StudentMemberModel | null)?.role ?? null).toBe(role);
+    expect(homeCard(provider).labels).toEqual(labels);
   });
 });
 

@@ -347,7 +347,7 @@ export class TabsPageState extends ScreenState {
           }
           context.provider.upStudentUsers(id, list);
           if (ProviderManager.getStudentUserId(context) !== (previous?.userId ?? -1))
-            StudentMemberManager.changeFamily(context, () => this.setState());
+            LoginManager._getInstance().followCurrentChild(context, () => this.setState());
           this.setState();
           if (list.length === 0) PageManager.goAddStudent(context, AddStudentFromType.remove);
           UserManager._getInstance().getVip(context);
