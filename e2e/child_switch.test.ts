@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { holdFamily } from './support/child_lock';
@@ -28,6 +28,49 @@ function pieKinds(page: Page): Map<string, string[]> {
   return kinds;
 }
 
+/** The home card's ring labels and legend. */
+interface Figures {
+  ring: string[];
+  legend: string[];
+}
+
+// 沈小帆's pad: 2400 s learning and 1200 s play; 沈小航's PC: 5400 s learning, 1800 s play and other.
+const PAD_FIGURES: Figures = { ring: ['66.7%', '33.3%'], legend: ['学习40分钟', '娱乐20分钟', '其他0分钟'] };
+const PC_FIGURES: Figures = {
+  ring: ['60%', '20%', '20%'],
+  legend: ['学习1小时30分钟', '娱乐30分钟', '其他30分钟'],
+};
+const NO_FIGURES: Figures = { ring: ['暂无数据'], legend: ['学习0分钟', '娱乐0分钟', '其他0分钟'] };
+
+async function expectFigures(learning: Locator, figures: Figures) {
+  await learning.scrollIntoViewIfNeeded();
+  await expect(learning.getByTestId('ring-label')).toHaveText(figures.ring);
+  await expect(learning.getByTestId('learning-indicator')).toHaveText(figures.legend);
+}
+
+/** Lets the parent join 沈小航's family as "家人" (hold the family first) and signs the parent in. */
+async function signInWithBothChildren(page: Page) {
+  await control(page, 'user/family/restore', { studentUserId: PC_CHILD });
+  await control(page, 'user/member/add', {
+    studentUserId: PC_CHILD,
+    parentUserId: PARENT.userId,
+    indentity: '家人',
+  });
+  const kinds = pieKinds(page);
+  await watchToasts(page);
+  await firstStartSignIn(page, PARENT.account);
+  const learning = page.getByTestId('home-tab').getByTestId('home-learning');
+  return { kinds, learning };
+}
+
+async function switchTo(page: Page, name: string) {
+  await page.getByTestId('home-bar-user').click();
+  await page.getByTestId('switch-student-row').filter({ hasText: name }).click();
+  await expectToast(page, '切换孩子身份成功');
+  await expect(page.getByTestId('switch-student-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-bar-user')).toContainText(name);
+}
+
 test('a child chosen anew: the pie asks for its own device kind, and the family left keeps no record', async ({
   page,
   request,
@@ -35,39 +78,12 @@ test('a child chosen anew: the pie asks for its own device kind, and the family 
   // The test changes the PC-only child's family: its repeats wait for each other, and it is put back.
   const restore = await holdFamily(request, Number(PC_CHILD));
   try {
-    await control(page, 'user/family/restore', { studentUserId: PC_CHILD });
-    await control(page, 'user/member/add', {
-      studentUserId: PC_CHILD,
-      parentUserId: PARENT.userId,
-      indentity: '家人',
-    });
-    const kinds = pieKinds(page);
-    await watchToasts(page);
-    await firstStartSignIn(page, PARENT.account);
-    const home = page.getByTestId('home-tab');
-    const learning = home.getByTestId('home-learning');
-
-    // 沈小帆's pad: 2400 s learning and 1200 s play.
-    await learning.scrollIntoViewIfNeeded();
-    await expect(learning.getByTestId('ring-label')).toHaveText(['66.7%', '33.3%']);
-    await expect(learning.getByTestId('learning-indicator')).toHaveText([
-      '学习40分钟',
-      '娱乐20分钟',
-      '其他0分钟',
-    ]);
+    const { kinds, learning } = await signInWithBothChildren(page);
+    await expectFigures(learning, PAD_FIGURES);
 
     // To the PC-only child: its pie goes with the PC (the pad would answer no use at all).
-    await page.getByTestId('home-bar-user').click();
-    await page.getByTestId('switch-student-row').filter({ hasText: '沈小航' }).click();
-    await expectToast(page, '切换孩子身份成功');
-    await expect(page.getByTestId('switch-student-page')).toHaveCount(0);
-    await learning.scrollIntoViewIfNeeded();
-    await expect(learning.getByTestId('ring-label')).toHaveText(['60%', '20%', '20%']);
-    await expect(learning.getByTestId('learning-indicator')).toHaveText([
-      '学习1小时30分钟',
-      '娱乐30分钟',
-      '其他30分钟',
-    ]);
+    await switchTo(page, '沈小航');
+    await expectFigures(learning, PC_FIGURES);
     await page.screenshot({ path: test.info().outputPath('home-learning-pc-child.png') });
     expect(kinds.get(PAD_CHILD)?.every((kind) => kind === '4')).toBe(true);
     expect(kinds.get(PC_CHILD)?.length).toBeGreaterThan(0);
@@ -80,12 +96,38 @@ test('a child chosen anew: the pie asks for its own device kind, and the family 
     const card = page.getByTestId('my-user-card');
     await expect(card).toContainText('沈小帆的爸爸');
     await expect(card).toContainText('已添加1个宝贝');
+    // Back on the home tab, the card is 沈小帆's again, asked for with the pad.
+    await page.getByTestId('tab-bar').getByText('首页').click();
+    await expect(page.getByTestId('home-bar-user')).toContainText('沈小帆');
+    await expectFigures(learning, PAD_FIGURES);
+    expect(kinds.get(PAD_CHILD)?.every((kind) => kind === '4')).toBe(true);
+    await page.getByTestId('tab-bar').getByText('我的').click();
     await page.getByRole('button', { name: '管理成员' }).click();
     const family = page.getByTestId('family-page');
     await expect(family.getByTestId('family-admin-identity')).toHaveText('管理员-爸爸');
     await expect(family.getByText('添加家长')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('family-after-leaving.png') });
     expect(await seriousViolations(page)).toEqual([]);
+  } finally {
+    await restore();
+  }
+});
+
+test("a switch whose device look-up fails: the card shows no data, never the previous child's figures", async ({
+  page,
+  request,
+}) => {
+  // The test changes the PC-only child's family: its repeats wait for each other, and it is put back.
+  const restore = await holdFamily(request, Number(PC_CHILD));
+  try {
+    const { kinds, learning } = await signInWithBothChildren(page);
+    await expectFigures(learning, PAD_FIGURES);
+    // From here on the bound devices cannot be read: 沈小航's kind stays unknown.
+    await page.route('**/student/loginDevice/list', (route) => route.abort('failed'));
+    await switchTo(page, '沈小航');
+    await expectFigures(learning, NO_FIGURES);
+    expect(kinds.get(PC_CHILD)).toBeUndefined();
+    await page.screenshot({ path: test.info().outputPath('home-learning-look-up-failed.png') });
   } finally {
     await restore();
   }

@@ -67,4 +67,51 @@ test.describe('a turned screen', () => {
     await expect.poll(async () => (await sizes(page)).factors).toEqual([upright, upright, upright]);
     await page.screenshot({ path: test.info().outputPath('home-landscape-640.png') });
   });
+
+  test('a phone on its side keeps every allow/forbid switch wide enough for its label', async ({ page }) => {
+    await firstStartSignIn(page, '13800000001');
+    await page.locator('[data-testid="home-menu-item"][data-type="CEG"]').click();
+    await expect(page.getByTestId('web-control-content')).toBeVisible();
+    await settled(page);
+    const upright = await switchBoxes(page);
+    expect(upright.length).toBeGreaterThan(0);
+    expect(upright.every((box) => box.width === 62 && box.clear)).toBe(true);
+
+    await page.setViewportSize({ width: 812, height: 376 });
+    await expect
+      .poll(async () => (await switchBoxes(page)).map((box) => [box.width, box.clear]))
+      .toEqual(upright.map(() => [62, true]));
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('web-control-landscape.png') });
+  });
 });
+
+/** Waits until the web control page has slid in and fills the screen from its left edge. */
+async function settled(page: Page) {
+  const box = () => page.getByTestId('web-control-v2-page').boundingBox();
+  await expect
+    .poll(async () => [(await box())?.x, (await box())?.width])
+    .toEqual([0, page.viewportSize()?.width]);
+}
+
+/**
+ * The allow/forbid switches on the screen: width, and whether the label is
+ * whole (not cut) and clear of the knob, which sits at the end it slid to.
+ */
+async function switchBoxes(page: Page) {
+  return page.getByTestId('oriel-switch-v2').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const track = button.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const text = range.getBoundingClientRect();
+      const knob = getComputedStyle(button, '::after');
+      const shift = new DOMMatrix(knob.transform === 'none' ? undefined : knob.transform).m41;
+      const knobLeft = track.left + parseFloat(knob.left) + shift;
+      const knobRight = knobLeft + parseFloat(knob.width);
+      const whole = button.scrollWidth <= button.clientWidth;
+      const clear = text.right <= knobLeft || text.left >= knobRight;
+      return { width: Math.round(track.width), clear: whole && clear };
+    }),
+  );
+}
