@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import {
@@ -85,17 +85,110 @@ const HOSTILE = [
   '\\(\\color{url(https://evil.example/p.svg#p)}{w}\\)',
 ].join(' ');
 
+/**
+ * Answer HTML that names outside addresses in every way but a shown picture: backgrounds, SVG
+ * pictures, paints, filters and references, media, frames and documents, pictures whose address
+ * the app's address rule refuses, and addresses that go somewhere on a tap or on their own. Only
+ * the two plain pictures may be fetched; links and references within a drawing stay.
+ */
+const FETCHING = [
+  '<table background="https://evil.example/table.png"><tr><td background="https://evil.example/td.png">格</td></tr></table>',
+  '<svg width="20" height="20"><image href="https://evil.example/image.png" width="20" height="20"/></svg>',
+  '<svg width="20" height="20" xmlns:xlink="http://www.w3.org/1999/xlink"><image xlink:href="https://evil.example/xlink.png" width="20" height="20"/></svg>',
+  '<svg width="20" height="20"><rect width="20" height="20" fill="url(https://evil.example/fill.svg#p)"/></svg>',
+  '<svg width="20" height="20"><rect width="20" height="20" stroke="\\75 rl(https://evil.example/escaped.svg#p)"/></svg>',
+  `<svg width="20" height="20"><rect width="20" height="20" mask="url('https://evil.example/mask.svg#m')"/></svg>`,
+  '<svg width="20" height="20"><rect width="20" height="20" cursor="url(https://evil.example/cursor.png), auto"/></svg>',
+  '<svg width="20" height="20"><filter id="outside"><feImage href="https://evil.example/feimage.png"/></filter><rect width="20" height="20" filter="url(#outside)"/></svg>',
+  '<svg width="20" height="20"><use href="https://evil.example/use.svg#u"/><linearGradient id="far" href="https://evil.example/g.svg#g"/></svg>',
+  '<svg width="20" height="20"><linearGradient id="near"><stop offset="0" stop-color="#1aad19"/></linearGradient><rect id="local-paint" width="20" height="20" fill="url(#near)"/></svg>',
+  '<video src="https://evil.example/video.mp4" poster="https://evil.example/poster.png"></video>',
+  '<audio src="https://evil.example/audio.mp3" preload="auto"></audio>',
+  '<video><source src="https://evil.example/source.mp4"><track src="https://evil.example/track.vtt"></video>',
+  '<picture><source srcset="https://evil.example/srcset.png"><img src="https://example.com/kept-1.png" alt="题图一"></picture>',
+  '<img src="HTTPS://Example.COM/kept-2.png" srcset="https://evil.example/2x.png 2x" alt="题图二">',
+  '<img src="https://user@evil.example/user.png" alt="题图三"><img src="//evil.example/relative.png" alt="题图四">',
+  '<object data="https://evil.example/object.svg"></object><embed src="https://evil.example/embed.svg">',
+  '<iframe src="https://evil.example/frame.html"></iframe><input type="image" src="https://evil.example/input.png" alt="输入">',
+  '<link rel="stylesheet" href="https://evil.example/style.css"><style>@import url(https://evil.example/import.css);</style>',
+  '<p style="background:url(https://evil.example/inline.png)">有样式的一段</p>',
+  '<form action="https://evil.example/form"><button formaction="https://evil.example/button">交</button></form>',
+  '<a href="https://example.com/kept" ping="https://evil.example/ping">留下的链接</a>',
+  '<blockquote cite="https://evil.example/cite">引文</blockquote>',
+  '<map name="m"><area href="https://evil.example/area" shape="rect" coords="0,0,9,9" alt="区"></map>',
+  '<math><mi href="https://evil.example/mathml">x</mi></math>',
+].join('');
+
+/** Every attribute within the element that names the hostile host, or a resource outside the answer. */
+const outsideNames = (root: Locator) =>
+  root.evaluate((element) =>
+    [...element.querySelectorAll('*')].flatMap((node) =>
+      [...node.attributes]
+        .filter(({ value }) => /evil\.example|url\s*\(\s*['"]?\s*[^#'"\s]/i.test(value))
+        .map(({ name, value }) => `${node.localName} ${name}=${value}`),
+    ),
+  );
+
+/**
+ * Formulas that paint past the box they take: a block in a box of no width, a box of a padding
+ * far past any size allowed, a block smashed to no height, and one kerned back past the line.
+ */
+const PAINTING = [
+  '\\(x\\rlap{\\color{#f0f}\\rule[-20em]{26em}{20em}}\\)',
+  '\\(\\bbox[#f0f,99em]{x}\\)',
+  '\\(\\smash{\\color{#f0f}\\rule{2em}{40em}}\\)',
+  '\\(\\kern-30em{\\color{#f0f}\\rule{2em}{1em}}\\)',
+].join(' ');
+
+/** The pixels of a picture of the page outside the given box that are of the hostile colour. */
+async function paintedOutside(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const shot = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ shot, box }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${shot}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      const scale = picture.width / window.innerWidth;
+      let count = 0;
+      for (let y = 0; y < canvas.height; y++)
+        for (let x = 0; x < canvas.width; x++) {
+          const at = (y * canvas.width + x) * 4;
+          const hostile = data[at] > 200 && data[at + 1] < 80 && data[at + 2] > 200;
+          const inside =
+            x / scale >= box.x &&
+            x / scale < box.x + box.width &&
+            y / scale >= box.y &&
+            y / scale < box.y + box.height;
+          if (hostile && !inside) count++;
+        }
+      return count;
+    },
+    { shot, box },
+  );
+}
+
+/** The pictures of the answer that may be fetched, and are. */
+const PICTURES = ['https://example.com/kept-1.png', 'https://example.com/kept-2.png'];
+
 test('a result with formulas: malformed ones show their TeX, hostile ones fetch and paint nothing, links open nothing, and the next search starts from the same definitions', async ({
   page,
   baseURL,
 }) => {
   const outside = await refuseOutsideRequests(page, new URL(baseURL!).origin);
   await answerSearchesWith(page, [
-    `<p id="readable">由 \\(\\frac{1}{2}+\\sqrt{x^2}\\) 得 \\(\\def\\sqrt#1{WRONG}\\sqrt{3}\\)</p>` +
+    `<p id="painting">${PAINTING}</p>` +
+      `<p id="readable">由 \\(\\frac{1}{2}+\\sqrt{x^2}\\) 得 \\(\\def\\sqrt#1{WRONG}\\sqrt{3}\\)</p>` +
       '<p id="malformed">错写的 \\(x^\\) 与 \\(\\left( x\\) 之后</p>' +
       `<p id="hostile">${HOSTILE}</p>` +
       '<p id="tapped"><a href="https://example.com/t">正文链接</a> \\(\\href{https://example.com/f}{\\text{公式链接}}\\)</p>' +
-      `<p id="wide">很宽的式子 \\(${Array.from({ length: 40 }, (_, i) => `x_{${i}}`).join('+')}\\)</p>`,
+      `<p id="wide">很宽的式子 \\(${Array.from({ length: 40 }, (_, i) => `x_{${i}}`).join('+')}\\)</p>` +
+      `<div id="fetching">${FETCHING}</div>`,
     '<p id="second">\\(\\sqrt{3}\\)</p>',
   ]);
   await setPhotoSearch(page, 10271);
@@ -103,6 +196,14 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   await searchFromGallery(page, questionPicture());
   await formulasWritten(page);
   const stem = stemCard(page);
+
+  // Formulas paint only within the box they take, and a box's padding is bounded as any size is.
+  const painting = stem.locator('#painting');
+  await expect(painting.locator('mjx-container')).toHaveCount(4);
+  await painting.scrollIntoViewIfNeeded();
+  expect(await paintedOutside(page, (await stem.boundingBox())!)).toBe(0);
+  const padded = (await painting.locator('mjx-container svg').nth(1).boundingBox())!;
+  expect(Math.max(padded.width, padded.height)).toBeLessThan(160);
 
   // Readable formulas are typeset; the redefinition holds within its answer.
   await expect(stem.locator('#readable mjx-container')).toHaveCount(2);
@@ -145,6 +246,20 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   page.context().on('page', (other) => opened.push(other.url()));
   await stem.locator('#tapped a[href="https://example.com/t"]').click();
   await stem.locator('#tapped mjx-container svg a').click();
+  // A long press on a link offers nothing that would open it; one on the text is left alone.
+  await page.evaluate(() => {
+    const menus: boolean[] = [];
+    (window as unknown as { menus: boolean[] }).menus = menus;
+    window.addEventListener('contextmenu', (event) => menus.push(event.defaultPrevented));
+  });
+  await stem.locator('#tapped a[href="https://example.com/t"]').click({ button: 'right' });
+  await stem.locator('#tapped mjx-container svg a').click({ button: 'right' });
+  await stem.locator('#malformed').click({ button: 'right', position: { x: 2, y: 2 } });
+  expect(await page.evaluate(() => (window as unknown as { menus: boolean[] }).menus)).toEqual([
+    true,
+    true,
+    false,
+  ]);
   await page.waitForTimeout(500);
   expect(page.url()).toBe(address);
   expect(opened).toEqual([]);
@@ -163,14 +278,23 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   expect(scroll.right).toBeLessThanOrEqual(card.x + card.width);
   await page.screenshot({ path: 'test-results/photo-search-formulas.png' });
   expect(await seriousViolations(page, { within: '[data-testid="paisou-data-page"]' })).toEqual([]);
-  expect(outside).toEqual([]);
+  // The answer's pictures are fetched, and nothing else outside the app: no attribute names
+  // another address but its links and the references within its drawings.
+  await expect.poll(() => [...new Set(outside)].sort()).toEqual(PICTURES);
+  const fetching = stem.locator('#fetching');
+  expect(await outsideNames(fetching)).toEqual([]);
+  await expect(
+    fetching.locator('video, audio, source, track, image, feImage, use, iframe, object, embed'),
+  ).toHaveCount(0);
+  await expect(fetching.locator('a')).toHaveAttribute('href', 'https://example.com/kept');
+  await expect(fetching.locator('#local-paint')).toHaveAttribute('fill', 'url(#near)');
 
   // The next search: the earlier answer's definition is gone.
   await searchAgain(page);
   await formulasWritten(page);
   await expect(stemCard(page).locator('#second mjx-assistive-mml')).toHaveText('3');
   await expect(stemCard(page).locator('#second')).not.toContainText('WRONG');
-  expect(outside).toEqual([]);
+  expect(outside.filter((url) => !PICTURES.includes(url))).toEqual([]);
 });
 
 /**

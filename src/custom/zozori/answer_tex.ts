@@ -8,7 +8,6 @@ import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
 import { TeX } from 'mathjax-full/js/input/tex.js';
 import 'mathjax-full/js/input/tex/ams/AmsConfiguration.js';
 import 'mathjax-full/js/input/tex/base/BaseConfiguration.js';
-import 'mathjax-full/js/input/tex/bbox/BboxConfiguration.js';
 import 'mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js';
 import 'mathjax-full/js/input/tex/cancel/CancelConfiguration.js';
 import 'mathjax-full/js/input/tex/color/ColorConfiguration.js';
@@ -24,6 +23,7 @@ import { SVG } from 'mathjax-full/js/output/svg.js';
 import { Safe } from 'mathjax-full/js/ui/safe/safe.js';
 import { SafeHandler } from 'mathjax-full/js/ui/safe/SafeHandler.js';
 import { httpUrl } from '../../utils/web_address';
+import { ANSWER_BBOX_PACKAGE } from './answer_bbox';
 import { ANSWER_UNICODE_PACKAGE } from './answer_unicode';
 import {
   FORMULA_MAX_CHARS,
@@ -43,7 +43,7 @@ import {
 const PACKAGES = [
   'base',
   'ams',
-  'bbox',
+  ANSWER_BBOX_PACKAGE,
   'boldsymbol',
   'cancel',
   'color',

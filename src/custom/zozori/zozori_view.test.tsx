@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessTexWorker, type InProcessTexWorker } from '../../test_support/tex_worker_support';
+import { BBOX_PADDING_MAX_EM } from './answer_bbox';
 import { CACHE_TEX_CHARS } from './answer_formulas';
 import { setTexWorkerFactory, type TexWorker } from './answer_tex_client';
 import type { TexRequest } from './answer_tex_protocol';
@@ -210,7 +211,7 @@ describe('the links of an answer', () => {
     expect(links).toEqual(kept === null ? [] : [kept]);
   });
 
-  it('open nothing when tapped, in a formula or in the answer text, and a linked picture still reports itself', async () => {
+  it('open nothing when tapped or long pressed, in a formula or in the answer text, and a linked picture still reports itself', async () => {
     const pictures: string[] = [];
     const view = await typeset(
       '<p><a href="https://example.com/t">正文链接</a> \\(\\href{https://example.com/f}{x}\\)' +
@@ -227,8 +228,11 @@ describe('the links of an answer', () => {
       expect(
         fireEvent(target, new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 })),
       ).toBe(false);
+      expect(fireEvent.contextMenu(target)).toBe(false);
     }
     expect(pictures).toEqual(['https://example.com/p.png']);
+    // A long press on the text itself is left alone: it selects and copies.
+    expect(fireEvent.contextMenu(view.querySelector('p')!)).toBe(true);
   });
 });
 
@@ -297,6 +301,20 @@ describe('a hostile formula', () => {
     const { styles, addresses } = stylesAndAddresses(view);
     expect(addresses).toEqual([]);
     expect(styles.filter(([property]) => !ALLOWED_STYLES.has(property))).toEqual([]);
+  });
+
+  it.each([
+    ['in ems', '#f0f,99em'],
+    ['in points', '1000pt'],
+    ['beside a colour and a style', '#f0f,99em,border:1px solid red'],
+  ])('draws a box padded past the bound as one padded at the bound: %s', async (_name, options) => {
+    const bounded = options.replace(/\d+(?:em|pt)/, `${BBOX_PADDING_MAX_EM}em`);
+    const [written, largest] = await typesetEach(
+      `<p>\\(\\bbox[${options}]{x}\\)</p>`,
+      `<p>\\(\\bbox[${bounded}]{x}\\)</p>`,
+    );
+    expect(written.querySelectorAll('mjx-container')).toHaveLength(1);
+    expect(written.innerHTML).toBe(largest.innerHTML);
   });
 
   it('keeps a plain font name, colours and boxes', async () => {

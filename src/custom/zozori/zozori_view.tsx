@@ -55,7 +55,10 @@ function readPendingHeights(): void {
   flushSync(() => batch.forEach(({ report }, i) => report?.(heights[i])));
 }
 
-/** A tap on a link of the answer opens nothing: the answer is shown, never followed. */
+/**
+ * A tap on a link of the answer opens nothing: the answer is shown, never followed. A long press
+ * offers nothing either (a phone's web view would offer to open or copy the link).
+ */
 const stayInApp = (event: MouseEvent) => {
   if ((event.target as Element).closest('a')) event.preventDefault();
 };
@@ -121,6 +124,7 @@ export function ZozoriView({ html, onTap, onHeight, onImage }: ZozoriViewProps) 
         style={{ ['--zozori-font' as string]: `${fontPx()}px` }}
         onClick={onClick}
         onAuxClick={stayInApp}
+        onContextMenu={stayInApp}
       />
       {onTap ? (
         <button
