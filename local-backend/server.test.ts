@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_BODY_BYTES } from './http/router';
+import { MAX_BODY_BYTES } from './limits';
 import { startLocalBackend, type LocalBackend } from './server';
 import { CONTROL_PREFIX } from './services/control';
 import { SERVICE_PREFIXES } from './services/prefixes';

@@ -16,6 +16,7 @@ import {
   type ServiceRequest,
 } from './http/router';
 import { serveStatic } from './http/static_files';
+import { IDLE_CONNECTION_MS, MAX_OPEN_CONNECTIONS } from './limits';
 import { contentService } from './services/content';
 import { photoSearchControlService } from './services/content/photo_search_control';
 import { PhotoSearchState } from './services/content/photo_search_state';
@@ -150,17 +151,6 @@ function declaresTooLarge(req: IncomingMessage): boolean {
   }
   return Number(req.headers['content-length'] ?? 0) > bodyLimitOf(pathname);
 }
-
-/**
- * How long a kept-alive connection may wait for its next request. Clients keep a
- * used connection for a while (the test runner's until its test ends, at most a
- * minute): a request sent just as the server ends the connection is lost, so the
- * server outwaits them, but not much longer, so that a client that drops its
- * connections without closing them does not hold them for long.
- */
-export const IDLE_CONNECTION_MS = 90_000;
-/** The most connections open at once, well below the process's usual limit of descriptors. */
-export const MAX_OPEN_CONNECTIONS = 512;
 
 /**
  * Keeps the number of open connections within `max`. A connection over the

@@ -9,16 +9,8 @@ import {
   signIn,
   startTestBackend,
 } from '../../test_support/backend_client';
-import {
-  ACCEPTED,
-  FAILED,
-  GATEWAY_PATH,
-  MAX_FRAME_BYTES,
-  MAX_GATEWAY_CONNECTIONS_PER_PARENT,
-  MAX_MESSAGE_BYTES,
-  READY,
-  REFUSED,
-} from '.';
+import { ACCEPTED, FAILED, GATEWAY_PATH, READY, REFUSED } from '.';
+import { MAX_FRAME_BYTES, MAX_GATEWAY_CONNECTIONS_PER_PARENT, MAX_MESSAGE_BYTES } from '../../limits';
 
 let backend: LocalBackend | null = null;
 

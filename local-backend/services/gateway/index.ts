@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { BackendSettings } from '../../crypto/settings';
 import { OwnerBound } from '../../http/owner_bound';
+import { MAX_FRAME_BYTES, MAX_GATEWAY_CONNECTIONS_PER_PARENT, MAX_MESSAGE_BYTES } from '../../limits';
 import type { Service } from '../../http/router';
 import { SERVICE_PREFIXES } from '../prefixes';
 import { timetableStateOf } from '../user/timetable_state';
@@ -22,18 +23,6 @@ export const ACCEPTED = '1';
 export const IGNORED = '2';
 export const REFUSED = '3';
 export const FAILED = '-1';
-
-/** The longest message text the gateway takes ("3" above it). */
-export const MAX_MESSAGE_BYTES = 8 * 1024;
-/** The longest frame at all; the connection is closed above it. */
-export const MAX_FRAME_BYTES = 64 * 1024;
-
-/**
- * The most gateway connections one parent holds at once; a further one ends
- * that parent's oldest, so that one parent's connections never fill the
- * server's bound of open connections for the others.
- */
-export const MAX_GATEWAY_CONNECTIONS_PER_PARENT = 16;
 
 /** The platforms a message may be addressed to: the child's PC, a parent app, the child's pad. */
 const PLATFORMS = new Set([1, 2, 4]);
