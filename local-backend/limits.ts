@@ -34,6 +34,31 @@
 export const IDLE_CONNECTION_MS = 90_000;
 
 /**
+ * How long a request's headers may take to arrive, from its first byte.
+ * Bounds: a connection, with or without an account. Allows: any client,
+ * whose headers come in one packet. Protects: the connections and the
+ * parser's memory from a caller who sends headers a byte at a time. Node's own
+ * server time-out, answered 408.
+ */
+export const HEADERS_TIMEOUT_MS = 10_000;
+
+/**
+ * How long a whole request (headers and body) may take to arrive. Bounds: a
+ * connection, with or without an account. Allows: an upload of
+ * `MAX_UPLOAD_BYTES` at 350 KB a second, slower than a phone on a home
+ * network. Protects: the bytes in flight and the connection a caller holds
+ * with a body that never ends. Node's own server time-out, answered 408.
+ */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+/**
+ * How often Node's server looks for requests over `HEADERS_TIMEOUT_MS` or
+ * `REQUEST_TIMEOUT_MS`: a request is ended at most this much later than its
+ * limit.
+ */
+export const TIMEOUT_CHECK_MS = 1_000;
+
+/**
  * The largest body of a JSON or form request. Bounds: one request. Allows:
  * the longest form the app sends (a saved question with its texts, a
  * timetable entry, a list of settings). Protects: the memory one request may

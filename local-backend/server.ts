@@ -16,7 +16,13 @@ import {
   type ServiceRequest,
 } from './http/router';
 import { serveStatic } from './http/static_files';
-import { IDLE_CONNECTION_MS, MAX_OPEN_CONNECTIONS } from './limits';
+import {
+  HEADERS_TIMEOUT_MS,
+  IDLE_CONNECTION_MS,
+  MAX_OPEN_CONNECTIONS,
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_CHECK_MS,
+} from './limits';
 import { contentService } from './services/content';
 import { photoSearchControlService } from './services/content/photo_search_control';
 import { PhotoSearchState } from './services/content/photo_search_state';
@@ -70,6 +76,10 @@ export interface LocalBackendOptions {
   idleConnectionMs?: number;
   /** The most connections open at once (`MAX_OPEN_CONNECTIONS`). */
   maxConnections?: number;
+  /** How long a request's headers may take (`HEADERS_TIMEOUT_MS`). */
+  headersTimeoutMs?: number;
+  /** How long a whole request may take to arrive (`REQUEST_TIMEOUT_MS`). */
+  requestTimeoutMs?: number;
 }
 
 export interface LocalBackend {
@@ -155,37 +165,55 @@ function declaresTooLarge(req: IncomingMessage): boolean {
 /**
  * Keeps the number of open connections within `max`. A connection over the
  * bound takes the place of the one that has waited longest without a request
- * in progress (idle between requests, or not yet through its first request's
- * headers): such a connection may be ended at any time, and its client opens
- * another when it needs one. When every connection is in a request or carries
- * the gateway, the new one is ended at once and the others go on. The
- * connections that stay open for long (the gateway, push streams) are bounded
- * per parent as well, so that one parent alone cannot hold the whole bound.
+ * in progress (idle between requests, before its first request's headers, or
+ * an upgrade whose token is not yet accepted), else of the one whose request
+ * began longest ago and is still coming in: such a connection may be ended at
+ * any time, and its client opens another when it needs one. Only a request
+ * wholly received and being answered, and a gateway whose token was
+ * accepted, are never ended for another; when every connection is one of
+ * those, the new one is ended at once and the others go on. The connections
+ * that stay open for long (the gateway, push streams) are bounded per parent
+ * as well, so that one parent alone cannot hold the whole bound.
  */
 interface ConnectionBound {
   requestStarted(res: ServerResponse): void;
-  /** The connection now carries the gateway: it is never ended for another. */
+  /** The connection now carries an accepted gateway: it is never ended for another. */
   upgraded(socket: Duplex): void;
 }
 
+interface OpenConnection {
+  /** The requests in progress, in the order they began, with the time each began. */
+  readonly requests: { readonly req: IncomingMessage; readonly since: number }[];
+  upgraded: boolean;
+}
+
 function boundConnections(server: Server, max: number): ConnectionBound {
-  /** Requests in progress per open connection; the longest idle come first. */
-  const open = new Map<Socket, { inRequest: number; upgraded: boolean }>();
+  /** The open connections; the longest idle come first. */
+  const open = new Map<Socket, OpenConnection>();
   const longestIdle = (): Socket | undefined => {
-    for (const [socket, state] of open) if (state.inRequest === 0 && !state.upgraded) return socket;
+    for (const [socket, state] of open) if (state.requests.length === 0 && !state.upgraded) return socket;
     return undefined;
+  };
+  const longestReceiving = (): Socket | undefined => {
+    let oldest: { socket: Socket; since: number } | undefined;
+    for (const [socket, state] of open) {
+      const receiving = state.upgraded ? undefined : state.requests.find(({ req }) => !req.complete);
+      if (receiving && (!oldest || receiving.since < oldest.since))
+        oldest = { socket, since: receiving.since };
+    }
+    return oldest?.socket;
   };
   server.on('connection', (socket: Socket) => {
     if (open.size >= max) {
-      const idle = longestIdle();
-      if (!idle) {
+      const taken = longestIdle() ?? longestReceiving();
+      if (!taken) {
         socket.destroy();
         return;
       }
-      open.delete(idle);
-      idle.destroy();
+      open.delete(taken);
+      taken.destroy();
     }
-    open.set(socket, { inRequest: 0, upgraded: false });
+    open.set(socket, { requests: [], upgraded: false });
     socket.once('close', () => open.delete(socket));
   });
   return {
@@ -194,14 +222,16 @@ function boundConnections(server: Server, max: number): ConnectionBound {
       if (state) state.upgraded = true;
     },
     requestStarted: (res) => {
-      const socket = res.req.socket;
+      const req = res.req;
+      const socket = req.socket;
       const state = open.get(socket);
       if (!state) return;
-      state.inRequest++;
+      const entry = { req, since: performance.now() };
+      state.requests.push(entry);
       res.once('close', () => {
-        state.inRequest--;
+        state.requests.splice(state.requests.indexOf(entry), 1);
         // Idle again from now: to the end of the order.
-        if (state.inRequest === 0 && open.delete(socket) && !socket.destroyed) open.set(socket, state);
+        if (state.requests.length === 0 && open.delete(socket) && !socket.destroyed) open.set(socket, state);
       });
     },
   };
@@ -269,8 +299,16 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       }
     });
   };
-  const server = createServer(handle);
-  server.keepAliveTimeout = options.idleConnectionMs ?? IDLE_CONNECTION_MS;
+  // Node's own time-outs end a request whose headers or body do not come in time.
+  const server = createServer(
+    {
+      headersTimeout: options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
+      requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+      keepAliveTimeout: options.idleConnectionMs ?? IDLE_CONNECTION_MS,
+    },
+    handle,
+  );
   const connections = boundConnections(server, options.maxConnections ?? MAX_OPEN_CONNECTIONS);
   // A client that waits before sending its body is told at once when the body is too large.
   server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {

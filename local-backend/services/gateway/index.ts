@@ -177,15 +177,24 @@ export class MessageGateway {
     );
   }
 
-  /** Takes the upgrade when the path is the gateway's; false leaves it to others. */
-  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+  /**
+   * Takes the upgrade when the path is the gateway's; false leaves it to
+   * others. `accepted` learns when the connection's token is accepted; until
+   * then it carries no gateway.
+   */
+  handleUpgrade(
+    req: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    accepted: () => void = () => undefined,
+  ): boolean {
     const target = upgradeTarget(req.url ?? '/');
     if (target.kind === 'other') return false;
     if (target.kind === 'unreadable') {
       refuseUpgrade(socket);
       return true;
     }
-    this.server.handleUpgrade(req, socket, head, (ws) => this.open(ws, target.token, target.sn));
+    this.server.handleUpgrade(req, socket, head, (ws) => this.open(ws, target.token, target.sn, accepted));
     return true;
   }
 
@@ -194,7 +203,7 @@ export class MessageGateway {
     for (const client of this.server.clients) client.terminate();
   }
 
-  private open(ws: WebSocket, token: string, sn: string): void {
+  private open(ws: WebSocket, token: string, sn: string, accepted: () => void): void {
     // A broken frame or a lost peer ends this connection only.
     ws.on('error', (error) => {
       console.warn(`[gateway] connection ended: ${error.message}`);
@@ -209,10 +218,10 @@ export class MessageGateway {
     if (mode === 'silent') return;
     const check = this.users.checkSessionToken(token);
     if (!check.ok) {
-      ws.send(FAILED);
-      ws.close();
+      refuse(ws);
       return;
     }
+    accepted();
     const session = { userId: check.record.userId, sn };
     for (const oldest of this.perParent.add(session.userId, ws)) oldest.terminate();
     ws.on('close', () => this.perParent.remove(session.userId, ws));
@@ -237,8 +246,7 @@ export class MessageGateway {
   ): void {
     // Signed out, deleted or expired since the connection opened.
     if (!this.users.checkSessionToken(token).ok) {
-      ws.send(FAILED);
-      ws.close();
+      refuse(ws);
       return;
     }
     if (mode === 'refuse') return ws.send(REFUSED);
@@ -264,6 +272,15 @@ export class MessageGateway {
   }
 }
 
+/**
+ * Says "-1" and ends the connection as soon as it is written, without the
+ * closing handshake: a peer that never answers a close frame would otherwise
+ * hold the connection for the handshake's thirty seconds.
+ */
+function refuse(ws: WebSocket): void {
+  ws.send(FAILED, () => ws.terminate());
+}
+
 function rawBytes(data: RawData): Buffer {
   if (Array.isArray(data)) return Buffer.concat(data);
   return Buffer.isBuffer(data) ? data : Buffer.from(data);
@@ -281,7 +298,7 @@ export function gatewayService(users: UserState): GatewayService {
 
 /**
  * Hooks the gateway of the service table into the server's upgrades and its
- * closing; `taken` learns of each connection the gateway takes.
+ * closing; `taken` learns of each connection whose token the gateway accepts.
  */
 export function attachGateway(
   server: Server,
@@ -293,10 +310,7 @@ export function attachGateway(
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     try {
-      if (gateway.handleUpgrade(req, socket, head)) {
-        taken(socket);
-        return;
-      }
+      if (gateway.handleUpgrade(req, socket, head, () => taken(socket))) return;
     } catch (error) {
       console.warn(`[gateway] upgrade refused: ${String(error)}`);
       refuseUpgrade(socket);
