@@ -75,6 +75,23 @@ export const MAX_BODY_BYTES = 256 * 1024;
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
 /**
+ * The most of a form's body read to find its session fields ("token") before
+ * the session is known; a form whose fields come after its file is read as a
+ * body without a session. Bounds: one upload, before its account is known.
+ * Allows: every text field of a form before its file. Protects: what a caller
+ * without an account makes the server read.
+ */
+export const FORM_LEAD_BYTES = 64 * 1024;
+
+/**
+ * Small bodies (within `MAX_BODY_BYTES`) are read before their session is
+ * known, since the token lies inside the encrypted envelope; all of them
+ * together are within `MAX_OPEN_CONNECTIONS` times `MAX_BODY_BYTES`, and a
+ * connection still sending one is ended for a new connection at the bound.
+ * Larger bodies are counted below, per family and for the whole process.
+ */
+
+/**
  * The longest message text the gateway takes ("3" above it). Bounds: one
  * gateway message. Allows: every command the app sends (the longest, a list
  * of a child's apps or rules, stays within a few kilobytes). Protects: the
@@ -262,6 +279,17 @@ export const MAX_RECORDS_PER_PARENT = 1000;
  */
 export const MAX_INBOX_KEPT = 500;
 
+/**
+ * The bytes of upload bodies one family may have in flight at once, counted
+ * from their declared length as soon as their session is known; a body
+ * beyond is refused before it is read. A family is every parent and child
+ * joined by family places, so that accounts an administrator invites count
+ * together. Bounds: a family. Allows: three uploads of `MAX_UPLOAD_BYTES` at
+ * once, or a dozen homework photos sent from several phones together.
+ * Protects: the process's memory and the overall bound from one family.
+ */
+export const MAX_BODY_BYTES_IN_FLIGHT_PER_FAMILY = 60 * 1024 * 1024;
+
 // ---------------------------------------------------------------------------
 // The whole process: every caller together.
 // ---------------------------------------------------------------------------
@@ -273,6 +301,31 @@ export const MAX_INBOX_KEPT = 500;
  * Protects: the process's descriptors.
  */
 export const MAX_OPEN_CONNECTIONS = 512;
+
+/**
+ * The bytes of upload bodies in flight at once, whoever sends them; a body
+ * beyond is refused before it is read. Bounds: the process. Allows: several
+ * families uploading at once beside one family at its own bound and the
+ * callers without a session at theirs. Protects: the process's memory.
+ */
+export const MAX_BODY_BYTES_IN_FLIGHT = 200 * 1024 * 1024;
+
+/**
+ * The bytes of upload bodies in flight at once whose session is not known
+ * before they are read (no token outside the body or before its file), all
+ * such callers together; a body beyond is refused before it is read, unless
+ * one of them in flight for `SESSIONLESS_BODY_GRACE_MS` or longer is the
+ * slowest and is ended in its place. The app's own uploads name their token
+ * after their file, so each of them is counted here while it comes. Bounds:
+ * the callers without a session together. Allows: a dozen homework photos of
+ * a few megabytes, from any families, coming at once. Protects: the
+ * process's memory from callers without an account, who cannot hold it by
+ * sending slowly.
+ */
+export const MAX_SESSIONLESS_BODY_BYTES_IN_FLIGHT = 60 * 1024 * 1024;
+
+/** How long a body without a session is kept before it may be ended for a faster one. */
+export const SESSIONLESS_BODY_GRACE_MS = 1_000;
 
 /**
  * The most account numbers the sign-in lock keeps; beyond them the one

@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import { connect, type Socket } from 'node:net';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from './limits';
 import { startLocalBackend, type LocalBackend } from './server';
@@ -7,6 +7,7 @@ import { CONTROL_PREFIX } from './services/control';
 import { SERVICE_PREFIXES } from './services/prefixes';
 import { ACCEPTED, READY } from './services/gateway';
 import { GatewayPeer, gatewayMessage, signIn, startTestBackend } from './test_support/backend_client';
+import { RawConnection } from './test_support/raw_connection';
 
 let backend: LocalBackend;
 let port: number;
@@ -188,52 +189,6 @@ describe('request bodies', () => {
     expect(((await response.json()) as { code: number }).code).toBe(400);
   });
 });
-
-/** A connection of raw HTTP: what it was sent back, and whether the server ended it. */
-class RawConnection {
-  text = '';
-  readonly closed: Promise<void>;
-  private readonly socket: Socket;
-
-  private constructor(port: number) {
-    this.socket = connect(port, '127.0.0.1');
-    this.socket.on('data', (data) => (this.text += data.toString('latin1')));
-    this.socket.on('error', () => undefined);
-    this.closed = new Promise((resolve) => this.socket.once('close', () => resolve()));
-  }
-
-  static async open(port: number): Promise<RawConnection> {
-    const connection = new RawConnection(port);
-    await new Promise((resolve) => connection.socket.once('connect', resolve));
-    return connection;
-  }
-
-  send(text: string): void {
-    this.socket.write(text);
-  }
-
-  /** The answers begun on this connection so far. */
-  get count(): number {
-    return this.text.split('HTTP/1.1 ').length - 1;
-  }
-
-  /** Resolves once `count` answers have begun on this connection. */
-  async answers(count: number): Promise<string> {
-    while (this.count < count) {
-      if (this.socket.destroyed) throw new Error(`ended after: ${this.text}`);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    return this.text;
-  }
-
-  get ended(): boolean {
-    return this.socket.destroyed;
-  }
-
-  end(): void {
-    this.socket.destroy();
-  }
-}
 
 const GET = 'GET /time HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
 

@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import {
-  BodyTooLargeError,
+  BodyRefusedError,
   bodyLimitOf,
   envelope,
   fieldRecord,
@@ -16,9 +16,11 @@ import {
   type ServiceRequest,
 } from './http/router';
 import { serveStatic } from './http/static_files';
+import { BodiesInFlight, familyKeyOf, readUploadBody } from './http/bodies_in_flight';
 import {
   HEADERS_TIMEOUT_MS,
   IDLE_CONNECTION_MS,
+  MAX_BODY_BYTES,
   MAX_OPEN_CONNECTIONS,
   REQUEST_TIMEOUT_MS,
   TIMEOUT_CHECK_MS,
@@ -48,6 +50,7 @@ import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
 import { UserState } from './services/user/user_state';
+import { TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE } from './services/user/route_params';
 import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
 import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
@@ -80,6 +83,8 @@ export interface LocalBackendOptions {
   headersTimeoutMs?: number;
   /** How long a whole request may take to arrive (`REQUEST_TIMEOUT_MS`). */
   requestTimeoutMs?: number;
+  /** The count of upload bodies in flight (one with the figures of `limits.ts` unless given). */
+  bodiesInFlight?: BodiesInFlight;
 }
 
 export interface LocalBackend {
@@ -90,8 +95,8 @@ export interface LocalBackend {
 
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
-/** The services of the stand-in, one path prefix each. */
-function services(userSeed: UserFixtures): Service[] {
+/** The services of the stand-in, one path prefix each, and the accounts they share. */
+function services(userSeed: UserFixtures): { table: Service[]; users: UserState } {
   const analytics = new AnalyticsState();
   const users = new UserState(userSeed);
   const messages = new MessageState((token) => {
@@ -113,7 +118,7 @@ function services(userSeed: UserFixtures): Service[] {
   const quillon = new QuillonState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   const upgrades = new UpgradeState();
-  return [
+  const table = [
     contentService(users, photoSearch),
     analyticsService(analytics),
     timeService(),
@@ -150,6 +155,7 @@ function services(userSeed: UserFixtures): Service[] {
     webViewTestPages(),
     upgradeService(upgrades),
   ];
+  return { table, users };
 }
 
 function declaresTooLarge(req: IncomingMessage): boolean {
@@ -240,7 +246,19 @@ function boundConnections(server: Server, max: number): ConnectionBound {
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
-  const table = services(options.userSeed ?? USER_FIXTURES);
+  const { table, users } = services(options.userSeed ?? USER_FIXTURES);
+  const bodies = options.bodiesInFlight ?? new BodiesInFlight();
+  /** An upload's body, read once its session is known and there is room for it. */
+  const readLargeBody = (req: IncomingMessage, res: ServerResponse, limit: number) =>
+    readUploadBody(req, res, {
+      limit,
+      bodies,
+      callerOf: (token) => {
+        const check = users.checkSessionToken(token);
+        return check.ok ? { family: familyKeyOf(users.members, check.record.userId) } : null;
+      },
+      expiredAnswer: { code: TOKEN_EXPIRED, message: TOKEN_EXPIRED_MESSAGE },
+    });
   let origin = '';
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
@@ -261,7 +279,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           send(res, { status: 404, body: { code: 404, message: `no such route: ${path}`, data: null } });
           return;
         }
-        const raw = await readBody(req, bodyLimitOf(url.pathname));
+        const limit = bodyLimitOf(url.pathname);
+        const raw =
+          limit > MAX_BODY_BYTES ? await readLargeBody(req, res, limit) : await readBody(req, limit);
         const { form, json } = parseBody(String(req.headers['content-type'] ?? ''), raw);
         const query = url.searchParams;
         const request: ServiceRequest = {
@@ -287,12 +307,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     })().catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
-      } else if (error instanceof BodyTooLargeError) {
+      } else if (error instanceof BodyRefusedError) {
         // The rest of the body is not read: the connection ends with the answer.
         send(res, {
-          status: 413,
+          status: error.status,
           headers: { connection: 'close' },
-          ...envelope(null, 413, `body larger than ${error.limit} bytes`),
+          ...envelope(null, error.code, error.message),
         });
       } else {
         send(res, { status: 500, ...envelope(null, 500, String(error)) });

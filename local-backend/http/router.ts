@@ -65,10 +65,21 @@ export function bodyLimitOf(pathname: string): number {
   return UPLOAD_PATHS.has(pathname) ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES;
 }
 
+/** A body refused before it is read to its end: answered with its status and envelope, and the connection ends. */
+export class BodyRefusedError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** A body longer than its route takes; answered with 413. */
-export class BodyTooLargeError extends Error {
+export class BodyTooLargeError extends BodyRefusedError {
   constructor(readonly limit: number) {
-    super(`body larger than ${limit} bytes`);
+    super(413, 413, `body larger than ${limit} bytes`);
   }
 }
 
