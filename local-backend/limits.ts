@@ -273,6 +273,16 @@ export const MAX_RECORDS_PER_PARENT = 1000;
 // ---------------------------------------------------------------------------
 
 /**
+ * The most gateway connections one family holds at once, its parents'
+ * together (invited accounts too); a further one ends the family's oldest.
+ * Bounds: a family. Allows: every parent of a family on several phones, each
+ * with a few sends in progress. Protects: the process's bound of open
+ * connections, in which an accepted gateway is never ended for another, from
+ * one family's accounts.
+ */
+export const MAX_GATEWAY_CONNECTIONS_PER_FAMILY = 32;
+
+/**
  * How many messages a simulated device keeps; what they did to its state
  * stays. Bounds: a child's device. Allows: the commands of many weeks.
  * Protects: the device's memory.

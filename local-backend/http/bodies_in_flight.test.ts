@@ -9,7 +9,7 @@ import { startLocalBackend, type LocalBackend } from '../server';
 import { SERVICE_PREFIXES } from '../services/prefixes';
 import { signIn } from '../test_support/backend_client';
 import { RawConnection } from '../test_support/raw_connection';
-import { BodiesInFlight, familyKeyOf, leadingFormFields } from './bodies_in_flight';
+import { BodiesInFlight, leadingFormFields } from './bodies_in_flight';
 
 const BOUNDARY = 'form-boundary-7';
 const CONTENT_TYPE = `multipart/form-data; boundary=${BOUNDARY}`;
@@ -63,23 +63,6 @@ describe('the text fields before a form’s file', () => {
   });
 });
 
-describe('the family a body is counted against', () => {
-  const members = [
-    { parentUserId: 1, studentUserId: 200 },
-    { parentUserId: 1, studentUserId: 100 },
-    { parentUserId: 2, studentUserId: 200 },
-    { parentUserId: 3, studentUserId: 300 },
-    { parentUserId: 4, studentUserId: 300 },
-  ];
-
-  it('is one for every parent joined by a child, invited ones too, and apart for another family', () => {
-    expect([1, 2].map((parent) => familyKeyOf(members, parent))).toEqual(['child 100', 'child 100']);
-    expect([3, 4].map((parent) => familyKeyOf(members, parent))).toEqual(['child 300', 'child 300']);
-    // Accounts without a child are counted together, however many there are.
-    expect(familyKeyOf(members, 5)).toBe(familyKeyOf(members, 6));
-  });
-});
-
 describe('bodies in flight', () => {
   const figures = { all: 100, perFamily: 40, sessionless: 30, graceMs: 1000 };
   let now = 0;
@@ -88,18 +71,18 @@ describe('bodies in flight', () => {
 
   it('refuse a family beyond its own bound while another family is admitted', () => {
     const bodies = counted();
-    expect(bodies.admit({ family: 'a' }, 40, () => undefined)).not.toBeNull();
-    expect(bodies.admit({ family: 'a' }, 1, () => undefined)).toBeNull();
-    expect(bodies.admit({ family: 'b' }, 40, () => undefined)).not.toBeNull();
+    expect(bodies.admit({ family: 1 }, 40, () => undefined)).not.toBeNull();
+    expect(bodies.admit({ family: 1 }, 1, () => undefined)).toBeNull();
+    expect(bodies.admit({ family: 2 }, 40, () => undefined)).not.toBeNull();
   });
 
   it('free what a body counted once it is released', () => {
     const bodies = counted();
-    const ticket = bodies.admit({ family: 'a' }, 40, () => undefined)!;
+    const ticket = bodies.admit({ family: 1 }, 40, () => undefined)!;
     ticket.release();
     ticket.release();
     expect(bodies.inFlight()).toBe(0);
-    expect(bodies.admit({ family: 'a' }, 40, () => undefined)).not.toBeNull();
+    expect(bodies.admit({ family: 1 }, 40, () => undefined)).not.toBeNull();
   });
 
   it('end the slowest body without a session once it has had its grace, for a new one', () => {
@@ -122,14 +105,14 @@ describe('bodies in flight', () => {
   it('end bodies without a session for a family that the whole bound keeps out', () => {
     const bodies = counted();
     const ended: string[] = [];
-    expect(bodies.admit({ family: 'a' }, 40, () => ended.push('a'))).not.toBeNull();
-    expect(bodies.admit({ family: 'b' }, 30, () => ended.push('b'))).not.toBeNull();
+    expect(bodies.admit({ family: 1 }, 40, () => ended.push('a'))).not.toBeNull();
+    expect(bodies.admit({ family: 2 }, 30, () => ended.push('b'))).not.toBeNull();
     expect(bodies.admit('sessionless', 30, () => ended.push('stranger'))).not.toBeNull();
     now = 2000;
-    expect(bodies.admit({ family: 'c' }, 20, () => undefined)).not.toBeNull();
+    expect(bodies.admit({ family: 3 }, 20, () => undefined)).not.toBeNull();
     expect(ended).toEqual(['stranger']);
     // A family's own body is never ended for another.
-    expect(bodies.admit({ family: 'd' }, 20, () => undefined)).toBeNull();
+    expect(bodies.admit({ family: 4 }, 20, () => undefined)).toBeNull();
   });
 });
 

@@ -12,7 +12,7 @@ import { BodyRefusedError, BodyTooLargeError } from './router';
 export const BODIES_BUSY_MESSAGE = '服务繁忙，请稍后再试';
 
 /** Whom a body is counted against: a family (by its key), or every caller without a session together. */
-export type BodyCaller = { readonly family: string } | 'sessionless';
+export type BodyCaller = { readonly family: number } | 'sessionless';
 
 export interface BodyFigures {
   readonly all: number;
@@ -53,7 +53,7 @@ interface SessionlessBody {
  */
 export class BodiesInFlight {
   private all = 0;
-  private readonly families = new Map<string, number>();
+  private readonly families = new Map<number, number>();
   private readonly sessionless = new Set<SessionlessBody>();
   private sessionlessBytes = 0;
 
@@ -63,7 +63,7 @@ export class BodiesInFlight {
   ) {}
 
   /** The bytes in flight: all, and those of one family. */
-  inFlight(family?: string): number {
+  inFlight(family?: number): number {
     return family === undefined ? this.all : (this.families.get(family) ?? 0);
   }
 
@@ -171,7 +171,7 @@ export function leadingFormFields(
 }
 
 /** Who sends a body: its family's key, or null when the token it names is no session. */
-export type CallerOfToken = (token: string) => { family: string } | null;
+export type CallerOfToken = (token: string) => { family: number } | null;
 
 function headerText(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];
@@ -244,40 +244,4 @@ export async function readUploadBody(
     ticket.received(bytes);
   }
   return Buffer.concat(chunks);
-}
-
-/**
- * The key of a parent's family: the lowest child id among every parent and
- * child joined to the parent by family places, so that all accounts of a
- * family, invited ones too, share one key. The parents without a child share
- * one key, so that accounts left without a family are not counted apart
- * either.
- */
-export function familyKeyOf(
-  members: readonly { readonly studentUserId: number; readonly parentUserId: number }[],
-  parentUserId: number,
-): string {
-  const childrenOf = new Map<number, number[]>();
-  const parentsOf = new Map<number, number[]>();
-  for (const { parentUserId: parent, studentUserId: child } of members) {
-    if (!childrenOf.has(parent)) childrenOf.set(parent, []);
-    childrenOf.get(parent)!.push(child);
-    if (!parentsOf.has(child)) parentsOf.set(child, []);
-    parentsOf.get(child)!.push(parent);
-  }
-  const parents = new Set([parentUserId]);
-  const children = new Set<number>();
-  const waiting = [parentUserId];
-  for (let parent = waiting.pop(); parent !== undefined; parent = waiting.pop()) {
-    for (const child of childrenOf.get(parent) ?? []) {
-      if (children.has(child)) continue;
-      children.add(child);
-      for (const other of parentsOf.get(child) ?? []) {
-        if (parents.has(other)) continue;
-        parents.add(other);
-        waiting.push(other);
-      }
-    }
-  }
-  return children.size === 0 ? 'no child' : `child ${Math.min(...children)}`;
 }

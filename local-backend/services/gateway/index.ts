@@ -3,7 +3,13 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { BackendSettings } from '../../crypto/settings';
 import { OwnerBound } from '../../http/owner_bound';
-import { MAX_FRAME_BYTES, MAX_GATEWAY_CONNECTIONS_PER_PARENT, MAX_MESSAGE_BYTES } from '../../limits';
+import {
+  MAX_FRAME_BYTES,
+  MAX_GATEWAY_CONNECTIONS_PER_FAMILY,
+  MAX_GATEWAY_CONNECTIONS_PER_PARENT,
+  MAX_MESSAGE_BYTES,
+} from '../../limits';
+import { familyOf } from '../user/family_key';
 import type { Service } from '../../http/router';
 import { SERVICE_PREFIXES } from '../prefixes';
 import { timetableStateOf } from '../user/timetable_state';
@@ -148,6 +154,9 @@ export class MessageGateway {
   readonly state: GatewayState;
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly perParent = new OwnerBound<WebSocket>(MAX_GATEWAY_CONNECTIONS_PER_PARENT);
+  private readonly perFamily = new OwnerBound<WebSocket>(MAX_GATEWAY_CONNECTIONS_PER_FAMILY);
+  /** The parent and the family each accepted connection is counted against. */
+  private readonly countedAs = new Map<WebSocket, { userId: number; family: number }>();
 
   /** Whether developer messages in a child's name are taken (test control on at start). */
   private readonly testControl = BackendSettings.testControl;
@@ -223,8 +232,7 @@ export class MessageGateway {
     }
     accepted();
     const session = { userId: check.record.userId, sn };
-    for (const oldest of this.perParent.add(session.userId, ws)) oldest.terminate();
-    ws.on('close', () => this.perParent.remove(session.userId, ws));
+    this.count(ws, session.userId);
     ws.on('message', (data: RawData, isBinary: boolean) => {
       try {
         this.answer(ws, mode, token, session, data, isBinary);
@@ -234,6 +242,28 @@ export class MessageGateway {
       }
     });
     ws.send(READY);
+  }
+
+  /**
+   * Counts an accepted connection against its parent and its family; one
+   * beyond either bound ends that parent's or family's oldest.
+   */
+  private count(ws: WebSocket, userId: number): void {
+    const family = familyOf(this.users.members, userId);
+    this.countedAs.set(ws, { userId, family });
+    ws.on('close', () => this.uncount(ws));
+    for (const oldest of this.perParent.add(userId, ws)) this.uncount(oldest).terminate();
+    for (const oldest of this.perFamily.add(family, ws)) this.uncount(oldest).terminate();
+  }
+
+  private uncount(ws: WebSocket): WebSocket {
+    const counted = this.countedAs.get(ws);
+    if (counted) {
+      this.countedAs.delete(ws);
+      this.perParent.remove(counted.userId, ws);
+      this.perFamily.remove(counted.family, ws);
+    }
+    return ws;
   }
 
   private answer(
