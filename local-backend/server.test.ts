@@ -1,12 +1,13 @@
 import { request as httpRequest } from 'node:http';
-import { connect, type Socket } from 'node:net';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_BODY_BYTES } from './http/router';
+import { MAX_BODY_BYTES } from './limits';
 import { startLocalBackend, type LocalBackend } from './server';
 import { CONTROL_PREFIX } from './services/control';
 import { SERVICE_PREFIXES } from './services/prefixes';
 import { ACCEPTED, READY } from './services/gateway';
 import { GatewayPeer, gatewayMessage, signIn, startTestBackend } from './test_support/backend_client';
+import { RawConnection } from './test_support/raw_connection';
 
 let backend: LocalBackend;
 let port: number;
@@ -189,53 +190,38 @@ describe('request bodies', () => {
   });
 });
 
-/** A connection of raw HTTP: what it was sent back, and whether the server ended it. */
-class RawConnection {
-  text = '';
-  readonly closed: Promise<void>;
-  private readonly socket: Socket;
-
-  private constructor(port: number) {
-    this.socket = connect(port, '127.0.0.1');
-    this.socket.on('data', (data) => (this.text += data.toString('latin1')));
-    this.socket.on('error', () => undefined);
-    this.closed = new Promise((resolve) => this.socket.once('close', () => resolve()));
-  }
-
-  static async open(port: number): Promise<RawConnection> {
-    const connection = new RawConnection(port);
-    await new Promise((resolve) => connection.socket.once('connect', resolve));
-    return connection;
-  }
-
-  send(text: string): void {
-    this.socket.write(text);
-  }
-
-  /** The answers begun on this connection so far. */
-  get count(): number {
-    return this.text.split('HTTP/1.1 ').length - 1;
-  }
-
-  /** Resolves once `count` answers have begun on this connection. */
-  async answers(count: number): Promise<string> {
-    while (this.count < count) {
-      if (this.socket.destroyed) throw new Error(`ended after: ${this.text}`);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    return this.text;
-  }
-
-  get ended(): boolean {
-    return this.socket.destroyed;
-  }
-
-  end(): void {
-    this.socket.destroy();
-  }
-}
-
 const GET = 'GET /time HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+
+describe('time limits', () => {
+  // What stops coming -> Node's own time-out ends the request with 408.
+  it.each([
+    ['headers that never end', 'GET /time HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    [
+      'a body that never ends',
+      'POST /bss/student/list HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\nd',
+    ],
+  ])('end %s', async (_name, text) => {
+    const limited = await startLocalBackend({
+      port: 0,
+      appDir: null,
+      headersTimeoutMs: 300,
+      requestTimeoutMs: 600,
+    });
+    const connection = await RawConnection.open(Number(new URL(limited.url).port));
+    try {
+      connection.send(text);
+      const ended = await Promise.race([
+        connection.closed.then(() => true),
+        new Promise((resolve) => setTimeout(() => resolve(false), 5000)),
+      ]);
+      expect(ended).toBe(true);
+      expect(connection.text).toMatch(/^HTTP\/1\.1 408 /);
+    } finally {
+      connection.end();
+      await limited.close();
+    }
+  });
+});
 
 describe('kept-alive connections', () => {
   it('outwait a test that keeps its connection for a minute', () => {
@@ -269,7 +255,7 @@ describe('open connections', () => {
     'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 10\r\n\r\n';
   const BODY = 'data=12345';
 
-  it('are bounded: a new one takes the place of the longest idle, and is refused only when all are in a request', async () => {
+  it('are bounded: a new one takes the place of the longest idle, then of the longest still sending its request', async () => {
     const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 3 });
     const boundPort = Number(new URL(bounded.url).port);
     let requests = 0;
@@ -305,24 +291,100 @@ describe('open connections', () => {
       idle.send(GET);
       expect(await idle.answers(2)).toMatch(/HTTP\/1\.1 200 [^]*HTTP\/1\.1 200 /);
 
-      // With every connection in a request, a further one is ended, and those in a request are answered.
+      // With every connection still sending its request, the one that began longest ago is ended for a new one.
       const busy = [posting, idle, newest];
       const before = busy.map((connection) => connection.count);
-      for (const connection of busy) connection.send(POST);
-      await read(8);
-      const refused = await open();
-      await refused.closed;
-      expect(refused.text).toBe('');
-      for (const connection of busy) connection.send(BODY);
-      const answered = await Promise.all(busy.map((connection, i) => connection.answers(before[i] + 1)));
+      for (const connection of busy) {
+        connection.send(POST);
+        await read(requests + 1);
+      }
+      const fresh = await open();
+      fresh.send(GET);
+      expect(await fresh.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
+      await posting.closed;
+      for (const connection of busy.slice(1)) connection.send(BODY);
+      const answered = await Promise.all(
+        busy.slice(1).map((connection, i) => connection.answers(before[i + 1] + 1)),
+      );
       for (const text of answered)
         expect(text.slice(text.lastIndexOf('HTTP/1.1 '))).toMatch(/^HTTP\/1\.1 200 /);
-      expect(busy.map((connection) => connection.ended)).toEqual([false, false, false]);
     } finally {
       for (const connection of opened) connection.end();
       await bounded.close();
     }
   });
+  it('end a new connection at once only when every one carries an accepted gateway', async () => {
+    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 2 });
+    const token = await signIn(bounded, '13800000001');
+    const peers = [GatewayPeer.open(bounded, token), GatewayPeer.open(bounded, token, 'phone-2')];
+    try {
+      for (const peer of peers) expect(await peer.next()).toBe(READY);
+      const refused = await RawConnection.open(Number(new URL(bounded.url).port));
+      refused.send(GET);
+      await refused.closed;
+      expect(refused.text).toBe('');
+      const message = gatewayMessage({ sendUserId: '10001', receiveUserId: '10001', receivePlatId: 2 });
+      for (const peer of peers) expect(await peer.ask(message)).toBe(ACCEPTED);
+    } finally {
+      for (const peer of peers) peer.close();
+      await bounded.close();
+    }
+  });
+
+  // What a caller without an account holds at the bound -> a fresh request is still answered within a second.
+  it.each([
+    [
+      'three upgrades with made-up tokens that never answer the gateway',
+      `GET /gateway/webSocket/tovim/made-up/sn HTTP/1.1\r\nHost: 127.0.0.1\r\n${upgradeHeaders}\r\n`,
+    ],
+    [
+      'three requests whose body never ends',
+      'POST /bss/student/list HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100000\r\n\r\nd',
+    ],
+  ])('let a fresh request in past %s', async (_name, text) => {
+    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 3 });
+    const boundPort = Number(new URL(bounded.url).port);
+    let requests = 0;
+    bounded.server.on('request', () => requests++);
+    bounded.server.on('upgrade', () => requests++);
+    const held: RawConnection[] = [];
+    try {
+      for (let i = 0; i < 3; i++) {
+        const connection = await RawConnection.open(boundPort);
+        held.push(connection);
+        connection.send(text);
+        while (requests < i + 1) await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      const started = performance.now();
+      const fresh = await RawConnection.open(boundPort);
+      held.push(fresh);
+      fresh.send(GET);
+      expect(await fresh.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
+      expect(performance.now() - started).toBeLessThan(1000);
+    } finally {
+      for (const connection of held) connection.end();
+      await bounded.close();
+    }
+  });
+
+  it('end an upgrade with a made-up token as soon as it is told "-1"', async () => {
+    const connection = await RawConnection.open(port);
+    try {
+      const started = performance.now();
+      connection.send(
+        `GET /gateway/webSocket/tovim/made-up/sn HTTP/1.1\r\nHost: 127.0.0.1\r\n${upgradeHeaders}\r\n`,
+      );
+      await connection.closed;
+      expect(performance.now() - started).toBeLessThan(1000);
+      // The refusal came before the end: a text frame of "-1".
+      expect(connection.text).toMatch(/^HTTP\/1\.1 101 /);
+      expect(connection.text.endsWith('\r\n\r\n\x81\x02-1')).toBe(true);
+    } finally {
+      connection.end();
+    }
+  });
+
   it('keep a gateway connection at the bound, and end an idle one in its stead', async () => {
     const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 2 });
     const boundPort = Number(new URL(bounded.url).port);

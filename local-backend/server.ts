@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import {
-  BodyTooLargeError,
+  BodyRefusedError,
   bodyLimitOf,
   envelope,
   fieldRecord,
@@ -16,6 +16,15 @@ import {
   type ServiceRequest,
 } from './http/router';
 import { serveStatic } from './http/static_files';
+import { BodiesInFlight, readUploadBody } from './http/bodies_in_flight';
+import {
+  HEADERS_TIMEOUT_MS,
+  IDLE_CONNECTION_MS,
+  MAX_BODY_BYTES,
+  MAX_OPEN_CONNECTIONS,
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_CHECK_MS,
+} from './limits';
 import { contentService } from './services/content';
 import { photoSearchControlService } from './services/content/photo_search_control';
 import { PhotoSearchState } from './services/content/photo_search_state';
@@ -41,6 +50,8 @@ import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
 import { UserState } from './services/user/user_state';
+import { familyOf } from './services/user/family_key';
+import { TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE } from './services/user/route_params';
 import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
 import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
@@ -69,6 +80,12 @@ export interface LocalBackendOptions {
   idleConnectionMs?: number;
   /** The most connections open at once (`MAX_OPEN_CONNECTIONS`). */
   maxConnections?: number;
+  /** How long a request's headers may take (`HEADERS_TIMEOUT_MS`). */
+  headersTimeoutMs?: number;
+  /** How long a whole request may take to arrive (`REQUEST_TIMEOUT_MS`). */
+  requestTimeoutMs?: number;
+  /** The count of upload bodies in flight (one with the figures of `limits.ts` unless given). */
+  bodiesInFlight?: BodiesInFlight;
 }
 
 export interface LocalBackend {
@@ -79,8 +96,8 @@ export interface LocalBackend {
 
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
-/** The services of the stand-in, one path prefix each. */
-function services(userSeed: UserFixtures): Service[] {
+/** The services of the stand-in, one path prefix each, and the accounts they share. */
+function services(userSeed: UserFixtures): { table: Service[]; users: UserState } {
   const analytics = new AnalyticsState();
   const users = new UserState(userSeed);
   const messages = new MessageState((token) => {
@@ -102,7 +119,7 @@ function services(userSeed: UserFixtures): Service[] {
   const quillon = new QuillonState();
   gateway.gateway.state.deliveryListeners.push((message) => messages.receiveDelivered(message));
   const upgrades = new UpgradeState();
-  return [
+  const table = [
     contentService(users, photoSearch),
     analyticsService(analytics),
     timeService(),
@@ -139,6 +156,7 @@ function services(userSeed: UserFixtures): Service[] {
     webViewTestPages(),
     upgradeService(upgrades),
   ];
+  return { table, users };
 }
 
 function declaresTooLarge(req: IncomingMessage): boolean {
@@ -152,50 +170,57 @@ function declaresTooLarge(req: IncomingMessage): boolean {
 }
 
 /**
- * How long a kept-alive connection may wait for its next request. Clients keep a
- * used connection for a while (the test runner's until its test ends, at most a
- * minute): a request sent just as the server ends the connection is lost, so the
- * server outwaits them, but not much longer, so that a client that drops its
- * connections without closing them does not hold them for long.
- */
-export const IDLE_CONNECTION_MS = 90_000;
-/** The most connections open at once, well below the process's usual limit of descriptors. */
-export const MAX_OPEN_CONNECTIONS = 512;
-
-/**
  * Keeps the number of open connections within `max`. A connection over the
  * bound takes the place of the one that has waited longest without a request
- * in progress (idle between requests, or not yet through its first request's
- * headers): such a connection may be ended at any time, and its client opens
- * another when it needs one. When every connection is in a request or carries
- * the gateway, the new one is ended at once and the others go on. The
- * connections that stay open for long (the gateway, push streams) are bounded
- * per parent as well, so that one parent alone cannot hold the whole bound.
+ * in progress (idle between requests, before its first request's headers, or
+ * an upgrade whose token is not yet accepted), else of the one whose request
+ * began longest ago and is still coming in: such a connection may be ended at
+ * any time, and its client opens another when it needs one. Only a request
+ * wholly received and being answered, and a gateway whose token was
+ * accepted, are never ended for another; when every connection is one of
+ * those, the new one is ended at once and the others go on. The connections
+ * that stay open for long (the gateway, push streams) are bounded per parent
+ * as well, so that one parent alone cannot hold the whole bound.
  */
 interface ConnectionBound {
   requestStarted(res: ServerResponse): void;
-  /** The connection now carries the gateway: it is never ended for another. */
+  /** The connection now carries an accepted gateway: it is never ended for another. */
   upgraded(socket: Duplex): void;
 }
 
+interface OpenConnection {
+  /** The requests in progress, in the order they began, with the time each began. */
+  readonly requests: { readonly req: IncomingMessage; readonly since: number }[];
+  upgraded: boolean;
+}
+
 function boundConnections(server: Server, max: number): ConnectionBound {
-  /** Requests in progress per open connection; the longest idle come first. */
-  const open = new Map<Socket, { inRequest: number; upgraded: boolean }>();
+  /** The open connections; the longest idle come first. */
+  const open = new Map<Socket, OpenConnection>();
   const longestIdle = (): Socket | undefined => {
-    for (const [socket, state] of open) if (state.inRequest === 0 && !state.upgraded) return socket;
+    for (const [socket, state] of open) if (state.requests.length === 0 && !state.upgraded) return socket;
     return undefined;
+  };
+  const longestReceiving = (): Socket | undefined => {
+    let oldest: { socket: Socket; since: number } | undefined;
+    for (const [socket, state] of open) {
+      const receiving = state.upgraded ? undefined : state.requests.find(({ req }) => !req.complete);
+      if (receiving && (!oldest || receiving.since < oldest.since))
+        oldest = { socket, since: receiving.since };
+    }
+    return oldest?.socket;
   };
   server.on('connection', (socket: Socket) => {
     if (open.size >= max) {
-      const idle = longestIdle();
-      if (!idle) {
+      const taken = longestIdle() ?? longestReceiving();
+      if (!taken) {
         socket.destroy();
         return;
       }
-      open.delete(idle);
-      idle.destroy();
+      open.delete(taken);
+      taken.destroy();
     }
-    open.set(socket, { inRequest: 0, upgraded: false });
+    open.set(socket, { requests: [], upgraded: false });
     socket.once('close', () => open.delete(socket));
   });
   return {
@@ -204,14 +229,16 @@ function boundConnections(server: Server, max: number): ConnectionBound {
       if (state) state.upgraded = true;
     },
     requestStarted: (res) => {
-      const socket = res.req.socket;
+      const req = res.req;
+      const socket = req.socket;
       const state = open.get(socket);
       if (!state) return;
-      state.inRequest++;
+      const entry = { req, since: performance.now() };
+      state.requests.push(entry);
       res.once('close', () => {
-        state.inRequest--;
+        state.requests.splice(state.requests.indexOf(entry), 1);
         // Idle again from now: to the end of the order.
-        if (state.inRequest === 0 && open.delete(socket) && !socket.destroyed) open.set(socket, state);
+        if (state.requests.length === 0 && open.delete(socket) && !socket.destroyed) open.set(socket, state);
       });
     },
   };
@@ -220,7 +247,19 @@ function boundConnections(server: Server, max: number): ConnectionBound {
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
-  const table = services(options.userSeed ?? USER_FIXTURES);
+  const { table, users } = services(options.userSeed ?? USER_FIXTURES);
+  const bodies = options.bodiesInFlight ?? new BodiesInFlight();
+  /** An upload's body, read once its session is known and there is room for it. */
+  const readLargeBody = (req: IncomingMessage, res: ServerResponse, limit: number) =>
+    readUploadBody(req, res, {
+      limit,
+      bodies,
+      callerOf: (token) => {
+        const check = users.checkSessionToken(token);
+        return check.ok ? { family: familyOf(users.members, check.record.userId) } : null;
+      },
+      expiredAnswer: { code: TOKEN_EXPIRED, message: TOKEN_EXPIRED_MESSAGE },
+    });
   let origin = '';
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
@@ -241,7 +280,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           send(res, { status: 404, body: { code: 404, message: `no such route: ${path}`, data: null } });
           return;
         }
-        const raw = await readBody(req, bodyLimitOf(url.pathname));
+        const limit = bodyLimitOf(url.pathname);
+        const raw =
+          limit > MAX_BODY_BYTES ? await readLargeBody(req, res, limit) : await readBody(req, limit);
         const { form, json } = parseBody(String(req.headers['content-type'] ?? ''), raw);
         const query = url.searchParams;
         const request: ServiceRequest = {
@@ -267,20 +308,28 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     })().catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
-      } else if (error instanceof BodyTooLargeError) {
+      } else if (error instanceof BodyRefusedError) {
         // The rest of the body is not read: the connection ends with the answer.
         send(res, {
-          status: 413,
+          status: error.status,
           headers: { connection: 'close' },
-          ...envelope(null, 413, `body larger than ${error.limit} bytes`),
+          ...envelope(null, error.code, error.message),
         });
       } else {
         send(res, { status: 500, ...envelope(null, 500, String(error)) });
       }
     });
   };
-  const server = createServer(handle);
-  server.keepAliveTimeout = options.idleConnectionMs ?? IDLE_CONNECTION_MS;
+  // Node's own time-outs end a request whose headers or body do not come in time.
+  const server = createServer(
+    {
+      headersTimeout: options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
+      requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+      keepAliveTimeout: options.idleConnectionMs ?? IDLE_CONNECTION_MS,
+    },
+    handle,
+  );
   const connections = boundConnections(server, options.maxConnections ?? MAX_OPEN_CONNECTIONS);
   // A client that waits before sending its body is told at once when the body is too large.
   server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { MAX_BODY_BYTES, MAX_UPLOAD_BYTES } from '../limits';
 import { SERVICE_PREFIXES } from '../services/prefixes';
 
 /** A parsed request as the service handlers see it. */
@@ -50,10 +51,7 @@ export function envelope(data: unknown, code = 200, message: string | null = 'su
   return { body: { code, message, data } };
 }
 
-/** The largest body of a JSON or form request. */
-export const MAX_BODY_BYTES = 256 * 1024;
-/** The largest body of an upload (pictures, files). */
-export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+export { MAX_BODY_BYTES, MAX_UPLOAD_BYTES };
 
 /** The full paths of the upload routes, which take the larger bodies. */
 export const UPLOAD_PATHS: ReadonlySet<string> = new Set([
@@ -67,10 +65,21 @@ export function bodyLimitOf(pathname: string): number {
   return UPLOAD_PATHS.has(pathname) ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES;
 }
 
+/** A body refused before it is read to its end: answered with its status and envelope, and the connection ends. */
+export class BodyRefusedError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** A body longer than its route takes; answered with 413. */
-export class BodyTooLargeError extends Error {
+export class BodyTooLargeError extends BodyRefusedError {
   constructor(readonly limit: number) {
-    super(`body larger than ${limit} bytes`);
+    super(413, 413, `body larger than ${limit} bytes`);
   }
 }
 

@@ -7,7 +7,8 @@ import {
   BAD_ACCOUNT_NUMBER_MESSAGE,
   WRONG_CODE,
 } from '.';
-import { LOCK_MS, MAX_WRONG_CODES, SignInLock } from './sign_in_lock';
+import { LOCK_MS, MAX_WRONG_CODES } from '../../limits';
+import { SignInLock } from './sign_in_lock';
 
 const backend = testBackendForFile('user/reset');
 

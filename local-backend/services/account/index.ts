@@ -2,7 +2,7 @@ import { envelope, type Service } from '../../http/router';
 import { SERVICE_PREFIXES } from '../prefixes';
 import type { UserState } from '../user/user_state';
 import { AccountSettings } from './account_settings';
-import { LOCK_MS } from './sign_in_lock';
+import { LOCK_MS } from '../../limits';
 
 export const WRONG_CODE = 1003;
 export const WRONG_CODE_MESSAGE = '验证码错误';

@@ -1,9 +1,4 @@
-/** Wrong verification codes in a row after which a number is locked. */
-export const MAX_WRONG_CODES = 5;
-/** How long a locked number stays refused. */
-export const LOCK_MS = 10 * 60 * 1000;
-/** The most numbers the lock keeps; beyond them the one closest to expiring goes first. */
-export const MAX_LOCK_ENTRIES = 100_000;
+import { LOCK_MS, MAX_LOCK_ENTRIES, MAX_WRONG_CODES } from '../../limits';
 
 interface Attempts {
   wrong: number;

@@ -9,9 +9,6 @@ export interface ReceivedUpload {
   readonly receivedAt: number;
 }
 
-/** How many uploads test control can read back; older ones are dropped. */
-export const MAX_UPLOADS_KEPT = 1000;
-
 /** What the analytics stand-in keeps for inspection, and whether it is up. */
 export class AnalyticsState {
   up = true;

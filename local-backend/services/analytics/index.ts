@@ -3,7 +3,8 @@ import { aesDecrypt, rsaDecrypt } from '../../crypto/envelope_crypto';
 import { ensureKeyPair } from '../../crypto/key_store';
 import { BackendSettings } from '../../crypto/settings';
 import { SERVICE_PREFIXES } from '../prefixes';
-import { MAX_UPLOADS_KEPT, type AnalyticsState, type ReceivedUpload } from './analytics_state';
+import { MAX_UPLOADS_KEPT } from '../../limits';
+import type { AnalyticsState, ReceivedUpload } from './analytics_state';
 
 const BAD_PAYLOAD_CODE = 400;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postForm, signIn, testBackendForFile, type Answer } from '../../test_support/backend_client';
 import { BOOK_FULL_MESSAGE } from './photo_search_routes';
-import { MAX_QUESTIONS_PER_PARENT } from './photo_search_state';
+import { MAX_QUESTIONS_PER_PARENT } from '../../limits';
 
 const backend = testBackendForFile();
 

@@ -2,16 +2,8 @@ import { envelope, type ServiceHandler, type ServiceRequest, type ServiceRespons
 import { badParams, expired, intParam, noAccess, textParam } from '../user/route_params';
 import type { UserState } from '../user/user_state';
 import { SUBJECTS, searchAnswer } from './photo_search_answers';
-import {
-  MAX_QUESTION_TEXT_PER_PARENT,
-  MAX_QUESTIONS_PER_PARENT,
-  questionTextLength,
-  type PhotoSearchState,
-  type SavedQuestion,
-} from './photo_search_state';
-
-/** The longest texts a saved question keeps. */
-const LIMITS = { stem: 100_000, solution: 100_000, remark: 500, extend: 100_000, groupId: 64, imgUrl: 2048 };
+import { MAX_QUESTION_TEXT_PER_PARENT, MAX_QUESTIONS_PER_PARENT, QUESTION_TEXT_LIMITS } from '../../limits';
+import { questionTextLength, type PhotoSearchState, type SavedQuestion } from './photo_search_state';
 
 /** The answer to a save or update beyond what one parent's book holds; what is saved stays. */
 export const BOOK_FULL_MESSAGE = '错题本已满，请先删除部分错题';
@@ -78,7 +70,7 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
       const parent = parentOf(request.form.token);
       if (parent === null) return expired();
       const url = textParam(request.form.imgUrl);
-      if (url === '' || !within(url, LIMITS.imgUrl)) return badParams();
+      if (url === '' || !within(url, QUESTION_TEXT_LIMITS.imgUrl)) return badParams();
       const answer = state.nextCheckAnswer(parent, url);
       const failure = /^error:(\d+):(.*)$/.exec(answer);
       if (failure) return envelope(null, Number(failure[1]), failure[2]);
@@ -112,11 +104,11 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
         (questionType !== 2 && questionType !== 3) ||
         intParam(f.supplierId) !== 91 ||
         stem === '' ||
-        !within(stem, LIMITS.stem) ||
-        (solution !== null && !within(solution, LIMITS.solution)) ||
-        (remark !== null && !within(remark, LIMITS.remark)) ||
-        (extend !== null && !within(extend, LIMITS.extend)) ||
-        (groupId !== null && !within(groupId, LIMITS.groupId))
+        !within(stem, QUESTION_TEXT_LIMITS.stem) ||
+        (solution !== null && !within(solution, QUESTION_TEXT_LIMITS.solution)) ||
+        (remark !== null && !within(remark, QUESTION_TEXT_LIMITS.remark)) ||
+        (extend !== null && !within(extend, QUESTION_TEXT_LIMITS.extend)) ||
+        (groupId !== null && !within(groupId, QUESTION_TEXT_LIMITS.groupId))
       )
         return badParams();
       const saved = state.savedBy(parent);
@@ -161,11 +153,14 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
         !isSubject(subjectId) ||
         !isMastery(status) ||
         stem === '' ||
-        !within(stem, LIMITS.stem) ||
-        !within(remark, LIMITS.remark)
+        !within(stem, QUESTION_TEXT_LIMITS.stem) ||
+        !within(remark, QUESTION_TEXT_LIMITS.remark)
       )
         return badParams();
-      if ((f.solution ?? '').length > LIMITS.solution || (f.extend ?? '').length > LIMITS.extend)
+      if (
+        (f.solution ?? '').length > QUESTION_TEXT_LIMITS.solution ||
+        (f.extend ?? '').length > QUESTION_TEXT_LIMITS.extend
+      )
         return badParams();
       const changed = {
         questionStem: stem,
@@ -191,7 +186,7 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
       if (type === 4) {
         const subjectId = intParam(f.subjectId);
         const remark = textParam(f.remark);
-        if (!isSubject(subjectId) || !within(remark, LIMITS.remark)) return badParams();
+        if (!isSubject(subjectId) || !within(remark, QUESTION_TEXT_LIMITS.remark)) return badParams();
         question.subjectId = subjectId ?? question.subjectId;
         question.questionRemark = remark;
       }

@@ -1,4 +1,5 @@
 import type { AnswerKind } from './photo_search_answers';
+import { MAX_CHECKED_KEPT } from '../../limits';
 
 /** How the search and the picture check answer one parent (test control). */
 export interface PhotoSearchSettings {
@@ -36,13 +37,6 @@ export interface SavedQuestion {
   /** The practice-bank question of a question from a practice source (kind 1). */
   question?: Record<string, unknown> | null;
 }
-
-/** The most questions one parent saves; a save beyond them is refused, and nothing saved is dropped. */
-export const MAX_QUESTIONS_PER_PARENT = 1000;
-/** The most text one parent's questions hold (stems, solutions, remarks and extends), in characters. */
-export const MAX_QUESTION_TEXT_PER_PARENT = 10_000_000;
-/** How many checked picture addresses test control can read back per parent; older ones are dropped. */
-export const MAX_CHECKED_KEPT = 100;
 
 /** The characters of a question's texts. */
 export function questionTextLength(

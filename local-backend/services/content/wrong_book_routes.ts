@@ -4,10 +4,7 @@ import { badParams, expired, intParam, noAccess } from '../user/route_params';
 import type { UserState } from '../user/user_state';
 import type { PhotoSearchState, SavedQuestion } from './photo_search_state';
 import { BOOK_SUBJECTS } from './wrong_book_seed';
-
-const MAX_PAGE_SIZE = 50;
-/** The most ids one delete may name. */
-const MAX_IDS = 200;
+import { MAX_WRONG_BOOK_IDS, MAX_WRONG_BOOK_PAGE_SIZE } from '../../limits';
 
 /** A saved question as the service hands it out. */
 export function questionJson(q: SavedQuestion): Record<string, unknown> {
@@ -38,7 +35,7 @@ const newestFirst = (a: SavedQuestion, b: SavedQuestion) => b.createTime - a.cre
 export function parseIds(text: string): number[] | null {
   const parts = text.split(',');
   if (parts[parts.length - 1] === '') parts.pop();
-  if (parts.length === 0 || parts.length > MAX_IDS) return null;
+  if (parts.length === 0 || parts.length > MAX_WRONG_BOOK_IDS) return null;
   const ids: number[] = [];
   for (const part of parts) {
     if (!/^[0-9]{1,9}$/.test(part)) return null;
@@ -110,7 +107,8 @@ export function wrongBookRoutes(users: UserState, state: PhotoSearchState): Reco
       const subjectId = intParam(f.subjectId) ?? 0;
       const masterStatus = intParam(f.masterStatus) ?? -1;
       const supplierId = f.supplierId === undefined ? -1 : intParam(f.supplierId);
-      if (page < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE || supplierId === null) return badParams();
+      if (page < 1 || pageSize < 1 || pageSize > MAX_WRONG_BOOK_PAGE_SIZE || supplierId === null)
+        return badParams();
       const gradeId = intParam(f.gradeId);
       const stageId = intParam(f.stageId);
       const list = visible(who)

@@ -4,15 +4,13 @@ import { badParams, intParam } from '../user/route_params';
 import { BROWSER_PRODUCT_NAME, type AppState } from './app_state';
 import type { BrowseState } from './browse_state';
 import { controlChild, takenOver } from './control_auth';
+import { WEBSITE_LIMITS } from '../../limits';
 
 export const NO_SUCH_ENTRY = 404;
 export const NO_SUCH_ENTRY_MESSAGE = '管控项不存在';
 
 export const DUPLICATE_WEBSITE = 409;
 export const DUPLICATE_WEBSITE_MESSAGE = '该网址已在列表中';
-
-/** The longest website name and address the service keeps. */
-export const WEBSITE_LIMITS = { name: 100, realm: 500 } as const;
 
 /** A text the parent typed: present, not empty, within its limit; kept exactly as typed. */
 function typedText(value: unknown, limit: number): string | null {

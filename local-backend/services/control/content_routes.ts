@@ -4,13 +4,13 @@ import { badParams, intParam, textParam } from '../user/route_params';
 import { NO_SUCH_APP, NO_SUCH_APP_MESSAGE } from './app_routes';
 import { controlChild, takenOver } from './control_auth';
 import type { ContentState, StoredContentApp, StoredContentRule } from './content_state';
+import { MAX_CONTENT_RULES } from '../../limits';
 
 /** "-1", or weekdays 1 to 7 joined by ",". */
 const REPEAT = /^(-1|[1-7](,[1-7])*)$/;
 /** Slots "HH:mm-HH:mm" joined by ","; the empty text for none. */
 const SLOTS =
   /^$|^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d(,([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d)*$/;
-const MAX_RULES = 7;
 
 /** One rule as the app sends it; anything else refuses the whole list. */
 function ruleOf(value: unknown): StoredContentRule | null {
@@ -24,7 +24,7 @@ function ruleOf(value: unknown): StoredContentRule | null {
 }
 
 export function contentRulesOf(value: unknown): StoredContentRule[] | null {
-  if (!Array.isArray(value) || value.length > MAX_RULES) return null;
+  if (!Array.isArray(value) || value.length > MAX_CONTENT_RULES) return null;
   const rules = value.map(ruleOf);
   return rules.some((item) => item === null) ? null : (rules as StoredContentRule[]);
 }

@@ -9,16 +9,13 @@ import {
   signIn,
   startTestBackend,
 } from '../../test_support/backend_client';
+import { ACCEPTED, FAILED, GATEWAY_PATH, READY, REFUSED } from '.';
 import {
-  ACCEPTED,
-  FAILED,
-  GATEWAY_PATH,
   MAX_FRAME_BYTES,
+  MAX_GATEWAY_CONNECTIONS_PER_FAMILY,
   MAX_GATEWAY_CONNECTIONS_PER_PARENT,
   MAX_MESSAGE_BYTES,
-  READY,
-  REFUSED,
-} from '.';
+} from '../../limits';
 
 let backend: LocalBackend | null = null;
 
@@ -365,6 +362,36 @@ describe('connections per parent', () => {
     expect(await peers[1].ask(toChild('10001'))).toBe(ACCEPTED);
     expect(await peers[MAX_GATEWAY_CONNECTIONS_PER_PARENT].ask(toChild('10001'))).toBe(ACCEPTED);
     expect(await other.ask(toChild('10003'))).toBe(ACCEPTED);
+    for (const peer of [...peers, other]) peer.close();
+  });
+});
+
+describe('connections per family', () => {
+  beforeEach(async () => {
+    backend = await startTestBackend();
+  });
+
+  it('ends the family’s oldest connection once its parents together pass its bound, and leaves another family’s open', async () => {
+    const other = GatewayPeer.open(backend!, await signIn(backend!, '13800000007'));
+    expect(await other.next()).toBe(READY);
+    // 10001 administers 20001 and 20002; 10003 is a member of 20001's family, 10004 of 20002's: one family.
+    const tokens = [];
+    for (const number of ['13800000001', '13800000003', '13800000004'])
+      tokens.push(await signIn(backend!, number));
+    const peers: GatewayPeer[] = [];
+    for (let i = 0; i <= MAX_GATEWAY_CONNECTIONS_PER_FAMILY; i++) {
+      const token = tokens[Math.floor(i / MAX_GATEWAY_CONNECTIONS_PER_PARENT)];
+      const peer = GatewayPeer.open(backend!, token, `phone-${i}`);
+      expect(await peer.next()).toBe(READY);
+      peers.push(peer);
+    }
+    await peers[0].closed;
+    expect(
+      await peers[1].ask(gatewayMessage({ sendUserId: '10001', receiveUserId: '20001', receivePlatId: 1 })),
+    ).toBe(ACCEPTED);
+    expect(
+      await other.ask(gatewayMessage({ sendUserId: '10007', receiveUserId: '20003', receivePlatId: 1 })),
+    ).toBe(ACCEPTED);
     for (const peer of [...peers, other]) peer.close();
   });
 });

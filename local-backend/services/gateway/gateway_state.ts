@@ -1,6 +1,7 @@
 import { applyToDevice, emptyEnforcedState, type EnforcedState } from './device_state';
 import type { DeviceFixture } from '../../fixtures/user_fixtures';
 import { DeviceTimetable, type PieceLookup } from './device_timetable';
+import { MAX_DELIVERED_KEPT, MAX_INBOX_KEPT } from '../../limits';
 
 /** One message that the gateway accepted and delivered. */
 export interface DeliveredMessage {
@@ -48,11 +49,6 @@ export const GATEWAY_MODES: readonly GatewayMode[] = [
   'close',
   'silent',
 ];
-
-/** How many delivered messages test control can read back; older ones are dropped. */
-export const MAX_DELIVERED_KEPT = 2000;
-/** How many messages a simulated device keeps; what they did to its state stays. */
-export const MAX_INBOX_KEPT = 500;
 
 /** Drops the oldest entries of a list until it holds at most `max`. */
 function keepNewest<T>(list: T[], max: number): void {

@@ -3,6 +3,13 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { BackendSettings } from '../../crypto/settings';
 import { OwnerBound } from '../../http/owner_bound';
+import {
+  MAX_FRAME_BYTES,
+  MAX_GATEWAY_CONNECTIONS_PER_FAMILY,
+  MAX_GATEWAY_CONNECTIONS_PER_PARENT,
+  MAX_MESSAGE_BYTES,
+} from '../../limits';
+import { familyOf } from '../user/family_key';
 import type { Service } from '../../http/router';
 import { SERVICE_PREFIXES } from '../prefixes';
 import { timetableStateOf } from '../user/timetable_state';
@@ -22,18 +29,6 @@ export const ACCEPTED = '1';
 export const IGNORED = '2';
 export const REFUSED = '3';
 export const FAILED = '-1';
-
-/** The longest message text the gateway takes ("3" above it). */
-export const MAX_MESSAGE_BYTES = 8 * 1024;
-/** The longest frame at all; the connection is closed above it. */
-export const MAX_FRAME_BYTES = 64 * 1024;
-
-/**
- * The most gateway connections one parent holds at once; a further one ends
- * that parent's oldest, so that one parent's connections never fill the
- * server's bound of open connections for the others.
- */
-export const MAX_GATEWAY_CONNECTIONS_PER_PARENT = 16;
 
 /** The platforms a message may be addressed to: the child's PC, a parent app, the child's pad. */
 const PLATFORMS = new Set([1, 2, 4]);
@@ -159,6 +154,9 @@ export class MessageGateway {
   readonly state: GatewayState;
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly perParent = new OwnerBound<WebSocket>(MAX_GATEWAY_CONNECTIONS_PER_PARENT);
+  private readonly perFamily = new OwnerBound<WebSocket>(MAX_GATEWAY_CONNECTIONS_PER_FAMILY);
+  /** The parent and the family each accepted connection is counted against. */
+  private readonly countedAs = new Map<WebSocket, { userId: number; family: number }>();
 
   /** Whether developer messages in a child's name are taken (test control on at start). */
   private readonly testControl = BackendSettings.testControl;
@@ -188,15 +186,24 @@ export class MessageGateway {
     );
   }
 
-  /** Takes the upgrade when the path is the gateway's; false leaves it to others. */
-  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+  /**
+   * Takes the upgrade when the path is the gateway's; false leaves it to
+   * others. `accepted` learns when the connection's token is accepted; until
+   * then it carries no gateway.
+   */
+  handleUpgrade(
+    req: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    accepted: () => void = () => undefined,
+  ): boolean {
     const target = upgradeTarget(req.url ?? '/');
     if (target.kind === 'other') return false;
     if (target.kind === 'unreadable') {
       refuseUpgrade(socket);
       return true;
     }
-    this.server.handleUpgrade(req, socket, head, (ws) => this.open(ws, target.token, target.sn));
+    this.server.handleUpgrade(req, socket, head, (ws) => this.open(ws, target.token, target.sn, accepted));
     return true;
   }
 
@@ -205,7 +212,7 @@ export class MessageGateway {
     for (const client of this.server.clients) client.terminate();
   }
 
-  private open(ws: WebSocket, token: string, sn: string): void {
+  private open(ws: WebSocket, token: string, sn: string, accepted: () => void): void {
     // A broken frame or a lost peer ends this connection only.
     ws.on('error', (error) => {
       console.warn(`[gateway] connection ended: ${error.message}`);
@@ -220,13 +227,12 @@ export class MessageGateway {
     if (mode === 'silent') return;
     const check = this.users.checkSessionToken(token);
     if (!check.ok) {
-      ws.send(FAILED);
-      ws.close();
+      refuse(ws);
       return;
     }
+    accepted();
     const session = { userId: check.record.userId, sn };
-    for (const oldest of this.perParent.add(session.userId, ws)) oldest.terminate();
-    ws.on('close', () => this.perParent.remove(session.userId, ws));
+    this.count(ws, session.userId);
     ws.on('message', (data: RawData, isBinary: boolean) => {
       try {
         this.answer(ws, mode, token, session, data, isBinary);
@@ -236,6 +242,28 @@ export class MessageGateway {
       }
     });
     ws.send(READY);
+  }
+
+  /**
+   * Counts an accepted connection against its parent and its family; one
+   * beyond either bound ends that parent's or family's oldest.
+   */
+  private count(ws: WebSocket, userId: number): void {
+    const family = familyOf(this.users.members, userId);
+    this.countedAs.set(ws, { userId, family });
+    ws.on('close', () => this.uncount(ws));
+    for (const oldest of this.perParent.add(userId, ws)) this.uncount(oldest).terminate();
+    for (const oldest of this.perFamily.add(family, ws)) this.uncount(oldest).terminate();
+  }
+
+  private uncount(ws: WebSocket): WebSocket {
+    const counted = this.countedAs.get(ws);
+    if (counted) {
+      this.countedAs.delete(ws);
+      this.perParent.remove(counted.userId, ws);
+      this.perFamily.remove(counted.family, ws);
+    }
+    return ws;
   }
 
   private answer(
@@ -248,8 +276,7 @@ export class MessageGateway {
   ): void {
     // Signed out, deleted or expired since the connection opened.
     if (!this.users.checkSessionToken(token).ok) {
-      ws.send(FAILED);
-      ws.close();
+      refuse(ws);
       return;
     }
     if (mode === 'refuse') return ws.send(REFUSED);
@@ -275,6 +302,15 @@ export class MessageGateway {
   }
 }
 
+/**
+ * Says "-1" and ends the connection as soon as it is written, without the
+ * closing handshake: a peer that never answers a close frame would otherwise
+ * hold the connection for the handshake's thirty seconds.
+ */
+function refuse(ws: WebSocket): void {
+  ws.send(FAILED, () => ws.terminate());
+}
+
 function rawBytes(data: RawData): Buffer {
   if (Array.isArray(data)) return Buffer.concat(data);
   return Buffer.isBuffer(data) ? data : Buffer.from(data);
@@ -292,7 +328,7 @@ export function gatewayService(users: UserState): GatewayService {
 
 /**
  * Hooks the gateway of the service table into the server's upgrades and its
- * closing; `taken` learns of each connection the gateway takes.
+ * closing; `taken` learns of each connection whose token the gateway accepts.
  */
 export function attachGateway(
   server: Server,
@@ -304,10 +340,7 @@ export function attachGateway(
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     try {
-      if (gateway.handleUpgrade(req, socket, head)) {
-        taken(socket);
-        return;
-      }
+      if (gateway.handleUpgrade(req, socket, head, () => taken(socket))) return;
     } catch (error) {
       console.warn(`[gateway] upgrade refused: ${String(error)}`);
       refuseUpgrade(socket);

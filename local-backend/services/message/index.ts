@@ -3,6 +3,13 @@ import { SERVICE_PREFIXES } from '../prefixes';
 import type { UserState } from '../user/user_state';
 import { publicRecord, type MessageRecord } from './message_records';
 import { MessageState } from './message_state';
+import {
+  DEFAULT_MESSAGE_PAGE_SIZE,
+  MAX_DEVICE_ID_LENGTH,
+  MAX_EXTEND_LENGTH,
+  MAX_MESSAGE_IDS,
+  MAX_MESSAGE_PAGE_SIZE,
+} from '../../limits';
 
 export { MessageState } from './message_state';
 
@@ -11,13 +18,6 @@ const BAD_PARAMS = 400;
 const FORBIDDEN = 403;
 const NOT_FOUND = 404;
 const NO_MESSAGES = 201;
-/** The longest push device id kept. */
-export const MAX_DEVICE_ID_LENGTH = 256;
-/** The longest decision text kept with a record. */
-export const MAX_EXTEND_LENGTH = 8 * 1024;
-export const DEFAULT_PAGE_SIZE = 10;
-export const MAX_PAGE_SIZE = 100;
-const MAX_IDS = 200;
 
 /** The answer to a decision on a request that is no longer open. */
 export const ALREADY_DECIDED = 409;
@@ -74,8 +74,12 @@ export function messageService(users: UserState, state: MessageState): Service {
         const receiveUserId = intField(form, 'receiveUserId');
         const msgType = intField(form, 'msgType') ?? 0;
         const page = intField(form, 'page') ?? 1;
-        const pageSize = intField(form, 'pageSize') ?? DEFAULT_PAGE_SIZE;
-        if (![0, 1, 2, 3].includes(msgType) || !(page >= 1) || !(pageSize >= 1 && pageSize <= MAX_PAGE_SIZE))
+        const pageSize = intField(form, 'pageSize') ?? DEFAULT_MESSAGE_PAGE_SIZE;
+        if (
+          ![0, 1, 2, 3].includes(msgType) ||
+          !(page >= 1) ||
+          !(pageSize >= 1 && pageSize <= MAX_MESSAGE_PAGE_SIZE)
+        )
           return bad();
         if (receiveUserId !== userId) return forbidden();
         const all = state.records.of(userId, msgType);
@@ -126,7 +130,7 @@ export function messageService(users: UserState, state: MessageState): Service {
           if (status === 4 && msgType === 0) state.deletedFor.add(userId);
         } else {
           const ids = idsText.split(',');
-          if (ids.length > MAX_IDS || !ids.every((id) => /^[0-9]{1,15}$/.test(id))) return bad();
+          if (ids.length > MAX_MESSAGE_IDS || !ids.every((id) => /^[0-9]{1,15}$/.test(id))) return bad();
           targets = [];
           for (const id of ids) {
             const record = state.records.find(userId, Number(id));

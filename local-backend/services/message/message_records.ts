@@ -1,3 +1,4 @@
+import { MAX_RECORDS_PER_PARENT } from '../../limits';
 /** One message record of a parent, in the shape the service answers with. */
 export interface MessageRecord {
   id: number;
@@ -52,9 +53,6 @@ export function publicRecord(record: MessageRecord): Omit<MessageRecord, 'sn'> {
   const { sn: _sn, ...rest } = record;
   return rest;
 }
-
-/** The most records one parent keeps; a new one makes the oldest go. */
-export const MAX_RECORDS_PER_PARENT = 1000;
 
 /** The message records of every parent, newest last; ids count up from 1. */
 export class MessageRecords {

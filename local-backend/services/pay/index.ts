@@ -4,12 +4,10 @@ import { ORDER_FIXTURES, PRODUCT_FIXTURES, type OrderFixture } from '../../fixtu
 import { SERVICE_PREFIXES } from '../prefixes';
 import { badParams, expired, intParam, noAccess, textParam } from '../user/route_params';
 import type { UserState } from '../user/user_state';
+import { MAX_ORDER_PAGE_SIZE, ORDER_TEXT_LIMIT } from '../../limits';
 
 export const ORDER_UNKNOWN = 1404;
 export const ORDER_UNKNOWN_MESSAGE = '订单不存在';
-/** The largest page of the order history. */
-export const MAX_PAGE_SIZE = 100;
-const TEXT_LIMIT = 256;
 
 /** The pay service's orders; `reset` goes back to the seed. */
 export class PayState {
@@ -61,7 +59,13 @@ export function payService(users: UserState, state = new PayState()): Service {
       'history/query': forBuyer((buyerId, params, origin) => {
         const pageNum = intParam(params.pageNum);
         const pageSize = intParam(params.pageSize);
-        if (pageNum === null || pageSize === null || pageNum < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)
+        if (
+          pageNum === null ||
+          pageSize === null ||
+          pageNum < 1 ||
+          pageSize < 1 ||
+          pageSize > MAX_ORDER_PAGE_SIZE
+        )
           return badParams();
         const all = state.ordersOf(buyerId);
         const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((o) => answered(o, origin));
@@ -84,8 +88,8 @@ export function payService(users: UserState, state = new PayState()): Service {
         if (
           !product ||
           !['ABA', 'ABF'].includes(serviceCode) ||
-          goodsName.length > TEXT_LIMIT ||
-          goodsDesc.length > TEXT_LIMIT
+          goodsName.length > ORDER_TEXT_LIMIT ||
+          goodsDesc.length > ORDER_TEXT_LIMIT
         )
           return badParams();
         const leOrderNo = state.newOrderNo();

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { callUser, postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
-import { MAX_FEEDBACK_PER_PARENT } from './feedback_routes';
+import { MAX_FEEDBACK_PER_PARENT } from '../../limits';
 
 const backend = testBackendForFile();
 let token: string;

@@ -3,6 +3,7 @@ import { BackendSettings } from '../../crypto/settings';
 import { CONTROL_PREFIX } from '../control';
 import { badParams, intParam, noAccess, textParam } from './route_params';
 import type { TokenRecord, UserState } from './user_state';
+import { DESCRIPTION_LIMIT, MAX_FEEDBACK_PER_PARENT } from '../../limits';
 
 type Params = Record<string, unknown>;
 type SessionRoute = (handler: (params: Params, session: TokenRecord) => ServiceResponse) => ServiceHandler;
@@ -20,11 +21,6 @@ export const FEEDBACK_SOURCES = [
   { id: 3, name: '学生平板' },
 ] as const;
 
-/** How many forms the stand-in keeps per parent; a new one makes the oldest go. */
-export const MAX_FEEDBACK_PER_PARENT = 100;
-
-/** The longest description the service keeps, in characters. */
-export const DESCRIPTION_LIMIT = 200;
 const MOBILE = /^(?:13\d|14[57]|15[0-35-9]|16[25-7]|17[0-35-8]|18\d|19[1589])\d{8}$/;
 
 /** One stored feedback form. */

@@ -1,5 +1,6 @@
 import { envelope, type Service, type ServiceResponse } from '../../http/router';
 import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decoder';
+import { MAX_CONFIG_KEYS } from '../../limits';
 import { SERVICE_PREFIXES } from '../prefixes';
 import type { TokenRecord, UserState } from './user_state';
 import { bindingRoutes } from './binding_routes';
@@ -10,7 +11,6 @@ import {
   expired,
   fits,
   intParam,
-  MAX_CONFIG_KEYS,
   noAccess,
   textParam,
 } from './route_params';

@@ -1,4 +1,5 @@
 import { envelope, type ServiceResponse } from '../../http/router';
+import { TEXT_LIMITS } from '../../limits';
 
 /** Answers and parameter readers shared by the user-service routes. */
 export const TOKEN_EXPIRED = 1002;
@@ -12,18 +13,6 @@ export const expired = (): ServiceResponse => envelope(null, TOKEN_EXPIRED, TOKE
 export const noAccess = (): ServiceResponse => envelope(null, NO_ACCESS, NO_ACCESS_MESSAGE);
 export const badParams = (): ServiceResponse => envelope(null, BAD_PARAMS, BAD_PARAMS_MESSAGE);
 
-/**
- * The longest texts the service keeps. Identities are names from the identity
- * list; configuration values are small flags and settings of the app.
- */
-export const TEXT_LIMITS = {
-  indentity: 20,
-  configKey: 64,
-  configValue: 4096,
-} as const;
-
-/** The most configuration keys one parent keeps; a new key beyond them is refused. */
-export const MAX_CONFIG_KEYS = 64;
 export const CONFIG_FULL_MESSAGE = '保存的设置已达上限';
 
 /** Whether a text fits its field. */

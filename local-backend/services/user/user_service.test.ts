@@ -3,7 +3,8 @@ import { USER_FIXTURES } from '../../fixtures/user_fixtures';
 import { callUser, postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
 import { BindingState, CodeStatus } from './binding_state';
 import { UNSUBSCRIBE_REFUSED, UNSUBSCRIBE_REFUSED_MESSAGE } from '.';
-import { CONFIG_FULL_MESSAGE, MAX_CONFIG_KEYS, TEXT_LIMITS } from './route_params';
+import { MAX_CONFIG_KEYS, TEXT_LIMITS } from '../../limits';
+import { CONFIG_FULL_MESSAGE } from './route_params';
 import { UserState } from './user_state';
 
 const backend = testBackendForFile('user/reset', 'binding/reset');

@@ -1,0 +1,359 @@
+/**
+ * Every limit of the local backend, in one place, so that each one is judged
+ * against the others. Each figure says whom it bounds (a connection or a
+ * request before its account is known, a parent, a family, the whole
+ * process), the honest use it must allow and what it protects.
+ *
+ * The honest use every figure is held against is a school year of a real
+ * family: two or three parents on several phones each, a ten-year timetable
+ * of 100 courses, daily photo homework, a full wrong-question book, a
+ * notification list kept for months.
+ *
+ * A limit falls on the one who exceeds it: it is counted in a unit that no
+ * caller can multiply for free (a family rather than an account, since an
+ * administrator can invite accounts; a connection as a gateway only once its
+ * token is accepted; the bytes in flight of all callers without a session
+ * together), and the identity is checked before anything is spent on it.
+ *
+ * Test control's own settings (the pauses and sizes it can be told to
+ * imitate) are no limits on callers and stay with it.
+ */
+
+// ---------------------------------------------------------------------------
+// Per connection and per request: any caller, before its account is known.
+// ---------------------------------------------------------------------------
+
+/**
+ * How long a kept-alive connection may wait for its next request. Bounds: a
+ * connection between requests. Allows: clients keep a used connection for a
+ * while (the test runner's until its test ends, at most a minute); a request
+ * sent just as the server ends the connection is lost, so the server outwaits
+ * them. Protects: a client that drops its connections without closing them
+ * holds them only this long.
+ */
+export const IDLE_CONNECTION_MS = 90_000;
+
+/**
+ * How long a request's headers may take to arrive, from its first byte.
+ * Bounds: a connection, with or without an account. Allows: any client,
+ * whose headers come in one packet. Protects: the connections and the
+ * parser's memory from a caller who sends headers a byte at a time. Node's own
+ * server time-out, answered 408.
+ */
+export const HEADERS_TIMEOUT_MS = 10_000;
+
+/**
+ * How long a whole request (headers and body) may take to arrive. Bounds: a
+ * connection, with or without an account. Allows: an upload of
+ * `MAX_UPLOAD_BYTES` at 350 KB a second, slower than a phone on a home
+ * network. Protects: the bytes in flight and the connection a caller holds
+ * with a body that never ends. Node's own server time-out, answered 408.
+ */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+/**
+ * How often Node's server looks for requests over `HEADERS_TIMEOUT_MS` or
+ * `REQUEST_TIMEOUT_MS`: a request is ended at most this much later than its
+ * limit.
+ */
+export const TIMEOUT_CHECK_MS = 1_000;
+
+/**
+ * The largest body of a JSON or form request. Bounds: one request. Allows:
+ * the longest form the app sends (a saved question with its texts, a
+ * timetable entry, a list of settings). Protects: the memory one request may
+ * make the server hold.
+ */
+export const MAX_BODY_BYTES = 256 * 1024;
+
+/**
+ * The largest body of an upload (a homework attachment, a picture to search
+ * or whiten). Bounds: one request. Allows: a phone's photo at full size, a
+ * document of a few tens of pages. Protects: the memory one upload may make
+ * the server hold.
+ */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/**
+ * The most of a form's body read to find its session fields ("token") before
+ * the session is known; a form whose fields come after its file is read as a
+ * body without a session. Bounds: one upload, before its account is known.
+ * Allows: every text field of a form before its file. Protects: what a caller
+ * without an account makes the server read.
+ */
+export const FORM_LEAD_BYTES = 64 * 1024;
+
+/**
+ * Small bodies (within `MAX_BODY_BYTES`) are read before their session is
+ * known, since the token lies inside the encrypted envelope; all of them
+ * together are within `MAX_OPEN_CONNECTIONS` times `MAX_BODY_BYTES`, and a
+ * connection still sending one is ended for a new connection at the bound.
+ * Larger bodies are counted below, per family and for the whole process.
+ */
+
+/**
+ * The longest message text the gateway takes ("3" above it). Bounds: one
+ * gateway message. Allows: every command the app sends (the longest, a list
+ * of a child's apps or rules, stays within a few kilobytes). Protects: the
+ * memory and the delivery lists that one message fills.
+ */
+export const MAX_MESSAGE_BYTES = 8 * 1024;
+
+/**
+ * The longest gateway frame at all; the connection is closed above it.
+ * Bounds: one gateway connection. Allows: every message within
+ * `MAX_MESSAGE_BYTES`, with room to answer "3" rather than to close.
+ * Protects: the memory of a frame being read.
+ */
+export const MAX_FRAME_BYTES = 64 * 1024;
+
+/**
+ * The longest texts the user service keeps. Bounds: one field of one
+ * request. Allows: identities are names from the identity list;
+ * configuration values are small flags and settings of the app. Protects:
+ * what a parent's settings hold.
+ */
+export const TEXT_LIMITS = {
+  indentity: 20,
+  configKey: 64,
+  configValue: 4096,
+} as const;
+
+/**
+ * The longest feedback description kept, in characters. Bounds: one form.
+ * Allows: what the feedback page lets a parent type. Protects: the stored
+ * forms.
+ */
+export const DESCRIPTION_LIMIT = 200;
+
+/**
+ * The longest website name and address the browsing lists keep. Bounds: one
+ * field. Allows: a site's name and any address a parent types or pastes.
+ * Protects: the child's lists and the commands that carry them.
+ */
+export const WEBSITE_LIMITS = { name: 100, realm: 500 } as const;
+
+/**
+ * The longest texts a saved question keeps. Bounds: one field of one save.
+ * Allows: a long question's stem and solution with their markup, a parent's
+ * remark. Protects: the book's memory, together with the per-parent bounds.
+ */
+export const QUESTION_TEXT_LIMITS = {
+  stem: 100_000,
+  solution: 100_000,
+  remark: 500,
+  extend: 100_000,
+  groupId: 64,
+  imgUrl: 2048,
+} as const;
+
+/**
+ * The most ids one delete of wrong-book questions may name. Bounds: one
+ * request. Allows: deleting a whole page of selected questions. Protects:
+ * the work of one request.
+ */
+export const MAX_WRONG_BOOK_IDS = 200;
+
+/**
+ * The largest page of the wrong-question book. Bounds: one request. Allows:
+ * the app's pages. Protects: the size of one answer.
+ */
+export const MAX_WRONG_BOOK_PAGE_SIZE = 50;
+
+/**
+ * The most time rules of one content app. Bounds: one request. Allows: one
+ * rule a weekday. Protects: the child's rules and the commands that carry them.
+ */
+export const MAX_CONTENT_RULES = 7;
+
+/**
+ * The largest page of the order history. Bounds: one request. Allows: the
+ * app's pages. Protects: the size of one answer.
+ */
+export const MAX_ORDER_PAGE_SIZE = 100;
+
+/**
+ * The longest goods name and description of an order. Bounds: one field.
+ * Allows: every seeded goods' texts. Protects: the stored orders.
+ */
+export const ORDER_TEXT_LIMIT = 256;
+
+/**
+ * The longest push device id kept. Bounds: one field. Allows: every
+ * platform's device ids. Protects: the records and the stream table.
+ */
+export const MAX_DEVICE_ID_LENGTH = 256;
+
+/**
+ * The longest decision text kept with a message record. Bounds: one field.
+ * Allows: the app's decisions on a child's request. Protects: the records.
+ */
+export const MAX_EXTEND_LENGTH = 8 * 1024;
+
+/** The page of notifications when the app names none. */
+export const DEFAULT_MESSAGE_PAGE_SIZE = 10;
+
+/**
+ * The largest page of notifications. Bounds: one request. Allows: the app's
+ * pages. Protects: the size of one answer.
+ */
+export const MAX_MESSAGE_PAGE_SIZE = 100;
+
+/**
+ * The most ids one change of notifications may name. Bounds: one request.
+ * Allows: marking a whole list read. Protects: the work of one request.
+ */
+export const MAX_MESSAGE_IDS = 200;
+
+// ---------------------------------------------------------------------------
+// Per parent: one signed-in account.
+// ---------------------------------------------------------------------------
+
+/**
+ * Wrong verification codes in a row after which an account number is locked,
+ * and for how long. Bounds: one account number, with or without an account.
+ * Allows: a few typing slips. Protects: the code of a number from being
+ * guessed.
+ */
+export const MAX_WRONG_CODES = 5;
+export const LOCK_MS = 10 * 60 * 1000;
+
+/**
+ * The most gateway connections one parent holds at once; a further one ends
+ * that parent's oldest. Bounds: a parent. Allows: several phones, each with
+ * a few sends in progress. Protects: the process's bound of open connections
+ * from one parent's connections.
+ */
+export const MAX_GATEWAY_CONNECTIONS_PER_PARENT = 16;
+
+/**
+ * The most configuration keys one parent keeps; a new key beyond them is
+ * refused. Bounds: a parent. Allows: every setting the app saves. Protects:
+ * the store of settings.
+ */
+export const MAX_CONFIG_KEYS = 64;
+
+/**
+ * How many feedback forms are kept per parent; a new one makes the oldest go.
+ * Bounds: a parent. Allows: a form a week for two years. Protects: the store
+ * of forms.
+ */
+export const MAX_FEEDBACK_PER_PARENT = 100;
+
+/**
+ * The most questions one parent saves; a save beyond them is refused, and
+ * nothing saved is dropped. Bounds: a parent. Allows: a few wrong questions
+ * every school day for a year. Protects: the book's memory.
+ */
+export const MAX_QUESTIONS_PER_PARENT = 1000;
+
+/**
+ * The most text one parent's questions hold (stems, solutions, remarks and
+ * extends), in characters. Bounds: a parent. Allows: a thousand questions of
+ * ten thousand characters each. Protects: the book's memory.
+ */
+export const MAX_QUESTION_TEXT_PER_PARENT = 10_000_000;
+
+/**
+ * How many checked picture addresses test control can read back per parent;
+ * older ones are dropped. Bounds: a parent. Allows: every check of a test.
+ * Protects: the memory of the check's log.
+ */
+export const MAX_CHECKED_KEPT = 100;
+
+/**
+ * The most notification records one parent keeps; a new one makes the oldest
+ * go. Bounds: a parent. Allows: months of a family's requests and notices.
+ * Protects: the records' memory.
+ */
+export const MAX_RECORDS_PER_PARENT = 1000;
+
+// ---------------------------------------------------------------------------
+// Per family: its children and their devices, whichever parent acts.
+// ---------------------------------------------------------------------------
+
+/**
+ * The most gateway connections one family holds at once, its parents'
+ * together (invited accounts too); a further one ends the family's oldest.
+ * Bounds: a family. Allows: every parent of a family on several phones, each
+ * with a few sends in progress. Protects: the process's bound of open
+ * connections, in which an accepted gateway is never ended for another, from
+ * one family's accounts.
+ */
+export const MAX_GATEWAY_CONNECTIONS_PER_FAMILY = 32;
+
+/**
+ * How many messages a simulated device keeps; what they did to its state
+ * stays. Bounds: a child's device. Allows: the commands of many weeks.
+ * Protects: the device's memory.
+ */
+export const MAX_INBOX_KEPT = 500;
+
+/**
+ * The bytes of upload bodies one family may have in flight at once, counted
+ * from their declared length as soon as their session is known; a body
+ * beyond is refused before it is read. A family is every parent and child
+ * joined by family places, so that accounts an administrator invites count
+ * together. Bounds: a family. Allows: three uploads of `MAX_UPLOAD_BYTES` at
+ * once, or a dozen homework photos sent from several phones together.
+ * Protects: the process's memory and the overall bound from one family.
+ */
+export const MAX_BODY_BYTES_IN_FLIGHT_PER_FAMILY = 60 * 1024 * 1024;
+
+// ---------------------------------------------------------------------------
+// The whole process: every caller together.
+// ---------------------------------------------------------------------------
+
+/**
+ * The most connections open at once, well below the process's usual limit of
+ * descriptors. Bounds: the process. Allows: every family's phones and
+ * browsers with their kept-alive connections, gateway sends and push streams.
+ * Protects: the process's descriptors.
+ */
+export const MAX_OPEN_CONNECTIONS = 512;
+
+/**
+ * The bytes of upload bodies in flight at once, whoever sends them; a body
+ * beyond is refused before it is read. Bounds: the process. Allows: several
+ * families uploading at once beside one family at its own bound and the
+ * callers without a session at theirs. Protects: the process's memory.
+ */
+export const MAX_BODY_BYTES_IN_FLIGHT = 200 * 1024 * 1024;
+
+/**
+ * The bytes of upload bodies in flight at once whose session is not known
+ * before they are read (no token outside the body or before its file), all
+ * such callers together; a body beyond is refused before it is read, unless
+ * one of them in flight for `SESSIONLESS_BODY_GRACE_MS` or longer is the
+ * slowest and is ended in its place. The app's own uploads name their token
+ * after their file, so each of them is counted here while it comes. Bounds:
+ * the callers without a session together. Allows: a dozen homework photos of
+ * a few megabytes, from any families, coming at once. Protects: the
+ * process's memory from callers without an account, who cannot hold it by
+ * sending slowly.
+ */
+export const MAX_SESSIONLESS_BODY_BYTES_IN_FLIGHT = 60 * 1024 * 1024;
+
+/** How long a body without a session is kept before it may be ended for a faster one. */
+export const SESSIONLESS_BODY_GRACE_MS = 1_000;
+
+/**
+ * The most account numbers the sign-in lock keeps; beyond them the one
+ * closest to expiring goes first. Bounds: the process. Allows: every number
+ * that signs in. Protects: the lock's memory from made-up numbers.
+ */
+export const MAX_LOCK_ENTRIES = 100_000;
+
+/**
+ * How many delivered gateway messages test control can read back; older ones
+ * are dropped. Bounds: the process. Allows: every message of a test run.
+ * Protects: the memory of the delivery log.
+ */
+export const MAX_DELIVERED_KEPT = 2000;
+
+/**
+ * How many analytics uploads test control can read back; older ones are
+ * dropped. Bounds: the process. Allows: every upload of a test run.
+ * Protects: the memory of the upload log.
+ */
+export const MAX_UPLOADS_KEPT = 1000;
