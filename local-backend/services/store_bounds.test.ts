@@ -7,7 +7,8 @@ import {
   type DeliveredMessage,
 } from './gateway/gateway_state';
 import { MAX_RECORDS_PER_PARENT, MessageRecords } from './message/message_records';
-import { MAX_RECEIVED_KEPT, PictureServiceState } from './control/picture_service_state';
+import { MAX_RECEIVED_KEPT } from '../limits';
+import { PictureServiceState } from './control/picture_service_state';
 
 // What the stores of the stand-in keep when one parent sends or receives without end.
 

@@ -9,7 +9,7 @@ import {
   type Answer,
 } from '../../test_support/backend_client';
 import { MAX_DEVICE_ID_LENGTH } from '.';
-import { MAX_STREAMS_PER_PARENT } from './push_streams';
+import { MAX_STREAMS_PER_PARENT } from '../../limits';
 
 // Seed: child 20001 with administrator 10001 (13800000001) and member 10003 (13800000003);
 // child 20003 with 10007, 10008 and 10009; parent 10002 has no child.
