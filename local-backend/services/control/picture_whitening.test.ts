@@ -185,7 +185,7 @@ describe('the work a picture may cost', () => {
       Buffer.from(jpeg.encode({ width: 640, height: 480, data: Buffer.alloc(640 * 480 * 4, 90) }, 90).data),
       true,
     ],
-    ['the most empty scans over the DC values alone', progressiveJpeg(6000, 4000, 2), true],
+    ['a large picture of one DC and one AC scan', progressiveJpeg(6000, 4000, 2), true],
     // 59 KB: a DC scan, an AC scan and 254 refinements of it, each walking 63 coefficients of 375,000 blocks.
     [
       'a 6000 x 4000 picture of 254 refinement scans',
@@ -194,7 +194,7 @@ describe('the work a picture may cost', () => {
     ],
     ['a small picture of 254 refinement scans', progressiveJpeg(64, 48, 256, { refine: true }), false],
     ['a scan before any frame', Buffer.from([0xff, 0xd8, 0xff, 0xda, 0, 8, 1, 1, 0, 0, 63, 0]), false],
-  ])('costs what its scans walk: %s fits: %s', (_name, picture, fits) => {
+  ])('costs what its scans walk: %s', (_name, picture, fits) => {
     expect(jpegCostFits(picture)).toBe(fits);
   });
 

@@ -22,6 +22,7 @@ import {
   INVITE_FAMILY_FULL_MESSAGE,
 } from './family_routes';
 import { RUDIRUVE_BUSY } from '../control/rudiruve_routes';
+import { UPLOAD_FULL_MESSAGE } from './upload_routes';
 
 // 10161 is the administrator of 20161, the only member; 10162 that of 20162.
 const backend = testBackendForFile('user/reset', 'message/reset');
@@ -138,6 +139,74 @@ describe('what one family may make', () => {
     });
     expect((await invite(admin, mobileOf(0))).code).toBe(200);
     expect((await invite(admin, '13800000162')).code).toBe(200);
+  });
+});
+
+describe('what a family uploads in a school year', () => {
+  const MB = 1024 * 1024;
+  const seed = (entries: unknown[]) =>
+    postForm(`${backend.url}/__control/user/timetable/seed`, {
+      userId: String(FAMILY),
+      entries: JSON.stringify(entries),
+    });
+  // Homework that ended long ago, and homework far enough ahead to run still.
+  const ended = (size: number, count = 1) =>
+    Array.from({ length: count }, () => ({
+      startDate: 20200301,
+      type: 2,
+      attachments: [{ origFileName: 'photo.jpg', size }],
+    }));
+  const running = (size: number, count = 1) =>
+    Array.from({ length: count }, () => ({
+      startDate: 20890301,
+      type: 2,
+      attachments: [{ origFileName: 'notes.pdf', size }],
+    }));
+
+  it.each<[string, unknown[], number]>([
+    [
+      'a 20 MB document beside two office files of 10 MB of running homework',
+      running(10 * MB, 2),
+      20 * 1000 * 1000,
+    ],
+    ['a 20 MB document after months of daily photo homework', ended(MB / 2, 300), 20 * 1000 * 1000],
+    ['two office files after an ended one of 20 MB', ended(20 * 1000 * 1000), 10 * MB],
+    [
+      "a day's photo after half a year of photo homework and a week still running",
+      [...ended(MB / 2, 400), ...running(MB / 2, 15)],
+      MB / 2,
+    ],
+  ])('takes %s, and keeps what running homework names', async (_name, entries, bytes) => {
+    const admin = await signIn(backend, '13800000161');
+    expect((await seed(entries)).code).toBe(200);
+    const before = (
+      await callUser(backend, 'timeTable/list', {
+        token: admin,
+        userId: FAMILY,
+        startDate: '20890301',
+        endDate: '20890301',
+      })
+    ).data as Record<string, { fileUrl: string }[]>;
+    expect((await upload(admin, FAMILY, bytes)).code).toBe(200);
+    const after = (
+      await callUser(backend, 'timeTable/list', {
+        token: admin,
+        userId: FAMILY,
+        startDate: '20890301',
+        endDate: '20890301',
+      })
+    ).data;
+    expect(after).toEqual(before);
+  });
+
+  it('refuses an upload beyond what running homework leaves of the bound', async () => {
+    const admin = await signIn(backend, '13800000161');
+    expect((await seed(running(MAX_FILE_BYTES_PER_FAMILY - 10 * MB))).code).toBe(200);
+    expect(await upload(admin, FAMILY, 11 * MB)).toEqual({
+      code: 400,
+      message: UPLOAD_FULL_MESSAGE,
+      data: null,
+    });
   });
 });
 

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_UPLOAD_BYTES } from '../../http/router';
 import { StoredFiles, type StoredFile } from './stored_files';
 
-const MB = 1024 * 1024;
 let nextId = 1;
 const file = (holder: string, size: number): StoredFile => {
   const id = nextId++;
@@ -33,42 +31,6 @@ function storeOf(files: StoredFiles, list: [string, number, 'running' | 'ended' 
 }
 
 describe('the room of a family', () => {
-  // Real bounds: what honest families upload in a school year.
-  it.each<[string, [number, 'running' | 'ended' | 'unnamed'][], number]>([
-    [
-      'the largest upload beside two office files of 10 MB of running homework',
-      [
-        [10 * MB, 'running'],
-        [10 * MB, 'running'],
-      ],
-      MAX_UPLOAD_BYTES,
-    ],
-    [
-      'a 20 MB document after months of daily photo homework',
-      Array.from({ length: 400 }, () => [MB / 2, 'ended'] as [number, 'ended']),
-      20 * 1000 * 1000,
-    ],
-    [
-      "a day's photo after months of photo homework and a week still running",
-      [
-        ...Array.from({ length: 480 }, () => [MB / 2, 'ended'] as [number, 'ended']),
-        ...Array.from({ length: 15 }, () => [MB / 2, 'running'] as [number, 'running']),
-      ],
-      MB / 2,
-    ],
-  ])('takes %s', (_name, held, bytes) => {
-    const files = new StoredFiles();
-    const { added, names } = storeOf(
-      files,
-      held.map(([size, kind]) => ['family:20001', size, kind]),
-    );
-    expect(files.makeRoom('family:20001', 1, bytes, names)).toBe('made');
-    // Only ended homework made the room, oldest first.
-    const gone = added.filter((f) => !files.has(f.fileName));
-    expect(gone.every((f) => !names.running.has(f.id))).toBe(true);
-    expect(gone).toEqual(added.slice(0, gone.length));
-  });
-
   it('refuses what running homework and the upload would take beyond the bound, and drops nothing', () => {
     // Ten bytes a family; 20001's accounts together hold eight named by running homework.
     const files = new StoredFiles({
