@@ -11,7 +11,7 @@ export const INVITE_ALREADY_MEMBER_MESSAGE = '该家长已在家庭圈中';
 
 /** The family holds as many members, or its invitations made as many accounts, as it may. */
 export const INVITE_FAMILY_FULL = 1013;
-export const INVITE_FAMILY_FULL_MESSAGE = `家庭圈成员已达上限（${MAX_MEMBERS_PER_FAMILY}人），无法继续邀请`;
+export const INVITE_FAMILY_FULL_MESSAGE = `家庭圈已满${MAX_MEMBERS_PER_FAMILY}人，无法继续邀请`;
 export const INVITE_ACCOUNTS_FULL_MESSAGE = '本家庭圈邀请创建的账号已达上限，无法继续邀请';
 
 type Params = Record<string, unknown>;
