@@ -280,6 +280,8 @@ describe('the queue of the pictures', () => {
     }
     expect(await sixth).toBe('sixth');
     expect(await seventh).toBe('seventh');
+    // Among the families yet without a turn, those that hold fewer pictures go first.
+    expect(started.indexOf('seventh')).toBeLessThan(started.indexOf('busy2.0'));
     expect(started).toHaveLength(PARALLEL_PICTURES + MAX_WAITING_PICTURES);
     expect(started).not.toEqual(expect.arrayContaining([`busy${families - 1}.1`]));
     expect(started).not.toEqual(expect.arrayContaining([`busy${families - 2}.1`]));

@@ -229,7 +229,7 @@ interface Waiting {
  * `UserState.holderOf`): a few worked on at once, a family at most one of
  * them, and a bounded number waiting. The waiting families take turns: a
  * freed place goes to the family whose last turn lies furthest back (one that
- * has had none first), so that a family with pictures in the queue does not
+ * has had none first, among those the one that holds fewest), so that a family with pictures in the queue does not
  * hold up another's beyond a single picture. When every place to wait is
  * taken, a family that holds fewer pictures than another by two or more takes
  * the place of that family's newest waiting picture, which is refused: a few
@@ -311,7 +311,7 @@ export class PictureTurns {
       for (let i = 0; i < this.waiting.length; i++) {
         const { holder } = this.waiting[i];
         if (this.runningOf.has(holder)) continue;
-        if (next < 0 || this.lastTurn(holder) < this.lastTurn(this.waiting[next].holder)) next = i;
+        if (next < 0 || this.before(holder, this.waiting[next].holder)) next = i;
       }
       if (next < 0) return;
       const [turn] = this.waiting.splice(next, 1);
@@ -320,6 +320,12 @@ export class PictureTurns {
       this.lastTurnOf.set(turn.holder, ++this.turns);
       turn.settle(true);
     }
+  }
+
+  /** Whose turn comes first: the family whose last turn lies further back, else the one that holds fewer pictures. */
+  private before(holder: string, other: string): boolean {
+    const [turn, otherTurn] = [this.lastTurn(holder), this.lastTurn(other)];
+    return turn < otherTurn || (turn === otherTurn && this.queued(holder) < this.queued(other));
   }
 
   private lastTurn(holder: string): number {
