@@ -1,6 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { holdFamily } from './support/child_lock';
 import { expectToast, watchToasts } from './support/toast_log';
+import { MAX_MEMBERS_PER_FAMILY } from '../local-backend/limits';
+import { INVITE_FAMILY_FULL_MESSAGE } from '../local-backend/services/user/family_routes';
 
 // Seed: child 20003 周小航 (a PC and a pad) with administrator 10007 (爸爸, 13800000007)
 // and members 10008 (妈妈, 13800000008) and 10009 (爷爷, 13800000009).
@@ -240,4 +242,44 @@ test('the device-kind bar and the child switch', async ({ browser }) => {
     other === '林小舟' ? '七年级' : '学龄前',
   );
   await page.screenshot({ path: test.info().outputPath('student-info.png') });
+});
+
+test('an invitation beyond the family’s bound is refused with its reason on the invitation page', async ({
+  browser,
+  request,
+}) => {
+  // Invites through the page until the family is full: the wait and the invitations count towards the test's time.
+  test.slow();
+  giveBack = await holdFamily(request, 20003);
+  const father = await openScene(browser, '13800000007');
+  await openFamily(father);
+  await expect(grid(father)).toHaveCount(2);
+  await father.getByText('添加家长').click();
+  const invitePage = father.getByTestId('invite-join-page');
+  await expect(invitePage).toBeVisible();
+  await invitePage.getByTestId('identity-grid-item').first().click();
+  const number = invitePage.getByTestId('invite-mobile');
+  const confirm = invitePage.getByText('确认', { exact: true });
+  // The same numbers on every run: their accounts, made once, are invited again.
+  const mobileOf = (i: number) => `1990003${String(i).padStart(4, '0')}`;
+  const free = MAX_MEMBERS_PER_FAMILY - 3;
+  for (let i = 0; i < free; i++) {
+    await number.fill(mobileOf(i));
+    await confirm.click();
+    await expect(father.getByTestId('invite-success-text')).toContainText(mobileOf(i));
+    await father
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 4, y: 4 } });
+    await expect(father.getByTestId('invite-success-text')).toHaveCount(0);
+  }
+  await number.fill(mobileOf(free));
+  await confirm.click();
+  await expectToast(father, INVITE_FAMILY_FULL_MESSAGE);
+  await expect(father.getByTestId('invite-success-text')).toHaveCount(0);
+  await father.screenshot({ path: test.info().outputPath('invite-family-full.png') });
+
+  // The family page lists every member the invitations added, and no one more.
+  await father.getByTestId('app-bar-back').last().click();
+  await expect(grid(father)).toHaveCount(MAX_MEMBERS_PER_FAMILY - 1);
 });

@@ -100,10 +100,13 @@ export const DEFAULT_APP_DIR = fileURLToPath(new URL('../dist', import.meta.url)
 function services(userSeed: UserFixtures): { table: Service[]; users: UserState } {
   const analytics = new AnalyticsState();
   const users = new UserState(userSeed);
-  const messages = new MessageState((token) => {
-    const check = users.checkSessionToken(token);
-    return check.ok ? check.record.userId : null;
-  });
+  const messages = new MessageState(
+    (token) => {
+      const check = users.checkSessionToken(token);
+      return check.ok ? check.record.userId : null;
+    },
+    (userId) => users.holderOf(userId),
+  );
   seedMessages(messages.records, users);
   const gateway = gatewayService(users);
   const apps = new AppState();

@@ -4,20 +4,20 @@
  * owner's oldest, for the caller to end: a parent who opens more only loses
  * their own earliest connection, and no other parent is shut out by it.
  */
-export class OwnerBound<T> {
-  private readonly byOwner = new Map<number, T[]>();
+export class OwnerBound<T, K = number> {
+  private readonly byOwner = new Map<K, T[]>();
 
   constructor(private readonly max: number) {}
 
   /** Adds the item; the items it pushed out of the owner's bound, oldest first. */
-  add(owner: number, item: T): T[] {
+  add(owner: K, item: T): T[] {
     const items = this.byOwner.get(owner) ?? [];
     items.push(item);
     this.byOwner.set(owner, items);
     return items.length > this.max ? items.splice(0, items.length - this.max) : [];
   }
 
-  remove(owner: number, item: T): void {
+  remove(owner: K, item: T): void {
     const items = this.byOwner.get(owner);
     if (!items) return;
     const at = items.indexOf(item);

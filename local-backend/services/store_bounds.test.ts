@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceFixture } from '../fixtures/user_fixtures';
-import { MAX_DELIVERED_KEPT, MAX_INBOX_KEPT, MAX_RECORDS_PER_PARENT } from '../limits';
+import { MAX_DELIVERED_KEPT, MAX_INBOX_KEPT, MAX_RECEIVED_KEPT, MAX_RECORDS_PER_PARENT } from '../limits';
 import { GatewayState, type DeliveredMessage } from './gateway/gateway_state';
 import { MessageRecords } from './message/message_records';
-import { MAX_RECEIVED_KEPT, PictureServiceState } from './control/picture_service_state';
+import { PictureServiceState } from './control/picture_service_state';
 
 // What the stores of the stand-in keep when one parent sends or receives without end.
 

@@ -41,9 +41,16 @@ const LONGEST_RUN = (1 << 15) - 1;
  * A grey progressive JPEG of one component in `scans` scans: one of the
  * blocks' DC values, the others of their AC values, each all empty
  * (end-of-band runs over every block). Every scan costs a decoder a walk over
- * all blocks while it takes a few bytes.
+ * all blocks while it takes a few bytes. With `refine`, every AC scan after
+ * the first refines the one before it: a decoder then walks each coefficient
+ * of the band in every block, for the same few bytes.
  */
-export function progressiveJpeg(width: number, height: number, scans: number): Buffer {
+export function progressiveJpeg(
+  width: number,
+  height: number,
+  scans: number,
+  { refine = false } = {},
+): Buffer {
   const blocks = Math.ceil(width / 8) * Math.ceil(height / 8);
   const frame = [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0];
   // DC table: one code "0" for difference category 0. AC table: the end-of-band
@@ -58,7 +65,9 @@ export function progressiveJpeg(width: number, height: number, scans: number): B
     ...Array<number>(12).fill(0),
     ...Array.from({ length: 15 }, (_, r) => r << 4),
   ];
-  const scanHeader = (start: number, end: number) => segment(0xda, [1, 1, 0x00, start, end, 0]);
+  // Successive approximation: the high and low bit positions, 0x10 for a refinement of bit 0.
+  const scanHeader = (start: number, end: number, approximation = 0) =>
+    segment(0xda, [1, 1, 0x00, start, end, approximation]);
 
   const dc = new BitWriter();
   for (let i = 0; i < blocks; i++) dc.write(0, 1);
@@ -70,7 +79,9 @@ export function progressiveJpeg(width: number, height: number, scans: number): B
     ac.write(run - (1 << r), r);
     left -= run;
   }
-  const acScan = Buffer.concat([scanHeader(1, 63), ac.end()]);
+  const acData = ac.end();
+  const acScan = Buffer.concat([scanHeader(1, 63, refine ? 0x01 : 0), acData]);
+  const refinement = Buffer.concat([scanHeader(1, 63, 0x10), acData]);
   return Buffer.concat([
     Buffer.from([0xff, 0xd8]),
     segment(0xdb, [0, ...Array<number>(64).fill(1)]),
@@ -78,7 +89,9 @@ export function progressiveJpeg(width: number, height: number, scans: number): B
     segment(0xc4, [...dcTable, ...acTable]),
     scanHeader(0, 0),
     dc.end(),
-    ...Array<Buffer>(scans - 1).fill(acScan),
+    ...(refine
+      ? [acScan, ...Array<Buffer>(scans - 2).fill(refinement)]
+      : Array<Buffer>(scans - 1).fill(acScan)),
     Buffer.from([0xff, 0xd9]),
   ]);
 }

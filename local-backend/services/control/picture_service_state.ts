@@ -1,5 +1,4 @@
-/** How many picture sizes test control can read back per parent; older ones are dropped. */
-export const MAX_RECEIVED_KEPT = 100;
+import { MAX_RECEIVED_KEPT } from '../../limits';
 
 /**
  * What a stand-in picture service keeps per parent: the answers test control

@@ -7,16 +7,16 @@ import { signIn, testBackendForFile } from '../../test_support/backend_client';
 import { progressiveJpeg } from '../../test_support/jpeg_bytes';
 import { PNG_SIGNATURE, pngChunk as chunk } from '../../test_support/png_bytes';
 import {
-  declaredSize,
+  MAX_JPEG_COEFFICIENT_PASSES,
   MAX_JPEG_SCANS,
-  MAX_PICTURES_PER_PARENT,
+  MAX_PICTURES_PER_FAMILY,
   MAX_PNG_CHUNKS,
-  PictureTurns,
-  tooLarge,
-  whitenColouredInk,
-} from './picture_whitening';
+  MAX_WAITING_PICTURES,
+  PARALLEL_PICTURES,
+} from '../../limits';
+import { declaredSize, jpegCostFits, PictureTurns, tooLarge, whitenColouredInk } from './picture_whitening';
 import { QUILLON_TOO_LARGE } from './quillon_routes';
-import { RUDIRUVE_TOO_LARGE } from './rudiruve_routes';
+import { RUDIRUVE_TOO_LARGE, RUDIRUVE_UNREADABLE } from './rudiruve_routes';
 
 /** A PNG of a few bytes whose well-formed header declares a huge picture (a decompression bomb). */
 function pngBomb(width: number, height: number): Buffer {
@@ -125,7 +125,7 @@ describe('the image data of a PNG', () => {
     ['an interlaced picture of the size its header declares', INTERLACED_8X8_BYTES, 'picture'],
     ['an interlaced picture one byte longer', INTERLACED_8X8_BYTES + 1, 'unreadable'],
   ])('is inflated no further than its header allows: %s', async (_name, bytes, kind) => {
-    expect((await whitenColouredInk(rgbaPng(8, 8, 1, Buffer.alloc(bytes)), 10201)).kind).toBe(kind);
+    expect((await whitenColouredInk(rgbaPng(8, 8, 1, Buffer.alloc(bytes)), 'family:20201')).kind).toBe(kind);
   });
 
   it('is not inflated beyond its header in memory: 256 MB of data behind an interlaced 8 x 8 header', async () => {
@@ -144,7 +144,7 @@ describe('the image data of a PNG', () => {
     let peak = before;
     const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 2);
     try {
-      expect((await whitenColouredInk(bomb, 10201)).kind).toBe('unreadable');
+      expect((await whitenColouredInk(bomb, 'family:20201')).kind).toBe('unreadable');
     } finally {
       clearInterval(sampler);
     }
@@ -159,19 +159,50 @@ describe('the work a picture may cost', () => {
   it.each<[string, Buffer, string]>([
     ['a PNG with a hundred chunks a decoder skips', small(100), 'picture'],
     ['a PNG with more chunks than a picture needs', small(MAX_PNG_CHUNKS), 'unreadable'],
-    ['a progressive JPEG of ten scans', progressiveJpeg(64, 48, 10), 'picture'],
+    // Each of its AC scans walks the whole band: as many walks as a picture may cost.
+    [
+      'a progressive JPEG of as many full scans as it may cost',
+      progressiveJpeg(64, 48, MAX_JPEG_COEFFICIENT_PASSES),
+      'picture',
+    ],
+    [
+      'a progressive JPEG of two full scans more',
+      progressiveJpeg(64, 48, MAX_JPEG_COEFFICIENT_PASSES + 2),
+      'unreadable',
+    ],
     [
       'a progressive JPEG of more scans than a picture needs',
       progressiveJpeg(64, 48, MAX_JPEG_SCANS + 1),
       'unreadable',
     ],
   ])('is bounded by what a picture needs: %s', async (_name, picture, kind) => {
-    expect((await whitenColouredInk(picture, 10211)).kind).toBe(kind);
+    expect((await whitenColouredInk(picture, 'family:20211')).kind).toBe(kind);
+  });
+
+  it.each<[string, Buffer, boolean]>([
+    [
+      'a colour photo',
+      Buffer.from(jpeg.encode({ width: 640, height: 480, data: Buffer.alloc(640 * 480 * 4, 90) }, 90).data),
+      true,
+    ],
+    ['a large picture of one DC and one AC scan', progressiveJpeg(6000, 4000, 2), true],
+    // 59 KB: a DC scan, an AC scan and 254 refinements of it, each walking 63 coefficients of 375,000 blocks.
+    [
+      'a 6000 x 4000 picture of 254 refinement scans',
+      progressiveJpeg(6000, 4000, 256, { refine: true }),
+      false,
+    ],
+    ['a small picture of 254 refinement scans', progressiveJpeg(64, 48, 256, { refine: true }), false],
+    ['a scan before any frame', Buffer.from([0xff, 0xd8, 0xff, 0xda, 0, 8, 1, 1, 0, 0, 63, 0]), false],
+  ])('costs what its scans walk: %s', (_name, picture, fits) => {
+    expect(jpegCostFits(picture)).toBe(fits);
   });
 
   it('holds a worker no longer than its size needs: a large picture of twenty thousand empty scans', async () => {
     const started = performance.now();
-    expect((await whitenColouredInk(progressiveJpeg(4896, 4896, 20_000), 10211)).kind).toBe('unreadable');
+    expect((await whitenColouredInk(progressiveJpeg(4896, 4896, 20_000), 'family:20211')).kind).toBe(
+      'unreadable',
+    );
     // Decoding its scans takes well over a minute; counting them, a few milliseconds.
     expect(performance.now() - started).toBeLessThan(10_000);
   });
@@ -194,16 +225,16 @@ describe('the queue of the pictures', () => {
     return { work, end };
   }
 
-  it('gives a freed place to the waiting parent whose last turn lies furthest back', async () => {
-    const turns = new PictureTurns({ parallel: 2, perParent: 2, waiting: 8 });
+  it('gives a freed place to the waiting family whose last turn lies furthest back', async () => {
+    const turns = new PictureTurns({ parallel: 2, perFamily: 2, waiting: 8 });
     const started: string[] = [];
     const { work, end } = controlled(started);
     const answers = [
-      turns.run(1, work('a1')),
-      turns.run(1, work('a2')),
-      turns.run(2, work('b1')),
-      turns.run(2, work('b2')),
-      turns.run(3, work('c1')),
+      turns.run('a', work('a1')),
+      turns.run('a', work('a2')),
+      turns.run('b', work('b1')),
+      turns.run('b', work('b2')),
+      turns.run('c', work('c1')),
     ];
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(started).toEqual(['a1', 'b1']);
@@ -217,19 +248,58 @@ describe('the queue of the pictures', () => {
     expect(await Promise.all(answers)).toEqual(['a1', 'a2', 'b1', 'b2', 'c1']);
   });
 
-  it('refuses a further picture at once when as many wait as may, and takes pictures again once they go', async () => {
-    const turns = new PictureTurns({ parallel: 2, perParent: 2, waiting: 3 });
+  it("takes a picture of a family with none in the queue in the place of the busiest family's newest", async () => {
+    // The bounds of the service: five busy families hold every place.
+    const turns = new PictureTurns();
     const started: string[] = [];
     const { work, end } = controlled(started);
-    const answers = [1, 2, 3, 4, 5].map((parent) => turns.run(parent, work(`p${parent}`)));
+    const families = (PARALLEL_PICTURES + MAX_WAITING_PICTURES) / MAX_PICTURES_PER_FAMILY;
+    const busy = Array.from({ length: families }, (_, f) =>
+      Array.from({ length: MAX_PICTURES_PER_FAMILY }, (_, p) => turns.run(`busy${f}`, work(`busy${f}.${p}`))),
+    ).flat();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toHaveLength(PARALLEL_PICTURES);
+    // A sixth family is taken; the newest waiting picture of a family with two is refused in its place.
+    expect(turns.admits('sixth')).toBe(true);
+    const sixth = turns.run('sixth', work('sixth'));
+    expect(await busy.at(-1)).toEqual({ kind: 'busy' });
+    // Its second picture holds one more than it: the places stay as they are.
+    expect(turns.admits('sixth')).toBe(false);
+    expect(await turns.run('sixth', work('sixth.2'))).toEqual({ kind: 'busy' });
+    // A seventh family takes the place of the newest waiting picture of those that still hold two.
+    const seventh = turns.run('seventh', work('seventh'));
+    expect(await busy.at(-3)).toEqual({ kind: 'busy' });
+    const ended = new Set<string>();
+    for (
+      let next: string | undefined = started[0];
+      next !== undefined;
+      next = started.find((name) => !ended.has(name))
+    ) {
+      ended.add(next);
+      await end(next);
+    }
+    expect(await sixth).toBe('sixth');
+    expect(await seventh).toBe('seventh');
+    // Among the families yet without a turn, those that hold fewer pictures go first.
+    expect(started.indexOf('seventh')).toBeLessThan(started.indexOf('busy2.0'));
+    expect(started).toHaveLength(PARALLEL_PICTURES + MAX_WAITING_PICTURES);
+    expect(started).not.toEqual(expect.arrayContaining([`busy${families - 1}.1`]));
+    expect(started).not.toEqual(expect.arrayContaining([`busy${families - 2}.1`]));
+  });
+
+  it('refuses a further picture at once when as many wait as may, and takes pictures again once they go', async () => {
+    const turns = new PictureTurns({ parallel: 2, perFamily: 2, waiting: 3 });
+    const started: string[] = [];
+    const { work, end } = controlled(started);
+    const answers = [1, 2, 3, 4, 5].map((family) => turns.run(`f${family}`, work(`p${family}`)));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(started).toEqual(['p1', 'p2']);
-    expect(turns.admits(6)).toBe(false);
-    expect(await turns.run(6, work('p6'))).toEqual({ kind: 'busy' });
+    expect(turns.admits('f6')).toBe(false);
+    expect(await turns.run('f6', work('p6'))).toEqual({ kind: 'busy' });
     for (const name of ['p1', 'p2', 'p3', 'p4', 'p5']) await end(name);
     expect(await Promise.all(answers)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
     expect(started).not.toContain('p6');
-    expect(turns.admits(6)).toBe(true);
+    expect(turns.admits('f6')).toBe(true);
   });
 });
 
@@ -282,40 +352,49 @@ describe('the handwriting removal under a picture bomb', () => {
     },
   );
 
-  it("bounds each parent's pictures in the queue, and another family's picture does not wait behind them", async () => {
+  it("bounds each family's pictures in the queue, and another family's picture does not wait behind them", async () => {
     const done: string[] = [];
-    const run = (name: string, picture: Buffer, parentUserId: number) =>
-      whitenColouredInk(picture, parentUserId).then(({ kind }) => (done.push(name), kind));
-    const theirs = Array.from({ length: MAX_PICTURES_PER_PARENT + 1 }, (_, i) =>
-      run(`large${i}`, large, 10001),
+    const run = (name: string, picture: Buffer, holder: string) =>
+      whitenColouredInk(picture, holder).then(({ kind }) => (done.push(name), kind));
+    const theirs = Array.from({ length: MAX_PICTURES_PER_FAMILY + 1 }, (_, i) =>
+      run(`large${i}`, large, 'family:20001'),
     );
-    const mine = run('small', rgbaPng(8, 8, 1, Buffer.alloc(INTERLACED_8X8_BYTES)), 10003);
-    expect(await theirs[MAX_PICTURES_PER_PARENT]).toBe('busy');
+    const mine = run('small', rgbaPng(8, 8, 1, Buffer.alloc(INTERLACED_8X8_BYTES)), 'family:20003');
+    expect(await theirs[MAX_PICTURES_PER_FAMILY]).toBe('busy');
     expect(await mine).toBe('picture');
-    expect(done).toEqual([`large${MAX_PICTURES_PER_PARENT}`, 'small']);
+    expect(done).toEqual([`large${MAX_PICTURES_PER_FAMILY}`, 'small']);
     expect(await Promise.all(theirs.slice(0, -1))).toEqual(['picture', 'picture']);
   }, 60_000);
 
-  it("reads the parent's place in the queue before the picture", async () => {
-    const queued = Array.from({ length: MAX_PICTURES_PER_PARENT }, () => whitenColouredInk(large, 10213));
-    expect((await whitenColouredInk(pngBomb(30_000, 30_000), 10213)).kind).toBe('busy');
+  it("reads the family's place in the queue before the picture", async () => {
+    const queued = Array.from({ length: MAX_PICTURES_PER_FAMILY }, () =>
+      whitenColouredInk(large, 'family:20213'),
+    );
+    expect((await whitenColouredInk(pngBomb(30_000, 30_000), 'family:20213')).kind).toBe('busy');
     expect((await Promise.all(queued)).map(({ kind }) => kind)).toEqual(['picture', 'picture']);
   }, 60_000);
 
   it("answers a third family's picture in the first turn that frees while two families fill the queue", async () => {
-    // As heavy as a picture of its size may be: the most scans there may be.
-    const heavy = progressiveJpeg(3000, 3000, MAX_JPEG_SCANS);
     const done: string[] = [];
-    const run = (name: string, picture: Buffer, parentUserId: number) =>
-      whitenColouredInk(picture, parentUserId).then(({ kind }) => (done.push(name), kind));
+    const run = (name: string, picture: Buffer, holder: string) =>
+      whitenColouredInk(picture, holder).then(({ kind }) => (done.push(name), kind));
     const floods = ['a1', 'a2', 'b1', 'b2'].map((name) =>
-      run(name, heavy, name.startsWith('a') ? 10214 : 10215),
+      run(name, large, name.startsWith('a') ? 'family:20214' : 'family:20215'),
     );
-    const small = run('small', rgbaPng(8, 8, 1, Buffer.alloc(INTERLACED_8X8_BYTES)), 10216);
+    const small = run('small', rgbaPng(8, 8, 1, Buffer.alloc(INTERLACED_8X8_BYTES)), 'family:20216');
     expect(await small).toBe('picture');
     // Before the second picture of either family: that one waits for the small one's turn.
     expect(done.indexOf('small')).toBeLessThan(3);
     expect(await Promise.all(floods)).toEqual(['picture', 'picture', 'picture', 'picture']);
+  }, 60_000);
+
+  it('refuses a large picture of refinement scans within a few seconds, and answers a request beside it', async () => {
+    // A worker took the whole timeout over its scans.
+    const refinements = progressiveJpeg(6000, 4000, 256, { refine: true });
+    const [answer, beside] = await Promise.all([invoke('rudiruve/invoke', refinements), timeAnswer()]);
+    expect(answer.code).toBe(RUDIRUVE_UNREADABLE);
+    expect(answer.ms).toBeLessThan(3000);
+    expect(beside).toBeLessThan(1000);
   }, 60_000);
 
   it('decodes a picture it takes on a worker, and answers other requests meanwhile', async () => {

@@ -1,24 +1,17 @@
 import { Worker } from 'node:worker_threads';
-
-/** The most pixels a picture of the handwriting removal may have (a 6000 x 4000 photo). */
-export const MAX_PICTURE_PIXELS = 24_000_000;
-/** The longest side a picture may have. */
-export const MAX_PICTURE_SIDE = 10_000;
-/** How long one picture may take before it counts as unreadable. */
-export const WHITENING_TIMEOUT_MS = 30_000;
-/** Pictures worked on at the same time; the others wait their turn. */
-const PARALLEL_PICTURES = 2;
-/**
- * The most chunks a PNG may have: an encoder that gives every row of the
- * largest interlaced picture a chunk of its own stays below it.
- */
-export const MAX_PNG_CHUNKS = 20_000;
-/**
- * The most scans a JPEG may have. A progressive picture takes about ten; each
- * scan costs a walk over every block of the picture, so that a picture of many
- * empty scans would hold a worker far beyond what its size needs.
- */
-export const MAX_JPEG_SCANS = 256;
+import {
+  JPEG_DECODE_MEMORY_MB,
+  MAX_JPEG_COEFFICIENT_PASSES,
+  MAX_JPEG_SCANS,
+  MAX_PICTURE_PIXELS,
+  MAX_PICTURE_SIDE,
+  MAX_PICTURES_PER_FAMILY,
+  MAX_PNG_CHUNKS,
+  MAX_WAITING_PICTURES,
+  PARALLEL_PICTURES,
+  PICTURE_WORKER_HEAP_MB,
+  WHITENING_TIMEOUT_MS,
+} from '../../limits';
 
 /** The chunk types the guard reads, as the integers of their four letters. */
 const IHDR = 0x49484452;
@@ -129,6 +122,75 @@ export function declaredSize(picture: Buffer): DeclaredSize | null {
   return null;
 }
 
+/**
+ * Whether decoding a JPEG costs no more than its size allows: its scans
+ * number at most `MAX_JPEG_SCANS`, and together they walk no more than
+ * `MAX_JPEG_COEFFICIENT_PASSES` times over every coefficient of every block.
+ * Each scan walks the blocks of its components (as the decoder lays them out,
+ * in whole units of its sampling) over its band of coefficients, however few
+ * bytes it takes. The segments are skipped by their length, the entropy-coded
+ * data up to the next marker (a 0xFF not followed by a stuffed zero, a fill
+ * byte or a restart); false when a scan comes before the frame header.
+ */
+export function jpegCostFits(picture: Buffer): boolean {
+  /** The blocks of each component of the frame, by the component's id. */
+  const blocksOf = new Map<number, number>();
+  let frameBlocks = 0;
+  let largest = 0;
+  let scans = 0;
+  let cost = 0;
+  let at = 2;
+  while (at + 1 < picture.length) {
+    if (picture[at] !== 0xff) {
+      at = picture.indexOf(0xff, at);
+      if (at < 0) break;
+      continue;
+    }
+    const marker = picture[at + 1];
+    if (marker === 0xd9) break;
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0x00 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) {
+      at += 2;
+      continue;
+    }
+    if (at + 4 > picture.length) break;
+    const length = picture.readUInt16BE(at + 2);
+    const frame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (frame && at + 10 <= picture.length) {
+      const height = picture.readUInt16BE(at + 5);
+      const width = picture.readUInt16BE(at + 7);
+      const count = picture[at + 9];
+      const sampling = Array.from({ length: count }, (_, i) => at + 10 + 3 * i)
+        .filter((c) => c + 3 <= picture.length)
+        .map((c) => ({ id: picture[c], h: picture[c + 1] >> 4 || 1, v: picture[c + 1] & 15 || 1 }));
+      const hMax = Math.max(1, ...sampling.map((c) => c.h));
+      const vMax = Math.max(1, ...sampling.map((c) => c.v));
+      const mcuColumns = Math.ceil(width / 8 / hMax);
+      const mcuRows = Math.ceil(height / 8 / vMax);
+      for (const c of sampling) {
+        const blocks = mcuColumns * c.h * mcuRows * c.v;
+        blocksOf.set(c.id, Math.max(blocksOf.get(c.id) ?? 0, blocks));
+        frameBlocks += blocks;
+        largest = Math.max(largest, blocks);
+      }
+    }
+    if (marker === 0xda) {
+      if (frameBlocks === 0 || ++scans > MAX_JPEG_SCANS || at + 5 > picture.length) return false;
+      const count = picture[at + 4];
+      const bandAt = at + 5 + 2 * count;
+      if (bandAt + 2 > picture.length) return false;
+      const band = Math.max(1, picture[bandAt + 1] - picture[bandAt] + 1);
+      for (let i = 0; i < count; i++) cost += (blocksOf.get(picture[at + 5 + 2 * i]) ?? largest) * band;
+      if (cost > MAX_JPEG_COEFFICIENT_PASSES * 64 * frameBlocks) return false;
+    }
+    at += 2 + length;
+  }
+  return true;
+}
+
 /** Whether a declared size is more than the handwriting removal takes. */
 export function tooLarge(size: DeclaredSize): boolean {
   return (
@@ -147,94 +209,127 @@ export type Whitened =
   /** The queue does not take the picture: the parent's places, or all places to wait, are taken. */
   | { readonly kind: 'busy' };
 
-/** Pictures of one parent in the queue, worked on or waiting; a further one is refused. */
-export const MAX_PICTURES_PER_PARENT = 2;
-/** Pictures waiting in all (each holds its request's body meanwhile); a further one is refused. */
-export const MAX_WAITING_PICTURES = 8;
-/** The answer to a picture the queue does not take: the parent's places or all places are taken. */
+/** The answer to a picture the queue does not take: the family's places or all places are taken. */
 export const PICTURES_BUSY_MESSAGE = '图片处理中，请稍后再试';
 
-const add = (counts: Map<number, number>, key: number, change: number) => {
+const add = <K>(counts: Map<K, number>, key: K, change: number) => {
   const count = (counts.get(key) ?? 0) + change;
   if (count > 0) counts.set(key, count);
   else counts.delete(key);
 };
 
+interface Waiting {
+  readonly holder: string;
+  /** Starts the picture's work (true), or refuses it in favour of another family (false). */
+  readonly settle: (started: boolean) => void;
+}
+
 /**
- * The queue of the pictures: a few worked on at once, a parent at most one of
- * them, and a bounded number waiting. The waiting parents take turns: a freed
- * place goes to the parent whose last turn lies furthest back (one that has had
- * none first), so that a family with pictures in the queue does not hold up
- * another's beyond a single picture.
+ * The queue of the pictures, by the family that holds each (see
+ * `UserState.holderOf`): a few worked on at once, a family at most one of
+ * them, and a bounded number waiting. The waiting families take turns: a
+ * freed place goes to the family whose last turn lies furthest back (one that
+ * has had none first, among those the one that holds fewest), so that a family with pictures in the queue does not
+ * hold up another's beyond a single picture. When every place to wait is
+ * taken, a family that holds fewer pictures than another by two or more takes
+ * the place of that family's newest waiting picture, which is refused: a few
+ * busy families cannot shut out one with nothing in the queue.
  */
 export class PictureTurns {
   private running = 0;
-  private readonly runningOf = new Map<number, number>();
-  /** The pictures in the queue per parent, worked on or waiting. */
-  private readonly queuedOf = new Map<number, number>();
-  /** When each parent in the queue last had a turn, as a count of turns given. */
-  private readonly lastTurnOf = new Map<number, number>();
+  private readonly runningOf = new Map<string, number>();
+  /** The pictures in the queue per family, worked on or waiting. */
+  private readonly queuedOf = new Map<string, number>();
+  /** When each family in the queue last had a turn, as a count of turns given. */
+  private readonly lastTurnOf = new Map<string, number>();
   private turns = 0;
-  private readonly waiting: { readonly parentUserId: number; readonly start: () => void }[] = [];
+  /** Waiting pictures, oldest first. */
+  private readonly waiting: Waiting[] = [];
 
   constructor(
-    private readonly bounds: { parallel: number; perParent: number; waiting: number } = {
+    private readonly bounds: { parallel: number; perFamily: number; waiting: number } = {
       parallel: PARALLEL_PICTURES,
-      perParent: MAX_PICTURES_PER_PARENT,
+      perFamily: MAX_PICTURES_PER_FAMILY,
       waiting: MAX_WAITING_PICTURES,
     },
   ) {}
 
-  /** Whether a further picture of the parent would be taken into the queue now. */
-  admits(parentUserId: number): boolean {
-    return (
-      (this.queuedOf.get(parentUserId) ?? 0) < this.bounds.perParent &&
-      this.waiting.length < this.bounds.waiting
-    );
+  /** Whether a further picture of the family would be taken into the queue now. */
+  admits(holder: string): boolean {
+    if (this.queued(holder) >= this.bounds.perFamily) return false;
+    return this.waiting.length < this.bounds.waiting || this.displaced(holder) >= 0;
   }
 
-  /** Does the work in the parent's turn; busy at once when the queue does not take it. */
-  async run<T>(parentUserId: number, work: () => Promise<T>): Promise<T | { readonly kind: 'busy' }> {
-    if (!this.admits(parentUserId)) return { kind: 'busy' };
-    add(this.queuedOf, parentUserId, 1);
+  /** Does the work in the family's turn; busy at once when the queue does not take it, or later takes its place. */
+  async run<T>(holder: string, work: () => Promise<T>): Promise<T | { readonly kind: 'busy' }> {
+    if (!this.admits(holder)) return { kind: 'busy' };
+    if (this.waiting.length >= this.bounds.waiting) {
+      const [displaced] = this.waiting.splice(this.displaced(holder), 1);
+      displaced.settle(false);
+    }
+    add(this.queuedOf, holder, 1);
     try {
-      await new Promise<void>((start) => {
-        this.waiting.push({ parentUserId, start });
+      const started = await new Promise<boolean>((settle) => {
+        this.waiting.push({ holder, settle });
         this.startWaiting();
       });
+      if (!started) return { kind: 'busy' };
       try {
         return await work();
       } finally {
         this.running--;
-        add(this.runningOf, parentUserId, -1);
+        add(this.runningOf, holder, -1);
         this.startWaiting();
       }
     } finally {
-      add(this.queuedOf, parentUserId, -1);
-      if (!this.queuedOf.has(parentUserId)) this.lastTurnOf.delete(parentUserId);
+      add(this.queuedOf, holder, -1);
+      if (!this.queuedOf.has(holder)) this.lastTurnOf.delete(holder);
     }
+  }
+
+  private queued(holder: string): number {
+    return this.queuedOf.get(holder) ?? 0;
+  }
+
+  /**
+   * Where the waiting picture lies whose place the family takes: the newest
+   * one of the family that holds the most pictures, when that family holds
+   * two or more beyond this one; -1 when there is none.
+   */
+  private displaced(holder: string): number {
+    let at = -1;
+    for (let i = this.waiting.length - 1; i >= 0; i--) {
+      const other = this.waiting[i].holder;
+      if (at < 0 || this.queued(other) > this.queued(this.waiting[at].holder)) at = i;
+    }
+    return at >= 0 && this.queued(this.waiting[at].holder) >= this.queued(holder) + 2 ? at : -1;
   }
 
   private startWaiting(): void {
     while (this.running < this.bounds.parallel) {
       let next = -1;
       for (let i = 0; i < this.waiting.length; i++) {
-        const { parentUserId } = this.waiting[i];
-        if (this.runningOf.has(parentUserId)) continue;
-        if (next < 0 || this.lastTurn(parentUserId) < this.lastTurn(this.waiting[next].parentUserId))
-          next = i;
+        const { holder } = this.waiting[i];
+        if (this.runningOf.has(holder)) continue;
+        if (next < 0 || this.before(holder, this.waiting[next].holder)) next = i;
       }
       if (next < 0) return;
       const [turn] = this.waiting.splice(next, 1);
       this.running++;
-      add(this.runningOf, turn.parentUserId, 1);
-      this.lastTurnOf.set(turn.parentUserId, ++this.turns);
-      turn.start();
+      add(this.runningOf, turn.holder, 1);
+      this.lastTurnOf.set(turn.holder, ++this.turns);
+      turn.settle(true);
     }
   }
 
-  private lastTurn(parentUserId: number): number {
-    return this.lastTurnOf.get(parentUserId) ?? 0;
+  /** Whose turn comes first: the family whose last turn lies further back, else the one that holds fewer pictures. */
+  private before(holder: string, other: string): boolean {
+    const [turn, otherTurn] = [this.lastTurn(holder), this.lastTurn(other)];
+    return turn < otherTurn || (turn === otherTurn && this.queued(holder) < this.queued(other));
+  }
+
+  private lastTurn(holder: string): number {
+    return this.lastTurnOf.get(holder) ?? 0;
   }
 }
 
@@ -253,9 +348,10 @@ function inWorker(picture: Buffer, bounds: WorkerBounds): Promise<Whitened> {
         picture,
         maxMegapixels: MAX_PICTURE_PIXELS / 1_000_000,
         maxScans: MAX_JPEG_SCANS,
+        maxMemoryMb: JPEG_DECODE_MEMORY_MB,
         ...bounds,
       },
-      resourceLimits: { maxOldGenerationSizeMb: 256 },
+      resourceLimits: { maxOldGenerationSizeMb: PICTURE_WORKER_HEAP_MB },
     });
     let settled = false;
     const settle = (answer: Whitened) => {
@@ -280,24 +376,27 @@ function inWorker(picture: Buffer, bounds: WorkerBounds): Promise<Whitened> {
 
 /**
  * The stand-in of the handwriting removal on a PNG or JPEG picture of a
- * parent: the coloured ink becomes paper white, in a picture of the same
- * format and size. A parent without a place in the queue is answered at once,
- * before anything of the picture is read; then the declared size is read, so
- * that a picture too large is refused at once (a PNG with more than one
- * header too, whose decoder would take the last); the decoding runs on a
- * worker thread, so that the server answers every other request meanwhile,
- * and a PNG's image data may inflate no further than its header says.
+ * family (`holder`, see `UserState.holderOf`): the coloured ink becomes paper
+ * white, in a picture of the same format and size. A family without a place
+ * in the queue is answered at once, before anything of the picture is read;
+ * then the declared size is read, so that a picture too large is refused at
+ * once (a PNG with more than one header too, whose decoder would take the
+ * last), and a JPEG whose scans would cost more than its size allows too; the
+ * decoding runs on a worker thread, so that the server answers every other
+ * request meanwhile, and a PNG's image data may inflate no further than its
+ * header says.
  */
-export async function whitenColouredInk(picture: Buffer, parentUserId: number): Promise<Whitened> {
-  if (!turns.admits(parentUserId)) return { kind: 'busy' };
+export async function whitenColouredInk(picture: Buffer, holder: string): Promise<Whitened> {
+  if (!turns.admits(holder)) return { kind: 'busy' };
   const png = picture.subarray(0, 8).equals(PNG_SIGNATURE);
   if (!png && !picture.subarray(0, 3).equals(JPEG_SIGNATURE)) return { kind: 'unsupported' };
   const layout = png ? pngLayout(picture) : null;
   const size = png ? layout : declaredSize(picture);
   if (size === null) return { kind: 'unreadable' };
   if (tooLarge(size)) return { kind: 'tooLarge' };
+  if (!png && !jpegCostFits(picture)) return { kind: 'unreadable' };
   const bounds: WorkerBounds = layout
     ? { maxInflatedBytes: layout.inflatedBytes, imageData: layout.imageData }
     : {};
-  return turns.run(parentUserId, () => inWorker(picture, bounds));
+  return turns.run(holder, () => inWorker(picture, bounds));
 }

@@ -62,7 +62,7 @@ function jpegScans(picture) {
 }
 
 /** A picture of the same format and size without its coloured ink; null for another format. */
-function whitenColouredInk(picture, maxMegapixels, maxScans, maxInflatedBytes, imageData) {
+function whitenColouredInk(picture, maxMegapixels, maxScans, maxMemoryMb, maxInflatedBytes, imageData) {
   if (picture.subarray(0, 8).equals(PNG_SIGNATURE)) {
     if (maxInflatedBytes === undefined || !imageData) throw new Error('PNG without its bounds');
     checkInflatedSize(picture, maxInflatedBytes, imageData);
@@ -77,7 +77,7 @@ function whitenColouredInk(picture, maxMegapixels, maxScans, maxInflatedBytes, i
       useTArray: true,
       formatAsRGBA: true,
       maxResolutionInMP: maxMegapixels,
-      maxMemoryUsageInMB: 512,
+      maxMemoryUsageInMB: maxMemoryMb,
     });
     whiten(decoded.data);
     return Buffer.from(jpeg.encode(decoded, 95).data);
@@ -85,13 +85,14 @@ function whitenColouredInk(picture, maxMegapixels, maxScans, maxInflatedBytes, i
   return null;
 }
 
-const { picture, maxMegapixels, maxScans, maxInflatedBytes, imageData } = workerData;
+const { picture, maxMegapixels, maxScans, maxMemoryMb, maxInflatedBytes, imageData } = workerData;
 let answer;
 try {
   const whitened = whitenColouredInk(
     Buffer.from(picture),
     maxMegapixels,
     maxScans,
+    maxMemoryMb,
     maxInflatedBytes,
     imageData,
   );

@@ -11,7 +11,7 @@ export const QUILLON_SUCCESS = 200;
 export const QUILLON_UNREADABLE = 4001;
 /** A picture larger than the service takes (its declared width and height). */
 export const QUILLON_TOO_LARGE = 4002;
-/** The parent has as many pictures in the queue as one parent may, or as many wait as may. */
+/** The family has as many pictures in the queue as one family may, or as many wait as may. */
 export const QUILLON_BUSY = 4003;
 
 const answer = (code: number, message: string, data: string | null = null) => ({
@@ -36,7 +36,7 @@ export function quillonRoutes(users: UserState, state: QuillonState): Record<str
       if (settings.status !== null) return { status: settings.status, body: 'failed' };
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.emptyData) return answer(QUILLON_SUCCESS, 'success', '');
-      const cleaned = await whitenColouredInk(picture, who.parentUserId);
+      const cleaned = await whitenColouredInk(picture, users.holderOf(who.parentUserId));
       if (cleaned.kind === 'picture')
         return answer(QUILLON_SUCCESS, 'success', cleaned.bytes.toString('base64'));
       if (cleaned.kind === 'tooLarge') return answer(QUILLON_TOO_LARGE, '图片尺寸过大');

@@ -38,7 +38,7 @@ const set = (fields: Record<string, string>) =>
 
 describe('rudiruve/invoke', () => {
   it('whitens coloured ink and keeps black print', async () => {
-    const whitened = await whitenColouredInk(page(), 10201);
+    const whitened = await whitenColouredInk(page(), 'family:20201');
     expect(whitened.kind).toBe('picture');
     const out = PNG.sync.read(whitened.kind === 'picture' ? whitened.bytes : Buffer.alloc(0));
     expect(Array.from(out.data)).toEqual([

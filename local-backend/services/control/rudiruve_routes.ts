@@ -10,7 +10,7 @@ export const RUDIRUVE_UNREADABLE = 3001;
 export const RUDIRUVE_UNSUPPORTED = 3002;
 /** A picture larger than the service takes (its declared width and height). */
 export const RUDIRUVE_TOO_LARGE = 3003;
-/** The parent has as many pictures in the queue as one parent may, or as many wait as may. */
+/** The family has as many pictures in the queue as one family may, or as many wait as may. */
 export const RUDIRUVE_BUSY = 3004;
 
 const answer = (code: number, message: string, data: string | null = null) => ({
@@ -31,7 +31,7 @@ export function rudiruveRoutes(users: UserState, state: RudiruveState): Record<s
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.nullData) return answer(0, 'success', null);
       if (picture.length === 0) return answer(RUDIRUVE_UNREADABLE, '图片无法识别');
-      const whitened = await whitenColouredInk(picture, who.parentUserId);
+      const whitened = await whitenColouredInk(picture, users.holderOf(who.parentUserId));
       switch (whitened.kind) {
         case 'picture':
           return answer(0, 'success', whitened.bytes.toString('base64'));

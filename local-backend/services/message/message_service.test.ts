@@ -8,8 +8,7 @@ import {
   testBackendForFile,
   type Answer,
 } from '../../test_support/backend_client';
-import { MAX_DEVICE_ID_LENGTH } from '../../limits';
-import { MAX_STREAMS_PER_PARENT } from './push_streams';
+import { MAX_DEVICE_ID_LENGTH, MAX_STREAMS_PER_PARENT } from '../../limits';
 
 // Seed: child 20001 with administrator 10001 (13800000001) and member 10003 (13800000003);
 // child 20003 with 10007, 10008 and 10009; parent 10002 has no child.

@@ -37,8 +37,11 @@ export class MessageState {
   /** Whether the child's PC is connected to the gateway (the gateway tells; none connected without it). */
   studentPcOnline: (studentUserId: number) => boolean = () => false;
 
-  constructor(userIdOf: (token: string) => number | null = () => null) {
-    this.push = new PushStreams(userIdOf);
+  constructor(
+    userIdOf: (token: string) => number | null = () => null,
+    holderOf?: (userId: number) => string,
+  ) {
+    this.push = new PushStreams(userIdOf, holderOf);
   }
 
   /**

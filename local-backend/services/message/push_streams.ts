@@ -1,17 +1,14 @@
 import type { ServerResponse } from 'node:http';
 import { OwnerBound } from '../../http/owner_bound';
-
-/** How many sent events test control can read back; older ones are dropped. */
-export const MAX_SENT_KEPT = 1000;
-
-/** The most streams one parent holds open; a further one ends that parent's oldest. */
-export const MAX_STREAMS_PER_PARENT = 16;
+import { MAX_SENT_KEPT, MAX_STREAMS_PER_FAMILY, MAX_STREAMS_PER_PARENT } from '../../limits';
 
 /** How often an open stream's token is checked again. */
 export const STREAM_CHECK_MS = 500;
 
 interface OpenStream {
   readonly userId: number;
+  /** The family the stream counts against. */
+  readonly holder: string;
   readonly token: string;
   readonly deviceId: string;
   readonly res: ServerResponse;
@@ -29,16 +26,22 @@ export interface PushEvent {
 /**
  * The push channel of the stand-in: one server-sent-event stream per running
  * parent app. A stream belongs to the parent whose session token opened it
- * and ends as soon as that token is signed out, expires or is deleted.
+ * and ends as soon as that token is signed out, expires or is deleted. A
+ * parent and the family that holds the parent keep a bounded number open: a
+ * further one ends the parent's oldest, else the family's.
  */
 export class PushStreams {
   private streams = new Set<OpenStream>();
   private readonly perParent = new OwnerBound<OpenStream>(MAX_STREAMS_PER_PARENT);
+  private readonly perFamily = new OwnerBound<OpenStream, string>(MAX_STREAMS_PER_FAMILY);
   private timer: ReturnType<typeof setInterval> | null = null;
   /** Everything sent, oldest first (read by test control). */
   readonly sent: { userId: number; event: PushEvent }[] = [];
 
-  constructor(private readonly userIdOf: (token: string) => number | null) {}
+  constructor(
+    private readonly userIdOf: (token: string) => number | null,
+    private readonly holderOf: (userId: number) => string = (userId) => `parent:${userId}`,
+  ) {}
 
   open(res: ServerResponse, userId: number, token: string, deviceId: string): void {
     res.writeHead(200, {
@@ -47,13 +50,11 @@ export class PushStreams {
       connection: 'keep-alive',
     });
     res.write(': open\n\n');
-    const stream: OpenStream = { userId, token, deviceId, res };
+    const stream: OpenStream = { userId, holder: this.holderOf(userId), token, deviceId, res };
     this.streams.add(stream);
     res.on('close', () => this.drop(stream));
-    for (const oldest of this.perParent.add(userId, stream)) {
-      oldest.res.end();
-      this.drop(oldest);
-    }
+    for (const oldest of this.perParent.add(userId, stream)) this.end(oldest);
+    for (const oldest of this.perFamily.add(stream.holder, stream)) this.end(oldest);
     this.timer ??= setInterval(() => this.check(), STREAM_CHECK_MS);
   }
 
@@ -90,9 +91,15 @@ export class PushStreams {
     this.stopTimer();
   }
 
+  private end(stream: OpenStream): void {
+    stream.res.end();
+    this.drop(stream);
+  }
+
   private drop(stream: OpenStream): void {
     this.streams.delete(stream);
     this.perParent.remove(stream.userId, stream);
+    this.perFamily.remove(stream.holder, stream);
     if (this.streams.size === 0) this.stopTimer();
   }
 

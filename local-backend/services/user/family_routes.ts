@@ -3,10 +3,16 @@ import { envelopeRoute, type EnvelopeHandler } from '../../crypto/envelope_decod
 import type { MemberFixture } from '../../fixtures/user_fixtures';
 import { badParams, expired, fits, intParam, noAccess } from './route_params';
 import type { TokenRecord, UserState } from './user_state';
+import { MAX_ACCOUNTS_MADE_PER_FAMILY, MAX_MEMBERS_PER_FAMILY } from '../../limits';
 
 /** The invited number already belongs to the child's family. */
 export const INVITE_ALREADY_MEMBER = 1012;
 export const INVITE_ALREADY_MEMBER_MESSAGE = '该家长已在家庭圈中';
+
+/** The family holds as many members, or its invitations made as many accounts, as it may. */
+export const INVITE_FAMILY_FULL = 1013;
+export const INVITE_FAMILY_FULL_MESSAGE = `家庭圈已满${MAX_MEMBERS_PER_FAMILY}人，无法继续邀请`;
+export const INVITE_ACCOUNTS_FULL_MESSAGE = '本家庭圈邀请创建的账号已达上限，无法继续邀请';
 
 type Params = Record<string, unknown>;
 
@@ -75,15 +81,21 @@ export function familyRoutes(state: UserState): Record<string, ServiceHandler> {
       return envelope(true);
     }),
 
-    // Creates the parent account of the number when there is none and adds it as a member.
+    // Creates the parent account of the number when there is none and adds it as a member;
+    // a family holds a bounded number of members, and its invitations make a bounded number of accounts.
     'bindStudent/inviteMember': family(true, (call) => {
       const mobile = familyText(call.params.mobile);
       const indentity = familyText(call.params.indentity);
       if (!/^1\d{10}$/.test(mobile) || indentity === '' || !fits(indentity, 'indentity')) return badParams();
-      const parent = state.parentForMobile(mobile);
-      if (state.memberOf(call.studentUserId, parent.userId)) {
+      const known = state.parentByAccount(mobile);
+      if (known && state.memberOf(call.studentUserId, known.userId)) {
         return envelope(null, INVITE_ALREADY_MEMBER, INVITE_ALREADY_MEMBER_MESSAGE);
       }
+      if (state.membersOf(call.studentUserId).length >= MAX_MEMBERS_PER_FAMILY)
+        return envelope(null, INVITE_FAMILY_FULL, INVITE_FAMILY_FULL_MESSAGE);
+      if (!known && state.accountsMadeBy(call.studentUserId) >= MAX_ACCOUNTS_MADE_PER_FAMILY)
+        return envelope(null, INVITE_FAMILY_FULL, INVITE_ACCOUNTS_FULL_MESSAGE);
+      const parent = state.parentForMobile(mobile, call.studentUserId);
       state.addMember({
         studentUserId: call.studentUserId,
         parentUserId: parent.userId,

@@ -79,6 +79,7 @@ export function timetableControlRoutes(
           timetable.files.add({
             id,
             ownerUserId: parentId,
+            holder: users.holderOf(parentId),
             fileName,
             origFileName: a.origFileName,
             fileSize: bytes.length,

@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callUser, postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
-import { MAX_FILES_PER_PARENT } from './stored_files';
+import { MAX_FILES_PER_FAMILY } from '../../limits';
 import { DATE_RANGE_MESSAGE, MAX_LIST_CHARACTERS, TIMETABLE_FULL_MESSAGE } from './timetable_routes';
 import {
   MAX_ENTRIES_PER_CHILD,
@@ -213,7 +213,7 @@ describe('uploads', () => {
     expect((await homework(father, 20001, [mine.id])).code).toBe(200);
 
     // 10007 fills its bound, then one more upload drops its own oldest file that no entry names.
-    const theirs = (await upload(other, 'a.txt', '20003', MAX_FILES_PER_PARENT)).data;
+    const theirs = (await upload(other, 'a.txt', '20003', MAX_FILES_PER_FAMILY)).data;
     const [extra] = (await upload(other, 'b.txt', '20003')).data;
     const status = async (url: string) => (await fetch(url)).status;
     expect([await status(mine.fileUrl), await status(theirs[0].fileUrl)]).toEqual([200, 404]);

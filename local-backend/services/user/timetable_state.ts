@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays, format, isValid, parse, startOfISOWeek } from 'date-fns';
-import { StoredFiles, type StoredFile } from './stored_files';
+import { StoredFiles, type NamedFiles, type StoredFile } from './stored_files';
 import type { UserState } from './user_state';
 
 export type { StoredFile } from './stored_files';
@@ -303,12 +303,20 @@ export class TimetableState {
     return this.files.byId(id);
   }
 
-  /** The ids of the attachments that some entry names. */
-  namedFileIds(): Set<number> {
-    const ids = new Set<number>();
-    for (const entry of this.entries)
-      if (entry.fileUrl) for (const id of entry.fileUrl.split(',')) ids.add(Number(id));
-    return ids;
+  /** The ids of the attachments that some entry names, and of those that an entry running today or later names. */
+  namedFileIds(): NamedFiles {
+    const today = serialOf(numberOf(this.today())) as number;
+    const named = new Set<number>();
+    const running = new Set<number>();
+    for (const entry of this.entries) {
+      if (!entry.fileUrl) continue;
+      const runs = (seriesOf(entry)?.last ?? -Infinity) >= today;
+      for (const id of entry.fileUrl.split(',').map(Number)) {
+        named.add(id);
+        if (runs) running.add(id);
+      }
+    }
+    return { named, running };
   }
 
   /**

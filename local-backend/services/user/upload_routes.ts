@@ -72,16 +72,18 @@ export function uploadRoutes(
     if (await awaitUploadPace(timetable, studentUserId)) return envelope(null, 500, '上传失败');
     const contents = await Promise.all(files.map(async (file) => Buffer.from(await file.arrayBuffer())));
     const bytes = contents.reduce((sum, content) => sum + content.length, 0);
-    // Room comes only from this parent's own files that no entry names.
+    // The files count against the parent's family; room never comes from what running entries name.
     const owner = check.record.userId;
-    const room = timetable.files.makeRoom(owner, files.length, bytes, timetable.namedFileIds());
+    const holder = users.holderOf(owner);
+    const room = timetable.files.makeRoom(holder, files.length, bytes, timetable.namedFileIds());
     if (room !== 'made')
-      return envelope(null, BAD_PARAMS, room === 'parentFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE);
+      return envelope(null, BAD_PARAMS, room === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE);
     const answer = files.map((file, i) => {
       const fileName = storedName(file.name);
       const stored = {
         id: timetable.newFileId(),
         ownerUserId: owner,
+        holder,
         fileName,
         origFileName: file.name.slice(0, 200),
         fileSize: contents[i].length,

@@ -72,6 +72,8 @@ export class UserState {
   departed: DepartedParent[] = [];
   /** The account service's count of wrong verification codes per number. */
   readonly signInLock = new SignInLock();
+  /** Per account that an invitation made, the child whose family invited it. */
+  private readonly madeBy = new Map<number, number>();
 
   constructor(readonly seed: UserFixtures = USER_FIXTURES) {
     this.reset();
@@ -91,6 +93,7 @@ export class UserState {
     this.autoBinds.clear();
     this.departed = [];
     this.signInLock.clear();
+    this.madeBy.clear();
   }
 
   parentByAccount(accountNumber: string): ParentFixture | undefined {
@@ -243,14 +246,39 @@ export class UserState {
       .filter((studentUserId) => this.membersOf(studentUserId).some((m) => m.parentUserId !== parentUserId));
   }
 
-  /** The account of a mobile number, created without a head picture when there is none yet. */
-  parentForMobile(accountNumber: string): ParentFixture {
+  /**
+   * The account of a mobile number, created without a head picture when there
+   * is none yet; a created account is held by the family of `invitedBy`.
+   */
+  parentForMobile(accountNumber: string, invitedBy: number): ParentFixture {
     const known = this.parentByAccount(accountNumber);
     if (known) return known;
     const userId = Math.max(10000, ...this.parents.map((p) => p.userId)) + 1;
     const parent: ParentFixture = { userId, accountNumber, head: '' };
     this.parents.push(parent);
+    this.madeBy.set(userId, invitedBy);
     return parent;
+  }
+
+  /** How many accounts that the child's family invited into being still exist. */
+  accountsMadeBy(studentUserId: number): number {
+    let count = 0;
+    for (const family of this.madeBy.values()) if (family === studentUserId) count++;
+    return count;
+  }
+
+  /**
+   * The family that an account's uploads, streams and pictures count against:
+   * the family whose invitation made the account, else the first family the
+   * seed gives it, else the account alone. It stays while the account lasts,
+   * so that joining further families or leaving one neither multiplies what
+   * the account may hold nor moves it onto another family.
+   */
+  holderOf(parentUserId: number): string {
+    const madeBy = this.madeBy.get(parentUserId);
+    if (madeBy !== undefined) return `family:${madeBy}`;
+    const seeded = this.seed.members.find((m) => m.parentUserId === parentUserId);
+    return seeded ? `family:${seeded.studentUserId}` : `parent:${parentUserId}`;
   }
 
   addMember(member: MemberFixture): void {
@@ -309,6 +337,7 @@ export class UserState {
     this.parents = this.parents.filter((p) => p.userId !== parentUserId);
     this.members = this.members.filter((m) => m.parentUserId !== parentUserId);
     this.configs.delete(parentUserId);
+    this.madeBy.delete(parentUserId);
     for (const record of [...this.tokens.values()]) {
       if (record.userId === parentUserId) this.tokens.delete(record.token);
     }
