@@ -295,9 +295,9 @@ export const MAX_INBOX_KEPT = 500;
 /**
  * The bytes of upload bodies one family may have in flight at once, counted
  * from their declared length as soon as their session is known; a body
- * beyond is refused before it is read. A family is every parent and child
- * joined by family places, so that accounts an administrator invites count
- * together. Bounds: a family. Allows: three uploads of `MAX_UPLOAD_BYTES` at
+ * beyond is refused before it is read. A parent counts against the family
+ * that holds the account (below), so that accounts an administrator invites
+ * count together. Bounds: a family. Allows: three uploads of `MAX_UPLOAD_BYTES` at
  * once, or a dozen homework photos sent from several phones together.
  * Protects: the process's memory and the overall bound from one family.
  */

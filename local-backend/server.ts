@@ -50,7 +50,6 @@ import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
 import { UserState } from './services/user/user_state';
-import { familyOf } from './services/user/family_key';
 import { TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE } from './services/user/route_params';
 import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
 import { attachGateway, gatewayService } from './services/gateway';
@@ -259,7 +258,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       bodies,
       callerOf: (token) => {
         const check = users.checkSessionToken(token);
-        return check.ok ? { family: familyOf(users.members, check.record.userId) } : null;
+        return check.ok ? { family: users.holderOf(check.record.userId) } : null;
       },
       expiredAnswer: { code: TOKEN_EXPIRED, message: TOKEN_EXPIRED_MESSAGE },
     });

@@ -71,18 +71,18 @@ describe('bodies in flight', () => {
 
   it('refuse a family beyond its own bound while another family is admitted', () => {
     const bodies = counted();
-    expect(bodies.admit({ family: 1 }, 40, () => undefined)).not.toBeNull();
-    expect(bodies.admit({ family: 1 }, 1, () => undefined)).toBeNull();
-    expect(bodies.admit({ family: 2 }, 40, () => undefined)).not.toBeNull();
+    expect(bodies.admit({ family: 'family:1' }, 40, () => undefined)).not.toBeNull();
+    expect(bodies.admit({ family: 'family:1' }, 1, () => undefined)).toBeNull();
+    expect(bodies.admit({ family: 'family:2' }, 40, () => undefined)).not.toBeNull();
   });
 
   it('free what a body counted once it is released', () => {
     const bodies = counted();
-    const ticket = bodies.admit({ family: 1 }, 40, () => undefined)!;
+    const ticket = bodies.admit({ family: 'family:1' }, 40, () => undefined)!;
     ticket.release();
     ticket.release();
     expect(bodies.inFlight()).toBe(0);
-    expect(bodies.admit({ family: 1 }, 40, () => undefined)).not.toBeNull();
+    expect(bodies.admit({ family: 'family:1' }, 40, () => undefined)).not.toBeNull();
   });
 
   it('end the slowest body without a session once it has had its grace, for a new one', () => {
@@ -105,14 +105,14 @@ describe('bodies in flight', () => {
   it('end bodies without a session for a family that the whole bound keeps out', () => {
     const bodies = counted();
     const ended: string[] = [];
-    expect(bodies.admit({ family: 1 }, 40, () => ended.push('a'))).not.toBeNull();
-    expect(bodies.admit({ family: 2 }, 30, () => ended.push('b'))).not.toBeNull();
+    expect(bodies.admit({ family: 'family:1' }, 40, () => ended.push('a'))).not.toBeNull();
+    expect(bodies.admit({ family: 'family:2' }, 30, () => ended.push('b'))).not.toBeNull();
     expect(bodies.admit('sessionless', 30, () => ended.push('stranger'))).not.toBeNull();
     now = 2000;
-    expect(bodies.admit({ family: 3 }, 20, () => undefined)).not.toBeNull();
+    expect(bodies.admit({ family: 'family:3' }, 20, () => undefined)).not.toBeNull();
     expect(ended).toEqual(['stranger']);
     // A family's own body is never ended for another.
-    expect(bodies.admit({ family: 4 }, 20, () => undefined)).toBeNull();
+    expect(bodies.admit({ family: 'family:4' }, 20, () => undefined)).toBeNull();
   });
 });
 

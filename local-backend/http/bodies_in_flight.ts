@@ -12,7 +12,7 @@ import { BodyRefusedError, BodyTooLargeError } from './router';
 export const BODIES_BUSY_MESSAGE = '服务繁忙，请稍后再试';
 
 /** Whom a body is counted against: a family (by its key), or every caller without a session together. */
-export type BodyCaller = { readonly family: number } | 'sessionless';
+export type BodyCaller = { readonly family: string } | 'sessionless';
 
 export interface BodyFigures {
   readonly all: number;
@@ -53,7 +53,7 @@ interface SessionlessBody {
  */
 export class BodiesInFlight {
   private all = 0;
-  private readonly families = new Map<number, number>();
+  private readonly families = new Map<string, number>();
   private readonly sessionless = new Set<SessionlessBody>();
   private sessionlessBytes = 0;
 
@@ -63,7 +63,7 @@ export class BodiesInFlight {
   ) {}
 
   /** The bytes in flight: all, and those of one family. */
-  inFlight(family?: number): number {
+  inFlight(family?: string): number {
     return family === undefined ? this.all : (this.families.get(family) ?? 0);
   }
 
@@ -171,7 +171,7 @@ export function leadingFormFields(
 }
 
 /** Who sends a body: its family's key, or null when the token it names is no session. */
-export type CallerOfToken = (token: string) => { family: number } | null;
+export type CallerOfToken = (token: string) => { family: string } | null;
 
 function headerText(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];

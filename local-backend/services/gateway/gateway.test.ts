@@ -372,11 +372,11 @@ describe('connections per family', () => {
   });
 
   it('ends the family’s oldest connection once its parents together pass its bound, and leaves another family’s open', async () => {
-    const other = GatewayPeer.open(backend!, await signIn(backend!, '13800000007'));
+    const other = GatewayPeer.open(backend!, await signIn(backend!, '13800000001'));
     expect(await other.next()).toBe(READY);
-    // 10001 administers 20001 and 20002; 10003 is a member of 20001's family, 10004 of 20002's: one family.
+    // 10007 administers 20003; 10008 and 10009 are members of its family.
     const tokens = [];
-    for (const number of ['13800000001', '13800000003', '13800000004'])
+    for (const number of ['13800000007', '13800000008', '13800000009'])
       tokens.push(await signIn(backend!, number));
     const peers: GatewayPeer[] = [];
     for (let i = 0; i <= MAX_GATEWAY_CONNECTIONS_PER_FAMILY; i++) {
@@ -387,10 +387,10 @@ describe('connections per family', () => {
     }
     await peers[0].closed;
     expect(
-      await peers[1].ask(gatewayMessage({ sendUserId: '10001', receiveUserId: '20001', receivePlatId: 1 })),
+      await peers[1].ask(gatewayMessage({ sendUserId: '10007', receiveUserId: '20003', receivePlatId: 1 })),
     ).toBe(ACCEPTED);
     expect(
-      await other.ask(gatewayMessage({ sendUserId: '10007', receiveUserId: '20003', receivePlatId: 1 })),
+      await other.ask(gatewayMessage({ sendUserId: '10001', receiveUserId: '20001', receivePlatId: 1 })),
     ).toBe(ACCEPTED);
     for (const peer of [...peers, other]) peer.close();
   });

@@ -9,7 +9,6 @@ import {
   MAX_GATEWAY_CONNECTIONS_PER_PARENT,
   MAX_MESSAGE_BYTES,
 } from '../../limits';
-import { familyOf } from '../user/family_key';
 import type { Service } from '../../http/router';
 import { SERVICE_PREFIXES } from '../prefixes';
 import { timetableStateOf } from '../user/timetable_state';
@@ -154,9 +153,9 @@ export class MessageGateway {
   readonly state: GatewayState;
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly perParent = new OwnerBound<WebSocket>(MAX_GATEWAY_CONNECTIONS_PER_PARENT);
-  private readonly perFamily = new OwnerBound<WebSocket>(MAX_GATEWAY_CONNECTIONS_PER_FAMILY);
+  private readonly perFamily = new OwnerBound<WebSocket, string>(MAX_GATEWAY_CONNECTIONS_PER_FAMILY);
   /** The parent and the family each accepted connection is counted against. */
-  private readonly countedAs = new Map<WebSocket, { userId: number; family: number }>();
+  private readonly countedAs = new Map<WebSocket, { userId: number; family: string }>();
 
   /** Whether developer messages in a child's name are taken (test control on at start). */
   private readonly testControl = BackendSettings.testControl;
@@ -249,7 +248,7 @@ export class MessageGateway {
    * beyond either bound ends that parent's or family's oldest.
    */
   private count(ws: WebSocket, userId: number): void {
-    const family = familyOf(this.users.members, userId);
+    const family = this.users.holderOf(userId);
     this.countedAs.set(ws, { userId, family });
     ws.on('close', () => this.uncount(ws));
     for (const oldest of this.perParent.add(userId, ws)) this.uncount(oldest).terminate();
