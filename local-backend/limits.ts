@@ -30,13 +30,15 @@ export const MAX_STORED_ENTRIES_PER_CHILD = 2000;
 export const MAX_LIST_STEPS = 100_000;
 
 /**
- * The most characters of a list's answer; a range whose answer would be
- * longer is refused as a whole, never answered in part. Allows any calendar
- * month, the range the app asks, of 100 entries on every day, each with a
- * homework's longest content and eight pictures and five files; protects the
- * process's memory and the phone that reads the answer.
+ * The most bytes of a list's answer; a range whose answer would be longer is
+ * refused as a whole, never answered in part. Allows any calendar month, the
+ * range the app asks at most, of 100 entries on every day, each a homework
+ * with the longest content (1000 Chinese characters) and eight pictures and
+ * five files: some 21 MB. Protects the process's memory (eight such answers
+ * at once hold some 200 MB), the event loop (such an answer takes some 20 ms
+ * to make) and the phone that reads it.
  */
-export const MAX_LIST_CHARACTERS = 16_000_000;
+export const MAX_LIST_BYTES = 24 * 1024 * 1024;
 
 /**
  * The longest texts of an entry: the form's own (a title of 50, a

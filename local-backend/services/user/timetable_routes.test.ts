@@ -2,9 +2,15 @@ import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callUser, postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
 import { MAX_FILES_PER_PARENT } from './stored_files';
-import { MAX_ENTRIES_PER_CHILD, MAX_LIST_CHARACTERS, MAX_STORED_ENTRIES_PER_CHILD } from '../../limits';
-import { DATE_RANGE_MESSAGE, LIST_TOO_LONG_MESSAGE, TIMETABLE_FULL_MESSAGE } from './timetable_routes';
-import { occurrences, type StoredEntry } from './timetable_state';
+import { MAX_ENTRIES_PER_CHILD, MAX_LIST_BYTES, MAX_STORED_ENTRIES_PER_CHILD } from '../../limits';
+import {
+  DATE_RANGE_MESSAGE,
+  LIST_TOO_LONG_MESSAGE,
+  TIMETABLE_FULL_MESSAGE,
+  entryRecord,
+  listAnswer,
+} from './timetable_routes';
+import { TimetableState, dayOf, occurrences, type StoredEntry } from './timetable_state';
 import { UPLOAD_FULL_MESSAGE } from './upload_routes';
 
 const backend = testBackendForFile('user/reset');
@@ -342,7 +348,47 @@ describe('what one timetable may cost', () => {
       endDate: '20271231',
     });
     expect(year).toEqual({ code: 400, message: LIST_TOO_LONG_MESSAGE, data: null });
-    expect(JSON.stringify(month.data).length * 12).toBeGreaterThan(MAX_LIST_CHARACTERS);
+    expect(Buffer.byteLength(JSON.stringify(month.data)) * 12).toBeGreaterThan(MAX_LIST_BYTES);
+  });
+
+  it('holds a month of the fullest homework in Chinese within the bound of an answer', () => {
+    const timetable = new TimetableState(() => new Date(2027, 0, 20));
+    const [template] = timetable.entries;
+    const files = Array.from({ length: 13 }, (_, i) => {
+      const id = timetable.newFileId();
+      const [origFileName, contentType] =
+        i < 8 ? [`照片${i}.png`, 'image/png'] : [`第${i}单元练习.pdf`, 'application/pdf'];
+      timetable.files.add({
+        id,
+        ownerUserId: 10001,
+        fileName: `${'0'.repeat(32)}${i}.png`,
+        origFileName,
+        fileSize: 2_000_000,
+        contentType,
+        bytes: Buffer.alloc(1),
+      });
+      return id;
+    });
+    const homework = (id: number): StoredEntry => ({
+      ...template,
+      id,
+      type: 2,
+      title: '长'.repeat(50),
+      description: '长'.repeat(1000),
+      fileUrl: files.join(','),
+      repeatType: 2,
+      startDate: 20270101,
+      endDate: 20281124,
+      excluded: [],
+    });
+    timetable.entries = Array.from({ length: MAX_ENTRIES_PER_CHILD }, (_, i) => homework(1000 + i));
+    const month = timetable.list(20001, dayOf(20270101)!, dayOf(20270131)!)!;
+    const answer = listAnswer(month, (entry) =>
+      entryRecord(timetable, entry, (name) => `http://127.0.0.1:8600/bss/file/get/${name}`),
+    )!;
+    const days = Object.values((JSON.parse(answer.toString()) as { data: Record<string, unknown[]> }).data);
+    expect(days.map((entries) => entries.length)).toEqual(Array<number>(31).fill(MAX_ENTRIES_PER_CHILD));
+    expect(answer.length).toBeGreaterThan(MAX_LIST_BYTES * 0.75);
   });
 
   // Moving an entry that has ended back to today makes it run again: it counts as an added one.

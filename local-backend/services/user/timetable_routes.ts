@@ -3,7 +3,7 @@ import { envelopeRoute } from '../../crypto/envelope_decoder';
 import type { TokenRecord } from './user_state';
 import { BAD_PARAMS, BAD_PARAMS_MESSAGE, intParam, noAccess } from './route_params';
 import { recordListRange } from './timetable_list_log';
-import { ENTRY_TEXT_LIMITS as LIMITS, MAX_LIST_CHARACTERS } from '../../limits';
+import { ENTRY_TEXT_LIMITS as LIMITS, MAX_LIST_BYTES } from '../../limits';
 import {
   APPLICATIONS,
   FIRST_ENTRY_DAY,
@@ -130,34 +130,47 @@ export function entryRecord(
   };
 }
 
+const LIST_HEAD = Buffer.from('{"code":200,"message":"success","data":{');
+const LIST_TAIL = Buffer.from('}}');
+const COMMA = Buffer.from(',');
+const DAY_END = Buffer.from(']');
+
 /**
- * The envelope of a list's answer as JSON text, or null when it would pass
- * `MAX_LIST_CHARACTERS`: a range is answered whole or refused, never cut,
- * so that a day left out always means a day without entries. Each entry's
- * record is written once, however many days name it.
+ * The envelope of a list's answer as JSON bytes, or null when it would pass
+ * `MAX_LIST_BYTES`: a range is answered whole or refused, never cut, so that
+ * a day left out always means a day without entries. Each entry's record is
+ * encoded once, however many days name it, and the answer is measured before
+ * it is put together.
  */
-function listAnswer(
+export function listAnswer(
   days: Map<string, StoredEntry[]>,
   recordOf: (entry: StoredEntry) => unknown,
-): string | null {
-  const texts = new Map<StoredEntry, string>();
-  const parts: string[] = [];
-  let size = 0;
+): Buffer | null {
+  const encoded = new Map<StoredEntry, Buffer>();
+  const chunks: Buffer[] = [];
+  let size = LIST_TAIL.length;
+  const push = (bytes: Buffer) => {
+    chunks.push(bytes);
+    size += bytes.length;
+  };
+  push(LIST_HEAD);
   for (const [key, entries] of days) {
-    const list = entries.map((entry) => {
-      let text = texts.get(entry);
-      if (text === undefined) {
-        text = JSON.stringify(recordOf(entry));
-        texts.set(entry, text);
+    if (chunks.length > 1) push(COMMA);
+    push(Buffer.from(`${JSON.stringify(key)}:[`));
+    entries.forEach((entry, i) => {
+      let bytes = encoded.get(entry);
+      if (bytes === undefined) {
+        bytes = Buffer.from(JSON.stringify(recordOf(entry)));
+        encoded.set(entry, bytes);
       }
-      return text;
+      if (i > 0) push(COMMA);
+      push(bytes);
     });
-    const part = `${JSON.stringify(key)}:[${list.join(',')}]`;
-    size += part.length + 1;
-    if (size > MAX_LIST_CHARACTERS) return null;
-    parts.push(part);
+    push(DAY_END);
+    if (size > MAX_LIST_BYTES) return null;
   }
-  return `{"code":200,"message":"success","data":{${parts.join(',')}}}`;
+  chunks.push(LIST_TAIL);
+  return Buffer.concat(chunks, size);
 }
 
 /** An entry from the parameters of an add, an update or a conflict check; throws BadParams. */
