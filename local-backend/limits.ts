@@ -6,9 +6,9 @@
 
 /**
  * The most entries of one child that still run today or later, by add and by
- * update alike (an ended entry moved to today counts again). Allows a full
- * school timetable (some 40 weekly courses) with homework and reminders
- * beside it; protects the walk of every list and conflict check, whose cost
+ * update alike (an ended entry moved to today counts again). Allows a
+ * ten-year timetable of 100 courses, or fewer courses with their homework
+ * and reminders beside them; protects the walk of every list and conflict check, whose cost
  * grows with the entries that run.
  */
 export const MAX_ENTRIES_PER_CHILD = 100;
@@ -24,8 +24,8 @@ export const MAX_STORED_ENTRIES_PER_CHILD = 2000;
  * them together; a range that would walk more is refused as a whole, never
  * answered in part. Allows a month of every entry a child keeps (100 running
  * entries every day take 3,100 steps, 2,000 ended ones within one month at
- * most 62,000); protects the event loop, which one list holds for some
- * 15 ms at this bound.
+ * most 62,000); protects the event loop, which one list holds for 15 to
+ * 25 ms at this bound.
  */
 export const MAX_LIST_STEPS = 100_000;
 
@@ -35,8 +35,8 @@ export const MAX_LIST_STEPS = 100_000;
  * range the app asks at most, of 100 entries on every day, each a homework
  * with the longest content (1000 Chinese characters) and eight pictures and
  * five files: some 21 MB. Protects the process's memory (eight such answers
- * at once hold some 200 MB), the event loop (such an answer takes some 20 ms
- * to make) and the phone that reads it.
+ * at once hold some 200 MB), the event loop (such an answer takes 25 to
+ * 35 ms to make) and the phone that reads it.
  */
 export const MAX_LIST_BYTES = 24 * 1024 * 1024;
 
