@@ -249,7 +249,7 @@ const ROWS: Row[] = [
             path: 'application/update',
             form: {
               platformId: '0',
-              productName: '绘图',
+              productName: 'sketch.exe',
               allowed: '0',
               ruleType: '0',
               temporaryMinutes: '20',
@@ -264,13 +264,13 @@ const ROWS: Row[] = [
         op: op(s),
         indentity: s.indentity,
         appId: 3101,
-        appProductName: '绘图',
+        appProductName: 'sketch.exe',
         appAllowed: 0,
         appTemporaryMinutes: s.agree ? 20 : -1,
       }),
     ],
     device: async (s, state) => {
-      const app = (await state(1)).apps['绘图'];
+      const app = (await state(1)).apps['sketch.exe'];
       if (s.agree) expect(app).toMatchObject({ allowed: 0, temporaryMinutes: 20 });
       else expect(app?.temporaryMinutes).toBeUndefined();
     },
@@ -291,7 +291,7 @@ const ROWS: Row[] = [
             form: {
               platformId: '1',
               deviceId: `PC-7F3A-0${String(s.child).slice(-3)}`,
-              productName: 'com.example.calculator',
+              productName: 'calculator.exe',
               duration: '3600',
               repeat: '0',
               status: '1',
@@ -305,13 +305,13 @@ const ROWS: Row[] = [
       childAnswer(25, [1], {
         op: op(s),
         indentity: s.indentity,
-        appProductName: 'com.example.calculator',
+        appProductName: 'calculator.exe',
         appDuration: s.agree ? 3600 : 0,
         appRepeat: '0',
       }),
     ],
     device: async (s, state) => {
-      const rule = (await state(1)).apps['com.example.calculator']?.timeRules as
+      const rule = (await state(1)).apps['calculator.exe']?.timeRules as
         { [repeat: string]: unknown } | undefined;
       if (s.agree) expect(rule?.['0']).toEqual({ duration: 3600, status: 1 });
       else expect(rule?.['0']).toBeUndefined();

@@ -267,10 +267,38 @@ test.describe('timetable tab', () => {
     const before = (await ranges(request, 20128)).length;
     await page.getByTestId('oriel-list-dialog').getByText('删除所有将来课程').click();
     await expectToast(page, '删除成功');
-    // The whole series is asked for again, and served.
-    expect(await nextRange(request, 20128, before)).toBe('20270120-20281206');
+    // The days of the series that the tab holds are asked for again: those of this month.
+    expect(await nextRange(request, 20128, before)).toBe('20270120-20270131');
     await expect(rows(page)).toHaveCount(0);
     await expect(day(page, '20270120').getByTestId('calendar-dot')).toHaveCount(0);
+  });
+
+  test('deleting the future of one of twelve ten-year courses leaves today with the eleven that still run', async ({
+    page,
+    request,
+  }) => {
+    const courses = Array.from({ length: 12 }, (_, i) => ({
+      ...COURSE,
+      title: `课程${String.fromCharCode(65 + i)}`,
+      startDate: 20200901,
+      endDate: 20300701,
+      startTime: `${String(8 + i).padStart(2, '0')}:00:00`,
+      endTime: `${String(8 + i).padStart(2, '0')}:45:00`,
+      repeatValue: '1,2,3,4,5',
+    }));
+    await seedTimetable(request, 20128, courses);
+    await openTimetable(page, '13800000128');
+    await expect(rows(page)).toHaveCount(12);
+    await rows(page).filter({ hasText: '课程A' }).click();
+    await page.getByTestId('time-table-page').getByTestId('time-table-delete').click();
+    const before = (await ranges(request, 20128)).length;
+    await page.getByTestId('oriel-list-dialog').getByText('删除所有将来课程').click();
+    await expectToast(page, '删除成功');
+    expect(await nextRange(request, 20128, before)).toBe('20270101-20270131');
+    await expect(rows(page)).toHaveCount(11);
+    await expect(rows(page).filter({ hasText: '课程A' })).toHaveCount(0);
+    await expect(tab(page).getByText('今日暂无任务哦～')).toHaveCount(0);
+    await expect(day(page, '20270121').getByTestId('calendar-dot')).toHaveCount(1);
   });
 
   test('resending an entry the child deleted sends it to the devices again', async ({ page, request }) => {

@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signIn, testBackendForFile, type Answer } from '../../test_support/backend_client';
+import { PICTURE_CAPTIONS, pictureSvg } from './home_channel';
+import { PICTURES_DIR, PICTURE_LIST, svgDigest } from './picture_png';
 
 const backend = testBackendForFile();
 let token: string;
@@ -80,22 +83,25 @@ describe('content service', () => {
       expect((await fetch(`${backend.url}/edu/pictures/${path}`)).status, path).toBe(404);
   });
 
-  it('draws a picture as PNG at twice its size', async () => {
-    const response = await fetch(`${backend.url}/edu/pictures/grid_app_control.png`);
-    expect(response.headers.get('content-type')).toBe('image/png');
-    const png = PNG.sync.read(Buffer.from(await response.arrayBuffer()));
-    // The tile of 112 by 80, with its caption in white over its lower part.
-    expect([png.width, png.height]).toEqual([224, 160]);
-    const white = (x0: number, y0: number, x1: number, y1: number) => {
-      let n = 0;
-      for (let y = y0; y < y1; y++)
-        for (let x = x0; x < x1; x++) {
-          const i = (y * png.width + x) * 4;
-          if (png.data[i] > 240 && png.data[i + 1] > 240 && png.data[i + 2] > 240) n++;
-        }
-      return n;
-    };
-    expect(white(20, 124, 204, 156)).toBeGreaterThan(100);
+  // The pictures are files drawn once from their SVG (scripts/draw_pictures.ts): each is served as
+  // its file, at twice the size of the SVG it was drawn from, and none is older than its SVG.
+  it('serves each picture of the content as its file, drawn from the SVG it has now', async () => {
+    const drawnFrom = JSON.parse(readFileSync(PICTURE_LIST, 'utf8')) as Record<string, string>;
+    expect(Object.keys(drawnFrom).sort()).toEqual(Object.keys(PICTURE_CAPTIONS).sort());
+    for (const name of Object.keys(PICTURE_CAPTIONS)) {
+      const svg = pictureSvg(name)!;
+      expect([name, drawnFrom[name]], 'the picture is drawn again after a change of its SVG').toEqual([
+        name,
+        svgDigest(svg),
+      ]);
+      const response = await fetch(`${backend.url}/edu/pictures/${name}.png`);
+      expect([name, response.headers.get('content-type')]).toEqual([name, 'image/png']);
+      const served = Buffer.from(await response.arrayBuffer());
+      expect(served.equals(readFileSync(new URL(`${name}.png`, PICTURES_DIR))), name).toBe(true);
+      const png = PNG.sync.read(served);
+      const size = [/width="([\d.]+)"/, /height="([\d.]+)"/].map((re) => Number(re.exec(svg)![1]) * 2);
+      expect([name, png.width, png.height]).toEqual([name, ...size]);
+    }
   });
 });
 

@@ -1,36 +1,32 @@
-import { renderAsync } from '@resvg/resvg-js';
-import { PICTURE_CAPTIONS, pictureSvg } from './home_channel';
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { PICTURE_CAPTIONS } from './home_channel';
 
 /** The pictures are drawn at twice their size, for the screens of phones. */
-const SCALE = 2;
+export const PICTURE_SCALE = 2;
+/** The content's pictures as PNG files, drawn once from their SVG by scripts/draw_pictures.ts. */
+export const PICTURES_DIR = new URL('../../fixtures/pictures/', import.meta.url);
+/** The SVG each file was drawn from, by its digest: a picture changed since is drawn again. */
+export const PICTURE_LIST = new URL('pictures.json', PICTURES_DIR);
 
-const drawn = new Map<string, Promise<Buffer>>();
+export const svgDigest = (svg: string): string => createHash('sha256').update(svg).digest('hex');
+
+const read = new Map<string, Promise<Buffer>>();
 
 /**
- * The picture of the given name as a PNG, drawn from its SVG once and kept, or
- * null for a name that the seeded content does not name. A browser paints a
- * raster picture without laying out and painting a document of its own, as it
- * must for an SVG. Only the content's own pictures are drawn, each once: a
- * drawing takes a thread of the pool that also reads the app's files, so that
- * asking for pictures of ever new names would hold up every family's files.
+ * The picture of the given name as a PNG, read from its file once and kept,
+ * or null for a name that the seeded content does not name. A browser paints
+ * a raster picture without laying out and painting a document of its own, as
+ * it must for an SVG. Only the content's own pictures have files, so a name
+ * of the caller's choice reads nothing.
  */
 export function picturePng(name: string): Promise<Buffer> | null {
-  const kept = drawn.get(name);
+  const kept = read.get(name);
   if (kept) return kept;
-  const svg = Object.hasOwn(PICTURE_CAPTIONS, name) ? pictureSvg(name) : null;
-  if (svg === null) return null;
-  // Drawn on the thread pool: the server goes on answering meanwhile.
-  const png = renderAsync(svg, {
-    fitTo: { mode: 'zoom', value: SCALE },
-    // The machine's CJK sans face where it has one, as the browser picks for the SVG.
-    font: {
-      loadSystemFonts: true,
-      defaultFontFamily: 'Noto Sans CJK SC',
-      sansSerifFamily: 'Noto Sans CJK SC',
-    },
-  }).then((image) => image.asPng());
-  drawn.set(name, png);
-  // A failed drawing is not kept: the next ask draws again.
-  png.catch(() => drawn.delete(name));
+  if (!Object.hasOwn(PICTURE_CAPTIONS, name)) return null;
+  const png = readFile(new URL(`${name}.png`, PICTURES_DIR));
+  read.set(name, png);
+  // A failed read is not kept: the next ask reads again.
+  png.catch(() => read.delete(name));
   return png;
 }

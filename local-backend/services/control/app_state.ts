@@ -43,8 +43,7 @@ const PC_SEED: Seed[] = [
   { productName: 'jotter.exe', name: '', category: '工具' },
   // The apps that a child's requests name (test control and the developer tools' samples).
   { productName: 'sketch.exe', name: '绘图', namePinyin: 'huitu', category: '工具', allowed: -1 },
-  { productName: '绘图', name: '绘图', category: '工具', allowed: -1 },
-  { productName: 'com.example.calculator', name: '计算器', category: '工具' },
+  { productName: 'calculator.exe', name: '计算器', category: '工具' },
 ];
 
 const WEEK_RULES: StoredRule[] = [
@@ -122,6 +121,12 @@ function build(seed: Seed, id: number, kind: number): StoredApp {
     ...(seed.rules ? { rules: seed.rules.map((rule) => ({ ...rule })) } : {}),
   };
 }
+
+/** The app of a device kind that a child's request names: sketch.exe on the PC, its calculator on each. */
+export const REQUESTED_APPS = {
+  sketch: 'sketch.exe',
+  calculator: (platformId: number) => (platformId === 4 ? 'com.example.calculator' : 'calculator.exe'),
+} as const;
 
 export class AppState {
   private readonly apps = new Map<string, StoredApp[]>();

@@ -4,6 +4,8 @@
  * each jump type with sample values, and its title and content.
  */
 
+import { REQUESTED_APPS } from '../control/app_state';
+
 export interface SampleMessage {
   jumpType: number;
   msgTitle: string;
@@ -55,7 +57,7 @@ const REQUESTS: Record<number, Builder> = {
   4: (c) => ({
     title: '应用管控',
     content: `@studentNickName#申请使用@appProductName#${APPLY}`,
-    map: { ...childKeys(c), appId: 3101, appProductName: '绘图', appAllowed: 0 },
+    map: { ...childKeys(c), appId: 3101, appProductName: REQUESTED_APPS.sketch, appAllowed: 0 },
   }),
   7: (c) => ({
     title: '关联文件申请',
@@ -71,7 +73,7 @@ const REQUESTS: Record<number, Builder> = {
       deviceId: c.deviceId,
       appId: 3102,
       appName: '计算器',
-      appProductName: 'com.example.calculator',
+      appProductName: REQUESTED_APPS.calculator(c.platformId),
       appDuration: 1800,
       appRepeat: '0',
     },
@@ -82,11 +84,11 @@ const REQUESTS: Record<number, Builder> = {
     map: {
       studentNickName: c.nickName,
       id: 3103,
-      productName: 'sketch.exe',
+      productName: REQUESTED_APPS.sketch,
       name: '绘图',
       namePinyin: 'huitu',
       alias: '',
-      exeName: 'sketch.exe',
+      exeName: REQUESTED_APPS.sketch,
       icon: '',
       controlFlag: 1,
       allowed: -1,

@@ -1,9 +1,8 @@
 import type { TimetableState } from './timetable_state';
+import { MAX_LOGGED_LIST_RANGES } from '../../limits';
 
 /** The ranges the list was asked for, per child, oldest first: "yyyyMMdd-yyyyMMdd". */
 const logs = new WeakMap<TimetableState, Map<number, string[]>>();
-/** The most ranges kept per child. */
-const MAX_RANGES = 100;
 
 export function recordListRange(
   timetable: TimetableState,
@@ -18,7 +17,7 @@ export function recordListRange(
   }
   const list = byChild.get(userId) ?? [];
   list.push(`${String(start)}-${String(end)}`);
-  if (list.length > MAX_RANGES) list.shift();
+  if (list.length > MAX_LOGGED_LIST_RANGES) list.shift();
   byChild.set(userId, list);
 }
 

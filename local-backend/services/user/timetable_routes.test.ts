@@ -1,14 +1,20 @@
 import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callUser, postForm, signIn, testBackendForFile } from '../../test_support/backend_client';
-import { MAX_FILES_PER_FAMILY } from '../../limits';
-import { DATE_RANGE_MESSAGE, MAX_LIST_CHARACTERS, TIMETABLE_FULL_MESSAGE } from './timetable_routes';
 import {
   MAX_ENTRIES_PER_CHILD,
+  MAX_FILES_PER_FAMILY,
+  MAX_LIST_BYTES,
   MAX_STORED_ENTRIES_PER_CHILD,
-  occurrences,
-  type StoredEntry,
-} from './timetable_state';
+} from '../../limits';
+import {
+  DATE_RANGE_MESSAGE,
+  LIST_TOO_LONG_MESSAGE,
+  TIMETABLE_FULL_MESSAGE,
+  entryRecord,
+  listAnswer,
+} from './timetable_routes';
+import { TimetableState, dayOf, occurrences, type StoredEntry } from './timetable_state';
 import { UPLOAD_FULL_MESSAGE } from './upload_routes';
 
 const backend = testBackendForFile('user/reset');
@@ -314,29 +320,95 @@ describe('what one timetable may cost', () => {
     if (past > 0) expect(Object.keys(await list(20200901, 20200930))).toHaveLength(30);
   });
 
-  it('answers a whole-range list of full days within a bounded size, the first days whole', async () => {
-    // Every entry a homework of the longest content with attachments, every day for the horizon.
+  // The tab asks at most a calendar month at a time: a month of the fullest timetable is answered
+  // whole, and a range whose answer would pass the bound is refused, never answered in part.
+  it('answers a month of the fullest entries whole and refuses a longer range as a whole', async () => {
     const homework = {
       type: 2,
+      title: 'a'.repeat(50),
       startDate: 20270101,
       endDate: 20281124,
       repeatType: 2,
       description: 'a'.repeat(1000),
-      attachments: Array.from({ length: 8 }, (_, i) => ({ origFileName: `p${i}.png` })),
+      attachments: [
+        ...Array.from({ length: 8 }, (_, i) => ({ origFileName: `IMG_20270101_1200${i}.png` })),
+        ...Array.from({ length: 5 }, (_, i) => ({ origFileName: `第${i}单元练习.pdf` })),
+      ],
     };
     expect((await seed(Array.from({ length: MAX_ENTRIES_PER_CHILD }, () => homework))).code).toBe(200);
-    const answer = await callUser(backend, 'timeTable/list', {
-      token: father,
-      userId: 20001,
+    const asked = { token: father, userId: 20001 };
+    const month = await callUser(backend, 'timeTable/list', {
+      ...asked,
       startDate: '20270101',
-      endDate: '20281124',
+      endDate: '20270131',
     });
-    expect(answer.code).toBe(200);
-    const days = Object.entries(answer.data as Record<string, unknown[]>);
-    expect(JSON.stringify(answer.data).length).toBeLessThanOrEqual(MAX_LIST_CHARACTERS);
-    expect(days[0][0]).toBe('20270101');
-    expect(days.length).toBeGreaterThanOrEqual(5);
+    expect(month.code).toBe(200);
+    const days = Object.entries(month.data as Record<string, unknown[]>);
+    expect(days).toHaveLength(31);
     expect(days.every(([, entries]) => entries.length === MAX_ENTRIES_PER_CHILD)).toBe(true);
+    const year = await callUser(backend, 'timeTable/list', {
+      ...asked,
+      startDate: '20270101',
+      endDate: '20271231',
+    });
+    expect(year).toEqual({ code: 400, message: LIST_TOO_LONG_MESSAGE, data: null });
+    expect(Buffer.byteLength(JSON.stringify(month.data)) * 12).toBeGreaterThan(MAX_LIST_BYTES);
+  });
+
+  it('holds a month of the fullest homework in Chinese within the bound of an answer', () => {
+    const timetable = new TimetableState(() => new Date(2027, 0, 20));
+    const [template] = timetable.entries;
+    const files = Array.from({ length: 13 }, (_, i) => {
+      const id = timetable.newFileId();
+      const [origFileName, contentType] =
+        i < 8 ? [`照片${i}.png`, 'image/png'] : [`第${i}单元练习.pdf`, 'application/pdf'];
+      timetable.files.add({
+        id,
+        ownerUserId: 10001,
+        holder: 'family:20001',
+        fileName: `${'0'.repeat(32)}${i}.png`,
+        origFileName,
+        fileSize: 2_000_000,
+        contentType,
+        bytes: Buffer.alloc(1),
+      });
+      return id;
+    });
+    const homework = (id: number): StoredEntry => ({
+      ...template,
+      id,
+      type: 2,
+      title: '长'.repeat(50),
+      description: '长'.repeat(1000),
+      fileUrl: files.join(','),
+      repeatType: 2,
+      startDate: 20270101,
+      endDate: 20281124,
+      excluded: [],
+    });
+    timetable.entries = Array.from({ length: MAX_ENTRIES_PER_CHILD }, (_, i) => homework(1000 + i));
+    const month = timetable.list(20001, dayOf(20270101)!, dayOf(20270131)!)!;
+    const answer = listAnswer(month, (entry) =>
+      entryRecord(timetable, entry, (name) => `http://127.0.0.1:8600/bss/file/get/${name}`),
+    )!;
+    const days = Object.values((JSON.parse(answer.toString()) as { data: Record<string, unknown[]> }).data);
+    expect(days.map((entries) => entries.length)).toEqual(Array<number>(31).fill(MAX_ENTRIES_PER_CHILD));
+    expect(answer.length).toBeGreaterThan(MAX_LIST_BYTES * 0.75);
+  });
+
+  // Moving an entry that has ended back to today makes it run again: it counts as an added one.
+  it.each<[string, number, number, number]>([
+    ['an ended entry moved to today at the bound', 20200901, 20890301, 400],
+    ['an ended entry moved within the past at the bound', 20200901, 20200902, 200],
+    ['a running entry moved at the bound', 20890302, 20890303, 200],
+  ])('an update of the whole of %s', async (_name, from, to, code) => {
+    const running = Array.from({ length: MAX_ENTRIES_PER_CHILD }, () => ({ startDate: 20890301 }));
+    const seeded = await seed([{ type: 3, startDate: from, endDate: from }, ...running]);
+    const [moved] = (seeded.data as { ids: number[] }).ids;
+    const change = { token: father, ...reminder({ startDate: to, endDate: to }), id: moved, opsType: 1 };
+    const answer = await callUser(backend, 'timeTable/update', change);
+    expect([answer.code, answer.message]).toEqual([code, code === 200 ? 'success' : TIMETABLE_FULL_MESSAGE]);
+    expect((await idsOn(to)).includes(moved)).toBe(code === 200);
   });
 });
 

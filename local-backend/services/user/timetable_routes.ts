@@ -3,6 +3,7 @@ import { envelopeRoute } from '../../crypto/envelope_decoder';
 import type { TokenRecord } from './user_state';
 import { BAD_PARAMS, BAD_PARAMS_MESSAGE, intParam, noAccess } from './route_params';
 import { recordListRange } from './timetable_list_log';
+import { ENTRY_TEXT_LIMITS as LIMITS, MAX_LIST_BYTES } from '../../limits';
 import {
   APPLICATIONS,
   FIRST_ENTRY_DAY,
@@ -19,14 +20,9 @@ type ChildHandler = (studentUserId: number, session: TokenRecord, params: Params
 type ChildRoute = (handler: ChildHandler) => ServiceHandler;
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
-// The form's longest texts fit (a homework's content holds 1000 characters); the attachment
-// ids of every file one parent keeps too, each named once and checked as the parent's upload.
-const LIMITS = { title: 50, description: 1000, remind: 100, bgColor: 20, fileUrl: 20_000 } as const;
-
-/** The most characters of a list's answer: the days beyond it are left for a shorter range. */
-export const MAX_LIST_CHARACTERS = 8_000_000;
 export const TIMETABLE_FULL_MESSAGE = '学习计划已达上限，请删除不用的计划后再试';
 const timetableFull = () => envelope(null, BAD_PARAMS, TIMETABLE_FULL_MESSAGE);
+export const LIST_TOO_LONG_MESSAGE = '所选日期内的计划太多，请选择较短的日期范围';
 export const DATE_RANGE_MESSAGE = '日期超出可选范围，请选择1990年1月1日至2101年12月31日之间的日期';
 
 /** A parameter the service refuses; `answer` is the message the parent is shown. */
@@ -132,6 +128,49 @@ export function entryRecord(
     bgColor: entry.bgColor,
     parentId: entry.parentId,
   };
+}
+
+const LIST_HEAD = Buffer.from('{"code":200,"message":"success","data":{');
+const LIST_TAIL = Buffer.from('}}');
+const COMMA = Buffer.from(',');
+const DAY_END = Buffer.from(']');
+
+/**
+ * The envelope of a list's answer as JSON bytes, or null when it would pass
+ * `MAX_LIST_BYTES`: a range is answered whole or refused, never cut, so that
+ * a day left out always means a day without entries. Each entry's record is
+ * encoded once, however many days name it, and the answer is measured before
+ * it is put together.
+ */
+export function listAnswer(
+  days: Map<string, StoredEntry[]>,
+  recordOf: (entry: StoredEntry) => unknown,
+): Buffer | null {
+  const encoded = new Map<StoredEntry, Buffer>();
+  const chunks: Buffer[] = [];
+  let size = LIST_TAIL.length;
+  const push = (bytes: Buffer) => {
+    chunks.push(bytes);
+    size += bytes.length;
+  };
+  push(LIST_HEAD);
+  for (const [key, entries] of days) {
+    if (chunks.length > 1) push(COMMA);
+    push(Buffer.from(`${JSON.stringify(key)}:[`));
+    entries.forEach((entry, i) => {
+      let bytes = encoded.get(entry);
+      if (bytes === undefined) {
+        bytes = Buffer.from(JSON.stringify(recordOf(entry)));
+        encoded.set(entry, bytes);
+      }
+      if (i > 0) push(COMMA);
+      push(bytes);
+    });
+    push(DAY_END);
+    if (size > MAX_LIST_BYTES) return null;
+  }
+  chunks.push(LIST_TAIL);
+  return Buffer.concat(chunks, size);
 }
 
 /** An entry from the parameters of an add, an update or a conflict check; throws BadParams. */
@@ -247,26 +286,11 @@ export function timetableRoutes(
           const span = calendarDaysBetween(from as Date, to as Date);
           if (span < 0) fail('range');
           recordListRange(timetable, studentUserId, params.startDate, params.endDate);
-          // Each entry's record is made once, however many days name it; the days go in while
-          // the answer stays within its size, and the days after that are not named.
-          const records = new Map<StoredEntry, { record: unknown; size: number }>();
-          const answer: Record<string, unknown[]> = {};
-          let size = 0;
-          for (const [key, entries] of timetable.list(studentUserId, from as Date, to as Date)) {
-            const day = entries.map((entry) => {
-              let made = records.get(entry);
-              if (!made) {
-                const value = record(origin, entry);
-                made = { record: value, size: JSON.stringify(value).length + 1 };
-                records.set(entry, made);
-              }
-              return made;
-            });
-            size += key.length + 5 + day.reduce((sum, made) => sum + made.size, 0);
-            if (size > MAX_LIST_CHARACTERS) break;
-            answer[key] = day.map((made) => made.record);
-          }
-          return envelope(answer);
+          const days = timetable.list(studentUserId, from as Date, to as Date);
+          const answer = days && listAnswer(days, (entry) => record(origin, entry));
+          return answer === null
+            ? envelope(null, BAD_PARAMS, LIST_TOO_LONG_MESSAGE)
+            : { headers: { 'content-type': 'application/json; charset=utf-8' }, body: answer };
         }),
       ),
     ),
@@ -301,6 +325,9 @@ export function timetableRoutes(
           const { opsType, currDate } = scopeOf(params);
           const changed = entryFrom(timetable, params, studentUserId, session);
           if (opsType === 1) {
+            // An ended entry moved to today runs again, and counts as a new one would.
+            if (!timetable.runs(stored) && timetable.runs(changed) && timetable.runningFull(studentUserId))
+              return timetableFull();
             Object.assign(stored, changed, {
               id: stored.id,
               parentId: stored.parentId,

@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { MAX_LIST_STEPS, TimetableState, dayOf, numberOf, type StoredEntry } from './timetable_state';
+import { MAX_ENTRIES_PER_CHILD, MAX_LIST_STEPS } from '../../limits';
+import { TimetableState, dayOf, numberOf, type StoredEntry } from './timetable_state';
 
 const timetable = new TimetableState(() => new Date(2027, 0, 20));
 const [template] = timetable.entries;
@@ -28,9 +29,10 @@ const weekdays = (startDate: number, endDate: number) => ({
 const dayIn2027 = (n: number) => numberOf(addDays(new Date(2027, 0, 1), n));
 
 /** The days of a list answer with the number of entries on each. */
-function listed(stored: StoredEntry[], from: number, to: number): [string, number][] {
+function listed(stored: StoredEntry[], from: number, to: number): [string, number][] | null {
   timetable.entries = stored;
-  return [...timetable.list(20001, dayOf(from)!, dayOf(to)!)].map(([day, list]) => [day, list.length]);
+  const days = timetable.list(20001, dayOf(from)!, dayOf(to)!);
+  return days && [...days].map(([day, list]) => [day, list.length]);
 }
 
 describe('the days a list answers', () => {
@@ -73,7 +75,7 @@ describe('the days a list answers', () => {
     ],
   ])('%s', (_name, stored, from, to, dayCount, perDay) => {
     const started = performance.now();
-    const days = listed(stored, from, to);
+    const days = listed(stored, from, to)!;
     expect(performance.now() - started).toBeLessThan(1000);
     expect(days.length).toBe(dayCount);
     expect(days.every(([day, count]) => day >= String(from) && day <= String(to) && count === perDay)).toBe(
@@ -84,22 +86,28 @@ describe('the days a list answers', () => {
   it('counts a series ended by a count from its own start, whatever range is asked', () => {
     // 99 Mondays from 4 January 2027: the last is 20 November 2028.
     const course = entries(1, () => ({ repeatType: 3, repeatValue: '1', startDate: 20270104, limitNum: 99 }));
-    expect(listed(course, 20281101, 20281231).map(([day]) => day)).toEqual([
+    expect(listed(course, 20281101, 20281231)?.map(([day]) => day)).toEqual([
       '20281106',
       '20281113',
       '20281120',
     ]);
   });
 
-  it('answers a long range of full days from its start, as far as the walk allows', () => {
-    // A hundred daily courses over sixty years, asked for all of them.
-    const days = listed(
-      entries(100, () => daily(20270101, 20891231)),
+  it('answers a range whole or not at all: a walk past its bound is refused, never cut', () => {
+    // A hundred daily courses over sixty years: any month is answered in full, the whole span not.
+    const courses = entries(MAX_ENTRIES_PER_CHILD, () => daily(20270101, 20891231));
+    const month = listed(courses, 20890201, 20890228)!;
+    expect(month).toHaveLength(28);
+    expect(month.every(([, count]) => count === MAX_ENTRIES_PER_CHILD)).toBe(true);
+    const started = performance.now();
+    expect(listed(courses, 20270101, 20891231)).toBeNull();
+    expect(performance.now() - started).toBeLessThan(250);
+    // Just within the bound, the range is still answered to its last day.
+    const fits = listed(
+      courses,
       20270101,
-      20891231,
-    );
-    expect(days.length).toBe(MAX_LIST_STEPS / 100);
-    expect(days[0]).toEqual(['20270101', 100]);
-    expect(days.every(([, count]) => count === 100)).toBe(true);
+      numberOf(addDays(new Date(2027, 0, 1), MAX_LIST_STEPS / 100 - 1)),
+    )!;
+    expect(fits).toHaveLength(MAX_LIST_STEPS / 100);
   });
 });

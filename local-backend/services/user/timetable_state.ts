@@ -1,6 +1,7 @@
 import { addDays, differenceInCalendarDays, format, isValid, parse, startOfISOWeek } from 'date-fns';
 import { StoredFiles, type NamedFiles, type StoredFile } from './stored_files';
 import type { UserState } from './user_state';
+import { MAX_ENTRIES_PER_CHILD, MAX_LIST_STEPS, MAX_STORED_ENTRIES_PER_CHILD } from '../../limits';
 
 export type { StoredFile } from './stored_files';
 
@@ -196,37 +197,9 @@ export function occurrences(entry: StoredEntry, until: number, from?: number): n
   return daysWithin(series, (from === undefined ? null : serialOf(from)) ?? -Infinity, high).map(dayNumberOf);
 }
 
-/** The most entries of one child's timetable that still run today or later. */
-export const MAX_ENTRIES_PER_CHILD = 100;
-/** The most entries one child's timetable keeps, ended ones too: a few school years of daily homework. */
-export const MAX_STORED_ENTRIES_PER_CHILD = 2000;
-/**
- * The most days one list walks through the series of its entries, all of
- * them together: a list whose series would take more answers the days up to
- * where they fit, so that one list cannot hold the service up.
- */
-export const MAX_LIST_STEPS = 100_000;
-
-/**
- * The last day (as days after `from`) up to which the series can be walked
- * within `MAX_LIST_STEPS`, at most `last`; -1 when not even `from` fits. Each
- * series is walked from the later of its first day and `from`.
- */
-function walkableUntil(series: readonly Series[], from: number, last: number): number {
-  const steps = (until: number) =>
-    series.reduce(
-      (sum, s) => sum + Math.max(0, Math.min(from + until, s.last) - Math.max(from, s.first) + 1),
-      0,
-    );
-  if (steps(last) <= MAX_LIST_STEPS) return last;
-  let low = -1;
-  let high = last;
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    if (steps(middle) <= MAX_LIST_STEPS) low = middle;
-    else high = middle - 1;
-  }
-  return low;
+/** The days a list walks through the series: each over the part of it within [from, to]. */
+function listSteps(series: readonly Series[], from: number, to: number): number {
+  return series.reduce((sum, s) => sum + Math.max(0, Math.min(to, s.last) - Math.max(from, s.first) + 1), 0);
 }
 
 /** Minutes of a "HH:mm:ss" text, or null. */
@@ -280,9 +253,17 @@ export class TimetableState {
    */
   isFull(userId: number): boolean {
     const entries = this.entries.filter((e) => e.userId === userId);
-    if (entries.length >= MAX_STORED_ENTRIES_PER_CHILD) return true;
-    const today = serialOf(numberOf(this.today())) as number;
-    const running = entries.filter((e) => (seriesOf(e)?.last ?? -Infinity) >= today);
+    return entries.length >= MAX_STORED_ENTRIES_PER_CHILD || this.runningFull(userId);
+  }
+
+  /** Whether the entry still runs today or later. */
+  runs(entry: StoredEntry): boolean {
+    return (seriesOf(entry)?.last ?? -Infinity) >= (serialOf(numberOf(this.today())) as number);
+  }
+
+  /** Whether the child's timetable holds as many entries that still run as it may. */
+  runningFull(userId: number): boolean {
+    const running = this.entries.filter((e) => e.userId === userId && this.runs(e));
     return running.length >= MAX_ENTRIES_PER_CHILD;
   }
 
@@ -321,27 +302,28 @@ export class TimetableState {
 
   /**
    * Entries per day of the range (texts yyyyMMdd), in the order they were
-   * stored. A range of any length is asked: each series is walked over the
-   * part of it within the range (one ended by a count is counted from its
-   * start, which takes no walk), the empty days named go no further than the
-   * horizon, and the days named at all no further than the series can be
-   * walked within `MAX_LIST_STEPS`.
+   * stored; null when the walk would take more than `MAX_LIST_STEPS` days, so
+   * that a range is answered whole or not at all. Each series is walked over
+   * the part of it within the range (one ended by a count is counted from its
+   * start, which takes no walk); the empty days named go no further than the
+   * horizon.
    */
-  list(userId: number, from: Date, to: Date): Map<string, StoredEntry[]> {
+  list(userId: number, from: Date, to: Date): Map<string, StoredEntry[]> | null {
     const first = serialOf(numberOf(from)) as number;
-    const asked = serialOf(numberOf(to)) as number;
+    const last = serialOf(numberOf(to)) as number;
     const series = this.entries.flatMap((entry) => {
       const s = entry.userId === userId ? seriesOf(entry) : null;
-      return s && s.last >= first && s.first <= asked ? [{ entry, series: s }] : [];
+      return s && s.last >= first && s.first <= last ? [{ entry, series: s }] : [];
     });
-    const until = walkableUntil(
-      series.map((s) => s.series),
-      first,
-      asked - first,
-    );
+    if (
+      listSteps(
+        series.map((s) => s.series),
+        first,
+        last,
+      ) > MAX_LIST_STEPS
+    )
+      return null;
     const days = new Map<string, StoredEntry[]>();
-    if (until < 0) return days;
-    const last = first + until;
     if (this.listEmptyDays)
       for (let day = first; day <= Math.min(last, first + SERIES_HORIZON_DAYS); day++)
         days.set(String(dayNumberOf(day)), []);

@@ -45,50 +45,53 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** A tab that holds January 2027 and the tapped day 5 March, showing 20 January. */
+function tabHoldingDays(): TimeTableTabState {
+  const tab = mountedTab();
+  tab._reqMonthTimeTableList(new Date(2027, 0, 20));
+  tab._reqDayTimeTableList(new Date(2027, 2, 5));
+  for (const call of calls) call.answer({});
+  calls = [];
+  return tab;
+}
+
+const weeklyCourse = {
+  type: 1,
+  repeatType: 3,
+  repeatValue: '1',
+  limitNum: 99,
+  startDate: 20270125,
+  endDate: 20281211,
+};
+
 describe('the ranges the timetable tab loads', () => {
-  it.each<[string, OpTimeTableEvent, string]>([
+  // After a change the tab reloads the days of the entry's range that it holds, a month at most
+  // per request, so that an entry over years is answered whole and no day is read as empty unasked.
+  it.each<[string, OpTimeTableEvent, string[]]>([
     [
       'an added entry without an end date: its start day',
       new OpTimeTableEvent(OpTimeTableType.opAdd, entry({ startDate: 20270125, endDate: 0 })),
-      '20270125-20270125',
+      ['20270125-20270125'],
     ],
     [
-      'an added series: its dates',
+      'an added series: the held days of its dates, month by month',
       new OpTimeTableEvent(OpTimeTableType.opAdd, entry({ startDate: 20270125, endDate: 20270310 })),
-      '20270125-20270310',
+      ['20270125-20270131', '20270305-20270305'],
     ],
     [
-      // Mondays from 25 January 2027: the 99th is 686 days on, a range the backend serves whole.
-      'an added weekly course of 99 times: its whole range',
-      new OpTimeTableEvent(
-        OpTimeTableType.opAdd,
-        entry({
-          type: 1,
-          repeatType: 3,
-          repeatValue: '1',
-          limitNum: 99,
-          startDate: 20270125,
-          endDate: 20281211,
-        }),
-      ),
-      '20270125-20281211',
+      'an added weekly course of 99 times: the held days of its range',
+      new OpTimeTableEvent(OpTimeTableType.opAdd, entry(weeklyCourse)),
+      ['20270125-20270131', '20270305-20270305'],
     ],
     [
-      'a deleted weekly course of 99 times: its whole range',
+      'a deleted ten-year weekday course: the held days of its range',
       new OpTimeTableEvent(
         OpTimeTableType.opDelete,
-        entry({
-          type: 1,
-          repeatType: 3,
-          repeatValue: '1',
-          limitNum: 99,
-          startDate: 20270125,
-          endDate: 20281211,
-        }),
-        1,
-        20270125,
+        entry({ type: 1, repeatType: 3, repeatValue: '1,2,3,4,5', startDate: 20200901, endDate: 20300701 }),
+        3,
+        20270120,
       ),
-      '20270125-20281211',
+      ['20270101-20270131', '20270305-20270305'],
     ],
     [
       'a changed reminder: the selected month',
@@ -96,7 +99,7 @@ describe('the ranges the timetable tab loads', () => {
         OpTimeTableType.opUpdate,
         entry({ type: 3, startDate: 20270301, endDate: 20270301 }),
       ),
-      '20270101-20270131',
+      ['20270101-20270131'],
     ],
     [
       'a changed one-off entry: the selected month',
@@ -104,15 +107,15 @@ describe('the ranges the timetable tab loads', () => {
         OpTimeTableType.opUpdate,
         entry({ repeatType: 1, startDate: 20270301, endDate: 20270302 }),
       ),
-      '20270101-20270131',
+      ['20270101-20270131'],
     ],
     [
-      'a changed series: its dates',
+      'a changed series: the held days of its dates',
       new OpTimeTableEvent(
         OpTimeTableType.opUpdate,
         entry({ repeatType: 3, startDate: 20270105, endDate: 20270205 }),
       ),
-      '20270105-20270205',
+      ['20270105-20270131'],
     ],
     [
       'one deleted occurrence: that day',
@@ -122,29 +125,32 @@ describe('the ranges the timetable tab loads', () => {
         2,
         20270118,
       ),
-      '20270118-20270118',
+      ['20270118-20270118'],
     ],
     [
-      'a deleted series without an end: to the end of its first month',
+      'a deleted series without an end: nothing, none of its first month is held',
       new OpTimeTableEvent(OpTimeTableType.opDelete, entry({ startDate: 20270210, endDate: 0 }), 3, 20270220),
-      '20270210-20270228',
+      [],
     ],
     [
-      'a deleted series: its dates',
-      new OpTimeTableEvent(
-        OpTimeTableType.opDelete,
-        entry({ startDate: 20270105, endDate: 20270205 }),
-        1,
-        20270118,
-      ),
-      '20270105-20270205',
+      'a deleted series without an end: the held days of its first month',
+      new OpTimeTableEvent(OpTimeTableType.opDelete, entry({ startDate: 20270110, endDate: 0 }), 3, 20270120),
+      ['20270110-20270131'],
     ],
-  ])('%s', (_name, event, range) => {
+  ])('%s', (_name, event, asked) => {
     const before = JSON.stringify(event.item.toJson());
-    mountedTab().onOpTimeTable(event);
-    expect(ranges()).toEqual([range]);
+    tabHoldingDays().onOpTimeTable(event);
+    expect(ranges()).toEqual(asked);
     // The entry the event carries is the detail page's too: it stays as it was.
     expect(JSON.stringify(event.item.toJson())).toBe(before);
+  });
+
+  it('after a change asks the selected day even when its load never came back', () => {
+    mountedTab().onOpTimeTable(new OpTimeTableEvent(OpTimeTableType.opAdd, entry(weeklyCourse)));
+    expect(ranges()).toEqual([]);
+    const tab = mountedTab(new Date(2027, 1, 1, 10));
+    tab.onOpTimeTable(new OpTimeTableEvent(OpTimeTableType.opAdd, entry(weeklyCourse)));
+    expect(ranges()).toEqual(['20270201-20270201']);
   });
 
   it('a tap loads the day, a page change the new month, 回今日 this month; a fold loads nothing', () => {

@@ -174,27 +174,43 @@ export class TimeTableTabState extends ScreenState {
     this._reqTimeTableListFromDateTime(day, day, day);
   }
 
-  /** The range of an added or changed entry: its start to the later of its end and its start. */
-  _reqTimeTableListFromModel(item: TimeTableModel): void {
-    const start = item.startDate ?? 0;
-    const end = Math.max(item.endDate ?? 0, start);
-    this._reqTimeTableList(String(start), String(end), key(this._selectedDay));
+  /**
+   * Reloads the days from `start` to `end` (yyyyMMdd) that the cache holds,
+   * and the selected day when it lies there: one request per month, from the
+   * first to the last of those days in it. A day never loaded is loaded when
+   * it is shown, so the change of an entry over years asks no more than the
+   * months the parent has seen, each a range the backend answers whole.
+   */
+  private reloadHeldDays(start: number, end: number): void {
+    const [first, last] = [String(start), String(end)];
+    const shown = key(this._selectedDay);
+    const months = new Map<string, [string, string]>();
+    const days = [...new Set([...this._timeTablesMap.keys(), shown])];
+    for (const day of days.filter((d) => d >= first && d <= last).sort()) {
+      const month = months.get(day.slice(0, 6));
+      if (month) month[1] = day;
+      else months.set(day.slice(0, 6), [day, day]);
+    }
+    for (const [from, to] of months.values()) this._reqTimeTableList(from, to, shown);
   }
 
-  /** The range of a delete: the one day, or the entry's dates (to the end of its first month without an end). */
+  /** After an add or a change: the held days from the entry's start to the later of its end and its start. */
+  _reqTimeTableListFromModel(item: TimeTableModel): void {
+    const start = item.startDate ?? 0;
+    this.reloadHeldDays(start, Math.max(item.endDate ?? 0, start));
+  }
+
+  /** After a delete: the held days of the one day, or of the entry's dates (to the end of its first month without an end). */
   _reqTimeTableListFromDel(event: OpTimeTableEvent): void {
     const item = event.item;
-    let start = String(item.startDate ?? '');
-    let end = item.endDate ? String(item.endDate) : '';
-    if (!item.endDate) {
-      const startDay = dateOf(item.startDate);
-      end = startDay ? key(TimeManager.getCurMonthEndTime(startDay)) : start;
+    const start = item.startDate ?? 0;
+    let end = item.endDate ?? 0;
+    if (!end) {
+      const startDay = dateOf(start);
+      end = startDay ? Number(key(TimeManager.getCurMonthEndTime(startDay))) : start;
     }
-    if (event.opsType === 2 && event.currDate !== null) {
-      start = String(event.currDate);
-      end = start;
-    }
-    this._reqTimeTableList(start, end, key(this._selectedDay));
+    if (event.opsType === 2 && event.currDate !== null) this.reloadHeldDays(event.currDate, event.currDate);
+    else this.reloadHeldDays(start, end);
   }
 
   onOpTimeTable(event: OpTimeTableEvent): void {
