@@ -27,7 +27,7 @@ import { SVG } from 'mathjax-full/js/output/svg.js';
 import { Safe } from 'mathjax-full/js/ui/safe/safe.js';
 import { SafeHandler } from 'mathjax-full/js/ui/safe/SafeHandler.js';
 import { httpUrl } from '../../utils/web_address';
-import { ANSWER_UNICODE_PACKAGE, defaultExport } from './answer_unicode';
+import { ANSWER_UNICODE_PACKAGE } from './answer_unicode';
 import {
   ANSWER_MAX_NODES,
   FORMULA_MAX_CHARS,
@@ -38,6 +38,7 @@ import {
   type TexSource,
   type TexTree,
 } from './answer_tex_protocol';
+import { defaultExport } from './answer_unicode';
 
 /**
  * The TeX packages answers are written with: formulas and their symbols, chemistry (`\ce`) and
