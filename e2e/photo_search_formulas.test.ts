@@ -103,11 +103,12 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   const outside = await refuseOutsideRequests(page, new URL(baseURL!).origin);
   await answerSearchesWith(page, [
     `<p id="readable">由 \\(\\frac{1}{2}+\\sqrt{x^2}\\) 得 \\(\\def\\sqrt#1{WRONG}\\sqrt{3}\\)</p>` +
+      '<p id="coloured">\\(\\definecolor{red}{rgb}{0,0.6,0}\\color{red}{k}\\)</p>' +
       '<p id="malformed">错写的 \\(x^\\) 与 \\(\\left( x\\) 之后</p>' +
       `<p id="hostile">${HOSTILE}</p>` +
       '<p id="tapped"><a href="https://example.com/t">正文链接</a> \\(\\href{https://example.com/f}{\\text{公式链接}}\\)</p>' +
       `<p id="wide">很宽的式子 \\(${Array.from({ length: 40 }, (_, i) => `x_{${i}}`).join('+')}\\)</p>`,
-    '<p id="second">\\(\\sqrt{3}\\)</p>',
+    '<p id="second">\\(\\sqrt{3}\\)</p><p id="red">\\(\\color{red}{k}\\)</p>',
   ]);
   await setPhotoSearch(page, 10271);
   await firstStartSignIn(page, '13800000271');
@@ -118,6 +119,8 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   // Readable formulas are typeset; the redefinition holds within its answer.
   await expect(stem.locator('#readable mjx-container')).toHaveCount(2);
   await expect(stem.locator('#readable mjx-assistive-mml').last()).toHaveText('WRONG');
+  // So does a colour it names.
+  await expect(stem.locator('#coloured [fill="#009900"]')).toHaveCount(1);
 
   // Malformed ones show their TeX, in the colour and size of the text around them.
   const malformed = stem.locator('#malformed');
@@ -135,6 +138,22 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   // Hostile ones are drawn, stay inside the card, and write no style beyond the allowed ones.
   const hostile = stem.locator('#hostile');
   await expect(hostile.locator('mjx-container')).toHaveCount(5);
+  // The result page has moved in: the card stands where it stays.
+  await stem.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const moving = () =>
+          document
+            .getAnimations()
+            .filter((animation) => (animation.effect as KeyframeEffect | null)?.target?.contains(node));
+        const wait = () => {
+          const running = moving();
+          if (running.length === 0) resolve();
+          else void Promise.all(running.map((animation) => animation.finished)).then(wait, wait);
+        };
+        wait();
+      }),
+  );
   const card = (await stem.boundingBox())!;
   for (const box of await hostile
     .locator('mjx-container svg')
@@ -181,6 +200,8 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   await formulasWritten(page);
   await expect(stemCard(page).locator('#second mjx-assistive-mml')).toHaveText('3');
   await expect(stemCard(page).locator('#second')).not.toContainText('WRONG');
+  await expect(stemCard(page).locator('#red [fill="red"]')).toHaveCount(1);
+  await expect(stemCard(page).locator('#red [fill="#009900"]')).toHaveCount(0);
   expect(outside).toEqual([]);
 });
 
