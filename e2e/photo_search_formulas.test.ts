@@ -103,12 +103,11 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   const outside = await refuseOutsideRequests(page, new URL(baseURL!).origin);
   await answerSearchesWith(page, [
     `<p id="readable">由 \\(\\frac{1}{2}+\\sqrt{x^2}\\) 得 \\(\\def\\sqrt#1{WRONG}\\sqrt{3}\\)</p>` +
-      '<p id="coloured">\\(\\definecolor{red}{rgb}{0,0.6,0}\\color{red}{k}\\)</p>' +
       '<p id="malformed">错写的 \\(x^\\) 与 \\(\\left( x\\) 之后</p>' +
       `<p id="hostile">${HOSTILE}</p>` +
       '<p id="tapped"><a href="https://example.com/t">正文链接</a> \\(\\href{https://example.com/f}{\\text{公式链接}}\\)</p>' +
       `<p id="wide">很宽的式子 \\(${Array.from({ length: 40 }, (_, i) => `x_{${i}}`).join('+')}\\)</p>`,
-    '<p id="second">\\(\\sqrt{3}\\)</p><p id="red">\\(\\color{red}{k}\\)</p>',
+    '<p id="second">\\(\\sqrt{3}\\)</p>',
   ]);
   await setPhotoSearch(page, 10271);
   await firstStartSignIn(page, '13800000271');
@@ -119,8 +118,6 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   // Readable formulas are typeset; the redefinition holds within its answer.
   await expect(stem.locator('#readable mjx-container')).toHaveCount(2);
   await expect(stem.locator('#readable mjx-assistive-mml').last()).toHaveText('WRONG');
-  // So does a colour it names.
-  await expect(stem.locator('#coloured [fill="#009900"]')).toHaveCount(1);
 
   // Malformed ones show their TeX, in the colour and size of the text around them.
   const malformed = stem.locator('#malformed');
@@ -200,8 +197,6 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   await formulasWritten(page);
   await expect(stemCard(page).locator('#second mjx-assistive-mml')).toHaveText('3');
   await expect(stemCard(page).locator('#second')).not.toContainText('WRONG');
-  await expect(stemCard(page).locator('#red [fill="red"]')).toHaveCount(1);
-  await expect(stemCard(page).locator('#red [fill="#009900"]')).toHaveCount(0);
   expect(outside).toEqual([]);
 });
 
@@ -254,7 +249,7 @@ const DEFINITIONS =
  * Answers that took seconds of typesetting in one task, or drew more than a page can build in one,
  * each with the formulas past the bounds.
  */
-const HEAVY: { name: string; stem: string; sources: number }[] = [
+const HEAVY: { name: string; stem: string; sources: number; drawn?: string }[] = [
   {
     name: 'an answer of 20,000 characters',
     stem: Array.from({ length: 70 }, (_, i) => step(i)).join(''),
@@ -293,6 +288,13 @@ const HEAVY: { name: string; stem: string; sources: number }[] = [
     sources: 1,
   },
   {
+    name: 'a colour defined under a standard name',
+    stem: '<p id="coloured">\\(\\definecolor{red}{rgb}{0,0.6,0}\\color{red}{k}\\)</p>',
+    sources: 0,
+    // The colour holds within its answer.
+    drawn: '#coloured [fill="#009900"]',
+  },
+  {
     name: 'a definition, ten uses that draw 100 glyphs each, and five plain formulas',
     stem: `<p>\\(${DEFINITIONS}\\) ${'\\(\\c\\) '.repeat(10)}${'\\(\\sqrt{n}\\) '.repeat(5)}</p>`,
     sources: 0,
@@ -322,7 +324,8 @@ const BUSY = Array.from({ length: 6 }, (_, q) => {
 });
 
 /** The plain answer after a heavy one, each its own (so that none is copied from before). */
-const plain = (i: number) => `<p id="plain">由 \\(\\frac{a}{b_{${i}}}=\\sqrt{2}\\) 得 \\(x^{${i}}\\)</p>`;
+const plain = (i: number) =>
+  `<p id="plain">由 \\(\\frac{a}{b_{${i}}}=\\sqrt{2}\\) 得 \\(\\color{red}{x^{${i}}}\\)</p>`;
 
 test('heavy answers leave the page responsive while they are typeset, show past their bounds the TeX, and hold up no plain answer after them', async ({
   page,
@@ -335,7 +338,7 @@ test('heavy answers leave the page responsive while they are typeset, show past 
   );
   await setPhotoSearch(page, 10272);
   await firstStartSignIn(page, '13800000272');
-  for (const [i, { name, sources }] of HEAVY.entries()) {
+  for (const [i, { name, sources, drawn }] of HEAVY.entries()) {
     await test.step(name, async () => {
       if (i === 0) {
         await searchFromGallery(page, questionPicture());
@@ -344,6 +347,7 @@ test('heavy answers leave the page responsive while they are typeset, show past 
       // Watched from the answer's arrival on.
       const { longTasks, writtenMs } = await longTasksUntilWritten(page, answers.release);
       await expect(stemCard(page).locator('[data-tex-source]')).toHaveCount(sources);
+      if (drawn) await expect(stemCard(page).locator(drawn)).toHaveCount(1);
       // The typesetting itself is off the page; what is left is the page's own layout of the answer,
       // which a loaded machine may stretch past 50 ms, but never towards the seconds of the
       // typesetting.
@@ -353,6 +357,9 @@ test('heavy answers leave the page responsive while they are typeset, show past 
       await searchAgain(page);
       const next = await longTasksUntilWritten(page, answers.release);
       await expect(stemCard(page).locator('#plain mjx-container')).toHaveCount(2);
+      // In the colours every answer starts from, whatever the answer before named.
+      await expect(stemCard(page).locator('#plain [fill="red"]')).toHaveCount(1);
+      await expect(stemCard(page).locator('#plain [fill="#009900"]')).toHaveCount(0);
       expect(next.writtenMs).toBeLessThan(NEXT_WRITTEN_MS);
       test.info().annotations.push({
         type: 'timing',
