@@ -16,19 +16,24 @@ test.use({ permissions: ['camera'] });
 const dataPage = (page: Page) => page.getByTestId('paisou-data-page');
 const stemCard = (page: Page) => dataPage(page).getByTestId('paisou-tab-1').getByTestId('paisou-stem-card');
 
-/** One found question whose stem is the given answer HTML. */
-function answerWithStem(stem: string): string {
+/** One found question whose stem (and solution, when given) is the given answer HTML. */
+function answerWithStem(stem: string, solution = ''): string {
+  const section = (title: string, body: string) =>
+    `<div class="title_box"><span class="Green_block">${title}</span></div><div class="content clearfix">${body}</div>`;
   return (
-    '<div class="questionResult"><div class="title_box"><span class="Green_block">题目</span></div>' +
-    `<div class="content clearfix">${stem}</div></div>`
+    `<div class="questionResult">${section('题目', stem)}` +
+    `${solution === '' ? '' : `<div class="division_line"></div>${section('解析', solution)}`}</div>`
   );
 }
 
+/** A search answer: the stem of its one question, or its questions with their knowledge points. */
+type Answer = string | { stem: string; solution: string; knowledge: string }[];
+
 /**
- * Rewrites every search answer, in order, to a question with the next stem (the last one stays).
+ * Rewrites every search answer, in order, to the next answer (the last one stays).
  * Each answer waits for `release` when the test holds it.
  */
-async function answerSearchesWith(page: Page, stems: string[], held = false) {
+async function answerSearchesWith(page: Page, stems: Answer[], held = false) {
   let next = 0;
   let release = () => undefined as void;
   let gate = Promise.resolve();
@@ -42,9 +47,15 @@ async function answerSearchesWith(page: Page, stems: string[], held = false) {
     if (held) hold();
     const response = await route.fetch();
     const answer = (await response.json()) as { data: { questions: Record<string, unknown>[] } };
-    answer.data.questions = [
-      { subject: '数学', answer_html_content: answerWithStem(stem), groupId: 'g-f', sort: 1 },
-    ];
+    answer.data.questions = (typeof stem === 'string' ? [{ stem, solution: '', knowledge: '' }] : stem).map(
+      (question, i) => ({
+        subject: '数学',
+        answer_html_content: answerWithStem(question.stem, question.solution),
+        ...(question.knowledge === '' ? {} : { knowledge_point: question.knowledge }),
+        groupId: `g-f${i}`,
+        sort: i + 1,
+      }),
+    );
     await route.fulfill({ response, json: answer });
   });
   return { release: () => release() };
@@ -225,6 +236,22 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
   // Hostile ones are drawn, stay inside the card, and write no style beyond the allowed ones.
   const hostile = stem.locator('#hostile');
   await expect(hostile.locator('mjx-container')).toHaveCount(5);
+  // The result page has moved in: the card stands where it stays.
+  await stem.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const moving = () =>
+          document
+            .getAnimations()
+            .filter((animation) => (animation.effect as KeyframeEffect | null)?.target?.contains(node));
+        const wait = () => {
+          const running = moving();
+          if (running.length === 0) resolve();
+          else void Promise.all(running.map((animation) => animation.finished)).then(wait, wait);
+        };
+        wait();
+      }),
+  );
   const card = (await stem.boundingBox())!;
   for (const box of await hostile
     .locator('mjx-container svg')
@@ -299,10 +326,14 @@ test('a result with formulas: malformed ones show their TeX, hostile ones fetch 
 
 /**
  * The durations of the page's long tasks (over 50 ms) from now until every answer fragment of the
- * result page has its formulas written and one more frame is drawn. The page is watched from
- * within, so that the test's own look-ups in the page are not among them.
+ * result page has its formulas written and one more frame is drawn, and the time from the answer's
+ * release to its formulas written. The page is watched from within, so that the test's own
+ * look-ups in the page are not among them.
  */
-async function longTasksUntilWritten(page: Page, release: () => void): Promise<number[]> {
+async function longTasksUntilWritten(
+  page: Page,
+  release: () => void,
+): Promise<{ longTasks: number[]; writtenMs: number }> {
   // The opening of the result page has settled (its answer is held until then).
   await page.evaluate(
     () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
@@ -314,16 +345,19 @@ async function longTasksUntilWritten(page: Page, release: () => void): Promise<n
       for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
     }).observe({ type: 'longtask' });
   });
+  const released = Date.now();
   release();
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="paisou-stem-card"] [data-testid="zozori-view"]') !== null &&
       document.querySelector('[data-testid="paisou-data-page"] [data-typesetting]') === null,
     undefined,
-    { polling: 100, timeout: 20_000 },
+    { polling: 'raf', timeout: 30_000 },
   );
+  const writtenMs = Date.now() - released;
   await page.waitForTimeout(500);
-  return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  return { longTasks, writtenMs };
 }
 
 /** A paragraph of a long worked answer: five formulas in its text. */
@@ -331,8 +365,15 @@ const step = (i: number) =>
   `<p>第${i}步：由 \\(a_{${i}} = \\frac{${i}}{${i + 1}}\\) 与 \\(b_{${i}}^{2} = \\sqrt{${i} + x}\\) 得 ` +
   `\\(c_{${i}} = a_{${i}} + b_{${i}}\\)，又 \\(\\angle A_{${i}} = ${i}^{\\circ}\\)，故 \\(\\ce{H2O_{${i}}}\\) 成立。</p>`;
 
-/** Answers that took seconds of typesetting in one task, each with the formulas past the bounds. */
-const HEAVY: { name: string; stem: string; sources: number }[] = [
+/** Three definitions that, short in TeX, draw 10, 100 and 1,000 glyphs. */
+const DEFINITIONS =
+  '\\def\\b{xxxxxxxxxx}\\def\\c{\\b\\b\\b\\b\\b\\b\\b\\b\\b\\b}\\def\\d{\\c\\c\\c\\c\\c\\c\\c\\c\\c\\c}';
+
+/**
+ * Answers that took seconds of typesetting in one task, or drew more than a page can build in one,
+ * each with the formulas past the bounds.
+ */
+const HEAVY: { name: string; stem: string; sources: number; drawn?: string }[] = [
   {
     name: 'an answer of 20,000 characters',
     stem: Array.from({ length: 70 }, (_, i) => step(i)).join(''),
@@ -350,34 +391,124 @@ const HEAVY: { name: string; stem: string; sources: number }[] = [
     sources: 1700,
   },
   { name: 'one formula of 100 KB', stem: `<p>\\(${'\\frac{1}{2}+'.repeat(8500)}1\\)</p>`, sources: 1 },
+  {
+    name: 'a short formula that draws 9,000 glyphs',
+    stem: `<p>\\(${DEFINITIONS}${'\\d'.repeat(9)}\\)</p>`,
+    sources: 1,
+  },
+  {
+    name: 'ten short formulas that draw 9,000 glyphs each',
+    stem: `<p>${`\\(${DEFINITIONS}${'\\d'.repeat(9)}\\) `.repeat(10)}</p>`,
+    sources: 10,
+  },
+  {
+    name: 'three definitions and 24 uses that draw 1,000 glyphs each',
+    stem: `<p>\\(${DEFINITIONS}\\)</p><p>${'\\(\\d\\)'.repeat(24)}</p>`,
+    sources: 24,
+  },
+  {
+    name: 'texts with formulas of their own that draw 9,000 glyphs',
+    stem: `<p>\\(${DEFINITIONS}${`\\text{$${'\\d'.repeat(3)}$}`.repeat(3)}\\)</p>`,
+    sources: 1,
+  },
+  {
+    name: 'a colour defined under a standard name',
+    stem: '<p id="coloured">\\(\\definecolor{red}{rgb}{0,0.6,0}\\color{red}{k}\\)</p>',
+    sources: 0,
+    // The colour holds within its answer.
+    drawn: '#coloured [fill="#009900"]',
+  },
+  {
+    name: 'a definition, ten uses that draw 100 glyphs each, and five plain formulas',
+    stem: `<p>\\(${DEFINITIONS}\\) ${'\\(\\c\\) '.repeat(10)}${'\\(\\sqrt{n}\\) '.repeat(5)}</p>`,
+    sources: 0,
+  },
 ];
 
-test('heavy answers leave the page responsive while they are typeset, and show past their bounds the TeX', async ({
+/**
+ * How soon a plain answer after a heavy one is drawn, at the most: a little more than a new
+ * worker takes to start, far less than what the heavy one would take.
+ */
+const NEXT_WRITTEN_MS = 2000;
+
+/**
+ * An answer of six questions whose stems and knowledge points are long worked answers, and
+ * whose solutions are short formulas that draw 9,000 glyphs each, all of them their own.
+ */
+const BUSY = Array.from({ length: 6 }, (_, q) => {
+  const worked = (part: number) =>
+    Array.from({ length: 60 }, (_, i) => step(1000 * (2 * q + part) + i)).join('');
+  const grown = (i: number) =>
+    `\\(${DEFINITIONS.replace('x'.repeat(10), `${'x'.repeat(9)}${q}`)}${'\\d'.repeat(i + 5)}\\)`;
+  return {
+    stem: worked(1),
+    solution: Array.from({ length: 5 }, (_, i) => grown(i)).join(' '),
+    knowledge: worked(2),
+  };
+});
+
+/** The plain answer after a heavy one, each its own (so that none is copied from before). */
+const plain = (i: number) =>
+  `<p id="plain">由 \\(\\frac{a}{b_{${i}}}=\\sqrt{2}\\) 得 \\(\\color{red}{x^{${i}}}\\)</p>`;
+
+test('heavy answers leave the page responsive while they are typeset, show past their bounds the TeX, and hold up no plain answer after them', async ({
   page,
 }) => {
   test.slow();
   const answers = await answerSearchesWith(
     page,
-    HEAVY.map(({ stem }) => stem),
+    [...HEAVY.flatMap(({ stem }, i): Answer[] => [stem, plain(i)]), BUSY, plain(HEAVY.length)],
     true,
   );
   await setPhotoSearch(page, 10272);
   await firstStartSignIn(page, '13800000272');
-  for (const [i, { name, sources }] of HEAVY.entries()) {
+  for (const [i, { name, sources, drawn }] of HEAVY.entries()) {
     await test.step(name, async () => {
       if (i === 0) {
         await searchFromGallery(page, questionPicture());
         await expect(dataPage(page)).toBeVisible();
       } else await searchAgain(page);
       // Watched from the answer's arrival on.
-      const longTasks = await longTasksUntilWritten(page, answers.release);
+      const { longTasks, writtenMs } = await longTasksUntilWritten(page, answers.release);
       await expect(stemCard(page).locator('[data-tex-source]')).toHaveCount(sources);
+      if (drawn) await expect(stemCard(page).locator(drawn)).toHaveCount(1);
       // The typesetting itself is off the page; what is left is the page's own layout of the answer,
       // which a loaded machine may stretch past 50 ms, but never towards the seconds of the
       // typesetting.
       expect(Math.max(0, ...longTasks)).toBeLessThan(250);
+
+      // The plain answer of the next search is drawn, not held behind the heavy one.
+      await searchAgain(page);
+      const next = await longTasksUntilWritten(page, answers.release);
+      await expect(stemCard(page).locator('#plain mjx-container')).toHaveCount(2);
+      // In the colours every answer starts from, whatever the answer before named.
+      await expect(stemCard(page).locator('#plain [fill="red"]')).toHaveCount(1);
+      await expect(stemCard(page).locator('#plain [fill="#009900"]')).toHaveCount(0);
+      expect(next.writtenMs).toBeLessThan(NEXT_WRITTEN_MS);
+      test.info().annotations.push({
+        type: 'timing',
+        description: `${name}: longest task ${Math.max(0, ...longTasks)} ms, written in ${writtenMs} ms; the next plain answer in ${next.writtenMs} ms`,
+      });
     });
   }
+
+  await test.step("a second search while the first answer's formulas are still typeset", async () => {
+    await searchAgain(page);
+    answers.release();
+    // The answer is shown and its formulas are at work when the parent goes back.
+    await expect(dataPage(page).getByTestId('zozori-view')).toHaveCount(18);
+    await expect(dataPage(page).locator('[data-typesetting]').first()).toBeAttached();
+    const working = await dataPage(page).locator('[data-typesetting]').count();
+    await searchAgain(page);
+    const next = await longTasksUntilWritten(page, answers.release);
+    await expect(stemCard(page).locator('#plain mjx-container')).toHaveCount(2);
+    expect(Math.max(0, ...next.longTasks)).toBeLessThan(250);
+    expect(next.writtenMs).toBeLessThan(NEXT_WRITTEN_MS);
+    test.info().annotations.push({
+      type: 'timing',
+      description: `a second search while ${working} views were typeset: longest task ${Math.max(0, ...next.longTasks)} ms; the next plain answer in ${next.writtenMs} ms`,
+    });
+  });
 });
 
 test('the formula typesetter comes in while the camera is open, before the photo is taken', async ({

@@ -3,6 +3,7 @@ import { httpUrl } from '../../utils/web_address';
 import { sendTexJob } from './answer_tex_client';
 import {
   ANSWER_MAX_FORMULAS,
+  ANSWER_MAX_NODES,
   ANSWER_MAX_TEX_CHARS,
   FORMULA_MAX_CHARS,
   type TexResult,
@@ -36,6 +37,7 @@ interface Formula {
   source: TexSource | null;
   /** Its TeX (or the character), shown when it is not typeset. */
   text: string;
+  /** The nodes that stand for it now: its text at first, then its drawing or its source. */
   first: ChildNode;
   last: ChildNode;
 }
@@ -146,22 +148,117 @@ function sourceOf(formula: Formula, document: Document): Node {
   return span;
 }
 
+/** Where a drawing's children are being built: the element, its children, the next of them. */
+interface Frame {
+  element: Element;
+  children: TexTree[];
+  at: number;
+  namespace: string | null;
+}
+
+/** A drawing being built, and what is told when it is whole (unless its answer has gone by then). */
+interface Building {
+  tree: TexTree;
+  document: Document;
+  root: Node | null;
+  frames: Frame[];
+  alive: () => boolean;
+  built: (drawing: Node) => void;
+}
+
 /**
- * A drawing made in the page from the worker's plain values: elements by name in their own
- * namespace, attributes set one by one (no handlers, links only to the web), texts as texts.
+ * The nodes of drawings built in one task: a larger drawing, or the rest of those that come in
+ * the same task, is built over the next tasks, so that no task of the page is long.
  */
-function drawingOf(tree: TexTree, document: Document, namespace: string | null = null): Node {
+const SLICE_NODES = 1000;
+const building: Building[] = [];
+let sliceLeft = SLICE_NODES;
+let sliceNext = false;
+
+/**
+ * One node of a drawing made in the page from the worker's plain values, without its children:
+ * an element by name in its own namespace, attributes set one by one (no handlers, links only
+ * to the web), or a text as a text.
+ */
+function nodeOf(tree: TexTree, document: Document, namespace: string | null): Node {
   if (typeof tree === 'string') return document.createTextNode(tree);
-  const [kind, attributes, children] = tree;
-  const space = kind === 'svg' ? SVG_NS : kind === 'math' ? MATHML_NS : namespace;
+  const [kind, attributes] = tree;
+  const space = namespaceOf(kind, namespace);
   const element = space === null ? document.createElement(kind) : document.createElementNS(space, kind);
   for (const [name, value] of Object.entries(attributes)) {
     if (/^on/i.test(name) || name.startsWith('xmlns')) continue;
     if (name === 'href' && httpUrl(value) === null) continue;
     element.setAttribute(name, value);
   }
-  for (const child of children) element.append(drawingOf(child, document, space));
   return element;
+}
+
+const namespaceOf = (kind: string, parent: string | null) =>
+  kind === 'svg' ? SVG_NS : kind === 'math' ? MATHML_NS : parent;
+
+function frameOf(element: Node, tree: TexTree, parent: string | null): Frame[] {
+  if (typeof tree === 'string') return [];
+  return [{ element: element as Element, children: tree[2], at: 0, namespace: namespaceOf(tree[0], parent) }];
+}
+
+/** Builds up to the given number of nodes of a drawing; whether it is whole. */
+function buildSome(entry: Building, nodes: number): boolean {
+  let count = 0;
+  if (entry.root === null) {
+    entry.root = nodeOf(entry.tree, entry.document, null);
+    entry.frames = frameOf(entry.root, entry.tree, null);
+    count++;
+    sliceLeft--;
+  }
+  const frames = entry.frames;
+  while (count < nodes && frames.length > 0) {
+    const frame = frames[frames.length - 1];
+    if (frame.at === frame.children.length) {
+      frames.pop();
+      continue;
+    }
+    const child = frame.children[frame.at++];
+    const node = nodeOf(child, entry.document, frame.namespace);
+    frame.element.append(node);
+    frames.push(...frameOf(node, child, frame.namespace));
+    count++;
+    sliceLeft--;
+  }
+  return frames.length === 0;
+}
+
+/** Builds what this task may of the drawings waiting, in order; the rest in the next task. */
+function buildWaiting(): void {
+  while (building.length > 0 && sliceLeft > 0) {
+    const entry = building[0];
+    if (!entry.alive()) {
+      building.shift();
+      continue;
+    }
+    if (!buildSome(entry, sliceLeft)) break;
+    building.shift();
+    entry.built(entry.root!);
+  }
+  if (sliceLeft < SLICE_NODES && !sliceNext) {
+    // The task's share is spent: the next task starts afresh.
+    sliceNext = true;
+    queueMicrotask(() => {
+      sliceNext = false;
+      sliceLeft = SLICE_NODES;
+      if (building.length > 0) setTimeout(buildWaiting);
+    });
+  }
+}
+
+/** Builds a drawing, at once when this task has room for it. */
+function draw(tree: TexTree, document: Document, alive: () => boolean, built: (drawing: Node) => void): void {
+  building.push({ tree, document, root: null, frames: [], alive, built });
+  if (building.length === 1) buildWaiting();
+}
+
+/** The nodes of a drawing. */
+function nodesOf(tree: TexTree): number {
+  return typeof tree === 'string' ? 1 : tree[2].reduce((sum, child) => sum + nodesOf(child), 1);
 }
 
 /**
@@ -194,7 +291,7 @@ function recall(key: string): TexTree | undefined {
   return tree;
 }
 
-/** Writes the formula's drawing, or its source, in place of its text. */
+/** Writes the formula's drawing, or its source, in place of what stands for it now. */
 function write(formula: Formula, drawing: Node | null, document: Document): void {
   let part: ChildNode | null = formula.first;
   while (part && part !== formula.last) {
@@ -202,19 +299,23 @@ function write(formula: Formula, drawing: Node | null, document: Document): void
     part.remove();
     part = next;
   }
-  formula.last.replaceWith(drawing ?? sourceOf(formula, document));
+  const written = (drawing ?? sourceOf(formula, document)) as ChildNode;
+  formula.last.replaceWith(written);
+  formula.first = formula.last = written;
 }
 
 /**
  * Typesets the TeX formulas of an answer's element in place, after the element was written with
  * sanitised HTML. A formula typeset before (and made under the definitions every answer starts
- * from) is drawn again at once; the others are typeset in the worker. A formula that cannot be read,
- * is too long, or comes past the answer's bound is shown as its source.
+ * from) is drawn again at once; the others are typeset in the worker. A formula that cannot be
+ * read, is too long, or comes past the answer's bounds (of formulas, of TeX, of what they draw)
+ * is shown as its source.
  *
  * Each formula is written as soon as its drawing is there (so that the page lays out a little at
  * a time). Returns null when every formula is written now; otherwise `onWritten` is called once
  * all are, unless the returned function is called first (the element was written again or has
- * gone).
+ * gone: its formulas are dropped). When the worker's code is late, the formulas waiting are
+ * written as their source and `onWritten` is called then as well, and again once they are drawn.
  */
 export function typesetAnswerFormulas(
   element: HTMLElement,
@@ -224,8 +325,25 @@ export function typesetAnswerFormulas(
   const document = element.ownerDocument;
   const formulas = findFormulas(element);
   const toTypeset: Formula[] = [];
+  let live = true;
+  const alive = () => live;
+  /** Drawings still to be built, and whether the worker has answered every formula sent. */
+  let drawing = 0;
+  let answered = true;
+  const settle = () => {
+    if (live && drawing === 0 && answered) onWritten();
+  };
+  const place = (formula: Formula, tree: TexTree) => {
+    drawing++;
+    draw(tree, document, alive, (node) => {
+      drawing--;
+      write(formula, node, document);
+      settle();
+    });
+  };
   let count = 0;
   let texChars = 0;
+  let nodesLeft = ANSWER_MAX_NODES;
   let copying = true;
   for (const formula of formulas) {
     const source = formula.source;
@@ -241,32 +359,52 @@ export function typesetAnswerFormulas(
     count++;
     texChars += source.tex.length;
     const copy = copying ? recall(cacheKey(source, fontPx)) : undefined;
-    if (copy) write(formula, drawingOf(copy, document), document);
-    else {
+    if (copy === undefined) {
       // A formula after one that is typeset anew may stand under that one's definitions.
       copying = false;
       toTypeset.push(formula);
+      continue;
+    }
+    const nodes = nodesOf(copy);
+    if (nodes > nodesLeft) write(formula, null, document);
+    else {
+      nodesLeft -= nodes;
+      place(formula, copy);
     }
   }
-  if (toTypeset.length === 0) return null;
-  let live = true;
-  sendTexJob(
-    {
-      formulas: toTypeset.map((formula) => formula.source!),
-      onFormula: (at: number, { tree, cacheable }: TexResult) => {
-        if (!live) return;
-        const formula = toTypeset[at];
-        write(formula, tree === null ? null : drawingOf(tree, document), document);
-        if (cacheable && tree !== null) remember(cacheKey(formula.source!, fontPx), tree);
+  if (toTypeset.length === 0 && drawing === 0) return null;
+  const drawn = new Set<Formula>();
+  let cancel: (() => void) | null = null;
+  if (toTypeset.length > 0) {
+    answered = false;
+    cancel = sendTexJob(
+      {
+        formulas: toTypeset.map((formula) => formula.source!),
+        maxNodes: nodesLeft,
+        onFormula: (at: number, { tree, cacheable }: TexResult) => {
+          if (!live) return;
+          const formula = toTypeset[at];
+          drawn.add(formula);
+          if (tree === null) write(formula, null, document);
+          else place(formula, tree);
+          if (cacheable && tree !== null) remember(cacheKey(formula.source!, fontPx), tree);
+        },
+        onDone: () => {
+          answered = true;
+          settle();
+        },
+        onLate: () => {
+          if (!live) return;
+          for (const formula of toTypeset) if (!drawn.has(formula)) write(formula, null, document);
+          onWritten();
+        },
       },
-      onDone: () => {
-        if (live) onWritten();
-      },
-    },
-    fontPx,
-  );
+      fontPx,
+    );
+  }
   return () => {
     live = false;
+    cancel?.();
   };
 }
 

@@ -19,6 +19,9 @@ import 'mathjax-full/js/input/tex/mhchem/MhchemConfiguration.js';
 import 'mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js';
 import 'mathjax-full/js/input/tex/noundefined/NoUndefinedConfiguration.js';
 import 'mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js';
+import * as ParseUtilModule from 'mathjax-full/js/input/tex/ParseUtil.js';
+import type TexParser from 'mathjax-full/js/input/tex/TexParser.js';
+import { STATE } from 'mathjax-full/js/core/MathItem.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 import { Safe } from 'mathjax-full/js/ui/safe/safe.js';
 import { SafeHandler } from 'mathjax-full/js/ui/safe/SafeHandler.js';
@@ -26,13 +29,16 @@ import { httpUrl } from '../../utils/web_address';
 import { ANSWER_BBOX_PACKAGE } from './answer_bbox';
 import { ANSWER_UNICODE_PACKAGE } from './answer_unicode';
 import {
+  ANSWER_MAX_NODES,
   FORMULA_MAX_CHARS,
+  FORMULA_MAX_NODES,
   type TexRequest,
   type TexResponse,
   type TexResult,
   type TexSource,
   type TexTree,
 } from './answer_tex_protocol';
+import { defaultExport } from './answer_unicode';
 
 /**
  * The TeX packages answers are written with: formulas and their symbols, chemistry (`\ce`) and
@@ -66,6 +72,57 @@ const MACROS: Record<string, [string, number]> = {
 
 /** The maps that hold what an answer defines (`\def`, `\newcommand`, `\let`, `\DeclareMathOperator`…). */
 const DEFINITION_MAPS = ['new-Command', 'new-Environment', 'new-Delimiter', 'ams-declare-ops'];
+
+/**
+ * The macros one formula may expand, and the characters its TeX may grow to by one expansion:
+ * a school formula expands a few, within a little more than the longest formula.
+ */
+const MAX_MACROS = 100;
+const MAX_BUFFER = FORMULA_MAX_CHARS + 1000;
+
+const ParseUtil = defaultExport<typeof ParseUtilModule.default>(ParseUtilModule);
+
+/** What the formula being typeset has spent so far, in every parser it starts. */
+interface FormulaCount {
+  macros: number;
+  nodes: number;
+  maxNodes: number;
+}
+
+let counting: FormulaCount | null = null;
+
+// Each argument and each text with a formula inside (`\text{$…$}`) is read by a parser of its
+// own, which would start its count of macros afresh: the formula's count holds across all of them.
+const checkMaxMacros = ParseUtil.checkMaxMacros.bind(ParseUtil);
+ParseUtil.checkMaxMacros = (parser: TexParser, isMacro?: boolean) => {
+  if (counting) parser.macroCount = counting.macros++;
+  checkMaxMacros(parser, isMacro);
+};
+
+/** Counts one more node of the formula being typeset; past its bound the formula is given up. */
+function countNode(): void {
+  if (counting && ++counting.nodes > counting.maxNodes) throw new TooLarge();
+}
+
+/** Maps whose changes are counted, and the count: a formula defines what changes one of them. */
+const watchedMaps = new WeakSet<Map<unknown, unknown>>();
+let definitionChanges = 0;
+
+function watch(map: Map<unknown, unknown>): Map<unknown, unknown> {
+  if (watchedMaps.has(map)) return map;
+  watchedMaps.add(map);
+  const set = map.set.bind(map);
+  const remove = map.delete.bind(map);
+  map.set = (key, value) => {
+    definitionChanges++;
+    return set(key, value);
+  };
+  map.delete = (key) => {
+    definitionChanges++;
+    return remove(key);
+  };
+  return map;
+}
 
 /** Characters a browser drops from an address before reading it. */
 // eslint-disable-next-line no-control-regex
@@ -158,6 +215,9 @@ class AnswerSafe extends Safe<LiteNode, LiteText, Document> {
 /** A formula that cannot be read: it is shown as its source. */
 class Unreadable extends Error {}
 
+/** A formula that would draw more than its bound, or than its answer has left: it is shown as its source. */
+class TooLarge extends Error {}
+
 /** Measures a text in a font: its width in ems. */
 export type TextMeasure = (text: string, font: string) => number;
 
@@ -195,6 +255,8 @@ export class AnswerTypesetter {
     this.tex = new TeX({
       packages: PACKAGES,
       macros: MACROS,
+      maxMacros: MAX_MACROS,
+      maxBuffer: MAX_BUFFER,
       formatError: (_jax: unknown, error: Error) => {
         throw new Unreadable(error.message);
       },
@@ -207,14 +269,31 @@ export class AnswerTypesetter {
       SafeClass: AnswerSafe,
       safeOptions: { safeStyles: SAFE_STYLES },
     }) as unknown as Doc;
+    // Every node of MathML the formula's TeX makes, in its own parsers and in their text, counts.
+    const factory = this.document.mmlFactory;
+    const create = factory.create.bind(factory);
+    factory.create = (...args: Parameters<typeof create>) => {
+      countNode();
+      return create(...args);
+    };
   }
 
-  /** The maps of this typesetter's TeX that hold an answer's definitions. */
-  private definitions(): Map<string, unknown>[] {
+  /**
+   * The maps of this typesetter's TeX that hold an answer's definitions, the colours it names
+   * (`\definecolor`) among them.
+   */
+  private definitions(): Map<unknown, unknown>[] {
     const handlers = this.tex.parseOptions.handlers;
-    return DEFINITION_MAPS.map(
-      (name) => (handlers.retrieve(name) as unknown as { map?: Map<string, unknown> } | null)?.map,
-    ).filter((map) => map !== undefined);
+    const colors = this.tex.parseOptions.packageData.get('color') as
+      { model?: { userColors?: Map<string, string> } } | undefined;
+    return [
+      ...DEFINITION_MAPS.map(
+        (name) => (handlers.retrieve(name) as unknown as { map?: Map<string, unknown> } | null)?.map,
+      ),
+      colors?.model?.userColors,
+    ]
+      .filter((map) => map !== undefined)
+      .map(watch);
   }
 
   /** Whether no definition of an answer is in force. */
@@ -224,31 +303,60 @@ export class AnswerTypesetter {
 
   /**
    * Starts an answer from the same definitions as every other: what an earlier answer defined
-   * is gone. The given formulas of the answer are read again for what they define.
+   * is gone. The given formulas of the answer, each of which defined something, are read again
+   * for their definitions only (nothing is drawn).
    */
   beginAnswer(replay: readonly TexSource[] = []): void {
     for (const map of this.definitions()) map.clear();
     this.tex.reset();
-    for (const formula of replay) this.typeset(formula, 16, 1000);
+    for (const { tex, display } of replay)
+      this.read(tex, FORMULA_MAX_NODES, () => this.document.convert(tex, { display, end: STATE.COMPILED }));
   }
 
   /**
    * One formula of the answer begun last, drawn at the text size in pixels for a line as wide as
-   * given; a formula that cannot be read, or is longer than the bound, gives no tree.
+   * given; a formula that cannot be read, is longer than the bound, or would draw more nodes than
+   * its bound or than `maxNodes` gives no tree.
    */
-  typeset({ tex, display }: TexSource, fontPx: number, width: number): TexResult {
+  typeset(
+    { tex, display }: TexSource,
+    fontPx: number,
+    width: number,
+    maxNodes = ANSWER_MAX_NODES,
+  ): TexResult {
     const pristine = this.pristine;
-    if (tex.length > FORMULA_MAX_CHARS) return { tree: null, cacheable: false, defines: false };
+    const changes = definitionChanges;
     let tree: TexTree | null = null;
-    try {
+    let nodes = 0;
+    this.read(tex, Math.min(FORMULA_MAX_NODES, maxNodes), (count) => {
       const ex = fontPx * this.output.font.params.x_height;
       const root = this.document.convert(tex, { display, em: fontPx, ex, containerWidth: width });
+      // The drawing counts apart from the MathML it was made from.
+      count.nodes = 0;
       tree = this.treeOf(root as Node);
+      nodes = count.nodes;
+    });
+    const defines = definitionChanges !== changes;
+    return {
+      tree,
+      nodes: tree === null ? 0 : nodes,
+      cacheable: pristine && !defines && tree !== null,
+      defines,
+    };
+  }
+
+  /** Reads a formula within its bounds; one that cannot be read, or is too large, ends quietly. */
+  private read(tex: string, maxNodes: number, convert: (count: FormulaCount) => void): void {
+    if (tex.length > FORMULA_MAX_CHARS) return;
+    const count: FormulaCount = { macros: 0, nodes: 0, maxNodes };
+    counting = count;
+    try {
+      convert(count);
     } catch (error) {
       if (!(error instanceof Unreadable)) this.tex.reset();
+    } finally {
+      counting = null;
     }
-    const defines = !this.pristine;
-    return { tree, cacheable: pristine && !defines && tree !== null, defines };
   }
 
   /** The style sheet that the drawings need in the page. */
@@ -259,6 +367,7 @@ export class AnswerTypesetter {
 
   private treeOf(node: LiteNode): TexTree {
     const adaptor = this.adaptor;
+    countNode();
     if (adaptor.kind(node) === '#text') return adaptor.value(node as unknown as LiteText);
     const element = node as LiteElement;
     const attributes: Record<string, string> = {};
@@ -275,8 +384,9 @@ export class AnswerTypesetter {
 }
 
 /**
- * The worker's side: each request is one answer, begun afresh, whose formulas are answered one
- * by one as each is drawn; the style sheet goes ahead of the end of a request whenever it changed.
+ * The worker's side: each request is one answer, begun afresh (after its definitions are read
+ * again, which is told), whose formulas are answered one by one as each is drawn, within the
+ * nodes the answer has left; the style sheet goes ahead of the end of a request whenever it changed.
  */
 export function serveTexRequests(
   typesetter: AnswerTypesetter,
@@ -284,14 +394,13 @@ export function serveTexRequests(
   let css = '';
   return (request, post) => {
     typesetter.beginAnswer(request.replay);
-    request.formulas.forEach((formula, index) =>
-      post({
-        kind: 'formula',
-        id: request.id,
-        index,
-        ...typesetter.typeset(formula, request.fontPx, request.width),
-      }),
-    );
+    if (request.replay.length > 0) post({ kind: 'replayed', id: request.id });
+    let nodesLeft = request.maxNodes;
+    request.formulas.forEach((formula, index) => {
+      const result = typesetter.typeset(formula, request.fontPx, request.width, nodesLeft);
+      nodesLeft -= result.nodes;
+      post({ kind: 'formula', id: request.id, index, ...result });
+    });
     const sheet = typesetter.styleSheet();
     if (sheet !== css) post({ kind: 'styles', css: (css = sheet) });
     post({ kind: 'done', id: request.id });

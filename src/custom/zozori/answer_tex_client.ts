@@ -1,6 +1,9 @@
 import { LoggerUtil } from '../../utils/logger_util';
 import {
+  ANSWER_MAX_NODES,
+  ANSWER_TIME_LIMIT_MS,
   FORMULA_TIME_LIMIT_MS,
+  WORKER_LOAD_LIMIT_MS,
   type TexRequest,
   type TexResponse,
   type TexResult,
@@ -29,80 +32,133 @@ export function setTexWorkerFactory(create: (() => TexWorker) | null): void {
 /** One answer's formulas on their way through the worker. */
 export interface TexJob {
   readonly formulas: readonly TexSource[];
+  /** The nodes the formulas may draw together; those past it show their source. */
+  readonly maxNodes: number;
   /** Each formula's drawing, in order; a formula given up gets one without a tree. */
   onFormula(index: number, result: TexResult): void;
   onDone(): void;
+  /**
+   * The worker's code has not loaded within its time: the formulas are shown as their source
+   * until their drawings come.
+   */
+  onLate(): void;
 }
 
 interface Sent {
+  id: number;
   job: TexJob;
-  /** Formulas answered so far; those before it that left a definition are read again after a restart. */
+  /** Formulas answered so far; those before it that defined something are read again after a restart. */
   answered: number;
   replay: TexSource[];
+  nodesLeft: number;
   fontPx: number;
   width: number;
+  /** The time the worker spent on it before, and since when it is at it now. */
+  spentMs: number;
+  since: number | null;
+  late: boolean;
+  lateTimer: ReturnType<typeof setTimeout> | null;
 }
 
-const GIVEN_UP: TexResult = { tree: null, cacheable: false, defines: false };
+const GIVEN_UP: TexResult = { tree: null, nodes: 0, cacheable: false, defines: false };
 const STYLE_ID = 'MJX-SVG-styles';
 
 /**
  * The formula typesetter's worker, started on demand or ahead (while the parent takes the
- * photo), and the answers sent to it, answered in order. A formula that keeps the worker longer
- * than the limit is given up: the worker is ended and a new one goes on from the next formula,
- * with the answer's definitions read again.
+ * photo), and the answers sent to it, one at a time in order once its code has loaded. A formula
+ * that keeps the worker longer than its limit is given up, and so are the formulas left of an
+ * answer past the answer's time: the worker is ended and a new one goes on from the next formula,
+ * with the answer's definitions read again. An answer whose view has gone is dropped, and the
+ * worker ended when it is at work on it.
  */
 class TexClient {
   private static worker: TexWorker | null = null;
-  /** The worker has loaded: only from then on does a formula's time count. */
+  /** The worker has loaded: only from then on is it sent answers, and does their time count. */
   private static ready = false;
-  private static sent = new Map<number, Sent>();
+  /** The answers waiting, in order; the first is the one at work once `posted` is set. */
+  private static queue: Sent[] = [];
+  private static posted: Sent | null = null;
   private static nextId = 1;
   private static watchdog: ReturnType<typeof setTimeout> | null = null;
+  /** The watchdog is set to the end of its answer's time, not of the formula's. */
+  private static answerTimeUp = false;
 
   static prepare(): void {
     if (TexClient.worker) return;
-    const warm: TexJob = {
-      formulas: [
-        { tex: '\\frac{1}{2}+\\sqrt{x^2}', display: false },
-        { tex: '\\ce{H2O}', display: false },
-      ],
-      onFormula: () => undefined,
-      onDone: () => undefined,
-    };
-    TexClient.send(warm, 14);
+    TexClient.send(
+      {
+        formulas: [
+          { tex: '\\frac{1}{2}+\\sqrt{x^2}', display: false },
+          { tex: '\\ce{H2O}', display: false },
+        ],
+        maxNodes: ANSWER_MAX_NODES,
+        onFormula: () => undefined,
+        onDone: () => undefined,
+        onLate: () => undefined,
+      },
+      14,
+    );
   }
 
-  static send(job: TexJob, fontPx: number): void {
+  static send(job: TexJob, fontPx: number): () => void {
     const width = typeof window === 'undefined' ? 1000 : window.innerWidth;
-    const sent: Sent = { job, answered: 0, replay: [], fontPx, width };
-    const id = TexClient.nextId++;
-    TexClient.sent.set(id, sent);
-    TexClient.post(id, sent);
+    const sent: Sent = {
+      id: TexClient.nextId++,
+      job,
+      answered: 0,
+      replay: [],
+      nodesLeft: job.maxNodes,
+      fontPx,
+      width,
+      spentMs: 0,
+      since: null,
+      late: false,
+      lateTimer: null,
+    };
+    TexClient.queue.push(sent);
+    if (TexClient.start()) {
+      TexClient.waitForLoad(sent);
+      TexClient.next();
+    }
+    return () => TexClient.cancel(sent);
   }
 
   static reset(): void {
-    TexClient.worker?.terminate();
-    TexClient.worker = null;
-    TexClient.ready = false;
-    TexClient.sent.clear();
-    TexClient.stopWatch();
+    TexClient.endWorker();
+    for (const sent of TexClient.queue) TexClient.stopWaiting(sent);
+    TexClient.queue = [];
   }
 
-  private static post(id: number, sent: Sent): void {
-    const request: TexRequest = {
-      id,
+  /** Drops an answer; the worker at work on it is ended, and a new one made for the next answers. */
+  private static cancel(sent: Sent): void {
+    const at = TexClient.queue.indexOf(sent);
+    if (at < 0) return;
+    TexClient.queue.splice(at, 1);
+    TexClient.stopWaiting(sent);
+    if (TexClient.posted !== sent) return;
+    TexClient.endWorker();
+    TexClient.start();
+  }
+
+  /** Sends the first answer waiting to a loaded worker that is at work on none. */
+  private static next(): void {
+    const sent = TexClient.queue[0];
+    const worker = TexClient.worker;
+    if (!sent || !worker || !TexClient.ready || TexClient.posted) return;
+    TexClient.posted = sent;
+    sent.since = performance.now();
+    worker.postMessage({
+      id: sent.id,
       fontPx: sent.fontPx,
       width: sent.width,
       replay: sent.replay,
       formulas: sent.job.formulas.slice(sent.answered),
-    };
-    const worker = TexClient.start();
-    if (!worker) return;
-    worker.postMessage(request);
+      maxNodes: sent.nodesLeft,
+    });
     TexClient.watch();
   }
 
+  /** The worker, made when there is none; null when it cannot be made (the answers are given up then). */
   private static start(): TexWorker | null {
     if (TexClient.worker) return TexClient.worker;
     let worker: TexWorker;
@@ -110,48 +166,94 @@ class TexClient {
       worker = createWorker();
     } catch (error) {
       LoggerUtil.e(`formula worker ${String(error)}`);
-      queueMicrotask(() => TexClient.giveUp(false));
+      queueMicrotask(() => TexClient.fail());
       return null;
     }
-    worker.onmessage = (event) => TexClient.receive(event.data);
+    worker.onmessage = (event) => {
+      if (TexClient.worker === worker) TexClient.receive(event.data);
+    };
     worker.onerror = (event) => {
+      if (TexClient.worker !== worker) return;
       LoggerUtil.e(`formula worker ${String((event as { message?: unknown })?.message ?? event)}`);
-      TexClient.giveUp(false);
+      TexClient.fail();
     };
     TexClient.worker = worker;
+    for (const sent of TexClient.queue) TexClient.waitForLoad(sent);
     return worker;
+  }
+
+  /** Tells an answer's view to show its formulas' source once the worker's code is late. */
+  private static waitForLoad(sent: Sent): void {
+    if (TexClient.ready || sent.late || sent.lateTimer !== null) return;
+    sent.lateTimer = setTimeout(() => {
+      sent.lateTimer = null;
+      sent.late = true;
+      sent.job.onLate();
+    }, WORKER_LOAD_LIMIT_MS);
+  }
+
+  private static stopWaiting(sent: Sent): void {
+    if (sent.lateTimer !== null) clearTimeout(sent.lateTimer);
+    sent.lateTimer = null;
   }
 
   private static receive(response: TexResponse): void {
     if (response.kind === 'ready') {
       TexClient.ready = true;
-      if (TexClient.sent.size > 0) TexClient.watch();
+      for (const sent of TexClient.queue) TexClient.stopWaiting(sent);
+      TexClient.next();
       return;
     }
     if (response.kind === 'styles') {
       writeStyles(response.css);
       return;
     }
-    const sent = TexClient.sent.get(response.id);
-    if (!sent) return;
-    TexClient.watch();
-    if (response.kind === 'formula') {
-      const index = sent.answered;
-      sent.answered++;
-      const { tree, cacheable, defines } = response;
-      if (defines) sent.replay.push(sent.job.formulas[index]);
-      sent.job.onFormula(index, { tree, cacheable, defines });
+    const sent = TexClient.posted;
+    if (!sent || sent.id !== response.id) return;
+    if (response.kind === 'replayed') {
+      // Reading the definitions again took none of the next formula's time.
+      TexClient.watch();
       return;
     }
-    TexClient.sent.delete(response.id);
-    if (TexClient.sent.size === 0) TexClient.stopWatch();
-    sent.job.onDone();
+    if (response.kind === 'done') {
+      TexClient.finish(sent);
+      return;
+    }
+    TexClient.watch();
+    const index = sent.answered;
+    const formula = sent.job.formulas[index];
+    if (formula === undefined) return;
+    sent.answered++;
+    const { tree, nodes, cacheable, defines } = response;
+    sent.nodesLeft -= nodes;
+    if (defines) sent.replay.push(formula);
+    sent.job.onFormula(index, { tree, nodes, cacheable, defines });
   }
 
+  /** An answer has all its formulas: the next one goes to the worker. */
+  private static finish(sent: Sent): void {
+    if (TexClient.posted === sent) {
+      TexClient.posted = null;
+      TexClient.stopWatch();
+    }
+    const at = TexClient.queue.indexOf(sent);
+    if (at >= 0) TexClient.queue.splice(at, 1);
+    TexClient.stopWaiting(sent);
+    sent.job.onDone();
+    TexClient.next();
+  }
+
+  /** Times the formula at work: to its own limit, or to what is left of its answer's time. */
   private static watch(): void {
     TexClient.stopWatch();
-    if (!TexClient.ready) return;
-    TexClient.watchdog = setTimeout(() => TexClient.giveUp(true), FORMULA_TIME_LIMIT_MS);
+    const sent = TexClient.posted;
+    if (!sent || sent.since === null) return;
+    const left = ANSWER_TIME_LIMIT_MS - sent.spentMs - (performance.now() - sent.since);
+    TexClient.answerTimeUp = left <= FORMULA_TIME_LIMIT_MS;
+    TexClient.watchdog = setTimeout(
+      () => TexClient.timeUp(),
+      Math.max(0, Math.min(FORMULA_TIME_LIMIT_MS, left)),
+    );
   }
 
   private static stopWatch(): void {
@@ -159,27 +261,49 @@ class TexClient {
     TexClient.watchdog = null;
   }
 
-  /**
-   * Ends the worker. A formula that took too long is given up and the rest go to a new worker;
-   * when the worker failed (its code did not load), every formula still waiting is given up.
-   */
-  private static giveUp(tooLong: boolean): void {
-    const waiting = [...TexClient.sent];
-    TexClient.reset();
-    const [head] = waiting;
-    if (tooLong && head) {
-      const [, sent] = head;
-      LoggerUtil.e(`formula given up after ${FORMULA_TIME_LIMIT_MS} ms`);
-      sent.job.onFormula(sent.answered++, GIVEN_UP);
+  /** Ends the worker (the answer at work on it is kept in the queue). */
+  private static endWorker(): void {
+    const sent = TexClient.posted;
+    if (sent?.since != null) {
+      sent.spentMs += performance.now() - sent.since;
+      sent.since = null;
     }
-    for (const [id, sent] of waiting) {
-      if (tooLong && sent.answered < sent.job.formulas.length) {
-        TexClient.sent.set(id, sent);
-        TexClient.post(id, sent);
-        continue;
-      }
-      if (!tooLong)
-        while (sent.answered < sent.job.formulas.length) sent.job.onFormula(sent.answered++, GIVEN_UP);
+    TexClient.worker?.terminate();
+    TexClient.worker = null;
+    TexClient.ready = false;
+    TexClient.posted = null;
+    TexClient.stopWatch();
+  }
+
+  /**
+   * The formula at work took too long, or its answer did: the worker is ended, and the formula
+   * (or all the answer has left) is given up. A new worker goes on with the answers left.
+   */
+  private static timeUp(): void {
+    const sent = TexClient.posted;
+    const all = TexClient.answerTimeUp;
+    TexClient.endWorker();
+    if (!sent) return;
+    const formulas = sent.job.formulas;
+    if (sent.answered < formulas.length) {
+      LoggerUtil.e(
+        all
+          ? `formulas of an answer given up after ${ANSWER_TIME_LIMIT_MS} ms`
+          : `formula given up after ${FORMULA_TIME_LIMIT_MS} ms`,
+      );
+      do sent.job.onFormula(sent.answered++, GIVEN_UP);
+      while (all && sent.answered < formulas.length);
+    }
+    if (sent.answered >= formulas.length) TexClient.finish(sent);
+    if (TexClient.queue.length > 0) TexClient.start();
+  }
+
+  /** The worker failed (its code did not load, or it broke): every formula still waiting is given up. */
+  private static fail(): void {
+    const waiting = TexClient.queue;
+    TexClient.reset();
+    for (const sent of waiting) {
+      while (sent.answered < sent.job.formulas.length) sent.job.onFormula(sent.answered++, GIVEN_UP);
       sent.job.onDone();
     }
   }
@@ -201,7 +325,7 @@ export function prepareAnswerTex(): void {
   TexClient.prepare();
 }
 
-/** Typesets an answer's formulas in the worker. */
-export function sendTexJob(job: TexJob, fontPx: number): void {
-  TexClient.send(job, fontPx);
+/** Typesets an answer's formulas in the worker; the function returned drops them. */
+export function sendTexJob(job: TexJob, fontPx: number): () => void {
+  return TexClient.send(job, fontPx);
 }

@@ -10,7 +10,7 @@ import { numeric } from 'mathjax-full/js/util/Entities.js';
  * The default export of one of MathJax's CommonJS modules: the build hands it over wrapped once
  * more than the tests' loader does.
  */
-function defaultExport<T>(module: unknown): T {
+export function defaultExport<T>(module: unknown): T {
   let value = module;
   while (typeof value === 'object' && value !== null && 'default' in value)
     value = (value as { default: unknown }).default;

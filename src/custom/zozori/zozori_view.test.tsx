@@ -4,13 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessTexWorker, type InProcessTexWorker } from '../../test_support/tex_worker_support';
 import { BBOX_PADDING_MAX_EM } from './answer_bbox';
 import { CACHE_TEX_CHARS } from './answer_formulas';
+import { AnswerTypesetter } from './answer_tex';
 import { setTexWorkerFactory, type TexWorker } from './answer_tex_client';
-import type { TexRequest } from './answer_tex_protocol';
+import type { TexRequest, TexResponse, TexTree } from './answer_tex_protocol';
 import {
   ANSWER_MAX_FORMULAS,
   ANSWER_MAX_TEX_CHARS,
+  ANSWER_MAX_NODES,
+  ANSWER_TIME_LIMIT_MS,
   FORMULA_MAX_CHARS,
+  FORMULA_MAX_NODES,
   FORMULA_TIME_LIMIT_MS,
+  WORKER_LOAD_LIMIT_MS,
 } from './answer_tex_protocol';
 import { ZozoriView } from './zozori_view';
 
@@ -137,6 +142,68 @@ const spoken = (view: HTMLElement) =>
 /** The TeX shown in place of formulas that are not typeset. */
 const shownSources = (view: HTMLElement) =>
   [...view.querySelectorAll('[data-tex-source]')].map((node) => node.textContent);
+
+/**
+ * A worker that typesets in this process and answers each request's messages after the given
+ * times (null: never, nor anything after it), one after another from the request on.
+ */
+function timedTexWorker(
+  delay: (response: TexResponse, request: TexRequest) => number | null,
+): InProcessTexWorker {
+  const inner = inProcessTexWorker();
+  let clock = Promise.resolve();
+  let receive: InProcessTexWorker['onmessage'] = null;
+  const worker: InProcessTexWorker = {
+    requests: inner.requests,
+    terminated: false,
+    // Loaded a turn after it is first listened to, as a worker's code is once started.
+    get onmessage() {
+      return receive;
+    },
+    set onmessage(listener) {
+      if (receive === null) setTimeout(() => receive?.({ data: { kind: 'ready' } }));
+      receive = listener;
+    },
+    onerror: null,
+    postMessage(request) {
+      const responses: TexResponse[] = [];
+      inner.onmessage = ({ data }) => {
+        if (data.kind !== 'ready') responses.push(data);
+      };
+      inner.postMessage(request);
+      clock = clock.then(async () => {
+        await new Promise((resolve) => setTimeout(resolve));
+        for (const response of responses) {
+          const ms = delay(response, request);
+          if (ms === null) return new Promise<void>(() => undefined);
+          await new Promise((resolve) => setTimeout(resolve, ms));
+          if (worker.terminated) return;
+          worker.onmessage?.({ data: response });
+        }
+      });
+    },
+    terminate() {
+      worker.terminated = true;
+      inner.terminate();
+    },
+  };
+  return worker;
+}
+
+/** Starts the given workers in turn, then workers that typeset at once; gives every worker started. */
+function startWorkers(...first: InProcessTexWorker[]): InProcessTexWorker[] {
+  const started: InProcessTexWorker[] = [];
+  setTexWorkerFactory(() => {
+    const worker = first.shift() ?? inProcessTexWorker();
+    started.push(worker);
+    return worker;
+  });
+  return started;
+}
+
+/** Lets the fake clock run the given time, with the page's reactions to it. */
+const elapse = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
+const isTypesetting = (view: HTMLElement) => contentOf(view).hasAttribute('data-typesetting');
 
 describe('the formulas of an answer', () => {
   it.each([
@@ -332,14 +399,30 @@ describe('a hostile formula', () => {
 });
 
 describe('the definitions of an answer', () => {
-  it('hold for the rest of that answer and for no later one, whatever the order of answers', async () => {
-    const redefines = '<p>\\(\\def\\sqrt#1{WRONG}\\sqrt{3}\\) 与 \\(\\sqrt{3}\\)</p>';
-    const plain = '<p>\\(\\sqrt{3}\\)</p>';
-    const [before, redefined, after] = await typesetEach(plain, redefines, plain);
-    expect(spoken(redefined)).toEqual(['WRONG', 'WRONG']);
-    expect(spoken(before)).toEqual(['3']);
-    expect(after.innerHTML).toBe(before.innerHTML);
-  });
+  it.each([
+    [
+      'a command',
+      '<p>\\(\\def\\sqrt#1{WRONG}\\sqrt{3}\\) 与 \\(\\sqrt{3}\\)</p>',
+      '<p>\\(\\sqrt{3}\\)</p>',
+      (view: HTMLElement) => spoken(view).includes('WRONG'),
+    ],
+    [
+      'a colour',
+      '<p>\\(\\definecolor{red}{rgb}{0,0.6,0}\\color{red}{u}\\) 与 \\(\\color{red}{v}\\)</p>',
+      '<p>\\(\\color{red}{v}\\)</p>',
+      (view: HTMLElement) => view.innerHTML.includes('#009900'),
+    ],
+  ])(
+    'hold for the rest of that answer and for no later one, whatever the order of answers: %s',
+    async (_name, defining, plain, underDefinition) => {
+      const sent = () => workers.flatMap((worker) => worker.requests.flatMap((request) => request.formulas));
+      const views = await typesetEach(defining, plain, defining, plain);
+      expect(views.map(underDefinition)).toEqual([true, false, true, false]);
+      // The defining formula is typeset anew each time, never copied as a standard drawing.
+      const first = defining.slice(defining.indexOf('\\(') + 2, defining.indexOf('\\)'));
+      expect(sent().filter((source) => source.tex === first)).toHaveLength(2);
+    },
+  );
 
   it('include the font of a character given by its code, which no later answer takes', async () => {
     const fonts = (view: HTMLElement) =>
@@ -442,7 +525,40 @@ describe('the cost of an answer', () => {
     expect(shownSources(view)).toEqual(formulas.filter((tex) => !typesetTex.includes(tex)));
   });
 
-  it('waits for a worker whose code is still loading, however long, and gives up none of its formulas', async () => {
+  // A glyph draws some four nodes: a sum of n terms draws about 8n.
+  const sum = (letter: string, terms: number) => `${letter}${`+${letter}`.repeat(terms - 1)}`;
+  const grows = (times: number) =>
+    `\\def\\b{xxxxxxxxxx}\\def\\c{\\b\\b\\b\\b\\b\\b\\b\\b\\b\\b}\\def\\d{\\c\\c\\c\\c\\c\\c\\c\\c\\c\\c}${'\\d'.repeat(times)}`;
+  // Formulas of some three quarters of the bound each: the last of them is past the bound of the answer.
+  const part = (i: number) => sum(`q_${i}`, Math.round((FORMULA_MAX_NODES * 0.75) / 14));
+  const nodesOf = (tree: TexTree | null): number =>
+    tree === null || typeof tree === 'string' ? 1 : tree[2].reduce((all, child) => all + nodesOf(child), 1);
+  const parts =
+    Math.floor(
+      ANSWER_MAX_NODES /
+        nodesOf(new AnswerTypesetter().typeset({ tex: part(0), display: false }, 16, 400).tree),
+    ) + 1;
+  it.each([
+    ['a short formula that draws more than the bound', [grows(9), 'p_{1}'], [true, false]],
+    [
+      'a formula whose texts start parsers of their own, which together expand more macros than the bound',
+      [`\\def\\e{}${`\\text{$${'\\e'.repeat(400)}$}`.repeat(3)}`, 'p_{2}'],
+      [true, false],
+    ],
+    [
+      'formulas each within the bound that together draw more than the bound of an answer',
+      [...Array.from({ length: parts }, (_, i) => part(i)), 'p_{3}'],
+      [...Array.from({ length: parts }, (_, i) => i === parts - 1), false],
+    ],
+  ])('is bounded by what it draws: %s shows its source', async (_name, formulas, shownAsSource) => {
+    const view = await typeset(`<p>${formulas.map((tex) => `\\(${tex}\\)`).join(' ')}</p>`);
+    expect(formulas.map((tex) => shownSources(view).includes(tex))).toEqual(shownAsSource);
+    expect(view.querySelectorAll('mjx-container')).toHaveLength(
+      shownAsSource.filter((shown) => !shown).length,
+    );
+  });
+
+  it('shows the text with its formulas as source while the worker is late, and typesets them once it has loaded', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       // A worker whose code comes over a slow network: it takes its requests once loaded.
@@ -459,20 +575,115 @@ describe('the cost of an answer', () => {
         if (loaded) loading.onmessage?.(event);
       };
       setTexWorkerFactory(() => loading);
-      render(<ZozoriView html="<p>\(\alpha_{slow}\)</p>" />);
+      render(<ZozoriView html="<p>由 \(\alpha_{slow}\) 得</p>" />);
       const view = screen.getByTestId('zozori-view');
-      await act(async () => vi.advanceTimersByTimeAsync(FORMULA_TIME_LIMIT_MS * 3));
+      await act(async () => vi.advanceTimersByTimeAsync(WORKER_LOAD_LIMIT_MS - 10));
       expect(contentOf(view).hasAttribute('data-typesetting')).toBe(true);
+      await act(async () => vi.advanceTimersByTimeAsync(20));
+      expect(contentOf(view).hasAttribute('data-typesetting')).toBe(false);
+      expect(shownSources(view)).toEqual(['\\alpha_{slow}']);
+      expect(view.textContent).toContain('由');
+      await act(async () => vi.advanceTimersByTimeAsync(FORMULA_TIME_LIMIT_MS * 3));
       loaded = true;
+      loading.onmessage?.({ data: { kind: 'ready' } });
       held.forEach((request) => inner.postMessage(request));
       await act(async () => vi.advanceTimersByTimeAsync(10));
       expect(loading.terminate).not.toHaveBeenCalled();
-      expect(contentOf(view).hasAttribute('data-typesetting')).toBe(false);
       expect(shownSources(view)).toEqual([]);
       expect(view.querySelectorAll('mjx-container')).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('in the worker', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('ends with its view: the answers of views that have gone are dropped, the worker at work on one ended', async () => {
+      // The first worker never finishes its first formula.
+      const stuck = timedTexWorker(() => null);
+      const started = startWorkers(stuck);
+      const gone = render(
+        <>
+          <ZozoriView html="<p>\(g_{1}\) \(g_{2}\)</p>" />
+          <ZozoriView html="<p>\(h_{1}\)</p>" />
+        </>,
+      );
+      await elapse(100);
+      gone.unmount();
+      render(<ZozoriView html="<p>\(n_{1}\)</p>" />);
+      const next = screen.getByTestId('zozori-view');
+      await elapse(100);
+      expect(stuck.terminated).toBe(true);
+      expect(isTypesetting(next)).toBe(false);
+      expect(next.querySelectorAll('mjx-container')).toHaveLength(1);
+      const sent = started.flatMap((worker) => worker.requests.flatMap((request) => request.formulas));
+      expect(sent.map((source) => source.tex)).toEqual(['g_{1}', 'g_{2}', 'n_{1}']);
+    });
+
+    it('has one time for all its formulas, after which those left show their source', async () => {
+      // Each formula takes a little less than its own limit.
+      const each = FORMULA_TIME_LIMIT_MS - 600;
+      startWorkers(timedTexWorker((response) => (response.kind === 'formula' ? each : 0)));
+      const tex = Array.from({ length: 6 }, (_, i) => `t_{${i}}`);
+      render(<ZozoriView html={`<p>${tex.map((formula) => `\\(${formula}\\)`).join(' ')}</p>`} />);
+      const view = screen.getByTestId('zozori-view');
+      await elapse(ANSWER_TIME_LIMIT_MS - 10);
+      expect(isTypesetting(view)).toBe(true);
+      await elapse(100);
+      const drawn = Math.floor(ANSWER_TIME_LIMIT_MS / each);
+      expect(isTypesetting(view)).toBe(false);
+      expect(view.querySelectorAll('mjx-container')).toHaveLength(drawn);
+      expect(shownSources(view)).toEqual(tex.slice(drawn));
+    });
+
+    it('after a formula given up, reads again only the formulas that defined something, in time of their own', async () => {
+      // The first worker is stuck on the second formula; the next one takes most of a formula's
+      // time to read the definitions again, and then typesets at once.
+      const stuck = timedTexWorker((response) =>
+        response.kind === 'formula' && response.index === 2 ? null : 0,
+      );
+      const rereading = timedTexWorker((response) =>
+        response.kind === 'replayed' ? FORMULA_TIME_LIMIT_MS - 500 : response.kind === 'formula' ? 1000 : 0,
+      );
+      const started = startWorkers(stuck, rereading);
+      render(<ZozoriView html="<p>\(\def\R{RR} r_{0}\) \(\R_{1}\) \(\huge\) \(\R_{2}\) \(\sqrt{2}\)</p>" />);
+      const view = screen.getByTestId('zozori-view');
+      await elapse(FORMULA_TIME_LIMIT_MS * 3);
+      expect(isTypesetting(view)).toBe(false);
+      expect(started).toHaveLength(2);
+      expect(rereading.requests.map((request) => request.replay.map((source) => source.tex))).toEqual([
+        ['\\def\\R{RR} r_{0}'],
+      ]);
+      expect(shownSources(view)).toEqual(['\\huge']);
+      expect(spoken(view)).toEqual(['r0', 'RR1', 'RR2', '2']);
+    });
+
+    it('gives up nothing when its time ends after its last formula but before its end, and the answers after it go on', async () => {
+      // The worker answers the first answer's formulas, and then never tells the end.
+      const stuck = timedTexWorker((response) => (response.kind === 'done' ? null : 0));
+      startWorkers(stuck);
+      render(
+        <>
+          <ZozoriView html="<p>\(e_{1}\) \(e_{2}\)</p>" />
+          <ZozoriView html="<p>\(f_{1}\)</p>" />
+        </>,
+      );
+      const [first, second] = screen.getAllByTestId('zozori-view');
+      await elapse(FORMULA_TIME_LIMIT_MS + 100);
+      expect(stuck.terminated).toBe(true);
+      for (const view of [first, second]) {
+        expect(isTypesetting(view)).toBe(false);
+        expect(shownSources(view)).toEqual([]);
+      }
+      expect(first.querySelectorAll('mjx-container')).toHaveLength(2);
+      expect(second.querySelectorAll('mjx-container')).toHaveLength(1);
+    });
   });
 
   it('gives up a formula that keeps the typesetter past its time, and typesets the rest in a new one', async () => {
