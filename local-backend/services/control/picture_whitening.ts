@@ -347,7 +347,6 @@ function inWorker(picture: Buffer, bounds: WorkerBounds): Promise<Whitened> {
       workerData: {
         picture,
         maxMegapixels: MAX_PICTURE_PIXELS / 1_000_000,
-        maxScans: MAX_JPEG_SCANS,
         maxMemoryMb: JPEG_DECODE_MEMORY_MB,
         ...bounds,
       },

@@ -34,35 +34,8 @@ function checkInflatedSize(picture, maxInflatedBytes, imageData) {
   inflateSync(data, { maxOutputLength: Math.max(1, maxInflatedBytes) });
 }
 
-/**
- * The scans of a JPEG, counted without decoding: segments are skipped by their
- * length, and the entropy-coded data after each scan header up to the next
- * marker (a 0xFF not followed by a stuffed zero, a fill byte or a restart).
- */
-function jpegScans(picture) {
-  let scans = 0;
-  let at = 2;
-  while (at + 1 < picture.length) {
-    if (picture[at] !== 0xff) {
-      at = picture.indexOf(0xff, at);
-      if (at < 0) break;
-      continue;
-    }
-    const marker = picture[at + 1];
-    if (marker === 0xd9) break;
-    if (marker === 0xff) at += 1;
-    else if (marker === 0x00 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) at += 2;
-    else {
-      if (marker === 0xda) scans++;
-      if (at + 4 > picture.length) break;
-      at += 2 + picture.readUInt16BE(at + 2);
-    }
-  }
-  return scans;
-}
-
 /** A picture of the same format and size without its coloured ink; null for another format. */
-function whitenColouredInk(picture, maxMegapixels, maxScans, maxMemoryMb, maxInflatedBytes, imageData) {
+function whitenColouredInk(picture, maxMegapixels, maxMemoryMb, maxInflatedBytes, imageData) {
   if (picture.subarray(0, 8).equals(PNG_SIGNATURE)) {
     if (maxInflatedBytes === undefined || !imageData) throw new Error('PNG without its bounds');
     checkInflatedSize(picture, maxInflatedBytes, imageData);
@@ -71,8 +44,7 @@ function whitenColouredInk(picture, maxMegapixels, maxScans, maxMemoryMb, maxInf
     return PNG.sync.write(png);
   }
   if (picture.subarray(0, 3).equals(JPEG_SIGNATURE)) {
-    // Each scan is a walk over every block: their number bounds the work beside the declared size.
-    if (jpegScans(picture) > maxScans) throw new Error('more scans than a picture needs');
+    // What its scans cost was checked before the worker was taken.
     const decoded = jpeg.decode(picture, {
       useTArray: true,
       formatAsRGBA: true,
@@ -85,13 +57,12 @@ function whitenColouredInk(picture, maxMegapixels, maxScans, maxMemoryMb, maxInf
   return null;
 }
 
-const { picture, maxMegapixels, maxScans, maxMemoryMb, maxInflatedBytes, imageData } = workerData;
+const { picture, maxMegapixels, maxMemoryMb, maxInflatedBytes, imageData } = workerData;
 let answer;
 try {
   const whitened = whitenColouredInk(
     Buffer.from(picture),
     maxMegapixels,
-    maxScans,
     maxMemoryMb,
     maxInflatedBytes,
     imageData,
