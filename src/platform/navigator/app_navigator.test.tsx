@@ -437,7 +437,7 @@ describe('a tap while the stack changes', () => {
     fireEvent.mouseDown(element);
     fireEvent.pointerUp(element);
     fireEvent.mouseUp(element);
-    fireEvent.click(element);
+    fireEvent.click(element, { detail: 1 });
   }
   const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   const enter = (name: string) =>
@@ -526,7 +526,7 @@ describe('a tap while the stack changes', () => {
     fireEvent.pointerDown(editor);
     act(() => void navigator.push(counted('next', taps, { transition: 'none' })));
     fireEvent.pointerUp(editor);
-    fireEvent.click(editor);
+    fireEvent.click(editor, { detail: 1 });
     expect(taps).toEqual([]);
   });
 
@@ -572,7 +572,7 @@ describe('a page whose code is late', () => {
     const home = screen.getByTestId('tab-home');
     fireEvent.pointerDown(home);
     fireEvent.pointerUp(home);
-    fireEvent.click(home);
+    fireEvent.click(home, { detail: 1 });
     expect(taps).toEqual(['home']);
     expect(navigator.history.map((route) => route.settings.name)).toEqual(['Tabs']);
     await arrive();

@@ -394,10 +394,10 @@ function useTapGuard(root: RefObject<HTMLDivElement | null>, gate: TapGate): voi
       if (gesture && !gesture.allowed) swallow(event);
     };
     const click = (event: Event) => {
-      const began = gesture;
+      // A click of a key on a focused control (or of a script) has no press: it is not a tap.
+      const began = event instanceof MouseEvent && event.detail > 0 ? gesture : null;
       gesture = null;
       const route = routeElementOf(event.target);
-      // A click without a press (a key on a focused control) is not a tap.
       if (began === null) {
         cancelAbove(route);
         return;
@@ -407,6 +407,7 @@ function useTapGuard(root: RefObject<HTMLDivElement | null>, gate: TapGate): voi
     };
     const listeners: [string, (event: Event) => void][] = [
       ['pointerdown', press],
+      ['pointercancel', () => (gesture = null)],
       ['mousedown', follow],
       ['touchstart', follow],
       ['pointerup', follow],
