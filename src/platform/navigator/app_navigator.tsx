@@ -444,10 +444,22 @@ export function AppNavigator({
   const root = useRef<HTMLDivElement>(null);
   useFocusLeavesCovered(navigator, root);
   const [followed, setLayout] = useState(() => stackLayout(navigator.history));
+  // The routes whose entrance has ended, as they report it: a route may report
+  // in the commit that first draws it, before the layout kept in state holds it.
+  const entered = useRef(new Set<AppRoute>());
+  const [, setEnteredCount] = useState(0);
   // A change of the stack is laid out in the render that draws it.
-  const layout = followStack(followed, navigator.history);
+  let layout = followStack(followed, navigator.history);
+  for (const route of entered.current) {
+    if (layout.routes.includes(route)) layout = enterRoute(layout, route);
+    else if (!navigator.history.includes(route)) entered.current.delete(route);
+  }
   if (layout !== followed) setLayout(layout);
-  const onEntered = useCallback((route: AppRoute) => setLayout((was) => enterRoute(was, route)), []);
+  const onEntered = useCallback((route: AppRoute) => {
+    if (entered.current.has(route)) return;
+    entered.current.add(route);
+    setEnteredCount((count) => count + 1);
+  }, []);
   const [pending, setPending] = useState<ReadonlySet<AppRoute>>(() => new Set());
   const onPending = useCallback(
     (route: AppRoute, waits: boolean) =>
@@ -461,13 +473,14 @@ export function AppNavigator({
     [],
   );
   const { control: quiet, shown: quietShown } = useQuietAfterChange(navigator);
-  const entering = layout.stack.some(
+  const moving = layout.stack.filter(
     (route) =>
       !pending.has(route) &&
       !layout.entered.has(route) &&
       !layout.hidden.has(route) &&
       layout.routes.includes(route),
   );
+  const entering = moving.length > 0;
   const live = useRef({ entering, pending, stack: layout.stack });
   useLayoutEffect(() => {
     live.current = { entering, pending, stack: layout.stack };
@@ -503,6 +516,7 @@ export function AppNavigator({
           className={styles.tapShield}
           style={{ zIndex: layout.routes.length + 1 }}
           data-testid="tap-shield"
+          data-entering={moving.map((route) => route.settings.name ?? `route-${route.id}`).join(' ')}
         />
       )}
       <OverlayHost navigator={navigator} />
@@ -521,15 +535,18 @@ function useQuietAfterChange(navigator: NavigatorState): {
   shown: boolean;
 } {
   const [shown, setShown] = useState(false);
-  const state = useRef({ until: 0, silent: false });
+  const state = useRef({ quiet: false, silent: false });
   useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const follow = () => {
       if (state.current.silent) return;
-      state.current.until = performance.now() + TAP_QUIET_MS;
+      state.current.quiet = true;
       setShown(true);
       clearTimeout(timer);
-      timer = setTimeout(() => setShown(false), TAP_QUIET_MS);
+      timer = setTimeout(() => {
+        state.current.quiet = false;
+        setShown(false);
+      }, TAP_QUIET_MS);
     };
     const unsubscribe = navigator.subscribe(follow);
     return () => {
@@ -539,7 +556,7 @@ function useQuietAfterChange(navigator: NavigatorState): {
   }, [navigator]);
   const control = useMemo(
     () => ({
-      active: () => performance.now() < state.current.until,
+      active: () => state.current.quiet,
       silently: (change: () => void) => {
         state.current.silent = true;
         try {
