@@ -3,6 +3,7 @@ import config from '../playwright.config';
 import { fillSdkSheet, firstStartSignIn, passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { lockChild } from './support/child_lock';
+import { tapsReachPages } from './support/tap_shield';
 import { openNamedRoute } from './support/developer_door';
 import { pushStreamOpened } from './support/push_stream';
 import { pngPicture } from './support/test_picture';
@@ -84,13 +85,17 @@ async function scanFromGallery(page: Page, picture: Awaited<ReturnType<typeof co
   await (await chooser).setFiles(picture);
 }
 
-/** Past the entry animations of the routes (endless ones, such as the scanner's line, go on). */
+/**
+ * Past the entry animations of the routes (endless ones, such as the scanner's
+ * line, go on), with taps reaching the pages again.
+ */
 async function settled(page: Page) {
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  await tapsReachPages(page);
 }
 
 async function openAppControl(page: Page) {

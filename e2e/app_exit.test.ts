@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn, passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
+import { tapsReachPages } from './support/tap_shield';
 
 const CLOSED = '星屿学堂家长已关闭';
 
@@ -31,6 +32,7 @@ test.describe('leaving the app in a browser', () => {
     await passIntro(page);
     const dialog = page.getByTestId('pip-dialog');
     await expect(dialog).toBeVisible();
+    await tapsReachPages(page);
     await page.mouse.click(4, 4);
     await page.goBack();
     await page.mouse.click(4, 800);

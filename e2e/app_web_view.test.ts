@@ -7,6 +7,7 @@ import config from '../playwright.config';
 import { passIntro } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { expectToast, watchToasts } from './support/toast_log';
+import { tapsReachPages } from './support/tap_shield';
 
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8611}`;
 
@@ -103,6 +104,8 @@ test.describe('the link rules of the web view', () => {
   async function open(page: Page, address: string) {
     await page.getByTestId('web-view-address').fill(address);
     await page.getByTestId('web-view-open').click();
+    // A click inside the frame is aimed by the frame alone, which knows nothing of the shield over it.
+    await tapsReachPages(page);
   }
 
   async function openScene(page: Page) {

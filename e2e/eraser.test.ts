@@ -5,6 +5,7 @@ import { homeworkPage, INK_AT, PAGE_HEIGHT, PAGE_WIDTH, PAPER_AT, PRINT_AT } fro
 import { expectToast, watchToasts } from './support/toast_log';
 import { control } from './support/test_control';
 import { questionPicture, searchFromGallery, setPhotoSearch } from './support/photo_search_entry';
+import { tapsReachPages } from './support/tap_shield';
 
 // Seed: parents 10201 .. 10203 (13800000201 ..), each the administrator of their own child
 // 20201 .. 20203 with a PC. Each test sets its own parent's search and handwriting removal.
@@ -83,6 +84,7 @@ async function screenPoint(box: Locator, x: number, y: number, zoom = 1, origin 
 
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   await page.mouse.move(from.x, from.y);
+  await tapsReachPages(page);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++)
     await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { expectToast, watchToasts } from './support/toast_log';
+import { tapsReachPages } from './support/tap_shield';
 
 // Seed: 13800000001 (爸爸 of 林小舟, stage 2, with a week of device time, guide seen);
 // 13800000052 (妈妈 of 宋小满, preschool, no device time, guide seen);
@@ -276,6 +277,7 @@ test.describe('home tab', () => {
     await context.setOffline(true);
     const box = (await scroll.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 20);
+    await tapsReachPages(page);
     await page.mouse.down();
     await page.mouse.move(box.x + 100, box.y + 200, { steps: 8 });
     await page.mouse.up();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
+import { seriousViolations } from './support/axe_scan';
 import { holdChunk } from './support/page_chunk';
 import { pickFromGallery, questionPicture, setPhotoSearch } from './support/photo_search_entry';
 
@@ -167,7 +168,7 @@ test.describe('a page pushed over the "my" tab', () => {
     });
   }
 
-  test('"管理成员" whose code has not arrived: the tab stays as it is until the page has drawn, then the page moves in', async ({
+  test('"管理成员" whose code has not arrived: the tab stays as it is, and usable, until the page has drawn, then the page moves in', async ({
     page,
   }) => {
     // Held from the start: no idle work of the app fetches it ahead.
@@ -183,11 +184,9 @@ test.describe('a page pushed over the "my" tab', () => {
       .toBe(true);
     await expect(page.getByTestId('my-tab')).toBeVisible();
     await expect(page.locator('[data-route="FamilyPage"] > *').last()).toBeHidden();
-    // Neither a tap nor the Tab key reaches the tab under the pushed route meanwhile.
-    await page.keyboard.press('Tab');
-    expect(
-      await page.evaluate(() => document.activeElement?.closest('[data-route="TabsPage"]') ?? null),
-    ).toBeNull();
+    // The tab stays usable meanwhile; once the page covers it, the focus leaves it (every frame is checked).
+    await expect(page.locator('[data-route="TabsPage"]')).not.toHaveAttribute('inert');
+    await page.getByTestId('my-tab').getByRole('button', { name: '管理成员' }).focus();
     chunk.release();
     const frames = await framesOf(page);
     const log = JSON.stringify(frames);
@@ -198,6 +197,58 @@ test.describe('a page pushed over the "my" tab', () => {
     ).toBe(true);
     expectSoundPush(frames);
     await expect(page.getByTestId('family-page')).toBeVisible();
+  });
+});
+
+test.describe('a page whose code is late', () => {
+  const family = (page: Page) => page.locator('[data-route="FamilyPage"]');
+  const openFamily = (page: Page) =>
+    page.getByTestId('my-tab').getByRole('button', { name: '管理成员' }).click();
+
+  test('a tap on "首页" while "管理成员" waits for its code gives the wait up and opens the home tab', async ({
+    page,
+  }) => {
+    const chunk = await holdChunk(page, 'src/pages/family/family_page.tsx');
+    await openMyTab(page, { testBuild: false });
+    await openFamily(page);
+    await chunk.requested;
+    await expect(family(page)).toHaveCount(1);
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+    await expect(family(page)).toHaveCount(0);
+    // The code that comes afterwards opens nothing.
+    chunk.release();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('family-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+  });
+
+  test('past 3 s "管理成员" shows its bar with the back control and the loading view, until its code draws the page; the back control gives the wait up', async ({
+    page,
+  }) => {
+    const chunk = await holdChunk(page, 'src/pages/family/family_page.tsx');
+    await openMyTab(page, { testBuild: false });
+    await openFamily(page);
+    await chunk.requested;
+    const waiting = page.getByTestId('page-waiting');
+    await expect(waiting).toBeVisible({ timeout: 10_000 });
+    await expect(waiting.getByTestId('app-bar-back')).toBeVisible();
+    await expect(waiting.getByTestId('page-loading')).toBeVisible();
+    // It covers the tab like any page.
+    await expect(page.getByTestId('my-tab')).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('page-waiting.png') });
+    expect(await seriousViolations(page, { within: '[data-testid="page-waiting"]' })).toEqual([]);
+    await waiting.getByTestId('app-bar-back').click();
+    await expect(family(page)).toHaveCount(0);
+    await expect(page.getByTestId('my-tab')).toBeVisible();
+
+    // Again, until the code comes: the page draws in place of the waiting view.
+    await openFamily(page);
+    await expect(waiting).toBeVisible({ timeout: 10_000 });
+    chunk.release();
+    await expect(page.getByTestId('family-page')).toBeVisible();
+    await expect(waiting).toHaveCount(0);
+    await expect(family(page)).toHaveCount(1);
   });
 });
 

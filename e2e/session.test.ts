@@ -210,6 +210,8 @@ test.describe('leaving the account', () => {
     }).toPass({ timeout: 10_000 });
     await expect(page.getByTestId('logout-countdown')).toHaveText('我已阅读注销须知，请注销（5s）');
     await page.screenshot({ path: test.info().outputPath('logout-account.png') });
+    // Taps reach the page once the stack has been still for a moment of the page's own clock.
+    await page.clock.runFor(400);
     await page.getByTestId('logout-countdown').click();
     await page.clock.runFor(5000);
     await page.clock.resume();

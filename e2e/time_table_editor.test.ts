@@ -3,6 +3,7 @@ import type { DeviceTimetableEntry } from '../local-backend/services/gateway/dev
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { DATE_RANGE_MESSAGE } from '../local-backend/services/user/timetable_routes';
+import { centreOf, doubleTap, tapsReachPages } from './support/tap_shield';
 import { expectToast, watchToasts } from './support/toast_log';
 import { releaseSeededChildren, seedTimetable } from './support/timetable_seed';
 
@@ -333,6 +334,32 @@ test.describe('timetable editor', () => {
       );
     await page.getByTestId('time-table-tab').getByTestId('calendar-day-20270122').click();
     await expect(rows(page).filter({ hasText: '科学实验' })).toHaveCount(1);
+  });
+
+  test('"完成" tapped twice 150 ms apart saves one entry, and the second tap leaves the success card open', async ({
+    page,
+    request,
+  }) => {
+    await seedTimetable(request, 20169, []);
+    await openEditor(page, '13800000169');
+    const form = editor(page);
+    await form.getByTestId('course-title-input').fill('双击课');
+    const known = new Set((await devices(request, 20169)).flatMap((d) => d.timetable.map((e) => e.id)));
+    await tapsReachPages(page);
+    await doubleTap(page, await centreOf(form.getByTestId('app-bar-right-text')), 150);
+    const success = page.getByTestId('add-time-table-success');
+    await expect(success).toContainText('任务已发送给孩子');
+    await tapsReachPages(page);
+    await expect(success).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await devices(request, 20169)).map((d) =>
+          d.timetable.filter((e) => !known.has(e.id)).map((e) => e.type),
+        ),
+      )
+      .toEqual([[1], [1]]);
+    await success.getByTestId('big-text-button').click();
+    await expect(rows(page).filter({ hasText: '双击课' })).toHaveCount(1);
   });
 
   test('a homework pasted from a chat is cut to its limits and saved', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tapsReachPages } from './support/tap_shield';
 
 async function open(page: Page) {
   await page.goto('/__test__/#ui_dialogs');
@@ -8,8 +9,9 @@ async function open(page: Page) {
 const log = (page: Page) => page.getByTestId('log');
 const routes = (page: Page) => page.locator('[data-route]');
 
-/** A tap on the dimmed layer, well away from the centred card. */
+/** A tap on the dimmed layer, well away from the centred card, once the card has settled. */
 async function tapOutside(page: Page) {
+  await tapsReachPages(page);
   await page.mouse.click(20, 790);
 }
 

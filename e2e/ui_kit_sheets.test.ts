@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tapsReachPages } from './support/tap_shield';
 
 async function open(page: Page) {
   await page.goto('/__test__/#ui_sheets');
@@ -38,6 +39,7 @@ test.describe('sheets', () => {
     await page.getByTestId('open-rows-sheet-noline').click();
     await expect(page.getByTestId('model-buttons')).toHaveCSS('border-top-style', 'none');
     // A tap on the dimmed layer closes the sheet.
+    await tapsReachPages(page);
     await page.mouse.click(188, 40);
     await expect(page.getByTestId('rows-sheet')).toHaveCount(0);
   });

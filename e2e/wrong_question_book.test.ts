@@ -3,6 +3,7 @@ import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
 import { lockChild } from './support/child_lock';
 import { holdRequests } from './support/held_request';
 import { expectToast, watchToasts } from './support/toast_log';
+import { tapsReachPages } from './support/tap_shield';
 
 // Seed: parents 10181 .. 10190 (13800000181 ..), each the administrator of their own child
 // 20181 .. 20190 (seventh grade, stage 2). Each test seeds its own child's book first.
@@ -223,6 +224,7 @@ async function pullDown(page: Page) {
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await tapsReachPages(page);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 5 });
   await page.mouse.up();

@@ -1,6 +1,6 @@
 // The first seconds of home after a first start's sign-in, at 4x CPU throttling: the main
 // thread's long tasks while the sign-in's loads and the idle work after them run, and how
-// soon "应用管控", tapped as soon as it is drawn, answers.
+// soon "应用管控", tapped as soon as it is drawn and taps reach it, answers.
 import { chromium, type Browser } from '@playwright/test';
 import { SERVER_FIXTURES } from '../local-backend/fixtures/user_fixtures';
 import { startLocalBackend } from '../local-backend/server';
@@ -56,7 +56,9 @@ const WATCH = `(() => {
   const watch = (now) => {
     if (w.__homeAt === undefined && drawn(document.querySelector('[data-testid="home-tab"]'))) w.__homeAt = now;
     const item = document.querySelector('[data-testid="home-menu-item"][data-type="CEE"]');
-    if (w.__item === undefined && drawn(item)) {
+    // Tapped once it can be: no page moves in and the stack has not just changed.
+    const reachable = document.querySelector('[data-testid="tap-shield"]') === null;
+    if (w.__item === undefined && drawn(item) && reachable) {
       const box = item.getBoundingClientRect();
       w.__item = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       addEventListener('pointerdown', (event) => (w.__down = event.timeStamp), { capture: true, once: true });

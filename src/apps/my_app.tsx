@@ -1,5 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { PageLoadErrorView, preloadPageLoadErrorPictures } from '../custom/page_load_error_view';
+import {
+  PageLoadErrorView,
+  PageWaitingView,
+  preloadPageLoadErrorPictures,
+} from '../custom/page_load_error_view';
 import { exitApp, installBackKey } from '../platform/lifecycle/app_lifecycle';
 import { AppNavigator } from '../platform/navigator/app_navigator';
 import { NavigatorState } from '../platform/navigator/navigator_state';
@@ -13,18 +17,14 @@ import { ScreenUtil } from '../foundation/screen_util';
 /** Creates the navigator with the route table and the initial route. */
 export function createNavigator(provider: AppProvider): NavigatorState {
   const navigator = new NavigatorState(provider, AppRoutes.getRouters());
-  const initial = navigator.routeNamed(AppRoutes.initialRoute);
+  const initial = navigator.initialRouteNamed(AppRoutes.initialRoute);
   if (initial) void navigator.push(initial);
   navigator.onExit = exitApp;
   navigator.loadErrorView = (retry, part) => <PageLoadErrorView retry={retry} bar={!part} />;
+  navigator.waitingView = () => <PageWaitingView />;
   navigator.preloadPage = (name) =>
     (LazyPages as Record<string, LazyPageComponent<never> | undefined>)[name]?.preload();
   return navigator;
-}
-
-/** Removes the launch screen of index.html once the app shell shows its first route. */
-export function removeLaunchScreen(): void {
-  document.getElementById('launch')?.remove();
 }
 
 /** The app shell: screen scaling, the global navigator, the back key. */
@@ -32,7 +32,6 @@ export function MyApp({ provider }: { provider: AppProvider }) {
   const [navigator] = useState(() => createNavigator(provider));
   useEffect(() => {
     navigatorKey.current = navigator;
-    removeLaunchScreen();
     preloadPageLoadErrorPictures();
     const stopScale = ScreenUtil.init();
     const stopBack = installBackKey(() => navigator.handleBackKey());

@@ -1,15 +1,40 @@
+import type { ReactNode } from 'react';
 import { PageState } from '../enums/page_state';
 import { OrielAppBarBack } from './oriel/oriel_app_bar';
 import { PageBody } from './page_body';
 import { UiAssets } from './ui_assets';
 import frame from './page_frame.module.css';
 
-/** The view shows when the network is gone: its pictures are fetched while it is there. */
+/**
+ * The views show when the network is gone or slow: their pictures are fetched
+ * while it is there.
+ */
 export function preloadPageLoadErrorPictures(): void {
-  for (const picture of [UiAssets.wifiFail, UiAssets.arrowTabPaddingLeft, UiAssets.arrowWifiRight]) {
+  for (const picture of [
+    UiAssets.wifiFail,
+    UiAssets.arrowTabPaddingLeft,
+    UiAssets.arrowWifiRight,
+    UiAssets.icon,
+  ]) {
     const image = new Image();
     image.src = picture;
   }
+}
+
+/** The frame of a page that is not there: its bar with the back key over the body's view. */
+function PageFrame({ bar, testId, children }: { bar: boolean; testId: string; children: ReactNode }) {
+  return (
+    <div className={frame.page} style={{ background: '#fff' }} data-testid={testId}>
+      {bar && (
+        <div className={frame.appBar}>
+          <OrielAppBarBack text="" isPop />
+        </div>
+      )}
+      <div className={frame.body} style={{ position: 'relative', overflow: 'hidden' }}>
+        {children}
+      </div>
+    </div>
+  );
 }
 
 /**
@@ -19,20 +44,25 @@ export function preloadPageLoadErrorPictures(): void {
  */
 export function PageLoadErrorView({ retry, bar = true }: { retry: () => void; bar?: boolean }) {
   return (
-    <div className={frame.page} style={{ background: '#fff' }} data-testid="page-load-error">
-      {bar && (
-        <div className={frame.appBar}>
-          <OrielAppBarBack text="" isPop />
-        </div>
-      )}
-      <div className={frame.body} style={{ position: 'relative', overflow: 'hidden' }}>
-        <PageBody
-          pageState={PageState.pageNetworkError}
-          child={null}
-          onNetworkReload={retry}
-          onDataReload={retry}
-        />
-      </div>
-    </div>
+    <PageFrame bar={bar} testId="page-load-error">
+      <PageBody
+        pageState={PageState.pageNetworkError}
+        child={null}
+        onNetworkReload={retry}
+        onDataReload={retry}
+      />
+    </PageFrame>
+  );
+}
+
+/**
+ * A page whose chunk is late: its bar with the back key, which gives up the
+ * wait, and the loading view until the page draws in its place.
+ */
+export function PageWaitingView() {
+  return (
+    <PageFrame bar testId="page-waiting">
+      <PageBody pageState={PageState.pageLoading} child={null} onDataReload={() => undefined} />
+    </PageFrame>
   );
 }

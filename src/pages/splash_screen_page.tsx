@@ -1,4 +1,6 @@
+import type { SyntheticEvent } from 'react';
 import launchScreen from '../assets/launch_screen.svg';
+import { removeLaunchScreen, removeLaunchScreenOver } from '../platform/lifecycle/launch_screen';
 import { ScreenState, usePageState } from '../mixin/page_state';
 import styles from './splash_screen_page.module.css';
 
@@ -30,9 +32,14 @@ class SplashScreenPageShell extends ScreenState {
   }
 }
 
-/** Marks the first frame that shows the launch image (read by the start benchmark). */
-function markPainted() {
+/**
+ * Marks the first frame that shows the launch image (read by the start
+ * benchmark), and hands the screen over from the document's launch screen,
+ * which shows the same image in the same place, once it is painted.
+ */
+function onPainted(event: SyntheticEvent<HTMLImageElement>) {
   requestAnimationFrame(() => performance.mark('splash-painted'));
+  removeLaunchScreenOver(event.currentTarget);
 }
 
 /**
@@ -51,7 +58,8 @@ export function SplashScreenPage({ loadSession }: { loadSession: () => Promise<(
           alt=""
           width={376}
           height={220}
-          onLoad={markPainted}
+          onLoad={onPainted}
+          onError={removeLaunchScreen}
         />
       </div>
     </div>

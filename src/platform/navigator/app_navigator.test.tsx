@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider, useAppProviderListening } from '../../provider/app_provider';
-import { AppNavigator, ARRIVAL_LIMIT_MS } from './app_navigator';
+import { AppNavigator, ARRIVAL_LIMIT_MS, TAP_QUIET_MS } from './app_navigator';
 import { AppRoute, pageRoute } from './app_route';
 import { useBuildContext } from './build_context_react';
 import { lazyPage } from './lazy_page';
@@ -328,10 +328,14 @@ describe('a page that replaces another', () => {
     expect(drawn(ALL)).toEqual(['Editor', 'Result']);
   });
 
-  it('that replaces the whole stack keeps nothing of it', () => {
+  it('that replaces the whole stack keeps only the page on the screen beneath it, until it has entered', () => {
     const navigator = cameraAndEditor();
     act(() => void navigator.replaceAll(page('Result')));
+    expect(drawn(ALL)).toEqual(['Editor', 'Result']);
+    expect(routeOf('Editor')!.inert).toBe(true);
+    enter('Result');
     expect(drawn(ALL)).toEqual(['Result']);
+    expect(routeOf('Editor')).toBeNull();
   });
 });
 
@@ -357,12 +361,13 @@ describe('a page whose chunk has not arrived', () => {
     const { Page, arrive } = deferredPage();
     pushOverHome(() => <Page />);
     expect([shown('Next'), moving('Next')]).toEqual([false, false]);
-    expect(routeOf('Home').inert).toBe(true);
+    // Meanwhile the page below stays usable.
+    expect(routeOf('Home').inert).toBe(false);
     fireEvent.animationEnd(contentOf('Next'));
     expect(drawn('Home')).toBe(true);
     await arrive();
     expect([shown('Next'), moving('Next')]).toEqual([true, true]);
-    expect(drawn('Home')).toBe(true);
+    expect([drawn('Home'), routeOf('Home').inert]).toEqual([true, true]);
     fireEvent.animationEnd(contentOf('Next'));
     expect(drawn('Home')).toBe(false);
   });
@@ -418,6 +423,186 @@ describe('a page whose chunk has not arrived', () => {
   );
 });
 
+describe('a tap while the stack changes', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date', 'requestAnimationFrame'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** A finger's tap: press, release, click, each where the finger is. */
+  function tap(element: Element) {
+    fireEvent.pointerDown(element);
+    fireEvent.mouseDown(element);
+    fireEvent.pointerUp(element);
+    fireEvent.mouseUp(element);
+    fireEvent.click(element, { detail: 1 });
+  }
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  const enter = (name: string) =>
+    fireEvent.animationEnd(document.querySelector(`[data-route="${name}"]`)!.lastElementChild!);
+
+  /** A page with a button that counts its taps; `name` names both. */
+  function counted(
+    name: string,
+    taps: string[],
+    options: Partial<ConstructorParameters<typeof AppRoute>[0]> = {},
+  ) {
+    return new AppRoute({
+      builder: () => (
+        <button type="button" data-testid={name} onClick={() => taps.push(name)}>
+          {name}
+        </button>
+      ),
+      settings: { name },
+      ...options,
+    });
+  }
+
+  /** The list, and the editor pushed over it once it has entered and settled. */
+  function listAndEditor(taps: string[]) {
+    const navigator = new NavigatorState(new AppProvider());
+    void navigator.push(counted('list', taps, { transition: 'none' }));
+    render(<AppNavigator navigator={navigator} />);
+    act(() => void navigator.push(counted('editor', taps)));
+    enter('editor');
+    wait(TAP_QUIET_MS);
+    return navigator;
+  }
+
+  it.each([
+    {
+      what: 'the page a save closed (the second tap of a double tap on its button)',
+      change: (navigator: NavigatorState) => act(() => void navigator.pop()),
+      target: 'list',
+      settle: () => undefined,
+    },
+    {
+      what: 'a page moving in (the second tap on the row that opened it)',
+      change: (navigator: NavigatorState, taps: string[]) =>
+        act(() => void navigator.push(counted('article', taps))),
+      target: 'article',
+      settle: () => enter('article'),
+    },
+    {
+      what: 'a dialog that the save opened (the success card)',
+      change: (navigator: NavigatorState, taps: string[]) =>
+        act(() => void navigator.push(counted('card', taps, { opaque: false, transition: 'dialog' }))),
+      target: 'card',
+      settle: () => enter('card'),
+    },
+  ])('reaches no page while the stack has just changed: $what', ({ change, target, settle }) => {
+    const taps: string[] = [];
+    const navigator = listAndEditor(taps);
+    tap(screen.getByTestId('editor'));
+    change(navigator, taps);
+    wait(150);
+    tap(screen.getByTestId(target));
+    expect(taps).toEqual(['editor']);
+    // The premise holds: on a settled page the same tap goes through.
+    settle();
+    wait(TAP_QUIET_MS);
+    tap(screen.getByTestId(target));
+    expect(taps).toEqual(['editor', target]);
+  });
+
+  it('reaches no page while one moves in, however long it takes; the back key still pops it', () => {
+    const taps: string[] = [];
+    const navigator = listAndEditor(taps);
+    act(() => void navigator.push(counted('article', taps)));
+    wait(TAP_QUIET_MS * 3);
+    tap(screen.getByTestId('article'));
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+    expect(taps).toEqual([]);
+    act(() => navigator.handleBackKey());
+    expect(navigator.top?.settings.name).toBe('editor');
+  });
+
+  it('drops the click of a press made on a page that was covered before the release', () => {
+    const taps: string[] = [];
+    const navigator = listAndEditor(taps);
+    const editor = screen.getByTestId('editor');
+    fireEvent.pointerDown(editor);
+    act(() => void navigator.push(counted('next', taps, { transition: 'none' })));
+    fireEvent.pointerUp(editor);
+    fireEvent.click(editor, { detail: 1 });
+    expect(taps).toEqual([]);
+  });
+
+  it('leaves a click made by a key (no press) to the page', () => {
+    const taps: string[] = [];
+    const navigator = listAndEditor(taps);
+    act(() => void navigator.pop());
+    fireEvent.click(screen.getByTestId('list'));
+    expect(taps).toEqual(['list']);
+  });
+});
+
+describe('a page whose code is late', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function overTabs() {
+    const taps: string[] = [];
+    const { Page, arrive } = deferredPage();
+    const navigator = new NavigatorState(new AppProvider());
+    navigator.waitingView = () => <div data-testid="waiting">waiting</div>;
+    void navigator.push(
+      new AppRoute({
+        builder: () => (
+          <button type="button" data-testid="tab-home" onClick={() => taps.push('home')}>
+            首页
+          </button>
+        ),
+        settings: { name: 'Tabs' },
+        transition: 'none',
+      }),
+    );
+    render(<AppNavigator navigator={navigator} />);
+    act(() => void navigator.push(pageRoute(() => <Page />, { name: 'Family' })));
+    act(() => void vi.advanceTimersByTime(TAP_QUIET_MS));
+    return { navigator, taps, arrive };
+  }
+
+  it('is given up by a tap on the page below, which the tap reaches', async () => {
+    const { navigator, taps, arrive } = overTabs();
+    const home = screen.getByTestId('tab-home');
+    fireEvent.pointerDown(home);
+    fireEvent.pointerUp(home);
+    fireEvent.click(home, { detail: 1 });
+    expect(taps).toEqual(['home']);
+    expect(navigator.history.map((route) => route.settings.name)).toEqual(['Tabs']);
+    await arrive();
+    expect(screen.queryByTestId('loaded')).toBeNull();
+  });
+
+  it('shows its waiting view past the limit, over the page below, until the page draws in its place', async () => {
+    const { navigator, arrive } = overTabs();
+    expect(screen.queryByTestId('waiting')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(ARRIVAL_LIMIT_MS));
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    fireEvent.animationEnd(document.querySelector('[data-route="Family"]')!.lastElementChild!);
+    expect(document.querySelector<HTMLElement>('[data-route="Tabs"]')!.inert).toBe(true);
+    await arrive();
+    expect([screen.queryByTestId('waiting'), screen.getByTestId('loaded')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
+    expect(navigator.top?.settings.name).toBe('Family');
+  });
+
+  it('is given up by the back key past the limit', async () => {
+    const { navigator } = overTabs();
+    await act(async () => vi.advanceTimersByTime(ARRIVAL_LIMIT_MS));
+    act(() => navigator.handleBackKey());
+    expect(navigator.history.map((route) => route.settings.name)).toEqual(['Tabs']);
+    expect(screen.queryByTestId('waiting')).toBeNull();
+  });
+});
+
 describe('the overlay host', () => {
   it('is absent while no overlay is shown', () => {
     const navigator = shell(() => <div />);
@@ -465,6 +650,8 @@ describe('following the stack', () => {
     void navigator.push(pageRoute(() => <Launch />, { name: 'Launch' }));
     render(<AppNavigator navigator={navigator} />);
     expect(await screen.findByTestId('home')).toBeTruthy();
+    // The replaced page is drawn beneath until its successor has moved in.
+    fireEvent.animationEnd(document.querySelector('[data-route="Home"]')!.lastElementChild!);
     expect(screen.queryByTestId('launch')).toBeNull();
     act(() => void navigator.push(pageRoute(() => <div data-testid="next" />, { name: 'Next' })));
     expect(screen.getByTestId('next')).toBeTruthy();

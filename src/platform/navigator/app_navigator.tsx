@@ -13,10 +13,11 @@ import {
 } from 'react';
 import type { AppRoute } from './app_route';
 import { BuildContextReact } from './build_context_react';
+import { JIAN_BIAN_FRAMES, JIAN_BIAN_MS, JIAN_BIAN_OPAQUE_MS } from './custom_route_jian_bian';
 import { PageArrivalContext, type PageArrival } from './lazy_page';
 import type { NavigatorState } from './navigator_state';
 import { PageLoadBoundary } from './page_load_boundary';
-import { enterRoute, followStack, stackLayout } from './stack_layout';
+import { enterRoute, followStack, stackLayout, type StackLayout } from './stack_layout';
 import styles from './navigator.module.css';
 
 /**
@@ -31,6 +32,13 @@ const ENTRANCE_LIMIT_MS = 1000;
  */
 export const ARRIVAL_LIMIT_MS = 3000;
 
+/**
+ * For this long after the stack changed, a tap reaches no page: the second
+ * tap of a double tap would land on the page that the first one brought up
+ * or uncovered, where the parent aimed at another.
+ */
+export const TAP_QUIET_MS = 350;
+
 /** Whether the route's content moves in by an animation of its own, which the page below stays drawn for. */
 function entersAnimated(route: AppRoute): boolean {
   if (route.transition === 'none') return false;
@@ -40,16 +48,30 @@ function entersAnimated(route: AppRoute): boolean {
 /**
  * Whether the route's page has drawn: false from the first drawing of a lazy
  * page whose chunk has not arrived until it has drawn (or failed), at most
- * `ARRIVAL_LIMIT_MS`. Once the page has drawn, later lazy parts do not count.
+ * `ARRIVAL_LIMIT_MS`; `overdue` from that limit on until the page has drawn.
+ * Once the page has drawn, later lazy parts do not count.
  */
-function useArrival(): { arrival: PageArrival; arrived: boolean; isWaiting: () => boolean } {
+function useArrival(): {
+  arrival: PageArrival;
+  arrived: boolean;
+  overdue: boolean;
+  isWaiting: () => boolean;
+} {
   const [waiting, setWaiting] = useState(false);
-  const holds = useRef({ count: 0, settled: false });
+  const [overdue, setOverdue] = useState(false);
+  const holds = useRef({ count: 0, settled: false, overdue: false });
   const gate = useMemo(() => {
     const settle = () => {
       if (holds.current.settled) return;
       holds.current.settled = true;
       setWaiting(false);
+    };
+    const expire = () => {
+      if (holds.current.count > 0 && !holds.current.settled) {
+        holds.current.overdue = true;
+        setOverdue(true);
+      }
+      settle();
     };
     const arrival: PageArrival = {
       hold() {
@@ -62,13 +84,18 @@ function useArrival(): { arrival: PageArrival; arrived: boolean; isWaiting: () =
           if (!held) return;
           held = false;
           state.count -= 1;
-          if (state.count === 0) settle();
+          if (state.count > 0) return;
+          settle();
+          if (state.overdue) {
+            state.overdue = false;
+            setOverdue(false);
+          }
         };
       },
     };
     // Read in the commit whose pages have just said they wait, before `waiting` follows.
     const isWaiting = () => holds.current.count > 0 && !holds.current.settled;
-    return { arrival, settle, isWaiting };
+    return { arrival, expire, isWaiting };
   }, []);
   useLayoutEffect(() => {
     // The pages of the first drawing have said whether they wait.
@@ -76,16 +103,17 @@ function useArrival(): { arrival: PageArrival; arrived: boolean; isWaiting: () =
       holds.current.settled = true;
       return;
     }
-    const timer = setTimeout(gate.settle, ARRIVAL_LIMIT_MS);
+    const timer = setTimeout(gate.expire, ARRIVAL_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [gate]);
-  return { arrival: gate.arrival, arrived: !waiting, isWaiting: gate.isWaiting };
+  return { arrival: gate.arrival, arrived: !waiting, overdue, isWaiting: gate.isWaiting };
 }
 
 /**
  * Reports once when the route's entrance has ended, which starts once its
  * page has drawn: at once for a route that enters without an animation,
- * otherwise when its content's animation ends.
+ * when the fade of a stack replacement has made it fully opaque, otherwise
+ * when its content's animation ends.
  */
 function useEntrance(
   route: AppRoute,
@@ -95,13 +123,13 @@ function useEntrance(
   onEntered: (route: AppRoute) => void,
 ): void {
   useLayoutEffect(() => {
-    // Only an opaque route covers the routes below.
-    if (!route.opaque || !arrived || isWaiting()) return;
+    if (!arrived || isWaiting()) return;
     const element = content.current;
     if (!element || !entersAnimated(route)) {
       onEntered(route);
       return;
     }
+    if (route.transition === 'jianBian') return fadeIn(element, () => onEntered(route));
     const ended = (event: Event) => {
       // The page's own animations end inside the content too.
       if (event.target === element) onEntered(route);
@@ -109,8 +137,10 @@ function useEntrance(
     let live = true;
     const timer = setTimeout(() => {
       // A busy main thread may have started the animation late: its end is waited for.
+      // One that never runs (its page covered before it could) does not hold the entrance.
       const running = element.getAnimations?.() ?? [];
-      void Promise.allSettled(running.map((animation) => animation.finished)).then(
+      const capped = new Promise((resolve) => setTimeout(resolve, ENTRANCE_LIMIT_MS));
+      void Promise.race([Promise.allSettled(running.map((animation) => animation.finished)), capped]).then(
         () => live && onEntered(route),
       );
     }, ENTRANCE_LIMIT_MS);
@@ -123,6 +153,29 @@ function useEntrance(
       element.removeEventListener('animationcancel', ended);
     };
   }, [route, content, arrived, isWaiting, onEntered]);
+}
+
+/**
+ * Fades the page of a stack replacement in and calls `opaque` once it is fully
+ * opaque (or at once where the element cannot animate); returns the cancel of the watch.
+ */
+function fadeIn(element: HTMLElement, opaque: () => void): () => void {
+  if (typeof element.animate !== 'function') {
+    opaque();
+    return () => undefined;
+  }
+  const fade = element.animate(JIAN_BIAN_FRAMES, { duration: JIAN_BIAN_MS, easing: 'linear' });
+  let live = true;
+  const watch = () => {
+    if (!live) return;
+    const at = Number(fade.currentTime ?? 0);
+    if (fade.playState === 'finished' || at >= JIAN_BIAN_OPAQUE_MS) opaque();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  return () => {
+    live = false;
+  };
 }
 
 /**
@@ -139,6 +192,7 @@ const RouteHost = memo(function RouteHost({
   z,
   scaleVersion,
   onEntered,
+  onPending,
 }: {
   navigator: NavigatorState;
   route: AppRoute;
@@ -149,6 +203,8 @@ const RouteHost = memo(function RouteHost({
   z: number;
   scaleVersion?: number;
   onEntered: (route: AppRoute) => void;
+  /** Reports whether the route is not shown yet, its page's code not arrived. */
+  onPending: (route: AppRoute, pending: boolean) => void;
 }) {
   const context = useMemo(() => navigator.contextFor(route), [navigator, route]);
   // A screen that read the state in listening mode rebuilds on each change; others keep a fixed snapshot.
@@ -163,8 +219,11 @@ const RouteHost = memo(function RouteHost({
     [route, context, version, scaleVersion],
   );
   const content = useRef<HTMLDivElement>(null);
-  const { arrival, arrived, isWaiting } = useArrival();
+  const { arrival, arrived, overdue, isWaiting } = useArrival();
   useEntrance(route, content, arrived, isWaiting, onEntered);
+  const pending = !arrived || isWaiting();
+  useLayoutEffect(() => onPending(route, pending), [route, pending, onPending]);
+  useLayoutEffect(() => () => onPending(route, false), [route, onPending]);
   const onBarrier = () => {
     if (Date.now() - route.openedAt < route.barrierTapDelayMs) return;
     if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);
@@ -172,11 +231,12 @@ const RouteHost = memo(function RouteHost({
   const entrance = arrived ? (styles[route.transition] ?? '') : styles.waiting;
   return (
     <div
-      className={`${styles.route} ${hidden ? styles.hidden : ''}`}
+      className={`${styles.route} ${hidden ? styles.hidden : ''} ${pending ? styles.pending : ''}`}
       style={{ zIndex: z }}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
       data-route={route.settings.name ?? `route-${route.id}`}
+      data-route-id={route.id}
     >
       {!route.opaque && (
         <div
@@ -186,13 +246,19 @@ const RouteHost = memo(function RouteHost({
           onClick={onBarrier}
         />
       )}
-      <div ref={content} className={`${route.opaque ? styles.pageContent : styles.content} ${entrance}`}>
+      <div
+        ref={content}
+        className={`${route.opaque ? styles.pageContent : styles.content} ${entrance}`}
+        data-testid={route.transition === 'jianBian' ? 'jian-bian' : undefined}
+      >
         <BuildContextReact.Provider value={context}>
           <PageArrivalContext.Provider value={arrival}>
             <PageLoadBoundary>
               <Suspense fallback={null}>{screen}</Suspense>
             </PageLoadBoundary>
           </PageArrivalContext.Provider>
+          {/* Past the wait's limit the page's frame shows that it is coming. */}
+          {overdue && navigator.waitingView?.()}
         </BuildContextReact.Provider>
       </div>
     </div>
@@ -264,10 +330,105 @@ function useFocusLeavesCovered(navigator: NavigatorState, root: RefObject<HTMLDi
 }
 
 /**
+ * The routes an opaque route lies above that is shown: a route pushed over a
+ * page of the stack leaves it usable until its own page's code has arrived.
+ * The routes that left the stack (a replaced page kept beneath its
+ * successor) stay covered.
+ */
+function coveredRoutes(layout: StackLayout, pending: ReadonlySet<AppRoute>): Set<AppRoute> {
+  const inStack = new Set(layout.stack);
+  const covered = new Set<AppRoute>();
+  let shownAbove = false;
+  for (let i = layout.routes.length - 1; i >= 0; i--) {
+    const route = layout.routes[i];
+    if (layout.covered.has(route) && (shownAbove || !inStack.has(route))) covered.add(route);
+    if (route.opaque && !pending.has(route)) shownAbove = true;
+  }
+  return covered;
+}
+
+/** What the tap guard reads of the navigator as the gesture begins. */
+interface TapGate {
+  /** A route of the stack is moving in, or the stack changed less than `TAP_QUIET_MS` ago. */
+  unsettled(): boolean;
+  /** The routes of the stack not shown yet, their page's code not arrived. */
+  pending(): readonly AppRoute[];
+  /** Removes a route that is not shown yet without a quiet interval: the tap that cancels it goes on. */
+  cancel(route: AppRoute): void;
+}
+
+const routeElementOf = (target: EventTarget | null): HTMLElement | null =>
+  target instanceof Element ? target.closest<HTMLElement>('[data-route-id]') : null;
+
+/**
+ * A tap reaches only a page that was on the screen, settled, when its gesture
+ * began: a gesture that begins while a route moves in or just after the stack
+ * changed reaches no page from its press to its click (the system back key
+ * is not a tap and still pops), and a click whose page is no longer the one
+ * pressed on is dropped. A tap on a page below a route still waiting for its
+ * page's code cancels that route and reaches the page.
+ */
+function useTapGuard(root: RefObject<HTMLDivElement | null>, gate: TapGate): void {
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    // The press the current gesture began with: on which route, and whether it may go on.
+    let gesture: { route: HTMLElement | null; allowed: boolean } | null = null;
+    const swallow = (event: Event) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    /** Cancels the routes waiting above the route the tap lands on. */
+    const cancelAbove = (target: HTMLElement | null) => {
+      const id = Number(target?.dataset.routeId);
+      if (!target || !Number.isFinite(id)) return;
+      for (const route of gate.pending()) if (route.id > id) gate.cancel(route);
+    };
+    const press = (event: Event) => {
+      const route = routeElementOf(event.target);
+      gesture = { route, allowed: !gate.unsettled() };
+      if (!gesture.allowed) swallow(event);
+      else cancelAbove(route);
+    };
+    const follow = (event: Event) => {
+      if (gesture && !gesture.allowed) swallow(event);
+    };
+    const click = (event: Event) => {
+      // A click of a key on a focused control (or of a script) has no press: it is not a tap.
+      const began = event instanceof MouseEvent && event.detail > 0 ? gesture : null;
+      gesture = null;
+      const route = routeElementOf(event.target);
+      if (began === null) {
+        cancelAbove(route);
+        return;
+      }
+      if (!began.allowed || began.route !== route || (route !== null && (!route.isConnected || route.inert)))
+        swallow(event);
+    };
+    const listeners: [string, (event: Event) => void][] = [
+      ['pointerdown', press],
+      ['pointercancel', () => (gesture = null)],
+      ['mousedown', follow],
+      ['touchstart', follow],
+      ['pointerup', follow],
+      ['mouseup', follow],
+      ['touchend', follow],
+      ['click', click],
+      ['dblclick', follow],
+    ];
+    for (const [type, listener] of listeners) element.addEventListener(type, listener, true);
+    return () => {
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener, true);
+    };
+  }, [root, gate]);
+}
+
+/**
  * Paints the navigator's stack as its layout says (see `StackLayout`): every
  * route stays mounted; the routes under an opaque route are hidden once its
  * entrance has ended, and until then stay drawn beside the part it has not
- * yet covered.
+ * yet covered. While a route moves in, and for `TAP_QUIET_MS` after the stack
+ * changed, a shield lies over the routes, and no tap reaches them.
  */
 export function AppNavigator({
   navigator,
@@ -283,10 +444,58 @@ export function AppNavigator({
   const root = useRef<HTMLDivElement>(null);
   useFocusLeavesCovered(navigator, root);
   const [followed, setLayout] = useState(() => stackLayout(navigator.history));
+  // The routes whose entrance has ended, as they report it: a route may report
+  // in the commit that first draws it, before the layout kept in state holds it.
+  const entered = useRef(new Set<AppRoute>());
+  const [, setEnteredCount] = useState(0);
   // A change of the stack is laid out in the render that draws it.
-  const layout = followStack(followed, navigator.history);
+  let layout = followStack(followed, navigator.history);
+  for (const route of entered.current) {
+    if (layout.routes.includes(route)) layout = enterRoute(layout, route);
+    else if (!navigator.history.includes(route)) entered.current.delete(route);
+  }
   if (layout !== followed) setLayout(layout);
-  const onEntered = useCallback((route: AppRoute) => setLayout((was) => enterRoute(was, route)), []);
+  const onEntered = useCallback((route: AppRoute) => {
+    if (entered.current.has(route)) return;
+    entered.current.add(route);
+    setEnteredCount((count) => count + 1);
+  }, []);
+  const [pending, setPending] = useState<ReadonlySet<AppRoute>>(() => new Set());
+  const onPending = useCallback(
+    (route: AppRoute, waits: boolean) =>
+      setPending((was) => {
+        if (was.has(route) === waits) return was;
+        const next = new Set(was);
+        if (waits) next.add(route);
+        else next.delete(route);
+        return next;
+      }),
+    [],
+  );
+  const { control: quiet, shown: quietShown } = useQuietAfterChange(navigator);
+  const moving = layout.stack.filter(
+    (route) =>
+      !pending.has(route) &&
+      !layout.entered.has(route) &&
+      !layout.hidden.has(route) &&
+      layout.routes.includes(route),
+  );
+  const entering = moving.length > 0;
+  const live = useRef({ entering, pending, stack: layout.stack });
+  useLayoutEffect(() => {
+    live.current = { entering, pending, stack: layout.stack };
+  });
+  const gate = useMemo<TapGate>(
+    () => ({
+      unsettled: () => live.current.entering || quiet.active(),
+      pending: () => navigator.history.filter((route) => live.current.pending.has(route)),
+      cancel: (route) => quiet.silently(() => navigator.removeRoute(route)),
+    }),
+    [navigator, quiet],
+  );
+  useTapGuard(root, gate);
+  const covered = coveredRoutes(layout, pending);
+  useFocusLeavesNewlyCovered(root, covered.size);
   return (
     <div ref={root} className={styles.navigator}>
       {layout.routes.map((route, index) => (
@@ -294,15 +503,82 @@ export function AppNavigator({
           key={route.id}
           navigator={navigator}
           route={route}
-          covered={layout.covered.has(route)}
+          covered={covered.has(route)}
           hidden={layout.hidden.has(route)}
           z={index + 1}
           scaleVersion={scaleVersion}
           onEntered={onEntered}
+          onPending={onPending}
         />
       ))}
+      {(entering || quietShown) && (
+        <div
+          className={styles.tapShield}
+          style={{ zIndex: layout.routes.length + 1 }}
+          data-testid="tap-shield"
+          data-entering={moving.map((route) => route.settings.name ?? `route-${route.id}`).join(' ')}
+        />
+      )}
       <OverlayHost navigator={navigator} />
       {children}
     </div>
   );
+}
+
+/**
+ * The quiet interval after each change of the stack: `active` reads it at
+ * once (a change made outside a tap is drawn a little later), `shown` draws
+ * it. A change made `silently` starts none.
+ */
+function useQuietAfterChange(navigator: NavigatorState): {
+  control: { active: () => boolean; silently: (change: () => void) => void };
+  shown: boolean;
+} {
+  const [shown, setShown] = useState(false);
+  const state = useRef({ quiet: false, silent: false });
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      if (state.current.silent) return;
+      state.current.quiet = true;
+      setShown(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        state.current.quiet = false;
+        setShown(false);
+      }, TAP_QUIET_MS);
+    };
+    const unsubscribe = navigator.subscribe(follow);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [navigator]);
+  const control = useMemo(
+    () => ({
+      active: () => state.current.quiet,
+      silently: (change: () => void) => {
+        state.current.silent = true;
+        try {
+          change();
+        } finally {
+          state.current.silent = false;
+        }
+      },
+    }),
+    [],
+  );
+  return { control, shown };
+}
+
+/**
+ * Takes the focus out of a route once it is covered after the push: a route
+ * pushed over a page that stayed usable while its code came.
+ */
+function useFocusLeavesNewlyCovered(root: RefObject<HTMLDivElement | null>, coveredCount: number): void {
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && root.current?.contains(focused) && focused.closest('[inert]'))
+      focused.blur();
+  }, [root, coveredCount]);
 }

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
 import type { NavigatorState } from './navigator_state';
 
-export type RouteTransition = 'standard' | 'fade' | 'none' | 'dialog' | 'sheet' | 'topSheet';
+/**
+ * How a route enters: `jianBian` is the fade of a stack replacement, whose
+ * page is whole once it is fully opaque (see `CustomRouteJianBian`).
+ */
+export type RouteTransition = 'standard' | 'fade' | 'none' | 'dialog' | 'sheet' | 'topSheet' | 'jianBian';
 
 export interface RouteSettings {
   readonly name?: string;

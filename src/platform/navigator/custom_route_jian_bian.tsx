@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppRoute } from './app_route';
 import type { BuildContext } from './build_context';
 
@@ -30,35 +30,36 @@ export function jianBianOpacity(t: number): number {
 
 export const JIAN_BIAN_MS = 1000;
 
-function FadeIn({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof element.animate !== 'function') return;
-    const frames = Array.from({ length: 41 }, (_, i) => ({
-      offset: i / 40,
-      opacity: jianBianOpacity(i / 40),
-    }));
-    element.animate(frames, { duration: JIAN_BIAN_MS, easing: 'linear' });
-  }, []);
-  return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0 }} data-testid="jian-bian">
-      {children}
-    </div>
-  );
-}
+/** The fade's opacities, one key frame each 25 ms of its second. */
+export const JIAN_BIAN_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => ({
+  offset: i / 40,
+  opacity: jianBianOpacity(i / 40),
+}));
+
+/** When the fading page has become fully opaque, in milliseconds of its fade (about 350). */
+export const JIAN_BIAN_OPAQUE_MS = (() => {
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (jianBianOpacity(mid) < 1) lo = mid;
+    else hi = mid;
+  }
+  return Math.ceil(hi * JIAN_BIAN_MS);
+})();
 
 /**
  * The fade route used when the whole page stack is replaced: the page fades
- * in over a second. A named route may carry arguments, which the page's
- * builder reads from its route.
+ * in over a second above the page it replaces, which stays drawn beneath it
+ * until it is fully opaque. A named route may carry arguments, which the
+ * page's builder reads from its route.
  */
 export class CustomRouteJianBian<T = unknown> extends AppRoute<T> {
   constructor(page: ReactNode | ((context: BuildContext) => ReactNode), name?: string, args?: unknown) {
     super({
-      builder: (context) => <FadeIn>{typeof page === 'function' ? page(context) : page}</FadeIn>,
+      builder: (context) => (typeof page === 'function' ? page(context) : page),
       settings: name ? { name, ...(args === undefined ? {} : { arguments: args }) } : undefined,
-      transition: 'none',
+      transition: 'jianBian',
     });
   }
 }

@@ -29,6 +29,8 @@ export class NavigatorState {
    * place of a part of it (`part`, a tab) whose chunk failed; `retry` loads it again.
    */
   loadErrorView: ((retry: () => void, part: boolean) => ReactNode) | null = null;
+  /** What a route shows while its page's code is late: the page's frame with its back control and the loading view. */
+  waitingView: (() => ReactNode) | null = null;
   /** Fetches the chunk of the named page ahead of its opening; set at start. */
   preloadPage: ((name: string) => Promise<void> | undefined) | null = null;
   private preloaded = new Set<string>();
@@ -96,6 +98,15 @@ export class NavigatorState {
     if (!builder) return null;
     const settings: RouteSettings = { name, arguments: args };
     return pageRoute(builder, settings);
+  }
+
+  /**
+   * The first route of the shell, under the named page: it is there from the
+   * first frame, in place over the launch screen, without a transition.
+   */
+  initialRouteNamed(name: string): AppRoute | null {
+    const builder = this.builderNamed(name);
+    return builder && new AppRoute({ builder, settings: { name }, transition: 'none' });
   }
 
   /**

@@ -11,8 +11,9 @@ import type { AppRoute } from './app_route';
  * While the top page of the stack moves in, the routes that left the stack
  * from beneath it and were drawn stay drawn until it has entered: a page that
  * replaces another moves in over it, as a pushed page moves in over the page
- * it was pushed from. A change that keeps no route of the stack (a
- * replacement of the whole stack) keeps none.
+ * it was pushed from; so does a page that replaces the whole stack (the
+ * start pages handing over to each other), so that no frame between them is
+ * empty.
  */
 export interface StackLayout {
   /** The navigator's stack this layout follows. */
@@ -72,8 +73,7 @@ export function followStack(layout: StackLayout, stack: readonly AppRoute[]): St
     .concat(stack.filter((route) => !known.has(route)));
   // The routes that left are kept beneath the top page while it moves in, not above it.
   const top = stack.findLast((route) => route.opaque);
-  const keepsSome = layout.stack.some((route) => inStack.has(route));
-  const keepBelow = top !== undefined && keepsSome && !layout.entered.has(top) ? drawn.indexOf(top) : 0;
+  const keepBelow = top !== undefined && !layout.entered.has(top) ? drawn.indexOf(top) : 0;
   return laidOut(
     stack,
     drawn.filter((route, index) => inStack.has(route) || index < keepBelow),
