@@ -658,6 +658,24 @@ describe('following the stack', () => {
     act(() => void navigator.pop());
     expect(screen.queryByTestId('next')).toBeNull();
   });
+
+  it('builds the page that replaces the whole stack only in its transition, not in the render that draws the shield', () => {
+    const navigator = new NavigatorState(new AppProvider());
+    void navigator.push(pageRoute(() => <div data-testid="launch" />, { name: 'Launch' }));
+    render(<AppNavigator navigator={navigator} />);
+    fireEvent.animationEnd(document.querySelector('[data-route="Launch"]')!.lastElementChild!);
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
+    // A render for another reason (the shield as the change is made) draws the stack as it was.
+    let shieldWhenBuilt: boolean | null = null;
+    function Next() {
+      shieldWhenBuilt ??= screen.queryByTestId('tap-shield') !== null;
+      return <div data-testid="next" />;
+    }
+    act(() => void navigator.replaceAll(pageRoute(() => <Next />, { name: 'Next' })));
+    expect(screen.getByTestId('next')).toBeTruthy();
+    expect(screen.getByTestId('launch')).toBeTruthy();
+    expect(shieldWhenBuilt).toBe(true);
+  });
 });
 
 describe('which routes a change draws again', () => {

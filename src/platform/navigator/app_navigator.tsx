@@ -281,26 +281,51 @@ function OverlayHost({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
+/** The navigator's stack as of one of its changes. */
+interface StackAt {
+  version: number;
+  stack: readonly AppRoute[];
+}
+
 /**
  * Follows the navigator's stack. A push, a pop or a removal is drawn at once,
  * as the tap that made it ends, so that a dialog's barrier is in place before
  * a second tap. A replacement of the whole stack (the launch page handing
  * over to the first page, a sign-out) is drawn as a transition: React builds
  * the new page in slices and leaves the main thread free in between, so the
- * mount of a large page makes no long task of its render.
+ * mount of a large page makes no long task of its render. Until that
+ * transition is drawn, any other render of the routes (the taps' shield, an
+ * entrance ending) draws the stack as it was, not the new page at once.
  */
-function useStackVersion(navigator: NavigatorState): void {
-  useSyncExternalStore(navigator.subscribe, navigator.getChangeVersion, navigator.getChangeVersion);
-  const [, setVersion] = useState(navigator.getVersion);
-  useLayoutEffect(() => {
-    const follow = () => {
-      if (navigator.isReplacingAll) startTransition(() => setVersion(navigator.getVersion()));
+function useStack(navigator: NavigatorState): readonly AppRoute[] {
+  const atChange = useMemo(() => {
+    let seen: { change: number; at: StackAt } | null = null;
+    return (): StackAt => {
+      const change = navigator.getChangeVersion();
+      if (seen?.change !== change)
+        seen = { change, at: { version: navigator.getVersion(), stack: navigator.history } };
+      return seen.at;
     };
-    const unsubscribe = navigator.subscribe(follow);
+  }, [navigator]);
+  const changed = useSyncExternalStore(navigator.subscribe, atChange, atChange);
+  const [replaced, setReplaced] = useState<StackAt>(atChange);
+  useLayoutEffect(() => {
+    const followReplacement = () =>
+      startTransition(() =>
+        setReplaced((was) =>
+          was.version === navigator.getVersion()
+            ? was
+            : { version: navigator.getVersion(), stack: navigator.history },
+        ),
+      );
+    const unsubscribe = navigator.subscribe(() => {
+      if (navigator.isReplacingAll) followReplacement();
+    });
     // A replacement between the render and this subscription is followed too.
-    startTransition(() => setVersion(navigator.getVersion()));
+    followReplacement();
     return unsubscribe;
   }, [navigator]);
+  return (replaced.version > changed.version ? replaced : changed).stack;
 }
 
 /**
@@ -440,19 +465,19 @@ export function AppNavigator({
   /** A change redraws every route (the screen's size changed). */
   scaleVersion?: number;
 }) {
-  useStackVersion(navigator);
+  const stack = useStack(navigator);
   const root = useRef<HTMLDivElement>(null);
   useFocusLeavesCovered(navigator, root);
-  const [followed, setLayout] = useState(() => stackLayout(navigator.history));
+  const [followed, setLayout] = useState(() => stackLayout(stack));
   // The routes whose entrance has ended, as they report it: a route may report
   // in the commit that first draws it, before the layout kept in state holds it.
   const entered = useRef(new Set<AppRoute>());
   const [, setEnteredCount] = useState(0);
   // A change of the stack is laid out in the render that draws it.
-  let layout = followStack(followed, navigator.history);
+  let layout = followStack(followed, stack);
   for (const route of entered.current) {
     if (layout.routes.includes(route)) layout = enterRoute(layout, route);
-    else if (!navigator.history.includes(route)) entered.current.delete(route);
+    else if (!stack.includes(route)) entered.current.delete(route);
   }
   if (layout !== followed) setLayout(layout);
   const onEntered = useCallback((route: AppRoute) => {
