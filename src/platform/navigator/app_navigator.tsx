@@ -310,14 +310,10 @@ function useStack(navigator: NavigatorState): readonly AppRoute[] {
   const changed = useSyncExternalStore(navigator.subscribe, atChange, atChange);
   const [replaced, setReplaced] = useState<StackAt>(atChange);
   useLayoutEffect(() => {
-    const followReplacement = () =>
-      startTransition(() =>
-        setReplaced((was) =>
-          was.version === navigator.getVersion()
-            ? was
-            : { version: navigator.getVersion(), stack: navigator.history },
-        ),
-      );
+    const followReplacement = () => {
+      const at = { version: navigator.getVersion(), stack: navigator.history };
+      startTransition(() => setReplaced((was) => (was.version >= at.version ? was : at)));
+    };
     const unsubscribe = navigator.subscribe(() => {
       if (navigator.isReplacingAll) followReplacement();
     });
