@@ -25,3 +25,39 @@ export class OwnerBound<T, K = number> {
     if (items.length === 0) this.byOwner.delete(owner);
   }
 }
+
+/**
+ * Keeps long-lived items within a bound per parent and a bound per family
+ * together. An item beyond its parent's bound pushes out that parent's
+ * oldest; one beyond its family's then pushes out the family's oldest: a
+ * family's accounts together never fill more than their share.
+ */
+export class ParentAndFamilyBound<T> {
+  private readonly perParent: OwnerBound<T>;
+  private readonly perFamily: OwnerBound<T, string>;
+  private readonly ownerOf = new Map<T, { readonly parent: number; readonly family: string }>();
+
+  constructor(maxPerParent: number, maxPerFamily: number) {
+    this.perParent = new OwnerBound(maxPerParent);
+    this.perFamily = new OwnerBound(maxPerFamily);
+  }
+
+  /** Adds the item; the items it pushed out, no longer counted, for the caller to end. */
+  add(item: T, parent: number, family: string): T[] {
+    this.ownerOf.set(item, { parent, family });
+    // The parent's own oldest go first, so that they make room in the family too.
+    const parentsOldest = this.perParent.add(parent, item);
+    for (const oldest of parentsOldest) this.remove(oldest);
+    const familysOldest = this.perFamily.add(family, item);
+    for (const oldest of familysOldest) this.remove(oldest);
+    return [...parentsOldest, ...familysOldest];
+  }
+
+  remove(item: T): void {
+    const owner = this.ownerOf.get(item);
+    if (!owner) return;
+    this.ownerOf.delete(item);
+    this.perParent.remove(owner.parent, item);
+    this.perFamily.remove(owner.family, item);
+  }
+}

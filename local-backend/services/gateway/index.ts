@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { BackendSettings } from '../../crypto/settings';
-import { OwnerBound } from '../../http/owner_bound';
+import { ParentAndFamilyBound } from '../../http/owner_bound';
 import {
   MAX_FRAME_BYTES,
   MAX_GATEWAY_CONNECTIONS_PER_FAMILY,
@@ -152,10 +152,11 @@ export function refuseUpgrade(socket: Duplex): void {
 export class MessageGateway {
   readonly state: GatewayState;
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
-  private readonly perParent = new OwnerBound<WebSocket>(MAX_GATEWAY_CONNECTIONS_PER_PARENT);
-  private readonly perFamily = new OwnerBound<WebSocket, string>(MAX_GATEWAY_CONNECTIONS_PER_FAMILY);
-  /** The parent and the family each accepted connection is counted against. */
-  private readonly countedAs = new Map<WebSocket, { userId: number; family: string }>();
+  /** The accepted connections, counted against their parent and their family. */
+  private readonly accepted = new ParentAndFamilyBound<WebSocket>(
+    MAX_GATEWAY_CONNECTIONS_PER_PARENT,
+    MAX_GATEWAY_CONNECTIONS_PER_FAMILY,
+  );
 
   /** Whether developer messages in a child's name are taken (test control on at start). */
   private readonly testControl = BackendSettings.testControl;
@@ -248,21 +249,8 @@ export class MessageGateway {
    * beyond either bound ends that parent's or family's oldest.
    */
   private count(ws: WebSocket, userId: number): void {
-    const family = this.users.holderOf(userId);
-    this.countedAs.set(ws, { userId, family });
-    ws.on('close', () => this.uncount(ws));
-    for (const oldest of this.perParent.add(userId, ws)) this.uncount(oldest).terminate();
-    for (const oldest of this.perFamily.add(family, ws)) this.uncount(oldest).terminate();
-  }
-
-  private uncount(ws: WebSocket): WebSocket {
-    const counted = this.countedAs.get(ws);
-    if (counted) {
-      this.countedAs.delete(ws);
-      this.perParent.remove(counted.userId, ws);
-      this.perFamily.remove(counted.family, ws);
-    }
-    return ws;
+    ws.on('close', () => this.accepted.remove(ws));
+    for (const oldest of this.accepted.add(ws, userId, this.users.holderOf(userId))) oldest.terminate();
   }
 
   private answer(

@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { OwnerBound } from '../../http/owner_bound';
+import { ParentAndFamilyBound } from '../../http/owner_bound';
 import { MAX_SENT_KEPT, MAX_STREAMS_PER_FAMILY, MAX_STREAMS_PER_PARENT } from '../../limits';
 
 /** How often an open stream's token is checked again. */
@@ -7,8 +7,6 @@ export const STREAM_CHECK_MS = 500;
 
 interface OpenStream {
   readonly userId: number;
-  /** The family the stream counts against. */
-  readonly holder: string;
   readonly token: string;
   readonly deviceId: string;
   readonly res: ServerResponse;
@@ -32,8 +30,10 @@ export interface PushEvent {
  */
 export class PushStreams {
   private streams = new Set<OpenStream>();
-  private readonly perParent = new OwnerBound<OpenStream>(MAX_STREAMS_PER_PARENT);
-  private readonly perFamily = new OwnerBound<OpenStream, string>(MAX_STREAMS_PER_FAMILY);
+  private readonly bound = new ParentAndFamilyBound<OpenStream>(
+    MAX_STREAMS_PER_PARENT,
+    MAX_STREAMS_PER_FAMILY,
+  );
   private timer: ReturnType<typeof setInterval> | null = null;
   /** Everything sent, oldest first (read by test control). */
   readonly sent: { userId: number; event: PushEvent }[] = [];
@@ -50,11 +50,10 @@ export class PushStreams {
       connection: 'keep-alive',
     });
     res.write(': open\n\n');
-    const stream: OpenStream = { userId, holder: this.holderOf(userId), token, deviceId, res };
+    const stream: OpenStream = { userId, token, deviceId, res };
     this.streams.add(stream);
     res.on('close', () => this.drop(stream));
-    for (const oldest of this.perParent.add(userId, stream)) this.end(oldest);
-    for (const oldest of this.perFamily.add(stream.holder, stream)) this.end(oldest);
+    for (const oldest of this.bound.add(stream, userId, this.holderOf(userId))) this.end(oldest);
     this.timer ??= setInterval(() => this.check(), STREAM_CHECK_MS);
   }
 
@@ -79,9 +78,7 @@ export class PushStreams {
   /** Ends the streams whose token no longer names their parent. */
   check(): void {
     for (const stream of this.streams) {
-      if (this.userIdOf(stream.token) === stream.userId) continue;
-      stream.res.end();
-      this.drop(stream);
+      if (this.userIdOf(stream.token) !== stream.userId) this.end(stream);
     }
   }
 
@@ -98,8 +95,7 @@ export class PushStreams {
 
   private drop(stream: OpenStream): void {
     this.streams.delete(stream);
-    this.perParent.remove(stream.userId, stream);
-    this.perFamily.remove(stream.holder, stream);
+    this.bound.remove(stream);
     if (this.streams.size === 0) this.stopTimer();
   }
 
