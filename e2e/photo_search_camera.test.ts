@@ -125,12 +125,15 @@ test('turned sideways, the guide and the tips turn, and the shot opens upright i
   page,
 }) => {
   await openCamera(page, '13800000172');
-  // The top of the phone to the left.
-  await tilt(page, 9.81, 0);
-  await expect(page.getByTestId('paisou-camera-preview')).toHaveAttribute(
-    'data-orientation',
-    'landscapeRight',
-  );
+  // The top of the phone to the left. A turn made while the camera is still starting may be
+  // taken before its preview shows it, so the phone is held upright and turned again until it does.
+  await expect
+    .poll(async () => {
+      await tilt(page, 0, 9.81);
+      await tilt(page, 9.81, 0);
+      return page.getByTestId('paisou-camera-preview').getAttribute('data-orientation');
+    })
+    .toBe('landscapeRight');
   await expect(page.getByTestId('paisou-tips-box')).toHaveAttribute('data-turns', '1');
   await page.getByTestId('paisou-shoot').click();
   await expect(editorPage(page)).toHaveAttribute('data-orientation', 'landscapeRight');
