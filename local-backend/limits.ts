@@ -52,6 +52,15 @@ export const HEADERS_TIMEOUT_MS = 10_000;
 export const REQUEST_TIMEOUT_MS = 60_000;
 
 /**
+ * How long an answer may go without any of it being taken by its client
+ * (Node's own socket time-out, set once the answer begins; push streams
+ * write a heartbeat well within it). Bounds: a connection being answered.
+ * Allows: any phone that reads, however slowly. Protects: the connections
+ * and the answers' buffers from clients that ask and never read.
+ */
+export const ANSWER_STALL_MS = 15_000;
+
+/**
  * How often Node's server looks for requests over `HEADERS_TIMEOUT_MS` or
  * `REQUEST_TIMEOUT_MS`: a request is ended at most this much later than its
  * limit.
@@ -68,18 +77,18 @@ export const MAX_BODY_BYTES = 256 * 1024;
 
 /**
  * The largest body of an upload (a homework attachment, a picture to search
- * or whiten). Bounds: one request. Allows: a phone's photo at full size, a
- * document of a few tens of pages. Protects: the memory one upload may make
- * the server hold.
+ * or whiten); a larger one is answered with a message that names it.
+ * Bounds: one request. Allows: a phone's photo at full size, a 20 MB
+ * document. Protects: the disk and the memory of one upload.
  */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
 /**
- * The most of a form's body read to find its session fields ("token") before
- * the session is known; a form whose fields come after its file is read as a
- * body without a session. Bounds: one upload, before its account is known.
- * Allows: every text field of a form before its file. Protects: what a caller
- * without an account makes the server read.
+ * The most of a form's body read to find its "token" field when no "token"
+ * header names the caller (the app sends one); a form whose token comes
+ * after its file counts as a body without a session. Bounds: one upload,
+ * before its account is known. Protects: what a caller without an account
+ * makes the server read.
  */
 export const FORM_LEAD_BYTES = 64 * 1024;
 
@@ -293,15 +302,15 @@ export const MAX_GATEWAY_CONNECTIONS_PER_FAMILY = 32;
 export const MAX_INBOX_KEPT = 500;
 
 /**
- * The bytes of upload bodies one family may have in flight at once, counted
- * from their declared length as soon as their session is known; a body
- * beyond is refused before it is read. A parent counts against the family
- * that holds the account (below), so that accounts an administrator invites
- * count together. Bounds: a family. Allows: three uploads of `MAX_UPLOAD_BYTES` at
- * once, or a dozen homework photos sent from several phones together.
- * Protects: the process's memory and the overall bound from one family.
+ * The bytes of pictures (to whiten or to search) one family may have read
+ * into memory at once, counted from their declared length once their session
+ * is known; a body beyond is refused before it is read. Attachments go to
+ * disk and count against the family's files instead. Bounds: a family (the
+ * one that holds the account, below). Allows: two parents' pictures at
+ * `MAX_UPLOAD_BYTES` at once, or a dozen phone photos. Protects: the
+ * process's memory from one family.
  */
-export const MAX_BODY_BYTES_IN_FLIGHT_PER_FAMILY = 60 * 1024 * 1024;
+export const MAX_BODY_BYTES_IN_FLIGHT_PER_FAMILY = 40 * 1024 * 1024;
 
 // A family is a child's family circle. Its administrator's invitation makes an
 // account for any new number, so what accounts hold is counted against a
@@ -325,17 +334,16 @@ export const MAX_MEMBERS_PER_FAMILY = 20;
  */
 export const MAX_ACCOUNTS_MADE_PER_FAMILY = 40;
 /**
- * The most bytes of attachments a family keeps. Bounds the uploads of all its
- * accounts together; allows a 20 MB document, two office files of about 10 MB
- * or months of daily photo homework (the app sends photos of about 0.5 MB)
- * beside the files of the homework still running. Files that no running
- * entry names (ended homework, uploads never saved) make room for new ones,
- * oldest first: only what running entries name and the new upload itself
- * can reach it. Protects the store below.
+ * The most bytes and files of attachments one family keeps on disk, the
+ * uploads being written included (counted from their first byte). A file
+ * counts against the family of the child it is uploaded for, and every file
+ * an entry names is kept as long as the entry is; beyond the bound an upload
+ * is refused with a message. Allows a school year of two phone photos of
+ * 3–4 MB every school day (200 days, some 1.6 GB, sent unchanged) beside
+ * forty 20 MB documents and office files. Protects the store below.
  */
-export const MAX_FILE_BYTES_PER_FAMILY = 64 * 1024 * 1024;
-/** The most attachments a family keeps, counted as its bytes are: about three photos a day for half a year. */
-export const MAX_FILES_PER_FAMILY = 500;
+export const MAX_FILE_BYTES_PER_FAMILY = 3 * 1024 * 1024 * 1024;
+export const MAX_FILES_PER_FAMILY = 2000;
 /**
  * The most push streams a family holds open; a further one ends the family's
  * oldest. Allows several phones of every member of a family; protects the
@@ -420,26 +428,23 @@ export const MAX_LOGGED_LIST_RANGES = 100;
 export const MAX_OPEN_CONNECTIONS = 512;
 
 /**
- * The bytes of upload bodies in flight at once, whoever sends them; a body
+ * The bytes of pictures read into memory at once, whoever sends them; a body
  * beyond is refused before it is read. Bounds: the process. Allows: several
- * families uploading at once beside one family at its own bound and the
- * callers without a session at theirs. Protects: the process's memory.
+ * families beside one at its own bound. Protects: the process's memory.
  */
-export const MAX_BODY_BYTES_IN_FLIGHT = 200 * 1024 * 1024;
+export const MAX_BODY_BYTES_IN_FLIGHT = 120 * 1024 * 1024;
 
 /**
- * The bytes of upload bodies in flight at once whose session is not known
- * before they are read (no token outside the body or before its file), all
- * such callers together; a body beyond is refused before it is read, unless
- * one of them in flight for `SESSIONLESS_BODY_GRACE_MS` or longer is the
- * slowest and is ended in its place. The app's own uploads name their token
- * after their file, so each of them is counted here while it comes. Bounds:
- * the callers without a session together. Allows: a dozen homework photos of
- * a few megabytes, from any families, coming at once. Protects: the
- * process's memory from callers without an account, who cannot hold it by
- * sending slowly.
+ * The bytes of upload bodies in flight whose caller is not known before they
+ * are read (no "token" header, no token before the file), all such callers
+ * together, pictures and attachments alike; a body beyond is refused before
+ * it is read, unless one of them in flight for `SESSIONLESS_BODY_GRACE_MS`
+ * is the slowest and is ended in its place. The app names itself in a
+ * header, so none of its uploads count here. Bounds: callers without a
+ * session together. Protects: memory and disk from callers without an
+ * account, who cannot hold them by sending slowly.
  */
-export const MAX_SESSIONLESS_BODY_BYTES_IN_FLIGHT = 60 * 1024 * 1024;
+export const MAX_SESSIONLESS_BODY_BYTES_IN_FLIGHT = 40 * 1024 * 1024;
 
 /** How long a body without a session is kept before it may be ended for a faster one. */
 export const SESSIONLESS_BODY_GRACE_MS = 1_000;
@@ -466,16 +471,16 @@ export const MAX_DELIVERED_KEPT = 2000;
 export const MAX_UPLOADS_KEPT = 1000;
 
 /**
- * The most bytes all stored attachments hold: the store lives in the
- * process's memory, beside the app's files, the bodies in flight and the
- * picture workers (up to 512 MB each while they decode), on a machine that
- * also runs a browser. Reached only when 16 families keep all they may at
- * once; then room comes first from ended homework of the family that keeps
- * the most, and what running entries name is never dropped.
+ * The share of the disk's free space, when the backend starts, that stored
+ * attachments may take, and the most of them (their records stay in memory,
+ * some 30 MB at the bound). Past either an upload is refused with a message;
+ * what entries name is never dropped. Allows every seeded family a school
+ * year on a disk with some 50 GB free. Protects the machine's disk.
  */
-export const MAX_STORED_BYTES = 1024 * 1024 * 1024;
-/** The most attachments stored: their records stay a few megabytes; 40 families at their bound. */
-export const MAX_STORED_FILES = 20_000;
+export const STORE_SHARE_OF_FREE_DISK = 0.5;
+export const MAX_STORED_FILES = 100_000;
+/** How long an upload no entry names is kept for the form it was picked in (a form may stay open all day). */
+export const UNSAVED_UPLOAD_KEPT_MS = 24 * 60 * 60 * 1000;
 /** Pictures worked on at the same time; each holds a worker of its own. The others wait their turn. */
 export const PARALLEL_PICTURES = 2;
 /**

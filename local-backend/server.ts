@@ -4,7 +4,9 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import {
+  ATTACHMENT_PATH,
   BodyRefusedError,
+  BodyTooLargeError,
   bodyLimitOf,
   envelope,
   fieldRecord,
@@ -14,10 +16,18 @@ import {
   send,
   type Service,
   type ServiceRequest,
+  type UploadForm,
 } from './http/router';
 import { serveStatic } from './http/static_files';
-import { BodiesInFlight, readUploadBody } from './http/bodies_in_flight';
 import {
+  admitInMemory,
+  BodiesInFlight,
+  readUploadBody,
+  readUploadForm,
+  type AdmitBody,
+} from './http/bodies_in_flight';
+import {
+  ANSWER_STALL_MS,
   HEADERS_TIMEOUT_MS,
   IDLE_CONNECTION_MS,
   MAX_BODY_BYTES,
@@ -50,7 +60,9 @@ import { accountService } from './services/account';
 import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
 import { UserState } from './services/user/user_state';
-import { TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE } from './services/user/route_params';
+import { BAD_PARAMS, TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE } from './services/user/route_params';
+import { timetableStateOf } from './services/user/timetable_state';
+import { STORE_FULL_MESSAGE, UPLOAD_FULL_MESSAGE } from './services/user/upload_routes';
 import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
 import { attachGateway, gatewayService } from './services/gateway';
 import { bindingControlService } from './services/user/binding_control';
@@ -83,6 +95,8 @@ export interface LocalBackendOptions {
   headersTimeoutMs?: number;
   /** How long a whole request may take to arrive (`REQUEST_TIMEOUT_MS`). */
   requestTimeoutMs?: number;
+  /** How long an answer may go without its client taking any of it (`ANSWER_STALL_MS`). */
+  answerStallMs?: number;
   /** The count of upload bodies in flight (one with the figures of `limits.ts` unless given). */
   bodiesInFlight?: BodiesInFlight;
 }
@@ -176,10 +190,11 @@ function declaresTooLarge(req: IncomingMessage): boolean {
  * bound takes the place of the one that has waited longest without a request
  * in progress (idle between requests, before its first request's headers, or
  * an upgrade whose token is not yet accepted), else of the one whose request
- * began longest ago and is still coming in: such a connection may be ended at
- * any time, and its client opens another when it needs one. Only a request
- * wholly received and being answered, and a gateway whose token was
- * accepted, are never ended for another; when every connection is one of
+ * began longest ago and is still coming in, else of the one whose answer its
+ * client has left unread longest (its buffers full): such a connection may be
+ * ended at any time, and its client opens another when it needs one. Only an
+ * answer being worked on or taken by its client, and a gateway whose token
+ * was accepted, are never ended for another; when every connection is one of
  * those, the new one is ended at once and the others go on. The connections
  * that stay open for long (the gateway, push streams) are bounded per parent
  * as well, so that one parent alone cannot hold the whole bound.
@@ -194,6 +209,8 @@ interface OpenConnection {
   /** The requests in progress, in the order they began, with the time each began. */
   readonly requests: { readonly req: IncomingMessage; readonly since: number }[];
   upgraded: boolean;
+  /** When its client last took some of an answer (its buffers drained), or its request began. */
+  progress: number;
 }
 
 function boundConnections(server: Server, max: number): ConnectionBound {
@@ -212,9 +229,17 @@ function boundConnections(server: Server, max: number): ConnectionBound {
     }
     return oldest?.socket;
   };
+  const longestUnread = (): Socket | undefined => {
+    let oldest: { socket: Socket; since: number } | undefined;
+    for (const [socket, state] of open) {
+      if (state.upgraded || state.requests.length === 0 || !socket.writableNeedDrain) continue;
+      if (!oldest || state.progress < oldest.since) oldest = { socket, since: state.progress };
+    }
+    return oldest?.socket;
+  };
   server.on('connection', (socket: Socket) => {
     if (open.size >= max) {
-      const taken = longestIdle() ?? longestReceiving();
+      const taken = longestIdle() ?? longestReceiving() ?? longestUnread();
       if (!taken) {
         socket.destroy();
         return;
@@ -222,7 +247,9 @@ function boundConnections(server: Server, max: number): ConnectionBound {
       open.delete(taken);
       taken.destroy();
     }
-    open.set(socket, { requests: [], upgraded: false });
+    const state: OpenConnection = { requests: [], upgraded: false, progress: performance.now() };
+    open.set(socket, state);
+    socket.on('drain', () => (state.progress = performance.now()));
     socket.once('close', () => open.delete(socket));
   });
   return {
@@ -237,6 +264,7 @@ function boundConnections(server: Server, max: number): ConnectionBound {
       if (!state) return;
       const entry = { req, since: performance.now() };
       state.requests.push(entry);
+      state.progress = entry.since;
       res.once('close', () => {
         state.requests.splice(state.requests.indexOf(entry), 1);
         // Idle again from now: to the end of the order.
@@ -251,21 +279,44 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
   const { table, users } = services(options.userSeed ?? USER_FIXTURES);
   const bodies = options.bodiesInFlight ?? new BodiesInFlight();
-  /** An upload's body, read once its session is known and there is room for it. */
+  const files = timetableStateOf(users).files;
+  const uploadOptions = (limit: number, admit: AdmitBody) => ({
+    limit,
+    admit,
+    callerOf: (token: string) => {
+      const check = users.checkSessionToken(token);
+      return check.ok ? { family: users.holderOf(check.record.userId) } : null;
+    },
+    expiredAnswer: { code: TOKEN_EXPIRED, message: TOKEN_EXPIRED_MESSAGE },
+  });
+  /** A picture's body, read into memory once its session is known and there is room for it. */
   const readLargeBody = (req: IncomingMessage, res: ServerResponse, limit: number) =>
-    readUploadBody(req, res, {
-      limit,
-      bodies,
-      callerOf: (token) => {
-        const check = users.checkSessionToken(token);
-        return check.ok ? { family: users.holderOf(check.record.userId) } : null;
-      },
-      expiredAnswer: { code: TOKEN_EXPIRED, message: TOKEN_EXPIRED_MESSAGE },
-    });
+    readUploadBody(req, res, uploadOptions(limit, admitInMemory(bodies)));
+  /**
+   * An attachment form, its files written to the store's directory as they
+   * come: counted against the caller's family's files from the first byte,
+   * or with every caller without a session.
+   */
+  const inMemory = admitInMemory(bodies);
+  const admitAttachment: AdmitBody = (caller, bytes, end) => {
+    if (caller === 'sessionless') return inMemory(caller, bytes, end);
+    const reserved = files.reserve(caller.family, bytes, timetableStateOf(users).namedFileIds().named);
+    if (typeof reserved !== 'string') return { received: () => undefined, release: reserved.release };
+    return new BodyRefusedError(200, BAD_PARAMS, reserved === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE);
+  };
+  const readAttachments = (req: IncomingMessage, res: ServerResponse, limit: number) =>
+    readUploadForm(req, res, uploadOptions(limit, admitAttachment), () => files.newPath());
+  const answerStallMs = options.answerStallMs ?? ANSWER_STALL_MS;
   let origin = '';
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     connections.requestStarted(res);
+    // Once the answer begins, a client that takes none of it for a while loses its connection.
+    const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+    res.writeHead = ((...args: unknown[]) => {
+      res.socket?.setTimeout(answerStallMs);
+      return writeHead(...args);
+    }) as typeof res.writeHead;
     void (async () => {
       let url: URL;
       try {
@@ -283,8 +334,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           return;
         }
         const limit = bodyLimitOf(url.pathname);
-        const raw =
-          limit > MAX_BODY_BYTES ? await readLargeBody(req, res, limit) : await readBody(req, limit);
+        let upload: UploadForm | undefined;
+        let raw: Buffer = Buffer.alloc(0);
+        if (url.pathname === ATTACHMENT_PATH) upload = await readAttachments(req, res, limit);
+        else raw = limit > MAX_BODY_BYTES ? await readLargeBody(req, res, limit) : await readBody(req, limit);
         const { form, json } = parseBody(String(req.headers['content-type'] ?? ''), raw);
         const query = url.searchParams;
         const request: ServiceRequest = {
@@ -295,6 +348,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           form: Object.assign(fieldRecord(), Object.fromEntries(query), form),
           json,
           rawBody: raw,
+          upload,
           origin,
         };
         send(res, await handler(request));
@@ -311,10 +365,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       if (res.headersSent) {
         res.destroy();
       } else if (error instanceof BodyRefusedError) {
-        // The rest of the body is not read: the connection ends with the answer.
+        // The rest of the body is not read: the connection ends with the answer, except that a
+        // body too large is let run out, so that the client, still sending, reads the answer.
         send(res, {
           status: error.status,
-          headers: { connection: 'close' },
+          headers: error instanceof BodyTooLargeError ? {} : { connection: 'close' },
           ...envelope(null, error.code, error.message),
         });
       } else {
@@ -353,7 +408,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
-        server.close(() => resolve());
+        server.close(() => {
+          files.close();
+          resolve();
+        });
       }),
   };
 }

@@ -9,7 +9,7 @@ import { startLocalBackend, type LocalBackend } from '../server';
 import { SERVICE_PREFIXES } from '../services/prefixes';
 import { signIn } from '../test_support/backend_client';
 import { RawConnection } from '../test_support/raw_connection';
-import { BodiesInFlight, leadingFormFields } from './bodies_in_flight';
+import { BodiesInFlight } from './bodies_in_flight';
 
 const BOUNDARY = 'form-boundary-7';
 const CONTENT_TYPE = `multipart/form-data; boundary=${BOUNDARY}`;
@@ -19,49 +19,6 @@ const textPart = (name: string, value: string) =>
 const fileHead = (name = 'uploadFile') =>
   `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="a.jpg"\r\n` +
   'Content-Type: image/jpeg\r\n\r\n';
-
-describe('the text fields before a form’s file', () => {
-  // prefix -> the fields found, and whether no further field can come before the file
-  it.each<[string, string, Record<string, string>, boolean]>([
-    [
-      'token and child before the file',
-      textPart('token', 'tok-1') + textPart('userId', '20001') + fileHead() + 'JPEG',
-      { token: 'tok-1', userId: '20001' },
-      true,
-    ],
-    ['the file first, as the app sends it', fileHead() + 'JPEG' + textPart('token', 'tok-1'), {}, true],
-    [
-      'a prefix that ends inside the token',
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="token"\r\n\r\ntok`,
-      {},
-      false,
-    ],
-    [
-      'a form of text fields only',
-      textPart('token', 'tok-1') + `--${BOUNDARY}--\r\n`,
-      { token: 'tok-1' },
-      true,
-    ],
-    [
-      'the first of two tokens',
-      textPart('token', 'first') + textPart('token', 'second'),
-      { token: 'first' },
-      false,
-    ],
-  ])('%s', (_name, prefix, fields, complete) => {
-    const lead = leadingFormFields(Buffer.from(prefix), CONTENT_TYPE);
-    expect(Object.fromEntries(lead.fields)).toEqual(fields);
-    expect(lead.complete).toBe(complete);
-  });
-
-  it('reads a quoted boundary', () => {
-    const lead = leadingFormFields(
-      Buffer.from(textPart('token', 't') + fileHead()),
-      `multipart/form-data; boundary="${BOUNDARY}"`,
-    );
-    expect(lead.fields.get('token')).toBe('t');
-  });
-});
 
 describe('bodies in flight', () => {
   const figures = { all: 100, perFamily: 40, sessionless: 30, graceMs: 1000 };

@@ -1,3 +1,5 @@
+import busboy from 'busboy';
+import { createWriteStream, unlink } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   FORM_LEAD_BYTES,
@@ -6,7 +8,7 @@ import {
   MAX_SESSIONLESS_BODY_BYTES_IN_FLIGHT,
   SESSIONLESS_BODY_GRACE_MS,
 } from '../limits';
-import { BodyRefusedError, BodyTooLargeError } from './router';
+import { BodyRefusedError, BodyTooLargeError, type UploadForm, type UploadedFile } from './router';
 
 /** The answer to a body the server has no room for now. */
 export const BODIES_BUSY_MESSAGE = '服务繁忙，请稍后再试';
@@ -138,110 +140,189 @@ export class BodiesInFlight {
   }
 }
 
-/**
- * The text fields at the start of a multipart body, up to its first file
- * part; `complete` once no further field can come before a file (a file
- * part began, or the form ended), false while the prefix may end inside one.
- */
-export function leadingFormFields(
-  prefix: Buffer,
-  contentType: string,
-): { fields: Map<string, string>; complete: boolean } {
-  const fields = new Map<string, string>();
-  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  if (!boundary) return { fields, complete: true };
-  const delimiter = `--${boundary[1] ?? boundary[2]}`;
-  let at = prefix.indexOf(delimiter);
-  if (at < 0) return { fields, complete: false };
-  for (;;) {
-    const start = at + delimiter.length;
-    if (prefix.length < start + 2) return { fields, complete: false };
-    if (prefix.toString('latin1', start, start + 2) === '--') return { fields, complete: true };
-    const headersEnd = prefix.indexOf('\r\n\r\n', start);
-    if (headersEnd < 0) return { fields, complete: false };
-    const headers = prefix.toString('latin1', start, headersEnd);
-    if (/\bfilename\*?=/i.test(headers)) return { fields, complete: true };
-    const valueStart = headersEnd + 4;
-    const next = prefix.indexOf(`\r\n${delimiter}`, valueStart);
-    if (next < 0) return { fields, complete: false };
-    const name = /\bname="([^"]*)"/i.exec(headers)?.[1];
-    if (name !== undefined && !fields.has(name)) fields.set(name, prefix.toString('utf8', valueStart, next));
-    at = next + 2;
-  }
-}
-
 /** Who sends a body: its family's key, or null when the token it names is no session. */
 export type CallerOfToken = (token: string) => { family: string } | null;
+
+/** Admits a body of `bytes` for its caller: its ticket, or the refusal to answer with. */
+export type AdmitBody = (caller: BodyCaller, bytes: number, end: () => void) => BodyTicket | BodyRefusedError;
+
+export interface UploadOptions {
+  readonly limit: number;
+  readonly callerOf: CallerOfToken;
+  readonly expiredAnswer: { code: number; message: string };
+  readonly admit: AdmitBody;
+}
+
+/** The refusal of bodies that find no room in `bodies`. */
+export function admitInMemory(bodies: BodiesInFlight): AdmitBody {
+  return (caller, bytes, end) =>
+    bodies.admit(caller, bytes, end) ?? new BodyRefusedError(503, 503, BODIES_BUSY_MESSAGE);
+}
 
 function headerText(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];
   return typeof value === 'string' ? value : undefined;
 }
 
+type Sink = { readonly kind: 'memory' } | { readonly kind: 'disk'; readonly path: () => string };
+
 /**
- * Reads an upload's body once its caller is known and there is room for it.
- * The session comes from the "token" header, or else from the text fields
- * before a multipart form's first file (read up to `FORM_LEAD_BYTES`); a
+ * Receives an upload's body once its caller is known and it is admitted.
+ * The caller comes from the "token" header, else from a multipart form's
+ * "token" field before its first file (read up to `FORM_LEAD_BYTES`); a
  * token that is no session is refused with `expiredAnswer` before the rest
- * is read. Without either, the body counts with every other caller without a
- * session. A body with no room is refused before it is read; an admitted
- * one is counted until its answer is done.
+ * is read. Without either the body counts as one without a session. A body
+ * over `limit` is refused as soon as its declared length or its bytes pass
+ * it. The ticket is held until the answer is done. Files go to `sink`:
+ * memory keeps the raw body, disk writes each file of the form to a path of
+ * its own and keeps only the text fields in memory.
  */
-export async function readUploadBody(
+function receiveUpload(
   req: IncomingMessage,
   res: ServerResponse,
-  options: {
-    readonly limit: number;
-    readonly bodies: BodiesInFlight;
-    readonly callerOf: CallerOfToken;
-    readonly expiredAnswer: { code: number; message: string };
-  },
-): Promise<Buffer> {
+  options: UploadOptions,
+  sink: Sink,
+): Promise<{ raw: Buffer; form: UploadForm }> {
   const { limit } = options;
   const length = headerText(req, 'content-length');
   const declared = length === undefined ? null : Number(length);
-  if (declared !== null && declared > limit) throw new BodyTooLargeError(limit);
-  const chunks: Buffer[] = [];
-  let size = 0;
-  const reader = req[Symbol.asyncIterator]() as AsyncIterator<Buffer>;
-  const take = async (): Promise<number | null> => {
-    const next = await reader.next();
-    if (next.done) return null;
-    size += next.value.length;
-    if (size > limit) throw new BodyTooLargeError(limit);
-    chunks.push(next.value);
-    return next.value.length;
+  if (declared !== null && declared > limit) return Promise.reject(new BodyTooLargeError(limit, 200));
+  const expired = () =>
+    new BodyRefusedError(200, options.expiredAnswer.code, options.expiredAnswer.message);
+  let ticket: BodyTicket | null = null;
+  const admitAs = (caller: BodyCaller) => {
+    const admitted = options.admit(caller, declared ?? limit, () => req.destroy());
+    if (admitted instanceof BodyRefusedError) throw admitted;
+    ticket = admitted;
+    res.once('close', admitted.release);
   };
-
-  let token = headerText(req, 'token');
-  let ended = false;
-  const contentType = headerText(req, 'content-type') ?? '';
-  if (token === undefined && /^multipart\/form-data/i.test(contentType)) {
-    for (;;) {
-      if ((await take()) === null) {
-        ended = true;
-        break;
-      }
-      const lead = leadingFormFields(Buffer.concat(chunks), contentType);
-      token = lead.fields.get('token');
-      if (token !== undefined || lead.complete || size >= FORM_LEAD_BYTES) break;
+  const headerToken = headerText(req, 'token');
+  if (headerToken !== undefined) {
+    const known = options.callerOf(headerToken);
+    if (!known) return Promise.reject(expired());
+    try {
+      admitAs(known);
+    } catch (error) {
+      return Promise.reject(error as Error);
     }
   }
 
-  let caller: BodyCaller = 'sessionless';
-  if (token !== undefined) {
-    const known = options.callerOf(token);
-    if (!known) throw new BodyRefusedError(200, options.expiredAnswer.code, options.expiredAnswer.message);
-    caller = known;
-  }
-  const ticket = options.bodies.admit(caller, declared ?? limit, () => req.destroy());
-  if (!ticket) throw new BodyRefusedError(503, 503, BODIES_BUSY_MESSAGE);
-  res.once('close', ticket.release);
-  ticket.received(size);
-  while (!ended) {
-    const bytes = await take();
-    if (bytes === null) break;
-    ticket.received(bytes);
-  }
-  return Buffer.concat(chunks);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const fields = new Map<string, string>();
+    const files: UploadedFile[] = [];
+    const writing: Promise<void>[] = [];
+    let size = 0;
+    let settled = false;
+    const discard = () => {
+      for (const file of files) if (file.path) unlink(file.path, () => undefined);
+    };
+    const fail = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      req.unpipe();
+      req.resume();
+      discard();
+      reject(error instanceof Error ? error : new Error(String(error)));
+    };
+    const guard = (action: () => void) => {
+      try {
+        action();
+      } catch (error) {
+        fail(error);
+      }
+    };
+    let parser: busboy.Busboy | null = null;
+    try {
+      parser = busboy({
+        headers: req.headers,
+        defParamCharset: 'utf8',
+        preservePath: true,
+        limits: { fieldSize: FORM_LEAD_BYTES, fields: 100, parts: 200 } });
+    } catch {
+      parser = null; // not a form: the raw body only
+    }
+    req.on('data', (chunk: Buffer) =>
+      guard(() => {
+        size += chunk.length;
+        if (size > limit) throw new BodyTooLargeError(limit, 200);
+        if (sink.kind === 'memory') chunks.push(chunk);
+        if (ticket === null && (parser === null || size > FORM_LEAD_BYTES)) admitAs('sessionless');
+        (ticket as BodyTicket | null)?.received(chunk.length);
+      }),
+    );
+    req.once('error', fail);
+    req.once('aborted', () => fail(new Error('the body ended early')));
+    const finish = () =>
+      guard(() => {
+        if (settled) return;
+        if (ticket === null) admitAs('sessionless');
+        void Promise.all(writing).then(() => {
+          if (settled) return;
+          settled = true;
+          resolve({
+            raw: Buffer.concat(chunks),
+            form: { fields, files, release: () => (ticket as BodyTicket | null)?.release() },
+          });
+        }, fail);
+      });
+    if (parser === null) {
+      req.once('end', finish);
+      return;
+    }
+    parser.on('field', (name, value) =>
+      guard(() => {
+        if (!fields.has(name)) fields.set(name, value);
+        if (name !== 'token' || ticket !== null) return;
+        const known = options.callerOf(value);
+        if (!known) throw expired();
+        admitAs(known);
+      }),
+    );
+    parser.on('file', (name, stream, info) =>
+      guard(() => {
+        if (ticket === null) admitAs('sessionless');
+        if (sink.kind === 'memory') {
+          stream.resume();
+          return;
+        }
+        const file: UploadedFile = {
+          field: name,
+          fileName: info.filename ?? '',
+          type: info.mimeType,
+          size: 0,
+          path: sink.path(),
+        };
+        files.push(file);
+        const out = createWriteStream(file.path);
+        stream.on('data', (chunk: Buffer) => (file.size += chunk.length));
+        writing.push(
+          new Promise<void>((done, failed) => {
+            out.once('finish', done);
+            out.once('error', failed);
+            stream.once('error', failed);
+          }),
+        );
+        stream.pipe(out);
+      }),
+    );
+    parser.once('error', () => fail(new BodyRefusedError(400, 400, 'malformed form')));
+    parser.once('close', finish);
+    req.pipe(parser);
+  });
+}
+
+/** An upload's raw body, read into memory once its caller is admitted (see `receiveUpload`). */
+export async function readUploadBody(req: IncomingMessage, res: ServerResponse, options: UploadOptions): Promise<Buffer> {
+  return (await receiveUpload(req, res, options, { kind: 'memory' })).raw;
+}
+
+/** An upload form whose files are written to paths of `path` as they come (see `receiveUpload`). */
+export async function readUploadForm(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: UploadOptions,
+  path: () => string,
+): Promise<UploadForm> {
+  return (await receiveUpload(req, res, options, { kind: 'disk', path })).form;
 }

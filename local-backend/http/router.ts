@@ -14,8 +14,27 @@ export interface ServiceRequest {
   /** The decoded JSON body, when the body was JSON. */
   readonly json: unknown;
   readonly rawBody: Buffer;
+  /** An attachment form: its text fields, and its files as they were written to disk. */
+  readonly upload?: UploadForm;
   /** The address clients use to reach this server ("http://127.0.0.1:8600"). */
   readonly origin: string;
+}
+
+/** One file of an upload form, written to `path`. */
+export interface UploadedFile {
+  readonly field: string;
+  readonly fileName: string;
+  readonly type: string;
+  size: number;
+  readonly path: string;
+}
+
+export interface UploadForm {
+  /** The first value of each text field. */
+  readonly fields: ReadonlyMap<string, string>;
+  readonly files: readonly UploadedFile[];
+  /** Frees what the body was counted as while it came, once its files are counted as kept. */
+  release(): void;
 }
 
 export interface ServiceResponse {
@@ -61,6 +80,9 @@ export const UPLOAD_PATHS: ReadonlySet<string> = new Set([
   `${SERVICE_PREFIXES.control}/quillon/invoke`,
 ]);
 
+/** The upload whose files are written to disk as they come, never held in memory. */
+export const ATTACHMENT_PATH = `${SERVICE_PREFIXES.user}/file/multiUpload`;
+
 export function bodyLimitOf(pathname: string): number {
   return UPLOAD_PATHS.has(pathname) ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES;
 }
@@ -76,10 +98,21 @@ export class BodyRefusedError extends Error {
   }
 }
 
-/** A body longer than its route takes; answered with 413. */
+/**
+ * A body longer than its route takes; answered with 413. An upload is
+ * answered in the envelope the app reads (`status` 200), its message naming
+ * the size, so that the app shows it rather than a fault of the server.
+ */
 export class BodyTooLargeError extends BodyRefusedError {
-  constructor(readonly limit: number) {
-    super(413, 413, `body larger than ${limit} bytes`);
+  constructor(
+    readonly limit: number,
+    status = 413,
+  ) {
+    super(
+      status,
+      413,
+      status === 413 ? `body larger than ${limit} bytes` : `上传的文件不能超过${Math.floor(limit / 1024 / 1024)}MB`,
+    );
   }
 }
 

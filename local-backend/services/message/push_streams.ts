@@ -1,9 +1,15 @@
 import type { ServerResponse } from 'node:http';
 import { ParentAndFamilyBound } from '../../http/owner_bound';
-import { MAX_SENT_KEPT, MAX_STREAMS_PER_FAMILY, MAX_STREAMS_PER_PARENT } from '../../limits';
+import { ANSWER_STALL_MS, MAX_SENT_KEPT, MAX_STREAMS_PER_FAMILY, MAX_STREAMS_PER_PARENT } from '../../limits';
 
 /** How often an open stream's token is checked again. */
 export const STREAM_CHECK_MS = 500;
+/**
+ * How often an open stream gets a comment line (which the browser's event
+ * stream skips): well within the time an answer may go unread, so that only
+ * a stream nobody reads is ended.
+ */
+export const STREAM_HEARTBEAT_MS = ANSWER_STALL_MS / 3;
 
 interface OpenStream {
   readonly userId: number;
@@ -35,6 +41,7 @@ export class PushStreams {
     MAX_STREAMS_PER_FAMILY,
   );
   private timer: ReturnType<typeof setInterval> | null = null;
+  private lastBeat = 0;
   /** Everything sent, oldest first (read by test control). */
   readonly sent: { userId: number; event: PushEvent }[] = [];
 
@@ -54,7 +61,10 @@ export class PushStreams {
     this.streams.add(stream);
     res.on('close', () => this.drop(stream));
     for (const oldest of this.bound.add(stream, userId, this.holderOf(userId))) this.end(oldest);
-    this.timer ??= setInterval(() => this.check(), STREAM_CHECK_MS);
+    this.timer ??= setInterval(() => {
+      this.check();
+      this.beat();
+    }, STREAM_CHECK_MS);
   }
 
   /** Sends an event to every open stream of the parent; how many streams got it. */
@@ -80,6 +90,13 @@ export class PushStreams {
     for (const stream of this.streams) {
       if (this.userIdOf(stream.token) !== stream.userId) this.end(stream);
     }
+  }
+
+  private beat(): void {
+    const now = performance.now();
+    if (now - this.lastBeat < STREAM_HEARTBEAT_MS) return;
+    this.lastBeat = now;
+    for (const stream of this.streams) stream.res.write(': beat\n\n');
   }
 
   closeAll(): void {

@@ -1,5 +1,6 @@
 import type { ServiceResponse } from '../../http/router';
-import type { TimetableState } from './timetable_state';
+import { createReadStream } from 'node:fs';
+import type { StoredFile, TimetableState } from './timetable_state';
 
 /** How stored files are sent: all at once, or in chunks with a pause between them. */
 export interface FilePace {
@@ -32,37 +33,40 @@ export function setFilePace(timetable: TimetableState, pace: FilePace, ownerUser
 }
 
 /**
- * A stored file's answer with its Content-Length. With a pace set, the body
- * goes out chunk by chunk, so a client can watch its progress; a client that
- * goes away ends the sending.
+ * A stored file's answer with its Content-Length, read from its file as the
+ * client takes it: no more of it is held than the stream's buffer. With a
+ * pace set, it goes out chunk by chunk with a pause between them, so a
+ * client can watch its progress. A client that goes away ends the reading.
  */
 export function storedFileResponse(
   timetable: TimetableState,
-  bytes: Buffer,
+  file: StoredFile,
   headers: Record<string, string>,
   ownerUserId?: number,
 ): ServiceResponse {
-  const all = { ...headers, 'cache-control': 'no-store', 'content-length': String(bytes.length) };
+  const all = { ...headers, 'cache-control': 'no-store', 'content-length': String(file.fileSize) };
   const pace = filePaceOf(timetable, ownerUserId);
-  if (pace.chunkBytes <= 0 || pace.delayMs <= 0) return { headers: all, body: bytes };
+  const paced = pace.chunkBytes > 0 && pace.delayMs > 0;
   return {
     body: null,
     stream: (res) => {
+      const source = createReadStream(file.path, paced ? { highWaterMark: pace.chunkBytes } : {});
+      res.on('close', () => source.destroy());
+      source.once('error', () => res.destroy());
       res.writeHead(200, all);
-      let offset = 0;
-      let timer: ReturnType<typeof setTimeout> | null = null;
-      const next = () => {
-        if (res.destroyed) return;
-        const end = Math.min(bytes.length, offset + pace.chunkBytes);
-        res.write(bytes.subarray(offset, end));
-        offset = end;
-        if (offset >= bytes.length) res.end();
-        else timer = setTimeout(next, pace.delayMs);
-      };
-      res.on('close', () => {
-        if (timer) clearTimeout(timer);
+      if (!paced) {
+        source.pipe(res);
+        return;
+      }
+      source.on('data', (chunk) => {
+        source.pause();
+        const go = () => {
+          if (!res.destroyed) source.resume();
+        };
+        if (res.write(chunk)) setTimeout(go, pace.delayMs);
+        else res.once('drain', () => setTimeout(go, pace.delayMs));
       });
-      next();
+      source.once('end', () => res.end());
     },
   };
 }

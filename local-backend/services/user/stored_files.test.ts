@@ -1,105 +1,154 @@
-import { describe, expect, it } from 'vitest';
-import { StoredFiles, type StoredFile } from './stored_files';
+import { existsSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { StoredFiles, type StoreBounds } from './stored_files';
 
-let nextId = 1;
-const file = (holder: string, size: number): StoredFile => {
-  const id = nextId++;
-  return {
-    id,
-    ownerUserId: 10001,
-    holder,
-    fileName: `f${id}`,
-    origFileName: `f${id}.pdf`,
-    fileSize: size,
-    contentType: 'application/pdf',
-    bytes: Buffer.alloc(size),
-  };
-};
+const HOUR = 60 * 60 * 1000;
+let clock = 0;
+const stores: StoredFiles[] = [];
+afterEach(() => {
+  for (const store of stores.splice(0)) store.close();
+});
 
-/** A store with files of families, each named by a running entry, by an ended one, or by none. */
-function storeOf(files: StoredFiles, list: [string, number, 'running' | 'ended' | 'unnamed'][]) {
-  const named = new Set<number>();
-  const running = new Set<number>();
-  const added = list.map(([holder, size, kind]) => {
-    const stored = file(holder, size);
-    files.add(stored);
-    if (kind !== 'unnamed') named.add(stored.id);
-    if (kind === 'running') running.add(stored.id);
-    return stored;
-  });
-  return { added, names: { named, running } };
+function storeWith(bounds: Partial<StoreBounds>): StoredFiles {
+  const store = new StoredFiles(
+    { bytesPerFamily: 10, filesPerFamily: 10, storedBytes: 100, storedFiles: 100, unsavedKeptMs: HOUR, ...bounds },
+    () => clock,
+  );
+  stores.push(store);
+  return store;
 }
 
-describe('the room of a family', () => {
-  it('refuses what running homework and the upload would take beyond the bound, and drops nothing', () => {
-    // Ten bytes a family; 20001's accounts together hold eight named by running homework.
-    const files = new StoredFiles({
-      bytesPerFamily: 10,
-      filesPerFamily: 5,
-      storedBytes: 100,
-      storedFiles: 100,
-    });
-    const { added, names } = storeOf(files, [
-      ['family:20001', 4, 'running'],
-      ['family:20001', 1, 'ended'],
-      ['family:20001', 4, 'running'],
-      ['family:20003', 10, 'running'],
-    ]);
-    expect(files.makeRoom('family:20001', 1, 3, names)).toBe('familyFull');
-    expect(files.size).toBe(added.length);
-    // Two fit once the ended homework goes; the other family's bound is its own.
-    expect(files.makeRoom('family:20001', 1, 2, names)).toBe('made');
-    expect(files.has(added[1].fileName)).toBe(false);
-    expect(files.usageOf('family:20001')).toEqual({ count: 2, bytes: 8 });
-    expect(files.makeRoom('family:20001', 4, 0, names)).toBe('familyFull');
-    expect(files.usageOf('family:20003')).toEqual({ count: 1, bytes: 10 });
+type Kind = 'running' | 'ended' | 'unsaved' | 'unsaved long ago';
+let nextId = 1;
+/** Files of families, each named by an entry (running or ended) or by none, kept now or a day ago. */
+function fill(store: StoredFiles, list: [string, number, Kind][]) {
+  const named = new Set<number>();
+  const added = list.map(([holder, size, kind]) => {
+    const id = nextId++;
+    clock = kind === 'unsaved long ago' ? 0 : 24 * HOUR;
+    const file = store.addBytes(
+      { id, ownerUserId: 10001, holder, fileName: `f${id}`, origFileName: `f${id}.pdf`, contentType: 'application/pdf' },
+      Buffer.alloc(size, 1),
+    );
+    if (kind === 'running' || kind === 'ended') named.add(id);
+    return file;
+  });
+  clock = 24 * HOUR;
+  return { added, named, kept: () => added.map((file) => store.has(file.fileName)) };
+}
+
+describe('the room of a family and of the store', () => {
+  it.each<[string, Partial<StoreBounds>, [string, number, Kind][], [string, number, number], string, boolean[]]>([
+    [
+      'an ended entry keeps its files as a running one does',
+      {},
+      [
+        ['family:1', 4, 'ended'],
+        ['family:1', 4, 'running'],
+      ],
+      ['family:1', 1, 3],
+      'familyFull',
+      [true, true],
+    ],
+    [
+      'a file picked in a form not yet saved is never dropped for the next one',
+      {},
+      [
+        ['family:1', 5, 'unsaved'],
+        ['family:1', 4, 'unsaved'],
+      ],
+      ['family:1', 1, 2],
+      'familyFull',
+      [true, true],
+    ],
+    [
+      'an upload no entry named for a day makes room, the oldest first',
+      {},
+      [
+        ['family:1', 4, 'unsaved long ago'],
+        ['family:1', 4, 'unsaved long ago'],
+        ['family:1', 1, 'ended'],
+      ],
+      ['family:1', 1, 4],
+      'made',
+      [false, true, true],
+    ],
+    [
+      "another family's bound is its own",
+      {},
+      [['family:2', 10, 'running']],
+      ['family:1', 1, 10],
+      'made',
+      [true],
+    ],
+    [
+      'the store takes room from any family only among files nobody named for a day',
+      { storedBytes: 12 },
+      [
+        ['family:2', 4, 'ended'],
+        ['family:2', 4, 'unsaved long ago'],
+        ['family:3', 4, 'unsaved'],
+      ],
+      ['family:1', 1, 4],
+      'made',
+      [true, false, true],
+    ],
+    [
+      'a full store refuses and drops nothing',
+      { storedBytes: 12 },
+      [
+        ['family:2', 4, 'ended'],
+        ['family:2', 4, 'unsaved long ago'],
+        ['family:3', 4, 'unsaved'],
+      ],
+      ['family:1', 1, 5],
+      'storeFull',
+      [true, true, true],
+    ],
+    [
+      'files count as well as bytes',
+      { filesPerFamily: 2 },
+      [
+        ['family:1', 1, 'running'],
+        ['family:1', 1, 'ended'],
+      ],
+      ['family:1', 1, 1],
+      'familyFull',
+      [true, true],
+    ],
+  ])('%s', (_name, bounds, files, [holder, count, bytes], room, kept) => {
+    const store = storeWith(bounds);
+    const filled = fill(store, files);
+    expect(store.makeRoom(holder, count, bytes, filled.named)).toBe(room);
+    expect(filled.kept()).toEqual(kept);
+  });
+
+  it('counts an upload being written against its family from its first byte', () => {
+    const store = storeWith({});
+    const { named } = fill(store, [['family:1', 4, 'running']]);
+    const first = store.reserve('family:1', 5, named);
+    expect(typeof first).toBe('object');
+    expect(store.reserve('family:1', 2, named)).toBe('familyFull');
+    expect(store.reserve('family:2', 10, named)).not.toBe('familyFull');
+    (first as { release: () => void }).release();
+    expect(typeof store.reserve('family:1', 6, named)).toBe('object');
   });
 });
 
-describe('the room of the whole store', () => {
-  it('takes room from ended homework of the family that keeps the most, and never from running homework', () => {
-    const files = new StoredFiles({
-      bytesPerFamily: 20,
-      filesPerFamily: 10,
-      storedBytes: 30,
-      storedFiles: 100,
-    });
-    const { added, names } = storeOf(files, [
-      ['family:a', 4, 'ended'],
-      ['family:b', 3, 'ended'],
-      ['family:b', 3, 'ended'],
-      ['family:b', 8, 'running'],
-      ['family:c', 5, 'unnamed'],
-      ['family:c', 5, 'running'],
-    ]);
-    const has = () => added.map((f) => files.has(f.fileName));
-    // 28 of 30 held: family b keeps the most, so its oldest ended file goes first.
-    expect(files.makeRoom('family:d', 1, 5, names)).toBe('made');
-    expect(has()).toEqual([true, false, true, true, true, true]);
-    // b still keeps more than a: its other ended file goes before a's.
-    expect(files.makeRoom('family:d', 1, 6, names)).toBe('made');
-    expect(has()).toEqual([true, false, false, true, true, true]);
-    expect(files.makeRoom('family:d', 1, 12, names)).toBe('made');
-    expect(has()).toEqual([false, false, false, true, true, true]);
-    // What is left is running homework and c's upload not yet saved: the store is full.
-    expect(files.makeRoom('family:d', 1, 13, names)).toBe('storeFull');
-    expect(has()).toEqual([false, false, false, true, true, true]);
-  });
-
-  it('counts files as well as bytes', () => {
-    const files = new StoredFiles({
-      bytesPerFamily: 100,
-      filesPerFamily: 100,
-      storedBytes: 100,
-      storedFiles: 3,
-    });
-    const { added, names } = storeOf(files, [
-      ['family:a', 1, 'ended'],
-      ['family:a', 1, 'running'],
-      ['family:b', 1, 'running'],
-    ]);
-    expect(files.makeRoom('family:c', 1, 1, names)).toBe('made');
-    expect(files.has(added[0].fileName)).toBe(false);
-    expect(files.makeRoom('family:c', 2, 2, names)).toBe('storeFull');
+describe('the directory of the store', () => {
+  it('holds the bytes in a directory of its own below the temporary one, gone once it is closed', () => {
+    const store = new StoredFiles();
+    const file = store.addBytes(
+      { id: 1, ownerUserId: 1, holder: 'family:1', fileName: 'a', origFileName: 'a.pdf', contentType: 'application/pdf' },
+      Buffer.from('hello'),
+    );
+    expect(dirname(dirname(file.path))).toBe(tmpdir());
+    expect(readFileSync(file.path, 'utf8')).toBe('hello');
+    // Half the disk's free space, whatever the machine.
+    expect(store.storeBound()).toBeGreaterThan(0);
+    store.close();
+    expect(existsSync(dirname(file.path))).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { envelope, type ServiceHandler } from '../../http/router';
 import { setFilePace } from './attachment_serving';
 import { clearListRanges, listRangesOf } from './timetable_list_log';
+import { familyOfChild } from './stored_files';
 import { dayOf, type StoredEntry, type TimetableState } from './timetable_state';
 import type { UserState } from './user_state';
 
@@ -13,7 +14,7 @@ const PICTURE = Buffer.from(
 
 interface SeedAttachment {
   origFileName: string;
-  /** The size of a file that is not a picture; its bytes are text. */
+  /** The size of a file that is not a picture; its bytes are text (zeros above a megabyte). */
   size?: number;
 }
 
@@ -73,19 +74,22 @@ export function timetableControlRoutes(
             ? a.origFileName.slice(a.origFileName.lastIndexOf('.') + 1).toLowerCase()
             : '';
           const picture = extension === 'png';
-          const bytes = picture ? PICTURE : Buffer.alloc(Math.max(1, a.size ?? 64), 'a');
+          const size = Math.max(1, a.size ?? 64);
+          // Large files are sparse, so that a seed of a school year's files costs no time.
+          const bytes = picture ? PICTURE : size > 1024 * 1024 ? size : Buffer.alloc(size, 'a');
           const fileName = extension ? `${randomUUID()}.${extension}` : randomUUID();
           const id = timetable.newFileId();
-          timetable.files.add({
-            id,
-            ownerUserId: parentId,
-            holder: users.holderOf(parentId),
-            fileName,
-            origFileName: a.origFileName,
-            fileSize: bytes.length,
-            contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',
+          timetable.files.addBytes(
+            {
+              id,
+              ownerUserId: parentId,
+              holder: familyOfChild(userId),
+              fileName,
+              origFileName: a.origFileName,
+              contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',
+            },
             bytes,
-          });
+          );
           return id;
         });
         const entry: StoredEntry = {

@@ -370,7 +370,8 @@ describe('what one timetable may cost', () => {
         origFileName,
         fileSize: 2_000_000,
         contentType,
-        bytes: Buffer.alloc(1),
+        path: '',
+        keptAt: 0,
       });
       return id;
     });

@@ -3,6 +3,7 @@ import { envelopeRoute } from '../../crypto/envelope_decoder';
 import type { TokenRecord } from './user_state';
 import { BAD_PARAMS, BAD_PARAMS_MESSAGE, intParam, noAccess } from './route_params';
 import { recordListRange } from './timetable_list_log';
+import { familyOfChild } from './stored_files';
 import { ENTRY_TEXT_LIMITS as LIMITS, MAX_LIST_BYTES } from '../../limits';
 import {
   APPLICATIONS,
@@ -206,7 +207,8 @@ function entryFrom(
   const subjectIds = optionalText(params, 'subjectIds', 100);
   const fileUrl = idList(
     optionalText(params, 'fileUrl', LIMITS.fileUrl),
-    (id) => timetable.fileById(id)?.ownerUserId === session.userId,
+    // The files of the child's family: any of its parents may have uploaded them.
+    (id) => timetable.fileById(id)?.holder === familyOfChild(studentUserId),
     'fileUrl',
     { unique: true },
   );

@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays, format, isValid, parse, startOfISOWeek } from 'date-fns';
-import { StoredFiles, type NamedFiles, type StoredFile } from './stored_files';
+import { StoredFiles, type StoredFile } from './stored_files';
 import type { UserState } from './user_state';
 import { MAX_ENTRIES_PER_CHILD, MAX_LIST_STEPS, MAX_STORED_ENTRIES_PER_CHILD } from '../../limits';
 
@@ -285,7 +285,7 @@ export class TimetableState {
   }
 
   /** The ids of the attachments that some entry names, and of those that an entry running today or later names. */
-  namedFileIds(): NamedFiles {
+  namedFileIds(): { readonly named: ReadonlySet<number>; readonly running: ReadonlySet<number> } {
     const today = serialOf(numberOf(this.today())) as number;
     const named = new Set<number>();
     const running = new Set<number>();

@@ -1,5 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import { envelope, type ServiceHandler, type ServiceRequest, type ServiceResponse } from '../../http/router';
+import { unlink } from 'node:fs';
+import {
+  envelope,
+  type ServiceHandler,
+  type ServiceRequest,
+  type ServiceResponse,
+  type UploadForm,
+} from '../../http/router';
+import { familyOfChild, type StoredFile } from './stored_files';
 import { SERVICE_PREFIXES } from '../prefixes';
 import { BAD_PARAMS, expired, intParam, noAccess, badParams } from './route_params';
 import type { TimetableState } from './timetable_state';
@@ -9,7 +17,7 @@ import { awaitUploadPace } from './upload_pace';
 
 /** Where a stored upload is served, below the user service. */
 export const FILE_PATH = 'file/get/';
-/** The answer to an upload beyond what the parent's files may hold; nothing of it is kept. */
+/** The answer to an upload beyond what the child's family's files may hold; nothing of it is kept. */
 export const UPLOAD_FULL_MESSAGE = '上传的附件已达上限，请删除不用的作业后再试';
 /** The answer to an upload when the store holds all it may, whatever the parent's own files take. */
 export const STORE_FULL_MESSAGE = '附件存储空间已满，请稍后再试';
@@ -34,21 +42,15 @@ function storedName(origFileName: string): string {
   return /^[a-z0-9]{1,10}$/.test(extension) ? `${randomUUID()}.${extension}` : randomUUID();
 }
 
-async function readForm(request: ServiceRequest): Promise<FormData | null> {
-  const contentType = String(request.headers['content-type'] ?? '');
-  if (!contentType.includes('multipart/form-data')) return null;
-  try {
-    return await new Response(new Uint8Array(request.rawBody), {
-      headers: { 'content-type': contentType },
-    }).formData();
-  } catch {
-    return null;
-  }
+/** Removes the written files of an upload that is not kept. */
+function discard(form: UploadForm): void {
+  for (const file of form.files) unlink(file.path, () => undefined);
 }
 
 /**
  * "file/multiUpload": the attachments of a homework, for a child of the
- * signed-in parent. Files are kept in memory under generated names and
+ * signed-in parent. The files arrive written to the store's directory; they
+ * are kept under generated names, counted against the child's family, and
  * served back at their address; the client's file name is only reported.
  */
 export function uploadRoutes(
@@ -56,39 +58,47 @@ export function uploadRoutes(
   timetable: TimetableState,
 ): { routes: Record<string, ServiceHandler>; resolve: (path: string) => ServiceHandler | undefined } {
   const upload: ServiceHandler = async (request): Promise<ServiceResponse> => {
-    const form = await readForm(request);
+    const form = request.upload;
     if (!form) return badParams();
-    const check = users.checkSessionToken(form.get('token'));
-    if (!check.ok) return expired();
-    const studentUserId = intParam(form.get('userId'));
-    if (studentUserId === null || !users.isMember(check.record.userId, studentUserId)) return noAccess();
-    const files = form.getAll('uploadFile').filter((f) => typeof f !== 'string') as unknown as {
-      name: string;
-      size: number;
-      type: string;
-      arrayBuffer(): Promise<ArrayBuffer>;
-    }[];
-    if (files.length === 0) return badParams();
-    if (await awaitUploadPace(timetable, studentUserId)) return envelope(null, 500, '上传失败');
-    const contents = await Promise.all(files.map(async (file) => Buffer.from(await file.arrayBuffer())));
-    const bytes = contents.reduce((sum, content) => sum + content.length, 0);
-    // The files count against the parent's family; room never comes from what running entries name.
+    try {
+      return await keep(request, form);
+    } finally {
+      form.release();
+    }
+  };
+
+  const keep = async (request: ServiceRequest, form: UploadForm): Promise<ServiceResponse> => {
+    const refuse = (answer: ServiceResponse) => {
+      discard(form);
+      return answer;
+    };
+    const check = users.checkSessionToken(form.fields.get('token'));
+    if (!check.ok) return refuse(expired());
+    const studentUserId = intParam(form.fields.get('userId'));
+    if (studentUserId === null || !users.isMember(check.record.userId, studentUserId)) return refuse(noAccess());
+    const files = form.files.filter((file) => file.field === 'uploadFile');
+    if (files.length === 0 || files.length !== form.files.length) return refuse(badParams());
+    if (await awaitUploadPace(timetable, studentUserId)) return refuse(envelope(null, 500, '上传失败'));
+    const bytes = files.reduce((sum, file) => sum + file.size, 0);
+    // The files count against the child's family; what entries name is never dropped for them.
     const owner = check.record.userId;
-    const holder = users.holderOf(owner);
-    const room = timetable.files.makeRoom(holder, files.length, bytes, timetable.namedFileIds());
+    const holder = familyOfChild(studentUserId);
+    form.release();
+    const room = timetable.files.makeRoom(holder, files.length, bytes, timetable.namedFileIds().named);
     if (room !== 'made')
-      return envelope(null, BAD_PARAMS, room === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE);
-    const answer = files.map((file, i) => {
-      const fileName = storedName(file.name);
-      const stored = {
+      return refuse(envelope(null, BAD_PARAMS, room === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE));
+    const answer = files.map((file) => {
+      const fileName = storedName(file.fileName);
+      const stored: StoredFile = {
         id: timetable.newFileId(),
         ownerUserId: owner,
         holder,
         fileName,
-        origFileName: file.name.slice(0, 200),
-        fileSize: contents[i].length,
+        origFileName: file.fileName.slice(0, 200),
+        fileSize: file.size,
         contentType: file.type || 'application/octet-stream',
-        bytes: contents[i],
+        path: file.path,
+        keptAt: Date.now(),
       };
       timetable.files.add(stored);
       return {
@@ -114,7 +124,7 @@ export function uploadRoutes(
         : 'application/octet-stream';
       return storedFileResponse(
         timetable,
-        file.bytes,
+        file,
         {
           'content-type': type,
           'x-content-type-options': 'nosniff',
