@@ -79,6 +79,7 @@ describe('uploads against the running backend', () => {
   const bodies = new BodiesInFlight();
   const opened: RawConnection[] = [];
   const uploadPath = `${SERVICE_PREFIXES.user}/file/multiUpload`;
+  const picturePath = `${SERVICE_PREFIXES.content}/api/picSearchQuestion`;
 
   beforeAll(async () => {
     backend = await startLocalBackend({ port: 0, appDir: null, bodiesInFlight: bodies });
@@ -94,18 +95,18 @@ describe('uploads against the running backend', () => {
   });
 
   /** Sends the headers of an upload declaring `length` bytes, and `lead` of its body; the rest never comes. */
-  const holdUpload = async (length: number, lead: string): Promise<RawConnection> => {
+  const holdUpload = async (length: number, lead: string, path = uploadPath): Promise<RawConnection> => {
     const connection = await RawConnection.open(port);
     opened.push(connection);
     connection.send(
-      `POST ${uploadPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${CONTENT_TYPE}\r\n` +
+      `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${CONTENT_TYPE}\r\n` +
         `Content-Length: ${length}\r\n\r\n${lead}`,
     );
     return connection;
   };
 
-  /** An upload as the app sends it (the file first) or with its fields first. */
-  const upload = async (token: string, userId: string, fieldsFirst: boolean) => {
+  /** An upload as the app sends it (the file first, the token in a header too), or with its fields first. */
+  const upload = async (token: string, userId: string, fieldsFirst: boolean, header = false) => {
     const form = new FormData();
     const file = new File([Buffer.alloc(2000, 7)], 'homework.jpg', { type: 'image/jpeg' });
     if (!fieldsFirst) form.append('uploadFile', file);
@@ -114,7 +115,11 @@ describe('uploads against the running backend', () => {
     form.append('isStore', '1');
     if (fieldsFirst) form.append('uploadFile', file);
     const started = performance.now();
-    const response = await fetch(`${backend.url}${uploadPath}`, { method: 'POST', body: form });
+    const response = await fetch(`${backend.url}${uploadPath}`, {
+      method: 'POST',
+      body: form,
+      headers: header ? { token } : {},
+    });
     const answer = (await response.json()) as { code: number };
     return { status: response.status, code: answer.code, ms: performance.now() - started };
   };
@@ -126,15 +131,15 @@ describe('uploads against the running backend', () => {
     return performance.now() - started;
   };
 
-  it('refuse a further large body of a family at its bound before it is read, and answer another family', async () => {
+  it('refuse a further picture of a family at its bound before it is read, and answer another family', async () => {
     const tokens = [await signIn(backend, '13800000001'), await signIn(backend, '13800000003')];
     const held = MAX_BODY_BYTES_IN_FLIGHT_PER_FAMILY / MAX_UPLOAD_BYTES;
     for (let i = 0; i < held; i++) {
       // The administrator and an ordinary member of one family: one count.
-      await holdUpload(MAX_UPLOAD_BYTES, textPart('token', tokens[i % 2]) + fileHead());
+      await holdUpload(MAX_UPLOAD_BYTES, textPart('token', tokens[i % 2]) + fileHead('img'), picturePath);
       await expect.poll(() => bodies.inFlight()).toBe((i + 1) * MAX_UPLOAD_BYTES);
     }
-    const further = await holdUpload(MAX_UPLOAD_BYTES, textPart('token', tokens[1]) + fileHead());
+    const further = await holdUpload(MAX_UPLOAD_BYTES, textPart('token', tokens[1]) + fileHead('img'), picturePath);
     await further.closed;
     expect(further.text).toMatch(/^HTTP\/1\.1 503 /);
 
@@ -160,7 +165,7 @@ describe('uploads against the running backend', () => {
       await expect.poll(() => bodies.inFlight()).toBe((i + 1) * MAX_UPLOAD_BYTES);
     }
     // Within their grace a further body without a session is refused before it is read.
-    const further = await holdUpload(MAX_UPLOAD_BYTES, fileHead());
+    const further = await holdUpload(MAX_UPLOAD_BYTES, fileHead() + 'JPEG');
     await further.closed;
     expect(further.text).toMatch(/^HTTP\/1\.1 503 /);
     // A parent whose session comes before the file is counted with their family meanwhile.
@@ -172,5 +177,34 @@ describe('uploads against the running backend', () => {
     expect(answered).toMatchObject({ status: 200, code: 200 });
     expect(answered.ms).toBeLessThan(1000);
     await expect.poll(() => strangers.filter((stranger) => stranger.ended).length).toBe(1);
+  });
+
+  it("count the app's uploads, which name their caller in a header, against their family and never among strangers", async () => {
+    const held = MAX_SESSIONLESS_BODY_BYTES_IN_FLIGHT / MAX_UPLOAD_BYTES;
+    const strangers: RawConnection[] = [];
+    for (let i = 0; i < held; i++) strangers.push(await holdUpload(MAX_UPLOAD_BYTES, fileHead() + 'JPEG'));
+    await expect.poll(() => bodies.inFlight()).toBe(held * MAX_UPLOAD_BYTES);
+    const token = await signIn(backend, '13800000007');
+    // Within the strangers' grace, and beyond it: the app's upload is taken at once, and ends none of them.
+    for (const wait of [0, SESSIONLESS_BODY_GRACE_MS]) {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      const answered = await upload(token, '20003', false, true);
+      expect(answered).toMatchObject({ status: 200, code: 200 });
+      expect(answered.ms).toBeLessThan(1000);
+    }
+    expect(strangers.filter((stranger) => stranger.ended)).toHaveLength(0);
+  });
+
+  it('answer an attachment over the bound in the envelope the app reads, naming the size', async () => {
+    const token = await signIn(backend, '13800000007');
+    const form = new FormData();
+    form.append('uploadFile', new File([Buffer.alloc(MAX_UPLOAD_BYTES + 1)], '讲义.docx'));
+    form.append('token', token);
+    form.append('userId', '20003');
+    const response = await fetch(`${backend.url}${uploadPath}`, { method: 'POST', body: form, headers: { token } });
+    expect([response.status, await response.json()]).toEqual([
+      200,
+      { code: 413, message: '上传的文件不能超过20MB', data: null },
+    ]);
   });
 });

@@ -238,7 +238,7 @@ function receiveUpload(
         headers: req.headers,
         defParamCharset: 'utf8',
         preservePath: true,
-        limits: { fieldSize: FORM_LEAD_BYTES, fields: 100, parts: 200 } });
+        limits: { fieldSize: FORM_LEAD_BYTES, fields: 100 } });
     } catch {
       parser = null; // not a form: the raw body only
     }

@@ -176,37 +176,41 @@ describe('what a family uploads in a school year', () => {
       [...ended(MB / 2, 400), ...running(MB / 2, 15)],
       MB / 2,
     ],
-  ])('takes %s, and keeps what running homework names', async (_name, entries, bytes) => {
+    [
+      'a 20 MB document after a school year of two 4 MB photos a day and forty 20 MB documents',
+      [...ended(4 * 1000 * 1000, 400), ...ended(20 * 1000 * 1000, 40)],
+      20 * 1000 * 1000,
+    ],
+  ])('takes %s, and keeps what every entry names', async (_name, entries, bytes) => {
     const admin = await signIn(backend, '13800000161');
     expect((await seed(entries)).code).toBe(200);
-    const before = (
-      await callUser(backend, 'timeTable/list', {
-        token: admin,
-        userId: FAMILY,
-        startDate: '20890301',
-        endDate: '20890301',
-      })
-    ).data as Record<string, { fileUrl: string }[]>;
+    const day = async (date: string) =>
+      (await callUser(backend, 'timeTable/list', { token: admin, userId: FAMILY, startDate: date, endDate: date }))
+        .data as Record<string, { fileDetail: string }[]>;
+    const before = [await day('20200301'), await day('20890301')];
     expect((await upload(admin, FAMILY, bytes)).code).toBe(200);
-    const after = (
-      await callUser(backend, 'timeTable/list', {
-        token: admin,
-        userId: FAMILY,
-        startDate: '20890301',
-        endDate: '20890301',
-      })
-    ).data;
-    expect(after).toEqual(before);
+    expect([await day('20200301'), await day('20890301')]).toEqual(before);
+    // Each of them is still served.
+    const urls = [...Object.values(before[0]), ...Object.values(before[1])]
+      .flat()
+      .flatMap((entry) => (JSON.parse(entry.fileDetail) as { fileUrl: string }[]).map((file) => file.fileUrl));
+    expect(urls).toHaveLength(entries.length);
+    for (const url of [urls[0], urls.at(-1)!]) {
+      const response = await fetch(url);
+      expect(response.status).toBe(200);
+      await response.arrayBuffer();
+    }
   });
 
-  it('refuses an upload beyond what running homework leaves of the bound', async () => {
+  it('refuses an upload beyond what the entries leave of the bound, with the message the app shows', async () => {
     const admin = await signIn(backend, '13800000161');
-    expect((await seed(running(MAX_FILE_BYTES_PER_FAMILY - 10 * MB))).code).toBe(200);
+    expect((await seed(ended(MAX_FILE_BYTES_PER_FAMILY - 10 * MB))).code).toBe(200);
     expect(await upload(admin, FAMILY, 11 * MB)).toEqual({
       code: 400,
       message: UPLOAD_FULL_MESSAGE,
       data: null,
     });
+    expect((await upload(admin, FAMILY, 9 * MB)).code).toBe(200);
   });
 });
 
@@ -224,7 +228,7 @@ describe('what the accounts of a family hold together', () => {
     );
     const accounts = [admin, ...invited];
 
-    // 19 MB from each: what the family keeps stays within its bound, its oldest uploads go.
+    // 19 MB from each: the family keeps them all, within its bound.
     const kept: string[] = [];
     for (const token of accounts) {
       const answer = await upload(token, FAMILY, 19 * 1024 * 1024);
@@ -234,8 +238,7 @@ describe('what the accounts of a family hold together', () => {
     const served = (await Promise.all(kept.map(async (url) => (await fetch(url)).status))).filter(
       (s) => s === 200,
     );
-    expect(served.length * 19 * 1024 * 1024).toBeLessThanOrEqual(MAX_FILE_BYTES_PER_FAMILY);
-    expect(served.length).toBeLessThan(accounts.length);
+    expect(served).toHaveLength(accounts.length);
 
     // Each account opens as many streams as a parent may: the family keeps its bound open.
     const opened = [];

@@ -211,38 +211,46 @@ describe('uploads', () => {
     expect((await upload(token(), 'a.jpg', userId)).code).toBe(code);
   });
 
-  it("keeps every file an entry names: another parent's uploads make room only among their own", async () => {
+  it('keeps every file picked for a form until it may be saved, and refuses a further upload at once', async () => {
     const [mine] = (await upload(father, 'mine.pdf')).data;
     const homework = (token: string, userId: number, ids: number[]) =>
       callUser(backend, 'timeTable/add', { token, ...reminder({ userId, type: 2, fileUrl: ids.join(',') }) });
     expect((await homework(father, 20001, [mine.id, mine.id])).code).toBe(400);
-    expect((await homework(father, 20001, [mine.id])).code).toBe(200);
 
-    // 10007 fills its bound, then one more upload drops its own oldest file that no entry names.
+    // 10007 fills its family's bound with uploads not yet saved: a further one is refused, none goes.
     const theirs = (await upload(other, 'a.txt', '20003', MAX_FILES_PER_FAMILY)).data;
-    const [extra] = (await upload(other, 'b.txt', '20003')).data;
+    expect(await upload(other, 'b.txt', '20003')).toEqual({
+      code: 400,
+      message: UPLOAD_FULL_MESSAGE,
+      data: null,
+    });
     const status = async (url: string) => (await fetch(url)).status;
-    expect([await status(mine.fileUrl), await status(theirs[0].fileUrl)]).toEqual([200, 404]);
-
-    // With all its files named by a homework, a further upload is refused and nothing goes.
-    const kept = [...theirs.slice(1), extra];
+    expect([await status(mine.fileUrl), await status(theirs[0].fileUrl), await status(theirs.at(-1)!.fileUrl)]).toEqual([
+      200, 200, 200,
+    ]);
+    // The form is saved with all of them.
     expect(
       (
         await homework(
           other,
           20003,
-          kept.map((f) => f.id),
+          theirs.map((f) => f.id),
         )
       ).code,
     ).toBe(200);
-    expect(await upload(other, 'c.txt', '20003')).toEqual({
-      code: 400,
-      message: UPLOAD_FULL_MESSAGE,
-      data: null,
+    expect((await homework(father, 20001, [mine.id])).code).toBe(200);
+  });
+
+  it("lets a parent save homework with the files another parent of the child's family uploaded", async () => {
+    const mother = await signIn(backend, '13800000003');
+    const [fathers] = (await upload(father, '讲义.pdf')).data;
+    const [mothers] = (await upload(mother, 'photo.jpg')).data;
+    expect(fathers.origFileName).toBe('讲义.pdf');
+    const added = await callUser(backend, 'timeTable/add', {
+      token: mother,
+      ...reminder({ type: 2, fileUrl: `${fathers.id},${mothers.id}` }),
     });
-    expect([await status(mine.fileUrl), await status(kept[0].fileUrl), await status(extra.fileUrl)]).toEqual([
-      200, 200, 200,
-    ]);
+    expect(added.code).toBe(200);
   });
 
   it('an unknown stored name finds nothing', async () => {
