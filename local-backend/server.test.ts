@@ -1,5 +1,5 @@
-import { request as httpRequest } from 'node:http';
-import { connect } from 'node:net';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from './limits';
 import { startLocalBackend, type LocalBackend } from './server';
@@ -406,6 +406,74 @@ describe('open connections', () => {
     } finally {
       peer.close();
       for (const connection of opened) connection.end();
+      await bounded.close();
+    }
+  });
+});
+
+describe('answers nobody reads', () => {
+  const MB = 1024 * 1024;
+  /** Uploads an attachment of `bytes` for 20001: its address. */
+  async function attachment(on: LocalBackend, bytes: number): Promise<string> {
+    const token = await signIn(on, '13800000001');
+    const form = new FormData();
+    form.append('uploadFile', new File([Buffer.alloc(bytes, 3)], 'scan.pdf'));
+    form.append('token', token);
+    form.append('userId', '20001');
+    const response = await fetch(`${on.url}/bss/file/multiUpload`, { method: 'POST', body: form, headers: { token } });
+    return ((await response.json()) as { data: { fileUrl: string }[] }).data[0].fileUrl;
+  }
+  /** Asks for `url` four times over on a connection that never reads the answers. */
+  async function askUnread(url: string): Promise<Socket> {
+    const { host, pathname } = new URL(url);
+    const socket = connect(Number(new URL(url).port), '127.0.0.1');
+    socket.on('error', () => undefined);
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.pause();
+    // More than a loopback connection's buffers take, whatever the machine: the answers stall.
+    socket.write(`GET ${pathname} HTTP/1.1\r\nHost: ${host}\r\n\r\n`.repeat(4));
+    return socket;
+  }
+  const openCount = (on: LocalBackend): Promise<number> =>
+    new Promise<number>((resolve) => on.server.getConnections((_, count) => resolve(count)));
+
+  it('end an answer its client takes none of for the stall time', async () => {
+    const stalled = await startLocalBackend({ port: 0, appDir: null, answerStallMs: 500 });
+    try {
+      const url = await attachment(stalled, 19 * MB);
+      const answering = new Promise<number>((resolve) =>
+        stalled.server.once('request', (req: IncomingMessage) => {
+          const started = performance.now();
+          req.socket.once('close', () => resolve(performance.now() - started));
+        }),
+      );
+      const socket = await askUnread(url);
+      expect(await answering).toBeGreaterThan(400);
+      socket.destroy();
+    } finally {
+      await stalled.close();
+    }
+  });
+
+  it('at the bound, end the answer left unread longest for a new connection', async () => {
+    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 3 });
+    const sockets: Socket[] = [];
+    try {
+      const url = await attachment(bounded, 19 * MB);
+      let asked = 0;
+      bounded.server.on('request', (req: IncomingMessage) => void (req.url?.includes('/file/get/') && asked++));
+      for (let i = 0; i < 3; i++) sockets.push(await askUnread(url));
+      // Every connection of the bound is one whose answer is being written and not read.
+      await expect.poll(() => asked).toBe(12);
+      await expect.poll(() => openCount(bounded)).toBe(3);
+      const started = performance.now();
+      const fresh = await RawConnection.open(Number(new URL(bounded.url).port));
+      fresh.send(GET);
+      expect(await fresh.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
+      expect(performance.now() - started).toBeLessThan(1000);
+      fresh.end();
+    } finally {
+      for (const socket of sockets) socket.destroy();
       await bounded.close();
     }
   });
