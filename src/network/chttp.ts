@@ -486,9 +486,12 @@ export class CHttp {
         : `${key}=${typeof value === 'string' ? value : `<file ${value.size} bytes>`}`,
     );
     Log.d(`-----formMap:${fields.join(', ')}`, '---chttp');
+    // The session goes in a header as well, so the server knows the caller before the file arrives.
+    const token = form.get('token');
     const response = await inOrder(null, () =>
       uploadExchange(url, form, {
         timeout: CHttp._getInstance().uploadTimeout,
+        headers: typeof token === 'string' ? { token } : {},
         onSendProgress: sendProgress ?? undefined,
         cancelToken,
       }),

@@ -7,6 +7,7 @@ import type { CancelToken } from './transport';
 
 interface Seen {
   url: string;
+  token: string | undefined;
   contentType: string;
   body: string;
 }
@@ -19,11 +20,21 @@ let hang = false;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'POST',
+        'access-control-allow-headers': 'token',
+      });
+      res.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       seen.push({
         url: req.url ?? '',
+        token: req.headers.token as string | undefined,
         contentType: String(req.headers['content-type']),
         body: Buffer.concat(chunks).toString('latin1'),
       });
@@ -71,6 +82,8 @@ describe('uploads', () => {
     expect(last.url).toBe('/bss/file/multiUpload');
     expect(last.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(fields(last.body)).toEqual(['uploadFile:1700000000000.jpg', 'token', 'userId', 'isStore']);
+    // The caller is named before the body too.
+    expect(last.token).toBe('tok-upload-1');
     expect(last.body).toContain('image/jpeg');
   });
 
@@ -90,6 +103,7 @@ describe('uploads', () => {
     );
     status = 200;
     expect(fields(seen.at(-1)!.body)).toEqual(['img:oriel.jpg', 'imgUrl', 'token']);
+    expect(seen.at(-1)!.token).toBe('tok-upload-2');
     expect(seen.at(-1)!.url).toBe('/edu/api/picSearchQuestion');
     expect(calls).toEqual(['error:202:Odd Status', 'complete']);
   });

@@ -27,6 +27,8 @@ export function uploadExchange(
     timeout: number;
     onSendProgress?: (sent: number, total: number) => void;
     cancelToken?: CancelToken;
+    /** Headers sent before the body (the caller's session, so the server knows it before the file). */
+    headers?: Readonly<Record<string, string>>;
   },
 ): Promise<UploadResponse> {
   return new Promise((resolve, reject) => {
@@ -58,6 +60,7 @@ export function uploadExchange(
     }
     options.cancelToken?.signal.addEventListener('abort', onCancel);
     xhr.open('POST', url);
+    for (const [name, value] of Object.entries(options.headers ?? {})) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event) => {
       phase = FailureKind.sendTimeout;
       arm();

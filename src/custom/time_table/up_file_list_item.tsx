@@ -116,7 +116,7 @@ export function UpFileListItem({
           >
             {upFile.state === UpFileState.upFileIng ? (
               <Progress count={upFile.count ?? 0} total={upFile.total ?? 0} />
-            ) : (
+            ) : upFile.refusal !== null ? null : (
               <button
                 type="button"
                 aria-label={`重新上传 ${upFile.origFileName ?? ''}`}
@@ -137,19 +137,24 @@ export function UpFileListItem({
           </div>
         ) : null}
       </div>
-      <span
-        data-testid="up-file-name"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: sp(14),
-          color: argb(0xde000000),
-        }}
-      >
-        {upFile.origFileName ?? ''}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          data-testid="up-file-name"
+          style={{
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: sp(14),
+            color: argb(0xde000000),
+          }}
+        >
+          {upFile.origFileName ?? ''}
+        </span>
+        {upFile.refusal !== null ? (
+          <span data-testid="up-file-refusal" style={{ fontSize: sp(12), color: argb(0xffc62828) }}>
+            {upFile.refusal}
+          </span>
+        ) : null}
       </span>
       <button
         type="button"

@@ -30,6 +30,8 @@ export class UpFileModel {
   state: UpFileState = UpFileState.upFileDeefault;
   total: number | null = null;
   count: number | null = null;
+  /** Why the server refused the file for good (it is too large): no retry can succeed. */
+  refusal: string | null = null;
 
   /** A picked or shared file, not yet sent. */
   init(filePath: string, fileType: UpFileType, suffix: string | null): this {
@@ -77,6 +79,13 @@ export class UpFileModel {
 
   upError(): void {
     this.state = UpFileState.upFileError;
+    this.refusal = null;
+  }
+
+  /** The server refused the file itself, with `message`: failed, and offered no retry. */
+  upRefused(message: string): void {
+    this.state = UpFileState.upFileError;
+    this.refusal = message;
   }
 
   toString(): string {

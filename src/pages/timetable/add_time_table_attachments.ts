@@ -8,6 +8,8 @@ export const IMAGES_UNFINISHED = '图片尚未上传完成，请耐心等待或�
 export const FILES_UNFINISHED = '文件尚未上传完成，请耐心等待或删除未完成文件';
 export const MAX_IMAGES = 8;
 export const MAX_FILES = 5;
+/** The code of an upload refused for its size: sending the same file again cannot succeed. */
+export const FILE_TOO_LARGE_CODE = 413;
 
 /** What an upload needs of the editor: who uploads, and how to redraw. */
 export interface UploadHost {
@@ -63,7 +65,8 @@ export function uploadAttachment(host: UploadHost, file: UpFileModel): void {
       host.setState();
     },
     (code, message) => {
-      file.upError();
+      if (code === FILE_TOO_LARGE_CODE && message) file.upRefused(message);
+      else file.upError();
       host.setState();
       if (host.mounted) ToastManager.showError(code ?? -1, message, host.context);
     },
