@@ -32,17 +32,22 @@ async function pickFile(page: Page, name: string, bytes: number) {
 }
 
 /** The toasts shown so far that name a fault of the request. */
-const faultToasts = (page: Page) => toastsShown(page).filter((text) => /请求参数错误|请求服务器异常/.test(text));
+const faultToasts = (page: Page) =>
+  toastsShown(page).filter((text) => /请求参数错误|请求服务器异常/.test(text));
 
 test.describe('homework attachments', () => {
-  test('three 10 MB documents picked in one homework are all uploaded and saved with it', async ({ page }) => {
+  test('three 10 MB documents picked in one homework are all uploaded and saved with it', async ({
+    page,
+  }) => {
     await openTab(page, '13800000253');
     await page.getByTestId('time-table-add').click();
     await expect(editor(page)).toBeVisible();
     await editor(page).getByTestId('tt-tab-1').click();
-    for (const name of ['第一单元.docx', '第二单元.docx', '第三单元.docx']) await pickFile(page, name, 10 * 1000 * 1000);
+    for (const name of ['第一单元.docx', '第二单元.docx', '第三单元.docx'])
+      await pickFile(page, name, 10 * 1000 * 1000);
     await expect(items(page)).toHaveCount(3);
-    for (let i = 0; i < 3; i++) await expect(items(page).nth(i)).toHaveAttribute('data-state', 'upFileSuccess');
+    for (let i = 0; i < 3; i++)
+      await expect(items(page).nth(i)).toHaveAttribute('data-state', 'upFileSuccess');
     await editor(page).getByTestId('homework-content-input').fill('看三个附件');
     const saved = page.waitForResponse((response) => response.url().includes('/bss/timeTable/add'));
     await editor(page).getByTestId('app-bar-right-text').click();
@@ -51,7 +56,10 @@ test.describe('homework attachments', () => {
     expect(faultToasts(page)).toEqual([]);
   });
 
-  test("妈妈 edits 爸爸's homework that holds his document, adding a file of hers", async ({ page, request }) => {
+  test("妈妈 edits 爸爸's homework that holds his document, adding a file of hers", async ({
+    page,
+    request,
+  }) => {
     // Seeded by the administrator, 爸爸 (10251).
     await seedTimetable(request, 20251, [
       {

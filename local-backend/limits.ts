@@ -60,11 +60,7 @@ export const REQUEST_TIMEOUT_MS = 60_000;
  */
 export const ANSWER_STALL_MS = 15_000;
 
-/**
- * How often Node's server looks for requests over `HEADERS_TIMEOUT_MS` or
- * `REQUEST_TIMEOUT_MS`: a request is ended at most this much later than its
- * limit.
- */
+/** How often Node's server looks for requests over their time-outs: how much later than its limit one ends. */
 export const TIMEOUT_CHECK_MS = 1_000;
 
 /**
@@ -92,13 +88,9 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
  */
 export const FORM_LEAD_BYTES = 64 * 1024;
 
-/**
- * Small bodies (within `MAX_BODY_BYTES`) are read before their session is
- * known, since the token lies inside the encrypted envelope; all of them
- * together are within `MAX_OPEN_CONNECTIONS` times `MAX_BODY_BYTES`, and a
- * connection still sending one is ended for a new connection at the bound.
- * Larger bodies are counted below, per family and for the whole process.
- */
+// Small bodies are read before their session is known (the token lies inside the encrypted
+// envelope): all together within `MAX_OPEN_CONNECTIONS` times `MAX_BODY_BYTES`. Uploads are
+// counted below.
 
 /**
  * The longest message text the gateway takes ("3" above it). Bounds: one
@@ -156,17 +148,10 @@ export const QUESTION_TEXT_LIMITS = {
   imgUrl: 2048,
 } as const;
 
-/**
- * The most ids one delete of wrong-book questions may name. Bounds: one
- * request. Allows: deleting a whole page of selected questions. Protects:
- * the work of one request.
- */
+/** The most ids one delete of wrong-book questions may name: a whole page of them. Protects one request's work. */
 export const MAX_WRONG_BOOK_IDS = 200;
 
-/**
- * The largest page of the wrong-question book. Bounds: one request. Allows:
- * the app's pages. Protects: the size of one answer.
- */
+/** The largest page of the wrong-question book: the app's pages. Protects the size of one answer. */
 export const MAX_WRONG_BOOK_PAGE_SIZE = 50;
 
 /**
@@ -175,10 +160,7 @@ export const MAX_WRONG_BOOK_PAGE_SIZE = 50;
  */
 export const MAX_CONTENT_RULES = 7;
 
-/**
- * The largest page of the order history. Bounds: one request. Allows: the
- * app's pages. Protects: the size of one answer.
- */
+/** The largest page of the order history: the app's pages. Protects the size of one answer. */
 export const MAX_ORDER_PAGE_SIZE = 100;
 
 /**
@@ -202,16 +184,10 @@ export const MAX_EXTEND_LENGTH = 8 * 1024;
 /** The page of notifications when the app names none. */
 export const DEFAULT_MESSAGE_PAGE_SIZE = 10;
 
-/**
- * The largest page of notifications. Bounds: one request. Allows: the app's
- * pages. Protects: the size of one answer.
- */
+/** The largest page of notifications: the app's pages. Protects the size of one answer. */
 export const MAX_MESSAGE_PAGE_SIZE = 100;
 
-/**
- * The most ids one change of notifications may name. Bounds: one request.
- * Allows: marking a whole list read. Protects: the work of one request.
- */
+/** The most ids one change of notifications may name: a whole list marked read. Protects one request's work. */
 export const MAX_MESSAGE_IDS = 200;
 
 // ---------------------------------------------------------------------------

@@ -420,7 +420,11 @@ describe('answers nobody reads', () => {
     form.append('uploadFile', new File([Buffer.alloc(bytes, 3)], 'scan.pdf'));
     form.append('token', token);
     form.append('userId', '20001');
-    const response = await fetch(`${on.url}/bss/file/multiUpload`, { method: 'POST', body: form, headers: { token } });
+    const response = await fetch(`${on.url}/bss/file/multiUpload`, {
+      method: 'POST',
+      body: form,
+      headers: { token },
+    });
     return ((await response.json()) as { data: { fileUrl: string }[] }).data[0].fileUrl;
   }
   /** Asks for `url` four times over on a connection that never reads the answers. */
@@ -461,7 +465,10 @@ describe('answers nobody reads', () => {
     try {
       const url = await attachment(bounded, 19 * MB);
       let asked = 0;
-      bounded.server.on('request', (req: IncomingMessage) => void (req.url?.includes('/file/get/') && asked++));
+      bounded.server.on(
+        'request',
+        (req: IncomingMessage) => void (req.url?.includes('/file/get/') && asked++),
+      );
       for (let i = 0; i < 3; i++) sockets.push(await askUnread(url));
       // Every connection of the bound is one whose answer is being written and not read.
       await expect.poll(() => asked).toBe(12);

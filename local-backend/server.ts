@@ -302,7 +302,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     if (caller === 'sessionless') return inMemory(caller, bytes, end);
     const reserved = files.reserve(caller.family, bytes, timetableStateOf(users).namedFileIds().named);
     if (typeof reserved !== 'string') return { received: () => undefined, release: reserved.release };
-    return new BodyRefusedError(200, BAD_PARAMS, reserved === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE);
+    return new BodyRefusedError(
+      200,
+      BAD_PARAMS,
+      reserved === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE,
+    );
   };
   const readAttachments = (req: IncomingMessage, res: ServerResponse, limit: number) =>
     readUploadForm(req, res, uploadOptions(limit, admitAttachment), () => files.newPath());

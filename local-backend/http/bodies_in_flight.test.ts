@@ -139,7 +139,11 @@ describe('uploads against the running backend', () => {
       await holdUpload(MAX_UPLOAD_BYTES, textPart('token', tokens[i % 2]) + fileHead('img'), picturePath);
       await expect.poll(() => bodies.inFlight()).toBe((i + 1) * MAX_UPLOAD_BYTES);
     }
-    const further = await holdUpload(MAX_UPLOAD_BYTES, textPart('token', tokens[1]) + fileHead('img'), picturePath);
+    const further = await holdUpload(
+      MAX_UPLOAD_BYTES,
+      textPart('token', tokens[1]) + fileHead('img'),
+      picturePath,
+    );
     await further.closed;
     expect(further.text).toMatch(/^HTTP\/1\.1 503 /);
 
@@ -201,7 +205,11 @@ describe('uploads against the running backend', () => {
     form.append('uploadFile', new File([Buffer.alloc(MAX_UPLOAD_BYTES + 1)], '讲义.docx'));
     form.append('token', token);
     form.append('userId', '20003');
-    const response = await fetch(`${backend.url}${uploadPath}`, { method: 'POST', body: form, headers: { token } });
+    const response = await fetch(`${backend.url}${uploadPath}`, {
+      method: 'POST',
+      body: form,
+      headers: { token },
+    });
     expect([response.status, await response.json()]).toEqual([
       200,
       { code: 413, message: '上传的文件不能超过20MB', data: null },

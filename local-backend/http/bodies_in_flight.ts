@@ -187,8 +187,7 @@ function receiveUpload(
   const length = headerText(req, 'content-length');
   const declared = length === undefined ? null : Number(length);
   if (declared !== null && declared > limit) return Promise.reject(new BodyTooLargeError(limit, 200));
-  const expired = () =>
-    new BodyRefusedError(200, options.expiredAnswer.code, options.expiredAnswer.message);
+  const expired = () => new BodyRefusedError(200, options.expiredAnswer.code, options.expiredAnswer.message);
   let ticket: BodyTicket | null = null;
   const admitAs = (caller: BodyCaller) => {
     const admitted = options.admit(caller, declared ?? limit, () => req.destroy());
@@ -238,7 +237,8 @@ function receiveUpload(
         headers: req.headers,
         defParamCharset: 'utf8',
         preservePath: true,
-        limits: { fieldSize: FORM_LEAD_BYTES, fields: 100 } });
+        limits: { fieldSize: FORM_LEAD_BYTES, fields: 100 },
+      });
     } catch {
       parser = null; // not a form: the raw body only
     }
@@ -313,7 +313,11 @@ function receiveUpload(
 }
 
 /** An upload's raw body, read into memory once its caller is admitted (see `receiveUpload`). */
-export async function readUploadBody(req: IncomingMessage, res: ServerResponse, options: UploadOptions): Promise<Buffer> {
+export async function readUploadBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: UploadOptions,
+): Promise<Buffer> {
   return (await receiveUpload(req, res, options, { kind: 'memory' })).raw;
 }
 

@@ -111,7 +111,9 @@ export class BodyTooLargeError extends BodyRefusedError {
     super(
       status,
       413,
-      status === 413 ? `body larger than ${limit} bytes` : `上传的文件不能超过${Math.floor(limit / 1024 / 1024)}MB`,
+      status === 413
+        ? `body larger than ${limit} bytes`
+        : `上传的文件不能超过${Math.floor(limit / 1024 / 1024)}MB`,
     );
   }
 }

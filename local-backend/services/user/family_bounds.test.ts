@@ -185,15 +185,23 @@ describe('what a family uploads in a school year', () => {
     const admin = await signIn(backend, '13800000161');
     expect((await seed(entries)).code).toBe(200);
     const day = async (date: string) =>
-      (await callUser(backend, 'timeTable/list', { token: admin, userId: FAMILY, startDate: date, endDate: date }))
-        .data as Record<string, { fileDetail: string }[]>;
+      (
+        await callUser(backend, 'timeTable/list', {
+          token: admin,
+          userId: FAMILY,
+          startDate: date,
+          endDate: date,
+        })
+      ).data as Record<string, { fileDetail: string }[]>;
     const before = [await day('20200301'), await day('20890301')];
     expect((await upload(admin, FAMILY, bytes)).code).toBe(200);
     expect([await day('20200301'), await day('20890301')]).toEqual(before);
     // Each of them is still served.
     const urls = [...Object.values(before[0]), ...Object.values(before[1])]
       .flat()
-      .flatMap((entry) => (JSON.parse(entry.fileDetail) as { fileUrl: string }[]).map((file) => file.fileUrl));
+      .flatMap((entry) =>
+        (JSON.parse(entry.fileDetail) as { fileUrl: string }[]).map((file) => file.fileUrl),
+      );
     expect(urls).toHaveLength(entries.length);
     for (const url of [urls[0], urls.at(-1)!]) {
       const response = await fetch(url);

@@ -13,7 +13,14 @@ afterEach(() => {
 
 function storeWith(bounds: Partial<StoreBounds>): StoredFiles {
   const store = new StoredFiles(
-    { bytesPerFamily: 10, filesPerFamily: 10, storedBytes: 100, storedFiles: 100, unsavedKeptMs: HOUR, ...bounds },
+    {
+      bytesPerFamily: 10,
+      filesPerFamily: 10,
+      storedBytes: 100,
+      storedFiles: 100,
+      unsavedKeptMs: HOUR,
+      ...bounds,
+    },
     () => clock,
   );
   stores.push(store);
@@ -29,7 +36,14 @@ function fill(store: StoredFiles, list: [string, number, Kind][]) {
     const id = nextId++;
     clock = kind === 'unsaved long ago' ? 0 : 24 * HOUR;
     const file = store.addBytes(
-      { id, ownerUserId: 10001, holder, fileName: `f${id}`, origFileName: `f${id}.pdf`, contentType: 'application/pdf' },
+      {
+        id,
+        ownerUserId: 10001,
+        holder,
+        fileName: `f${id}`,
+        origFileName: `f${id}.pdf`,
+        contentType: 'application/pdf',
+      },
       Buffer.alloc(size, 1),
     );
     if (kind === 'running' || kind === 'ended') named.add(id);
@@ -40,7 +54,9 @@ function fill(store: StoredFiles, list: [string, number, Kind][]) {
 }
 
 describe('the room of a family and of the store', () => {
-  it.each<[string, Partial<StoreBounds>, [string, number, Kind][], [string, number, number], string, boolean[]]>([
+  it.each<
+    [string, Partial<StoreBounds>, [string, number, Kind][], [string, number, number], string, boolean[]]
+  >([
     [
       'an ended entry keeps its files as a running one does',
       {},
@@ -141,7 +157,14 @@ describe('the directory of the store', () => {
   it('holds the bytes in a directory of its own below the temporary one, gone once it is closed', () => {
     const store = new StoredFiles();
     const file = store.addBytes(
-      { id: 1, ownerUserId: 1, holder: 'family:1', fileName: 'a', origFileName: 'a.pdf', contentType: 'application/pdf' },
+      {
+        id: 1,
+        ownerUserId: 1,
+        holder: 'family:1',
+        fileName: 'a',
+        origFileName: 'a.pdf',
+        contentType: 'application/pdf',
+      },
       Buffer.from('hello'),
     );
     expect(dirname(dirname(file.path))).toBe(tmpdir());

@@ -225,9 +225,11 @@ describe('uploads', () => {
       data: null,
     });
     const status = async (url: string) => (await fetch(url)).status;
-    expect([await status(mine.fileUrl), await status(theirs[0].fileUrl), await status(theirs.at(-1)!.fileUrl)]).toEqual([
-      200, 200, 200,
-    ]);
+    expect([
+      await status(mine.fileUrl),
+      await status(theirs[0].fileUrl),
+      await status(theirs.at(-1)!.fileUrl),
+    ]).toEqual([200, 200, 200]);
     // The form is saved with all of them.
     expect(
       (

@@ -75,7 +75,8 @@ export function uploadRoutes(
     const check = users.checkSessionToken(form.fields.get('token'));
     if (!check.ok) return refuse(expired());
     const studentUserId = intParam(form.fields.get('userId'));
-    if (studentUserId === null || !users.isMember(check.record.userId, studentUserId)) return refuse(noAccess());
+    if (studentUserId === null || !users.isMember(check.record.userId, studentUserId))
+      return refuse(noAccess());
     const files = form.files.filter((file) => file.field === 'uploadFile');
     if (files.length === 0 || files.length !== form.files.length) return refuse(badParams());
     if (await awaitUploadPace(timetable, studentUserId)) return refuse(envelope(null, 500, '上传失败'));
@@ -86,7 +87,9 @@ export function uploadRoutes(
     form.release();
     const room = timetable.files.makeRoom(holder, files.length, bytes, timetable.namedFileIds().named);
     if (room !== 'made')
-      return refuse(envelope(null, BAD_PARAMS, room === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE));
+      return refuse(
+        envelope(null, BAD_PARAMS, room === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE),
+      );
     const answer = files.map((file) => {
       const fileName = storedName(file.fileName);
       const stored: StoredFile = {
