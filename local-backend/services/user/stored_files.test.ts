@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StoredFiles, type StoreBounds } from './stored_files';
 
@@ -173,5 +174,18 @@ describe('the directory of the store', () => {
     expect(store.storeBound()).toBeGreaterThan(0);
     store.close();
     expect(existsSync(dirname(file.path))).toBe(false);
+  });
+
+  it('removes the directory a killed backend left, and keeps those of running ones', () => {
+    const gone = spawnSync('true').pid!;
+    const left = join(tmpdir(), `xingyu-files-${gone}-left`);
+    const running = join(tmpdir(), `xingyu-files-${process.pid}-running`);
+    mkdirSync(left, { recursive: true });
+    mkdirSync(running, { recursive: true });
+    const store = new StoredFiles();
+    stores.push(store);
+    store.directory();
+    expect([existsSync(left), existsSync(running)]).toEqual([false, true]);
+    rmSync(running, { recursive: true });
   });
 });

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, statfsSync, truncateSync, unlink, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statfsSync, truncateSync, unlink, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -62,11 +62,31 @@ function removeDirectory(directory: string): void {
   rmSync(directory, { recursive: true, force: true });
 }
 
+const DIRECTORY_PREFIX = 'xingyu-files-';
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Removes the directories of backends that were killed before they could remove their own. */
+function removeLeftDirectories(): void {
+  for (const name of readdirSync(tmpdir())) {
+    const pid = new RegExp(`^${DIRECTORY_PREFIX}(\\d+)-`).exec(name)?.[1];
+    if (pid !== undefined && !isRunning(Number(pid))) rmSync(join(tmpdir(), name), { recursive: true, force: true });
+  }
+}
+
 /**
  * The uploaded attachments: their records in memory, their bytes as files in
  * a directory of the store's own below the system's temporary directory,
  * made when the first file comes and removed when the store is closed (or
- * the process exits), so nothing outlives the backend.
+ * the process exits; a backend that was killed leaves it to the next one to
+ * remove), so nothing outlives the backend for long.
  *
  * A file counts against the family of the child it was uploaded for. Every
  * file an entry names, running or ended, is kept as long as the entry is
@@ -97,7 +117,8 @@ export class StoredFiles {
   /** The store's directory, made when first asked. */
   directory(): string {
     if (this.dir === null) {
-      this.dir = mkdtempSync(join(tmpdir(), 'xingyu-files-'));
+      removeLeftDirectories();
+      this.dir = mkdtempSync(join(tmpdir(), `${DIRECTORY_PREFIX}${process.pid}-`));
       openDirectories.add(this.dir);
       if (!exitHookSet) {
         exitHookSet = true;
