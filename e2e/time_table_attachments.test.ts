@@ -10,6 +10,17 @@ test.use({ timezoneId: 'Asia/Shanghai' });
 test.afterEach(releaseSeededChildren);
 
 const MB = 1024 * 1024;
+const HOMEWORK = {
+  type: 2,
+  title: '语文练习册',
+  description: '完成第三单元',
+  subjectIds: '1',
+  startDate: 20270120,
+  endDate: 20270120,
+  startTime: '07:00:00',
+  endTime: '20:00:00',
+  allDayEvent: 1,
+};
 const editor = (page: Page) => page.getByTestId('add-time-table-page');
 const sheet = (page: Page) => page.getByTestId('modal-bottom-sheet');
 const items = (page: Page) => editor(page).getByTestId('up-file-item');
@@ -38,7 +49,20 @@ const faultToasts = (page: Page) =>
 test.describe('homework attachments', () => {
   test('three 10 MB documents picked in one homework are all uploaded and saved with it', async ({
     page,
+    request,
   }) => {
+    // The family already keeps a running homework with 40 MB of documents.
+    await seedTimetable(request, 20253, [
+      {
+        ...HOMEWORK,
+        startDate: 20270125,
+        endDate: 20270125,
+        attachments: [
+          { origFileName: '期末复习.docx', size: 20 * MB },
+          { origFileName: '寒假作业.docx', size: 20 * MB },
+        ],
+      },
+    ]);
     await openTab(page, '13800000253');
     await page.getByTestId('time-table-add').click();
     await expect(editor(page)).toBeVisible();
@@ -62,18 +86,7 @@ test.describe('homework attachments', () => {
   }) => {
     // Seeded by the administrator, 爸爸 (10251).
     await seedTimetable(request, 20251, [
-      {
-        type: 2,
-        title: '语文练习册',
-        description: '完成第三单元',
-        subjectIds: '1',
-        startDate: 20270120,
-        endDate: 20270120,
-        startTime: '07:00:00',
-        endTime: '20:00:00',
-        allDayEvent: 1,
-        attachments: [{ origFileName: '讲义.pdf', size: 2000 }],
-      },
+      { ...HOMEWORK, attachments: [{ origFileName: '讲义.pdf', size: 2000 }] },
     ]);
     await openTab(page, '13800000252');
     await page.getByTestId('time-table-tab').getByTestId('time-table-list-item').first().click();
