@@ -450,8 +450,9 @@ export const MAX_UPLOADS_KEPT = 1000;
  * The share of the disk's free space, when the backend starts, that stored
  * attachments may take, and the most of them (their records stay in memory,
  * some 30 MB at the bound). Past either an upload is refused with a message;
- * what entries name is never dropped. Allows every seeded family a school
- * year on a disk with some 50 GB free. Protects the machine's disk.
+ * what entries name is never dropped. Allows some fifteen families a full
+ * school year of photos (1.6 GB each) on a disk with 50 GB free, beside the
+ * other half left to the machine. Protects the machine's disk.
  */
 export const STORE_SHARE_OF_FREE_DISK = 0.5;
 export const MAX_STORED_FILES = 100_000;

@@ -244,6 +244,7 @@ function receiveUpload(
     }
     req.on('data', (chunk: Buffer) =>
       guard(() => {
+        if (settled) return; // the rest of a refused body runs out unread
         size += chunk.length;
         if (size > limit) throw new BodyTooLargeError(limit, 200);
         if (sink.kind === 'memory') chunks.push(chunk);

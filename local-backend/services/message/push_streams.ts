@@ -6,8 +6,8 @@ import { ANSWER_STALL_MS, MAX_SENT_KEPT, MAX_STREAMS_PER_FAMILY, MAX_STREAMS_PER
 export const STREAM_CHECK_MS = 500;
 /**
  * How often an open stream gets a comment line (which the browser's event
- * stream skips): well within the time an answer may go unread, so that only
- * a stream nobody reads is ended.
+ * stream skips): well within the time an answer may go without progress, so
+ * that a stream with nothing to say is not ended as one nobody reads.
  */
 export const STREAM_HEARTBEAT_MS = ANSWER_STALL_MS / 3;
 
