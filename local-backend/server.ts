@@ -264,7 +264,8 @@ function boundConnections(server: Server, max: number): ConnectionBound {
       if (!state) return;
       const entry = { req, since: performance.now() };
       state.requests.push(entry);
-      state.progress = entry.since;
+      // A request queued behind an answer left unread is no progress of that answer.
+      if (state.requests.length === 1) state.progress = entry.since;
       res.once('close', () => {
         state.requests.splice(state.requests.indexOf(entry), 1);
         // Idle again from now: to the end of the order.
