@@ -464,14 +464,15 @@ describe('answers nobody reads', () => {
     const sockets: Socket[] = [];
     try {
       const url = await attachment(bounded, 19 * MB);
-      let asked = 0;
-      bounded.server.on(
-        'request',
-        (req: IncomingMessage) => void (req.url?.includes('/file/get/') && asked++),
-      );
+      const answering = new Set<Socket>();
+      bounded.server.on('request', (req: IncomingMessage) => {
+        if (req.url?.includes('/file/get/')) answering.add(req.socket);
+      });
       for (let i = 0; i < 3; i++) sockets.push(await askUnread(url));
-      // Every connection of the bound is one whose answer is being written and not read.
-      await expect.poll(() => asked).toBe(12);
+      // Every connection of the bound is one whose answer fills its buffers, unread.
+      await expect
+        .poll(() => answering.size === 3 && [...answering].every((socket) => socket.writableNeedDrain))
+        .toBe(true);
       await expect.poll(() => openCount(bounded)).toBe(3);
       const started = performance.now();
       const fresh = await RawConnection.open(Number(new URL(bounded.url).port));

@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url';
 import {
   ATTACHMENT_PATH,
   BodyRefusedError,
-  BodyTooLargeError,
   bodyLimitOf,
   envelope,
   fieldRecord,
@@ -307,6 +306,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       200,
       BAD_PARAMS,
       reserved === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE,
+      true,
     );
   };
   const readAttachments = (req: IncomingMessage, res: ServerResponse, limit: number) =>
@@ -370,11 +370,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       if (res.headersSent) {
         res.destroy();
       } else if (error instanceof BodyRefusedError) {
-        // The rest of the body is not read: the connection ends with the answer, except that a
-        // body too large is let run out, so that the client, still sending, reads the answer.
         send(res, {
           status: error.status,
-          headers: error instanceof BodyTooLargeError ? {} : { connection: 'close' },
+          headers: error.runOut ? {} : { connection: 'close' },
           ...envelope(null, error.code, error.message),
         });
       } else {

@@ -87,12 +87,18 @@ export function bodyLimitOf(pathname: string): number {
   return UPLOAD_PATHS.has(pathname) ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES;
 }
 
-/** A body refused before it is read to its end: answered with its status and envelope, and the connection ends. */
+/**
+ * A body refused before it is read to its end: answered with its status and
+ * envelope, and the connection ends; or, for a refusal the app shows
+ * (`runOut`), the rest of the body runs out unread, so that a client still
+ * sending reads the answer.
+ */
 export class BodyRefusedError extends Error {
   constructor(
     readonly status: number,
     readonly code: number,
     message: string,
+    readonly runOut = false,
   ) {
     super(message);
   }
@@ -114,6 +120,7 @@ export class BodyTooLargeError extends BodyRefusedError {
       status === 413
         ? `body larger than ${limit} bytes`
         : `上传的文件不能超过${Math.floor(limit / 1024 / 1024)}MB`,
+      status !== 413,
     );
   }
 }
