@@ -60,6 +60,7 @@ import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
 import { UserState } from './services/user/user_state';
 import { BAD_PARAMS, TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE } from './services/user/route_params';
+import { familyOfChild } from './services/user/stored_files';
 import { timetableStateOf } from './services/user/timetable_state';
 import { STORE_FULL_MESSAGE, UPLOAD_FULL_MESSAGE } from './services/user/upload_routes';
 import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
@@ -285,7 +286,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     admit,
     callerOf: (token: string) => {
       const check = users.checkSessionToken(token);
-      return check.ok ? { family: users.holderOf(check.record.userId) } : null;
+      if (!check.ok) return null;
+      const parent = check.record.userId;
+      return {
+        family: users.holderOf(parent),
+        families: users.childrenOf(parent).map((child) => familyOfChild(child.userId)),
+      };
     },
     expiredAnswer: { code: TOKEN_EXPIRED, message: TOKEN_EXPIRED_MESSAGE },
   });
@@ -294,18 +300,25 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     readUploadBody(req, res, uploadOptions(limit, admitInMemory(bodies)));
   /**
    * An attachment form, its files written to the store's directory as they
-   * come: counted against the caller's family's files from the first byte,
-   * or with every caller without a session.
+   * come: counted against a family's files from the first byte, or with
+   * every caller without a session.
    */
   const inMemory = admitInMemory(bodies);
   const admitAttachment: AdmitBody = (caller, bytes, end) => {
     if (caller === 'sessionless') return inMemory(caller, bytes, end);
-    const reserved = files.reserve(caller.family, bytes, timetableStateOf(users).namedFileIds().named);
-    if (typeof reserved !== 'string') return { received: () => undefined, release: reserved.release };
+    // Which child it is for comes after the file: it is reserved against the first of the
+    // caller's families with room, and refused at once only when none has any.
+    const named = timetableStateOf(users).namedFileIds().named;
+    let refusal = 'familyFull';
+    for (const family of caller.families?.length ? caller.families : [caller.family]) {
+      const reserved = files.reserve(family, bytes, named);
+      if (typeof reserved !== 'string') return { received: () => undefined, release: reserved.release };
+      if (reserved === 'storeFull') refusal = reserved;
+    }
     return new BodyRefusedError(
       200,
       BAD_PARAMS,
-      reserved === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE,
+      refusal === 'familyFull' ? UPLOAD_FULL_MESSAGE : STORE_FULL_MESSAGE,
       true,
     );
   };

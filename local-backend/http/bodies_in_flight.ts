@@ -13,8 +13,11 @@ import { BodyRefusedError, BodyTooLargeError, type UploadForm, type UploadedFile
 /** The answer to a body the server has no room for now. */
 export const BODIES_BUSY_MESSAGE = '服务繁忙，请稍后再试';
 
-/** Whom a body is counted against: a family (by its key), or every caller without a session together. */
-export type BodyCaller = { readonly family: string } | 'sessionless';
+/**
+ * Whom a body is counted against: a family (by its key; `families`, those of
+ * all the caller's children), or every caller without a session together.
+ */
+export type BodyCaller = { readonly family: string; readonly families?: readonly string[] } | 'sessionless';
 
 export interface BodyFigures {
   readonly all: number;
@@ -141,7 +144,7 @@ export class BodiesInFlight {
 }
 
 /** Who sends a body: its family's key, or null when the token it names is no session. */
-export type CallerOfToken = (token: string) => { family: string } | null;
+export type CallerOfToken = (token: string) => { family: string; families?: readonly string[] } | null;
 
 /** Admits a body of `bytes` for its caller: its ticket, or the refusal to answer with. */
 export type AdmitBody = (caller: BodyCaller, bytes: number, end: () => void) => BodyTicket | BodyRefusedError;

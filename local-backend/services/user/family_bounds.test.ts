@@ -74,12 +74,16 @@ async function openStream(token: string): Promise<{ status: number; open: () => 
   };
 }
 
-async function upload(token: string, child: number, bytes: number) {
+async function upload(token: string, child: number, bytes: number, header = false) {
   const form = new FormData();
   form.set('token', token);
   form.set('userId', String(child));
   form.append('uploadFile', new Blob([Buffer.alloc(bytes, 1)]), 'notes.pdf');
-  const response = await fetch(`${backend.url}/bss/file/multiUpload`, { method: 'POST', body: form });
+  const response = await fetch(`${backend.url}/bss/file/multiUpload`, {
+    method: 'POST',
+    body: form,
+    headers: header ? { token } : {},
+  });
   return (await response.json()) as { code: number; message: string; data: { fileUrl: string }[] | null };
 }
 
@@ -219,6 +223,20 @@ describe('what a family uploads in a school year', () => {
       data: null,
     });
     expect((await upload(admin, FAMILY, 9 * MB)).code).toBe(200);
+  });
+
+  it("counts a parent's upload against the child it is for, not another child's full family", async () => {
+    // 10125 keeps 20125 and 20126; 20125's files are at the bound.
+    const parent = await signIn(backend, '13800000125');
+    const seeded = await postForm(`${backend.url}/__control/user/timetable/seed`, {
+      userId: '20125',
+      entries: JSON.stringify(ended(MAX_FILE_BYTES_PER_FAMILY - 10 * MB)),
+    });
+    expect(seeded.code).toBe(200);
+    for (const header of [false, true]) {
+      expect((await upload(parent, 20126, 11 * MB, header)).code).toBe(200);
+      expect((await upload(parent, 20125, 11 * MB, header)).message).toBe(UPLOAD_FULL_MESSAGE);
+    }
   });
 });
 
