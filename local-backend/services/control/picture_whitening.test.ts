@@ -15,7 +15,7 @@ import {
   PARALLEL_PICTURES,
 } from '../../limits';
 import { declaredSize, jpegCostFits, PictureTurns, tooLarge, whitenColouredInk } from './picture_whitening';
-import { QUILLON_TOO_LARGE } from './quillon_routes';
+import { QUILLON_TOO_LARGE, QUILLON_UNREADABLE } from './quillon_routes';
 import { RUDIRUVE_TOO_LARGE, RUDIRUVE_UNREADABLE } from './rudiruve_routes';
 
 /** A PNG of a few bytes whose well-formed header declares a huge picture (a decompression bomb). */
@@ -124,6 +124,8 @@ describe('the image data of a PNG', () => {
   it.each<[string, number, string]>([
     ['an interlaced picture of the size its header declares', INTERLACED_8X8_BYTES, 'picture'],
     ['an interlaced picture one byte longer', INTERLACED_8X8_BYTES + 1, 'unreadable'],
+    ['an interlaced picture one byte shorter', INTERLACED_8X8_BYTES - 1, 'unreadable'],
+    ['an interlaced picture of its first pass only', 5, 'unreadable'],
   ])('is inflated no further than its header allows: %s', async (_name, bytes, kind) => {
     expect((await whitenColouredInk(rgbaPng(8, 8, 1, Buffer.alloc(bytes)), 'family:20201')).kind).toBe(kind);
   });
@@ -455,6 +457,17 @@ describe('the handwriting removal under a picture bomb', () => {
     expect(answer.ms).toBeLessThan(3000);
     expect(beside).toBeLessThan(1000);
   }, 60_000);
+
+  it.each([
+    ['rudiruve/invoke', RUDIRUVE_UNREADABLE],
+    ['quillon/invoke', QUILLON_UNREADABLE],
+  ])('%s refuses a 6000 x 4000 header whose image data ends before its rows', async (path, code) => {
+    // 69 bytes: a few rows of zeros, where the decoder would make up the other four thousand.
+    const cut = pngBomb(6000, 4000);
+    expect(cut.length).toBeLessThan(100);
+    const answer = await invoke(path, cut);
+    expect(answer.code).toBe(code);
+  });
 
   it('decodes a picture it takes on a worker, and answers other requests meanwhile', async () => {
     let finished = false;
