@@ -219,6 +219,15 @@ export const MAX_WRONG_CODES = 5;
 export const LOCK_MS = 10 * 60 * 1000;
 
 /**
+ * The tokens one account keeps from sign-ins that were never exchanged for a
+ * session; a further sign-in ends the oldest of them. Bounds: a parent.
+ * Allows: several phones signing in at once, each exchanging its token
+ * moments later. Protects: the tokens' memory from sign-ins repeated without
+ * end. Sessions in use are not counted and never ended by it.
+ */
+export const MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT = 16;
+
+/**
  * The most gateway connections one parent holds at once; a further one ends
  * that parent's oldest. Bounds: a parent. Allows: several phones, each with
  * a few sends in progress. Protects: the process's bound of open connections

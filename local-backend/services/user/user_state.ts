@@ -9,6 +9,7 @@ import {
   type VipFixture,
 } from '../../fixtures/user_fixtures';
 import { SignInLock } from '../account/sign_in_lock';
+import { MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT } from '../../limits';
 
 /** One token handed out by the account service. */
 export interface TokenRecord {
@@ -58,6 +59,8 @@ export class UserState {
   devices: DeviceFixture[] = [];
   vips: VipFixture[] = [];
   readonly tokens = new Map<string, TokenRecord>();
+  /** Per account, its tokens in the order they were issued, as long as they may still be unexchanged. */
+  private readonly issued = new Map<number, Set<TokenRecord>>();
   /** Per parent user id, the configuration entries in the order they were first saved. */
   readonly configs = new Map<number, ConfigEntry[]>();
   /**
@@ -86,6 +89,7 @@ export class UserState {
     this.devices = copy(this.seed.devices);
     this.vips = copy(this.seed.vips);
     this.tokens.clear();
+    this.issued.clear();
     this.configs.clear();
     for (const entry of this.seed.configs ?? [])
       this.configsOf(entry.userId).push({ configKey: entry.configKey, configValue: entry.configValue });
@@ -115,7 +119,27 @@ export class UserState {
       expired: false,
     };
     this.tokens.set(record.token, record);
+    this.boundUnexchanged(record);
     return record;
+  }
+
+  /**
+   * Keeps an account's newest `MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT` tokens that
+   * were never exchanged for a session, ending older ones; a token exchanged
+   * since, or ended otherwise, leaves the count.
+   */
+  private boundUnexchanged(record: TokenRecord): void {
+    const issued = this.issued.get(record.userId) ?? new Set<TokenRecord>();
+    this.issued.set(record.userId, issued);
+    issued.add(record);
+    if (issued.size <= MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT) return;
+    for (const earlier of issued)
+      if (earlier.session || this.tokens.get(earlier.token) !== earlier) issued.delete(earlier);
+    for (const oldest of issued) {
+      if (issued.size <= MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT) break;
+      issued.delete(oldest);
+      this.tokens.delete(oldest.token);
+    }
   }
 
   private lookup(token: unknown): TokenRecord | undefined {
@@ -338,6 +362,7 @@ export class UserState {
     this.members = this.members.filter((m) => m.parentUserId !== parentUserId);
     this.configs.delete(parentUserId);
     this.madeBy.delete(parentUserId);
+    this.issued.delete(parentUserId);
     for (const record of [...this.tokens.values()]) {
       if (record.userId === parentUserId) this.tokens.delete(record.token);
     }
