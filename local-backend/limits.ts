@@ -250,20 +250,6 @@ export const MAX_CONFIG_KEYS = 64;
 export const MAX_FEEDBACK_PER_PARENT = 100;
 
 /**
- * The most questions one parent saves; a save beyond them is refused, and
- * nothing saved is dropped. Bounds: a parent. Allows: a few wrong questions
- * every school day for a year. Protects: the book's memory.
- */
-export const MAX_QUESTIONS_PER_PARENT = 1000;
-
-/**
- * The most text one parent's questions hold (stems, solutions, remarks and
- * extends), in characters. Bounds: a parent. Allows: a thousand questions of
- * ten thousand characters each. Protects: the book's memory.
- */
-export const MAX_QUESTION_TEXT_PER_PARENT = 10_000_000;
-
-/**
  * How many checked picture addresses test control can read back per parent;
  * older ones are dropped. Bounds: a parent. Allows: every check of a test.
  * Protects: the memory of the check's log.
@@ -351,6 +337,22 @@ export const MAX_FILES_PER_FAMILY = 500;
  * connections of the process.
  */
 export const MAX_STREAMS_PER_FAMILY = 32;
+/**
+ * The most questions a child's wrong-question book holds, whichever of the
+ * family's accounts saved them; a save beyond them is refused, and nothing
+ * saved is dropped. Bounds: a family. Allows: two parents each saving a few
+ * wrong questions every school day for a year. Protects: the book's memory.
+ */
+export const MAX_QUESTIONS_PER_FAMILY = 2000;
+
+/**
+ * The most text a child's wrong-question book holds (stems, solutions,
+ * remarks and extends), in characters. Bounds: a family. Allows: two
+ * thousand questions of ten thousand characters each. Protects: the book's
+ * memory.
+ */
+export const MAX_QUESTION_TEXT_PER_FAMILY = 20_000_000;
+
 /**
  * Pictures of one family in the handwriting removal's queue, worked on or
  * waiting; a further one is refused. Allows two parents removing ink at the
