@@ -300,11 +300,13 @@ export const MAX_BODY_BYTES_IN_FLIGHT_PER_FAMILY = 60 * 1024 * 1024;
 
 // A family is a child's family circle. Its administrator's invitation makes an
 // account for any new number, so what accounts hold is counted against a
-// family, never an account: each account counts against the one family that
-// holds it (the family whose invitation made it, else the first family the
-// seed gives it, else the account alone), and joining further families or
-// leaving one neither multiplies nor moves it. The families are the seeded
-// children, so no caller can make more of them.
+// family, never an account. What is held for a child (a picture of its
+// homework, the files its entries name, its wrong-question book) counts
+// against that child's family, whichever account holds it; what an account
+// holds for no one child counts against one family it is a member of now
+// (`UserState.holderOf`). A family's bounds are thus reached only through its
+// own members and children: a member it removed counts against it no more.
+// The families are the seeded children, so no caller can make more of them.
 
 /**
  * The most members one family has. Bounds an administrator's invitations;

@@ -17,6 +17,11 @@ export class OwnerBound<T, K = number> {
     return items.length > this.max ? items.splice(0, items.length - this.max) : [];
   }
 
+  /** The owner's items, oldest first. */
+  itemsOf(owner: K): readonly T[] {
+    return this.byOwner.get(owner) ?? [];
+  }
+
   remove(owner: K, item: T): void {
     const items = this.byOwner.get(owner);
     if (!items) return;
@@ -35,7 +40,7 @@ export class OwnerBound<T, K = number> {
 export class ParentAndFamilyBound<T> {
   private readonly perParent: OwnerBound<T>;
   private readonly perFamily: OwnerBound<T, string>;
-  private readonly ownerOf = new Map<T, { readonly parent: number; readonly family: string }>();
+  private readonly ownerOf = new Map<T, { readonly parent: number; family: string }>();
 
   constructor(maxPerParent: number, maxPerFamily: number) {
     this.perParent = new OwnerBound(maxPerParent);
@@ -51,6 +56,26 @@ export class ParentAndFamilyBound<T> {
     const familysOldest = this.perFamily.add(family, item);
     for (const oldest of familysOldest) this.remove(oldest);
     return [...parentsOldest, ...familysOldest];
+  }
+
+  /**
+   * Counts the parent's items against the family that holds the parent now
+   * (a member who left a family no longer counts against it); the items
+   * that this pushes out of the new family's bound, for the caller to end.
+   */
+  moveParent(parent: number, family: string): T[] {
+    const pushed: T[] = [];
+    for (const item of [...this.perParent.itemsOf(parent)]) {
+      const owner = this.ownerOf.get(item);
+      if (!owner || owner.family === family || pushed.includes(item)) continue;
+      this.perFamily.remove(owner.family, item);
+      owner.family = family;
+      for (const oldest of this.perFamily.add(family, item)) {
+        this.remove(oldest);
+        pushed.push(oldest);
+      }
+    }
+    return pushed;
   }
 
   remove(item: T): void {

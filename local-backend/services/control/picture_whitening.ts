@@ -271,8 +271,8 @@ interface Waiting {
 }
 
 /**
- * The queue of the pictures, by the family that holds each (see
- * `UserState.holderOf`): a few worked on at once, a family at most one of
+ * The queue of the pictures, by the family of the child whose picture each
+ * is (see `UserState.familyHolder`): a few worked on at once, a family at most one of
  * them, and a bounded number waiting. The waiting families take turns: a
  * freed place goes to the family whose last turn lies furthest back (one that
  * has had none first, among those the one that holds fewest), so that a family with pictures in the queue does not
@@ -421,7 +421,7 @@ function inWorker(picture: Buffer, bounds: WorkerBounds): Promise<Whitened> {
 
 /**
  * The stand-in of the handwriting removal on a PNG or JPEG picture of a
- * family (`holder`, see `UserState.holderOf`): the coloured ink becomes paper
+ * child's family (`holder`, see `UserState.familyHolder`): the coloured ink becomes paper
  * white, in a picture of the same format and size. A family without a place
  * in the queue is answered at once, before anything of the picture is read;
  * then the declared size is read, so that a picture too large is refused at

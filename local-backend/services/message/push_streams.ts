@@ -57,6 +57,11 @@ export class PushStreams {
     this.timer ??= setInterval(() => this.check(), STREAM_CHECK_MS);
   }
 
+  /** Counts the parent's streams against the family that holds the parent now (after it left one). */
+  moveParent(userId: number): void {
+    for (const pushed of this.bound.moveParent(userId, this.holderOf(userId))) this.end(pushed);
+  }
+
   /** Sends an event to every open stream of the parent; how many streams got it. */
   send(userId: number, event: PushEvent): number {
     this.check();

@@ -77,6 +77,8 @@ export class UserState {
   readonly signInLock = new SignInLock();
   /** Per account that an invitation made, the child whose family invited it. */
   private readonly madeBy = new Map<number, number>();
+  /** Told of each account that left a family: what it holds may count against another one now. */
+  private readonly departures = new Set<(parentUserId: number) => void>();
 
   constructor(readonly seed: UserFixtures = USER_FIXTURES) {
     this.reset();
@@ -239,11 +241,19 @@ export class UserState {
     to.role = 0;
   }
 
+  /** Removes a member from a child's family; what it holds stops counting against that family. */
   removeMember(studentUserId: number, parentUserId: number): void {
     this.members = this.members.filter(
       (m) => !(m.studentUserId === studentUserId && m.parentUserId === parentUserId),
     );
     this.markDeparted(studentUserId, parentUserId);
+    for (const listener of this.departures) listener(parentUserId);
+  }
+
+  /** Calls `listener` with each account that left a family, once it has left; gives the call that ends it. */
+  onDeparture(listener: (parentUserId: number) => void): () => void {
+    this.departures.add(listener);
+    return () => this.departures.delete(listener);
   }
 
   /** Records that a parent left (or was refused by) a child's family just now. */
@@ -291,18 +301,27 @@ export class UserState {
     return count;
   }
 
+  /** The unit that a child's family counts in: what is held for the child, whichever account holds it. */
+  familyHolder(studentUserId: number): string {
+    return `family:${studentUserId}`;
+  }
+
   /**
-   * The family that an account's uploads, streams and pictures count against:
-   * the family whose invitation made the account, else the first family the
-   * seed gives it, else the account alone. It stays while the account lasts,
-   * so that joining further families or leaving one neither multiplies what
-   * the account may hold nor moves it onto another family.
+   * The family that what an account holds for no one child counts against
+   * (its bodies in flight, gateway connections, push streams): a family the
+   * account is a member of now, the one whose invitation made it first. An
+   * account in no family counts on its own, except that the accounts one
+   * family's invitations made and that belong to no family any more count
+   * together, apart from that family: an administrator who invites and
+   * removes accounts does not multiply them, and a family's bounds are
+   * reached only through its own members.
    */
   holderOf(parentUserId: number): string {
     const madeBy = this.madeBy.get(parentUserId);
-    if (madeBy !== undefined) return `family:${madeBy}`;
-    const seeded = this.seed.members.find((m) => m.parentUserId === parentUserId);
-    return seeded ? `family:${seeded.studentUserId}` : `parent:${parentUserId}`;
+    if (madeBy !== undefined && this.isMember(parentUserId, madeBy)) return this.familyHolder(madeBy);
+    const member = this.members.find((m) => m.parentUserId === parentUserId);
+    if (member) return this.familyHolder(member.studentUserId);
+    return madeBy !== undefined ? `madeBy:${madeBy}` : `parent:${parentUserId}`;
   }
 
   addMember(member: MemberFixture): void {
