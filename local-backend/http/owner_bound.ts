@@ -22,6 +22,11 @@ export class OwnerBound<T, K = number> {
     return this.byOwner.get(owner) ?? [];
   }
 
+  /** Whether the owner holds as many items as it may. */
+  full(owner: K): boolean {
+    return this.itemsOf(owner).length >= this.max;
+  }
+
   remove(owner: K, item: T): void {
     const items = this.byOwner.get(owner);
     if (!items) return;
@@ -60,22 +65,25 @@ export class ParentAndFamilyBound<T> {
 
   /**
    * Counts the parent's items against the family that holds the parent now
-   * (a member who left a family no longer counts against it); the items
-   * that this pushes out of the new family's bound, for the caller to end.
+   * (a member who left a family no longer counts against it). Items beyond
+   * the new family's bound are the parent's own to lose, never the family's
+   * others: they are no longer counted, and handed back for the caller to end.
    */
   moveParent(parent: number, family: string): T[] {
-    const pushed: T[] = [];
+    const ended: T[] = [];
     for (const item of [...this.perParent.itemsOf(parent)]) {
       const owner = this.ownerOf.get(item);
-      if (!owner || owner.family === family || pushed.includes(item)) continue;
+      if (!owner || owner.family === family) continue;
+      if (this.perFamily.full(family)) {
+        this.remove(item);
+        ended.push(item);
+        continue;
+      }
       this.perFamily.remove(owner.family, item);
       owner.family = family;
-      for (const oldest of this.perFamily.add(family, item)) {
-        this.remove(oldest);
-        pushed.push(oldest);
-      }
+      this.perFamily.add(family, item);
     }
-    return pushed;
+    return ended;
   }
 
   remove(item: T): void {

@@ -168,7 +168,7 @@ export class MessageGateway {
     );
     // A member who left a family no longer holds its connections' places there.
     users.onDeparture((userId) => {
-      for (const pushed of this.accepted.moveParent(userId, users.holderOf(userId))) pushed.terminate();
+      for (const ended of this.accepted.moveParent(userId, users.holderOf(userId))) ended.terminate();
     });
   }
 

@@ -59,7 +59,7 @@ export class PushStreams {
 
   /** Counts the parent's streams against the family that holds the parent now (after it left one). */
   moveParent(userId: number): void {
-    for (const pushed of this.bound.moveParent(userId, this.holderOf(userId))) this.end(pushed);
+    for (const ended of this.bound.moveParent(userId, this.holderOf(userId))) this.end(ended);
   }
 
   /** Sends an event to every open stream of the parent; how many streams got it. */
