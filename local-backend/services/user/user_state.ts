@@ -250,6 +250,13 @@ export class UserState {
     for (const listener of this.departures) listener(parentUserId);
   }
 
+  /** Removes every place in a family that `leaves` names, without notices (the developer's clean-up). */
+  removeMembers(leaves: (member: MemberFixture) => boolean): void {
+    const left = new Set(this.members.filter(leaves).map((m) => m.parentUserId));
+    this.members = this.members.filter((m) => !leaves(m));
+    for (const parentUserId of left) for (const listener of this.departures) listener(parentUserId);
+  }
+
   /** Calls `listener` with each account that left a family, once it has left; gives the call that ends it. */
   onDeparture(listener: (parentUserId: number) => void): () => void {
     this.departures.add(listener);
