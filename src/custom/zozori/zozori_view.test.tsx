@@ -492,6 +492,43 @@ describe('a formula typeset before', () => {
     ).toEqual(['q_{early}']);
   });
 
+  it.each([
+    ['with a formula after it that is typeset anew', '<p>\\(\\frac{c}{d}\\) 与 \\(m_{new}\\)</p>', 1],
+    ['every formula of which was typeset before', '<p>\\(\\frac{c}{d}\\) 与 \\(m_{old}\\)</p>', 0],
+  ])(
+    'leaves its answer hidden until every formula is drawn, and the height is reported once: an answer %s',
+    async (_name, html, typesetAnew) => {
+      await typesetEach('<p>\\(\\frac{c}{d}\\) 与 \\(m_{old}\\)</p>');
+      cleanup();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      try {
+        // The formula typeset anew takes a while.
+        const started = startWorkers(timedTexWorker((response) => (response.kind === 'formula' ? 500 : 0)));
+        const heights: number[] = [];
+        // What the answer shows whenever it is not hidden.
+        const shownWithSource: string[] = [];
+        render(<ZozoriView html={html} onHeight={(height) => heights.push(height)} />);
+        const view = screen.getByTestId('zozori-view');
+        const observer = new MutationObserver(() => {
+          if (!isTypesetting(view) && /\\/.test(view.textContent ?? '')) shownWithSource.push(view.textContent!);
+        });
+        observer.observe(view, { subtree: true, childList: true, attributes: true, characterData: true });
+        await elapse(100);
+        expect(isTypesetting(view)).toBe(typesetAnew > 0);
+        await elapse(1000);
+        observer.disconnect();
+        expect(isTypesetting(view)).toBe(false);
+        expect(view.querySelectorAll('mjx-container')).toHaveLength(2);
+        expect(shownWithSource).toEqual([]);
+        expect(heights).toHaveLength(1);
+        const sent = started.flatMap((worker) => worker.requests.flatMap((request) => request.formulas));
+        expect(sent).toHaveLength(typesetAnew);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('under a definition of its answer is not copied into another answer', async () => {
     const [, later] = await typesetEach('<p>\\(\\def\\x{y}\\) \\(\\x\\)</p>', '<p>\\(\\x\\)</p>');
     expect(errorMarkup(later)).toEqual(['unknown \\x']);
