@@ -510,7 +510,8 @@ describe('a formula typeset before', () => {
         render(<ZozoriView html={html} onHeight={(height) => heights.push(height)} />);
         const view = screen.getByTestId('zozori-view');
         const observer = new MutationObserver(() => {
-          if (!isTypesetting(view) && /\\/.test(view.textContent ?? '')) shownWithSource.push(view.textContent!);
+          if (!isTypesetting(view) && /\\/.test(view.textContent ?? ''))
+            shownWithSource.push(view.textContent!);
         });
         observer.observe(view, { subtree: true, childList: true, attributes: true, characterData: true });
         await elapse(100);
@@ -720,6 +721,87 @@ describe('the cost of an answer', () => {
       }
       expect(first.querySelectorAll('mjx-container')).toHaveLength(2);
       expect(second.querySelectorAll('mjx-container')).toHaveLength(1);
+    });
+  });
+
+  describe('that breaks the worker', () => {
+    /**
+     * Workers that typeset in this process and throw, once loaded, at each formula whose TeX
+     * names `\\breaks`, telling nothing more of its request; gives every worker started.
+     */
+    function breakingWorkers(): InProcessTexWorker[] {
+      const started: InProcessTexWorker[] = [];
+      setTexWorkerFactory(() => {
+        const inner = inProcessTexWorker();
+        let broken = false;
+        let request: TexRequest | null = null;
+        const worker: InProcessTexWorker = {
+          requests: inner.requests,
+          terminated: false,
+          onmessage: null,
+          onerror: null,
+          postMessage(sent) {
+            request = sent;
+            inner.postMessage(sent);
+          },
+          terminate() {
+            worker.terminated = true;
+            inner.terminate();
+          },
+        };
+        inner.onmessage = ({ data }) => {
+          if (broken || worker.terminated) return;
+          if (data.kind === 'formula' && request?.formulas[data.index].tex.includes('\\breaks')) {
+            broken = true;
+            worker.onerror?.({ message: 'Maximum call stack size exceeded' });
+          } else worker.onmessage?.({ data });
+        };
+        started.push(worker);
+        return worker;
+      });
+      return started;
+    }
+
+    it('gives up only the formula at work, and the answers waiting are typeset in a new worker', async () => {
+      const started = breakingWorkers();
+      await act(async () => {
+        render(
+          <>
+            <ZozoriView html="<p>\(w_{1}\) \(\breaks{1}\) \(w_{2}\)</p>" />
+            <ZozoriView html="<p>\(v_{1}\) \(v_{2}\)</p>" />
+          </>,
+        );
+        await Promise.resolve();
+      });
+      const [first, second] = await Promise.all(screen.getAllByTestId('zozori-view').map(written));
+      expect(shownSources(first)).toEqual(['\\breaks{1}']);
+      expect(first.querySelectorAll('mjx-container')).toHaveLength(2);
+      expect(shownSources(second)).toEqual([]);
+      expect(second.querySelectorAll('mjx-container')).toHaveLength(2);
+      expect(started).toHaveLength(2);
+      expect(started[0].terminated).toBe(true);
+    });
+
+    it('too often gives up the rest of its answer, and the next answer is typeset', async () => {
+      const started = breakingWorkers();
+      const breaking = Array.from({ length: 6 }, (_, i) => `\\breaks{${i}}`);
+      await act(async () => {
+        render(
+          <>
+            <ZozoriView
+              html={`<p>\\(u_{1}\\) ${breaking.map((tex) => `\\(${tex}\\)`).join(' ')} \\(u_{2}\\)</p>`}
+            />
+            <ZozoriView html="<p>\(s_{1}\)</p>" />
+          </>,
+        );
+        await Promise.resolve();
+      });
+      const [first, second] = await Promise.all(screen.getAllByTestId('zozori-view').map(written));
+      expect(shownSources(first)).toEqual([...breaking, 'u_{2}']);
+      expect(first.querySelectorAll('mjx-container')).toHaveLength(1);
+      expect(second.querySelectorAll('mjx-container')).toHaveLength(1);
+      // One worker for each break it was let make, and the one that typesets the next answer.
+      expect(started).toHaveLength(4);
     });
   });
 
