@@ -65,8 +65,8 @@ interface Sent {
 const GIVEN_UP: TexResult = { tree: null, nodes: 0, cacheable: false, defines: false };
 /**
  * The times the formulas of one answer may break the worker (each is given up, and a new worker
- * loaded for the next); after that the rest of the answer is given up with it. A formula that an
- * answer service could send breaks none: this bounds what an answer can cost in new workers.
+ * loaded for the next); after that the rest of the answer is given up with it. An honest formula
+ * breaks none: this bounds what an answer can cost in new workers.
  */
 const ANSWER_MAX_BREAKS = 3;
 const STYLE_ID = 'MJX-SVG-styles';

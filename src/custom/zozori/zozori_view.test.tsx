@@ -536,6 +536,17 @@ describe('a formula typeset before', () => {
   });
 });
 
+/** A worked derivation of 30 lines, each with a fraction and a root (2,006 characters). */
+const DERIVATION = `\\begin{aligned}f(x) ${Array.from(
+  { length: 30 },
+  (_, i) => `&= \\frac{${i + 1}x^{2}+${i + 2}x}{x+1} - \\sqrt{${i + 3}+y^2} \\cdot (a_{${i + 1}}+b_1)^2`,
+).join(' \\\\ ')}\\end{aligned}`;
+const MATRIX = `\\begin{pmatrix}${Array.from({ length: 6 }, (_, r) =>
+  Array.from({ length: 6 }, (_, c) => `a_{${r + 1}${c + 1}}`).join(' & '),
+).join(' \\\\ ')}\\end{pmatrix}`;
+const EQUATION =
+  '\\ce{2KMnO4(s) + 16HCl(aq, conc) ->[\\Delta][\\text{加热}] 2KCl(aq) + 2MnCl2(aq) + 5Cl2(g) ^ + 8H2O(l)}';
+
 describe('the cost of an answer', () => {
   // Formulas within the bound of one formula that together nearly reach the bound of an answer.
   const long = Array.from(
@@ -567,8 +578,12 @@ describe('the cost of an answer', () => {
   const sum = (letter: string, terms: number) => `${letter}${`+${letter}`.repeat(terms - 1)}`;
   const grows = (times: number) =>
     `\\def\\b{xxxxxxxxxx}\\def\\c{\\b\\b\\b\\b\\b\\b\\b\\b\\b\\b}\\def\\d{\\c\\c\\c\\c\\c\\c\\c\\c\\c\\c}${'\\d'.repeat(times)}`;
-  // Formulas of some three quarters of the bound each: the last of them is past the bound of the answer.
-  const part = (i: number) => sum(`q_${i}`, Math.round((FORMULA_MAX_NODES * 0.75) / 14));
+  // Formulas of some three quarters of the bound each, in rows of 20 terms (as wide as a formula
+  // may be): the last of them is past the bound of the answer.
+  const part = (i: number) =>
+    `\\begin{matrix}${Array.from({ length: Math.round((FORMULA_MAX_NODES * 0.75) / (14 * 20)) }, () =>
+      sum(`q_${i}`, 20),
+    ).join('\\\\')}\\end{matrix}`;
   const nodesOf = (tree: TexTree | null): number =>
     tree === null || typeof tree === 'string' ? 1 : tree[2].reduce((all, child) => all + nodesOf(child), 1);
   const parts =
@@ -594,6 +609,27 @@ describe('the cost of an answer', () => {
     expect(view.querySelectorAll('mjx-container')).toHaveLength(
       shownAsSource.filter((shown) => !shown).length,
     );
+  });
+
+  it.each([
+    // The largest formulas answers hold.
+    ['a worked derivation of 30 lines', true, `$$${DERIVATION}$$`],
+    ['a 6×6 matrix', true, `$$${MATRIX}$$`],
+    ['a long chemical equation with states and conditions', true, `$$${EQUATION}$$`],
+    ['a numbered equation, as wide as its line', true, '$$x_{1} = 1 \\tag{1}$$'],
+    // Short formulas that would take thousands of pixels.
+    ['a tall rule', false, '\\(\\rule{1em}{999em}\\)'],
+    ['a rule deep below the line', false, '\\(\\rule[-999em]{1em}{1em}\\)'],
+    ['a wide rule', false, '\\(\\Rule{999em}{1em}{1em}\\)'],
+    ['a wide space', false, '\\(a\\hspace{999em}b\\)'],
+    ['a wide kern', false, '\\(a\\kern{999em}b\\)'],
+    ['a raise', false, '\\(\\raise 999em {x}\\)'],
+    ['a lowering', false, '\\(\\lower 999em {x}\\)'],
+    ['boxes padded inside boxes', false, `\\(${'\\bbox[3em]{'.repeat(100)}x${'}'.repeat(100)}\\)`],
+  ])('is bounded by the room it takes: %s (drawn: %s)', async (_name, drawn, formula) => {
+    const view = await typeset(`<p>${formula} 与 \\(p_{4}\\)</p>`);
+    expect(view.querySelectorAll('mjx-container')).toHaveLength(drawn ? 2 : 1);
+    expect(shownSources(view)).toHaveLength(drawn ? 0 : 1);
   });
 
   it('shows the text with its formulas as source while the worker is late, and typesets them once it has loaded', async () => {
