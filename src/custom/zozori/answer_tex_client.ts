@@ -184,7 +184,7 @@ class TexClient {
     worker.onerror = (event) => {
       if (TexClient.worker !== worker) return;
       LoggerUtil.e(`formula worker ${String((event as { message?: unknown })?.message ?? event)}`);
-      // A worker that broke once loaded broke on the formula at work; one that never loaded will not.
+      // Once loaded, a worker breaks on the formula at work; one whose code did not load never will.
       if (TexClient.ready) TexClient.broke();
       else TexClient.fail();
     };
