@@ -809,6 +809,21 @@ async function openUpgradeOffer(page: Page) {
 async function openApproval(page: Page, jumpType: string, platformId: string) {
   // A request opened from a push opens in every session of 10149: one scan at a time.
   page.once('close', await lockChild(process.env.E2E_PORT ?? '8611', 10149));
+  // The service writes the request's time in China's time, and a request is open only on its own day:
+  // the page's clock runs from now on China's date, in the runner's zone, which the page shares.
+  const [year, month, day, hour, minute] = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  })
+    .formatToParts(new Date())
+    .filter((part) => part.type !== 'literal')
+    .map((part) => Number(part.value));
+  await page.clock.install({ time: new Date(year, month - 1, day, hour, minute) });
   const streamOpen = pushStreamOpened(page);
   await firstStartSignIn(page, '13800000149');
   await expect(page.getByTestId('home-tab')).toBeVisible();

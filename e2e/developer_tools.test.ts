@@ -5,6 +5,10 @@ import { pushStreamOpened } from './support/push_stream';
 import { control } from './support/test_control';
 import { expectToast, watchToasts } from './support/toast_log';
 
+// The service writes its message times in China's time, and a request is open only on the day it was
+// made: the phone is in China, as the app's users are, whatever the zone of the machine.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
 // Seed: 10211 administers 20211 (a PC): the menu and the message tools; 10212 administers
 // 20212 and adds and removes 10213, 10215 or 10216 (no child) with the clean-up forms; 10214
 // administers 20213

@@ -6,6 +6,10 @@ import { pushStreamOpened } from './support/push_stream';
 import { control } from './support/test_control';
 import { expectToast, watchToasts } from './support/toast_log';
 
+// The service writes its message times in China's time, and a request is open only on the day it was
+// made: the phone is in China, as the app's users are, whatever the zone of the machine.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
 // A request opened from a push opens in every session of its addressee, and
 // these tests share the families' parents: they run one after another.
 test.describe.configure({ mode: 'default' });

@@ -4,6 +4,10 @@ import { holdRequests } from './support/held_request';
 import { watchToasts } from './support/toast_log';
 import { tapsReachPages } from './support/tap_shield';
 
+// The service writes its message times in China's time, and a request is open only on the day it was
+// made: the phone is in China, as the app's users are, whatever the zone of the machine.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
 // Seed: child 20071 宋小禾 with parents 10071 .. 10075 (13800000071 .. 65), each starting with
 // 12 notices (the last one "使用帮助" with a web, an e-mail and an ftp address), an approved
 // app-use request, an open request of two days ago, two tasks ("本周任务", "今日任务") and an

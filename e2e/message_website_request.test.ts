@@ -2,6 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { expectToast, toastsShown, watchToasts } from './support/toast_log';
 
+// The service writes its message times in China's time, and a request is open only on the day it was
+// made: the phone is in China, as the app's users are, whatever the zone of the machine.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
 // 10231 administers 20231 林小岚; no other test reads this parent's messages. Each run adds
 // requests of its own title, so a repeat finds only its own.
 

@@ -369,11 +369,23 @@ const step = (i: number) =>
 const DEFINITIONS =
   '\\def\\b{xxxxxxxxxx}\\def\\c{\\b\\b\\b\\b\\b\\b\\b\\b\\b\\b}\\def\\d{\\c\\c\\c\\c\\c\\c\\c\\c\\c\\c}';
 
+/** A worked derivation of 30 lines, each with a fraction and a root (2,006 characters). */
+const DERIVATION = `\\begin{aligned}f(x) ${Array.from(
+  { length: 30 },
+  (_, i) => `&= \\frac{${i + 1}x^{2}+${i + 2}x}{x+1} - \\sqrt{${i + 3}+y^2} \\cdot (a_{${i + 1}}+b_1)^2`,
+).join(' \\\\ ')}\\end{aligned}`;
+const MATRIX = `\\begin{pmatrix}${Array.from({ length: 6 }, (_, r) =>
+  Array.from({ length: 6 }, (_, c) => `a_{${r + 1}${c + 1}}`).join(' & '),
+).join(' \\\\ ')}\\end{pmatrix}`;
+const EQUATION =
+  '\\ce{2KMnO4(s) + 16HCl(aq, conc) ->[\\Delta][\\text{加热}] 2KCl(aq) + 2MnCl2(aq) + 5Cl2(g) ^ + 8H2O(l)}';
+
 /**
  * Answers that took seconds of typesetting in one task, or drew more than a page can build in one,
- * each with the formulas past the bounds.
+ * or more than a card can hold, each with the formulas past the bounds; and the largest formulas
+ * a worked answer holds, drawn in full.
  */
-const HEAVY: { name: string; stem: string; sources: number; drawn?: string }[] = [
+const HEAVY: { name: string; stem: string; sources: number; drawn?: string; cardAtMost?: number }[] = [
   {
     name: 'an answer of 20,000 characters',
     stem: Array.from({ length: 70 }, (_, i) => step(i)).join(''),
@@ -423,6 +435,24 @@ const HEAVY: { name: string; stem: string; sources: number; drawn?: string }[] =
     stem: `<p>\\(${DEFINITIONS}\\) ${'\\(\\c\\) '.repeat(10)}${'\\(\\sqrt{n}\\) '.repeat(5)}</p>`,
     sources: 0,
   },
+  {
+    name: 'a derivation of 30 lines, a 6×6 matrix and a long chemical equation',
+    stem: `<p id="derivation">$$${DERIVATION}$$</p><p>$$${MATRIX}$$</p><p>$$${EQUATION}$$</p>`,
+    sources: 0,
+    drawn: '#derivation mjx-container',
+  },
+  {
+    name: 'a rule, a space, a kern and a raise of 999 ems',
+    stem: '<p>\\(\\rule{1em}{999em}\\) \\(a\\hspace{999em}b\\) \\(a\\kern{999em}b\\) \\(\\raise 999em {x}\\)</p>',
+    sources: 4,
+    cardAtMost: 600,
+  },
+  {
+    name: '100 boxes padded inside each other',
+    stem: `<p>\\(${'\\bbox[3em]{'.repeat(100)}x${'}'.repeat(100)}\\)</p>`,
+    sources: 1,
+    cardAtMost: 600,
+  },
 ];
 
 /**
@@ -447,6 +477,95 @@ const BUSY = Array.from({ length: 6 }, (_, q) => {
   };
 });
 
+/** Ordinary school formulas, four of them on lines of their own. */
+const ORDINARY = [
+  'x^2+y^2=r^2',
+  '\\frac{a}{b}+\\frac{c}{d}=\\frac{ad+bc}{bd}',
+  '\\sqrt{2}\\approx 1.414',
+  'f(x)=ax^2+bx+c',
+  '$$x=\\frac{-b\\pm\\sqrt{b^2-4ac}}{2a}$$',
+  '\\sin^2\\alpha+\\cos^2\\alpha=1',
+  '\\angle ABC=90^{\\circ}',
+  '\\triangle ABC\\cong\\triangle DEF',
+  'a_n=a_1+(n-1)d',
+  '$$S_n=\\frac{n(a_1+a_n)}{2}$$',
+  '\\log_2 8=3',
+  '$$\\lim_{x\\to 0}\\frac{\\sin x}{x}=1$$',
+  '$$\\int_0^1 x^2\\,dx=\\frac{1}{3}$$',
+  '\\vec{a}\\cdot\\vec{b}=|\\vec{a}||\\vec{b}|\\cos\\theta',
+  '\\overline{AB}\\parallel\\overline{CD}',
+  '\\ce{2H2 + O2 ->[点燃] 2H2O}',
+  '\\ce{CaCO3 ->[高温] CaO + CO2 ^}',
+  'v=\\frac{s}{t}',
+  'E=mc^2',
+  'F=ma',
+  '\\{x\\mid x>0\\}',
+  'A\\cup B=\\{1,2,3\\}',
+  '3\\times 4=12',
+  '12\\div 3=4',
+  '\\frac{1}{2}<\\frac{2}{3}',
+  '|x-1|\\le 2',
+  '(a+b)^2=a^2+2ab+b^2',
+  '\\sum_{i=1}^{n} i=\\frac{n(n+1)}{2}',
+];
+const ordinary = (after = '') =>
+  `<p>${ORDINARY.map((tex) => (tex.startsWith('$$') ? tex : `由 \\(${tex}\\) 得`)).join(' ')}${after}</p>`;
+
+/**
+ * From the release of the answer on, every moment that a fragment of the result page is shown
+ * with TeX in its text (its formulas not all drawn), and the time from the answer's arrival to
+ * its fragments shown. Looked at on every change of the page and every frame.
+ */
+async function shownUntilWritten(
+  page: Page,
+  release: () => void,
+): Promise<{ texShown: string[]; drawnMs: number }> {
+  await page.evaluate(() => {
+    // Only the answer's own request is timed from here on.
+    performance.clearResourceTimings();
+    const watch = { texShown: [] as string[], shownAt: 0, done: false };
+    (window as unknown as { __watch: typeof watch }).__watch = watch;
+    const look = () => {
+      const contents = [
+        ...document.querySelectorAll('[data-testid="paisou-data-page"] [data-testid="zozori-view"] > div'),
+      ].filter((content) => content.parentElement!.firstElementChild === content);
+      const shown = contents.filter((content) => !content.hasAttribute('data-typesetting'));
+      for (const content of shown)
+        if (content.textContent!.includes('\\')) watch.texShown.push(content.textContent!.slice(0, 60));
+      if (watch.shownAt === 0 && contents.length > 0 && shown.length === contents.length)
+        watch.shownAt = performance.now();
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    const frame = () => {
+      look();
+      if (watch.done) observer.disconnect();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  release();
+  await expect(dataPage(page).locator('[data-typesetting]')).toHaveCount(0, { timeout: 20_000 });
+  await expect(stemCard(page).locator('mjx-container').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const watch = (window as unknown as { __watch: { texShown: string[]; shownAt: number; done: boolean } })
+      .__watch;
+    watch.done = true;
+    const arrived = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('picSearchQuestion'))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+      .pop()!;
+    return { texShown: watch.texShown, drawnMs: Math.round(watch.shownAt - arrived) };
+  });
+}
+
 /** The plain answer after a heavy one, each its own (so that none is copied from before). */
 const plain = (i: number) =>
   `<p id="plain">由 \\(\\frac{a}{b_{${i}}}=\\sqrt{2}\\) 得 \\(\\color{red}{x^{${i}}}\\)</p>`;
@@ -457,12 +576,19 @@ test('heavy answers leave the page responsive while they are typeset, show past 
   test.slow();
   const answers = await answerSearchesWith(
     page,
-    [...HEAVY.flatMap(({ stem }, i): Answer[] => [stem, plain(i)]), BUSY, plain(HEAVY.length)],
+    [
+      ...HEAVY.flatMap(({ stem }, i): Answer[] => [stem, plain(i)]),
+      BUSY,
+      plain(HEAVY.length),
+      ordinary(),
+      ordinary(),
+      ordinary('，再由 \\(\\frac{p}{q_{new}}\\) 得'),
+    ],
     true,
   );
   await setPhotoSearch(page, 10272);
   await firstStartSignIn(page, '13800000272');
-  for (const [i, { name, sources, drawn }] of HEAVY.entries()) {
+  for (const [i, { name, sources, drawn, cardAtMost }] of HEAVY.entries()) {
     await test.step(name, async () => {
       if (i === 0) {
         await searchFromGallery(page, questionPicture());
@@ -472,6 +598,10 @@ test('heavy answers leave the page responsive while they are typeset, show past 
       const { longTasks, writtenMs } = await longTasksUntilWritten(page, answers.release);
       await expect(stemCard(page).locator('[data-tex-source]')).toHaveCount(sources);
       if (drawn) await expect(stemCard(page).locator(drawn)).toHaveCount(1);
+      if (cardAtMost) {
+        const card = (await stemCard(page).boundingBox())!;
+        expect(Math.max(card.width, card.height)).toBeLessThan(cardAtMost);
+      }
       // The typesetting itself is off the page; what is left is the page's own layout of the answer,
       // which a loaded machine may stretch past 50 ms, but never towards the seconds of the
       // typesetting.
@@ -508,6 +638,23 @@ test('heavy answers leave the page responsive while they are typeset, show past 
       type: 'timing',
       description: `a second search while ${working} views were typeset: longest task ${Math.max(0, ...next.longTasks)} ms; the next plain answer in ${next.writtenMs} ms`,
     });
+  });
+
+  await test.step('ordinary formulas drawn before are shown only with every formula drawn', async () => {
+    // Drawn anew, then copied, then copied with a new one after them.
+    for (const [i, kind] of ['first', 'again', 'again with a new one'].entries()) {
+      await searchAgain(page);
+      const { texShown, drawnMs } = await shownUntilWritten(page, answers.release);
+      expect(texShown).toEqual([]);
+      await expect(stemCard(page).locator('mjx-container')).toHaveCount(ORDINARY.length + (i === 2 ? 1 : 0));
+      await expect(stemCard(page).locator('[data-tex-source]')).toHaveCount(0);
+      test
+        .info()
+        .annotations.push({
+          type: 'timing',
+          description: `ordinary formulas ${kind}: drawn ${drawnMs} ms after the answer came`,
+        });
+    }
   });
 });
 

@@ -3,6 +3,10 @@ import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
 import { pushStreamOpened } from './support/push_stream';
 import { control } from './support/test_control';
 
+// The service writes its message times in China's time, and a request is open only on the day it was
+// made: the phone is in China, as the app's users are, whatever the zone of the machine.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
 // Seed: child 20041 陈小溪 (a PC and a pad) with administrator 10041 (13800000041) and members
 // 10042 (13800000042) and 10043 (13800000043); child 20042 陈小川 (a pad) without a family.
 

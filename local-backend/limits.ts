@@ -204,6 +204,15 @@ export const MAX_WRONG_CODES = 5;
 export const LOCK_MS = 10 * 60 * 1000;
 
 /**
+ * The tokens one account keeps from sign-ins that were never exchanged for a
+ * session; a further sign-in ends the oldest of them. Bounds: a parent.
+ * Allows: several phones signing in at once, each exchanging its token
+ * moments later. Protects: the tokens' memory from sign-ins repeated without
+ * end. Sessions in use are not counted and never ended by it.
+ */
+export const MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT = 16;
+
+/**
  * The most gateway connections one parent holds at once; a further one ends
  * that parent's oldest. Bounds: a parent. Allows: several phones, each with
  * a few sends in progress. Protects: the process's bound of open connections
@@ -224,20 +233,6 @@ export const MAX_CONFIG_KEYS = 64;
  * of forms.
  */
 export const MAX_FEEDBACK_PER_PARENT = 100;
-
-/**
- * The most questions one parent saves; a save beyond them is refused, and
- * nothing saved is dropped. Bounds: a parent. Allows: a few wrong questions
- * every school day for a year. Protects: the book's memory.
- */
-export const MAX_QUESTIONS_PER_PARENT = 1000;
-
-/**
- * The most text one parent's questions hold (stems, solutions, remarks and
- * extends), in characters. Bounds: a parent. Allows: a thousand questions of
- * ten thousand characters each. Protects: the book's memory.
- */
-export const MAX_QUESTION_TEXT_PER_PARENT = 10_000_000;
 
 /**
  * How many checked picture addresses test control can read back per parent;
@@ -290,11 +285,13 @@ export const MAX_BODY_BYTES_IN_FLIGHT_PER_FAMILY = 40 * 1024 * 1024;
 
 // A family is a child's family circle. Its administrator's invitation makes an
 // account for any new number, so what accounts hold is counted against a
-// family, never an account: each account counts against the one family that
-// holds it (the family whose invitation made it, else the first family the
-// seed gives it, else the account alone), and joining further families or
-// leaving one neither multiplies nor moves it. The families are the seeded
-// children, so no caller can make more of them.
+// family, never an account. What is held for a child (a picture of its
+// homework, the files its entries name, its wrong-question book) counts
+// against that child's family, whichever account holds it; what an account
+// holds for no one child counts against one family it is a member of now
+// (`UserState.holderOf`). A family's bounds are thus reached only through its
+// own members and children: a member it removed counts against it no more.
+// The families are the seeded children, so no caller can make more of them.
 
 /**
  * The most members one family has. Bounds an administrator's invitations;
@@ -326,6 +323,22 @@ export const MAX_FILES_PER_FAMILY = 2000;
  * connections of the process.
  */
 export const MAX_STREAMS_PER_FAMILY = 32;
+/**
+ * The most questions a child's wrong-question book holds, whichever of the
+ * family's accounts saved them; a save beyond them is refused, and nothing
+ * saved is dropped. Bounds: a family. Allows: two parents each saving a few
+ * wrong questions every school day for a year. Protects: the book's memory.
+ */
+export const MAX_QUESTIONS_PER_FAMILY = 2000;
+
+/**
+ * The most text a child's wrong-question book holds (stems, solutions,
+ * remarks and extends), in characters. Bounds: a family. Allows: two
+ * thousand questions of ten thousand characters each. Protects: the book's
+ * memory.
+ */
+export const MAX_QUESTION_TEXT_PER_FAMILY = 20_000_000;
+
 /**
  * Pictures of one family in the handwriting removal's queue, worked on or
  * waiting; a further one is refused. Allows two parents removing ink at the

@@ -121,6 +121,7 @@ function services(userSeed: UserFixtures): { table: Service[]; users: UserState 
     (userId) => users.holderOf(userId),
   );
   seedMessages(messages.records, users);
+  users.onDeparture((userId) => messages.push.moveParent(userId));
   const gateway = gatewayService(users);
   const apps = new AppState();
   const switches = new SwitchState();

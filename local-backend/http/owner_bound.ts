@@ -17,6 +17,16 @@ export class OwnerBound<T, K = number> {
     return items.length > this.max ? items.splice(0, items.length - this.max) : [];
   }
 
+  /** The owner's items, oldest first. */
+  itemsOf(owner: K): readonly T[] {
+    return this.byOwner.get(owner) ?? [];
+  }
+
+  /** Whether the owner holds as many items as it may. */
+  full(owner: K): boolean {
+    return this.itemsOf(owner).length >= this.max;
+  }
+
   remove(owner: K, item: T): void {
     const items = this.byOwner.get(owner);
     if (!items) return;
@@ -35,7 +45,7 @@ export class OwnerBound<T, K = number> {
 export class ParentAndFamilyBound<T> {
   private readonly perParent: OwnerBound<T>;
   private readonly perFamily: OwnerBound<T, string>;
-  private readonly ownerOf = new Map<T, { readonly parent: number; readonly family: string }>();
+  private readonly ownerOf = new Map<T, { readonly parent: number; family: string }>();
 
   constructor(maxPerParent: number, maxPerFamily: number) {
     this.perParent = new OwnerBound(maxPerParent);
@@ -51,6 +61,29 @@ export class ParentAndFamilyBound<T> {
     const familysOldest = this.perFamily.add(family, item);
     for (const oldest of familysOldest) this.remove(oldest);
     return [...parentsOldest, ...familysOldest];
+  }
+
+  /**
+   * Counts the parent's items against the family that holds the parent now
+   * (a member who left a family no longer counts against it). Items beyond
+   * the new family's bound are the parent's own to lose, never the family's
+   * others: they are no longer counted, and handed back for the caller to end.
+   */
+  moveParent(parent: number, family: string): T[] {
+    const ended: T[] = [];
+    for (const item of [...this.perParent.itemsOf(parent)]) {
+      const owner = this.ownerOf.get(item);
+      if (!owner || owner.family === family) continue;
+      if (this.perFamily.full(family)) {
+        this.remove(item);
+        ended.push(item);
+        continue;
+      }
+      this.perFamily.remove(owner.family, item);
+      owner.family = family;
+      this.perFamily.add(family, item);
+    }
+    return ended;
   }
 
   remove(item: T): void {

@@ -19,10 +19,10 @@ describe('navigation', () => {
     UIManager.goQrcodeContent(nav.context, '');
     expect(nav.history.length).toBe(before);
     expect(nav.overlay.list.length).toBe(1);
-    UIManager.goAppWeb(nav.context, '帮助', 'https://a.com');
+    UIManager.goAppWeb(nav.context, '帮助', 'https://example.com');
     expect(nav.top?.settings).toEqual({
       name: 'AppWebViewPage',
-      arguments: { title: '帮助', url: 'https://a.com' },
+      arguments: { title: '帮助', url: 'https://example.com' },
     });
     UIManager.goQrcodeContent(nav.context, 'hello');
     expect(nav.top?.settings).toEqual({ name: 'QrcodeContentPage', arguments: { text: 'hello' } });
@@ -30,9 +30,9 @@ describe('navigation', () => {
 
   it('addresses', () => {
     // Only an address without a scheme gets "https://"; "http" elsewhere in it does not count.
-    expect(UIManager.fillingUrl('www.a.com')).toBe('https://www.a.com');
-    expect(UIManager.fillingUrl('http://a.com')).toBe('http://a.com');
-    expect(UIManager.fillingUrl('www.http.cn/a')).toBe('https://www.http.cn/a');
+    expect(UIManager.fillingUrl('www.example.com')).toBe('https://www.example.com');
+    expect(UIManager.fillingUrl('http://example.com')).toBe('http://example.com');
+    expect(UIManager.fillingUrl('www.http.test/a')).toBe('https://www.http.test/a');
     expect(UIManager.fillingUrl('mailto:a@evil.example?subject=2024')).toBe(
       'mailto:a@evil.example?subject=2024',
     );

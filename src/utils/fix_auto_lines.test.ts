@@ -27,7 +27,7 @@ const graphemes = (text: string) =>
 
 describe('fixAutoLines splits between user-perceived characters', () => {
   it.each([
-    ['Chinese, Latin and digits', '孩子的平板 iPad 2024'],
+    ['Chinese, Latin and digits', '孩子的平板 Qilpad 2024'],
     ['a family emoji joined by zero-width joiners', '孩子👨‍👩‍👧好'],
     ['a flag of two regional indicators', '中国🇨🇳'],
     ['a subdivision flag of tags', '🏴󠁧󠁢󠁳󠁣󠁴󠁿旗'],

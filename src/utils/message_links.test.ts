@@ -6,8 +6,8 @@ describe('findMessageLinks', () => {
     ['no address', '孩子完成了今天的任务', [{ text: '孩子完成了今天的任务' }]],
     [
       'a secure address between Chinese words',
-      '请打开https://a.com/x?y=1，然后查看',
-      [{ text: '请打开' }, { text: 'a.com/x?y=1', url: 'https://a.com/x?y=1' }, { text: '，然后查看' }],
+      '请打开https://a.example/x?y=1，然后查看',
+      [{ text: '请打开' }, { text: 'a.example/x?y=1', url: 'https://a.example/x?y=1' }, { text: '，然后查看' }],
     ],
     [
       'an address without scheme',
@@ -16,8 +16,8 @@ describe('findMessageLinks', () => {
     ],
     [
       'a Chinese domain ending',
-      '官网 xingyu.cn。',
-      [{ text: '官网 ' }, { text: 'xingyu.cn', url: 'http://xingyu.cn' }, { text: '。' }],
+      '官网 example.cn。',
+      [{ text: '官网 ' }, { text: 'example.cn', url: 'http://example.cn' }, { text: '。' }],
     ],
     [
       'an e-mail address',
@@ -30,19 +30,23 @@ describe('findMessageLinks', () => {
     ],
     [
       'other schemes stay text',
-      'ftp://a.com/f 和 javascript:alert(1) 和 file:///etc/passwd',
-      [{ text: 'ftp://a.com/f 和 javascript:alert(1) 和 file:///etc/passwd' }],
+      'ftp://a.example/f 和 javascript:alert(1) 和 file:///etc/passwd',
+      [{ text: 'ftp://a.example/f 和 javascript:alert(1) 和 file:///etc/passwd' }],
     ],
     [
       'two links',
-      'http://a.com 与 b@c.org',
-      [{ text: 'a.com', url: 'http://a.com' }, { text: ' 与 ' }, { text: 'b@c.org', url: 'mailto:b@c.org' }],
+      'http://a.example 与 b@example.org',
+      [
+        { text: 'a.example', url: 'http://a.example' },
+        { text: ' 与 ' },
+        { text: 'b@example.org', url: 'mailto:b@example.org' },
+      ],
     ],
     ['the empty text', '', []],
     [
       'an address after a colon and before a full stop',
-      '网址:http://a.com/x.',
-      [{ text: '网址:' }, { text: 'a.com/x', url: 'http://a.com/x' }, { text: '.' }],
+      '网址:http://a.example/x.',
+      [{ text: '网址:' }, { text: 'a.example/x', url: 'http://a.example/x' }, { text: '.' }],
     ],
     // A link carries its whole address or none: never one host in the text and another opened.
     [
@@ -52,15 +56,15 @@ describe('findMessageLinks', () => {
     ],
     [
       'a user name and password before a known host',
-      'http://a.com:pw@evil.cn/x',
-      [{ text: 'http://a.com:pw@evil.cn/x' }],
+      'http://example.com:pw@evil.example/x',
+      [{ text: 'http://example.com:pw@evil.example/x' }],
     ],
     [
       'an encoded slash before a user name',
       'https://127.0.0.1:8712%2F@evil.example/',
       [{ text: 'https://127.0.0.1:8712%2F@evil.example/' }],
     ],
-    ['a mail address inside another scheme', 'weixin:x@evil.cn', [{ text: 'weixin:x@evil.cn' }]],
+    ['a mail address inside another scheme', 'weixin:x@example.org', [{ text: 'weixin:x@example.org' }]],
   ])('%s', (_name, text, pieces) => {
     expect(findMessageLinks(text)).toEqual(pieces);
   });

@@ -34,8 +34,8 @@ describe('text helpers', () => {
   });
 
   it('drops one trailing slash of a messenger link', () => {
-    expect(OrielUtil.getWXUrl('https://x.cn/a/')).toBe('https://x.cn/a');
-    expect(OrielUtil.getWXUrl('https://x.cn/a')).toBe('https://x.cn/a');
+    expect(OrielUtil.getWXUrl('https://x.test/a/')).toBe('https://x.test/a');
+    expect(OrielUtil.getWXUrl('https://x.test/a')).toBe('https://x.test/a');
   });
 
   it('folds later messages of one sender into the repeat map', () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { postForm, testBackendForFile } from '../../test_support/backend_client';
+import { callUser, postForm, testBackendForFile } from '../../test_support/backend_client';
+import { UserState } from '../user/user_state';
+import { TOKEN_REFUSED } from '../user';
 import {
   ACCOUNT_LOCKED,
   ACCOUNT_LOCKED_MESSAGE,
@@ -7,7 +9,7 @@ import {
   BAD_ACCOUNT_NUMBER_MESSAGE,
   WRONG_CODE,
 } from '.';
-import { LOCK_MS, MAX_WRONG_CODES } from '../../limits';
+import { LOCK_MS, MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT, MAX_WRONG_CODES } from '../../limits';
 import { SignInLock } from './sign_in_lock';
 
 const backend = testBackendForFile('user/reset');
@@ -97,5 +99,36 @@ describe('account numbers', () => {
         data: null,
       });
     }
+  });
+});
+
+describe('the tokens of sign-ins', () => {
+  const token = async (accountNumber: string) =>
+    ((await login(accountNumber, '123456')).data as { token: string }).token;
+  const exchange = async (given: string) => (await callUser(backend, 'loginByToken', { token: given })).code;
+
+  it('keeps the newest tokens never exchanged, and every session in use, however often the account signs in', async () => {
+    const sessions = [await token('13800000003'), await token('13800000003')];
+    for (const session of sessions) expect(await exchange(session)).toBe(200);
+    const tokens: string[] = [];
+    for (let i = 0; i < MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT + 3; i++) tokens.push(await token('13800000003'));
+    // Another account's token is its own to keep.
+    const others = await token('13800000004');
+    // The three oldest went; the phones signing in now exchange theirs.
+    for (const old of tokens.slice(0, 3)) expect(await exchange(old)).toBe(TOKEN_REFUSED);
+    for (const fresh of tokens.slice(3)) expect(await exchange(fresh)).toBe(200);
+    expect(await exchange(others)).toBe(200);
+    for (const session of sessions)
+      expect((await callUser(backend, 'student/list', { token: session })).code).toBe(200);
+  });
+
+  it('holds a bounded number of tokens over a hundred thousand sign-ins of one account', () => {
+    const state = new UserState();
+    const parent = state.parentByAccount('13800000003')!;
+    const session = state.issueToken(parent);
+    session.session = true;
+    for (let i = 0; i < 100_000; i++) state.issueToken(parent);
+    expect(state.tokens.size).toBe(MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT + 1);
+    expect(state.checkSessionToken(session.token).ok).toBe(true);
   });
 });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { postForm, signIn, testBackendForFile, type Answer } from '../../test_support/backend_client';
+import {
+  callUser,
+  postForm,
+  signIn,
+  testBackendForFile,
+  type Answer,
+} from '../../test_support/backend_client';
 import { BOOK_FULL_MESSAGE } from './photo_search_routes';
-import { MAX_QUESTIONS_PER_PARENT } from '../../limits';
+import { MAX_QUESTION_TEXT_PER_FAMILY, MAX_QUESTIONS_PER_FAMILY } from '../../limits';
 
 const backend = testBackendForFile();
 
@@ -150,30 +156,52 @@ describe('the photo search of the content service', () => {
   });
 });
 
-describe("the bound of a parent's wrong-question book", () => {
-  const save = (token: string, stem: string) =>
-    postForm(
-      `${backend.url}/edu/api/saveWrongQuestion`,
-      SAVE(token, { studentId: '20132', questionStem: stem }),
-    );
+describe("the bound of a child's wrong-question book", () => {
+  const save = (token: string, stem: string, studentId = '20132') =>
+    postForm(`${backend.url}/edu/api/saveWrongQuestion`, SAVE(token, { studentId, questionStem: stem }));
 
-  it('refuses a save beyond the text one parent keeps, and keeps every question saved', async () => {
-    // 10132 administers 20132.
-    const token = await signIn(backend, '13800000132');
-    await control('reset', { userId: '10132' });
+  /**
+   * The administrator 10132 of 20132 and two accounts the family invited, signed in, with empty
+   * books: the accounts of one family, which an administrator can make more of.
+   */
+  async function familyAccounts(mobiles: string[]): Promise<{ tokens: string[]; userIds: string[] }> {
+    const admin = await signIn(backend, '13800000132');
+    const userIds = ['10132'];
+    for (const mobile of mobiles) {
+      const invited = await callUser(backend, 'bindStudent/inviteMember', {
+        token: admin,
+        userId: 20132,
+        mobile,
+        indentity: '爷爷',
+      });
+      expect(invited.code).toBe(200);
+      userIds.push(String((invited.data as { parentUserId: number }).parentUserId));
+    }
+    for (const userId of userIds) await control('reset', { userId });
+    const tokens = [admin, ...(await Promise.all(mobiles.map((mobile) => signIn(backend, mobile))))];
+    return { tokens, userIds };
+  }
+
+  it("refuses a save beyond the text a child's book holds, whichever account saves, and keeps every question saved", async () => {
+    const { tokens, userIds } = await familyAccounts(['13800009132', '13800009133']);
     const stem = 'x'.repeat(99_000);
+    const fit = Math.floor(MAX_QUESTION_TEXT_PER_FAMILY / stem.length);
     const codes: number[] = [];
-    for (let i = 0; i < 102; i++) codes.push((await save(token, stem)).code);
-    // 101 stems of 99,000 characters fit in 10,000,000; the 102nd does not.
-    expect(codes.slice(0, 101).every((code) => code === 200)).toBe(true);
-    expect(await save(token, stem)).toEqual({ code: 400, message: BOOK_FULL_MESSAGE, data: null });
+    for (let i = 0; i < fit; i++) codes.push((await save(tokens[i % tokens.length], stem)).code);
+    expect(codes.every((code) => code === 200)).toBe(true);
+    // Each of the family's accounts is refused now, and another family's book still takes a long question.
+    for (const token of tokens)
+      expect(await save(token, stem)).toEqual({ code: 400, message: BOOK_FULL_MESSAGE, data: null });
+    const other = await signIn(backend, '13800000131');
+    expect((await save(other, stem, '20131')).code).toBe(200);
+    await control('reset', { userId: '10131' });
     const kept = (await control('state', { userId: '10132' })).data as { questions: { id: number }[] };
-    expect(kept.questions).toHaveLength(101);
+    expect(kept.questions).toHaveLength(Math.ceil(fit / tokens.length));
     // An update that would grow the book past its bound is refused too, and the question stays.
     const id = String(kept.questions[0].id);
     const update = (text: string, solution: string) =>
       postForm(`${backend.url}/edu/api/updateSearchQuestionInfo`, {
-        token,
+        token: tokens[0],
         id,
         subjectId: '2',
         stem: text,
@@ -181,22 +209,23 @@ describe("the bound of a parent's wrong-question book", () => {
         remark: '',
         solution,
       });
-    expect((await update(stem, 'z'.repeat(5_000))).message).toBe(BOOK_FULL_MESSAGE);
+    const room = MAX_QUESTION_TEXT_PER_FAMILY - fit * stem.length;
+    expect((await update(stem, 'z'.repeat(room + 1))).message).toBe(BOOK_FULL_MESSAGE);
     expect((await update('<p>short</p>', 'z'.repeat(5_000))).code).toBe(200);
     // The shorter stem made room for a small question, not for another long one.
-    expect((await save(token, stem)).message).toBe(BOOK_FULL_MESSAGE);
-    expect((await save(token, '<p>s</p>')).code).toBe(200);
-    await control('reset', { userId: '10132' });
-  });
+    expect((await save(tokens[1], stem)).message).toBe(BOOK_FULL_MESSAGE);
+    expect((await save(tokens[2], '<p>s</p>')).code).toBe(200);
+    for (const userId of userIds) await control('reset', { userId });
+  }, 60_000);
 
-  it('refuses a save beyond the number of questions one parent keeps', async () => {
-    const token = await signIn(backend, '13800000132');
-    await control('reset', { userId: '10132' });
-    for (let batch = 0; batch < MAX_QUESTIONS_PER_PARENT / 50; batch++) {
+  it("refuses a save beyond the number of questions a child's book holds, whichever account saves", async () => {
+    const { tokens, userIds } = await familyAccounts(['13800009134', '13800009135']);
+    for (let batch = 0; batch < MAX_QUESTIONS_PER_FAMILY / 50; batch++) {
+      const token = tokens[batch % tokens.length];
       const codes = await Promise.all(Array.from({ length: 50 }, () => save(token, '<p>s</p>')));
       expect(codes.every((answer) => answer.code === 200)).toBe(true);
     }
-    expect((await save(token, '<p>s</p>')).message).toBe(BOOK_FULL_MESSAGE);
-    await control('reset', { userId: '10132' });
+    for (const token of tokens) expect((await save(token, '<p>s</p>')).message).toBe(BOOK_FULL_MESSAGE);
+    for (const userId of userIds) await control('reset', { userId });
   }, 60_000);
 });

@@ -2,10 +2,10 @@ import { envelope, type ServiceHandler, type ServiceRequest, type ServiceRespons
 import { badParams, expired, intParam, noAccess, textParam } from '../user/route_params';
 import type { UserState } from '../user/user_state';
 import { SUBJECTS, searchAnswer } from './photo_search_answers';
-import { MAX_QUESTION_TEXT_PER_PARENT, MAX_QUESTIONS_PER_PARENT, QUESTION_TEXT_LIMITS } from '../../limits';
+import { MAX_QUESTION_TEXT_PER_FAMILY, MAX_QUESTIONS_PER_FAMILY, QUESTION_TEXT_LIMITS } from '../../limits';
 import { questionTextLength, type PhotoSearchState, type SavedQuestion } from './photo_search_state';
 
-/** The answer to a save or update beyond what one parent's book holds; what is saved stays. */
+/** The answer to a save or update beyond what a child's book holds; what is saved stays. */
 export const BOOK_FULL_MESSAGE = '错题本已满，请先删除部分错题';
 const bookFull = () => envelope(null, 400, BOOK_FULL_MESSAGE);
 
@@ -111,14 +111,15 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
         (groupId !== null && !within(groupId, QUESTION_TEXT_LIMITS.groupId))
       )
         return badParams();
-      const saved = state.savedBy(parent);
+      // The book is the child's: its bounds count the questions of every account of the family.
+      const saved = state.savedFor(studentId);
       const text = questionTextLength({
         questionStem: stem,
         questionSolution: solution,
         questionRemark: remark,
         extend,
       });
-      if (saved.count >= MAX_QUESTIONS_PER_PARENT || saved.text + text > MAX_QUESTION_TEXT_PER_PARENT)
+      if (saved.count >= MAX_QUESTIONS_PER_FAMILY || saved.text + text > MAX_QUESTION_TEXT_PER_FAMILY)
         return bookFull();
       const question = state.add({
         parentUserId: parent,
@@ -168,8 +169,8 @@ export function photoSearchRoutes(users: UserState, state: PhotoSearchState): Re
         questionRemark: remark,
         extend: f.extend ?? null,
       };
-      const others = state.savedBy(parent).text - questionTextLength(question);
-      if (others + questionTextLength(changed) > MAX_QUESTION_TEXT_PER_PARENT) return bookFull();
+      const others = state.savedFor(question.studentId).text - questionTextLength(question);
+      if (others + questionTextLength(changed) > MAX_QUESTION_TEXT_PER_FAMILY) return bookFull();
       Object.assign(question, { subjectId, masterStatus: status, ...changed });
       return envelope(null);
     },

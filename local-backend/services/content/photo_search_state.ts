@@ -100,12 +100,12 @@ export class PhotoSearchState {
     return first && settings.refuseFirst !== null ? settings.refuseFirst : 'success';
   }
 
-  /** The questions a parent saved: how many, and the characters of their texts. */
-  savedBy(parentUserId: number): { count: number; text: number } {
+  /** The questions of a child's book, whoever saved them: how many, and the characters of their texts. */
+  savedFor(studentId: number): { count: number; text: number } {
     let count = 0;
     let text = 0;
     for (const q of this.questions) {
-      if (q.parentUserId !== parentUserId) continue;
+      if (q.studentId !== studentId) continue;
       count++;
       text += questionTextLength(q);
     }

@@ -15,7 +15,7 @@ import {
   PARALLEL_PICTURES,
 } from '../../limits';
 import { declaredSize, jpegCostFits, PictureTurns, tooLarge, whitenColouredInk } from './picture_whitening';
-import { QUILLON_TOO_LARGE } from './quillon_routes';
+import { QUILLON_TOO_LARGE, QUILLON_UNREADABLE } from './quillon_routes';
 import { RUDIRUVE_TOO_LARGE, RUDIRUVE_UNREADABLE } from './rudiruve_routes';
 
 /** A PNG of a few bytes whose well-formed header declares a huge picture (a decompression bomb). */
@@ -124,6 +124,8 @@ describe('the image data of a PNG', () => {
   it.each<[string, number, string]>([
     ['an interlaced picture of the size its header declares', INTERLACED_8X8_BYTES, 'picture'],
     ['an interlaced picture one byte longer', INTERLACED_8X8_BYTES + 1, 'unreadable'],
+    ['an interlaced picture one byte shorter', INTERLACED_8X8_BYTES - 1, 'unreadable'],
+    ['an interlaced picture of its first pass only', 5, 'unreadable'],
   ])('is inflated no further than its header allows: %s', async (_name, bytes, kind) => {
     expect((await whitenColouredInk(rgbaPng(8, 8, 1, Buffer.alloc(bytes)), 'family:20201')).kind).toBe(kind);
   });
@@ -151,6 +153,32 @@ describe('the image data of a PNG', () => {
     expect(peak - before).toBeLessThan(128 * 1024 * 1024);
   }, 30_000);
 });
+
+/** Where each segment of a JPEG with the marker begins, in order (the markers of its scans' data are stuffed). */
+function segmentsOf(picture: Buffer, marker: number): number[] {
+  const found: number[] = [];
+  for (let at = picture.indexOf(0xff); at >= 0; at = picture.indexOf(0xff, at + 1))
+    if (picture[at + 1] === marker) found.push(at);
+  return found;
+}
+
+/** The picture with one segment's declared length changed; `to` gives the new length from the segment's start. */
+function withLength(picture: Buffer, marker: number, index: number, to: (at: number) => number): Buffer {
+  const copy = Buffer.from(picture);
+  const at = segmentsOf(copy, marker)[index];
+  copy.writeUInt16BE(to(at), at + 2);
+  return copy;
+}
+
+/** The picture with its frame header given twice: a decoder keeps the last, the count would take both. */
+function withSecondFrame(picture: Buffer): Buffer {
+  const at = segmentsOf(picture, 0xc2)[0];
+  const frame = picture.subarray(at, at + 2 + picture.readUInt16BE(at + 2));
+  return Buffer.concat([picture.subarray(0, at), frame, picture.subarray(at)]);
+}
+
+/** The large picture of refinement scans, which the table of costs stretches. */
+const REFINED = progressiveJpeg(6000, 4000, 256, { refine: true });
 
 describe('the work a picture may cost', () => {
   const small = (privateChunks: number) =>
@@ -193,6 +221,39 @@ describe('the work a picture may cost', () => {
       false,
     ],
     ['a small picture of 254 refinement scans', progressiveJpeg(64, 48, 256, { refine: true }), false],
+    // The first AC scan's header declares a length that runs over the 254 refinements after it to the end.
+    [
+      'a 6000 x 4000 picture whose one stretched scan header hides 254 refinement scans',
+      withLength(REFINED, 0xda, 1, (at) => REFINED.length - 2 - at - 2),
+      false,
+    ],
+    [
+      'a scan header shorter than its components',
+      withLength(progressiveJpeg(64, 48, 2), 0xda, 0, () => 7),
+      false,
+    ],
+    [
+      'a frame header longer than its components',
+      withLength(progressiveJpeg(64, 48, 2), 0xc2, 0, () => 11 + 16),
+      false,
+    ],
+    [
+      'a Huffman table segment shorter than its tables',
+      withLength(progressiveJpeg(64, 48, 2), 0xc4, 0, () => 19),
+      false,
+    ],
+    [
+      'a quantisation table segment shorter than its table',
+      withLength(progressiveJpeg(64, 48, 2), 0xdb, 0, () => 3),
+      false,
+    ],
+    // Each frame header would add its blocks to what the scans may cost.
+    [
+      'a second frame header',
+      withSecondFrame(progressiveJpeg(64, 48, MAX_JPEG_COEFFICIENT_PASSES + 2)),
+      false,
+    ],
+    ['a second frame header, of an honest picture', withSecondFrame(progressiveJpeg(64, 48, 2)), false],
     ['a scan before any frame', Buffer.from([0xff, 0xd8, 0xff, 0xda, 0, 8, 1, 1, 0, 0, 63, 0]), false],
   ])('costs what its scans walk: %s', (_name, picture, fits) => {
     expect(jpegCostFits(picture)).toBe(fits);
@@ -396,6 +457,17 @@ describe('the handwriting removal under a picture bomb', () => {
     expect(answer.ms).toBeLessThan(3000);
     expect(beside).toBeLessThan(1000);
   }, 60_000);
+
+  it.each([
+    ['rudiruve/invoke', RUDIRUVE_UNREADABLE],
+    ['quillon/invoke', QUILLON_UNREADABLE],
+  ])('%s refuses a 6000 x 4000 header whose image data ends before its rows', async (path, code) => {
+    // 69 bytes: a few rows of zeros, where the decoder would make up the other four thousand.
+    const cut = pngBomb(6000, 4000);
+    expect(cut.length).toBeLessThan(100);
+    const answer = await invoke(path, cut);
+    expect(answer.code).toBe(code);
+  });
 
   it('decodes a picture it takes on a worker, and answers other requests meanwhile', async () => {
     let finished = false;

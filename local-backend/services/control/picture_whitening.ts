@@ -123,6 +123,45 @@ export function declaredSize(picture: Buffer): DeclaredSize | null {
 }
 
 /**
+ * The length a segment's contents give, for the segments that the decoder
+ * reads by their contents rather than by their declared length (frame and
+ * scan headers by their component counts, tables table by table, the
+ * restart interval and the number of lines as one figure each); null for
+ * the others, and for contents cut off by the picture's end.
+ */
+function lengthByContents(picture: Buffer, at: number, marker: number, frame: boolean): number | null {
+  const byte = (offset: number) => (at + offset < picture.length ? picture[at + offset] : null);
+  if (frame) {
+    const count = byte(9);
+    return count === null ? null : 8 + 3 * count;
+  }
+  if (marker === 0xda) {
+    const count = byte(4);
+    return count === null ? null : 6 + 2 * count;
+  }
+  if (marker === 0xdd || marker === 0xdc) return 4;
+  if (marker !== 0xdb && marker !== 0xc4) return null;
+  // Quantisation tables of 64 values of one or two bytes; Huffman tables of 16 counts and their values.
+  const declared = picture.readUInt16BE(at + 2);
+  let length = 2;
+  while (length < declared) {
+    const spec = byte(2 + length);
+    if (spec === null) return null;
+    if (marker === 0xdb) length += 1 + 64 * (spec >> 4 === 0 ? 1 : 2);
+    else {
+      let values = 0;
+      for (let i = 0; i < 16; i++) {
+        const count = byte(2 + length + 1 + i);
+        if (count === null) return null;
+        values += count;
+      }
+      length += 17 + values;
+    }
+  }
+  return length;
+}
+
+/**
  * Whether decoding a JPEG costs no more than its size allows: its scans
  * number at most `MAX_JPEG_SCANS`, and together they walk no more than
  * `MAX_JPEG_COEFFICIENT_PASSES` times over every coefficient of every block.
@@ -130,11 +169,15 @@ export function declaredSize(picture: Buffer): DeclaredSize | null {
  * in whole units of its sampling) over its band of coefficients, however few
  * bytes it takes. The segments are skipped by their length, the entropy-coded
  * data up to the next marker (a 0xFF not followed by a stuffed zero, a fill
- * byte or a restart); false when a scan comes before the frame header.
+ * byte or a restart). False when a scan comes before the frame header, when
+ * a second frame header follows, and when a segment that the decoder reads
+ * by its contents declares another length than they take: the decoder would
+ * go on inside it and find the scans that its length hides from this count.
  */
 export function jpegCostFits(picture: Buffer): boolean {
   /** The blocks of each component of the frame, by the component's id. */
   const blocksOf = new Map<number, number>();
+  let frames = 0;
   let frameBlocks = 0;
   let largest = 0;
   let scans = 0;
@@ -159,6 +202,9 @@ export function jpegCostFits(picture: Buffer): boolean {
     if (at + 4 > picture.length) break;
     const length = picture.readUInt16BE(at + 2);
     const frame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    const byContents = lengthByContents(picture, at, marker, frame);
+    if (byContents !== null && byContents !== length) return false;
+    if (frame && ++frames > 1) return false;
     if (frame && at + 10 <= picture.length) {
       const height = picture.readUInt16BE(at + 5);
       const width = picture.readUInt16BE(at + 7);
@@ -225,8 +271,8 @@ interface Waiting {
 }
 
 /**
- * The queue of the pictures, by the family that holds each (see
- * `UserState.holderOf`): a few worked on at once, a family at most one of
+ * The queue of the pictures, by the family of the child whose picture each
+ * is (see `UserState.familyHolder`): a few worked on at once, a family at most one of
  * them, and a bounded number waiting. The waiting families take turns: a
  * freed place goes to the family whose last turn lies furthest back (one that
  * has had none first, among those the one that holds fewest), so that a family with pictures in the queue does not
@@ -375,7 +421,7 @@ function inWorker(picture: Buffer, bounds: WorkerBounds): Promise<Whitened> {
 
 /**
  * The stand-in of the handwriting removal on a PNG or JPEG picture of a
- * family (`holder`, see `UserState.holderOf`): the coloured ink becomes paper
+ * child's family (`holder`, see `UserState.familyHolder`): the coloured ink becomes paper
  * white, in a picture of the same format and size. A family without a place
  * in the queue is answered at once, before anything of the picture is read;
  * then the declared size is read, so that a picture too large is refused at

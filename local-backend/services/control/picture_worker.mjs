@@ -26,12 +26,15 @@ function whiten(data) {
 }
 
 /**
- * Throws when a PNG's image data inflates beyond what its header allows: the
- * decoder itself bounds only a picture that is not interlaced.
+ * Throws unless a PNG's image data inflates to just what its header says:
+ * beyond it (the decoder itself bounds only a picture that is not
+ * interlaced), or short of it, where the decoder would make up the missing
+ * rows of a picture it never received.
  */
 function checkInflatedSize(picture, maxInflatedBytes, imageData) {
   const data = Buffer.concat(imageData.map(([start, end]) => picture.subarray(start, end)));
-  inflateSync(data, { maxOutputLength: Math.max(1, maxInflatedBytes) });
+  const inflated = inflateSync(data, { maxOutputLength: Math.max(1, maxInflatedBytes) });
+  if (inflated.length < maxInflatedBytes) throw new Error('image data ends before its rows');
 }
 
 /** A picture of the same format and size without its coloured ink; null for another format. */

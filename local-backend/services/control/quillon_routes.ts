@@ -36,7 +36,7 @@ export function quillonRoutes(users: UserState, state: QuillonState): Record<str
       if (settings.status !== null) return { status: settings.status, body: 'failed' };
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.emptyData) return answer(QUILLON_SUCCESS, 'success', '');
-      const cleaned = await whitenColouredInk(picture, users.holderOf(who.parentUserId));
+      const cleaned = await whitenColouredInk(picture, users.familyHolder(who.studentUserId));
       if (cleaned.kind === 'picture')
         return answer(QUILLON_SUCCESS, 'success', cleaned.bytes.toString('base64'));
       if (cleaned.kind === 'tooLarge') return answer(QUILLON_TOO_LARGE, '图片尺寸过大');

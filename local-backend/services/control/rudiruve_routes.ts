@@ -31,7 +31,7 @@ export function rudiruveRoutes(users: UserState, state: RudiruveState): Record<s
       if (settings.code !== null) return answer(settings.code, settings.message);
       if (settings.nullData) return answer(0, 'success', null);
       if (picture.length === 0) return answer(RUDIRUVE_UNREADABLE, '图片无法识别');
-      const whitened = await whitenColouredInk(picture, users.holderOf(who.parentUserId));
+      const whitened = await whitenColouredInk(picture, users.familyHolder(who.studentUserId));
       switch (whitened.kind) {
         case 'picture':
           return answer(0, 'success', whitened.bytes.toString('base64'));

@@ -166,6 +166,10 @@ export class MessageGateway {
       () => users.devices,
       (userId, id, day) => timetableStateOf(users).pieceOf(userId, id, day),
     );
+    // A member who left a family no longer holds its connections' places there.
+    users.onDeparture((userId) => {
+      for (const ended of this.accepted.moveParent(userId, users.holderOf(userId))) ended.terminate();
+    });
   }
 
   /**

@@ -40,11 +40,18 @@ export type NewRecord = Omit<
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A local date-time text without zone, as the service writes its times. */
+/** China's time: eight hours ahead of UTC all year (no summer time). */
+export const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/**
+ * A date-time text without zone in China's time, as the service writes its
+ * times, whatever the zone of the machine it runs on.
+ */
 export function localDateTime(at: Date): string {
+  const china = new Date(at.getTime() + CHINA_OFFSET_MS);
   return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
-    `T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+    `${china.getUTCFullYear()}-${pad(china.getUTCMonth() + 1)}-${pad(china.getUTCDate())}` +
+    `T${pad(china.getUTCHours())}:${pad(china.getUTCMinutes())}:${pad(china.getUTCSeconds())}`
   );
 }
 

@@ -1,6 +1,6 @@
 import type { UserState } from '../user/user_state';
 import { childRequest } from './child_requests';
-import type { MessageRecords } from './message_records';
+import { CHINA_OFFSET_MS, type MessageRecords } from './message_records';
 import { PARENT_PLATFORM } from './message_state';
 
 const HOUR = 3600_000;
@@ -110,11 +110,11 @@ export function seedMessages(
 }
 
 /**
- * An hour before `now`, or the local midnight when the day is younger than
- * that: the request stays one of today however soon after midnight the seed runs.
+ * An hour before `now`, or midnight in China's time when the day is younger
+ * than that: the request stays one of today, in the time its records are
+ * written in, however soon after midnight the seed runs.
  */
 export function todayBefore(now: number): number {
-  const midnight = new Date(now);
-  midnight.setHours(0, 0, 0, 0);
-  return Math.max(now - HOUR, midnight.getTime());
+  const midnight = Math.floor((now + CHINA_OFFSET_MS) / DAY) * DAY - CHINA_OFFSET_MS;
+  return Math.max(now - HOUR, midnight);
 }

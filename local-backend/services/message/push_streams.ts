@@ -67,6 +67,11 @@ export class PushStreams {
     }, STREAM_CHECK_MS);
   }
 
+  /** Counts the parent's streams against the family that holds the parent now (after it left one). */
+  moveParent(userId: number): void {
+    for (const ended of this.bound.moveParent(userId, this.holderOf(userId))) this.end(ended);
+  }
+
   /** Sends an event to every open stream of the parent; how many streams got it. */
   send(userId: number, event: PushEvent): number {
     this.check();

@@ -23,6 +23,7 @@ import {
 } from './family_routes';
 import { RUDIRUVE_BUSY } from '../control/rudiruve_routes';
 import { UPLOAD_FULL_MESSAGE } from './upload_routes';
+import { UserState } from './user_state';
 
 // 10161 is the administrator of 20161, the only member; 10162 that of 20162.
 const backend = testBackendForFile('user/reset', 'message/reset');
@@ -287,3 +288,91 @@ describe('what the accounts of a family hold together', () => {
     expect(await Promise.all(working)).toEqual([0, 0]);
   }, 60_000);
 });
+
+describe('a member removed from a family', () => {
+  let large: Buffer;
+  beforeAll(() => {
+    // 6000 x 4000: seconds to whiten. Made before any request, as it holds the thread meanwhile.
+    large = PNG.sync.write(new PNG({ width: 6000, height: 4000 }));
+  }, 60_000);
+
+  it("no longer counts against the family that invited it: its pictures and streams for another family leave this one's places", async () => {
+    const admin = await signIn(backend, '13800000161');
+    const otherAdmin = await signIn(backend, '13800000162');
+    // An account made by 20161's invitation, and another member of 20161.
+    const made = await fill(admin);
+    const [x, y] = await Promise.all([signIn(backend, mobileOf(0)), signIn(backend, mobileOf(1))]);
+    const xStreams = [];
+    for (let i = 0; i < MAX_STREAMS_PER_PARENT; i++) xStreams.push(await openStream(x));
+
+    // Removed from 20161, it joins 20162 and acts there.
+    expect((await remove(admin, made[0])).code).toBe(200);
+    const joined = await callUser(backend, 'bindStudent/inviteMember', {
+      token: otherAdmin,
+      userId: 20162,
+      mobile: mobileOf(0),
+      indentity: '家人',
+    });
+    expect(joined.code).toBe(200);
+    const working = [whiten(x, 20162, large), whiten(x, 20162, large)];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Its pictures hold 20162's places, not 20161's.
+    expect(await whiten(otherAdmin, 20162)).toBe(RUDIRUVE_BUSY);
+    expect(await whiten(admin, FAMILY)).toBe(0);
+
+    // 20161's own members fill its streams, and the streams of the account it removed stay open.
+    const own = [];
+    for (const token of [admin, y])
+      for (let i = 0; i < MAX_STREAMS_PER_PARENT; i++) own.push(await openStream(token));
+    expect((await Promise.all(own.map((stream) => stream.open()))).filter(Boolean)).toHaveLength(
+      MAX_STREAMS_PER_FAMILY,
+    );
+    expect((await Promise.all(xStreams.map((stream) => stream.open()))).every(Boolean)).toBe(true);
+    expect(await Promise.all(working)).toEqual([0, 0]);
+  }, 60_000);
+
+  it.each<[string, (state: UserState) => number, string]>([
+    ['a seeded member: its family', () => 10161, 'family:20161'],
+    ['an account in no family: itself', (state) => (state.removeMember(20161, 10161), 10161), 'parent:10161'],
+    ['an invited member: the family that invited it', (state) => invitedBy(state, 20161), 'family:20161'],
+    [
+      'an invited account that joined a second family: still the first',
+      (state) => {
+        const id = invitedBy(state, 20161);
+        state.addMember({ studentUserId: 20162, parentUserId: id, indentity: '家人', head: '', role: 1 });
+        return id;
+      },
+      'family:20161',
+    ],
+    [
+      'an invited account removed, a member of another family: that family',
+      (state) => {
+        const id = invitedBy(state, 20161);
+        state.addMember({ studentUserId: 20162, parentUserId: id, indentity: '家人', head: '', role: 1 });
+        state.removeMember(20161, id);
+        return id;
+      },
+      'family:20162',
+    ],
+    // Together with every other account that family made and removed: it cannot make ever more units.
+    [
+      'an invited account removed from every family: the accounts its family made',
+      (state) => {
+        const id = invitedBy(state, 20161);
+        state.removeMember(20161, id);
+        return id;
+      },
+      'madeBy:20161',
+    ],
+  ])('counts what it holds for no one child against %s', (_name, arrange, holder) => {
+    const state = new UserState();
+    expect(state.holderOf(arrange(state))).toBe(holder);
+  });
+});
+
+/** An account made by the family's invitation, and a member of it. */
+function invitedBy(state: UserState, studentUserId: number): number {
+  const parent = state.parentForMobile(mobileOf(700 + state.parents.length), studentUserId);
+  state.addMember({ studentUserId, parentUserId: parent.userId, indentity: '家人', head: '', role: 1 });
+  return parent.userId;
+}

@@ -61,10 +61,10 @@ export function userTestService(users: UserState): Service {
       const administered = users.members
         .filter((m) => m.parentUserId === parent.userId && m.role === 0)
         .map((m) => m.studentUserId);
-      users.members = users.members.filter((m) => !administered.includes(m.studentUserId));
+      users.removeMembers((m) => administered.includes(m.studentUserId));
     }
     if (type === 1 || type === 3) {
-      users.members = users.members.filter((m) => m.parentUserId !== parent.userId);
+      users.removeMembers((m) => m.parentUserId === parent.userId);
       if (withConfig) users.configs.delete(parent.userId);
     }
     return envelope(true);

@@ -9,6 +9,7 @@ import {
   type VipFixture,
 } from '../../fixtures/user_fixtures';
 import { SignInLock } from '../account/sign_in_lock';
+import { MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT } from '../../limits';
 
 /** One token handed out by the account service. */
 export interface TokenRecord {
@@ -58,6 +59,8 @@ export class UserState {
   devices: DeviceFixture[] = [];
   vips: VipFixture[] = [];
   readonly tokens = new Map<string, TokenRecord>();
+  /** Per account, its tokens in the order they were issued, as long as they may still be unexchanged. */
+  private readonly issued = new Map<number, Set<TokenRecord>>();
   /** Per parent user id, the configuration entries in the order they were first saved. */
   readonly configs = new Map<number, ConfigEntry[]>();
   /**
@@ -74,6 +77,8 @@ export class UserState {
   readonly signInLock = new SignInLock();
   /** Per account that an invitation made, the child whose family invited it. */
   private readonly madeBy = new Map<number, number>();
+  /** Told of each account that left a family: what it holds may count against another one now. */
+  private readonly departures = new Set<(parentUserId: number) => void>();
 
   constructor(readonly seed: UserFixtures = USER_FIXTURES) {
     this.reset();
@@ -86,6 +91,7 @@ export class UserState {
     this.devices = copy(this.seed.devices);
     this.vips = copy(this.seed.vips);
     this.tokens.clear();
+    this.issued.clear();
     this.configs.clear();
     for (const entry of this.seed.configs ?? [])
       this.configsOf(entry.userId).push({ configKey: entry.configKey, configValue: entry.configValue });
@@ -115,7 +121,27 @@ export class UserState {
       expired: false,
     };
     this.tokens.set(record.token, record);
+    this.boundUnexchanged(record);
     return record;
+  }
+
+  /**
+   * Keeps an account's newest `MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT` tokens that
+   * were never exchanged for a session, ending older ones; a token exchanged
+   * since, or ended otherwise, leaves the count.
+   */
+  private boundUnexchanged(record: TokenRecord): void {
+    const issued = this.issued.get(record.userId) ?? new Set<TokenRecord>();
+    this.issued.set(record.userId, issued);
+    issued.add(record);
+    if (issued.size <= MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT) return;
+    for (const earlier of issued)
+      if (earlier.session || this.tokens.get(earlier.token) !== earlier) issued.delete(earlier);
+    for (const oldest of issued) {
+      if (issued.size <= MAX_UNEXCHANGED_TOKENS_PER_ACCOUNT) break;
+      issued.delete(oldest);
+      this.tokens.delete(oldest.token);
+    }
   }
 
   private lookup(token: unknown): TokenRecord | undefined {
@@ -215,11 +241,26 @@ export class UserState {
     to.role = 0;
   }
 
+  /** Removes a member from a child's family; what it holds stops counting against that family. */
   removeMember(studentUserId: number, parentUserId: number): void {
     this.members = this.members.filter(
       (m) => !(m.studentUserId === studentUserId && m.parentUserId === parentUserId),
     );
     this.markDeparted(studentUserId, parentUserId);
+    for (const listener of this.departures) listener(parentUserId);
+  }
+
+  /** Removes every place in a family that `leaves` names, without notices (the developer's clean-up). */
+  removeMembers(leaves: (member: MemberFixture) => boolean): void {
+    const left = new Set(this.members.filter(leaves).map((m) => m.parentUserId));
+    this.members = this.members.filter((m) => !leaves(m));
+    for (const parentUserId of left) for (const listener of this.departures) listener(parentUserId);
+  }
+
+  /** Calls `listener` with each account that left a family, once it has left; gives the call that ends it. */
+  onDeparture(listener: (parentUserId: number) => void): () => void {
+    this.departures.add(listener);
+    return () => this.departures.delete(listener);
   }
 
   /** Records that a parent left (or was refused by) a child's family just now. */
@@ -267,18 +308,27 @@ export class UserState {
     return count;
   }
 
+  /** The unit that a child's family counts in: what is held for the child, whichever account holds it. */
+  familyHolder(studentUserId: number): string {
+    return `family:${studentUserId}`;
+  }
+
   /**
-   * The family that an account's uploads, streams and pictures count against:
-   * the family whose invitation made the account, else the first family the
-   * seed gives it, else the account alone. It stays while the account lasts,
-   * so that joining further families or leaving one neither multiplies what
-   * the account may hold nor moves it onto another family.
+   * The family that what an account holds for no one child counts against
+   * (its bodies in flight, gateway connections, push streams): a family the
+   * account is a member of now, the one whose invitation made it first. An
+   * account in no family counts on its own, except that the accounts one
+   * family's invitations made and that belong to no family any more count
+   * together, apart from that family: an administrator who invites and
+   * removes accounts does not multiply them, and a family's bounds are
+   * reached only through its own members.
    */
   holderOf(parentUserId: number): string {
     const madeBy = this.madeBy.get(parentUserId);
-    if (madeBy !== undefined) return `family:${madeBy}`;
-    const seeded = this.seed.members.find((m) => m.parentUserId === parentUserId);
-    return seeded ? `family:${seeded.studentUserId}` : `parent:${parentUserId}`;
+    if (madeBy !== undefined && this.isMember(parentUserId, madeBy)) return this.familyHolder(madeBy);
+    const member = this.members.find((m) => m.parentUserId === parentUserId);
+    if (member) return this.familyHolder(member.studentUserId);
+    return madeBy !== undefined ? `madeBy:${madeBy}` : `parent:${parentUserId}`;
   }
 
   addMember(member: MemberFixture): void {
@@ -338,6 +388,7 @@ export class UserState {
     this.members = this.members.filter((m) => m.parentUserId !== parentUserId);
     this.configs.delete(parentUserId);
     this.madeBy.delete(parentUserId);
+    this.issued.delete(parentUserId);
     for (const record of [...this.tokens.values()]) {
       if (record.userId === parentUserId) this.tokens.delete(record.token);
     }

@@ -327,11 +327,16 @@ export function typesetAnswerFormulas(
   const toTypeset: Formula[] = [];
   let live = true;
   const alive = () => live;
-  /** Drawings still to be built, and whether the worker has answered every formula sent. */
+  /**
+   * Drawings still to be built, whether the worker has answered every formula sent, and whether
+   * every formula has been seen (copies are built while the formulas are still being gone through,
+   * and a copy done then does not make the answer whole).
+   */
   let drawing = 0;
   let answered = true;
+  let placed = false;
   const settle = () => {
-    if (live && drawing === 0 && answered) onWritten();
+    if (live && placed && drawing === 0 && answered) onWritten();
   };
   const place = (formula: Formula, tree: TexTree) => {
     drawing++;
@@ -375,8 +380,10 @@ export function typesetAnswerFormulas(
   if (toTypeset.length === 0 && drawing === 0) return null;
   const drawn = new Set<Formula>();
   let cancel: (() => void) | null = null;
-  if (toTypeset.length > 0) {
-    answered = false;
+  // The answer is whole once the copies are built and the worker has answered the rest.
+  answered = toTypeset.length === 0;
+  placed = true;
+  if (!answered) {
     cancel = sendTexJob(
       {
         formulas: toTypeset.map((formula) => formula.source!),

@@ -31,7 +31,9 @@ import { ANSWER_UNICODE_PACKAGE } from './answer_unicode';
 import {
   ANSWER_MAX_NODES,
   FORMULA_MAX_CHARS,
+  FORMULA_MAX_HEIGHT_EM,
   FORMULA_MAX_NODES,
+  FORMULA_MAX_WIDTH_EM,
   type TexRequest,
   type TexResponse,
   type TexResult,
@@ -331,6 +333,7 @@ export class AnswerTypesetter {
     this.read(tex, Math.min(FORMULA_MAX_NODES, maxNodes), (count) => {
       const ex = fontPx * this.output.font.params.x_height;
       const root = this.document.convert(tex, { display, em: fontPx, ex, containerWidth: width });
+      if (!this.withinSize(root as Node)) throw new TooLarge();
       // The drawing counts apart from the MathML it was made from.
       count.nodes = 0;
       tree = this.treeOf(root as Node);
@@ -357,6 +360,29 @@ export class AnswerTypesetter {
     } finally {
       counting = null;
     }
+  }
+
+  /**
+   * Whether a drawing takes no more room on the page than a formula may: its svg's height and
+   * width (or its least width, when it takes the width of its line) are given in exes.
+   */
+  private withinSize(root: Node): boolean {
+    const adaptor = this.adaptor;
+    const svg = adaptor.childNodes(root).find((child) => adaptor.kind(child) === 'svg') as Node | undefined;
+    if (!svg) return false;
+    const exEm = this.output.font.params.x_height;
+    const ems = (length: string | undefined) => {
+      const match = /^\s*(-?\d*\.?\d+)ex\s*$/.exec(length ?? '');
+      return match ? Number(match[1]) * exEm : Number.NaN;
+    };
+    const attribute = (name: string) => String(adaptor.getAttribute(svg, name) ?? '');
+    const height = ems(attribute('height'));
+    const width =
+      attribute('width') === '100%'
+        ? ems(/(?:^|;)\s*min-width:([^;]*)/.exec(attribute('style'))?.[1])
+        : ems(attribute('width'));
+    // A size that cannot be read counts as too large.
+    return height <= FORMULA_MAX_HEIGHT_EM && width <= FORMULA_MAX_WIDTH_EM;
   }
 
   /** The style sheet that the drawings need in the page. */

@@ -58,9 +58,17 @@ interface Sent {
   since: number | null;
   late: boolean;
   lateTimer: ReturnType<typeof setTimeout> | null;
+  /** The times a formula of it broke the worker. */
+  breaks: number;
 }
 
 const GIVEN_UP: TexResult = { tree: null, nodes: 0, cacheable: false, defines: false };
+/**
+ * The times the formulas of one answer may break the worker (each is given up, and a new worker
+ * loaded for the next); after that the rest of the answer is given up with it. An honest formula
+ * breaks none: this bounds what an answer can cost in new workers.
+ */
+const ANSWER_MAX_BREAKS = 3;
 const STYLE_ID = 'MJX-SVG-styles';
 
 /**
@@ -114,6 +122,7 @@ class TexClient {
       since: null,
       late: false,
       lateTimer: null,
+      breaks: 0,
     };
     TexClient.queue.push(sent);
     if (TexClient.start()) {
@@ -175,7 +184,9 @@ class TexClient {
     worker.onerror = (event) => {
       if (TexClient.worker !== worker) return;
       LoggerUtil.e(`formula worker ${String((event as { message?: unknown })?.message ?? event)}`);
-      TexClient.fail();
+      // Once loaded, a worker breaks on the formula at work; one whose code did not load never will.
+      if (TexClient.ready) TexClient.broke();
+      else TexClient.fail();
     };
     TexClient.worker = worker;
     for (const sent of TexClient.queue) TexClient.waitForLoad(sent);
@@ -280,25 +291,45 @@ class TexClient {
    * (or all the answer has left) is given up. A new worker goes on with the answers left.
    */
   private static timeUp(): void {
-    const sent = TexClient.posted;
     const all = TexClient.answerTimeUp;
+    TexClient.giveUp(
+      all,
+      all
+        ? `formulas of an answer given up after ${ANSWER_TIME_LIMIT_MS} ms`
+        : `formula given up after ${FORMULA_TIME_LIMIT_MS} ms`,
+    );
+  }
+
+  /**
+   * The worker broke on the formula at work: that formula is given up (or, once its answer has
+   * broken the worker too often, all the answer has left), and a new worker goes on with the rest.
+   */
+  private static broke(): void {
+    const sent = TexClient.posted;
+    const all = sent !== null && ++sent.breaks >= ANSWER_MAX_BREAKS;
+    TexClient.giveUp(
+      all,
+      all ? 'formulas of an answer given up: it broke the worker' : 'formula given up: it broke the worker',
+    );
+  }
+
+  /** Ends the worker, gives up the formula at work (or all its answer has left), and goes on in a new one. */
+  private static giveUp(all: boolean, reason: string): void {
+    const sent = TexClient.posted;
     TexClient.endWorker();
-    if (!sent) return;
-    const formulas = sent.job.formulas;
-    if (sent.answered < formulas.length) {
-      LoggerUtil.e(
-        all
-          ? `formulas of an answer given up after ${ANSWER_TIME_LIMIT_MS} ms`
-          : `formula given up after ${FORMULA_TIME_LIMIT_MS} ms`,
-      );
-      do sent.job.onFormula(sent.answered++, GIVEN_UP);
-      while (all && sent.answered < formulas.length);
+    if (sent) {
+      const formulas = sent.job.formulas;
+      if (sent.answered < formulas.length) {
+        LoggerUtil.e(reason);
+        do sent.job.onFormula(sent.answered++, GIVEN_UP);
+        while (all && sent.answered < formulas.length);
+      }
+      if (sent.answered >= formulas.length) TexClient.finish(sent);
     }
-    if (sent.answered >= formulas.length) TexClient.finish(sent);
     if (TexClient.queue.length > 0) TexClient.start();
   }
 
-  /** The worker failed (its code did not load, or it broke): every formula still waiting is given up. */
+  /** The worker's code did not load: every formula still waiting is given up. */
   private static fail(): void {
     const waiting = TexClient.queue;
     TexClient.reset();

@@ -46,10 +46,21 @@ export type TexResponse =
 /** The longest formula that is typeset, in characters of TeX; a longer one shows its source. */
 export const FORMULA_MAX_CHARS = 4000;
 /**
- * The most a formula may draw, in nodes of its drawing (a glyph takes two or three, an ordinary
- * school formula some 20 to 150); one that would draw more shows its source.
+ * The most a formula may draw, in nodes of its drawing; one that would draw more shows its source.
+ * A glyph takes two or three, an ordinary school formula some 20 to 150, a 6×6 matrix about 580,
+ * a long chemical equation with its states and conditions about 400, and a worked derivation of 30
+ * lines (some 2,000 characters, a fraction and a root on every line) about 4,000: the bound lets
+ * through a derivation as long as a formula's characters allow.
  */
-export const FORMULA_MAX_NODES = 4000;
+export const FORMULA_MAX_NODES = 10000;
+/**
+ * The most a formula may take on the page, in ems of its text: as wide as a long equation on
+ * one line several times over, as high as a worked derivation of 30 lines with a fraction on
+ * every one (some 80 ems) and half as much again. A larger one (a rule, a space or a raise of
+ * hundreds of ems, boxes padded inside boxes) shows its source.
+ */
+export const FORMULA_MAX_WIDTH_EM = 200;
+export const FORMULA_MAX_HEIGHT_EM = 120;
 /** The most the formulas of one answer may draw together, in nodes; those past it show their source. */
 export const ANSWER_MAX_NODES = 20000;
 /** The most formulas of one answer that are typeset; the rest show their source. */

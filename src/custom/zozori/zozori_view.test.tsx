@@ -492,11 +492,60 @@ describe('a formula typeset before', () => {
     ).toEqual(['q_{early}']);
   });
 
+  it.each([
+    ['with a formula after it that is typeset anew', '<p>\\(\\frac{c}{d}\\) 与 \\(m_{new}\\)</p>', 1],
+    ['every formula of which was typeset before', '<p>\\(\\frac{c}{d}\\) 与 \\(m_{old}\\)</p>', 0],
+  ])(
+    'leaves its answer hidden until every formula is drawn, and the height is reported once: an answer %s',
+    async (_name, html, typesetAnew) => {
+      await typesetEach('<p>\\(\\frac{c}{d}\\) 与 \\(m_{old}\\)</p>');
+      cleanup();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      try {
+        // The formula typeset anew takes a while.
+        const started = startWorkers(timedTexWorker((response) => (response.kind === 'formula' ? 500 : 0)));
+        const heights: number[] = [];
+        // What the answer shows whenever it is not hidden.
+        const shownWithSource: string[] = [];
+        render(<ZozoriView html={html} onHeight={(height) => heights.push(height)} />);
+        const view = screen.getByTestId('zozori-view');
+        const observer = new MutationObserver(() => {
+          if (!isTypesetting(view) && /\\/.test(view.textContent ?? ''))
+            shownWithSource.push(view.textContent!);
+        });
+        observer.observe(view, { subtree: true, childList: true, attributes: true, characterData: true });
+        await elapse(100);
+        expect(isTypesetting(view)).toBe(typesetAnew > 0);
+        await elapse(1000);
+        observer.disconnect();
+        expect(isTypesetting(view)).toBe(false);
+        expect(view.querySelectorAll('mjx-container')).toHaveLength(2);
+        expect(shownWithSource).toEqual([]);
+        expect(heights).toHaveLength(1);
+        const sent = started.flatMap((worker) => worker.requests.flatMap((request) => request.formulas));
+        expect(sent).toHaveLength(typesetAnew);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('under a definition of its answer is not copied into another answer', async () => {
     const [, later] = await typesetEach('<p>\\(\\def\\x{y}\\) \\(\\x\\)</p>', '<p>\\(\\x\\)</p>');
     expect(errorMarkup(later)).toEqual(['unknown \\x']);
   });
 });
+
+/** A worked derivation of 30 lines, each with a fraction and a root (2,006 characters). */
+const DERIVATION = `\\begin{aligned}f(x) ${Array.from(
+  { length: 30 },
+  (_, i) => `&= \\frac{${i + 1}x^{2}+${i + 2}x}{x+1} - \\sqrt{${i + 3}+y^2} \\cdot (a_{${i + 1}}+b_1)^2`,
+).join(' \\\\ ')}\\end{aligned}`;
+const MATRIX = `\\begin{pmatrix}${Array.from({ length: 6 }, (_, r) =>
+  Array.from({ length: 6 }, (_, c) => `a_{${r + 1}${c + 1}}`).join(' & '),
+).join(' \\\\ ')}\\end{pmatrix}`;
+const EQUATION =
+  '\\ce{2KMnO4(s) + 16HCl(aq, conc) ->[\\Delta][\\text{加热}] 2KCl(aq) + 2MnCl2(aq) + 5Cl2(g) ^ + 8H2O(l)}';
 
 describe('the cost of an answer', () => {
   // Formulas within the bound of one formula that together nearly reach the bound of an answer.
@@ -529,8 +578,12 @@ describe('the cost of an answer', () => {
   const sum = (letter: string, terms: number) => `${letter}${`+${letter}`.repeat(terms - 1)}`;
   const grows = (times: number) =>
     `\\def\\b{xxxxxxxxxx}\\def\\c{\\b\\b\\b\\b\\b\\b\\b\\b\\b\\b}\\def\\d{\\c\\c\\c\\c\\c\\c\\c\\c\\c\\c}${'\\d'.repeat(times)}`;
-  // Formulas of some three quarters of the bound each: the last of them is past the bound of the answer.
-  const part = (i: number) => sum(`q_${i}`, Math.round((FORMULA_MAX_NODES * 0.75) / 14));
+  // Formulas of some three quarters of the bound each, in rows of 20 terms (as wide as a formula
+  // may be): the last of them is past the bound of the answer.
+  const part = (i: number) =>
+    `\\begin{matrix}${Array.from({ length: Math.round((FORMULA_MAX_NODES * 0.75) / (14 * 20)) }, () =>
+      sum(`q_${i}`, 20),
+    ).join('\\\\')}\\end{matrix}`;
   const nodesOf = (tree: TexTree | null): number =>
     tree === null || typeof tree === 'string' ? 1 : tree[2].reduce((all, child) => all + nodesOf(child), 1);
   const parts =
@@ -556,6 +609,27 @@ describe('the cost of an answer', () => {
     expect(view.querySelectorAll('mjx-container')).toHaveLength(
       shownAsSource.filter((shown) => !shown).length,
     );
+  });
+
+  it.each([
+    // The largest formulas answers hold.
+    ['a worked derivation of 30 lines', true, `$$${DERIVATION}$$`],
+    ['a 6×6 matrix', true, `$$${MATRIX}$$`],
+    ['a long chemical equation with states and conditions', true, `$$${EQUATION}$$`],
+    ['a numbered equation, as wide as its line', true, '$$x_{1} = 1 \\tag{1}$$'],
+    // Short formulas that would take thousands of pixels.
+    ['a tall rule', false, '\\(\\rule{1em}{999em}\\)'],
+    ['a rule deep below the line', false, '\\(\\rule[-999em]{1em}{1em}\\)'],
+    ['a wide rule', false, '\\(\\Rule{999em}{1em}{1em}\\)'],
+    ['a wide space', false, '\\(a\\hspace{999em}b\\)'],
+    ['a wide kern', false, '\\(a\\kern{999em}b\\)'],
+    ['a raise', false, '\\(\\raise 999em {x}\\)'],
+    ['a lowering', false, '\\(\\lower 999em {x}\\)'],
+    ['boxes padded inside boxes', false, `\\(${'\\bbox[3em]{'.repeat(100)}x${'}'.repeat(100)}\\)`],
+  ])('is bounded by the room it takes: %s (drawn: %s)', async (_name, drawn, formula) => {
+    const view = await typeset(`<p>${formula} 与 \\(p_{4}\\)</p>`);
+    expect(view.querySelectorAll('mjx-container')).toHaveLength(drawn ? 2 : 1);
+    expect(shownSources(view)).toHaveLength(drawn ? 0 : 1);
   });
 
   it('shows the text with its formulas as source while the worker is late, and typesets them once it has loaded', async () => {
@@ -683,6 +757,87 @@ describe('the cost of an answer', () => {
       }
       expect(first.querySelectorAll('mjx-container')).toHaveLength(2);
       expect(second.querySelectorAll('mjx-container')).toHaveLength(1);
+    });
+  });
+
+  describe('that breaks the worker', () => {
+    /**
+     * Workers that typeset in this process and throw, once loaded, at each formula whose TeX
+     * names `\\breaks`, telling nothing more of its request; gives every worker started.
+     */
+    function breakingWorkers(): InProcessTexWorker[] {
+      const started: InProcessTexWorker[] = [];
+      setTexWorkerFactory(() => {
+        const inner = inProcessTexWorker();
+        let broken = false;
+        let request: TexRequest | null = null;
+        const worker: InProcessTexWorker = {
+          requests: inner.requests,
+          terminated: false,
+          onmessage: null,
+          onerror: null,
+          postMessage(sent) {
+            request = sent;
+            inner.postMessage(sent);
+          },
+          terminate() {
+            worker.terminated = true;
+            inner.terminate();
+          },
+        };
+        inner.onmessage = ({ data }) => {
+          if (broken || worker.terminated) return;
+          if (data.kind === 'formula' && request?.formulas[data.index].tex.includes('\\breaks')) {
+            broken = true;
+            worker.onerror?.({ message: 'Maximum call stack size exceeded' });
+          } else worker.onmessage?.({ data });
+        };
+        started.push(worker);
+        return worker;
+      });
+      return started;
+    }
+
+    it('gives up only the formula at work, and the answers waiting are typeset in a new worker', async () => {
+      const started = breakingWorkers();
+      await act(async () => {
+        render(
+          <>
+            <ZozoriView html="<p>\(w_{1}\) \(\breaks{1}\) \(w_{2}\)</p>" />
+            <ZozoriView html="<p>\(v_{1}\) \(v_{2}\)</p>" />
+          </>,
+        );
+        await Promise.resolve();
+      });
+      const [first, second] = await Promise.all(screen.getAllByTestId('zozori-view').map(written));
+      expect(shownSources(first)).toEqual(['\\breaks{1}']);
+      expect(first.querySelectorAll('mjx-container')).toHaveLength(2);
+      expect(shownSources(second)).toEqual([]);
+      expect(second.querySelectorAll('mjx-container')).toHaveLength(2);
+      expect(started).toHaveLength(2);
+      expect(started[0].terminated).toBe(true);
+    });
+
+    it('too often gives up the rest of its answer, and the next answer is typeset', async () => {
+      const started = breakingWorkers();
+      const breaking = Array.from({ length: 6 }, (_, i) => `\\breaks{${i}}`);
+      await act(async () => {
+        render(
+          <>
+            <ZozoriView
+              html={`<p>\\(u_{1}\\) ${breaking.map((tex) => `\\(${tex}\\)`).join(' ')} \\(u_{2}\\)</p>`}
+            />
+            <ZozoriView html="<p>\(s_{1}\)</p>" />
+          </>,
+        );
+        await Promise.resolve();
+      });
+      const [first, second] = await Promise.all(screen.getAllByTestId('zozori-view').map(written));
+      expect(shownSources(first)).toEqual([...breaking, 'u_{2}']);
+      expect(first.querySelectorAll('mjx-container')).toHaveLength(1);
+      expect(second.querySelectorAll('mjx-container')).toHaveLength(1);
+      // One worker for each break it was let make, and the one that typesets the next answer.
+      expect(started).toHaveLength(4);
     });
   });
 

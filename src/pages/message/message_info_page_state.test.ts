@@ -78,7 +78,7 @@ describe('"用浏览器打开" of the website sheet', () => {
   it.each([
     ['an address without a scheme opens with https', 'www.example.com/a', 'https://www.example.com/a'],
     ['an http address opens as it is', 'http://example.com/http', 'http://example.com/http'],
-    ['an address that names http only inside it still gets https', 'www.http.cn', 'https://www.http.cn/'],
+    ['an address that names http only inside it still gets https', 'www.http.test', 'https://www.http.test/'],
     ['an address without slashes opens as the check read it', 'http:example.com/a', 'http://example.com/a'],
     ['a mail address is refused', 'mailto:a@evil.example?subject=2024', null],
     ['a file is refused', 'file:///etc/passwd', null],

@@ -8,7 +8,7 @@ import {
   IMAGE_TAP_SCRIPT,
 } from './news_document';
 
-const BODY = '<p>护眼<img src="https://a.cn/1.png"></p>';
+const BODY = '<p>护眼<img src="https://a.test/1.png"></p>';
 
 describe('the article documents', () => {
   it.each([
@@ -54,8 +54,8 @@ describe('the article documents', () => {
 });
 
 describe('picture taps', () => {
-  const A = 'https://a.cn/1.png';
-  const B = 'https://a.cn/2.png';
+  const A = 'https://a.test/1.png';
+  const B = 'https://a.test/2.png';
   it.each<[string, unknown[], { list: string[]; index: number } | null]>([
     [
       'the first of three whose third has its address opens at the last equal',
@@ -63,7 +63,7 @@ describe('picture taps', () => {
       { list: [A, B, A], index: 2 },
     ],
     ['the middle one', [B, [A, B, A]], { list: [A, B, A], index: 1 }],
-    ['an address not in the list opens at the first', ['https://x.cn', [A, B]], { list: [A, B], index: 0 }],
+    ['an address not in the list opens at the first', ['https://x.test', [A, B]], { list: [A, B], index: 0 }],
     ['one argument opens nothing', [A], null],
     ['three arguments open nothing', [A, [A], 1], null],
     ['a list that is no list opens nothing', [A, A], null],
