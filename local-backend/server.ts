@@ -60,7 +60,6 @@ import { userService } from './services/user';
 import { userControlService } from './services/user/user_control';
 import { UserState } from './services/user/user_state';
 import { BAD_PARAMS, TOKEN_EXPIRED, TOKEN_EXPIRED_MESSAGE } from './services/user/route_params';
-import { familyOfChild } from './services/user/stored_files';
 import { timetableStateOf } from './services/user/timetable_state';
 import { STORE_FULL_MESSAGE, UPLOAD_FULL_MESSAGE } from './services/user/upload_routes';
 import { USER_FIXTURES, type UserFixtures } from './fixtures/user_fixtures';
@@ -291,7 +290,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       const parent = check.record.userId;
       return {
         family: users.holderOf(parent),
-        families: users.childrenOf(parent).map((child) => familyOfChild(child.userId)),
+        families: users.childrenOf(parent).map((child) => users.familyHolder(child.userId)),
       };
     },
     expiredAnswer: { code: TOKEN_EXPIRED, message: TOKEN_EXPIRED_MESSAGE },

@@ -84,7 +84,7 @@ export function userService(state: UserState): Service {
       ...familyRoutes(state),
       ...reportRoutes(state),
       ...learningReportRoutes(state),
-      ...timetableRoutes(timetable, forChild, fileUrlOf),
+      ...timetableRoutes(state, timetable, forChild, fileUrlOf),
       ...uploads.routes,
       ...feedbackRoutes(state, withSession),
       loginByToken: envelopeRoute((decoded) => {

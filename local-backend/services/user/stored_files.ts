@@ -13,7 +13,7 @@ import {
 export interface StoredFile {
   readonly id: number;
   readonly ownerUserId: number;
-  /** The family the file counts against: the family of the child it was uploaded for. */
+  /** The family the file counts against (`UserState.familyHolder`): that of the child it was uploaded for, whose entries alone may name it. */
   readonly holder: string;
   readonly fileName: string;
   readonly origFileName: string;
@@ -23,9 +23,6 @@ export interface StoredFile {
   /** When it was kept (ms since the epoch). */
   readonly keptAt: number;
 }
-
-/** The family a child's entries and the files they name count against. */
-export const familyOfChild = (studentUserId: number): string => `family:${studentUserId}`;
 
 /** Whether new files fit: yes, not within the family's own bound, or not within the store's. */
 export type Room = 'made' | 'familyFull' | 'storeFull';
@@ -77,7 +74,8 @@ function isRunning(pid: number): boolean {
 function removeLeftDirectories(): void {
   for (const name of readdirSync(tmpdir())) {
     const pid = new RegExp(`^${DIRECTORY_PREFIX}(\\d+)-`).exec(name)?.[1];
-    if (pid !== undefined && !isRunning(Number(pid))) rmSync(join(tmpdir(), name), { recursive: true, force: true });
+    if (pid !== undefined && !isRunning(Number(pid)))
+      rmSync(join(tmpdir(), name), { recursive: true, force: true });
   }
 }
 

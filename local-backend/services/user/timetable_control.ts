@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 import { envelope, type ServiceHandler } from '../../http/router';
 import { setFilePace } from './attachment_serving';
 import { clearListRanges, listRangesOf } from './timetable_list_log';
-import { familyOfChild } from './stored_files';
 import { dayOf, type StoredEntry, type TimetableState } from './timetable_state';
 import type { UserState } from './user_state';
 
@@ -83,7 +82,7 @@ export function timetableControlRoutes(
             {
               id,
               ownerUserId: parentId,
-              holder: familyOfChild(userId),
+              holder: users.familyHolder(userId),
               fileName,
               origFileName: a.origFileName,
               contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',

@@ -1,9 +1,8 @@
 import { envelope, type ServiceHandler, type ServiceResponse } from '../../http/router';
 import { envelopeRoute } from '../../crypto/envelope_decoder';
-import type { TokenRecord } from './user_state';
+import type { TokenRecord, UserState } from './user_state';
 import { BAD_PARAMS, BAD_PARAMS_MESSAGE, intParam, noAccess } from './route_params';
 import { recordListRange } from './timetable_list_log';
-import { familyOfChild } from './stored_files';
 import { ENTRY_TEXT_LIMITS as LIMITS, MAX_LIST_BYTES } from '../../limits';
 import {
   APPLICATIONS,
@@ -177,6 +176,7 @@ export function listAnswer(
 /** An entry from the parameters of an add, an update or a conflict check; throws BadParams. */
 function entryFrom(
   timetable: TimetableState,
+  users: UserState,
   params: Params,
   studentUserId: number,
   session: TokenRecord,
@@ -208,7 +208,7 @@ function entryFrom(
   const fileUrl = idList(
     optionalText(params, 'fileUrl', LIMITS.fileUrl),
     // The files of the child's family: any of its parents may have uploaded them.
-    (id) => timetable.fileById(id)?.holder === familyOfChild(studentUserId),
+    (id) => timetable.fileById(id)?.holder === users.familyHolder(studentUserId),
     'fileUrl',
     { unique: true },
   );
@@ -268,6 +268,7 @@ const guarded = (run: () => ServiceResponse): ServiceResponse => {
  * later), and the two look-ups of the editor.
  */
 export function timetableRoutes(
+  users: UserState,
   timetable: TimetableState,
   forChild: ChildRoute,
   fileUrlOf: (origin: string, name: string) => string,
@@ -299,7 +300,7 @@ export function timetableRoutes(
 
     'timeTable/checkConflict': forChild((studentUserId, session, params) =>
       guarded(() => {
-        const candidate = entryFrom(timetable, params, studentUserId, session);
+        const candidate = entryFrom(timetable, users, params, studentUserId, session);
         const id = optionalInt(params, 'id');
         if (id !== null && id > 0 && !timetable.entryOf(studentUserId, id)) return noAccess();
         return envelope({ conflict: timetable.conflicts(candidate, id) ? 1 : 0 });
@@ -309,7 +310,7 @@ export function timetableRoutes(
     'timeTable/add': withOrigin((origin) =>
       forChild((studentUserId, session, params) =>
         guarded(() => {
-          const entry = entryFrom(timetable, params, studentUserId, session);
+          const entry = entryFrom(timetable, users, params, studentUserId, session);
           if (timetable.isFull(studentUserId)) return timetableFull();
           entry.id = timetable.newId();
           timetable.entries.push(entry);
@@ -325,7 +326,7 @@ export function timetableRoutes(
           const stored = timetable.entryOf(studentUserId, id as number);
           if (!stored) return noAccess();
           const { opsType, currDate } = scopeOf(params);
-          const changed = entryFrom(timetable, params, studentUserId, session);
+          const changed = entryFrom(timetable, users, params, studentUserId, session);
           if (opsType === 1) {
             // An ended entry moved to today runs again, and counts as a new one would.
             if (!timetable.runs(stored) && timetable.runs(changed) && timetable.runningFull(studentUserId))

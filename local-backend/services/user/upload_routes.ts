@@ -7,7 +7,7 @@ import {
   type ServiceResponse,
   type UploadForm,
 } from '../../http/router';
-import { familyOfChild, type StoredFile } from './stored_files';
+import type { StoredFile } from './stored_files';
 import { SERVICE_PREFIXES } from '../prefixes';
 import { BAD_PARAMS, expired, intParam, noAccess, badParams } from './route_params';
 import type { TimetableState } from './timetable_state';
@@ -83,7 +83,7 @@ export function uploadRoutes(
     const bytes = files.reduce((sum, file) => sum + file.size, 0);
     // The files count against the child's family; what entries name is never dropped for them.
     const owner = check.record.userId;
-    const holder = familyOfChild(studentUserId);
+    const holder = users.familyHolder(studentUserId);
     form.release();
     const room = timetable.files.makeRoom(holder, files.length, bytes, timetable.namedFileIds().named);
     if (room !== 'made')
