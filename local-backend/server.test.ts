@@ -313,6 +313,42 @@ describe('open connections', () => {
       await bounded.close();
     }
   });
+  it('keep a connection just opened, its request still to come, while others send bodies that never end', async () => {
+    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 3 });
+    const boundPort = Number(new URL(bounded.url).port);
+    const opened: RawConnection[] = [];
+    const open = async () => {
+      const connection = await RawConnection.open(boundPort);
+      opened.push(connection);
+      return connection;
+    };
+    const openCount = () =>
+      new Promise<number>((resolve) => bounded.server.getConnections((_, count) => resolve(count)));
+    let requests = 0;
+    bounded.server.on('request', () => requests++);
+    try {
+      // A caller who reopens bodies it never sends holds two places, then a phone connects.
+      const [first, second] = [await open(), await open()];
+      first.send(POST);
+      await expect.poll(() => requests).toBe(1);
+      second.send(POST);
+      await expect.poll(() => requests).toBe(2);
+      const phone = await open();
+      await expect.poll(openCount).toBe(3);
+      const third = await open();
+      third.send(POST);
+      // The body begun longest ago goes, not the phone's place.
+      await Promise.race([first.closed, phone.closed]);
+      expect(phone.ended).toBe(false);
+      phone.send(GET);
+      expect(await phone.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
+      expect(second.ended).toBe(false);
+    } finally {
+      for (const connection of opened) connection.end();
+      await bounded.close();
+    }
+  });
+
   it('end a new connection at once only when every one carries an accepted gateway', async () => {
     const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 2 });
     const token = await signIn(bounded, '13800000001');

@@ -187,17 +187,20 @@ function declaresTooLarge(req: IncomingMessage): boolean {
 
 /**
  * Keeps the number of open connections within `max`. A connection over the
- * bound takes the place of the one that has waited longest without a request
- * in progress (idle between requests, before its first request's headers, or
- * an upgrade whose token is not yet accepted), else of the one whose request
- * began longest ago and is still coming in, else of the one whose answer its
- * client has left unread longest (its buffers full): such a connection may be
- * ended at any time, and its client opens another when it needs one. Only an
- * answer being worked on or taken by its client, and a gateway whose token
- * was accepted, are never ended for another; when every connection is one of
- * those, the new one is ended at once and the others go on. The connections
- * that stay open for long (the gateway, push streams) are bounded per parent
- * as well, so that one parent alone cannot hold the whole bound.
+ * bound takes the place of the one that has gone longest without progress:
+ * idle (between requests, before its first request's headers, or an upgrade
+ * whose token is not yet accepted) since it last was answered or opened,
+ * still sending a request since that request began, or with an answer its
+ * client leaves unread (its buffers full) since its client last took some.
+ * Such a connection may be ended at any time, and its client opens another
+ * when it needs one; a connection just opened, whose request is still to
+ * come, is thus never ended for those that have held their place for long.
+ * Only an answer being worked on or taken by its client, and a gateway whose
+ * token was accepted, are never ended for another; when every connection is
+ * one of those, the new one is ended at once and the others go on. The
+ * connections that stay open for long (the gateway, push streams) are
+ * bounded per parent as well, so that one parent alone cannot hold the whole
+ * bound.
  */
 interface ConnectionBound {
   requestStarted(res: ServerResponse): void;
@@ -209,37 +212,34 @@ interface OpenConnection {
   /** The requests in progress, in the order they began, with the time each began. */
   readonly requests: { readonly req: IncomingMessage; readonly since: number }[];
   upgraded: boolean;
+  /** When it was opened or last answered its last request in progress. */
+  idleSince: number;
   /** When its client last took some of an answer (its buffers drained), or its request began. */
   progress: number;
 }
 
+/** Since when a connection has made no progress; undefined when it may not be ended for another. */
+function stalledSince(socket: Socket, state: OpenConnection): number | undefined {
+  if (state.upgraded) return undefined;
+  if (state.requests.length === 0) return state.idleSince;
+  const receiving = state.requests.find(({ req }) => !req.complete);
+  if (receiving) return receiving.since;
+  return socket.writableNeedDrain ? state.progress : undefined;
+}
+
 function boundConnections(server: Server, max: number): ConnectionBound {
-  /** The open connections; the longest idle come first. */
   const open = new Map<Socket, OpenConnection>();
-  const longestIdle = (): Socket | undefined => {
-    for (const [socket, state] of open) if (state.requests.length === 0 && !state.upgraded) return socket;
-    return undefined;
-  };
-  const longestReceiving = (): Socket | undefined => {
+  const longestStalled = (): Socket | undefined => {
     let oldest: { socket: Socket; since: number } | undefined;
     for (const [socket, state] of open) {
-      const receiving = state.upgraded ? undefined : state.requests.find(({ req }) => !req.complete);
-      if (receiving && (!oldest || receiving.since < oldest.since))
-        oldest = { socket, since: receiving.since };
-    }
-    return oldest?.socket;
-  };
-  const longestUnread = (): Socket | undefined => {
-    let oldest: { socket: Socket; since: number } | undefined;
-    for (const [socket, state] of open) {
-      if (state.upgraded || state.requests.length === 0 || !socket.writableNeedDrain) continue;
-      if (!oldest || state.progress < oldest.since) oldest = { socket, since: state.progress };
+      const since = stalledSince(socket, state);
+      if (since !== undefined && (!oldest || since < oldest.since)) oldest = { socket, since };
     }
     return oldest?.socket;
   };
   server.on('connection', (socket: Socket) => {
     if (open.size >= max) {
-      const taken = longestIdle() ?? longestReceiving() ?? longestUnread();
+      const taken = longestStalled();
       if (!taken) {
         socket.destroy();
         return;
@@ -247,7 +247,8 @@ function boundConnections(server: Server, max: number): ConnectionBound {
       open.delete(taken);
       taken.destroy();
     }
-    const state: OpenConnection = { requests: [], upgraded: false, progress: performance.now() };
+    const now = performance.now();
+    const state: OpenConnection = { requests: [], upgraded: false, idleSince: now, progress: now };
     open.set(socket, state);
     socket.on('drain', () => (state.progress = performance.now()));
     socket.once('close', () => open.delete(socket));
@@ -259,8 +260,7 @@ function boundConnections(server: Server, max: number): ConnectionBound {
     },
     requestStarted: (res) => {
       const req = res.req;
-      const socket = req.socket;
-      const state = open.get(socket);
+      const state = open.get(req.socket);
       if (!state) return;
       const entry = { req, since: performance.now() };
       state.requests.push(entry);
@@ -268,8 +268,7 @@ function boundConnections(server: Server, max: number): ConnectionBound {
       if (state.requests.length === 1) state.progress = entry.since;
       res.once('close', () => {
         state.requests.splice(state.requests.indexOf(entry), 1);
-        // Idle again from now: to the end of the order.
-        if (state.requests.length === 0 && open.delete(socket) && !socket.destroyed) open.set(socket, state);
+        if (state.requests.length === 0) state.idleSince = performance.now();
       });
     },
   };
