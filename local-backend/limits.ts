@@ -53,10 +53,12 @@ export const REQUEST_TIMEOUT_MS = 60_000;
 
 /**
  * How long an answer may go without any of it being taken by its client
- * (Node's own socket time-out, set once the answer begins; push streams
- * write a heartbeat well within it). Bounds: a connection being answered.
- * Allows: any phone that reads, however slowly. Protects: the connections
- * and the answers' buffers from clients that ask and never read.
+ * (Node's own socket time-out, set once the answer begins, which lets a write
+ * in progress outlast one period: such an answer ends after one to two of
+ * them; push streams write a heartbeat well within one). Bounds: a
+ * connection being answered. Allows: any phone that reads, however slowly.
+ * Protects: the connections and the answers' buffers from clients that ask
+ * and never read.
  */
 export const ANSWER_STALL_MS = 15_000;
 
