@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { firstStartSignIn } from './support/app_flows';
+import { firstStartSignIn, openTimetableTab } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { expectToast, watchToasts } from './support/toast_log';
-import { releaseSeededChildren, seedTimetable } from './support/timetable_seed';
+import { HOMEWORK, releaseSeededChildren, seedTimetable } from './support/timetable_seed';
 import { tapsReachPages } from './support/tap_shield';
 
 // Wednesday 20 January 2027, 10:00 in Shanghai: its week runs from Sunday the 17th to Saturday the 23rd.
@@ -36,17 +36,6 @@ const REMINDER = {
   remindType: '1',
   remindValue: '0',
 };
-const HOMEWORK = {
-  type: 2,
-  title: '语文练习册',
-  description: '完成第三单元',
-  subjectIds: '1',
-  startDate: 20270120,
-  endDate: 20270120,
-  startTime: '07:00:00',
-  endTime: '20:00:00',
-  allDayEvent: 1,
-};
 
 test.afterEach(releaseSeededChildren);
 
@@ -65,14 +54,7 @@ async function deviceMessages(request: APIRequestContext, userId: number): Promi
   return ((await response.json()) as { data: { messages: DeviceMessage[] }[] }).data.map((d) => d.messages);
 }
 
-async function openTimetable(page: Page, account: string) {
-  await watchToasts(page);
-  await page.clock.install({ time: NOW });
-  await firstStartSignIn(page, account);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await page.getByTestId('tab-timeTable').click();
-  await expect(page.getByTestId('time-table-tab')).toBeVisible();
-}
+const openTimetable = (page: Page, account: string) => openTimetableTab(page, account, NOW);
 
 const tab = (page: Page) => page.getByTestId('time-table-tab');
 const day = (page: Page, key: string) => tab(page).getByTestId(`calendar-day-${key}`);

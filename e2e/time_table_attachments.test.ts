@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { firstStartSignIn } from './support/app_flows';
+import { openTimetableTab } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
-import { expectToast, toastsShown, watchToasts } from './support/toast_log';
-import { releaseSeededChildren, seedTimetable } from './support/timetable_seed';
+import { expectToast, toastsShown } from './support/toast_log';
+import { HOMEWORK, releaseSeededChildren, seedTimetable } from './support/timetable_seed';
 
 // Wednesday 20 January 2027, 10:00 in Shanghai.
 const NOW = new Date('2027-01-20T10:00:00+08:00');
@@ -10,29 +10,9 @@ test.use({ timezoneId: 'Asia/Shanghai' });
 test.afterEach(releaseSeededChildren);
 
 const MB = 1024 * 1024;
-const HOMEWORK = {
-  type: 2,
-  title: '语文练习册',
-  description: '完成第三单元',
-  subjectIds: '1',
-  startDate: 20270120,
-  endDate: 20270120,
-  startTime: '07:00:00',
-  endTime: '20:00:00',
-  allDayEvent: 1,
-};
 const editor = (page: Page) => page.getByTestId('add-time-table-page');
 const sheet = (page: Page) => page.getByTestId('modal-bottom-sheet');
 const items = (page: Page) => editor(page).getByTestId('up-file-item');
-
-async function openTab(page: Page, account: string) {
-  await watchToasts(page);
-  await page.clock.install({ time: NOW });
-  await firstStartSignIn(page, account);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await page.getByTestId('tab-timeTable').click();
-  await expect(page.getByTestId('time-table-tab')).toBeVisible();
-}
 
 /** Picks one file through the attachment sheet's "文件" and the browser's file chooser. */
 async function pickFile(page: Page, name: string, bytes: number) {
@@ -63,7 +43,7 @@ test.describe('homework attachments', () => {
         ],
       },
     ]);
-    await openTab(page, '13800000253');
+    await openTimetableTab(page, '13800000253', NOW);
     await page.getByTestId('time-table-add').click();
     await expect(editor(page)).toBeVisible();
     await editor(page).getByTestId('tt-tab-1').click();
@@ -88,7 +68,7 @@ test.describe('homework attachments', () => {
     await seedTimetable(request, 20251, [
       { ...HOMEWORK, attachments: [{ origFileName: '讲义.pdf', size: 2000 }] },
     ]);
-    await openTab(page, '13800000252');
+    await openTimetableTab(page, '13800000252', NOW);
     await page.getByTestId('time-table-tab').getByTestId('time-table-list-item').first().click();
     const detail = page.getByTestId('time-table-page');
     await expect(detail.getByTestId('detail-files')).toContainText('讲义.pdf');
@@ -107,7 +87,7 @@ test.describe('homework attachments', () => {
   });
 
   test('a document over 20 MB is refused with its message, and offers no retry', async ({ page }) => {
-    await openTab(page, '13800000253');
+    await openTimetableTab(page, '13800000253', NOW);
     await page.getByTestId('time-table-add').click();
     await expect(editor(page)).toBeVisible();
     await editor(page).getByTestId('tt-tab-1').click();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { DeviceTimetableEntry } from '../local-backend/services/gateway/device_timetable';
-import { firstStartSignIn } from './support/app_flows';
+import { firstStartSignIn, openTimetableTab } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { DATE_RANGE_MESSAGE } from '../local-backend/services/user/timetable_routes';
 import { centreOf, doubleTap, tapsReachPages } from './support/tap_shield';
@@ -58,14 +58,7 @@ async function pace(request: APIRequestContext, userId: number, delayMs: number,
   });
 }
 
-async function openTab(page: Page, account: string, now = NOW) {
-  await watchToasts(page);
-  await page.clock.install({ time: now });
-  await firstStartSignIn(page, account);
-  await expect(page.getByTestId('tabs-page')).toBeVisible();
-  await page.getByTestId('tab-timeTable').click();
-  await expect(page.getByTestId('time-table-tab')).toBeVisible();
-}
+const openTab = (page: Page, account: string, now = NOW) => openTimetableTab(page, account, now);
 
 /** Waits until no finite animation runs (the sheets slide in). */
 async function settled(page: Page) {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { watchToasts } from './toast_log';
 
 /** The verification code of the local account service. */
 export const CODE = '123456';
@@ -49,4 +50,14 @@ export async function switchKind(page: Page, text: string) {
   await bar.getByTestId('switch-platform-button').click();
   await page.getByTestId('dialog-right').click();
   await expect(bar.getByTestId('switch-platform-text')).toContainText(text);
+}
+
+/** Signs in on a fresh start with the clock at `now`, watching toasts, and opens the timetable tab. */
+export async function openTimetableTab(page: Page, account: string, now: Date) {
+  await watchToasts(page);
+  await page.clock.install({ time: now });
+  await firstStartSignIn(page, account);
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
+  await page.getByTestId('tab-timeTable').click();
+  await expect(page.getByTestId('time-table-tab')).toBeVisible();
 }

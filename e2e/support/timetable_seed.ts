@@ -1,6 +1,19 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import { lockChild } from './child_lock';
 
+/** A homework of Wednesday 20 January 2027, the day the timetable tests' clocks show. */
+export const HOMEWORK = {
+  type: 2,
+  title: '语文练习册',
+  description: '完成第三单元',
+  subjectIds: '1',
+  startDate: 20270120,
+  endDate: 20270120,
+  startTime: '07:00:00',
+  endTime: '20:00:00',
+  allDayEvent: 1,
+};
+
 /** The children whose timetables the running test seeded, each held until the test ends. */
 const held = new Map<number, () => void>();
 
