@@ -349,6 +349,50 @@ describe('open connections', () => {
     }
   });
 
+  it("keep a signed-in phone's slow upload while a caller without an account keeps bodies coming", async () => {
+    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 3 });
+    const boundPort = Number(new URL(bounded.url).port);
+    const token = await signIn(bounded, '13800000001');
+    const opened: RawConnection[] = [];
+    const open = async () => {
+      const connection = await RawConnection.open(boundPort);
+      opened.push(connection);
+      return connection;
+    };
+    let requests = 0;
+    bounded.server.on('request', () => requests++);
+    const file = Buffer.alloc(1000, 5).toString('latin1');
+    const form =
+      `--b\r\nContent-Disposition: form-data; name="uploadFile"; filename="scan.pdf"\r\n\r\n${file}\r\n` +
+      `--b\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n` +
+      `--b\r\nContent-Disposition: form-data; name="userId"\r\n\r\n20001\r\n--b--\r\n`;
+    try {
+      // The phone's upload began first, and half of it has come.
+      const phone = await open();
+      phone.send(
+        `POST /bss/file/multiUpload HTTP/1.1\r\nHost: 127.0.0.1\r\ntoken: ${token}\r\n` +
+          `Content-Type: multipart/form-data; boundary=b\r\nContent-Length: ${form.length}\r\n\r\n` +
+          form.slice(0, 500),
+      );
+      await expect.poll(() => requests).toBe(1);
+      // Every later place is taken by bodies that never end, one after another.
+      for (let i = 0; i < 4; i++) {
+        (await open()).send(POST);
+        await expect.poll(() => requests).toBe(2 + i);
+      }
+      const fresh = await open();
+      fresh.send(GET);
+      expect(await fresh.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
+      expect(phone.ended).toBe(false);
+      phone.send(form.slice(500));
+      expect(await phone.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
+      await expect.poll(() => phone.text).toMatch(/"code":200/);
+    } finally {
+      for (const connection of opened) connection.end();
+      await bounded.close();
+    }
+  });
+
   it('end a new connection at once only when every one carries an accepted gateway', async () => {
     const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 2 });
     const token = await signIn(bounded, '13800000001');

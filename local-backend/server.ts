@@ -195,6 +195,9 @@ function declaresTooLarge(req: IncomingMessage): boolean {
  * Such a connection may be ended at any time, and its client opens another
  * when it needs one; a connection just opened, whose request is still to
  * come, is thus never ended for those that have held their place for long.
+ * A request still coming whose caller is known (an upload whose session was
+ * accepted) goes only when no other can: a phone's slow upload is never
+ * ended for a caller without an account who keeps bodies coming.
  * Only an answer being worked on or taken by its client, and a gateway whose
  * token was accepted, are never ended for another; when every connection is
  * one of those, the new one is ended at once and the others go on. The
@@ -204,13 +207,15 @@ function declaresTooLarge(req: IncomingMessage): boolean {
  */
 interface ConnectionBound {
   requestStarted(res: ServerResponse): void;
+  /** The request's caller is known: it goes after every other connection that may be ended. */
+  callerKnown(req: IncomingMessage): void;
   /** The connection now carries an accepted gateway: it is never ended for another. */
   upgraded(socket: Duplex): void;
 }
 
 interface OpenConnection {
   /** The requests in progress, in the order they began, with the time each began. */
-  readonly requests: { readonly req: IncomingMessage; readonly since: number }[];
+  readonly requests: { readonly req: IncomingMessage; readonly since: number; known?: boolean }[];
   upgraded: boolean;
   /** When it was opened or last answered its last request in progress. */
   idleSince: number;
@@ -218,22 +223,28 @@ interface OpenConnection {
   progress: number;
 }
 
-/** Since when a connection has made no progress; undefined when it may not be ended for another. */
-function stalledSince(socket: Socket, state: OpenConnection): number | undefined {
+/**
+ * Since when a connection has made no progress, and whether it is a known
+ * caller's request still coming; undefined when it may not be ended for another.
+ */
+function stalledSince(socket: Socket, state: OpenConnection): { since: number; known: boolean } | undefined {
   if (state.upgraded) return undefined;
-  if (state.requests.length === 0) return state.idleSince;
+  if (state.requests.length === 0) return { since: state.idleSince, known: false };
   const receiving = state.requests.find(({ req }) => !req.complete);
-  if (receiving) return receiving.since;
-  return socket.writableNeedDrain ? state.progress : undefined;
+  if (receiving) return { since: receiving.since, known: receiving.known === true };
+  return socket.writableNeedDrain ? { since: state.progress, known: false } : undefined;
 }
 
 function boundConnections(server: Server, max: number): ConnectionBound {
   const open = new Map<Socket, OpenConnection>();
   const longestStalled = (): Socket | undefined => {
-    let oldest: { socket: Socket; since: number } | undefined;
+    let oldest: { socket: Socket; since: number; known: boolean } | undefined;
     for (const [socket, state] of open) {
-      const since = stalledSince(socket, state);
-      if (since !== undefined && (!oldest || since < oldest.since)) oldest = { socket, since };
+      const stalled = stalledSince(socket, state);
+      if (!stalled) continue;
+      // Callers without a known session first, then the longest stalled.
+      const first = !oldest || (oldest.known !== stalled.known ? oldest.known : stalled.since < oldest.since);
+      if (first) oldest = { socket, ...stalled };
     }
     return oldest?.socket;
   };
@@ -254,6 +265,10 @@ function boundConnections(server: Server, max: number): ConnectionBound {
     socket.once('close', () => open.delete(socket));
   });
   return {
+    callerKnown: (req) => {
+      const entry = open.get(req.socket)?.requests.find((request) => request.req === req);
+      if (entry) entry.known = true;
+    },
     upgraded: (socket) => {
       const state = open.get(socket as Socket);
       if (state) state.upgraded = true;
@@ -293,6 +308,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       };
     },
     expiredAnswer: { code: TOKEN_EXPIRED, message: TOKEN_EXPIRED_MESSAGE },
+    known: (req: IncomingMessage) => connections.callerKnown(req),
   });
   /** A picture's body, read into memory once its session is known and there is room for it. */
   const readLargeBody = (req: IncomingMessage, res: ServerResponse, limit: number) =>

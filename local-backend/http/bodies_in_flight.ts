@@ -154,6 +154,8 @@ export interface UploadOptions {
   readonly callerOf: CallerOfToken;
   readonly expiredAnswer: { code: number; message: string };
   readonly admit: AdmitBody;
+  /** Told of a body admitted for a known caller, once it is. */
+  readonly known?: (req: IncomingMessage) => void;
 }
 
 /** The refusal of bodies that find no room in `bodies`. */
@@ -197,6 +199,7 @@ function receiveUpload(
     if (admitted instanceof BodyRefusedError) throw admitted;
     ticket = admitted;
     res.once('close', admitted.release);
+    if (caller !== 'sessionless') options.known?.(req);
   };
   const headerToken = headerText(req, 'token');
   if (headerToken !== undefined) {
