@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarFormat } from '../../custom/time_table/calendar_logic';
 import { OpTimeTableType } from '../../enums/op_time_table_type';
+import { AppEventBus } from '../../event_bus/app_event_bus';
 import { OpTimeTableEvent } from '../../event_bus/events/op_time_table_event';
+import { SwitchStudenEvent } from '../../event_bus/events/switch_studen_event';
+import { LoginManager } from '../../manager/login_manager';
+import { StudentMemberManager } from '../../manager/student_member_manager';
 import { TimeTableManager } from '../../manager/time_table_manager';
 import { UITimeTable } from '../../manager/ui_time_table';
 import { TimeTableModel, TimeTablesModel } from '../../models/timetable/time_table_model';
@@ -43,7 +47,10 @@ beforeEach(() => {
   provider.upCurStudentUser({ userId: 20001 } as { userId: number });
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 /** A tab that holds January 2027 and the tapped day 5 March, showing 20 January. */
 function tabHoldingDays(): TimeTableTabState {
@@ -210,6 +217,58 @@ describe('the day cache of the timetable tab', () => {
     tab._reqMonthTimeTableList(tab._selectedDay);
     calls[1].answer({ '20270120': [{ id: 2, type: 3 }] });
     expect(tab._timeTableList?.map((e) => e.id)).toEqual([2]);
+  });
+
+  describe('another child made current', () => {
+    let tab: TimeTableTabState;
+    afterEach(() => tab.dispose());
+    /** A listening tab that holds the first child's 20 January and 5 March. */
+    function listeningTab(): TimeTableTabState {
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      const tab = mountedTab();
+      tab.initState();
+      tab._reqMonthTimeTableList(tab._selectedDay);
+      tab._reqDayTimeTableList(new Date(2027, 2, 5));
+      calls[0].answer({ '20270120': [{ id: 1, type: 3 }] });
+      calls[1].answer({ '20270305': [{ id: 3, type: 3 }] });
+      calls = [];
+      return tab;
+    }
+    // Events reach their listeners in a later task.
+    const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+
+    it.each<[string, () => void]>([
+      // The child list read again no longer holds the first child: the member record and the
+      // pie follow the new child, and no switch event comes.
+      [
+        'by a re-read child list',
+        () => {
+          vi.spyOn(StudentMemberManager, 'changeFamily').mockImplementation(() => undefined);
+          vi.spyOn(LoginManager.prototype, 'reqAcademicReportPie').mockImplementation(() => undefined);
+          provider.upStudentUsers(20002, [{ userId: 20002 } as never]);
+          LoginManager._getInstance().followCurrentChild(tab.context);
+        },
+      ],
+      [
+        'by a switch',
+        () => {
+          provider.upCurStudentUser({ userId: 20002 } as { userId: number });
+          AppEventBus._getInstance().eventBus.fire(new SwitchStudenEvent());
+        },
+      ],
+    ])('%s: nothing of the first child stays, and its month is asked once', async (_name, change) => {
+      tab = listeningTab();
+      change();
+      await flush();
+      expect(tab._timeTableList).toBeNull();
+      expect(UITimeTable.isCalendarDot(tab._timeTablesMap, new Date(2027, 2, 5))).toBe(false);
+      expect(tab._timeTablesMap.size).toBe(0);
+      expect(ranges()).toEqual(['20270101-20270131']);
+      // The first child's answer that was still to come is dropped too.
+      calls[0].answer({ '20270120': [{ id: 2, type: 3 }] });
+      expect(tab._timeTableList?.map((e) => e.id)).toEqual([2]);
+    });
+
   });
 });
 

@@ -10,6 +10,7 @@ import {
 import { OpTimeTableType } from '../../enums/op_time_table_type';
 import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';
 import { OpTimeTableEvent } from '../../event_bus/events/op_time_table_event';
+import { FollowStudentEvent } from '../../event_bus/events/follow_student_event';
 import { RefreshTimeTableEvent } from '../../event_bus/events/refresh_time_table_event';
 import { SwitchStudenEvent } from '../../event_bus/events/switch_studen_event';
 import { AppManager } from '../../manager/app_manager';
@@ -81,14 +82,21 @@ export class TimeTableTabState extends ScreenState {
     this.subscriptions.push(
       this.bus.on(SwitchStudenEvent).listen(() => {
         Log.d('----切换学生', TAG);
-        this.clearCache();
-        this.setState();
-        this._reqMonthTimeTableList(this._selectedDay);
+        this.followChild();
       }),
+      // A re-read child list that made another child current: as on a switch.
+      this.bus.on(FollowStudentEvent).listen(() => this.followChild()),
       this.bus.on(OpTimeTableEvent).listen((event) => this.onOpTimeTable(event)),
       this.bus.on(RefreshTimeTableEvent).listen(() => this._reqMonthTimeTableList(this._selectedDay)),
     );
     requestAnimationFrame(() => this.postFrame());
+  }
+
+  /** Another child is current: nothing of the previous child's days stays, and the shown month is asked again. */
+  private followChild(): void {
+    this.clearCache();
+    this.setState();
+    this._reqMonthTimeTableList(this._selectedDay);
   }
 
   override dispose(): void {
