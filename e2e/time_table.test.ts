@@ -380,6 +380,36 @@ test.describe('timetable tab', () => {
     }
   });
 
+  test('a month the service refuses shows why and stays unloaded: a tap on a day loads it', async ({
+    page,
+    request,
+  }) => {
+    await seedTimetable(request, 20121, [REMINDER]);
+    // January's lists are refused as the service refuses a range of too many entries.
+    const TOO_LONG = '所选日期内的计划太多，请选择较短的日期范围';
+    let refusing = true;
+    let refused = 0;
+    await page.route('**/bss/timeTable/list', async (route) => {
+      if (!refusing) return route.continue();
+      refused++;
+      await route.fulfill({ json: { code: 400, message: TOO_LONG, data: null } });
+    });
+    await openTimetable(page, '13800000121');
+    await expectToast(page, TOO_LONG);
+    expect(refused).toBeGreaterThan(0);
+    await expect(day(page, '20270120').getByTestId('calendar-dot')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    refusing = false;
+    // A tap on a day asks that day alone and shows its reminder.
+    await day(page, '20270121').click();
+    await expect.poll(() => ranges(request, 20121)).toEqual(['20270121-20270121']);
+    await day(page, '20270120').click();
+    await expect(rows(page)).toHaveText([/带跳绳/]);
+    await expect(day(page, '20270120').getByTestId('calendar-dot')).toHaveCount(1);
+    expect(await ranges(request, 20121)).toEqual(['20270121-20270121', '20270120-20270120']);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test("switching the child never shows the first child's entries", async ({ page, request }) => {
     await seedTimetable(request, 20125, [{ ...REMINDER, title: '哥哥的提醒' }]);
     await seedTimetable(request, 20126, [{ ...REMINDER, title: '妹妹的提醒' }]);
