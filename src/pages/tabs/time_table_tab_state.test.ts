@@ -288,7 +288,7 @@ describe('the day cache of the timetable tab', () => {
       expect(tab._timeTableList?.map((e) => e.id)).toEqual([4]);
     });
 
-    it("says nothing of a refusal for the previous child", () => {
+    it('says nothing of a refusal for the previous child', () => {
       const shown = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
       const tab = mountedTab();
       tab._reqMonthTimeTableList(tab._selectedDay);
@@ -347,7 +347,6 @@ describe('the day cache of the timetable tab', () => {
       calls[0].answer({ '20270120': [{ id: 2, type: 3 }] });
       expect(tab._timeTableList?.map((e) => e.id)).toEqual([2]);
     });
-
   });
 });
 
