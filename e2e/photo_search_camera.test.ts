@@ -151,7 +151,10 @@ async function turnedSideways(page: Page, starting: boolean) {
     await firstStartSignIn(page, '13800000172');
     await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
     await expect(cameraPage(page)).toBeVisible();
+    // Past the page's first 500 ms a turn is handled at once, while the camera is still held.
+    await page.waitForTimeout(700);
     await tilt(page, 9.81, 0);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await page.evaluate(() => (window as unknown as { releaseCamera: () => void }).releaseCamera());
     await expect
       .poll(() => page.getByTestId('paisou-camera-video').evaluate((v: HTMLVideoElement) => v.videoWidth))
