@@ -380,6 +380,47 @@ test.describe('timetable tab', () => {
     }
   });
 
+  test('a daily course shortened from today on leaves the days it no longer reaches, held or shown', async ({
+    page,
+    request,
+  }) => {
+    await seedTimetable(request, 20121, [
+      { ...COURSE, title: '晨读课', repeatType: 2, repeatValue: '', startDate: 20270104, endDate: 20270331 },
+    ]);
+    await openTimetable(page, '13800000121');
+    await tab(page).getByTestId('time-table-fold').click();
+    await expect(tab(page).getByTestId('time-table-calendar')).toHaveAttribute('data-format', 'month');
+    for (const key of ['20270119', '20270125', '20270126', '20270131'])
+      await expect(day(page, key).getByTestId('calendar-dot')).toHaveCount(1);
+
+    // From today on, six days: to Monday the 25th.
+    await rows(page).filter({ hasText: '晨读课' }).click();
+    const detail = page.getByTestId('time-table-page');
+    await detail.getByTestId('app-bar-right-icon').click();
+    await page.getByTestId('oriel-list-dialog').getByText('修改所有将来课程').click();
+    const form = page.getByTestId('add-time-table-page');
+    await form.getByTestId('end-type-select').selectOption('2');
+    await form.getByTestId('limit-num-input').fill('6');
+    await expect(form.getByTestId('end-summary')).toHaveText('终止于2027年01月25日');
+    await form.getByTestId('app-bar-right-text').click();
+    await expectToast(page, '修改成功');
+    await expect(form).toHaveCount(0);
+    await detail.getByTestId('app-bar-back').click();
+    await expect(detail).toHaveCount(0);
+
+    // The rest of January that the tab held loses the course; the days before today keep theirs.
+    for (const [key, dots] of [
+      ['20270119', 1],
+      ['20270125', 1],
+      ['20270126', 0],
+      ['20270131', 0],
+    ] as const)
+      await expect(day(page, key).getByTestId('calendar-dot')).toHaveCount(dots);
+    await day(page, '20270127').click();
+    await expect(tab(page).getByTestId('time-table-empty')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  });
+
   test('a month the service refuses shows why and stays unloaded: a tap on a day loads it', async ({
     page,
     request,
