@@ -139,6 +139,26 @@ describe('the report screen state', () => {
     },
   );
 
+  it.each(MODES)(
+    "with the child's device kind unknown the %s report asks nothing; the reload reads the devices first",
+    (_, mode, report) => {
+      const { state, provider } = screen();
+      state.reportMode = mode;
+      provider.upCurStudentPlatform(-1);
+      state.onSwitch(mode);
+      expect(state.pageState).toBe(PageState.pageDataError);
+      expect(paths()).toEqual([]);
+      const lookUp = vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => {
+        provider.upCurStudentPlatform(1);
+        callback(-1);
+      });
+      state.tabReload();
+      expect(lookUp).toHaveBeenCalledOnce();
+      expect(paths()).toEqual([report]);
+      expect(asked(report)[0].body.get('platformId')).toBe(1);
+    },
+  );
+
   it.each([
     ['the design size', 1, 57, 58],
     ['a screen twice as high', 2, 115, 116],
