@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { holdFamily } from './support/child_lock';
+import { dayReminder, replaceTimetable } from './support/timetable_seed';
 import { control } from './support/test_control';
 import { expectToast, watchToasts } from './support/toast_log';
 
@@ -19,33 +20,12 @@ const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const NOW = new Date('2027-01-20T10:00:00+08:00');
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const reminder = (title: string, date: number) => ({
-  type: 3,
-  title,
-  startDate: date,
-  endDate: date,
-  startTime: '07:30:00',
-  endTime: '07:30:00',
-  allDayEvent: 1,
-  remind: 0,
-  remindType: '1',
-  remindValue: '0',
-});
-
-/** Replaces a child's timetable (the test holds 沈小航's family, which both tests of this file take first). */
-async function seedTimetable(page: Page, userId: string, entries: object[]) {
-  const answer = await page.request.post('/__control/user/timetable/seed', {
-    form: { userId, entries: JSON.stringify(entries) },
-  });
-  expect(((await answer.json()) as { code: number }).code).toBe(200);
-}
-
-/** The device kinds the home card's pie asked for, by child. */
-function pieKinds(page: Page): Map<string, string[]> {
+/** The device kinds (`platformId`) that requests to the matching paths asked for, by child. */
+function kindsAsked(page: Page, path: RegExp): Map<string, string[]> {
   const children = new Map([PAD_CHILD, PC_CHILD].map((id) => [md5(id), id]));
   const kinds = new Map<string, string[]>();
   page.on('request', (request) => {
-    if (!request.url().includes('/academic/report/pie/v2')) return;
+    if (!path.test(request.url())) return;
     const child = children.get(request.headers()['identification'] ?? '') ?? 'another';
     const kind = new URLSearchParams(request.postData() ?? '').get('platformId') ?? '';
     kinds.set(child, [...(kinds.get(child) ?? []), kind]);
@@ -53,18 +33,10 @@ function pieKinds(page: Page): Map<string, string[]> {
   return kinds;
 }
 
-/** The device kinds the usage report asked for, by child. */
-function reportKinds(page: Page): Map<string, string[]> {
-  const children = new Map([PAD_CHILD, PC_CHILD].map((id) => [md5(id), id]));
-  const kinds = new Map<string, string[]>();
-  page.on('request', (request) => {
-    if (!/\/academic\/report\/(week|date|duration)\//.test(request.url())) return;
-    const child = children.get(request.headers()['identification'] ?? '') ?? 'another';
-    const kind = new URLSearchParams(request.postData() ?? '').get('platformId') ?? '';
-    kinds.set(child, [...(kinds.get(child) ?? []), kind]);
-  });
-  return kinds;
-}
+/** The kinds the home card's pie asked for. */
+const pieKinds = (page: Page) => kindsAsked(page, /\/academic\/report\/pie\/v2/);
+/** The kinds the usage report asked for. */
+const reportKinds = (page: Page) => kindsAsked(page, /\/academic\/report\/(week|date|duration)\//);
 
 /** The home card's ring labels and legend. */
 interface Figures {
@@ -116,10 +88,10 @@ test('a child chosen anew: the pie asks for its own device kind, and the family 
   // The test changes the PC-only child's family: its repeats wait for each other, and it is put back.
   const restore = await holdFamily(request, Number(PC_CHILD));
   try {
-    await seedTimetable(page, PAD_CHILD, [reminder('沈小帆的提醒', 20270120)]);
-    await seedTimetable(page, PC_CHILD, [
-      reminder('沈小航的提醒', 20270120),
-      reminder('沈小航的二月提醒', 20270203),
+    await replaceTimetable(page.request, Number(PAD_CHILD), [dayReminder('沈小帆的提醒', 20270120)]);
+    await replaceTimetable(page.request, Number(PC_CHILD), [
+      dayReminder('沈小航的提醒', 20270120),
+      dayReminder('沈小航的二月提醒', 20270203),
     ]);
     await page.clock.install({ time: NOW });
     const { kinds, learning } = await signInWithBothChildren(page);
@@ -175,8 +147,8 @@ test('a child chosen anew: the pie asks for its own device kind, and the family 
     await page.screenshot({ path: test.info().outputPath('family-after-leaving.png') });
     expect(await seriousViolations(page)).toEqual([]);
   } finally {
-    await seedTimetable(page, PAD_CHILD, []);
-    await seedTimetable(page, PC_CHILD, []);
+    await replaceTimetable(page.request, Number(PAD_CHILD), []);
+    await replaceTimetable(page.request, Number(PC_CHILD), []);
     await restore();
   }
 });

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { expectToast, watchToasts } from './support/toast_log';
-import { releaseSeededChildren, seedTimetable } from './support/timetable_seed';
+import { dayReminder, releaseSeededChildren, seedTimetable } from './support/timetable_seed';
 import { tapsReachPages } from './support/tap_shield';
 
 // Wednesday 20 January 2027, 10:00 in Shanghai: its week runs from Sunday the 17th to Saturday the 23rd.
@@ -24,18 +24,7 @@ const COURSE = {
   remindType: '',
   remindValue: '',
 };
-const REMINDER = {
-  type: 3,
-  title: '带跳绳',
-  startDate: 20270120,
-  endDate: 20270120,
-  startTime: '07:30:00',
-  endTime: '07:30:00',
-  allDayEvent: 1,
-  remind: 0,
-  remindType: '1',
-  remindValue: '0',
-};
+const REMINDER = dayReminder('带跳绳', 20270120);
 const HOMEWORK = {
   type: 2,
   title: '语文练习册',
