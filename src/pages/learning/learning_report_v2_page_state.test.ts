@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { PageState } from '../../enums/page_state';
 import { AppEventBus } from '../../event_bus/app_event_bus';
+import { AppManager } from '../../manager/app_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { AcaType } from '../../models/report/aca_type';
 import { AppShared } from '../../shared/app_shared';
@@ -98,6 +99,29 @@ describe('the first-version report screen state', () => {
     posted.at(-1)!.success(studyAnswer);
     expect(paths()).toHaveLength(4);
   });
+
+  it.each([
+    ['day', 0, 'academic/report/date/v2'],
+    ['week', 1, 'academic/report/week/v2'],
+  ] as const)(
+    "with the child's device kind unknown the %s report asks nothing; the reload reads the devices first",
+    (_, mode, report) => {
+      const { state, provider } = screen();
+      state.reportMode = mode;
+      provider.upCurStudentPlatform(-1);
+      state.onSwitch(mode);
+      expect(state.pageState).toBe(PageState.pageDataError);
+      expect(paths()).toEqual([]);
+      const lookUp = vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => {
+        provider.upCurStudentPlatform(4);
+        callback(-1);
+      });
+      state.onDataReload();
+      expect(lookUp).toHaveBeenCalledOnce();
+      expect(paths()).toEqual([report]);
+      expect(posted[0].body.get('platformId')).toBe(4);
+    },
+  );
 
   it('shows a failure as the data-error view and its message as it came, and stops the chain', () => {
     const toasts = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
