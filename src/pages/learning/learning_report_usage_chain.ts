@@ -1,4 +1,5 @@
 import { PageState } from '../../enums/page_state';
+import { AppManager } from '../../manager/app_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import type { ScreenState } from '../../mixin/page_state';
@@ -8,6 +9,19 @@ import { Log } from '../../utils/logger_util';
 export function knownKind(): boolean {
   const kind = ProviderManager.getCurStudentPlatform();
   return kind === 1 || kind === 4;
+}
+
+/**
+ * Runs `ask` once the current child's device kind is known: at once, or after
+ * the child's devices are read again (a failed look-up left the kind unknown),
+ * while the screen is still shown.
+ */
+export function withKnownKind(screen: ScreenState, ask: () => void): void {
+  if (knownKind()) ask();
+  else
+    AppManager.reqBindDevice(() => {
+      if (screen.mounted) ask();
+    });
 }
 
 /**

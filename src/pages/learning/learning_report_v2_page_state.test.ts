@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { BigDataManager } from '../../big_data/big_data_manager';
 import { PageState } from '../../enums/page_state';
 import { AppEventBus } from '../../event_bus/app_event_bus';
-import { AppManager } from '../../manager/app_manager';
 import { ToastManager } from '../../manager/toast_manager';
 import { AcaType } from '../../models/report/aca_type';
 import { AppShared } from '../../shared/app_shared';
@@ -11,6 +10,7 @@ import { LearningReportV2PageState, type LearningReportV2DetailArgs } from './le
 import {
   REPORT_TEST_NOW,
   capturePosts,
+  expectUnknownKindReadFirst,
   posted,
   postedPaths,
   signedInNavigator,
@@ -106,20 +106,8 @@ describe('the first-version report screen state', () => {
   ] as const)(
     "with the child's device kind unknown the %s report asks nothing; the reload reads the devices first",
     (_, mode, report) => {
-      const { state, provider } = screen();
-      state.reportMode = mode;
-      provider.upCurStudentPlatform(-1);
-      state.onSwitch(mode);
-      expect(state.pageState).toBe(PageState.pageDataError);
-      expect(paths()).toEqual([]);
-      const lookUp = vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => {
-        provider.upCurStudentPlatform(4);
-        callback(-1);
-      });
-      state.onDataReload();
-      expect(lookUp).toHaveBeenCalledOnce();
-      expect(paths()).toEqual([report]);
-      expect(posted[0].body.get('platformId')).toBe(4);
+      const shown = screen();
+      expectUnknownKindReadFirst(shown, mode, () => shown.state.onDataReload(), report, 4);
     },
   );
 

@@ -26,7 +26,7 @@ import {
   platformSwitch,
   stepPeriod,
 } from './learning_report_period';
-import { knownKind, usageChain, usageError } from './learning_report_usage_chain';
+import { usageChain, usageError, withKnownKind } from './learning_report_usage_chain';
 import { LEARNING_REPORT_PAGE_ID } from './learning_report_v3_page_state';
 
 /** Height of the top bar below the status bar, and the full height of the date bar, design units. */
@@ -117,11 +117,7 @@ export class LearningReportV2PageState extends ScreenState {
 
   /** The data-error view's reload: a kind still unknown (its look-up failed) is read again first. */
   onDataReload(): void {
-    if (knownKind()) this.onSwitch(this.reportMode);
-    else
-      AppManager.reqBindDevice(() => {
-        if (this.mounted) this.onSwitch(this.reportMode);
-      });
+    withKnownKind(this, () => this.onSwitch(this.reportMode));
   }
 
   /** Reloads mode 0 (day) or 1 (week); any other mode does nothing. */

@@ -9,6 +9,7 @@ import { LearningReportV3PageState, semesterByMonth } from './learning_report_v3
 import {
   REPORT_TEST_NOW,
   capturePosts,
+  expectUnknownKindReadFirst,
   posted,
   postedPaths,
   signedInNavigator,
@@ -142,20 +143,8 @@ describe('the report screen state', () => {
   it.each(MODES)(
     "with the child's device kind unknown the %s report asks nothing; the reload reads the devices first",
     (_, mode, report) => {
-      const { state, provider } = screen();
-      state.reportMode = mode;
-      provider.upCurStudentPlatform(-1);
-      state.onSwitch(mode);
-      expect(state.pageState).toBe(PageState.pageDataError);
-      expect(paths()).toEqual([]);
-      const lookUp = vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => {
-        provider.upCurStudentPlatform(1);
-        callback(-1);
-      });
-      state.tabReload();
-      expect(lookUp).toHaveBeenCalledOnce();
-      expect(paths()).toEqual([report]);
-      expect(asked(report)[0].body.get('platformId')).toBe(1);
+      const shown = screen();
+      expectUnknownKindReadFirst(shown, mode, () => shown.state.tabReload(), report, 1);
     },
   );
 

@@ -35,7 +35,7 @@ import {
   platformSwitch,
   stepPeriod,
 } from './learning_report_period';
-import { knownKind, usageChain, usageError } from './learning_report_usage_chain';
+import { usageChain, usageError, withKnownKind } from './learning_report_usage_chain';
 import type { ReportTabController } from '../../custom/learning_report/lr_common_apps';
 
 export const LEARNING_REPORT_PAGE_ID = 10009;
@@ -325,11 +325,7 @@ export class LearningReportV3PageState extends ScreenState {
     this.usageTabForPreschool();
     if (this.reportTab === 0) {
       // A kind still unknown (its look-up failed) is read again before the report is asked.
-      if (knownKind()) this.onSwitch(this.reportMode);
-      else
-        AppManager.reqBindDevice(() => {
-          if (this.mounted) this.onSwitch(this.reportMode);
-        });
+      withKnownKind(this, () => this.onSwitch(this.reportMode));
     } else {
       // The study tab does not depend on the usage answers: its reload shows it again.
       if (this.pageState === PageState.pageDataError) this.setPageState(PageState.pageSuccess);
