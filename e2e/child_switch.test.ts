@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { holdFamily } from './support/child_lock';
+import { dayReminder, replaceTimetable } from './support/timetable_seed';
 import { control } from './support/test_control';
 import { expectToast, watchToasts } from './support/toast_log';
 
@@ -15,18 +16,27 @@ const PC_CHILD = '20262';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
-/** The device kinds the home card's pie asked for, by child. */
-function pieKinds(page: Page): Map<string, string[]> {
+// Wednesday 20 January 2027, 10:00 in Shanghai: the timetable tab opens on January.
+const NOW = new Date('2027-01-20T10:00:00+08:00');
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+/** The device kinds (`platformId`) that requests to the matching paths asked for, by child. */
+function kindsAsked(page: Page, path: RegExp): Map<string, string[]> {
   const children = new Map([PAD_CHILD, PC_CHILD].map((id) => [md5(id), id]));
   const kinds = new Map<string, string[]>();
   page.on('request', (request) => {
-    if (!request.url().includes('/academic/report/pie/v2')) return;
+    if (!path.test(request.url())) return;
     const child = children.get(request.headers()['identification'] ?? '') ?? 'another';
     const kind = new URLSearchParams(request.postData() ?? '').get('platformId') ?? '';
     kinds.set(child, [...(kinds.get(child) ?? []), kind]);
   });
   return kinds;
 }
+
+/** The kinds the home card's pie asked for. */
+const pieKinds = (page: Page) => kindsAsked(page, /\/academic\/report\/pie\/v2/);
+/** The kinds the usage report asked for. */
+const reportKinds = (page: Page) => kindsAsked(page, /\/academic\/report\/(week|date|duration)\//);
 
 /** The home card's ring labels and legend. */
 interface Figures {
@@ -78,6 +88,12 @@ test('a child chosen anew: the pie asks for its own device kind, and the family 
   // The test changes the PC-only child's family: its repeats wait for each other, and it is put back.
   const restore = await holdFamily(request, Number(PC_CHILD));
   try {
+    await replaceTimetable(page.request, Number(PAD_CHILD), [dayReminder('沈小帆的提醒', 20270120)]);
+    await replaceTimetable(page.request, Number(PC_CHILD), [
+      dayReminder('沈小航的提醒', 20270120),
+      dayReminder('沈小航的二月提醒', 20270203),
+    ]);
+    await page.clock.install({ time: NOW });
     const { kinds, learning } = await signInWithBothChildren(page);
     await expectFigures(learning, PAD_FIGURES);
 
@@ -88,6 +104,20 @@ test('a child chosen anew: the pie asks for its own device kind, and the family 
     expect(kinds.get(PAD_CHILD)?.every((kind) => kind === '4')).toBe(true);
     expect(kinds.get(PC_CHILD)?.length).toBeGreaterThan(0);
     expect(kinds.get(PC_CHILD)?.every((kind) => kind === '1')).toBe(true);
+
+    // 沈小航's timetable holds January and, tapped in the month's view, 3 February.
+    const timetable = page.getByTestId('time-table-tab');
+    const day = (key: string) => timetable.getByTestId(`calendar-day-${key}`);
+    const rows = timetable.getByTestId('time-table-list-item');
+    await page.getByTestId('tab-timeTable').click();
+    await expect(rows).toHaveText([/沈小航的提醒/]);
+    await timetable.getByTestId('time-table-fold').click();
+    await expect(timetable.getByTestId('time-table-calendar')).toHaveAttribute('data-format', 'month');
+    await day('20270203').click();
+    await expect(rows).toHaveText([/沈小航的二月提醒/]);
+    await day('20270120').click();
+    await expect(rows).toHaveText([/沈小航的提醒/]);
+    await expect(day('20270203').getByTestId('calendar-dot')).toHaveCount(1);
 
     // 沈小航's family lets the parent go; the child list read on "我的" chooses 沈小帆 again, and
     // the parent's record is that of 沈小帆's family, where the parent is administrator.
@@ -101,6 +131,14 @@ test('a child chosen anew: the pie asks for its own device kind, and the family 
     await expect(page.getByTestId('home-bar-user')).toContainText('沈小帆');
     await expectFigures(learning, PAD_FIGURES);
     expect(kinds.get(PAD_CHILD)?.every((kind) => kind === '4')).toBe(true);
+    // The timetable holds nothing of 沈小航's: the day shown is 沈小帆's, and February's
+    // held day has no dot until it is asked for 沈小帆.
+    await page.getByTestId('tab-timeTable').click();
+    await expect(rows).toHaveText([/沈小帆的提醒/]);
+    await expect(timetable.getByText(/沈小航/)).toHaveCount(0);
+    await expect(day('20270203').getByTestId('calendar-dot')).toHaveCount(0);
+    await day('20270203').click();
+    await expect(timetable.getByTestId('time-table-empty')).toBeVisible();
     await page.getByTestId('tab-bar').getByText('我的').click();
     await page.getByRole('button', { name: '管理成员' }).click();
     const family = page.getByTestId('family-page');
@@ -109,6 +147,8 @@ test('a child chosen anew: the pie asks for its own device kind, and the family 
     await page.screenshot({ path: test.info().outputPath('family-after-leaving.png') });
     expect(await seriousViolations(page)).toEqual([]);
   } finally {
+    await replaceTimetable(page.request, Number(PAD_CHILD), []);
+    await replaceTimetable(page.request, Number(PC_CHILD), []);
     await restore();
   }
 });
@@ -127,7 +167,23 @@ test("a switch whose device look-up fails: the card shows no data, never the pre
     await switchTo(page, '沈小航');
     await expectFigures(learning, NO_FIGURES);
     expect(kinds.get(PC_CHILD)).toBeUndefined();
+    // Nor the pad's icon: 沈小航's kind is not known.
+    await expect(learning.getByTestId('learning-device')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('home-learning-look-up-failed.png') });
+    // His report asks for no kind of 沈小帆's: with his own unknown, it shows the error view.
+    const reported = reportKinds(page);
+    await learning.click();
+    const report = page.getByTestId('learning-report-v3-page');
+    await expect(report.getByTestId('page-reload')).toBeVisible();
+    await expect(report.getByTestId('lr-head-name')).toHaveCount(0);
+    expect([...reported.entries()]).toEqual([]);
+    // Once his devices can be read again, the reload asks his report with the PC.
+    await page.unroute('**/student/loginDevice/list');
+    await report.getByTestId('page-reload').click();
+    await expect(report.getByTestId('learning-report-content')).toBeVisible();
+    await expect.poll(() => reported.get(PC_CHILD)?.[0]).toBe('1');
+    expect(reported.get(PC_CHILD)?.every((kind) => kind === '1')).toBe(true);
+    expect(reported.get(PAD_CHILD)).toBeUndefined();
   } finally {
     await restore();
   }

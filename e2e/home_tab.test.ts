@@ -149,6 +149,31 @@ test.describe('home tab', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  for (const [width, height, ring] of [
+    [376, 812, 140],
+    [360, 640, 110],
+    [320, 568, 98],
+  ] as const) {
+    test(`at ${width}×${height} the learning ring is ${ring} px high, within its card and under its title`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await signInToHome(page, '13800000001');
+      const learning = await expectSeededFigures(page);
+      const card = (await learning.getByTestId('home-learning-box').boundingBox())!;
+      const circle = (await learning.getByTestId('learning-ring').boundingBox())!;
+      const title = (await learning.getByText('学习报告', { exact: true }).boundingBox())!;
+      expect(Math.abs(circle.height - ring)).toBeLessThan(1);
+      expect(circle.width).toBeCloseTo(circle.height, 0);
+      expect(circle.y).toBeGreaterThanOrEqual(card.y);
+      expect(circle.y + circle.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
+      expect(circle.x).toBeGreaterThanOrEqual(card.x);
+      expect(circle.x + circle.width).toBeLessThanOrEqual(card.x + card.width / 2 + 0.5);
+      expect(circle.y).toBeGreaterThan(title.y + title.height);
+      await page.screenshot({ path: test.info().outputPath(`home-learning-${width}x${height}.png`) });
+    });
+  }
+
   test('a start with the stored device kind 4 asks for the pad figures of the learning card', async ({
     page,
   }) => {

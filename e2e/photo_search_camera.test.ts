@@ -121,19 +121,53 @@ test('a shot opens the editor on the middle third of the picture; restart goes b
     .toBeGreaterThan(0);
 });
 
-test('turned sideways, the guide and the tips turn, and the shot opens upright in a turned editor', async ({
-  page,
-}) => {
-  await openCamera(page, '13800000172');
-  // The top of the phone to the left. A turn made while the camera is still starting may be
-  // taken before its preview shows it, so the phone is held upright and turned again until it does.
-  await expect
-    .poll(async () => {
-      await tilt(page, 0, 9.81);
-      await tilt(page, 9.81, 0);
-      return page.getByTestId('paisou-camera-preview').getAttribute('data-orientation');
-    })
-    .toBe('landscapeRight');
+/** Holds the camera's start (its stream) until `releaseCamera`. */
+async function holdCamera(page: Page) {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    const held = new Promise<void>((resolve) => {
+      (window as unknown as { releaseCamera: () => void }).releaseCamera = resolve;
+    });
+    media.getUserMedia = async (constraints) => {
+      await held;
+      return open(constraints);
+    };
+  });
+}
+
+for (const starting of [false, true])
+  test(`turned sideways ${starting ? 'while the camera starts' : 'once the preview runs'}, the guide and the tips turn, and the shot opens upright in a turned editor`, async ({
+    page,
+  }) => {
+    await turnedSideways(page, starting);
+  });
+
+async function turnedSideways(page: Page, starting: boolean) {
+  if (starting) {
+    // A single turn while the camera starts is shown once it has started.
+    await holdCamera(page);
+    await watchToasts(page);
+    await firstStartSignIn(page, '13800000172');
+    await page.getByTestId('home-tab').getByRole('button', { name: '拍照搜题' }).click();
+    await expect(cameraPage(page)).toBeVisible();
+    // Past the page's first 500 ms a turn is handled at once, while the camera is still held.
+    await page.waitForTimeout(700);
+    await tilt(page, 9.81, 0);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await page.evaluate(() => (window as unknown as { releaseCamera: () => void }).releaseCamera());
+    await expect
+      .poll(() => page.getByTestId('paisou-camera-video').evaluate((v: HTMLVideoElement) => v.videoWidth))
+      .toBeGreaterThan(0);
+  } else {
+    await openCamera(page, '13800000172');
+    // The top of the phone to the left, once.
+    await tilt(page, 9.81, 0);
+  }
+  await expect(page.getByTestId('paisou-camera-preview')).toHaveAttribute(
+    'data-orientation',
+    'landscapeRight',
+  );
   await expect(page.getByTestId('paisou-tips-box')).toHaveAttribute('data-turns', '1');
   await page.getByTestId('paisou-shoot').click();
   await expect(editorPage(page)).toHaveAttribute('data-orientation', 'landscapeRight');
@@ -154,7 +188,7 @@ test('turned sideways, the guide and the tips turn, and the shot opens upright i
   await page.getByRole('button', { name: '确定' }).click();
   await expect(dataPage(page)).toBeVisible();
   expect(await searchedPicture(page)).toEqual([640, 160]);
-});
+}
 
 test('a shot cropped to its middle third and turned once opens the result page, which searches it', async ({
   page,

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { firstStartSignIn, openTimetableTab } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { expectToast, watchToasts } from './support/toast_log';
-import { HOMEWORK, releaseSeededChildren, seedTimetable } from './support/timetable_seed';
+import { dayReminder, HOMEWORK, releaseSeededChildren, seedTimetable } from './support/timetable_seed';
 import { tapsReachPages } from './support/tap_shield';
 
 // Wednesday 20 January 2027, 10:00 in Shanghai: its week runs from Sunday the 17th to Saturday the 23rd.
@@ -24,18 +24,7 @@ const COURSE = {
   remindType: '',
   remindValue: '',
 };
-const REMINDER = {
-  type: 3,
-  title: '带跳绳',
-  startDate: 20270120,
-  endDate: 20270120,
-  startTime: '07:30:00',
-  endTime: '07:30:00',
-  allDayEvent: 1,
-  remind: 0,
-  remindType: '1',
-  remindValue: '0',
-};
+const REMINDER = dayReminder('带跳绳', 20270120);
 
 test.afterEach(releaseSeededChildren);
 
@@ -360,6 +349,77 @@ test.describe('timetable tab', () => {
     } finally {
       await request.post('/__control/user/timetable/filePace', { form: { chunkBytes: '0', delayMs: '0' } });
     }
+  });
+
+  test('a daily course shortened from today on leaves the days it no longer reaches, held or shown', async ({
+    page,
+    request,
+  }) => {
+    await seedTimetable(request, 20121, [
+      { ...COURSE, title: '晨读课', repeatType: 2, repeatValue: '', startDate: 20270104, endDate: 20270331 },
+    ]);
+    await openTimetable(page, '13800000121');
+    await tab(page).getByTestId('time-table-fold').click();
+    await expect(tab(page).getByTestId('time-table-calendar')).toHaveAttribute('data-format', 'month');
+    for (const key of ['20270119', '20270125', '20270126', '20270131'])
+      await expect(day(page, key).getByTestId('calendar-dot')).toHaveCount(1);
+
+    // From today on, six days: to Monday the 25th.
+    await rows(page).filter({ hasText: '晨读课' }).click();
+    const detail = page.getByTestId('time-table-page');
+    await detail.getByTestId('app-bar-right-icon').click();
+    await page.getByTestId('oriel-list-dialog').getByText('修改所有将来课程').click();
+    const form = page.getByTestId('add-time-table-page');
+    await form.getByTestId('end-type-select').selectOption('2');
+    await form.getByTestId('limit-num-input').fill('6');
+    await expect(form.getByTestId('end-summary')).toHaveText('终止于2027年01月25日');
+    await form.getByTestId('app-bar-right-text').click();
+    await expectToast(page, '修改成功');
+    await expect(form).toHaveCount(0);
+    await detail.getByTestId('app-bar-back').click();
+    await expect(detail).toHaveCount(0);
+
+    // The rest of January that the tab held loses the course; the days before today keep theirs.
+    for (const [key, dots] of [
+      ['20270119', 1],
+      ['20270125', 1],
+      ['20270126', 0],
+      ['20270131', 0],
+    ] as const)
+      await expect(day(page, key).getByTestId('calendar-dot')).toHaveCount(dots);
+    await day(page, '20270127').click();
+    await expect(tab(page).getByTestId('time-table-empty')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  });
+
+  test('a month the service refuses shows why and stays unloaded: a tap on a day loads it', async ({
+    page,
+    request,
+  }) => {
+    await seedTimetable(request, 20121, [REMINDER]);
+    // January's lists are refused as the service refuses a range of too many entries.
+    const TOO_LONG = '所选日期内的计划太多，请选择较短的日期范围';
+    let refusing = true;
+    let refused = 0;
+    await page.route('**/bss/timeTable/list', async (route) => {
+      if (!refusing) return route.continue();
+      refused++;
+      await route.fulfill({ json: { code: 400, message: TOO_LONG, data: null } });
+    });
+    await openTimetable(page, '13800000121');
+    await expectToast(page, TOO_LONG);
+    expect(refused).toBeGreaterThan(0);
+    await expect(day(page, '20270120').getByTestId('calendar-dot')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    refusing = false;
+    // A tap on a day asks that day alone and shows its reminder.
+    await day(page, '20270121').click();
+    await expect.poll(() => ranges(request, 20121)).toEqual(['20270121-20270121']);
+    await day(page, '20270120').click();
+    await expect(rows(page)).toHaveText([/带跳绳/]);
+    await expect(day(page, '20270120').getByTestId('calendar-dot')).toHaveCount(1);
+    expect(await ranges(request, 20121)).toEqual(['20270121-20270121', '20270120-20270120']);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test("switching the child never shows the first child's entries", async ({ page, request }) => {

@@ -5,6 +5,7 @@ import { VantorIDLoginEvent } from '../event_bus/events/vantor_id_login_event';
 import { BaseUrlModel } from '../models/base_url_model';
 import { CHttp, type GetOptions } from '../network/chttp';
 import { NavigatorState } from '../platform/navigator/navigator_state';
+import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import { AppProvider } from '../provider/app_provider';
 import {
   AppActionModel,
@@ -172,5 +173,49 @@ describe('the switch status of the current device', () => {
     expect(seen).toEqual(calls);
     expect(said).toEqual(messages);
     expect((provider.switchStatusModel as SwitchStatusModel | null)?.padControl ?? null).toBe(stored);
+  });
+});
+
+describe("a child's device kind", () => {
+  afterEach(() => {
+    const held = OrielStudentPlatform.instance;
+    held.studentUserId = null;
+    held.hasPc = true;
+    held.hasPad = true;
+    vi.restoreAllMocks();
+  });
+
+  // 20001's pad was read; the look-up is for the child named, and fails.
+  it.each<[string, number, { kind: number; count: number; readFor: number | null }]>([
+    ["another child's: unknown at once, and after the failure", 20002, { kind: -1, count: 0, readFor: null }],
+    ["the same child's: kept", 20001, { kind: 4, count: 1, readFor: 20001 }],
+  ])('a failed look-up after %s', (_name, child, expected) => {
+    const provider = new AppProvider();
+    provider.upCurStudentUser({ userId: child });
+    provider.upCurStudentPlatform(4);
+    provider.upCurPlatformNum(1);
+    navigatorKey.current = new NavigatorState(provider);
+    const held = OrielStudentPlatform.instance;
+    held.studentUserId = 20001;
+    held.hasPc = false;
+    const seenAtSend: number[] = [];
+    let fail: () => void = () => undefined;
+    vi.spyOn(CHttp, 'post').mockImplementation((_path, _success, _base, _body, options = {}) => {
+      seenAtSend.push(provider.curStudentPlatform);
+      fail = () => options.errorCallback?.(1, '连接超时');
+      return Promise.resolve();
+    });
+    const reported: number[] = [];
+    AppManager.reqBindDeviceFromUserId(child, (kind) => reported.push(kind));
+    expect(seenAtSend).toEqual([expected.kind]);
+    fail();
+    expect(reported).toEqual([-1]);
+    expect([provider.curStudentPlatform, provider.curPlatformNum, held.studentUserId]).toEqual([
+      expected.kind,
+      expected.count,
+      expected.readFor,
+    ]);
+    // Unread devices count as both kinds, as before any look-up.
+    expect(held.hasPc).toBe(child !== 20001);
   });
 });

@@ -263,6 +263,16 @@ export class AppManager {
       callback(-1);
       return;
     }
+    // What was read for another child says nothing of this one: until this child's devices
+    // are read, its kinds are unknown (a failed look-up leaves them so).
+    const held = OrielStudentPlatform.instance;
+    if (held.studentUserId !== null && held.studentUserId !== userId) {
+      held.hasPc = true;
+      held.hasPad = true;
+      held.studentUserId = null;
+      context.provider.upCurPlatformNum(0);
+      context.provider.upCurStudentPlatform(-1);
+    }
     void CHttp.post(
       'student/loginDevice/list',
       (data) => {

@@ -4,6 +4,7 @@ import { BackendSettings } from '../foundation/backend_settings';
 import { AddStudentFromType } from '../enums/add_student_from_type';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { GetChannelsEvent } from '../event_bus/events/get_channels_event';
+import { FollowStudentEvent } from '../event_bus/events/follow_student_event';
 import { SwitchGradeIdEvent } from '../event_bus/events/switch_grade_id_event';
 import { OrielStudentPlatform } from '../models/user/oriel_student_platform';
 import { StudentUserModel } from '../models/user/student_user_model';
@@ -404,12 +405,14 @@ export class LoginManager {
 
   /**
    * A re-read child list chose another current child under the parent: the
-   * parent's record goes to the new child's family, and the home card's pie
-   * to the new child; done runs after each answer stored.
+   * parent's record goes to the new child's family, the home card's pie to
+   * the new child, and the screens that hold the previous child's days drop
+   * them; done runs after each answer stored.
    */
   followCurrentChild(context: BuildContext, done: () => void = () => undefined): void {
     StudentMemberManager.changeFamily(context, done);
     this.reqAcademicReportPie(context, done);
+    bus().fire(new FollowStudentEvent());
   }
 
   /** The bootstrap of the base URLs, always on the content service's built-in address. */
@@ -514,8 +517,8 @@ export class LoginManager {
       send(context.provider.curStudentPlatform);
     else
       AppManager.reqBindDevice((platformId) => {
-        // With a stored kind the look-up reports -1 and makes the stored kind current; a failed
-        // look-up leaves another child's kind, which is not sent.
+        // With a stored kind the look-up reports -1 and makes the stored kind current; after a
+        // failed look-up the kind stays unknown and no pie is asked.
         const kind = known(platformId) ? platformId : context.provider.curStudentPlatform;
         if (known(kind) && readForChild()) send(kind);
       });

@@ -53,12 +53,17 @@ export class TimeTableManager {
     );
   }
 
-  /** The days of a range ("yyyyMMdd" texts) with their entries; an error is logged and nothing changes. */
+  /**
+   * The days of a range ("yyyyMMdd" texts) with their entries. An error is
+   * logged and handed to `onError` (a range refused as too long, say), and
+   * nothing is stored.
+   */
   static reqList(
     context: BuildContext,
     startDate: string,
     endDate: string,
     onSuccess: (days: TimeTablesModel[]) => void,
+    onError: (code: number | null, message: string | null) => void = () => undefined,
   ): Promise<void> {
     const request = new ReqTimeTableList(
       ProviderManager.getToken(context),
@@ -78,8 +83,10 @@ export class TimeTableManager {
       CHttp.getBssDomain(),
       request.postRsaAesParams(),
       {
-        errorCallback: (code, message) =>
-          LoggerUtil.e(`timeTable/list error code:${code} message:${message}`),
+        errorCallback: (code, message) => {
+          LoggerUtil.e(`timeTable/list error code:${code} message:${message}`);
+          onError(code, message);
+        },
       },
     );
   }
@@ -88,12 +95,14 @@ export class TimeTableManager {
    * The save of the editor: the conflict check, then the add (no id) or the
    * update, with the open loading dialog closed on every outcome. A conflict
    * shows the conflict dialog and saves nothing; an error shows its toast.
+   * `previous` is the edited entry as it was, carried by the update's event.
    */
   static reqSave(
     context: BuildContext,
     request: ReqAddOrUpTimeTable,
     opType: OpTimeTableType,
     onSaved: (event: OpTimeTableEvent) => void,
+    previous: TimeTableModel | null = null,
   ): Promise<void> {
     Log.d(`------reqParams:${loggableParams(request.reqParams())}`);
     const onError = (code: number | null, message: string | null) => {
@@ -111,7 +120,7 @@ export class TimeTableManager {
           const v = request.values;
           if (isUpdate) {
             Log.d(`------ update newTimeTableModel :${model.toString()}`);
-            onSaved(new OpTimeTableEvent(opType, model, v.opsType, v.currDate));
+            onSaved(new OpTimeTableEvent(opType, model, v.opsType, v.currDate, previous));
             void MessageManager._getInstance().pushSilentUpdateTimeTable(
               context,
               v.userId,

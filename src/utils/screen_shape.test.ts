@@ -11,21 +11,21 @@ describe('screen shape', () => {
   });
 
   it.each([
-    [1080, 2400, false, false, false],
-    [1080, 2640, false, true, false],
-    [1768, 2208, false, false, true],
-    [900, 2600, true, false, false],
-    [360, 1000, false, true, false],
-    [440, 1000, false, false, false],
-    [760, 1000, false, false, false],
+    [1080, 2400, 0.45, false, false, false],
+    [1080, 2640, 0.409, false, true, false],
+    [1768, 2208, 0.801, false, false, true],
+    [900, 2600, 0.346, true, false, false],
+    [360, 1000, 0.36, false, true, false],
+    [440, 1000, 0.44, false, false, false],
+    [760, 1000, 0.76, false, false, false],
     // Turned, a screen keeps the shape it has upright.
-    [812, 376, false, false, false],
-    [2640, 1080, false, true, false],
-    [2208, 1768, false, false, true],
-  ])('%i × %i: narrow %j, flip %j, folding %j', (width, height, narrow, flip, folding) => {
+    [812, 376, 0.463, false, false, false],
+    [2640, 1080, 0.409, false, true, false],
+    [2208, 1768, 0.801, false, false, true],
+  ])('%i × %i: aspect %d, narrow %j, flip %j, folding %j', (width, height, aspect, narrow, flip, folding) => {
     ScreenUtil.width = width;
     ScreenUtil.height = height;
-    expect(ScreenShape.aspectRatio).toBeCloseTo(Math.min(width, height) / Math.max(width, height));
+    expect(ScreenShape.aspectRatio).toBeCloseTo(aspect, 3);
     expect(ScreenShape.isNarrowScreen()).toBe(narrow);
     expect(ScreenShape.isGalaxyFlipScreen()).toBe(flip);
     expect(ScreenShape.isFoldingScreen()).toBe(folding);

@@ -14,6 +14,9 @@ import { learningDuration, legendEntries, pieSlices } from './learning_pie';
 import { LearningRing } from './learning_ring';
 import styles from './home_blocks.module.css';
 
+/** The pie's box, which scales with the screen's height; the ring fills its height. */
+const PIE_HEIGHT = h(140);
+
 /** The app's own pictures the learning block draws. */
 export const LEARNING_BLOCK_PICTURES = [arrow, pad, pc];
 
@@ -72,9 +75,13 @@ export function HomeLearningView({ module, v3 }: { module: ModuleList; v3: boole
           <img src={arrow} alt="" style={{ height: h(12), marginLeft: w(2) }} />
         </span>
       </div>
-      <div className={styles.learningBox} style={{ borderRadius: r(12), marginTop: h(12) }}>
-        <div className={styles.half} style={{ height: h(140) }}>
-          <LearningRing slices={pieSlices(model, v3)} size={140} />
+      <div
+        className={styles.learningBox}
+        data-testid="home-learning-box"
+        style={{ borderRadius: r(12), marginTop: h(12) }}
+      >
+        <div className={styles.half} style={{ height: PIE_HEIGHT }}>
+          <LearningRing slices={pieSlices(model, v3)} size={PIE_HEIGHT} />
         </div>
         <div className={styles.legend} style={{ height: h(120), paddingLeft: w(36) }}>
           {legendEntries(model, v3, preschool).map((entry) => (

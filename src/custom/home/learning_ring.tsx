@@ -28,13 +28,16 @@ function arcPath(start: number, sweep: number): string {
   return `M ${x1} ${y1} A ${OUTER} ${OUTER} 0 ${large} 1 ${x2} ${y2} L ${x3} ${y3} A ${INNER} ${INNER} 0 ${large} 0 ${x4} ${y4} Z`;
 }
 
-/** The time ring of a learning card, drawn in design units and scaled by its box. */
-export function LearningRing({ slices, size }: { slices: readonly PieSlice[]; size: number }) {
+/**
+ * The time ring of a learning card, drawn in design units and scaled to
+ * `size` (a CSS length: the height of the box it stands in), never wider
+ * than its box.
+ */
+export function LearningRing({ slices, size }: { slices: readonly PieSlice[]; size: string }) {
   const arcs = ringArcs(slices);
   return (
     <svg
-      width={size}
-      height={size}
+      style={{ width: size, height: size, maxWidth: '100%', maxHeight: '100%', display: 'block' }}
       viewBox={`0 0 ${2 * OUTER} ${2 * OUTER}`}
       role="img"
       aria-label={

@@ -4,7 +4,9 @@ import type { TimeTableModel } from '../../models/timetable/time_table_model';
 /**
  * A timetable entry was added, changed or deleted. `opsType` is the scope (1
  * the whole entry, 2 only the occurrence on `currDate`, 3 that one and all
- * later ones); `currDate` the viewed day as yyyyMMdd.
+ * later ones); `currDate` the viewed day as yyyyMMdd. A change made in the
+ * editor also carries the entry as it was before (`previous`), whose days may
+ * have to lose it.
  */
 export class OpTimeTableEvent {
   readonly kind = 'OpTimeTableEvent';
@@ -14,6 +16,7 @@ export class OpTimeTableEvent {
     readonly item: TimeTableModel,
     readonly opsType: number | null = null,
     readonly currDate: number | null = null,
+    readonly previous: TimeTableModel | null = null,
   ) {}
 
   toString(): string {

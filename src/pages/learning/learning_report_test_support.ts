@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { PageState } from '../../enums/page_state';
+import { AppManager } from '../../manager/app_manager';
 import { navigatorKey } from '../../platform/navigator/app_global';
 import { CHttp } from '../../network/chttp';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
@@ -46,4 +48,34 @@ export function signedInNavigator(): { provider: AppProvider; navigator: Navigat
   const navigator = new NavigatorState(provider);
   navigatorKey.current = navigator;
   return { provider, navigator };
+}
+
+/**
+ * With the child's device kind unknown, a report screen switched to `mode`
+ * asks nothing and shows the data-error view; `reload` then reads the child's
+ * devices, which give `kind`, and asks `report` once, with that kind.
+ */
+export function expectUnknownKindReadFirst(
+  screen: {
+    state: { pageState: PageState; reportMode: number; onSwitch(mode: number): void };
+    provider: AppProvider;
+  },
+  mode: number,
+  reload: () => void,
+  report: string,
+  kind: number,
+): void {
+  screen.state.reportMode = mode;
+  screen.provider.upCurStudentPlatform(-1);
+  screen.state.onSwitch(mode);
+  expect(screen.state.pageState).toBe(PageState.pageDataError);
+  expect(postedPaths()).toEqual([]);
+  const lookUp = vi.spyOn(AppManager, 'reqBindDevice').mockImplementation((callback) => {
+    screen.provider.upCurStudentPlatform(kind);
+    callback(-1);
+  });
+  reload();
+  expect(lookUp).toHaveBeenCalledOnce();
+  expect(postedPaths()).toEqual([report]);
+  expect(posted[0].body.get('platformId')).toBe(kind);
 }

@@ -320,7 +320,7 @@ export function LearningReportV2Page() {
         <PageBody
           pageState={state.pageState}
           placeholder={<LearningReportPlaceholder />}
-          onDataReload={() => state.onSwitch(state.reportMode)}
+          onDataReload={() => state.onDataReload()}
           child={
             <div className={reportPage.stack} data-testid="learning-report-content">
               <div className={styles.stackScroll} ref={scrollRef} data-testid="lr-scroll">

@@ -10,6 +10,7 @@ import { LearningReportV2PageState, type LearningReportV2DetailArgs } from './le
 import {
   REPORT_TEST_NOW,
   capturePosts,
+  expectUnknownKindReadFirst,
   posted,
   postedPaths,
   signedInNavigator,
@@ -98,6 +99,17 @@ describe('the first-version report screen state', () => {
     posted.at(-1)!.success(studyAnswer);
     expect(paths()).toHaveLength(4);
   });
+
+  it.each([
+    ['day', 0, 'academic/report/date/v2'],
+    ['week', 1, 'academic/report/week/v2'],
+  ] as const)(
+    "with the child's device kind unknown the %s report asks nothing; the reload reads the devices first",
+    (_, mode, report) => {
+      const shown = screen();
+      expectUnknownKindReadFirst(shown, mode, () => shown.state.onDataReload(), report, 4);
+    },
+  );
 
   it('shows a failure as the data-error view and its message as it came, and stops the chain', () => {
     const toasts = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);

@@ -26,7 +26,7 @@ import {
   platformSwitch,
   stepPeriod,
 } from './learning_report_period';
-import { usageChain, usageError } from './learning_report_usage_chain';
+import { usageChain, usageError, withKnownKind } from './learning_report_usage_chain';
 import { LEARNING_REPORT_PAGE_ID } from './learning_report_v3_page_state';
 
 /** Height of the top bar below the status bar, and the full height of the date bar, design units. */
@@ -115,6 +115,11 @@ export class LearningReportV2PageState extends ScreenState {
     this.setState(() => (this.pageState = pageState));
   }
 
+  /** The data-error view's reload: a kind still unknown (its look-up failed) is read again first. */
+  onDataReload(): void {
+    withKnownKind(this, () => this.onSwitch(this.reportMode));
+  }
+
   /** Reloads mode 0 (day) or 1 (week); any other mode does nothing. */
   onSwitch(mode: number): void {
     if (mode === 0) this._reqAcademicReportDate();
@@ -148,6 +153,10 @@ export class LearningReportV2PageState extends ScreenState {
 
   _reqAcademicReportDate(): void {
     const c = this.chain();
+    if (!c.known) {
+      this.setPageState(PageState.pageDataError);
+      return;
+    }
     const date = Number(TimeManager.getFormatDate(this._selectDateTime, 'yyyyMMdd'));
     const request = new ReqAcademicReportToday(c.token, c.childId, date, c.kind);
     this.post('academic/report/date/v2', request.data, request.headData, c.current, (data) => {
@@ -164,6 +173,10 @@ export class LearningReportV2PageState extends ScreenState {
 
   _reqAcademicReportWeek(): void {
     const c = this.chain();
+    if (!c.known) {
+      this.setPageState(PageState.pageDataError);
+      return;
+    }
     const request = new ReqAcademicReportWeek(c.token, c.childId, c.kind, this._curWeek);
     this.post('academic/report/week/v2', request.data, request.headData, c.current, (data) => {
       this.setState(() => (this.dateModel = new AcademicReportDateModel(data, AcaType.acaWeek)));

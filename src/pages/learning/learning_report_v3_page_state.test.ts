@@ -9,6 +9,7 @@ import { LearningReportV3PageState, semesterByMonth } from './learning_report_v3
 import {
   REPORT_TEST_NOW,
   capturePosts,
+  expectUnknownKindReadFirst,
   posted,
   postedPaths,
   signedInNavigator,
@@ -136,6 +137,14 @@ describe('the report screen state', () => {
       asked(durations)[0].error?.(500, '');
       expect(state.pageState).toBe(PageState.pageDataError);
       expect(state.durationModel).toBeNull();
+    },
+  );
+
+  it.each(MODES)(
+    "with the child's device kind unknown the %s report asks nothing; the reload reads the devices first",
+    (_, mode, report) => {
+      const shown = screen();
+      expectUnknownKindReadFirst(shown, mode, () => shown.state.tabReload(), report, 1);
     },
   );
 

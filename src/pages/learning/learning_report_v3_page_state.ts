@@ -35,7 +35,7 @@ import {
   platformSwitch,
   stepPeriod,
 } from './learning_report_period';
-import { usageChain, usageError } from './learning_report_usage_chain';
+import { usageChain, usageError, withKnownKind } from './learning_report_usage_chain';
 import type { ReportTabController } from '../../custom/learning_report/lr_common_apps';
 
 export const LEARNING_REPORT_PAGE_ID = 10009;
@@ -211,6 +211,11 @@ export class LearningReportV3PageState extends ScreenState {
     durationsPath: string,
     type: AcaType,
   ): void {
+    if (!r.known) {
+      this.setPageState(PageState.pageDataError);
+      this.endRefresh();
+      return;
+    }
     const failed = usageError(this, r.current);
     void CHttp.post(
       report.path,
@@ -318,8 +323,10 @@ export class LearningReportV3PageState extends ScreenState {
   /** The reload of the current tab: the data-error view, the pull-down and a grade change. */
   tabReload(): void {
     this.usageTabForPreschool();
-    if (this.reportTab === 0) this.onSwitch(this.reportMode);
-    else {
+    if (this.reportTab === 0) {
+      // A kind still unknown (its look-up failed) is read again before the report is asked.
+      withKnownKind(this, () => this.onSwitch(this.reportMode));
+    } else {
       // The study tab does not depend on the usage answers: its reload shows it again.
       if (this.pageState === PageState.pageDataError) this.setPageState(PageState.pageSuccess);
       this.reloadStudy();

@@ -133,6 +133,7 @@ export abstract class PaisouCameraBaseState extends ScreenState {
     }
     this.initializeDone = true;
     this.refreshToolsH();
+    this.writeOrientation(this.lastOrientation);
     this.setState();
   }
 
@@ -154,6 +155,8 @@ export abstract class PaisouCameraBaseState extends ScreenState {
     }
     if (!this.mounted && this.controller === controller) void controller.dispose();
     this.refreshToolsH();
+    // A turn made while the controller started is shown now.
+    if (this.controller === controller) this.writeOrientation(this.lastOrientation);
     this.setState();
   }
 
@@ -208,6 +211,16 @@ export abstract class PaisouCameraBaseState extends ScreenState {
   ): void {
     if (this.lastOrientation === this.currentOrientation && checkOrientation) return;
     this.lastOrientation = this.currentOrientation;
+    this.writeOrientation(orientation);
+  }
+
+  /**
+   * Writes an orientation into the camera value when the preview can show it:
+   * an initialised controller on a page that is not hidden. What cannot be
+   * written stays remembered as `lastOrientation`, and is written when the
+   * controller has started and when the page shows again.
+   */
+  private writeOrientation(orientation: SensorOrientation): void {
     const device = deviceOrientationOf(orientation);
     const controller = this.controller;
     if (
@@ -221,13 +234,15 @@ export abstract class PaisouCameraBaseState extends ScreenState {
     }
   }
 
-  /** How much of the watched button is visible; a page shown again writes the last orientation. */
+  /**
+   * How much of the watched button is visible. A hidden page that shows
+   * again, at once or by degrees, writes the remembered orientation as soon
+   * as any of it shows.
+   */
   onVisibilityChanged(fraction: number): void {
-    if (fraction === 1.0 && this.visibleFraction === 0.0 && this.controller?.value.isInitialized) {
-      this.visibleFraction = 1.0;
-      this.setCameraOrientation(this.lastOrientation, { checkOrientation: false });
-    }
+    const shown = fraction > 0 && this.visibleFraction === 0;
     this.visibleFraction = fraction;
+    if (shown) this.writeOrientation(this.lastOrientation);
   }
 
   /** The gallery: one picture, or null when none was picked. */

@@ -233,6 +233,69 @@ describe('the entry camera page', () => {
     expect(state.controller?.value.deviceOrientation).toBe('portraitDown');
   });
 
+  describe('a turn the preview could not show yet is shown', () => {
+    /** Turns the phone sideways, top to the left; set by each case's page. */
+    let turn: () => void = () => undefined;
+    /** Holds each controller's initialisation until the returned function lets them go. */
+    function holdInitialisation(setup: Setup): () => void {
+      let open: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      setup.cameras.onCreate = (controller) => {
+        const initialize = controller.initialize.bind(controller);
+        controller.initialize = async () => {
+          await gate;
+          await initialize();
+        };
+      };
+      return () => open();
+    }
+
+    it.each<[string, (setup: Setup, state: PaisouHomeCameraPageState) => Promise<void>]>([
+      [
+        'once the first controller has started',
+        async (setup) => {
+          const release = holdInitialisation(setup);
+          await settle();
+          setup.now.t += 1_000;
+          await vi.advanceTimersByTimeAsync(0);
+          turn();
+          release();
+        },
+      ],
+      [
+        'once the controller opened on resume has started',
+        async (setup) => {
+          await settle();
+          setup.now.t += 1_000;
+          const release = holdInitialisation(setup);
+          setup.lifecycle.send('inactive');
+          setup.lifecycle.send('resumed');
+          await settle();
+          turn();
+          release();
+        },
+      ],
+      [
+        'once a hidden page shows by degrees',
+        async (setup, state) => {
+          await settle();
+          setup.now.t += 1_000;
+          state.onVisibilityChanged(0);
+          turn();
+          state.onVisibilityChanged(0.3);
+        },
+      ],
+    ])('%s', async (_name, premise) => {
+      const setup = makeSetup();
+      const { state, orientation } = home(setup);
+      turn = () => orientation.feedOrientation('landscapeLeft');
+      await premise(setup, state);
+      await settle();
+      expect(state.controller?.value.isInitialized).toBe(true);
+      expect(state.controller?.value.deviceOrientation).toBe('landscapeRight');
+    });
+  });
+
   it('leaves the camera alone from code 101 until 102, then opens a new controller for the same camera', async () => {
     const setup = makeSetup();
     const { state, orientation } = home(setup);

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarFormat } from '../../custom/time_table/calendar_logic';
 import { OpTimeTableType } from '../../enums/op_time_table_type';
+import { AppEventBus } from '../../event_bus/app_event_bus';
 import { OpTimeTableEvent } from '../../event_bus/events/op_time_table_event';
+import { SwitchStudenEvent } from '../../event_bus/events/switch_studen_event';
+import { LoginManager } from '../../manager/login_manager';
+import { StudentMemberManager } from '../../manager/student_member_manager';
 import { TimeTableManager } from '../../manager/time_table_manager';
+import { ToastManager } from '../../manager/toast_manager';
 import { UITimeTable } from '../../manager/ui_time_table';
 import { TimeTableModel, TimeTablesModel } from '../../models/timetable/time_table_model';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
@@ -12,6 +17,7 @@ import { TimeTableTabState } from './time_table_tab_state';
 interface Call {
   range: string;
   answer: (days: Record<string, unknown[]>) => void;
+  fail: (code: number | null, message: string | null) => void;
 }
 
 let calls: Call[];
@@ -30,10 +36,11 @@ const ranges = () => calls.map((c) => c.range);
 
 beforeEach(() => {
   calls = [];
-  vi.spyOn(TimeTableManager, 'reqList').mockImplementation((_context, start, end, onSuccess) => {
+  vi.spyOn(TimeTableManager, 'reqList').mockImplementation((_context, start, end, onSuccess, onError) => {
     calls.push({
       range: `${start}-${end}`,
       answer: (days) => onSuccess(Object.entries(days).map(([day, list]) => new TimeTablesModel(day, list))),
+      fail: (code, message) => onError?.(code, message),
     });
     return Promise.resolve();
   });
@@ -43,7 +50,10 @@ beforeEach(() => {
   provider.upCurStudentUser({ userId: 20001 } as { userId: number });
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 /** A tab that holds January 2027 and the tapped day 5 March, showing 20 January. */
 function tabHoldingDays(): TimeTableTabState {
@@ -116,6 +126,50 @@ describe('the ranges the timetable tab loads', () => {
         entry({ repeatType: 3, startDate: 20270105, endDate: 20270205 }),
       ),
       ['20270105-20270131'],
+    ],
+    [
+      'a daily course shortened from its viewed day: the held days of its old range too',
+      new OpTimeTableEvent(
+        OpTimeTableType.opUpdate,
+        entry({ id: 2, type: 1, repeatType: 2, startDate: 20270110, endDate: 20270115 }),
+        3,
+        20270110,
+        entry({ type: 1, repeatType: 2, startDate: 20270104, endDate: 20270331 }),
+      ),
+      ['20270104-20270131', '20270305-20270305'],
+    ],
+    [
+      'a series that had no end: its held days to the last one',
+      new OpTimeTableEvent(
+        OpTimeTableType.opUpdate,
+        entry({ repeatType: 3, startDate: 20270105, endDate: 20270112 }),
+        1,
+        20270120,
+        entry({ repeatType: 3, startDate: 20270105, endDate: 0 }),
+      ),
+      ['20270105-20270131', '20270305-20270305'],
+    ],
+    [
+      'a reminder moved from March: the selected month, and its old day',
+      new OpTimeTableEvent(
+        OpTimeTableType.opUpdate,
+        entry({ type: 3, startDate: 20270125, endDate: 20270125 }),
+        1,
+        20270305,
+        entry({ type: 3, startDate: 20270305, endDate: 20270305 }),
+      ),
+      ['20270101-20270131', '20270305-20270305'],
+    ],
+    [
+      'a reminder moved within the selected month: that month once',
+      new OpTimeTableEvent(
+        OpTimeTableType.opUpdate,
+        entry({ type: 3, startDate: 20270125, endDate: 20270125 }),
+        1,
+        20270120,
+        entry({ type: 3, startDate: 20270120, endDate: 20270120 }),
+      ),
+      ['20270101-20270131'],
     ],
     [
       'one deleted occurrence: that day',
@@ -210,6 +264,89 @@ describe('the day cache of the timetable tab', () => {
     tab._reqMonthTimeTableList(tab._selectedDay);
     calls[1].answer({ '20270120': [{ id: 2, type: 3 }] });
     expect(tab._timeTableList?.map((e) => e.id)).toEqual([2]);
+  });
+
+  describe('a list that fails', () => {
+    const TOO_LONG = '所选日期内的计划太多，请选择较短的日期范围';
+    it.each<[string, number | null, string | null, string[]]>([
+      ['refused by the service: its message', 400, TOO_LONG, [TOO_LONG]],
+      ['refused for a lost session: its message', 1002, '登录已过期', ['登录已过期']],
+      ['lost on the way: nothing', 1, '连接超时', []],
+      ['failed in the app: nothing', -1, 'TypeError', []],
+    ])('%s, and the month stays unloaded', (_name, code, message, toasts) => {
+      const shown = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
+      const tab = mountedTab();
+      tab._reqMonthTimeTableList(tab._selectedDay);
+      calls[0].fail(code, message);
+      expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(tab._timeTablesMap.size).toBe(0);
+      expect(UITimeTable.isCalendarDot(tab._timeTablesMap, new Date(2027, 0, 21))).toBe(false);
+      // A tap on a day asks that day alone, and shows it.
+      tab.onDaySelected(new Date(2027, 0, 21));
+      expect(ranges()).toEqual(['20270101-20270131', '20270121-20270121']);
+      calls[1].answer({ '20270121': [{ id: 4, type: 3 }] });
+      expect(tab._timeTableList?.map((e) => e.id)).toEqual([4]);
+    });
+
+    it('says nothing of a refusal for the previous child', () => {
+      const shown = vi.spyOn(ToastManager, 'showToast').mockImplementation(() => undefined);
+      const tab = mountedTab();
+      tab._reqMonthTimeTableList(tab._selectedDay);
+      provider.upCurStudentUser({ userId: 20002 } as { userId: number });
+      calls[0].fail(400, TOO_LONG);
+      expect(shown).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('another child made current', () => {
+    let tab: TimeTableTabState;
+    afterEach(() => tab.dispose());
+    /** A listening tab that holds the first child's 20 January and 5 March. */
+    function listeningTab(): TimeTableTabState {
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      const tab = mountedTab();
+      tab.initState();
+      tab._reqMonthTimeTableList(tab._selectedDay);
+      tab._reqDayTimeTableList(new Date(2027, 2, 5));
+      calls[0].answer({ '20270120': [{ id: 1, type: 3 }] });
+      calls[1].answer({ '20270305': [{ id: 3, type: 3 }] });
+      calls = [];
+      return tab;
+    }
+    // Events reach their listeners in a later task.
+    const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+
+    it.each<[string, () => void]>([
+      // The child list read again no longer holds the first child: the member record and the
+      // pie follow the new child, and no switch event comes.
+      [
+        'by a re-read child list',
+        () => {
+          vi.spyOn(StudentMemberManager, 'changeFamily').mockImplementation(() => undefined);
+          vi.spyOn(LoginManager.prototype, 'reqAcademicReportPie').mockImplementation(() => undefined);
+          provider.upStudentUsers(20002, [{ userId: 20002 } as never]);
+          LoginManager._getInstance().followCurrentChild(tab.context);
+        },
+      ],
+      [
+        'by a switch',
+        () => {
+          provider.upCurStudentUser({ userId: 20002 } as { userId: number });
+          AppEventBus._getInstance().eventBus.fire(new SwitchStudenEvent());
+        },
+      ],
+    ])('%s: nothing of the first child stays, and its month is asked once', async (_name, change) => {
+      tab = listeningTab();
+      change();
+      await flush();
+      expect(tab._timeTableList).toBeNull();
+      expect(UITimeTable.isCalendarDot(tab._timeTablesMap, new Date(2027, 2, 5))).toBe(false);
+      expect(tab._timeTablesMap.size).toBe(0);
+      expect(ranges()).toEqual(['20270101-20270131']);
+      // The first child's answer that was still to come is dropped too.
+      calls[0].answer({ '20270120': [{ id: 2, type: 3 }] });
+      expect(tab._timeTableList?.map((e) => e.id)).toEqual([2]);
+    });
   });
 });
 

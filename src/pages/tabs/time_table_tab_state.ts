@@ -10,6 +10,7 @@ import {
 import { OpTimeTableType } from '../../enums/op_time_table_type';
 import { AppEventBus, type StreamSubscription } from '../../event_bus/app_event_bus';
 import { OpTimeTableEvent } from '../../event_bus/events/op_time_table_event';
+import { FollowStudentEvent } from '../../event_bus/events/follow_student_event';
 import { RefreshTimeTableEvent } from '../../event_bus/events/refresh_time_table_event';
 import { SwitchStudenEvent } from '../../event_bus/events/switch_studen_event';
 import { AppManager } from '../../manager/app_manager';
@@ -18,10 +19,12 @@ import { PageManager } from '../../manager/page_manager';
 import { ProviderManager } from '../../manager/provider_manager';
 import { TimeManager } from '../../manager/time_manager';
 import { TimeTableManager } from '../../manager/time_table_manager';
+import { ToastManager } from '../../manager/toast_manager';
 import { ScreenState } from '../../mixin/page_state';
 import { ChannelInfoModel } from '../../models/content/channel_info_model';
 import { TimeTablesModel, type TimeTableModel } from '../../models/timetable/time_table_model';
 import { CHttp } from '../../network/chttp';
+import { FAILURE_TEXTS } from '../../network/transport';
 import { ReqChannelInfo } from '../../network/requests/content/req_channel_info';
 import { Log, LoggerUtil } from '../../utils/logger_util';
 
@@ -81,14 +84,21 @@ export class TimeTableTabState extends ScreenState {
     this.subscriptions.push(
       this.bus.on(SwitchStudenEvent).listen(() => {
         Log.d('----切换学生', TAG);
-        this.clearCache();
-        this.setState();
-        this._reqMonthTimeTableList(this._selectedDay);
+        this.followChild();
       }),
+      // A re-read child list that made another child current: as on a switch.
+      this.bus.on(FollowStudentEvent).listen(() => this.followChild()),
       this.bus.on(OpTimeTableEvent).listen((event) => this.onOpTimeTable(event)),
       this.bus.on(RefreshTimeTableEvent).listen(() => this._reqMonthTimeTableList(this._selectedDay)),
     );
     requestAnimationFrame(() => this.postFrame());
+  }
+
+  /** Another child is current: nothing of the previous child's days stays, and the shown month is asked again. */
+  private followChild(): void {
+    this.clearCache();
+    this.setState();
+    this._reqMonthTimeTableList(this._selectedDay);
   }
 
   override dispose(): void {
@@ -118,12 +128,25 @@ export class TimeTableTabState extends ScreenState {
     }
     const generation = this.generation;
     Log.d(`-----curDay:${curDay}`);
-    void TimeTableManager.reqList(this.context, startDate, endDate, (days) => {
-      if (!this.mounted) return;
-      if (generation !== this.generation || childId !== ProviderManager.getStudentUserId(this.context))
-        return;
-      this.applyAnswer(startDate, endDate, days);
-    });
+    const current = () =>
+      this.mounted &&
+      generation === this.generation &&
+      childId === ProviderManager.getStudentUserId(this.context);
+    void TimeTableManager.reqList(
+      this.context,
+      startDate,
+      endDate,
+      (days) => {
+        if (current()) this.applyAnswer(startDate, endDate, days);
+      },
+      // A range the service refused (too many entries, say) stays unloaded: its days show no
+      // dot, and a tap on one asks that day alone. The parent reads why; a failed transport
+      // (kinds 0 to 5, or -1) stays silent as before.
+      (code, message) => {
+        const refused = code !== null && code !== -1 && !(code in FAILURE_TEXTS);
+        if (refused && current()) ToastManager.showError(code, message, this.context);
+      },
+    );
   }
 
   /** Stores the answer's days and every other day of the range as empty, then shows the selected day. */
@@ -181,12 +204,13 @@ export class TimeTableTabState extends ScreenState {
    * it is shown, so the change of an entry over years asks no more than the
    * months the parent has seen, each a range the backend answers whole.
    */
-  private reloadHeldDays(start: number, end: number): void {
+  private reloadHeldDays(start: number, end: number, otherThan: string | null = null): void {
     const [first, last] = [String(start), String(end)];
     const shown = key(this._selectedDay);
     const months = new Map<string, [string, string]>();
     const days = [...new Set([...this._timeTablesMap.keys(), shown])];
     for (const day of days.filter((d) => d >= first && d <= last).sort()) {
+      if (day.slice(0, 6) === otherThan) continue;
       const month = months.get(day.slice(0, 6));
       if (month) month[1] = day;
       else months.set(day.slice(0, 6), [day, day]);
@@ -194,10 +218,25 @@ export class TimeTableTabState extends ScreenState {
     for (const [from, to] of months.values()) this._reqTimeTableList(from, to, shown);
   }
 
-  /** After an add or a change: the held days from the entry's start to the later of its end and its start. */
-  _reqTimeTableListFromModel(item: TimeTableModel): void {
+  /**
+   * After an add or a change: the held days from the entry's start to the
+   * later of its end and its start; after a change also those of the entry as
+   * it was (`previous`), so that days it no longer reaches lose it.
+   */
+  _reqTimeTableListFromModel(item: TimeTableModel, previous: TimeTableModel | null = null): void {
     const start = item.startDate ?? 0;
-    this.reloadHeldDays(start, Math.max(item.endDate ?? 0, start));
+    const end = Math.max(item.endDate ?? 0, start);
+    const old = previous ? this.rangeOf(previous) : null;
+    if (old) this.reloadHeldDays(Math.min(start, old[0]), Math.max(end, old[1]));
+    else this.reloadHeldDays(start, end);
+  }
+
+  /** The days an entry as it was could reach: its dates, to the last held day when it had no end. */
+  private rangeOf(entry: TimeTableModel): [number, number] | null {
+    const start = entry.startDate ?? 0;
+    if (!start) return null;
+    const lastHeld = Math.max(0, ...[...this._timeTablesMap.keys()].map(Number));
+    return [start, Math.max(start, entry.endDate || lastHeld)];
   }
 
   /** After a delete: the held days of the one day, or of the entry's dates (to the end of its first month without an end). */
@@ -220,12 +259,16 @@ export class TimeTableTabState extends ScreenState {
       case OpTimeTableType.opAdd:
         this._reqTimeTableListFromModel(event.item);
         break;
-      case OpTimeTableType.opUpdate:
+      case OpTimeTableType.opUpdate: {
         this.setState();
-        if (event.item.type === 3 || event.item.repeatType === 1)
+        if (event.item.type === 3 || event.item.repeatType === 1) {
           this._reqMonthTimeTableList(this._selectedDay);
-        else this._reqTimeTableListFromModel(event.item);
+          // The entry as it was may have stood on held days of other months.
+          const old = event.previous ? this.rangeOf(event.previous) : null;
+          if (old) this.reloadHeldDays(old[0], old[1], key(this._selectedDay).slice(0, 6));
+        } else this._reqTimeTableListFromModel(event.item, event.previous);
         break;
+      }
       case OpTimeTableType.opDelete:
         this._reqTimeTableListFromDel(event);
         break;

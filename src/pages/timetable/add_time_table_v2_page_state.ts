@@ -309,12 +309,20 @@ export class AddTimeTableV2PageState extends AddTimeTableFormState {
     if (!request) return;
     showNetworkDialog(this.context);
     this.saving = true;
-    void TimeTableManager.reqSave(this.context, request, this.opType, (event) => {
-      this.ui.close(event);
-      AppEventBus._getInstance().eventBus.fire(event);
-      if (this.opType === OpTimeTableType.opUpdate) ToastManager.showToast('修改成功', this.context);
-      else this.ui.showSuccess();
-    }).finally(() => (this.saving = false));
+    const entry = this.opType === OpTimeTableType.opUpdate ? this.tableModel : null;
+    const previous = entry ? new TimeTableModel(entry.toJson()) : null;
+    void TimeTableManager.reqSave(
+      this.context,
+      request,
+      this.opType,
+      (event) => {
+        this.ui.close(event);
+        AppEventBus._getInstance().eventBus.fire(event);
+        if (this.opType === OpTimeTableType.opUpdate) ToastManager.showToast('修改成功', this.context);
+        else this.ui.showSuccess();
+      },
+      previous,
+    ).finally(() => (this.saving = false));
   }
 
   /** The back control: closes at once when nothing was entered, else asks first. */

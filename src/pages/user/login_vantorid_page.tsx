@@ -25,6 +25,7 @@ import { MAIN_SCREENS } from '../home/main_screens';
 import { onAppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { useAppProviderListening } from '../../provider/app_provider';
 import { AppShared } from '../../shared/app_shared';
+import { whenInPlace } from '../../utils/when_in_place';
 import styles from './login_vantorid_page.module.css';
 
 interface TermLinks {
@@ -34,6 +35,8 @@ interface TermLinks {
 
 export class LoginVantoridPageState extends ScreenState {
   isCheck = false;
+  /** The page's own box, drawn inside its route. */
+  root: HTMLElement | null = null;
   private connectivitySubscription: (() => void) | null = null;
   private lifecycleObserver: (() => void) | null = null;
 
@@ -65,9 +68,10 @@ export class LoginVantoridPageState extends ScreenState {
     if (!this.mounted) return;
     if (this.origin === 'SplashScreenPage') AppUpgradeManager.checkUpdate(this.context);
     if (!AppSettings.isAndroid) return;
-    if ((await AppShared.getPersonalInfoProtection()) !== 1 && this.mounted) {
-      showOrielPersonalInfoProtection(this.context);
-    }
+    if ((await AppShared.getPersonalInfoProtection()) === 1) return;
+    // The consent dialog opens over the page once the page is in place, not over its entrance.
+    await whenInPlace(this.root);
+    if (this.mounted) showOrielPersonalInfoProtection(this.context);
   }
 
   toggleCheck(): void {
@@ -112,7 +116,13 @@ export function LoginVantoridPage({ origin }: { origin: string }) {
   const provider = useAppProviderListening(state.context.provider);
   const agreementId = useId();
   return (
-    <div className={styles.page} data-testid="login-vantorid-page">
+    <div
+      className={styles.page}
+      data-testid="login-vantorid-page"
+      ref={(element) => {
+        state.root = element;
+      }}
+    >
       <div className={styles.bar}>{provider.connectivityResult === 'none' && <NetworkSettingBar />}</div>
       <img
         className={styles.icon}
