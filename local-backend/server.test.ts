@@ -255,21 +255,34 @@ describe('open connections', () => {
     'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 10\r\n\r\n';
   const BODY = 'data=12345';
 
-  it('are bounded: a new one takes the place of the longest idle, then of the longest still sending its request', async () => {
-    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 3 });
-    const boundPort = Number(new URL(bounded.url).port);
-    let requests = 0;
-    bounded.server.on('request', () => requests++);
-    /** Waits until the server has read the headers of `count` requests in all. */
-    const read = async (count: number) => {
-      while (requests < count) await new Promise((resolve) => setTimeout(resolve, 10));
-    };
+  /** A backend bounded to three connections: raw connections opened on it, and how many requests it has read. */
+  async function boundedToThree() {
+    const backend = await startLocalBackend({ port: 0, appDir: null, maxConnections: 3 });
+    const port = Number(new URL(backend.url).port);
     const opened: RawConnection[] = [];
-    const open = async () => {
-      const connection = await RawConnection.open(boundPort);
-      opened.push(connection);
-      return connection;
+    let requests = 0;
+    backend.server.on('request', () => requests++);
+    return {
+      backend,
+      requests: () => requests,
+      /** Waits until the server has read the headers of `count` requests in all. */
+      read: (count: number) => expect.poll(() => requests).toBeGreaterThanOrEqual(count),
+      open: async () => {
+        const connection = await RawConnection.open(port);
+        opened.push(connection);
+        return connection;
+      },
+      openCount: () =>
+        new Promise<number>((resolve) => backend.server.getConnections((_, count) => resolve(count))),
+      close: async () => {
+        for (const connection of opened) connection.end();
+        await backend.close();
+      },
     };
+  }
+
+  it('are bounded: a new one takes the place of the one idle or still sending its request for longest', async () => {
+    const { open, read, requests, close } = await boundedToThree();
     try {
       const oldest = await open();
       oldest.send(GET);
@@ -296,7 +309,7 @@ describe('open connections', () => {
       const before = busy.map((connection) => connection.count);
       for (const connection of busy) {
         connection.send(POST);
-        await read(requests + 1);
+        await read(requests() + 1);
       }
       const fresh = await open();
       fresh.send(GET);
@@ -309,30 +322,18 @@ describe('open connections', () => {
       for (const text of answered)
         expect(text.slice(text.lastIndexOf('HTTP/1.1 '))).toMatch(/^HTTP\/1\.1 200 /);
     } finally {
-      for (const connection of opened) connection.end();
-      await bounded.close();
+      await close();
     }
   });
   it('keep a connection just opened, its request still to come, while others send bodies that never end', async () => {
-    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 3 });
-    const boundPort = Number(new URL(bounded.url).port);
-    const opened: RawConnection[] = [];
-    const open = async () => {
-      const connection = await RawConnection.open(boundPort);
-      opened.push(connection);
-      return connection;
-    };
-    const openCount = () =>
-      new Promise<number>((resolve) => bounded.server.getConnections((_, count) => resolve(count)));
-    let requests = 0;
-    bounded.server.on('request', () => requests++);
+    const { open, read, openCount, close } = await boundedToThree();
     try {
       // A caller who reopens bodies it never sends holds two places, then a phone connects.
       const [first, second] = [await open(), await open()];
       first.send(POST);
-      await expect.poll(() => requests).toBe(1);
+      await read(1);
       second.send(POST);
-      await expect.poll(() => requests).toBe(2);
+      await read(2);
       const phone = await open();
       await expect.poll(openCount).toBe(3);
       const third = await open();
@@ -344,23 +345,14 @@ describe('open connections', () => {
       expect(await phone.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
       expect(second.ended).toBe(false);
     } finally {
-      for (const connection of opened) connection.end();
-      await bounded.close();
+      await close();
     }
   });
 
   it("keep a signed-in phone's slow upload while a caller without an account keeps bodies coming", async () => {
-    const bounded = await startLocalBackend({ port: 0, appDir: null, maxConnections: 3 });
-    const boundPort = Number(new URL(bounded.url).port);
+    const { backend: bounded, open, read, requests, close } = await boundedToThree();
     const token = await signIn(bounded, '13800000001');
-    const opened: RawConnection[] = [];
-    const open = async () => {
-      const connection = await RawConnection.open(boundPort);
-      opened.push(connection);
-      return connection;
-    };
-    let requests = 0;
-    bounded.server.on('request', () => requests++);
+    const signedIn = requests();
     const file = Buffer.alloc(1000, 5).toString('latin1');
     const form =
       `--b\r\nContent-Disposition: form-data; name="uploadFile"; filename="scan.pdf"\r\n\r\n${file}\r\n` +
@@ -374,11 +366,11 @@ describe('open connections', () => {
           `Content-Type: multipart/form-data; boundary=b\r\nContent-Length: ${form.length}\r\n\r\n` +
           form.slice(0, 500),
       );
-      await expect.poll(() => requests).toBe(1);
+      await read(signedIn + 1);
       // Every later place is taken by bodies that never end, one after another.
       for (let i = 0; i < 4; i++) {
         (await open()).send(POST);
-        await expect.poll(() => requests).toBe(2 + i);
+        await read(signedIn + 2 + i);
       }
       const fresh = await open();
       fresh.send(GET);
@@ -388,8 +380,7 @@ describe('open connections', () => {
       expect(await phone.answers(1)).toMatch(/^HTTP\/1\.1 200 /);
       await expect.poll(() => phone.text).toMatch(/"code":200/);
     } finally {
-      for (const connection of opened) connection.end();
-      await bounded.close();
+      await close();
     }
   });
 
