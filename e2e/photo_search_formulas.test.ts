@@ -7,6 +7,7 @@ import {
   searchFromGallery,
   setPhotoSearch,
 } from './support/photo_search_entry';
+import { DERIVATION, EQUATION, MATRIX } from '../src/test_support/honest_formulas';
 
 // Seed: parents 10271 .. 10273 (13800000271 ..), each with a child of their own (20271 ..). The
 // search answers are rewritten in each test, as a faulty or hostile service would write them.
@@ -369,17 +370,6 @@ const step = (i: number) =>
 const DEFINITIONS =
   '\\def\\b{xxxxxxxxxx}\\def\\c{\\b\\b\\b\\b\\b\\b\\b\\b\\b\\b}\\def\\d{\\c\\c\\c\\c\\c\\c\\c\\c\\c\\c}';
 
-/** A worked derivation of 30 lines, each with a fraction and a root (2,006 characters). */
-const DERIVATION = `\\begin{aligned}f(x) ${Array.from(
-  { length: 30 },
-  (_, i) => `&= \\frac{${i + 1}x^{2}+${i + 2}x}{x+1} - \\sqrt{${i + 3}+y^2} \\cdot (a_{${i + 1}}+b_1)^2`,
-).join(' \\\\ ')}\\end{aligned}`;
-const MATRIX = `\\begin{pmatrix}${Array.from({ length: 6 }, (_, r) =>
-  Array.from({ length: 6 }, (_, c) => `a_{${r + 1}${c + 1}}`).join(' & '),
-).join(' \\\\ ')}\\end{pmatrix}`;
-const EQUATION =
-  '\\ce{2KMnO4(s) + 16HCl(aq, conc) ->[\\Delta][\\text{加热}] 2KCl(aq) + 2MnCl2(aq) + 5Cl2(g) ^ + 8H2O(l)}';
-
 /**
  * Answers that took seconds of typesetting in one task, or drew more than a page can build in one,
  * or more than a card can hold, each with the formulas past the bounds; and the largest formulas
@@ -648,12 +638,10 @@ test('heavy answers leave the page responsive while they are typeset, show past 
       expect(texShown).toEqual([]);
       await expect(stemCard(page).locator('mjx-container')).toHaveCount(ORDINARY.length + (i === 2 ? 1 : 0));
       await expect(stemCard(page).locator('[data-tex-source]')).toHaveCount(0);
-      test
-        .info()
-        .annotations.push({
-          type: 'timing',
-          description: `ordinary formulas ${kind}: drawn ${drawnMs} ms after the answer came`,
-        });
+      test.info().annotations.push({
+        type: 'timing',
+        description: `ordinary formulas ${kind}: drawn ${drawnMs} ms after the answer came`,
+      });
     }
   });
 });

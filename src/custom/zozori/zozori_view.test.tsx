@@ -18,6 +18,7 @@ import {
   WORKER_LOAD_LIMIT_MS,
 } from './answer_tex_protocol';
 import { ZozoriView } from './zozori_view';
+import { DERIVATION, EQUATION, MATRIX } from '../../test_support/honest_formulas';
 
 /** The workers started for the formulas, in order. */
 let workers: InProcessTexWorker[] = [];
@@ -535,17 +536,6 @@ describe('a formula typeset before', () => {
     expect(errorMarkup(later)).toEqual(['unknown \\x']);
   });
 });
-
-/** A worked derivation of 30 lines, each with a fraction and a root (2,006 characters). */
-const DERIVATION = `\\begin{aligned}f(x) ${Array.from(
-  { length: 30 },
-  (_, i) => `&= \\frac{${i + 1}x^{2}+${i + 2}x}{x+1} - \\sqrt{${i + 3}+y^2} \\cdot (a_{${i + 1}}+b_1)^2`,
-).join(' \\\\ ')}\\end{aligned}`;
-const MATRIX = `\\begin{pmatrix}${Array.from({ length: 6 }, (_, r) =>
-  Array.from({ length: 6 }, (_, c) => `a_{${r + 1}${c + 1}}`).join(' & '),
-).join(' \\\\ ')}\\end{pmatrix}`;
-const EQUATION =
-  '\\ce{2KMnO4(s) + 16HCl(aq, conc) ->[\\Delta][\\text{加热}] 2KCl(aq) + 2MnCl2(aq) + 5Cl2(g) ^ + 8H2O(l)}';
 
 describe('the cost of an answer', () => {
   // Formulas within the bound of one formula that together nearly reach the bound of an answer.
