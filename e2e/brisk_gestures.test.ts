@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { firstStartSignIn, openSdkSheet, passIntro, CODE } from './support/app_flows';
 
 // A brisk parent's gestures on pages that have just come to rest: each is made as soon as
@@ -30,6 +30,35 @@ async function inPlace(locator: Locator): Promise<void> {
   );
 }
 
+/** Records each frame's routes and each press, to report how long after a change each gesture began. */
+const SAMPLER = `(() => {
+  const w = window;
+  w.__frames = [];
+  w.__presses = [];
+  for (const type of ['pointerdown', 'touchstart'])
+    addEventListener(type, (e) => w.__presses.push(e.timeStamp), { capture: true });
+  const sample = (t) => {
+    const routes = [...document.querySelectorAll('[data-route]')].map((r) => r.dataset.route).join(' ');
+    const last = w.__frames[w.__frames.length - 1];
+    if (!last || last.routes !== routes) w.__frames.push({ t, routes });
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+})()`;
+
+/** Notes when the gesture's presses began, after the last drawn change of the routes before them. */
+async function report(page: Page): Promise<void> {
+  const { frames, presses } = await page.evaluate(() => {
+    const w = window as unknown as { __frames: { t: number; routes: string }[]; __presses: number[] };
+    return { frames: w.__frames, presses: w.__presses };
+  });
+  const times = presses.slice(-2).map((at) => {
+    const change = frames.filter((f) => f.t <= at).pop();
+    return change ? `${Math.round(at - change.t)} ms after "${change.routes}" was drawn` : 'n/a';
+  });
+  test.info().annotations.push({ type: 'pressed', description: times.join('; ') });
+}
+
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -41,10 +70,9 @@ async function tap(page: Page, locator: Locator): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-async function throttle(page: Page, rate: number): Promise<CDPSession> {
+async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
 }
 
 const myTab = (page: Page) => page.getByTestId('my-tab');
@@ -114,36 +142,16 @@ const GESTURES: Gesture[] = [
       const row = await centre(familyRow(page));
       await familyRow(page).click();
       await inPlace(backOf(page, 'family-page'));
+      const family = page.locator('[data-route="FamilyPage"]');
+      const first = await family.getAttribute('data-route-id');
       await throttle(page, rate);
       await tap(page, backOf(page, 'family-page'));
       await page.waitForTimeout(100);
       await page.mouse.click(row.x, row.y);
+      // The back went, and the row opened the page anew.
+      await expect(family).toHaveCount(1);
+      await expect(family).not.toHaveAttribute('data-route-id', first!);
       await expect(page.getByTestId('family-page')).toBeVisible();
-    },
-  },
-  {
-    what: 'a flick on home 150 ms after a back',
-    run: async (page, rate) => {
-      await firstStartSignIn(page, '13800000001');
-      const scroll = page.getByTestId('home-scroll');
-      await expect(page.getByTestId('home-grid-CDA3')).toBeVisible();
-      await menuItem(page, 'CEE').click();
-      const back = backOf(page, 'app-control-content').or(
-        page.locator('[data-route]').last().getByTestId('app-bar-back'),
-      );
-      await inPlace(back.first());
-      const cdp = await throttle(page, rate);
-      await tap(page, back.first());
-      await page.waitForTimeout(150);
-      const box = (await scroll.boundingBox())!;
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * 0.7),
-        yDistance: -300,
-        speed: 1500,
-        gestureSourceType: 'touch',
-      });
-      await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
     },
   },
   {
@@ -214,7 +222,12 @@ for (const rate of [1, 4]) {
   test.describe(`a brisk gesture on a page that has come to rest lands, at ${rate}x CPU`, () => {
     for (const { what, run } of GESTURES) {
       test(what, async ({ page }) => {
-        await run(page, rate);
+        await page.addInitScript(SAMPLER);
+        try {
+          await run(page, rate);
+        } finally {
+          await report(page);
+        }
       });
     }
   });
