@@ -409,10 +409,12 @@ interface TapPoint {
 const routeElementOf = (target: EventTarget | null): HTMLElement | null =>
   target instanceof Element ? target.closest<HTMLElement>('[data-route-id]') : null;
 
-/** The control a tap on the target works: the button, link or row around it. */
+/** The control a tap on the target works: the button, link, field or row around it. */
 const controlOf = (target: EventTarget | null): Element | null =>
   target instanceof Element
-    ? (target.closest('button, a, input, select, textarea, label, [role], [tabindex]') ?? target)
+    ? (target.closest(
+        'button, a, input, select, textarea, label, [role="button"], [role="link"], [role="menuitem"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"]',
+      ) ?? target)
     : null;
 
 /**
@@ -539,6 +541,15 @@ function useTapGuard(
     const endTap = () => {
       tapping = null;
     };
+    /** What the handlers of a tap's release or click change of the stack is that tap's doing. */
+    const beginTap = (target: EventTarget | null) => {
+      tapping = { control: controlOf(target) };
+      setTimeout(endTap, 0);
+    };
+    const release = (event: Event) => {
+      if (gesture && !gesture.allowed) event.stopPropagation();
+      else if (gesture) beginTap(event.target);
+    };
     const click = (event: Event) => {
       // A click of a key on a focused control (or of a script) has no press: it is not a tap.
       const began = event instanceof MouseEvent && event.detail > 0 ? gesture : null;
@@ -557,9 +568,7 @@ function useTapGuard(
         return swallow(event);
       }
       dropped = false;
-      // What the click's handlers change of the stack is this tap's doing.
-      tapping = { control: controlOf(event.target) };
-      setTimeout(endTap, 0);
+      beginTap(event.target);
     };
     /** Whether the last click was dropped: the double click it ends with is too. */
     let dropped = false;
@@ -571,14 +580,14 @@ function useTapGuard(
       ['pointercancel', () => (gesture = null)],
       ['mousedown', follow],
       ['touchstart', follow],
-      ['pointerup', follow],
+      ['pointerup', release],
       ['mouseup', follow],
       ['touchend', follow],
       ['click', click],
       ['dblclick', dblclick],
     ];
     for (const [type, listener] of listeners) element.addEventListener(type, listener, true);
-    // The click has been handled once it is back at the window.
+    // The release or the click has been handled once it is back at the window.
     window.addEventListener('click', endTap);
     return () => {
       unsubscribe();
