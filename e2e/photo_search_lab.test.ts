@@ -4,6 +4,7 @@ import { openNamedRoute } from './support/developer_door';
 import { homeworkPage } from './support/eraser_picture';
 import { jpegQuality, pngOfSize } from './support/jpeg_quality';
 import { questionCamera } from './support/question_camera';
+import { tapsReachPages } from './support/tap_shield';
 import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 10223 .. 10226 administer 20223 .. 20226 (a PC each). 10223 tries the layout demos and the
@@ -346,6 +347,8 @@ test.describe('eraser sample', () => {
     await expect(history).toHaveText('上一步0');
     const painter = eraser.getByTestId('image-painter');
     await expect(painter).toHaveAttribute('data-image-width', '750');
+    // The page has just moved in: the strokes begin once it is in place.
+    await tapsReachPages(page);
     const box = (await painter.boundingBox())!;
     const stroke = async (row: number) => {
       await page.mouse.move(box.x + 40, box.y + 60 + row * 40);
