@@ -1,9 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { firstStartSignIn, openSdkSheet, passIntro, CODE } from './support/app_flows';
+import { firstStartSignIn, openSdkSheet, passIntro, switchKind, CODE } from './support/app_flows';
+import { expectToast, watchToasts } from './support/toast_log';
 
 // A brisk parent's gestures on pages that have just come to rest: each is made as soon as
 // its page is in place (or the stated time after a back), and each must land. Read-only on
-// 13800000001's family: nothing is saved.
+// 13800000001's family, but for the rows that save: 1380000028N (N = 1 .. 6, one for each
+// speed and repeat) adds a website and deletes it again, 1380000028N (N = 7 .. 9) signs out.
+
+/** The CPU rates each brisk gesture is made at. */
+const RATES = [1, 4];
+
+/** The row's own parent, from 1380000028`first` on: one for each CPU rate (the `rateIndex`th) and each of three repeats. */
+function ownAccount(first: number, rateIndex = 0): string {
+  return `1380000028${first + rateIndex * 3 + (test.info().repeatEachIndex % 3)}`;
+}
 
 /** Resolves once the element is drawn and its page is in place: no entrance runs, fully opaque, on the screen. */
 async function inPlace(locator: Locator): Promise<void> {
@@ -30,13 +40,16 @@ async function inPlace(locator: Locator): Promise<void> {
   );
 }
 
-/** Records each frame's routes and each press, to report how long after a change each gesture began. */
+/**
+ * Records each frame's routes and each press as the page takes it in (which, on a busy main thread,
+ * is later than the finger made it), to report how long after a change each gesture began.
+ */
 const SAMPLER = `(() => {
   const w = window;
   w.__frames = [];
   w.__presses = [];
   for (const type of ['pointerdown', 'touchstart'])
-    addEventListener(type, (e) => w.__presses.push(e.timeStamp), { capture: true });
+    addEventListener(type, () => w.__presses.push(performance.now()), { capture: true });
   const sample = (t) => {
     const routes = [...document.querySelectorAll('[data-route]')].map((r) => r.dataset.route).join(' ');
     const last = w.__frames[w.__frames.length - 1];
@@ -46,12 +59,21 @@ const SAMPLER = `(() => {
   requestAnimationFrame(sample);
 })()`;
 
-/** Notes when the gesture's presses began, after the last drawn change of the routes before them. */
-async function report(page: Page): Promise<void> {
-  const { frames, presses } = await page.evaluate(() => {
-    const w = window as unknown as { __frames: { t: number; routes: string }[]; __presses: number[] };
+interface Sampled {
+  /** Each frame that drew other routes than the one before, by the data-route names, bottom first. */
+  frames: { t: number; routes: string }[];
+  presses: number[];
+}
+
+const sampled = (page: Page): Promise<Sampled> =>
+  page.evaluate(() => {
+    const w = window as unknown as { __frames: Sampled['frames']; __presses: number[] };
     return { frames: w.__frames, presses: w.__presses };
   });
+
+/** Notes when the gesture's presses began, after the last drawn change of the routes before them. */
+async function report(page: Page): Promise<void> {
+  const { frames, presses } = await sampled(page);
   const times = presses.slice(-2).map((at) => {
     const change = frames.filter((f) => f.t <= at).pop();
     return change ? `${Math.round(at - change.t)} ms after "${change.routes}" was drawn` : 'n/a';
@@ -135,9 +157,9 @@ const GESTURES: Gesture[] = [
       await expect(myTab(page)).toBeVisible();
     },
   },
-  {
-    what: '"管理成员" tapped 100 ms after a back',
-    run: async (page, rate) => {
+  ...[100, 250].map((gapMs) => ({
+    what: `"管理成员" tapped ${gapMs} ms after a back`,
+    run: async (page: Page, rate: number) => {
       await onMyTab(page);
       const row = await centre(familyRow(page));
       await familyRow(page).click();
@@ -146,12 +168,50 @@ const GESTURES: Gesture[] = [
       const first = await family.getAttribute('data-route-id');
       await throttle(page, rate);
       await tap(page, backOf(page, 'family-page'));
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(gapMs);
       await page.mouse.click(row.x, row.y);
       // The back went, and the row opened the page anew.
       await expect(family).toHaveCount(1);
       await expect(family).not.toHaveAttribute('data-route-id', first!);
       await expect(page.getByTestId('family-page')).toBeVisible();
+    },
+  })),
+  {
+    what: 'a flick on home 150 ms after a back scrolls it',
+    run: async (page, rate) => {
+      await firstStartSignIn(page, '13800000001');
+      const scroller = page.getByTestId('home-tab').getByTestId('home-scroll');
+      await expect(page.getByTestId('home-tab').getByTestId('home-grid-CDA3')).toBeVisible();
+      await menuItem(page, 'CEE').click();
+      await expect(page.getByTestId('app-control-content')).toBeVisible();
+      // Home has no back arrow: the one drawn is the control page's.
+      const back = page.getByTestId('app-bar-back');
+      await inPlace(back);
+      await throttle(page, rate);
+      const box = (await scroller.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      const started = Date.now();
+      await tap(page, back);
+      await page.waitForTimeout(Math.max(0, 150 - (Date.now() - started)));
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height * 0.7,
+        yDistance: -300,
+        gestureSourceType: 'touch',
+        speed: 2000,
+      });
+      await expect(page.getByTestId('app-control-content')).toHaveCount(0);
+      // Whichever box scrolls home, it has moved.
+      await expect
+        .poll(() =>
+          scroller.evaluate((el) => {
+            let scrolled = 0;
+            for (let at: Element | null = el; at; at = at.parentElement) scrolled += at.scrollTop;
+            return scrolled;
+          }),
+        )
+        .toBeGreaterThan(100);
     },
   },
   {
@@ -216,9 +276,41 @@ const GESTURES: Gesture[] = [
       await expect(page.getByTestId('app-control-content')).toBeVisible();
     },
   },
+  {
+    what: 'a website row tapped while "添加成功" shows, just after the save closed its editor',
+    run: async (page, rate) => {
+      const account = ownAccount(1, RATES.indexOf(rate));
+      const realm = `brisk${rate}x${test.info().repeatEachIndex}${Date.now() % 100000}.example.com`;
+      await watchToasts(page);
+      await firstStartSignIn(page, account);
+      await menuItem(page, 'CEG').click();
+      await expect(page.getByTestId('web-control-content')).toBeVisible();
+      await switchKind(page, '平板端');
+      await page.getByTestId('manual-row').click();
+      const list = page.getByTestId('manually-add-control-page');
+      const editor = page.getByTestId('add-web-url-v2-page');
+      await list.getByTestId('big-text-button').click();
+      await editor.getByTestId('web-name-field').fill('快点');
+      await editor.getByTestId('web-address-field').fill(realm);
+      await throttle(page, rate);
+      await editor.getByTestId('big-text-button').click();
+      const row = list.getByTestId('website-row').filter({ hasText: realm }).getByTestId('website-open');
+      await inPlace(row);
+      await expect(page.getByTestId('toast')).toHaveText('添加成功');
+      await tap(page, row);
+      const view = page.getByTestId('view-web-url-v2-page');
+      await expect(view).toBeVisible();
+
+      // Put back: the website is deleted.
+      await view.getByTestId('view-delete').getByRole('button').click();
+      await page.getByTestId('dialog-right').click();
+      await expectToast(page, '删除成功');
+      await expect(list.getByTestId('website-row').filter({ hasText: realm })).toHaveCount(0);
+    },
+  },
 ];
 
-for (const rate of [1, 4]) {
+for (const rate of RATES) {
   test.describe(`a brisk gesture on a page that has come to rest lands, at ${rate}x CPU`, () => {
     for (const { what, run } of GESTURES) {
       test(what, async ({ page }) => {
@@ -232,3 +324,47 @@ for (const rate of [1, 4]) {
     }
   });
 }
+
+// On a slow phone the sign-in page that replaces the whole stack takes longer to draw than the
+// quiet after a change (`TAP_QUIET_MS`, 350 ms); 30x CPU makes that so here.
+test('a tap on the settings page that "退出登录" replaced reaches it not, while the sign-in page takes longer than the quiet to draw (30x CPU)', async ({
+  page,
+}) => {
+  await page.addInitScript(SAMPLER);
+  await firstStartSignIn(page, ownAccount(7));
+  await page.getByTestId('tab-my').click();
+  await myTab(page).getByRole('button', { name: '设置' }).click();
+  const settings = page.getByTestId('setting-page');
+  await inPlace(settings.getByTestId('setting-sign-out'));
+  // Two rows that open pages, a finger's width apart: no tap is the second of a double tap.
+  const rows = [
+    await centre(settings.getByTestId('setting-terms')),
+    await centre(settings.getByTestId('setting-notifier')),
+  ];
+  expect(Math.abs(rows[1].y - rows[0].y)).toBeGreaterThan(40);
+  await throttle(page, 30);
+  await settings.getByTestId('setting-sign-out').click();
+  await page.getByTestId('dialog-right').click();
+  // "法律条款和使用协议" and "消息通知设置" are tapped by turns until the sign-in page is drawn.
+  const signIn = page.getByTestId('login-vantorid-page');
+  for (let i = 0; (await signIn.count()) === 0; i++) await page.mouse.click(rows[i % 2].x, rows[i % 2].y);
+  await throttle(page, 1);
+  await expect(signIn).toBeVisible();
+  const { frames, presses } = await sampled(page);
+  // From the frame the loading dialog left in (the moment of the sign-out) to the sign-in page's first.
+  const loading = frames.findLastIndex((f) => f.routes.endsWith('SettingPage NetworkLoading'));
+  const signedOut = frames[loading + 1];
+  const shown = frames.find((f) => f.routes.includes('LoginVantoridPage') && f.t > signedOut?.t);
+  if (!signedOut || !shown) throw new Error('the sign-out was not drawn');
+  const drawMs = shown.t - signedOut.t;
+  const between = presses.filter((at) => at >= signedOut.t && at < shown.t);
+  test.info().annotations.push({
+    type: 'pressed',
+    description: `${between.length} tap(s) in the ${Math.round(drawMs)} ms the sign-in page took to draw`,
+  });
+  expect(drawMs).toBeGreaterThan(350);
+  expect(between.length).toBeGreaterThan(0);
+  // No frame ever drew a page over the sign-in page.
+  const after = frames.filter((f) => f.t >= signedOut.t).map((f) => f.routes);
+  expect(after.filter((routes) => /LoginVantoridPage \S/.test(routes))).toEqual([]);
+});
