@@ -171,6 +171,12 @@ function fadeIn(element: HTMLElement, opaque: () => void): () => void {
     return () => undefined;
   }
   const fade = element.animate(JIAN_BIAN_FRAMES, { duration: JIAN_BIAN_MS, easing: 'linear' });
+  // The shield over the fading page keeps the fade's clock: it ends as the page becomes opaque, not a frame later.
+  const shield = element.querySelector(':scope > [data-entrance-shield]');
+  for (const animation of shield?.getAnimations?.() ?? [])
+    void fade.ready.then(() => {
+      animation.startTime = fade.startTime;
+    });
   let live = true;
   const watch = () => {
     if (!live) return;
