@@ -690,16 +690,26 @@ describe('a page whose code is late', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function overTabs() {
+  /**
+   * The tab shell over which the family page, whose code is late, opens: its
+   * one button records the tap (`opens` false: the family page is opened
+   * apart) or opens the family page.
+   */
+  function overTabs({ opens = false } = {}) {
     const taps: string[] = [];
     const { Page, arrive } = deferredPage();
     const navigator = new NavigatorState(new AppProvider());
     navigator.waitingView = () => <div data-testid="waiting">waiting</div>;
+    const openFamily = () => void navigator.push(pageRoute(() => <Page />, { name: 'Family' }));
     void navigator.push(
       new AppRoute({
         builder: () => (
-          <button type="button" data-testid="tab-home" onClick={() => taps.push('home')}>
-            首页
+          <button
+            type="button"
+            data-testid="tab-home"
+            onClick={() => (opens ? openFamily() : taps.push('home'))}
+          >
+            <span data-testid="tab-label">管理成员</span>
           </button>
         ),
         settings: { name: 'Tabs' },
@@ -707,8 +717,10 @@ describe('a page whose code is late', () => {
       }),
     );
     render(<AppNavigator navigator={navigator} />);
-    act(() => void navigator.push(pageRoute(() => <Page />, { name: 'Family' })));
-    act(() => void vi.advanceTimersByTime(TAP_QUIET_MS));
+    if (!opens) {
+      act(openFamily);
+      act(() => void vi.advanceTimersByTime(TAP_QUIET_MS));
+    }
     return { navigator, taps, arrive };
   }
 
@@ -750,33 +762,15 @@ describe('a page whose code is late', () => {
     ],
     ['clicked by a key', (row: HTMLElement) => fireEvent.click(row)],
   ])('keeps the wait that runs when the row that opened it is %s again', async (_, again) => {
-    const { Page, arrive } = deferredPage();
-    const navigator = new NavigatorState(new AppProvider());
-    navigator.waitingView = () => <div data-testid="waiting">waiting</div>;
-    void navigator.push(
-      new AppRoute({
-        builder: () => (
-          <button
-            type="button"
-            data-testid="row"
-            onClick={() => void navigator.push(pageRoute(() => <Page />, { name: 'Family' }))}
-          >
-            <span data-testid="row-label">管理成员</span>
-          </button>
-        ),
-        settings: { name: 'Tabs' },
-        transition: 'none',
-      }),
-    );
-    render(<AppNavigator navigator={navigator} />);
-    const row = screen.getByTestId('row');
+    const { navigator, arrive } = overTabs({ opens: true });
+    const row = screen.getByTestId('tab-home');
     fireEvent.pointerDown(row);
     fireEvent.pointerUp(row);
     fireEvent.click(row, { detail: 1 });
     const waiting = navigator.top;
     expect(waiting?.settings.name).toBe('Family');
     await act(async () => vi.advanceTimersByTime(ARRIVAL_LIMIT_MS - 1000));
-    again(screen.getByTestId('row-label').parentElement!);
+    again(screen.getByTestId('tab-label').parentElement!);
     expect(navigator.history.map((route) => route.settings.name)).toEqual(['Tabs', 'Family']);
     expect(navigator.top).toBe(waiting);
     // The wait goes on from the first tap: its view shows at the limit of that one.
