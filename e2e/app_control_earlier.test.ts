@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { earlierControlScene, openByRoute } from './support/earlier_control_scene';
 import { expectToast, watchToasts } from './support/toast_log';
-import { tapsReachPages } from './support/tap_shield';
 
 // Seed: 13800000085 is 爸爸 of 韩小川 (20085, a PC and a pad). Each repeat of a test works on
 // an app of its own (绘图n, 录音机n, 计算器n), so repeats running side by side never meet.
@@ -126,7 +125,6 @@ test.describe('first-generation PC app rules', () => {
     // Android: a long press opens the popup with its one entry.
     const box = (await workdays.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await tapsReachPages(page);
     await page.mouse.down();
     await expect(workdays.getByTestId('rule-popup-delete')).toBeVisible();
     await page.mouse.up();

@@ -2,7 +2,6 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { fillSdkSheet, firstStartSignIn } from './support/app_flows';
 import { holdRequests } from './support/held_request';
 import { watchToasts } from './support/toast_log';
-import { tapsReachPages } from './support/tap_shield';
 
 // The service writes its message times in China's time, and a request is open only on the day it was
 // made: the phone is in China, as the app's users are, whatever the zone of the machine.
@@ -107,7 +106,6 @@ test('delete one and delete all, with their refusals, update the list and the ho
   const today = rows(page).first();
   const box = (await today.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await tapsReachPages(page);
   await page.mouse.down();
   await expect(page.getByTestId('message-delete-popup')).toBeVisible();
   await page.mouse.up();
@@ -120,7 +118,6 @@ test('delete one and delete all, with their refusals, update the list and the ho
   const taskBox = (await task.boundingBox())!;
   const y = taskBox.y + taskBox.height / 2;
   await page.mouse.move(taskBox.x + taskBox.width - 20, y);
-  await tapsReachPages(page);
   await page.mouse.down();
   await page.mouse.move(taskBox.x + taskBox.width - 120, y, { steps: 6 });
   await page.mouse.up();

@@ -4,7 +4,6 @@ import { seriousViolations } from './support/axe_scan';
 import { questionCamera } from './support/question_camera';
 import { pngPicture } from './support/test_picture';
 import { watchToasts } from './support/toast_log';
-import { tapsReachPages } from './support/tap_shield';
 
 // Seed: parents 10171 .. 10177 (13800000171 ..), each the administrator of their own child
 // 20171 .. 20177 with a PC. The fake camera shows a question in the middle third of a portrait frame.
@@ -85,7 +84,6 @@ test('a shot opens the editor on the middle third of the picture; restart goes b
   const frame = await editorPage(page).getByTestId('crop-rect').boundingBox();
   if (!frame) throw new Error('no crop frame');
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height - 2);
-  await tapsReachPages(page);
   await page.mouse.down();
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height + 100, { steps: 4 });
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height + 400, { steps: 4 });
@@ -96,7 +94,6 @@ test('a shot opens the editor on the middle third of the picture; restart goes b
   const moved = await editorPage(page).getByTestId('crop-rect').boundingBox();
   if (!moved) throw new Error('no crop frame');
   await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
-  await tapsReachPages(page);
   await page.mouse.down();
   await page.mouse.move(moved.x + moved.width / 2, moved.y - 300, { steps: 6 });
   await page.mouse.up();

@@ -4,8 +4,8 @@ import { openNamedRoute } from './support/developer_door';
 import { homeworkPage } from './support/eraser_picture';
 import { jpegQuality, pngOfSize } from './support/jpeg_quality';
 import { questionCamera } from './support/question_camera';
-import { expectToast, watchToasts } from './support/toast_log';
 import { tapsReachPages } from './support/tap_shield';
+import { expectToast, watchToasts } from './support/toast_log';
 
 // Seed: 10223 .. 10226 administer 20223 .. 20226 (a PC each). 10223 tries the layout demos and the
 // cameras, 10224 .. 10226 the comparison of the handwriting removals (each its own service state)
@@ -324,7 +324,6 @@ test.describe('handwriting-removal comparison', () => {
     await expect(comparison.getByTestId('erase-size-1')).toHaveAttribute('aria-pressed', 'true');
     const box = (await comparison.getByTestId('image-painter').boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 40);
-    await tapsReachPages(page);
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 40 + i * 15, box.y + 40 + i * 5);
     await page.mouse.up();
@@ -348,10 +347,11 @@ test.describe('eraser sample', () => {
     await expect(history).toHaveText('上一步0');
     const painter = eraser.getByTestId('image-painter');
     await expect(painter).toHaveAttribute('data-image-width', '750');
+    // The page has just moved in: the strokes begin once it is in place.
+    await tapsReachPages(page);
     const box = (await painter.boundingBox())!;
     const stroke = async (row: number) => {
       await page.mouse.move(box.x + 40, box.y + 60 + row * 40);
-      await tapsReachPages(page);
       await page.mouse.down();
       for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + row * 40);
       await page.mouse.up();

@@ -3,7 +3,6 @@ import { firstStartSignIn, openTimetableTab } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { expectToast, watchToasts } from './support/toast_log';
 import { dayReminder, HOMEWORK, releaseSeededChildren, seedTimetable } from './support/timetable_seed';
-import { tapsReachPages } from './support/tap_shield';
 
 // Wednesday 20 January 2027, 10:00 in Shanghai: its week runs from Sunday the 17th to Saturday the 23rd.
 const NOW = new Date('2027-01-20T10:00:00+08:00');
@@ -55,7 +54,6 @@ async function drag(page: Page, testId: string, dx: number, dy: number) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
-  await tapsReachPages(page);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 8 });
   await page.mouse.up();

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { tapsReachPages } from './support/tap_shield';
 
 async function open(page: Page) {
   await page.goto('/__test__/#ui_components');
@@ -131,7 +130,6 @@ test.describe('app-bar parts and buttons', () => {
     const box = await button.boundingBox();
     if (!box) throw new Error('no button');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await tapsReachPages(page);
     await page.mouse.down();
     await expect(button).toHaveAttribute('data-pressed', 'true');
     await page.mouse.up();
@@ -140,7 +138,6 @@ test.describe('app-bar parts and buttons', () => {
     await page.getByTestId('toggle-enabled').click();
     await expect(button).toHaveCSS('opacity', '0.38');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await tapsReachPages(page);
     await page.mouse.down();
     await expect(button).toHaveAttribute('data-pressed', 'false');
     await page.mouse.up();

@@ -56,8 +56,8 @@ const WATCH = `(() => {
   const watch = (now) => {
     if (w.__homeAt === undefined && drawn(document.querySelector('[data-testid="home-tab"]'))) w.__homeAt = now;
     const item = document.querySelector('[data-testid="home-menu-item"][data-type="CEE"]');
-    // Tapped once it can be: no page moves in and the stack has not just changed.
-    const reachable = document.querySelector('[data-testid="tap-shield"]') === null;
+    // Tapped once it can be: no page moves in (nor, in a build with the shield, the stack has just changed).
+    const reachable = document.querySelector('[data-testid="tap-shield"], [data-route][data-moving]') === null;
     if (w.__item === undefined && drawn(item) && reachable) {
       const box = item.getBoundingClientRect();
       w.__item = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

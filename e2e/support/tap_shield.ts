@@ -1,13 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
- * Waits until a tap reaches the pages again: no route moves in and the stack
- * has not just changed. A locator's own click waits for this by itself; a tap
- * at a point (`page.mouse`) would otherwise be taken by the shield that lies
- * over the routes meanwhile.
+ * Waits until every page drawn is still: none moves in, and none that left
+ * the stack is still drawn. A tap begun on a moving page reaches it not, so a
+ * test that taps at a point as soon as a page has moved in waits for this
+ * where a parent would wait to see the page in place.
  */
 export async function tapsReachPages(page: Page): Promise<void> {
-  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await expect(page.locator('[data-route][data-moving]')).toHaveCount(0);
 }
 
 /** The centre of the element on the screen. */

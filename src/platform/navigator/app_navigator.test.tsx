@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider, useAppProviderListening } from '../../provider/app_provider';
-import { AppNavigator, ARRIVAL_LIMIT_MS, TAP_QUIET_MS } from './app_navigator';
+import { AppNavigator, ARRIVAL_LIMIT_MS, ENTRANCE_LIMIT_MS, TAP_QUIET_MS } from './app_navigator';
 import { AppRoute, pageRoute } from './app_route';
 import { useBuildContext } from './build_context_react';
 import { lazyPage } from './lazy_page';
@@ -424,20 +424,30 @@ describe('a page whose chunk has not arrived', () => {
 });
 
 describe('a tap while the stack changes', () => {
+  let shieldRuns = true;
   beforeEach(() => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date', 'requestAnimationFrame'],
     });
+    // As in the browser, the shield's animation over an entering page runs until the entrance ends.
+    shieldRuns = true;
+    vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (this: Element) {
+      return shieldRuns && this.hasAttribute('data-entrance-shield') ? [{} as Animation] : [];
+    });
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   /** A finger's tap: press, release, click, each where the finger is. */
-  function tap(element: Element) {
-    fireEvent.pointerDown(element);
-    fireEvent.mouseDown(element);
-    fireEvent.pointerUp(element);
-    fireEvent.mouseUp(element);
-    fireEvent.click(element, { detail: 1 });
+  function tap(element: Element, { x, y } = { x: 100, y: 100 }) {
+    const at = { clientX: x, clientY: y };
+    fireEvent.pointerDown(element, at);
+    fireEvent.mouseDown(element, at);
+    fireEvent.pointerUp(element, at);
+    fireEvent.mouseUp(element, at);
+    fireEvent.click(element, { ...at, detail: 1 });
   }
   const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   const enter = (name: string) =>
@@ -473,7 +483,7 @@ describe('a tap while the stack changes', () => {
 
   it.each([
     {
-      what: 'the page a save closed (the second tap of a double tap on its button)',
+      what: 'the page that the answer of a save closed, where the first tap was (the second tap of a double tap on its button)',
       change: (navigator: NavigatorState) => act(() => void navigator.pop()),
       target: 'list',
       settle: () => undefined,
@@ -486,7 +496,7 @@ describe('a tap while the stack changes', () => {
       settle: () => enter('article'),
     },
     {
-      what: 'a dialog that the save opened (the success card)',
+      what: 'a dialog that the save opened (the success card), while it fades in',
       change: (navigator: NavigatorState, taps: string[]) =>
         act(() => void navigator.push(counted('card', taps, { opaque: false, transition: 'dialog' }))),
       target: 'card',
@@ -507,16 +517,151 @@ describe('a tap while the stack changes', () => {
     expect(taps).toEqual(['editor', target]);
   });
 
-  it('reaches no page while one moves in, however long it takes; the back key still pops it', () => {
+  it.each([
+    ['no animation runs (its animation never started)', false, ENTRANCE_LIMIT_MS],
+    ['its animation started late and has not ended', true, 2 * ENTRANCE_LIMIT_MS],
+  ])(
+    'reaches no page while one moves in, until the entrance is taken as ended once %s; the back key still pops it',
+    async (_, started, limit) => {
+      const taps: string[] = [];
+      const navigator = listAndEditor(taps);
+      act(() => void navigator.push(counted('article', taps)));
+      const content = document.querySelector<HTMLElement>('[data-route="article"]')!.lastElementChild!;
+      content.getAnimations = () =>
+        started ? [{ finished: new Promise(() => undefined) } as Animation] : [];
+      await act(async () => void vi.advanceTimersByTime(limit - 50));
+      tap(screen.getByTestId('article'));
+      expect(taps).toEqual([]);
+      expect(document.querySelector('[data-route="article"]')!.hasAttribute('data-moving')).toBe(true);
+      await act(async () => void vi.advanceTimersByTime(100));
+      tap(screen.getByTestId('article'));
+      expect(taps).toEqual(['article']);
+      act(() => void navigator.push(counted('next', taps)));
+      act(() => navigator.handleBackKey());
+      expect(navigator.top?.settings.name).toBe('article');
+    },
+  );
+
+  /** The list, the editor and an article above them, each entered and settled; each page's button pops it. */
+  function threeLevels(taps: string[]) {
+    const navigator = new NavigatorState(new AppProvider());
+    const level = (name: string, transition?: 'none') =>
+      new AppRoute({
+        builder: () => (
+          <button
+            type="button"
+            data-testid={name}
+            onClick={() => {
+              taps.push(name);
+              navigator.pop();
+            }}
+          >
+            {name}
+          </button>
+        ),
+        settings: { name },
+        transition,
+      });
+    void navigator.push(level('list', 'none'));
+    render(<AppNavigator navigator={navigator} />);
+    for (const name of ['editor', 'article']) {
+      act(() => void navigator.push(level(name)));
+      enter(name);
+    }
+    wait(TAP_QUIET_MS);
+    return navigator;
+  }
+
+  it.each([
+    {
+      what: 'the back control tapped twice at once: each tap goes up a level',
+      run: () => {
+        tap(screen.getByTestId('article'));
+        tap(screen.getByTestId('editor'));
+      },
+      taps: ['article', 'editor'],
+    },
+    {
+      what: 'another control of the page that the answer of a save uncovered',
+      run: (navigator: NavigatorState) => {
+        tap(screen.getByTestId('article'), { x: 20, y: 20 });
+        act(() => void navigator.pop());
+        wait(16);
+        tap(screen.getByTestId('list'), { x: 200, y: 600 });
+      },
+      taps: ['article', 'list'],
+    },
+    {
+      what: 'the first control of a page as soon as its entrance ends',
+      run: (navigator: NavigatorState, taps: string[]) => {
+        act(() => void navigator.push(counted('next', taps)));
+        wait(200);
+        enter('next');
+        tap(screen.getByTestId('next'));
+      },
+      taps: ['next'],
+    },
+    {
+      what: 'a control of a page in the frame its slide ends, before the end is reported',
+      run: (navigator: NavigatorState, taps: string[]) => {
+        act(() => void navigator.push(counted('next', taps)));
+        wait(220);
+        shieldRuns = false;
+        tap(screen.getByTestId('next'));
+      },
+      taps: ['next'],
+    },
+    {
+      what: 'a dialog as soon as it is opaque',
+      run: (navigator: NavigatorState, taps: string[]) => {
+        act(() => void navigator.push(counted('card', taps, { opaque: false, transition: 'dialog' })));
+        wait(150);
+        enter('card');
+        tap(screen.getByTestId('card'));
+      },
+      taps: ['card'],
+    },
+  ])('reaches a page that is still at once: $what', ({ run, taps: expected }) => {
+    const taps: string[] = [];
+    const navigator = threeLevels(taps);
+    run(navigator, taps);
+    expect(taps).toEqual(expected);
+  });
+
+  it('leaves the press on a page moving in to scroll and focus, and drops only its click', () => {
     const taps: string[] = [];
     const navigator = listAndEditor(taps);
     act(() => void navigator.push(counted('article', taps)));
-    wait(TAP_QUIET_MS * 3);
-    tap(screen.getByTestId('article'));
-    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+    const article = screen.getByTestId('article');
+    // `fireEvent` answers false when a listener prevented the event's default.
+    expect([
+      fireEvent.pointerDown(article),
+      fireEvent.mouseDown(article),
+      fireEvent.touchStart(article),
+    ]).toEqual([true, true, true]);
+    expect([fireEvent.touchEnd(article), fireEvent.pointerUp(article), fireEvent.mouseUp(article)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(fireEvent.click(article, { detail: 1 })).toBe(false);
     expect(taps).toEqual([]);
-    act(() => navigator.handleBackKey());
-    expect(navigator.top?.settings.name).toBe('editor');
+  });
+
+  it('reaches no page that a replacement of the whole stack removed, before the new stack is drawn', async () => {
+    const taps: string[] = [];
+    const navigator = listAndEditor(taps);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Made outside a render: the new stack is drawn only in a later transition, here longer than the quiet.
+    void navigator.replaceAll(counted('signIn', taps, { transition: 'none' }));
+    vi.advanceTimersByTime(TAP_QUIET_MS + 50);
+    expect(screen.getByTestId('editor')).toBeTruthy();
+    tap(screen.getByTestId('editor'));
+    expect(taps).toEqual([]);
+    await act(async () => undefined);
+    expect(navigator.history.map((route) => route.settings.name)).toEqual(['signIn']);
+    tap(screen.getByTestId('signIn'));
+    expect(taps).toEqual(['signIn']);
   });
 
   it('drops the click of a press made on a page that was covered before the release', () => {
@@ -545,16 +690,26 @@ describe('a page whose code is late', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function overTabs() {
+  /**
+   * The tab shell over which the family page, whose code is late, opens: its
+   * one button records the tap (`opens` false: the family page is opened
+   * apart) or opens the family page.
+   */
+  function overTabs({ opens = false } = {}) {
     const taps: string[] = [];
     const { Page, arrive } = deferredPage();
     const navigator = new NavigatorState(new AppProvider());
     navigator.waitingView = () => <div data-testid="waiting">waiting</div>;
+    const openFamily = () => void navigator.push(pageRoute(() => <Page />, { name: 'Family' }));
     void navigator.push(
       new AppRoute({
         builder: () => (
-          <button type="button" data-testid="tab-home" onClick={() => taps.push('home')}>
-            首页
+          <button
+            type="button"
+            data-testid="tab-home"
+            onClick={() => (opens ? openFamily() : taps.push('home'))}
+          >
+            <span data-testid="tab-label">管理成员</span>
           </button>
         ),
         settings: { name: 'Tabs' },
@@ -562,8 +717,10 @@ describe('a page whose code is late', () => {
       }),
     );
     render(<AppNavigator navigator={navigator} />);
-    act(() => void navigator.push(pageRoute(() => <Page />, { name: 'Family' })));
-    act(() => void vi.advanceTimersByTime(TAP_QUIET_MS));
+    if (!opens) {
+      act(openFamily);
+      act(() => void vi.advanceTimersByTime(TAP_QUIET_MS));
+    }
     return { navigator, taps, arrive };
   }
 
@@ -592,6 +749,35 @@ describe('a page whose code is late', () => {
       expect.anything(),
     ]);
     expect(navigator.top?.settings.name).toBe('Family');
+  });
+
+  it.each([
+    [
+      'tapped',
+      (row: HTMLElement) => (
+        fireEvent.pointerDown(row),
+        fireEvent.pointerUp(row),
+        fireEvent.click(row, { detail: 1 })
+      ),
+    ],
+    ['clicked by a key', (row: HTMLElement) => fireEvent.click(row)],
+  ])('keeps the wait that runs when the row that opened it is %s again', async (_, again) => {
+    const { navigator, arrive } = overTabs({ opens: true });
+    const row = screen.getByTestId('tab-home');
+    fireEvent.pointerDown(row);
+    fireEvent.pointerUp(row);
+    fireEvent.click(row, { detail: 1 });
+    const waiting = navigator.top;
+    expect(waiting?.settings.name).toBe('Family');
+    await act(async () => vi.advanceTimersByTime(ARRIVAL_LIMIT_MS - 1000));
+    again(screen.getByTestId('tab-label').parentElement!);
+    expect(navigator.history.map((route) => route.settings.name)).toEqual(['Tabs', 'Family']);
+    expect(navigator.top).toBe(waiting);
+    // The wait goes on from the first tap: its view shows at the limit of that one.
+    await act(async () => vi.advanceTimersByTime(1050));
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    await arrive();
+    expect(screen.getAllByTestId('loaded')).toHaveLength(1);
   });
 
   it('is given up by the back key past the limit', async () => {
@@ -659,22 +845,36 @@ describe('following the stack', () => {
     expect(screen.queryByTestId('next')).toBeNull();
   });
 
-  it('builds the page that replaces the whole stack only in its transition, not in the render that draws the shield', () => {
+  it('builds the page that replaces the whole stack only in its transition, not in a render for another reason made with it', () => {
     const navigator = new NavigatorState(new AppProvider());
-    void navigator.push(pageRoute(() => <div data-testid="launch" />, { name: 'Launch' }));
-    render(<AppNavigator navigator={navigator} />);
-    fireEvent.animationEnd(document.querySelector('[data-route="Launch"]')!.lastElementChild!);
-    expect(screen.queryByTestId('tap-shield')).toBeNull();
-    // A render for another reason (the shield as the change is made) draws the stack as it was.
-    let shieldWhenBuilt: boolean | null = null;
+    let launchRedrawn = false;
+    function Launch({ scale }: { scale: number }) {
+      useLayoutEffect(() => void (launchRedrawn ||= scale > 0), [scale]);
+      return <div data-testid="launch" />;
+    }
+    void navigator.push(
+      new AppRoute({
+        builder: () => <Launch scale={scale} />,
+        settings: { name: 'Launch' },
+        transition: 'none',
+      }),
+    );
+    let scale = 0;
+    const view = render(<AppNavigator navigator={navigator} scaleVersion={scale} />);
+    // A render for another reason (a new screen size) made with the change draws the stack as it was.
+    let launchRedrawnWhenBuilt: boolean | null = null;
     function Next() {
-      shieldWhenBuilt ??= screen.queryByTestId('tap-shield') !== null;
+      launchRedrawnWhenBuilt ??= launchRedrawn;
       return <div data-testid="next" />;
     }
-    act(() => void navigator.replaceAll(pageRoute(() => <Next />, { name: 'Next' })));
+    act(() => {
+      void navigator.replaceAll(pageRoute(() => <Next />, { name: 'Next' }));
+      scale = 1;
+      view.rerender(<AppNavigator navigator={navigator} scaleVersion={scale} />);
+    });
     expect(screen.getByTestId('next')).toBeTruthy();
     expect(screen.getByTestId('launch')).toBeTruthy();
-    expect(shieldWhenBuilt).toBe(true);
+    expect(launchRedrawnWhenBuilt).toBe(true);
   });
 });
 

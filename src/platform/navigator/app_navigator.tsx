@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -22,9 +23,10 @@ import styles from './navigator.module.css';
 
 /**
  * Longer than any entrance: an entrance whose end has not been reported by
- * then ends when the content has no animation left (one that never started).
+ * then ends when the content has no animation left (one that never started),
+ * and one whose animation started late ends at twice this at the latest.
  */
-const ENTRANCE_LIMIT_MS = 1000;
+export const ENTRANCE_LIMIT_MS = 1000;
 
 /**
  * How long a route waits for its page's chunk before it moves in all the
@@ -33,11 +35,15 @@ const ENTRANCE_LIMIT_MS = 1000;
 export const ARRIVAL_LIMIT_MS = 3000;
 
 /**
- * For this long after the stack changed, a tap reaches no page: the second
- * tap of a double tap would land on the page that the first one brought up
- * or uncovered, where the parent aimed at another.
+ * For this long after a change of the stack that no tap made (a save's
+ * answer closing its page, say), a tap where the previous tap was reaches no
+ * page that the change brought under it: it is the second tap of a double
+ * tap, aimed at what the first tap pressed.
  */
 export const TAP_QUIET_MS = 350;
+
+/** How far from the previous tap a tap still counts as made at its point: a finger's width. */
+export const DOUBLE_TAP_SLOP_PX = 40;
 
 /** Whether the route's content moves in by an animation of its own, which the page below stays drawn for. */
 function entersAnimated(route: AppRoute): boolean {
@@ -165,6 +171,12 @@ function fadeIn(element: HTMLElement, opaque: () => void): () => void {
     return () => undefined;
   }
   const fade = element.animate(JIAN_BIAN_FRAMES, { duration: JIAN_BIAN_MS, easing: 'linear' });
+  // The shield over the fading page keeps the fade's clock: it ends as the page becomes opaque, not a frame later.
+  const shield = element.querySelector(':scope > [data-entrance-shield]');
+  for (const animation of shield?.getAnimations?.() ?? [])
+    void fade.ready.then(() => {
+      animation.startTime = fade.startTime;
+    });
   let live = true;
   const watch = () => {
     if (!live) return;
@@ -193,6 +205,8 @@ const RouteHost = memo(function RouteHost({
   scaleVersion,
   onEntered,
   onPending,
+  entering,
+  left,
 }: {
   navigator: NavigatorState;
   route: AppRoute;
@@ -205,6 +219,10 @@ const RouteHost = memo(function RouteHost({
   onEntered: (route: AppRoute) => void;
   /** Reports whether the route is not shown yet, its page's code not arrived. */
   onPending: (route: AppRoute, pending: boolean) => void;
+  /** The route is shown and moves in. */
+  entering: boolean;
+  /** The route has left the stack and is still drawn beneath the page that replaced it. */
+  left: boolean;
 }) {
   const context = useMemo(() => navigator.contextFor(route), [navigator, route]);
   // A screen that read the state in listening mode rebuilds on each change; others keep a fixed snapshot.
@@ -237,6 +255,7 @@ const RouteHost = memo(function RouteHost({
       inert={covered || undefined}
       data-route={route.settings.name ?? `route-${route.id}`}
       data-route-id={route.id}
+      data-moving={entering || left || undefined}
     >
       {!route.opaque && (
         <div
@@ -260,6 +279,17 @@ const RouteHost = memo(function RouteHost({
           {/* Past the wait's limit the page's frame shows that it is coming. */}
           {overdue && navigator.waitingView?.()}
         </BuildContextReact.Provider>
+        {entering && arrived && entersAnimated(route) && (
+          <div
+            className={styles.entranceShield}
+            style={
+              route.transition === 'jianBian'
+                ? ({ '--entrance-ms': `${JIAN_BIAN_OPAQUE_MS}ms` } as CSSProperties)
+                : undefined
+            }
+            data-entrance-shield=""
+          />
+        )}
       </div>
     </div>
   );
@@ -294,8 +324,8 @@ interface StackAt {
  * over to the first page, a sign-out) is drawn as a transition: React builds
  * the new page in slices and leaves the main thread free in between, so the
  * mount of a large page makes no long task of its render. Until that
- * transition is drawn, any other render of the routes (the taps' shield, an
- * entrance ending) draws the stack as it was, not the new page at once.
+ * transition is drawn, any other render of the routes (an entrance ending, a
+ * new screen size) draws the stack as it was, not the new page at once.
  */
 function useStack(navigator: NavigatorState): readonly AppRoute[] {
   const atChange = useMemo(() => {
@@ -368,88 +398,234 @@ function coveredRoutes(layout: StackLayout, pending: ReadonlySet<AppRoute>): Set
   return covered;
 }
 
-/** What the tap guard reads of the navigator as the gesture begins. */
-interface TapGate {
-  /** A route of the stack is moving in, or the stack changed less than `TAP_QUIET_MS` ago. */
-  unsettled(): boolean;
+/** What the tap guard reads of the drawn stack as a gesture begins. */
+interface DrawnStack {
+  /** The routes drawn, those that left the stack and are still drawn included. */
+  routes: readonly AppRoute[];
   /** The routes of the stack not shown yet, their page's code not arrived. */
-  pending(): readonly AppRoute[];
-  /** Removes a route that is not shown yet without a quiet interval: the tap that cancels it goes on. */
-  cancel(route: AppRoute): void;
+  pending: ReadonlySet<AppRoute>;
+}
+
+/** Where, in the navigator, the second tap of a double tap would land. */
+interface TapPoint {
+  x: number;
+  y: number;
 }
 
 const routeElementOf = (target: EventTarget | null): HTMLElement | null =>
   target instanceof Element ? target.closest<HTMLElement>('[data-route-id]') : null;
 
+/** The control a tap on the target works: the button, link, field or row around it. */
+const controlOf = (target: EventTarget | null): Element | null =>
+  target instanceof Element
+    ? (target.closest(
+        'button, a, input, select, textarea, label, [role="button"], [role="link"], [role="menuitem"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"]',
+      ) ?? target)
+    : null;
+
 /**
- * A tap reaches only a page that was on the screen, settled, when its gesture
- * began: a gesture that begins while a route moves in or just after the stack
- * changed reaches no page from its press to its click (the system back key
- * is not a tap and still pops), and a click whose page is no longer the one
- * pressed on is dropped. A tap on a page below a route still waiting for its
- * page's code cancels that route and reaches the page.
+ * Judges each gesture by the page it begins on. It reaches no page when that
+ * page was moving as it was pressed: moving in (the shield over it while its
+ * entrance runs is pressed), covered or uncovered by a route that is not
+ * drawn yet, or gone from the stack (a page
+ * replaced with the whole stack stays drawn until its successor is, however
+ * long that takes); nor when it is the second tap of a double tap, made where
+ * the previous tap was, on a page that a change of the stack no tap made
+ * brought there less than `TAP_QUIET_MS` before (`armDoubleTap` lays a
+ * shield there meanwhile, which the press meets once it is drawn). A click whose page is no
+ * longer the one pressed on, or has left the stack, is dropped too. A dropped
+ * gesture only stops reaching the page's handlers: its press still scrolls
+ * and focuses as the browser does it. A click of a key on a focused control
+ * (no press) is not a tap and goes through; the system back key still pops.
+ *
+ * A tap on a page below a route still waiting for its page's code cancels
+ * that route and reaches the page; a tap on the control that opened the
+ * waiting route keeps its wait and opens nothing more.
  */
-function useTapGuard(root: RefObject<HTMLDivElement | null>, gate: TapGate): void {
+function useTapGuard(
+  root: RefObject<HTMLDivElement | null>,
+  navigator: NavigatorState,
+  drawn: RefObject<DrawnStack>,
+  armDoubleTap: (at: TapPoint) => void,
+): void {
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return;
-    // The press the current gesture began with: on which route, and whether it may go on.
-    let gesture: { route: HTMLElement | null; allowed: boolean } | null = null;
+    /** The press the current gesture began with: on which route, and whether it may go on. */
+    let gesture: { host: HTMLElement | null; allowed: boolean } | null = null;
+    /** Where the previous press was, on which route, and how many untapped changes came before it. */
+    let previous: {
+      x: number;
+      y: number;
+      inNavigator: TapPoint;
+      route: AppRoute | null;
+      changes: number;
+    } | null = null;
+    /** The changes of the stack made by something other than a tap (an answer, a timer, the back key). */
+    let untapped = { count: 0, at: -Infinity };
+    /** The control of the click being handled: the changes made meanwhile are that tap's. */
+    let tapping: { control: Element | null } | null = null;
+    let ownChanges = 0;
+    /** The control whose tap pushed each route. */
+    const openers = new WeakMap<AppRoute, Element>();
+    let known = new Set(navigator.history);
+    const unsubscribe = navigator.subscribe(() => {
+      const stack = navigator.history;
+      if (tapping) {
+        const control = tapping.control;
+        if (control) for (const route of stack) if (!known.has(route)) openers.set(route, control);
+      } else if (ownChanges === 0) {
+        untapped = { count: untapped.count + 1, at: performance.now() };
+        if (previous) armDoubleTap(previous.inNavigator);
+      }
+      known = new Set(stack);
+    });
+    const routeOf = (host: HTMLElement | null): AppRoute | null => {
+      const id = Number(host?.dataset.routeId);
+      return drawn.current.routes.find((route) => route.id === id) ?? null;
+    };
+    /** Whether the route's entrance still runs: its shield's animation is current (in the browser's clock of frames). */
+    const entering = (route: AppRoute): boolean => {
+      const shield = element.querySelector(`[data-route-id="${route.id}"] [data-entrance-shield]`);
+      if (!shield) return false;
+      return typeof shield.getAnimations !== 'function' || shield.getAnimations().length > 0;
+    };
+    const moving = (route: AppRoute): boolean => {
+      const stack = navigator.history;
+      const index = stack.indexOf(route);
+      if (index < 0) return true;
+      const { routes, pending } = drawn.current;
+      return stack.slice(index).some((at) => !pending.has(at) && (!routes.includes(at) || entering(at)));
+    };
+    const waitingAbove = (route: AppRoute) => {
+      const stack = navigator.history;
+      return stack.slice(stack.indexOf(route) + 1).filter((above) => drawn.current.pending.has(above));
+    };
+    /** Whether the target is the control that opened a route waiting above the route. */
+    const opensAgain = (route: AppRoute, target: EventTarget | null) =>
+      target instanceof Node && waitingAbove(route).some((above) => openers.get(above)?.contains(target));
+    /** Cancels the routes waiting above the route the tap lands on. */
+    const cancelAbove = (route: AppRoute) => {
+      const waiting = waitingAbove(route);
+      if (waiting.length === 0) return;
+      ownChanges += 1;
+      try {
+        for (const above of waiting) navigator.removeRoute(above);
+      } finally {
+        ownChanges -= 1;
+      }
+    };
     const swallow = (event: Event) => {
       event.preventDefault();
       event.stopPropagation();
     };
-    /** Cancels the routes waiting above the route the tap lands on. */
-    const cancelAbove = (target: HTMLElement | null) => {
-      const id = Number(target?.dataset.routeId);
-      if (!target || !Number.isFinite(id)) return;
-      for (const route of gate.pending()) if (route.id > id) gate.cancel(route);
-    };
     const press = (event: Event) => {
-      const route = routeElementOf(event.target);
-      gesture = { route, allowed: !gate.unsettled() };
-      if (!gesture.allowed) swallow(event);
-      else cancelAbove(route);
+      const host = routeElementOf(event.target);
+      const route = routeOf(host);
+      const { clientX: x, clientY: y } = event as PointerEvent;
+      const last = previous;
+      const box = element.getBoundingClientRect();
+      previous = { x, y, inNavigator: { x: x - box.left, y: y - box.top }, route, changes: untapped.count };
+      let allowed = true;
+      if (route) {
+        const secondOfDouble =
+          last !== null &&
+          last.route !== route &&
+          untapped.count > last.changes &&
+          performance.now() - untapped.at < TAP_QUIET_MS &&
+          Math.hypot(x - last.x, y - last.y) <= DOUBLE_TAP_SLOP_PX;
+        allowed = !moving(route) && !secondOfDouble && !opensAgain(route, event.target);
+        if (allowed) cancelAbove(route);
+      }
+      gesture = { host, allowed };
+      // The press itself goes on: it scrolls and focuses; only the page's handlers miss it.
+      if (!allowed) event.stopPropagation();
     };
     const follow = (event: Event) => {
-      if (gesture && !gesture.allowed) swallow(event);
+      if (gesture && !gesture.allowed) event.stopPropagation();
+    };
+    const endTap = () => {
+      tapping = null;
+    };
+    /** What the handlers of a tap's release or click change of the stack is that tap's doing. */
+    const beginTap = (target: EventTarget | null) => {
+      tapping = { control: controlOf(target) };
+      setTimeout(endTap, 0);
+    };
+    const release = (event: Event) => {
+      if (gesture && !gesture.allowed) event.stopPropagation();
+      else if (gesture) beginTap(event.target);
     };
     const click = (event: Event) => {
       // A click of a key on a focused control (or of a script) has no press: it is not a tap.
       const began = event instanceof MouseEvent && event.detail > 0 ? gesture : null;
       gesture = null;
-      const route = routeElementOf(event.target);
+      const host = routeElementOf(event.target);
+      const route = routeOf(host);
       if (began === null) {
-        cancelAbove(route);
-        return;
+        if (route && opensAgain(route, event.target)) return swallow(event);
+        if (route) cancelAbove(route);
+      } else if (
+        !began.allowed ||
+        began.host !== host ||
+        (route !== null && (!navigator.history.includes(route) || !host?.isConnected || host.inert))
+      ) {
+        dropped = true;
+        return swallow(event);
       }
-      if (!began.allowed || began.route !== route || (route !== null && (!route.isConnected || route.inert)))
-        swallow(event);
+      dropped = false;
+      beginTap(event.target);
+    };
+    /** Whether the last click was dropped: the double click it ends with is too. */
+    let dropped = false;
+    const dblclick = (event: Event) => {
+      if (dropped) swallow(event);
     };
     const listeners: [string, (event: Event) => void][] = [
       ['pointerdown', press],
       ['pointercancel', () => (gesture = null)],
       ['mousedown', follow],
       ['touchstart', follow],
-      ['pointerup', follow],
+      ['pointerup', release],
       ['mouseup', follow],
       ['touchend', follow],
       ['click', click],
-      ['dblclick', follow],
+      ['dblclick', dblclick],
     ];
     for (const [type, listener] of listeners) element.addEventListener(type, listener, true);
+    // The release or the click has been handled once it is back at the window.
+    window.addEventListener('click', endTap);
     return () => {
+      unsubscribe();
       for (const [type, listener] of listeners) element.removeEventListener(type, listener, true);
+      window.removeEventListener('click', endTap);
     };
-  }, [root, gate]);
+  }, [root, navigator, drawn, armDoubleTap]);
+}
+
+/**
+ * The shield where the previous tap was, for `TAP_QUIET_MS` after a change of
+ * the stack that no tap made: the second tap of a double tap meets it, a tap
+ * anywhere else reaches the page.
+ */
+function useDoubleTapShield(): { at: TapPoint | null; arm: (at: TapPoint) => void } {
+  const [at, setAt] = useState<TapPoint | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useLayoutEffect(() => () => clearTimeout(timer.current), []);
+  const arm = useCallback((point: TapPoint) => {
+    setAt(point);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setAt(null), TAP_QUIET_MS);
+  }, []);
+  return { at, arm };
 }
 
 /**
  * Paints the navigator's stack as its layout says (see `StackLayout`): every
  * route stays mounted; the routes under an opaque route are hidden once its
  * entrance has ended, and until then stay drawn beside the part it has not
- * yet covered. While a route moves in, and for `TAP_QUIET_MS` after the stack
- * changed, a shield lies over the routes, and no tap reaches them.
+ * yet covered. A tap reaches a page only if that page was still when it was
+ * pressed (see `useTapGuard`).
  */
 export function AppNavigator({
   navigator,
@@ -493,28 +669,21 @@ export function AppNavigator({
       }),
     [],
   );
-  const { control: quiet, shown: quietShown } = useQuietAfterChange(navigator);
-  const moving = layout.stack.filter(
-    (route) =>
-      !pending.has(route) &&
-      !layout.entered.has(route) &&
-      !layout.hidden.has(route) &&
-      layout.routes.includes(route),
+  const entering = new Set(
+    layout.stack.filter(
+      (route) =>
+        !pending.has(route) &&
+        !layout.entered.has(route) &&
+        !layout.hidden.has(route) &&
+        layout.routes.includes(route),
+    ),
   );
-  const entering = moving.length > 0;
-  const live = useRef({ entering, pending, stack: layout.stack });
+  const drawn = useRef<DrawnStack>({ routes: layout.routes, pending });
   useLayoutEffect(() => {
-    live.current = { entering, pending, stack: layout.stack };
+    drawn.current = { routes: layout.routes, pending };
   });
-  const gate = useMemo<TapGate>(
-    () => ({
-      unsettled: () => live.current.entering || quiet.active(),
-      pending: () => navigator.history.filter((route) => live.current.pending.has(route)),
-      cancel: (route) => quiet.silently(() => navigator.removeRoute(route)),
-    }),
-    [navigator, quiet],
-  );
-  useTapGuard(root, gate);
+  const doubleTap = useDoubleTapShield();
+  useTapGuard(root, navigator, drawn, doubleTap.arm);
   const covered = coveredRoutes(layout, pending);
   useFocusLeavesNewlyCovered(root, covered.size);
   return (
@@ -530,66 +699,27 @@ export function AppNavigator({
           scaleVersion={scaleVersion}
           onEntered={onEntered}
           onPending={onPending}
+          entering={entering.has(route)}
+          left={!layout.stack.includes(route)}
         />
       ))}
-      {(entering || quietShown) && (
+      {doubleTap.at && (
         <div
-          className={styles.tapShield}
-          style={{ zIndex: layout.routes.length + 1 }}
-          data-testid="tap-shield"
-          data-entering={moving.map((route) => route.settings.name ?? `route-${route.id}`).join(' ')}
+          className={styles.doubleTapShield}
+          style={{
+            left: doubleTap.at.x - DOUBLE_TAP_SLOP_PX,
+            top: doubleTap.at.y - DOUBLE_TAP_SLOP_PX,
+            width: 2 * DOUBLE_TAP_SLOP_PX,
+            height: 2 * DOUBLE_TAP_SLOP_PX,
+            zIndex: layout.routes.length + 1,
+          }}
+          data-testid="double-tap-shield"
         />
       )}
       <OverlayHost navigator={navigator} />
       {children}
     </div>
   );
-}
-
-/**
- * The quiet interval after each change of the stack: `active` reads it at
- * once (a change made outside a tap is drawn a little later), `shown` draws
- * it. A change made `silently` starts none.
- */
-function useQuietAfterChange(navigator: NavigatorState): {
-  control: { active: () => boolean; silently: (change: () => void) => void };
-  shown: boolean;
-} {
-  const [shown, setShown] = useState(false);
-  const state = useRef({ quiet: false, silent: false });
-  useLayoutEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const follow = () => {
-      if (state.current.silent) return;
-      state.current.quiet = true;
-      setShown(true);
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        state.current.quiet = false;
-        setShown(false);
-      }, TAP_QUIET_MS);
-    };
-    const unsubscribe = navigator.subscribe(follow);
-    return () => {
-      unsubscribe();
-      clearTimeout(timer);
-    };
-  }, [navigator]);
-  const control = useMemo(
-    () => ({
-      active: () => state.current.quiet,
-      silently: (change: () => void) => {
-        state.current.silent = true;
-        try {
-          change();
-        } finally {
-          state.current.silent = false;
-        }
-      },
-    }),
-    [],
-  );
-  return { control, shown };
 }
 
 /**

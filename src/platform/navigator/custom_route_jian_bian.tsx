@@ -36,17 +36,17 @@ export const JIAN_BIAN_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) =>
   opacity: jianBianOpacity(i / 40),
 }));
 
-/** When the fading page has become fully opaque, in milliseconds of its fade (about 350). */
-export const JIAN_BIAN_OPAQUE_MS = (() => {
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (jianBianOpacity(mid) < 1) lo = mid;
-    else hi = mid;
-  }
-  return Math.ceil(hi * JIAN_BIAN_MS);
-})();
+/** The least opacity a screen draws as fully opaque: within half a step of an 8-bit alpha. */
+const DRAWN_OPAQUE = 1 - 1 / 510;
+
+/**
+ * When the fading page is drawn fully opaque, in milliseconds of its fade
+ * (350): the time of the first key frame that draws it so. A parent sees the
+ * page in place from then on.
+ */
+export const JIAN_BIAN_OPAQUE_MS = Math.round(
+  JIAN_BIAN_MS * Number(JIAN_BIAN_FRAMES.find((frame) => Number(frame.opacity) >= DRAWN_OPAQUE)?.offset ?? 1),
+);
 
 /**
  * The fade route used when the whole page stack is replaced: the page fades
