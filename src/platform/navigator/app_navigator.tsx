@@ -427,13 +427,13 @@ const controlOf = (target: EventTarget | null): Element | null =>
  * Judges each gesture by the page it begins on. It reaches no page when that
  * page was moving as it was pressed: moving in (the shield over it while its
  * entrance runs is pressed), covered or uncovered by a route that is not
- * drawn yet, or gone from the stack (a page
- * replaced with the whole stack stays drawn until its successor is, however
- * long that takes); nor when it is the second tap of a double tap, made where
- * the previous tap was, on a page that a change of the stack no tap made
- * brought there less than `TAP_QUIET_MS` before (`armDoubleTap` lays a
- * shield there meanwhile, which the press meets once it is drawn). A click whose page is no
- * longer the one pressed on, or has left the stack, is dropped too. A dropped
+ * drawn yet, or gone from the stack (a page replaced with the whole stack
+ * stays drawn until its successor is, however long that takes); nor when it
+ * is the second tap of a double tap, made where the previous tap was, on a
+ * page that a change of the stack no tap made brought there less than
+ * `TAP_QUIET_MS` before (`armDoubleTap` lays a shield there meanwhile, which
+ * the press meets once it is drawn). A click whose page is no longer the one
+ * pressed on, or has left the stack, is dropped too. A dropped
  * gesture only stops reaching the page's handlers: its press still scrolls
  * and focuses as the browser does it. A click of a key on a focused control
  * (no press) is not a tap and goes through; the system back key still pops.
@@ -556,6 +556,8 @@ function useTapGuard(
       if (gesture && !gesture.allowed) event.stopPropagation();
       else if (gesture) beginTap(event.target);
     };
+    /** Whether the last click was dropped: the double click it ends with is too. */
+    let dropped = false;
     const click = (event: Event) => {
       // A click of a key on a focused control (or of a script) has no press: it is not a tap.
       const began = event instanceof MouseEvent && event.detail > 0 ? gesture : null;
@@ -576,8 +578,6 @@ function useTapGuard(
       dropped = false;
       beginTap(event.target);
     };
-    /** Whether the last click was dropped: the double click it ends with is too. */
-    let dropped = false;
     const dblclick = (event: Event) => {
       if (dropped) swallow(event);
     };
