@@ -64,6 +64,8 @@ test.describe('offline', () => {
 
     await context.setOffline(true);
     await page.getByTestId('home-bell').click();
+    // The list's load has failed: the page's first frame, before it asks, shows the same view.
+    await expect(body).toHaveAttribute('data-state', 'pageDataError');
     await expect(screen.getByTestId('page-data-error')).toContainText('内容加载失败');
     await expect(screen.getByTestId('network-setting-bar')).toBeVisible();
     await context.setOffline(false);
