@@ -221,11 +221,14 @@ test.describe('the my tab', () => {
     await openMyTab(page, '13800000003');
     await page.route('**/pay/history/query', (route) => route.abort());
     await page.getByRole('button', { name: 'ta的订单' }).click();
-    await expect(page.getByTestId('my-orders-page').getByTestId('page-data-error')).toBeVisible();
+    // The load has failed: the page's first frame, before it asks, shows the same view.
+    const orders = page.getByTestId('my-orders-page');
+    await expect(orders.getByTestId('page-body')).toHaveAttribute('data-state', 'pageDataError');
+    await expect(orders.getByTestId('page-data-error')).toBeVisible();
     await expect(page.getByText('暂无订单')).toHaveCount(0);
     await page.unroute('**/pay/history/query');
     await page.getByTestId('page-reload').click();
-    await expect(page.getByTestId('my-orders-page').getByTestId('order-card')).toHaveCount(2);
+    await expect(orders.getByTestId('order-card')).toHaveCount(2);
   });
 });
 
