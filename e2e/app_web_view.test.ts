@@ -104,7 +104,9 @@ test.describe('the link rules of the web view', () => {
   async function open(page: Page, address: string) {
     await page.getByTestId('web-view-address').fill(address);
     await page.getByTestId('web-view-open').click();
-    // A click inside the frame is aimed by the frame alone: it is made once the page is in place, as a parent waits to see it.
+    // A click inside the frame is aimed by the frame alone: it is made once the page has come and
+    // is in place, as a parent waits to see it.
+    await expect(webView(page)).toBeVisible();
     await tapsReachPages(page);
   }
 
