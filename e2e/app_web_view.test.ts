@@ -104,8 +104,15 @@ test.describe('the link rules of the web view', () => {
   async function open(page: Page, address: string) {
     await page.getByTestId('web-view-address').fill(address);
     await page.getByTestId('web-view-open').click();
-    // A click inside the frame is aimed by the frame alone: it is made once the page has come and
-    // is in place, as a parent waits to see it.
+  }
+
+  /**
+   * Opens the address in the web view and waits until the page has come and is in place: a click
+   * inside the frame is aimed by the frame alone, which knows nothing of the shield over a page
+   * moving in, so it is made once the page is in place, as a parent waits to see it.
+   */
+  async function openInPlace(page: Page, address: string) {
+    await open(page, address);
     await expect(webView(page)).toBeVisible();
     await tapsReachPages(page);
   }
@@ -120,7 +127,7 @@ test.describe('the link rules of the web view', () => {
     page,
   }) => {
     await openScene(page);
-    await open(page, LINKS);
+    await openInPlace(page, LINKS);
     await expectWebView(page, new URL(ORIGIN).host, LINKS, OWN_SITE);
     const frame = page.frameLocator('[data-testid="app-web-view-frame"]');
     await expect(frame.getByRole('heading')).toHaveText('链接测试');
@@ -154,7 +161,7 @@ test.describe('the link rules of the web view', () => {
     await expect(webView(page)).toHaveCount(0);
     await expect(page.getByTestId('web-view-scene')).toBeVisible();
 
-    await open(page, LINKS);
+    await openInPlace(page, LINKS);
     await frame.getByText('支付完成').click();
     await expect(webView(page)).toHaveCount(0);
     await expect(page.getByTestId('web-view-scene')).toBeVisible();
