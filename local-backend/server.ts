@@ -294,7 +294,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
   const { table, users } = services(options.userSeed ?? USER_FIXTURES);
   const bodies = options.bodiesInFlight ?? new BodiesInFlight();
-  const files = timetableStateOf(users).files;
+  const timetable = timetableStateOf(users);
+  const inMemory = admitInMemory(bodies);
   const uploadOptions = (limit: number, admit: AdmitBody) => ({
     limit,
     admit,
@@ -312,21 +313,20 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   });
   /** A picture's body, read into memory once its session is known and there is room for it. */
   const readLargeBody = (req: IncomingMessage, res: ServerResponse, limit: number) =>
-    readUploadBody(req, res, uploadOptions(limit, admitInMemory(bodies)));
+    readUploadBody(req, res, uploadOptions(limit, inMemory));
   /**
    * An attachment form, its files written to the store's directory as they
    * come: counted against a family's files from the first byte, or with
    * every caller without a session.
    */
-  const inMemory = admitInMemory(bodies);
   const admitAttachment: AdmitBody = (caller, bytes, end) => {
     if (caller === 'sessionless') return inMemory(caller, bytes, end);
     // Which child it is for comes after the file: it is reserved against the first of the
     // caller's families with room, and refused at once only when none has any.
-    const named = timetableStateOf(users).namedFileIds().named;
+    const named = timetable.namedFileIds().named;
     let refusal = 'familyFull';
     for (const family of caller.families?.length ? caller.families : [caller.family]) {
-      const reserved = files.reserve(family, bytes, named);
+      const reserved = timetable.files.reserve(family, bytes, named);
       if (typeof reserved !== 'string') return { received: () => undefined, release: reserved.release };
       if (reserved === 'storeFull') refusal = reserved;
     }
@@ -338,7 +338,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     );
   };
   const readAttachments = (req: IncomingMessage, res: ServerResponse, limit: number) =>
-    readUploadForm(req, res, uploadOptions(limit, admitAttachment), () => files.newPath());
+    readUploadForm(req, res, uploadOptions(limit, admitAttachment), () => timetable.files.newPath());
   const answerStallMs = options.answerStallMs ?? ANSWER_STALL_MS;
   let origin = '';
 
@@ -440,7 +440,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => {
-          files.close();
+          timetable.files.close();
           resolve();
         });
       }),

@@ -237,17 +237,20 @@ function receiveUpload(
         fail(error);
       }
     };
+    // The form is parsed for its files, or for the token field of a caller not known yet; a
+    // body kept in memory whose caller the header named is only counted.
     let parser: busboy.Busboy | null = null;
-    try {
-      parser = busboy({
-        headers: req.headers,
-        defParamCharset: 'utf8',
-        preservePath: true,
-        limits: { fieldSize: FORM_LEAD_BYTES, fields: 100 },
-      });
-    } catch {
-      parser = null; // not a form: the raw body only
-    }
+    if (sink.kind === 'disk' || ticket === null)
+      try {
+        parser = busboy({
+          headers: req.headers,
+          defParamCharset: 'utf8',
+          preservePath: true,
+          limits: { fieldSize: FORM_LEAD_BYTES, fields: 100 },
+        });
+      } catch {
+        parser = null; // not a form: the raw body only
+      }
     req.on('data', (chunk: Buffer) =>
       guard(() => {
         if (settled) return; // the rest of a refused body runs out unread
