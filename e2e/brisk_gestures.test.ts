@@ -328,9 +328,11 @@ for (const rate of RATES) {
 // On a slow phone the sign-in page that replaces the whole stack takes long to draw (at 6x CPU
 // about 220 ms, on a slower phone longer than the quiet after a change, `TAP_QUIET_MS`); at 30x
 // CPU it takes here from 120 ms to well over a second.
-test('a tap on the settings page that "退出登录" replaced reaches it not, while the sign-in page takes its time to draw (30x CPU)', async ({
-  page,
-}) => {
+/**
+ * Signs out from the settings page at 30x CPU while tapping two of its rows, and reads that no
+ * frame draws a page over the sign-in page; how many taps were taken while it drew.
+ */
+async function signOutWhileTapping(page: Page): Promise<number> {
   await page.addInitScript(SAMPLER);
   await firstStartSignIn(page, ownAccount(7));
   await page.getByTestId('tab-my').click();
@@ -372,8 +374,26 @@ test('a tap on the settings page that "退出登录" replaced reaches it not, wh
     type: 'pressed',
     description: `${between.length} tap(s) in the ${Math.round(drawMs)} ms the sign-in page took to draw`,
   });
-  expect(between.length).toBeGreaterThan(0);
   // No frame ever drew a page over the sign-in page.
   const after = frames.filter((f) => f.t >= signedOut.t).map((f) => f.routes);
   expect(after.filter((routes) => /LoginVantoridPage \S/.test(routes))).toEqual([]);
+  return between.length;
+}
+
+test('a tap on the settings page that "退出登录" replaced reaches it not, while the sign-in page takes its time to draw (30x CPU)', async ({
+  browser,
+}) => {
+  // A sign-in page drawn before any tap was taken tests nothing: the sign-out is made again, on a
+  // fresh phone, until taps fell while the page drew.
+  const { baseURL, viewport, locale } = test.info().project.use;
+  let tapped = 0;
+  for (let attempt = 0; attempt < 5 && tapped === 0; attempt++) {
+    const context = await browser.newContext({ baseURL, viewport, locale });
+    try {
+      tapped = await signOutWhileTapping(await context.newPage());
+    } finally {
+      await context.close();
+    }
+  }
+  expect(tapped).toBeGreaterThan(0);
 });
