@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { firstStartSignIn } from './support/app_flows';
 import { seriousViolations } from './support/axe_scan';
 import { expectToast, watchToasts } from './support/toast_log';
+import { tapsReachPages } from './support/tap_shield';
 
 // Seed: 13800000001 is parent 10001 (爸爸 of 林小舟), who has seen the home coach marks.
 const ACCOUNT = '13800000001';
@@ -55,6 +56,8 @@ test.describe('news articles and the picture gallery', () => {
     // A swipe to the right shows the one before.
     const box = (await gallery.getByTestId('gallery-picture-2').boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
+    // The gallery has just moved in: on a loaded machine its entrance may outlast the checks above.
+    await tapsReachPages(page);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2, { steps: 8 });
     await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 8 });
